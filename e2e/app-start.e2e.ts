@@ -1,0 +1,53 @@
+import { Browser } from 'playwright-core';
+import { launchBrowser, openApp } from './support/browser';
+import { inspect } from './support/bridge';
+import { resetGateway } from './support/gateway-control';
+
+describe('app start and restart', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetGateway();
+  });
+
+  it('a fresh start lands on /login', async () => {
+    const { page, context, errors } = await openApp(browser, '/');
+    await page.waitForURL('**/login');
+    await page.locator('vlt-login').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a restart with a modal and a loader open leaves one fresh instance on /login', async () => {
+    const { page, context, errors } = await openApp(browser, '/login');
+    await page.locator('vlt-login').waitFor();
+    await page.clock.install();
+    await inspect(page, 'openModal');
+    await inspect(page, 'openLoader');
+    await expect.poll(() => page.locator('ion-modal, ion-loading').count()).toBe(2);
+    const before = await inspect<number>(page, 'instance');
+
+    await inspect(page, 'restart');
+    await page.clock.runFor(50);
+    await expect.poll(() => inspect<number>(page, 'instance')).toBe(before + 1);
+    await page.locator('vlt-login').waitFor();
+
+    expect(page.url()).toMatch(/\/login$/);
+    expect(await page.locator('app-root').count()).toBe(1);
+    expect(await page.locator('vlt-login').count()).toBe(1);
+    expect(await page.locator('ion-modal, ion-loading, ion-alert, ion-toast').count()).toBe(0);
+    expect(await inspect(page, 'userData')).toBeNull();
+    // Nothing of the old instance wakes up later.
+    await page.clock.runFor(60 * 60 * 1000);
+    expect(await page.locator('ion-modal, ion-loading').count()).toBe(0);
+    expect(await page.locator('app-root').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

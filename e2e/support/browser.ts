@@ -1,0 +1,75 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { Browser, BrowserContext, chromium, Page } from 'playwright-core';
+import { APP_URL } from './config';
+
+const CANDIDATES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+
+/** Chromium from the CHROMIUM_PATH setting, or the first one found on PATH. */
+export function findChromium(): string {
+  const configured = process.env['CHROMIUM_PATH'];
+  if (configured) {
+    if (!existsSync(configured)) {
+      throw new Error(`CHROMIUM_PATH points at nothing: ${configured}`);
+    }
+    return configured;
+  }
+  for (const name of CANDIDATES) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) {
+        return found;
+      }
+    } catch {
+      // not this one
+    }
+  }
+  throw new Error('No chromium found: install it or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (process.getuid?.() === 0) {
+    args.push('--no-sandbox');
+  }
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+/**
+ * A fresh browser context (empty storage) with a phone-sized view. `beforeStart` runs in
+ * the page before the app's own script, for stand-ins and stored values.
+ */
+export async function openApp(
+  browser: Browser,
+  path = '/',
+  beforeStart?: { script: string } | ((arg: unknown) => void),
+  arg?: unknown,
+): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.type() === 'error') {
+      errors.push(message.text());
+    }
+  });
+  if (beforeStart) {
+    await page.addInitScript(beforeStart as (arg: unknown) => void, arg);
+  }
+  await page.goto(APP_URL + path);
+  return { context, page, errors };
+}

@@ -1,0 +1,52 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** One request the stand-in received, as tests read it back. */
+export interface RecordedRequest {
+  method: string;
+  /** Path below the gateway base, without query (e.g. "/users/X1234"). */
+  path: string;
+  /** The raw query string, without "?" (kept as sent, so tests see its encoding). */
+  rawQuery: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** Request body as text. */
+  body: string;
+  at: number;
+}
+
+/** A scripted answer for matching requests, set by a test. */
+export interface FaultRule {
+  method?: string;
+  /** Matches when the request path equals it, or, when it ends with "*", starts with the rest. */
+  path: string;
+  status?: number;
+  /** JSON body to answer with. */
+  body?: unknown;
+  /** Raw text body (for bad JSON); wins over `body`. */
+  rawBody?: string;
+  delayMs?: number;
+  /** How many requests the rule serves; unlimited when absent. */
+  times?: number;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  rawBody?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export interface RouteContext {
+  request: RecordedRequest;
+  params: Record<string, string>;
+  json<T = Record<string, unknown>>(): T;
+  form(): Record<string, string>;
+}
+
+export interface Route {
+  method: string;
+  /** Path pattern below the gateway base; ":name" marks a segment parameter. */
+  pattern: string;
+  handle(ctx: RouteContext): Reply;
+}

@@ -1,0 +1,42 @@
+// Production build: the deployment's settings come from a JSON file outside the repository
+// (--settings FILE, or the VLT_SETTINGS_FILE setting) and are compiled into the record.
+// Any further arguments go to `ng build`.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+
+const REQUIRED = [
+  'apiUrl', 'clientId', 'clientSecret', 'vedevaToken', 'placesApiUrl', 'placesApiKey',
+  'firebaseConfig', 'medSearchShareUrl', 'medical_appointment', 'teladoc', 'storePassPhrase',
+  'healthCompanyCode', 'customerServicePhone', 'whatsappPhone', 'digitalHospitalPhone',
+  'miVeltoraWeb', 'appStoreId', 'playStoreId', 'dmpCollectorUrl', 'surveyScriptUrl',
+];
+
+const args = process.argv.slice(2);
+const at = args.indexOf('--settings');
+const file = at >= 0 ? args.splice(at, 2)[1] : process.env.VLT_SETTINGS_FILE;
+if (!file) {
+  console.error('Give the deployment settings: --settings FILE or VLT_SETTINGS_FILE');
+  process.exit(2);
+}
+
+const settings = JSON.parse(readFileSync(file, 'utf8'));
+const missing = REQUIRED.filter((key) => settings[key] === undefined || settings[key] === '');
+if (missing.length) {
+  console.error(`Settings missing: ${missing.join(', ')}`);
+  process.exit(2);
+}
+if (!/^[\x20-\x7e]{16}$/.test(settings.storePassPhrase)) {
+  console.error('storePassPhrase must be 16 printable ASCII characters');
+  process.exit(2);
+}
+if (/\/$/.test(settings.apiUrl)) {
+  console.error('apiUrl must not end with "/"');
+  process.exit(2);
+}
+
+const result = spawnSync(
+  'npx',
+  ['ng', 'build', '--configuration', 'production', '--define', `VLT_PROD_SETTINGS=${JSON.stringify(settings)}`, ...args],
+  { stdio: 'inherit' },
+);
+process.exit(result.status ?? 1);

@@ -1,0 +1,26 @@
+import { NgModule } from '@angular/core';
+import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+
+// Both empty-path branches match every address: the access branch is tried first and an
+// address it has no route for (such as /home/main) falls through to the private branch.
+const routes: Routes = [
+  {
+    path: '',
+    loadChildren: () => import('./routes/index/index.module').then((m) => m.IndexPageModule),
+  },
+  {
+    path: '',
+    loadChildren: () => import('./routes/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'login-sso',
+    loadChildren: () =>
+      import('./pages/login-sso/login-sso.module').then((m) => m.LoginSsoPageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  exports: [RouterModule],
+})
+export class AppRoutingModule {}

@@ -1,0 +1,37 @@
+import { Component, Injector, OnDestroy, inject } from '@angular/core';
+import { Platform } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { registerDevTools } from './utils/dev-tools';
+import { SplashScreenPlugin } from './utils/splash-screen.plugin';
+import { StatusBarPlugin } from './utils/status-bar.plugin';
+
+const STATUS_BAR_COLOR = '#0069b4';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  standalone: false,
+})
+export class AppComponent implements OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly statusBar = inject(StatusBarPlugin);
+  private readonly splashScreen = inject(SplashScreenPlugin);
+  private readonly subscriptions = new Subscription();
+
+  constructor() {
+    registerDevTools(inject(Injector));
+    void this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    // The hardware back button never navigates back and never leaves the app.
+    this.subscriptions.add(this.platform.backButton.subscribeWithPriority(10, () => undefined));
+    await this.splashScreen.hide();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+}

@@ -1,0 +1,35 @@
+import { registerLocaleData } from '@angular/common';
+import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import localeEs from '@angular/common/locales/es';
+import { LOCALE_ID, NgModule } from '@angular/core';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { IonApp, IonRouterOutlet, IonicRouteStrategy, iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { EncryptDecryptService } from './services/encrypt-decrypt.service';
+
+registerLocaleData(localeEs, 'es');
+
+@NgModule({
+  declarations: [AppComponent],
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  providers: [
+    provideIonicAngular({
+      animated: true,
+      hardwareBackButton: true,
+      scrollAssist: true,
+      swipeBackEnabled: true,
+      navAnimation: iosTransitionAnimation,
+      statusTap: true,
+      // Alert messages carry simple markup (line breaks, emphasis), sanitised by the framework.
+      innerHTMLTemplatesEnabled: true,
+    }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: LOCALE_ID, useValue: 'es' },
+    provideHttpClient(withInterceptorsFromDi()),
+    EncryptDecryptService,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

@@ -1,0 +1,41 @@
+// Working records that booking pages hand to each other. Their owners (the appointment,
+// booking and teleconsultation screens) give them their full shape.
+
+export interface AvailabilityInfo {
+  [field: string]: unknown;
+}
+
+export interface SearchFilter {
+  [field: string]: unknown;
+}
+
+export interface HoursInfo {
+  [field: string]: unknown;
+}
+
+export interface FinderInfo {
+  [field: string]: unknown;
+}
+
+export interface AppointmentAction {
+  [field: string]: unknown;
+}
+
+export interface TelemedicineSpecialty {
+  [field: string]: unknown;
+}
+
+export interface ChannelOption {
+  [field: string]: unknown;
+}
+
+export interface ConsentsData {
+  [field: string]: unknown;
+}
+
+/** One appointment of the user as the telemedicine provider lists it. */
+export interface Consultation {
+  id: string;
+  clientId?: string;
+  [field: string]: unknown;
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { LoginSsoPage } from './login-sso.page';
+
+const routes: Routes = [{ path: '', component: LoginSsoPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class LoginSsoPageRoutingModule {}

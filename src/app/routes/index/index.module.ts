@@ -1,0 +1,10 @@
+import { NgModule } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular';
+import { IndexPageRoutingModule } from './index-routing.module';
+import { IndexPage } from './index.page';
+
+@NgModule({
+  declarations: [IndexPage],
+  imports: [IndexPageRoutingModule, IonRouterOutlet],
+})
+export class IndexPageModule {}

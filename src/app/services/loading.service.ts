@@ -1,0 +1,41 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular';
+
+type LoaderElement = Awaited<ReturnType<LoadingController['create']>>;
+
+/** The one blocking loader; a tap on its backdrop always closes it. */
+@Injectable({ providedIn: 'root' })
+export class LoadingService {
+  private readonly loadingController = inject(LoadingController);
+  private current: LoaderElement | null = null;
+
+  async presentLoading(message: string, duration = 0, translucent = true): Promise<void> {
+    const loader = await this.loadingController.create({
+      message,
+      duration,
+      translucent: !!translucent,
+      backdropDismiss: true,
+    });
+    this.current = loader;
+    await loader.present();
+  }
+
+  async dismissLoading(): Promise<void> {
+    if (!this.current) {
+      return;
+    }
+    try {
+      await this.current.dismiss();
+    } catch {
+      // already closed by its backdrop or its duration
+    }
+  }
+
+  /** Completes once the current loader has closed, whichever way; at once when none was shown. */
+  async onDidDismissLoading(): Promise<void> {
+    if (!this.current) {
+      return;
+    }
+    await this.current.onDidDismiss();
+  }
+}

@@ -1,0 +1,84 @@
+import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
+import { AlertService } from './alert.service';
+import { LoadingService } from './loading.service';
+
+class FakeOverlay {
+  presented = false;
+  dismissed = false;
+  private resolveDismiss!: () => void;
+  private readonly dismissedPromise = new Promise<void>((r) => (this.resolveDismiss = r));
+  constructor(readonly options: Record<string, unknown>) {}
+  async present(): Promise<void> {
+    this.presented = true;
+  }
+  async dismiss(): Promise<boolean> {
+    if (this.dismissed) {
+      throw new Error('overlay does not exist');
+    }
+    this.dismissed = true;
+    this.resolveDismiss();
+    return true;
+  }
+  onDidDismiss(): Promise<void> {
+    return this.dismissedPromise;
+  }
+}
+
+describe('overlay services', () => {
+  let created: FakeOverlay[];
+
+  beforeEach(() => {
+    created = [];
+    const controller = {
+      create: async (options: Record<string, unknown>) => {
+        const overlay = new FakeOverlay(options);
+        created.push(overlay);
+        return overlay;
+      },
+      getTop: async () => created.filter((o) => !o.dismissed).at(-1),
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: AlertController, useValue: controller },
+        { provide: LoadingController, useValue: controller },
+      ],
+    });
+  });
+
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('an alert with backdrop flag %s closes on a tap outside: %s', async (flag, closes) => {
+    await TestBed.inject(AlertService).presentAlert('¡Vaya!', '<b>Hola</b>', ['Aceptar'], 'vlt-x', flag);
+    expect(created[0].options).toMatchObject({ header: '¡Vaya!', message: '<b>Hola</b>', buttons: ['Aceptar'], cssClass: 'vlt-x', backdropDismiss: closes });
+    expect(created[0].presented).toBe(true);
+  });
+
+  it('dismissAlert closes the topmost alert, and nothing when none is open', async () => {
+    const alerts = TestBed.inject(AlertService);
+    await alerts.dismissAlert();
+    await alerts.presentAlert('a', '', []);
+    await alerts.presentAlert('b', '', []);
+    await alerts.dismissAlert();
+    expect(created.map((o) => o.dismissed)).toEqual([false, true]);
+  });
+
+  it('the loader closes on its backdrop, stays with duration 0 and reports its close', async () => {
+    const loading = TestBed.inject(LoadingService);
+    await expect(loading.dismissLoading()).resolves.toBeUndefined();
+    await expect(loading.onDidDismissLoading()).resolves.toBeUndefined();
+
+    await loading.presentLoading('Cargando...', 0, true);
+    expect(created[0].options).toMatchObject({ message: 'Cargando...', duration: 0, translucent: true, backdropDismiss: true });
+    let closed = false;
+    void loading.onDidDismissLoading().then(() => (closed = true));
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    await loading.dismissLoading();
+    await vi.waitFor(() => expect(closed).toBe(true));
+    // closing an already closed loader is no error
+    await expect(loading.dismissLoading()).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,58 @@
+// Non-production builds only: browser tests reach the app through `window.__vltTest`.
+// They may place scripted stand-ins for device layers there before the app starts, and
+// read back what the app handed to layers that have no effect in a browser.
+// Production builds replace this file with test-hooks.prod.ts.
+
+export interface RecordedCall {
+  layer: string;
+  name: string;
+  args: unknown[];
+}
+
+export interface TestBridge {
+  standIns: Record<string, unknown>;
+  calls: RecordedCall[];
+  /** Read-only views of the running instance, refreshed at every start. */
+  inspect: Record<string, () => unknown>;
+}
+
+interface BridgeWindow {
+  __vltTest?: Partial<TestBridge>;
+}
+
+export function testBridge(): TestBridge | null {
+  if (typeof window === 'undefined') {
+    return null;
+  }
+  const w = window as unknown as BridgeWindow;
+  const bridge = (w.__vltTest ??= {});
+  bridge.standIns ??= {};
+  bridge.calls ??= [];
+  bridge.inspect ??= {};
+  return bridge as TestBridge;
+}
+
+/** A scripted stand-in that a browser test placed for a layer, if any. */
+export function standInFor<T>(layer: string): T | undefined {
+  return testBridge()?.standIns[layer] as T | undefined;
+}
+
+/** Keeps a call to a layer that does nothing in a browser, for tests to read. */
+export function recordCall(layer: string, name: string, ...args: unknown[]): void {
+  testBridge()?.calls.push({ layer, name, args: structuredCloneSafe(args) });
+}
+
+export function exposeForTests(name: string, view: () => unknown): void {
+  const bridge = testBridge();
+  if (bridge) {
+    bridge.inspect[name] = view;
+  }
+}
+
+function structuredCloneSafe(args: unknown[]): unknown[] {
+  try {
+    return JSON.parse(JSON.stringify(args)) as unknown[];
+  } catch {
+    return args;
+  }
+}

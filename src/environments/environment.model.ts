@@ -1,0 +1,54 @@
+/** Settings of one deployment. Secrets and addresses live only here. */
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain: string;
+  databaseURL: string;
+  projectId: string;
+  storageBucket: string;
+  messagingSenderId: string;
+  appId: string;
+  measurementId: string;
+}
+
+export interface TeladocSettings {
+  apiUrl: string;
+  apiVersion: string;
+  projectId: string;
+  consents: string;
+  callback: string;
+}
+
+export interface Environment {
+  production: boolean;
+  apiUrl: string;
+  clientId: string;
+  clientSecret: string;
+  contentType: { urlEncoded: string; appJson: string };
+  /** Optional separate content-system address; content requests then carry no gateway headers. */
+  apiCMS?: string;
+  vedevaToken: string;
+  placesApiUrl: string;
+  placesApiKey: string;
+  firebaseConfig: FirebaseSettings;
+  medSearchShareUrl: string;
+  medical_appointment: { insuranceid: string };
+  teladoc: TeladocSettings;
+  /** Pass phrase of the device store: 16 printable ASCII characters. */
+  storePassPhrase: string;
+  /** Client company code of the health insurer in the client lookup. */
+  healthCompanyCode: string;
+  customerServicePhone: string;
+  whatsappPhone: string;
+  digitalHospitalPhone: string;
+  /** Sign-in address of the customer web portal. */
+  miVeltoraWeb: string;
+  appStoreId: string;
+  playStoreId: string;
+  /** Web-analytics collector host, without trailing slash. */
+  dmpCollectorUrl: string;
+  /** Survey widget script address. */
+  surveyScriptUrl: string;
+}
+
+/** Everything a deployment supplies at build time (the fixed parts are in the record itself). */
+export type EnvironmentSettings = Omit<Environment, 'production' | 'contentType'>;

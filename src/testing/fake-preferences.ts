@@ -1,0 +1,28 @@
+import { PreferencesPlugin } from '../app/utils/preferences.plugin';
+
+/** In-memory preferences store for unit tests, with a switch to make operations fail. */
+export class FakePreferences implements Pick<PreferencesPlugin, 'get' | 'set' | 'remove'> {
+  readonly values = new Map<string, string>();
+  failOn: Set<string> = new Set();
+
+  async get(key: string): Promise<string | null> {
+    this.check(key);
+    return this.values.has(key) ? (this.values.get(key) as string) : null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    this.check(key);
+    this.values.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.check(key);
+    this.values.delete(key);
+  }
+
+  private check(key: string): void {
+    if (this.failOn.has(key)) {
+      throw new Error(`preferences failure on ${key}`);
+    }
+  }
+}

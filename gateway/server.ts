@@ -253,8 +253,10 @@ export function startGateway(options: GatewayOptions, gateway = new StandInGatew
   return new Promise((resolveStart, reject) => {
     server.once('error', reject);
     server.listen(options.port, host, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : options.port;
       resolveStart({
-        url: `http://localhost:${options.port}`,
+        url: `http://localhost:${port}`,
         server,
         close: () =>
           new Promise((resolveClose) => {

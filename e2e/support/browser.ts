@@ -49,14 +49,13 @@ export interface AppPage {
 }
 
 /**
- * A fresh browser context (empty storage) with a phone-sized view. `beforeStart` runs in
- * the page before the app's own script, for stand-ins and stored values.
+ * A fresh browser context (empty storage) with a phone-sized view. `prepare` runs before
+ * the first navigation, to place stand-ins and stored values.
  */
 export async function openApp(
   browser: Browser,
-  path = '/',
-  beforeStart?: { script: string } | ((arg: unknown) => void),
-  arg?: unknown,
+  path: string | null = '/',
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'es-ES', timezoneId: 'Europe/Madrid' });
   const page = await context.newPage();
@@ -67,9 +66,11 @@ export async function openApp(
       errors.push(message.text());
     }
   });
-  if (beforeStart) {
-    await page.addInitScript(beforeStart as (arg: unknown) => void, arg);
+  if (prepare) {
+    await prepare(page);
   }
-  await page.goto(APP_URL + path);
+  if (path !== null) {
+    await page.goto(APP_URL + path);
+  }
   return { context, page, errors };
 }

@@ -1,9 +1,12 @@
 import { Component, Injector, OnDestroy, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { BackgroundSignOutService } from './services/background-sign-out.service';
+import { MarketingCloudService } from './services/marketing-cloud.service';
 import { registerDevTools } from './utils/dev-tools';
 import { SplashScreenPlugin } from './utils/splash-screen.plugin';
 import { StatusBarPlugin } from './utils/status-bar.plugin';
+import { SurveyWidgetPlugin } from './utils/survey-widget.plugin';
 
 const STATUS_BAR_COLOR = '#0069b4';
 
@@ -16,12 +19,16 @@ export class AppComponent implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly statusBar = inject(StatusBarPlugin);
   private readonly splashScreen = inject(SplashScreenPlugin);
+  private readonly backgroundSignOut = inject(BackgroundSignOutService);
+  private readonly marketingCloud = inject(MarketingCloudService);
+  private readonly surveyWidget = inject(SurveyWidgetPlugin);
   private readonly subscriptions = new Subscription();
 
   constructor() {
     registerDevTools(inject(Injector));
     void this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
     void this.initializeApp();
+    this.surveyWidget.load();
   }
 
   async initializeApp(): Promise<void> {
@@ -29,6 +36,13 @@ export class AppComponent implements OnDestroy {
     // The hardware back button never navigates back and never leaves the app.
     this.subscriptions.add(this.platform.backButton.subscribeWithPriority(10, () => undefined));
     await this.splashScreen.hide();
+    this.backgroundSignOut.watch();
+    this.marketingCloud.init();
+  }
+
+  /** The sign-out sequence of the background rule. */
+  logout(): Promise<void> {
+    return this.backgroundSignOut.logout();
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import { registerLocaleData } from '@angular/common';
-import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID, NgModule } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
@@ -8,6 +8,7 @@ import { IonApp, IonRouterOutlet, IonicRouteStrategy, iosTransitionAnimation, pr
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { EncryptDecryptService } from './services/encrypt-decrypt.service';
+import { ErrorInterceptor } from './services/error.interceptor';
 
 registerLocaleData(localeEs, 'es');
 
@@ -28,6 +29,7 @@ registerLocaleData(localeEs, 'es');
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },
     provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
     EncryptDecryptService,
   ],
   bootstrap: [AppComponent],

@@ -3,6 +3,10 @@
 import { Component, Injector } from '@angular/core';
 import { IonContent, LoadingController, ModalController } from '@ionic/angular';
 import { BootController } from '../../boot-control';
+import { firstValueFrom } from 'rxjs';
+import { Constants } from '../config/constants';
+import { HttpService } from '../services/http.service';
+import { StorageService } from '../services/storage.service';
 import { UserService } from '../services/user.service';
 import { exposeForTests } from './test-hooks';
 
@@ -24,6 +28,11 @@ export function registerDevTools(injector: Injector): void {
     const loader = await injector.get(LoadingController).create({ message: 'Cargando...', duration: 0 });
     await loader.present();
   });
+  exposeForTests('gatewayGet', async (path: unknown) => {
+    const token = await injector.get(StorageService).getItem<string>(Constants.AUTH);
+    return firstValueFrom(injector.get(HttpService).get(String(path), token || undefined)).catch((failure: unknown) => failure);
+  });
+  exposeForTests('storedValue', (key: unknown) => injector.get(StorageService).getItem(String(key)));
   exposeForTests('openModal', async () => {
     const modal = await injector.get(ModalController).create({ component: DevBlankModalComponent });
     await modal.present();

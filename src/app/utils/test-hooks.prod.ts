@@ -9,7 +9,7 @@ export interface RecordedCall {
 export interface TestBridge {
   standIns: Record<string, unknown>;
   calls: RecordedCall[];
-  inspect: Record<string, () => unknown>;
+  inspect: Record<string, (...args: never[]) => unknown>;
 }
 
 export function testBridge(): TestBridge | null {
@@ -22,4 +22,4 @@ export function standInFor<T>(_layer: string): T | undefined {
 
 export function recordCall(_layer: string, _name: string, ..._args: unknown[]): void {}
 
-export function exposeForTests(_name: string, _view: () => unknown): void {}
+export function exposeForTests(_name: string, _view: (...args: never[]) => unknown): void {}

@@ -13,7 +13,7 @@ export interface TestBridge {
   standIns: Record<string, unknown>;
   calls: RecordedCall[];
   /** Read-only views of the running instance, refreshed at every start. */
-  inspect: Record<string, () => unknown>;
+  inspect: Record<string, (...args: never[]) => unknown>;
 }
 
 interface BridgeWindow {
@@ -42,7 +42,7 @@ export function recordCall(layer: string, name: string, ...args: unknown[]): voi
   testBridge()?.calls.push({ layer, name, args: structuredCloneSafe(args) });
 }
 
-export function exposeForTests(name: string, view: () => unknown): void {
+export function exposeForTests(name: string, view: (...args: never[]) => unknown): void {
   const bridge = testBridge();
   if (bridge) {
     bridge.inspect[name] = view;

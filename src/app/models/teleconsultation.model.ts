@@ -1,0 +1,38 @@
+/** The insured person as the telemedicine provider registers them; fields in the order sent. */
+export interface TeleconsultationClient {
+  birthDate: string;
+  codeUser: string;
+  documentId: string;
+  email: string;
+  gender: string;
+  languageId: string;
+  lastName: string;
+  secondLastName: string;
+  name: string;
+  phone: string;
+  timeZone: string;
+}
+
+/** The appointments list query; keys in the order sent. */
+export interface ConsultationListQuery {
+  sessionId: string;
+  futureRes: boolean;
+  limit: number;
+}
+
+/** Query of the video availability; the client id is added by the client. */
+export type VideoAvailabilityQuery = Record<string, string | number | boolean>;
+
+// Records the teleconsultation booking screens build and the provider answers with.
+export interface PhoneConsultationRequest {
+  client?: TeleconsultationClient;
+  [field: string]: unknown;
+}
+
+export interface VideoConsultationRequest {
+  [field: string]: unknown;
+}
+
+export interface ChatConsultationRequest {
+  [field: string]: unknown;
+}

@@ -1,0 +1,52 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { CmsContentQueryAnswer, CmsRelationsAnswer } from '../models/cms.model';
+import { encodeValue } from '../utils/url-encoding';
+import { HttpService } from './http.service';
+
+const RELATIONS = '/dotcms/v1/contentrelationships';
+const CONTENT_QUERY = '/dotcms/content/render/false/type/json/query';
+
+/** A server value inside a quoted query term: a quotation mark in it cannot end the term. */
+export function quotedTerm(value: string): string {
+  return encodeValue(`"${value.replace(/[\\"]/g, (c) => `\\${c}`)}"`);
+}
+
+/** Texts and pictures of the content system; requests carry no user authorization. */
+@Injectable({ providedIn: 'root' })
+export class CmsService {
+  private readonly http = inject(HttpService);
+
+  getContentRelationsById(identifier: string): Observable<CmsRelationsAnswer> {
+    return this.http.getCMS(`${RELATIONS}/id/${encodeValue(identifier)}`);
+  }
+
+  /** `contentType` is the type without its final full stop. */
+  getContentRelationsByTitle(title: string, contentType: string): Observable<CmsRelationsAnswer> {
+    return this.http.getCMS(
+      `${RELATIONS}/query/+contentType:${encodeValue(contentType)}%20+title:${encodeValue(title)}`,
+    );
+  }
+
+  getServices(productNumber: string): Observable<CmsContentQueryAnswer> {
+    return this.http.getCMS(
+      `${CONTENT_QUERY}/+contentType:ListadoServiciosAreaP%20+ListadoServiciosAreaP.id:${quotedTerm(productNumber)}/orderby/title`,
+    );
+  }
+
+  getProductCardImg(description: string): Observable<CmsContentQueryAnswer> {
+    return this.http.getCMS(
+      `${CONTENT_QUERY}/+contentType:ACTarjeta%20+ACTarjeta.id:${quotedTerm(description)}/orderby/title`,
+    );
+  }
+
+  /** The list under "content key + property" of the answer's first element; empty when there is none. */
+  getCMSContentData<T = Record<string, unknown>>(answer: unknown, contentKey: string, property: string): T[] {
+    if (!Array.isArray(answer) || answer.length === 0) {
+      return [];
+    }
+    const first = answer[0] as Record<string, unknown> | null;
+    const list = first?.[contentKey + property];
+    return Array.isArray(list) ? (list as T[]) : [];
+  }
+}

@@ -1,0 +1,65 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, map, of } from 'rxjs';
+import { Constants, contentTypeOf } from '../config/constants';
+import { PolicyDetail } from '../models/auth.model';
+import { CmsProductName } from '../models/cms.model';
+import { GatewayResponse } from '../models/gateway-response.model';
+import { ClientProduct } from '../models/user-data.model';
+import { CmsService } from './cms.service';
+
+const PRODUCT_LIST_TITLE = 'listado-productos';
+
+/** Present and neither false, zero nor empty. */
+function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+export function productKey(product: ClientProduct): string {
+  const { code, baseProduct } = product.product;
+  return baseProduct ? `${code}-${baseProduct}` : code;
+}
+
+/** The display kind of a policy: "Dental", "Reembolso", "Copago" or "". */
+export function policyKind(policy: PolicyDetail | undefined | null): string {
+  if (policy?.dentalChart !== 'N') {
+    return Constants.CARD_POLICY_REALNAME.DENTAL;
+  }
+  if (isSet(policy.refundType)) {
+    return Constants.CARD_POLICY_REALNAME.REFUND;
+  }
+  if (isSet(policy.copayment)) {
+    return Constants.CARD_POLICY_REALNAME.COPAGO;
+  }
+  return '';
+}
+
+/** Turns raw insurer data into display values. */
+@Injectable({ providedIn: 'root' })
+export class DataProcessingService {
+  private readonly cms = inject(CmsService);
+
+  /** Names the products from the content system's list, in place; unnamed when the list is missing. */
+  productTransform(products: ClientProduct[]): Observable<ClientProduct[]> {
+    const contentKey = Constants.CONTENTS.PRIV_AREA_PRODUCT_LIST;
+    return this.cms.getContentRelationsByTitle(PRODUCT_LIST_TITLE, contentTypeOf(contentKey)).pipe(
+      map((answer) => this.cms.getCMSContentData<CmsProductName>(answer, contentKey, Constants.PROPERTIES.PRODUCT_ELEMENT)),
+      // Without the list the products keep no names; the sign-in goes on.
+      catchError(() => of([] as CmsProductName[])),
+      map((names) => {
+        for (const product of products) {
+          const key = productKey(product);
+          for (const record of names) {
+            if (record?.title === key) {
+              product.productName = record.producto;
+            }
+          }
+        }
+        return products;
+      }),
+    );
+  }
+
+  policyCardTransform(answer: GatewayResponse<{ policy: PolicyDetail }>): Observable<string> {
+    return of(policyKind(answer?.data?.policy));
+  }
+}

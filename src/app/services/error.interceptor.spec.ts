@@ -1,0 +1,138 @@
+import { HttpClient, HTTP_INTERCEPTORS } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { BootController } from '../../boot-control';
+import { environment } from '../../environments/environment';
+import { FakePreferences } from '../../testing/fake-preferences';
+import { coreTestProviders } from '../../testing/test-providers';
+import { emptyUserData } from '../models/user-data.model';
+import { ErrorInterceptor, isUnauthorized } from './error.interceptor';
+import { HttpService } from './http.service';
+import { StorageService } from './storage.service';
+import { UserService } from './user.service';
+import { HttpErrorResponse } from '@angular/common/http';
+
+describe('ErrorInterceptor and the 401 rule', () => {
+  let backend: HttpTestingController;
+  let http: HttpService;
+  let storage: StorageService;
+  let users: UserService;
+  let events: string[];
+  let restart: ReturnType<typeof vi.spyOn>;
+  let preferences: FakePreferences;
+
+  beforeEach(async () => {
+    events = [];
+    preferences = new FakePreferences();
+    const modal = { dismiss: async () => void events.push('modal closed') };
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders(preferences),
+        { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
+        { provide: ModalController, useValue: { getTop: async () => modal } },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    http = TestBed.inject(HttpService);
+    storage = TestBed.inject(StorageService);
+    users = TestBed.inject(UserService);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const boot = BootController.getBootControl();
+    boot.resetSignedOutRestart();
+    restart = vi.spyOn(boot, 'restart').mockImplementation(() => void events.push('restart'));
+    await storage.setItem('access_token', 'Bearer abc');
+    await storage.setItem('stored_user', '{}');
+    await storage.setItem('username', 'X1234');
+    users.userData$.next(emptyUserData());
+    users.userData$.subscribe((u) => {
+      if (u === null) events.push('user emptied');
+    });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function settle(): Promise<void> {
+    await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
+    await new Promise((r) => setTimeout(r, 0));
+  }
+
+  it('runs the caller failure branch first, then removes keys, closes the modal, empties the user and restarts', async () => {
+    http.get('/users/X', 'Bearer abc').subscribe({
+      error: (failure) => events.push(`caller saw ${failure.status}`),
+    });
+    backend.expectOne(`${environment.apiUrl}/users/X`).flush({ httpCode: '401' }, { status: 401, statusText: 'x' });
+    await vi.waitFor(() => expect(events).toContain('restart'));
+    expect(events).toEqual(['caller saw 401', 'modal closed', 'user emptied', 'restart']);
+    expect(preferences.values.has('access_token')).toBe(false);
+    expect(preferences.values.has('stored_user')).toBe(false);
+    expect(await storage.getItem('username')).toBe('X1234');
+  });
+
+  it.each([
+    ['a 400 whose body says httpCode "401"', 400, { httpCode: '401' }, true],
+    ['a 403 whose body says httpCode 401 as a number', 403, { httpCode: 401 }, true],
+    ['a 500 with an empty body', 500, '', false],
+    ['a 500 with a text body', 500, 'oops', false],
+    ['a 403 with another httpCode', 403, { httpCode: '403' }, false],
+  ])('%s: rule applies %s', async (_label, status, body, applies) => {
+    let seen: unknown;
+    http.get('/x', 'T').subscribe({ error: (failure) => (seen = failure) });
+    backend.expectOne(`${environment.apiUrl}/x`).flush(body, { status, statusText: 'x' });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(seen).toMatchObject({ status });
+    expect(restart).toHaveBeenCalledTimes(applies ? 1 : 0);
+  });
+
+  it('ignores a 401 of an outside host', async () => {
+    TestBed.inject(HttpClient).get('http://collector.example/x').subscribe({ error: () => undefined });
+    backend.expectOne('http://collector.example/x').flush('', { status: 401, statusText: 'x' });
+    await new Promise((r) => setTimeout(r, 10));
+    expect(restart).not.toHaveBeenCalled();
+    expect(preferences.values.has('access_token')).toBe(true);
+  });
+
+  it('ends several simultaneous 401s in one restart', async () => {
+    for (const path of ['/a', '/b', '/c']) {
+      http.get(path, 'T').subscribe({ error: () => undefined });
+    }
+    for (const request of backend.match(() => true)) {
+      request.flush('', { status: 401, statusText: 'x' });
+    }
+    await settle();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it('restarts only once for 401s answered while nobody is signed in', async () => {
+    await storage.removeDisposableItems();
+    http.get('/client-area/version').subscribe({ error: () => undefined });
+    backend.expectOne(`${environment.apiUrl}/client-area/version`).flush('', { status: 401, statusText: 'x' });
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+
+    // The fresh login screen asks again and is answered 401 again: no second restart.
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders(preferences),
+        { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
+        { provide: ModalController, useValue: { getTop: async () => undefined } },
+      ],
+    });
+    TestBed.inject(HttpService).get('/client-area/version').subscribe({ error: () => undefined });
+    TestBed.inject(HttpTestingController)
+      .expectOne(`${environment.apiUrl}/client-area/version`)
+      .flush('', { status: 401, statusText: 'x' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(restart).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [new HttpErrorResponse({ status: 401 }), true],
+    [new HttpErrorResponse({ status: 400, error: '{"httpCode":"401"}' }), true],
+    [new HttpErrorResponse({ status: 400, error: ['401'] }), false],
+    [new HttpErrorResponse({ status: 0 }), false],
+  ])('isUnauthorized %#', (error, expected) => {
+    expect(isUnauthorized(error)).toBe(expected);
+  });
+});

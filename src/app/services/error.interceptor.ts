@@ -1,0 +1,91 @@
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { Observable, catchError, throwError } from 'rxjs';
+import { BootController } from '../../boot-control';
+import { environment } from '../../environments/environment';
+import { Constants } from '../config/constants';
+import { StorageService } from './storage.service';
+import { UserService } from './user.service';
+
+/** True for an answer that says the sign-in is no longer valid. */
+export function isUnauthorized(error: HttpErrorResponse): boolean {
+  if (error.status === 401) {
+    return true;
+  }
+  let body: unknown = error.error;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return false;
+    }
+  }
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+    return false;
+  }
+  const httpCode = (body as { httpCode?: unknown }).httpCode;
+  return httpCode === 401 || httpCode === '401';
+}
+
+/**
+ * The 401 rule: a gateway answer that says the sign-in is over ends the signed-in state
+ * and restarts the app on the login screen. The caller's own failure branch runs first.
+ */
+@Injectable()
+export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
+  private readonly storage = inject(StorageService);
+  private readonly modalController = inject(ModalController);
+  private readonly userService = inject(UserService);
+  private ending = false;
+  private destroyed = false;
+
+  intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return next.handle(request).pipe(
+      catchError((error: unknown) => {
+        console.error(error);
+        if (error instanceof HttpErrorResponse && this.isGatewayRequest(request) && isUnauthorized(error)) {
+          // After the caller's failure branch, which runs on the rethrow below.
+          void Promise.resolve().then(() => this.endSignedInState());
+        }
+        return throwError(() => error);
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  /** An outside host's 401 says nothing of the customer's sign-in. */
+  private isGatewayRequest(request: HttpRequest<unknown>): boolean {
+    return request.url === environment.apiUrl || request.url.startsWith(environment.apiUrl + '/');
+  }
+
+  private async endSignedInState(): Promise<void> {
+    // Several 401s at once end in one restart.
+    if (this.ending || this.destroyed) {
+      return;
+    }
+    this.ending = true;
+    const signedIn = await this.storage.getItem(Constants.AUTH).then((token) => !!token, () => true);
+    const boot = BootController.getBootControl();
+    if (!signedIn && !boot.takeSignedOutRestart()) {
+      // Nobody is signed in and the one restart for that is spent: leave the login screen usable.
+      this.ending = false;
+      return;
+    }
+    await this.storage.removeDisposableItems();
+    if (this.destroyed) {
+      return;
+    }
+    try {
+      const top = await this.modalController.getTop();
+      await top?.dismiss();
+    } catch (error) {
+      console.error(error);
+    }
+    this.userService.userData$.next(null);
+    boot.restart();
+  }
+}

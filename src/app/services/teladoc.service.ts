@@ -1,0 +1,173 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable, defer } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { GatewayResponse } from '../models/gateway-response.model';
+import { Consultation } from '../models/hand-over.model';
+import {
+  ChatConsultationRequest,
+  ConsultationListQuery,
+  PhoneConsultationRequest,
+  TeleconsultationClient,
+  VideoAvailabilityQuery,
+  VideoConsultationRequest,
+} from '../models/teleconsultation.model';
+import { UserData } from '../models/user-data.model';
+import { encodeValue, queryString } from '../utils/url-encoding';
+import { UserService } from './user.service';
+
+const PREFIX = '/telemedicin/v1/';
+
+type Pairs = Array<[string, string | number | boolean]>;
+
+/** The telemedicine provider's client record, built from the user record. */
+export function buildTeleconsultationClient(user: UserData): TeleconsultationClient {
+  const pieces = (user.clientName ?? '').split(',');
+  const surnames = pieces[0].split(' ');
+  const birth = user.clientDetails?.birthDateTime ?? '';
+  const gender = user.clientDetails?.gender ?? '';
+  return {
+    birthDate: birth.includes('T') ? birth.substring(0, birth.indexOf('T')) : birth,
+    codeUser: String(user.clientId),
+    documentId: user.username,
+    email: user.email,
+    gender: gender === 'H' ? 'male' : gender === 'M' ? 'female' : gender,
+    languageId: 'es-ES',
+    lastName: surnames[0] ?? '',
+    secondLastName: surnames[1] ?? '',
+    name: pieces[pieces.length - 1],
+    phone: user.phone,
+    timeZone: 'Europe/Amsterdam',
+  };
+}
+
+/**
+ * Client of the telemedicine provider behind the gateway. Every operation is sent when
+ * listened to, and reads the current user record at that moment.
+ */
+@Injectable({ providedIn: 'root' })
+export class TeladocService {
+  private readonly http = inject(HttpClient);
+  private readonly userService = inject(UserService);
+
+  getConsents(): Observable<GatewayResponse> {
+    return this.send('GET', () => `clients/${this.clientPath()}/consents`);
+  }
+
+  getPolicies(): Observable<GatewayResponse> {
+    return this.send('GET', () => 'projectDetails');
+  }
+
+  createClient(client?: TeleconsultationClient): Observable<GatewayResponse> {
+    return this.send('POST', () => 'clients', () => client ?? buildTeleconsultationClient(this.user() as UserData));
+  }
+
+  getAllConsultation(query: ConsultationListQuery): Observable<GatewayResponse> {
+    return this.send(
+      'GET',
+      () => `clients/${this.clientPath()}/consultations`,
+      undefined,
+      () => [
+        ['sessionId', query.sessionId],
+        ['futureRes', query.futureRes],
+        ['limit', query.limit],
+      ],
+    );
+  }
+
+  getDoctorFiles(fileId: string): Observable<GatewayResponse> {
+    return this.send('GET', () => `files/${encodeValue(fileId)}`, undefined, () => [['codeUser', this.clientId()]]);
+  }
+
+  createPhoneConsultation(request: PhoneConsultationRequest): Observable<GatewayResponse> {
+    return this.send('POST', () => 'consultations', () => request);
+  }
+
+  cancelPhoneConsultation(consultation: Consultation): Observable<GatewayResponse> {
+    return this.send('POST', () => `consultations/${encodeValue(consultation.id)}/cancel`, () => ({
+      codeUser: consultation.clientId,
+    }));
+  }
+
+  createVideoConsultation(request: VideoConsultationRequest): Observable<GatewayResponse> {
+    return this.send('POST', () => 'video/consultations', () => request);
+  }
+
+  cancelVideoConsultation(consultation: Consultation): Observable<GatewayResponse> {
+    return this.send('POST', () => `video/consultations/${encodeValue(consultation.id)}/cancel`, () => null, () => [
+      ['codeUser', consultation.clientId ?? ''],
+    ]);
+  }
+
+  startVideoConsultation(consultation: Consultation): Observable<GatewayResponse> {
+    return this.send('POST', () => `video/consultations/${encodeValue(consultation.id)}/init`, () => null, () => [
+      ['codeUser', this.clientId()],
+    ]);
+  }
+
+  /** The caller's keys in its order, then the current client id as `codeUser` (a given one keeps its place). */
+  getVideoCallAvailability(query: VideoAvailabilityQuery): Observable<GatewayResponse> {
+    return this.send('GET', () => 'video/consultations/availability', undefined, () => {
+      const pairs: Pairs = Object.entries({ ...query, codeUser: this.clientId() });
+      return pairs;
+    });
+  }
+
+  createChatConsultation(request: ChatConsultationRequest): Observable<GatewayResponse> {
+    return this.send('POST', () => 'chat/consultations', () => request);
+  }
+
+  cancelChatConsultation(consultation: Consultation): Observable<GatewayResponse> {
+    return this.send('POST', () => `chat/consultations/${encodeValue(consultation.id)}/cancel`, () => null, () => [
+      ['codeUser', consultation.clientId ?? ''],
+    ]);
+  }
+
+  getChatMessages(consultation: Consultation): Observable<GatewayResponse> {
+    return this.send('GET', () => `chat/consultations/${encodeValue(consultation.id)}/messages`, undefined, () => [
+      ['codeUser', this.clientId()],
+    ]);
+  }
+
+  getChatById(consultation: Consultation): Observable<GatewayResponse> {
+    return this.send('GET', () => `chat/consultations/${encodeValue(consultation.id)}`, undefined, () => [
+      ['codeUser', this.clientId()],
+    ]);
+  }
+
+  getChatCredentials(clientId?: string): Observable<GatewayResponse> {
+    return this.send('GET', () => 'clients/chatCredentials', undefined, () => [['codeUser', clientId ?? this.clientId()]]);
+  }
+
+  private user(): UserData | null {
+    return this.userService.userData$.value;
+  }
+
+  private clientId(): string {
+    return String(this.user()?.clientId ?? '');
+  }
+
+  private clientPath(): string {
+    return encodeValue(this.clientId());
+  }
+
+  /** Builds the request from the configuration and the current record only when listened to. */
+  private send(
+    method: 'GET' | 'POST',
+    path: () => string,
+    body?: () => unknown,
+    query?: () => Pairs,
+  ): Observable<GatewayResponse> {
+    return defer(() => {
+      const url = environment.apiUrl + PREFIX + path() + queryString(query?.() ?? []);
+      const headers = new HttpHeaders({
+        'Content-Type': 'application/json',
+        Authorization: this.user()?.authToken ?? '',
+        'X-IBM-Client-Id': environment.clientId,
+      });
+      return method === 'GET'
+        ? this.http.get<GatewayResponse>(url, { headers })
+        : this.http.post<GatewayResponse>(url, body ? body() : null, { headers });
+    });
+  }
+}

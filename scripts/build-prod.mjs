@@ -8,7 +8,7 @@ const REQUIRED = [
   'apiUrl', 'clientId', 'clientSecret', 'vedevaToken', 'placesApiUrl', 'placesApiKey',
   'firebaseConfig', 'medSearchShareUrl', 'medical_appointment', 'teladoc', 'storePassPhrase',
   'healthCompanyCode', 'customerServicePhone', 'whatsappPhone', 'digitalHospitalPhone',
-  'miVeltoraWeb', 'appStoreId', 'playStoreId', 'dmpCollectorUrl', 'surveyScriptUrl',
+  'miVeltoraWeb', 'appStoreId', 'playStoreId', 'webSiteUrl', 'dmpCollectorUrl', 'surveyScriptUrl',
 ];
 
 const args = process.argv.slice(2);

@@ -44,6 +44,8 @@ export interface Environment {
   miVeltoraWeb: string;
   appStoreId: string;
   playStoreId: string;
+  /** The insurer's public web site, without trailing slash. */
+  webSiteUrl: string;
   /** Web-analytics collector host, without trailing slash. */
   dmpCollectorUrl: string;
   /** Survey widget script address. */

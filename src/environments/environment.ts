@@ -39,8 +39,9 @@ export const environment: Environment = {
   whatsappPhone: '34600100200',
   digitalHospitalPhone: '900300400',
   miVeltoraWeb: 'http://localhost:8100/area-clientes/login',
-  appStoreId: '000000000',
+  appStoreId: 'id000000000',
   playStoreId: 'es.veltora.miveltora.dev',
+  webSiteUrl: 'http://localhost:8100/web',
   dmpCollectorUrl: 'http://localhost:8100/dmp',
   surveyScriptUrl: 'http://localhost:8100/survey/widget.js',
 };

@@ -1,0 +1,371 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Observable, of, throwError } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { FakePreferences } from '../../testing/fake-preferences';
+import { coreTestProviders } from '../../testing/test-providers';
+import { ClientProduct, UserData } from '../models/user-data.model';
+import { SecureCredentialsPlugin } from '../utils/secure-credentials.plugin';
+import { AuthService } from './auth.service';
+import { CardsService } from './cards.service';
+import { CmsService } from './cms.service';
+import { DataProcessingService } from './data-processing.service';
+import { DmpService } from './dmp.service';
+import { FirebaseAnalyticsService } from './firebase-analytics.service';
+import { MarketingCloudService } from './marketing-cloud.service';
+import { StorageService } from './storage.service';
+import {
+  byPolicyDescending,
+  formatClientName,
+  SignInHooks,
+  splitToNChunks,
+  transformCardDate,
+  UserDataLoader,
+} from './user-data-loader.service';
+import { UserService } from './user.service';
+
+type Answer = Observable<unknown>;
+const ok = <T>(data: T) => of({ status: { code: 200 }, data });
+const fail = (status: number) => throwError(() => ({ status, error: null }));
+
+function product(numPolicy: string, holderAndIsured = 'HI', bouquet = 'SALUD'): ClientProduct {
+  return {
+    numPolicy,
+    idPolicy: `P${numPolicy}`,
+    holderAndIsured,
+    state: 'EN VIGOR',
+    effectDateTime: '',
+    expirationDateTime: '',
+    product: { bouquet, code: `C${numPolicy}`, name: `Producto ${numPolicy}`, description: `DESC ${numPolicy}` },
+  };
+}
+
+/** A scripted gateway: each operation answers from this table; tests change entries. */
+function scenario() {
+  return {
+    token: of({ access_token: 'abc', token_type: 'Bearer', refresh_token: 'ref' }) as Answer,
+    ssoToken: of({ access_token: 'sso', refresh_token: 'ref2', username: ' x1234567-l ' }) as Answer,
+    user: ok({ 'get-user-by-id': { user: { hasValidatedEmail: true, document: 'X1234567L', codUser: 'U1', email: 'maria@correo.es', phone: '612345678' } } }) as Answer,
+    access: ok({ access: true }) as Answer,
+    clients: ok({ clients: [{ id: 9, name: 'OTRA, EMPRESA', company: '7' }, { id: 4501234, name: 'GARCÍA LÓPEZ, MARÍA', company: environment.healthCompanyCode }] }) as Answer,
+    products: ok({ products: [product('100'), product('200', 'I'), product('300'), product('400', 'H'), product('500', 'HI', 'HOGAR')] }) as Answer,
+    details: ok({ client: { birthDateTime: '1985-04-12T00:00:00', gender: 'M' } }) as Answer,
+    contactKey: ok({ contactKey: 'CK1' }) as Answer,
+    cards: { '100': [{ numCard: 'N100', validationDataTime: '05/03/2027', product: { description: 'D100' } }], '200': [], '300': [{ numCard: 'N300', validationDataTime: '31/12/2030', product: { description: 'D300' } }] } as Record<string, unknown[]>,
+    pictures: { D100: 'img/100.png', D300: 'img/300.png' } as Record<string, string | undefined>,
+    figuresFail: false,
+    names: true,
+  };
+}
+
+describe('UserDataLoader', () => {
+  let world: ReturnType<typeof scenario>;
+  let calls: string[];
+  let events: string[];
+  let preferences: FakePreferences;
+  let secure: { password: string | null };
+  let navigated: string[];
+  let loader: UserDataLoader;
+  let hooks: SignInHooks;
+
+  beforeEach(() => {
+    world = scenario();
+    calls = [];
+    events = [];
+    navigated = [];
+    preferences = new FakePreferences();
+    secure = { password: null };
+    const log = <T>(name: string, answer: () => T): T => {
+      calls.push(name);
+      return answer();
+    };
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders(preferences),
+        { provide: Router, useValue: { navigate: async (to: string[]) => void navigated.push(to.join('/')) } },
+        { provide: SecureCredentialsPlugin, useValue: { setPassword: async (p: string) => void (secure.password = p), getPassword: async () => secure.password } },
+        {
+          provide: AuthService,
+          useValue: {
+            login: (form: unknown) => log(`login ${JSON.stringify(form)}`, () => world.token),
+            loginSSO: (_f: unknown, code: string) => log(`loginSSO ${code}`, () => world.ssoToken),
+          },
+        },
+        {
+          provide: UserService,
+          useValue: {
+            checkUser: (name: string, token: string) => log(`checkUser ${name} ${token}`, () => world.user),
+            checkClientAccess: (code: string) => log(`access ${code}`, () => world.access),
+            getClientId: (doc: string) => log(`clients ${doc}`, () => world.clients),
+            getClientProducts: (id: string) => log(`products ${id}`, () => world.products),
+            getClientDetails: () => log('details', () => world.details),
+            getcontactKey: () => log('contactKey', () => world.contactKey),
+            getClientPermissions: (_id: string, num: string) => log(`permissions ${num}`, () => ok({ permissions: [`P-${num}`] })),
+            getPolicyFigures: (idPolicy: string) =>
+              log(`figures ${idPolicy}`, () => (world.figuresFail ? fail(500) : ok({ figures: { figures: [{ document: 'X1234567L', name: idPolicy, extra: 'dropped' }] } }))),
+          },
+        },
+        { provide: CardsService, useValue: { getCards: (_d: string, num: string) => log(`cards ${num}`, () => ok({ cards: world.cards[num] ?? [] })) } },
+        {
+          provide: CmsService,
+          useValue: {
+            getProductCardImg: (description: string) =>
+              log(`picture ${description}`, () => of({ contentlets: world.pictures[description] ? [{ imagen: world.pictures[description] }] : [] })),
+          },
+        },
+        {
+          provide: DataProcessingService,
+          useValue: {
+            productTransform: (list: ClientProduct[]) =>
+              log('names', () => (world.names ? of(list.map((p) => Object.assign(p, { productName: `Nombre ${p.numPolicy}` }))) : fail(500))),
+          },
+        },
+        { provide: DmpService, useValue: { loadDmpScript: (id: string, token: string, doc: string) => calls.push(`beacon ${id} ${token} ${doc}`) } },
+        { provide: FirebaseAnalyticsService, useValue: { setProperty: (n: string, v: string) => events.push(`property ${n}=${v}`) } },
+        {
+          provide: MarketingCloudService,
+          useValue: {
+            setContactKey: async (k: string) => void events.push(`contactKey ${k}`),
+            setAttribute: async (n: string, v: string) => void events.push(`attribute ${n}=${v}`),
+          },
+        },
+      ],
+    });
+    loader = TestBed.inject(UserDataLoader);
+    hooks = {
+      loaderText: (text) => events.push(`text ${text}`),
+      resetLoader: () => events.push('reset'),
+      alert: (kind) => events.push(`alert ${kind}`),
+      reportLogin: (result) => events.push(`login ${result}`),
+      tokenAnswered: (name) => events.push(`token user ${name}`),
+    };
+  });
+
+  async function storedUser(): Promise<UserData> {
+    const text = await TestBed.inject(StorageService).getItem<string>('stored_user');
+    return JSON.parse(text as string) as UserData;
+  }
+
+  async function stored(key: string): Promise<unknown> {
+    return TestBed.inject(StorageService).getItem(key);
+  }
+
+  const signIn = (userName = 'x1234567-l', password = ' Secreta1 ', rememberMe = true) =>
+    loader.signInWithPassword({ userName, password, rememberMe }, hooks);
+
+  it('builds the record with every parallel list ordered 300, 200, 100 and an absent middle card', async () => {
+    await signIn();
+    const user = await storedUser();
+    expect(user.clientProducts.map((p) => p.numPolicy)).toEqual(['300', '200', '100']);
+    expect(user.clientPermissions.map((p) => p.permissions[0])).toEqual(['P-300', 'P-200', 'P-100']);
+    expect(user.cardDetails.map((c) => c?.numCard ?? null)).toEqual(['N300', null, 'N100']);
+    expect(user.cardDetails.map((c) => c?.validationDataTime ?? null)).toEqual(['12/30', null, '3/27']);
+    expect(user.cardDetails[0]?.numPolicy).toBe('300');
+    expect(user.cardImgCovers).toEqual(['img/300.png', null, 'img/100.png']);
+    expect(user.clientProducts.map((p) => p.productName)).toEqual(['Nombre 300', 'Nombre 200', 'Nombre 100']);
+    expect(user.figures.map((f) => f.idPolicy)).toEqual(['P100', 'P200', 'P300']);
+    expect(user.figures[0]).not.toHaveProperty('extra');
+    expect(user.figures[0]).toMatchObject({ numPolicy: '100', description: 'DESC 100' });
+    expect(navigated).toEqual(['/home/main']);
+  });
+
+  it('fills the identity fields and never keeps the password in the record', async () => {
+    await signIn();
+    const user = await storedUser();
+    expect(user).toMatchObject({
+      authToken: 'Bearer abc',
+      refreshToken: 'ref',
+      username: 'X1234567L',
+      document: 'X1234567L',
+      email: 'maria@correo.es',
+      clientId: '4501234',
+      clientName: 'GARCÍA LÓPEZ, MARÍA',
+      formatClientName: 'MARÍA GARCÍA LÓPEZ',
+      saveCredentials: true,
+      selectedProduct: 0,
+      sfContactKey: 'CK1',
+    });
+    expect(JSON.stringify(user)).not.toContain('Secreta1');
+    expect([...preferences.values.values()].join()).not.toContain('Secreta1');
+  });
+
+  it('sends the token form upper-cased and trimmed, and keeps the password as typed only in the secure store', async () => {
+    await signIn();
+    expect(calls[0]).toBe('login [["grant_type","password"],["username","X1234567L"],["password","Secreta1"],["scope","all"]]');
+    expect(calls[1]).toBe('checkUser X1234567L Bearer abc');
+    expect(secure.password).toBe(' Secreta1 ');
+    expect(await stored('username')).toBe('X1234567L');
+    expect(await stored('access_token')).toBe('Bearer abc');
+    expect(await stored('refresh_token')).toBe('ref');
+    expect(await stored('save_credentials')).toBe('true');
+    expect(await stored('password')).toBe(false);
+  });
+
+  it('removes save_credentials when not remembered, and still writes the user name and password', async () => {
+    await TestBed.inject(StorageService).setItem('save_credentials', 'true');
+    await signIn('x1234567l', 'Secreta1', false);
+    expect(await stored('save_credentials')).toBe(false);
+    expect(await stored('username')).toBe('X1234567L');
+    expect(secure.password).toBe('Secreta1');
+  });
+
+  it('sends the per-product requests as one batch of 3n and skips holders and other lines of business', async () => {
+    await signIn();
+    const batch = calls.filter((c) => /^(permissions|cards|figures) /.test(c));
+    expect(batch).toEqual([
+      'permissions 100', 'permissions 200', 'permissions 300',
+      'cards 100', 'cards 200', 'cards 300',
+      'figures P100', 'figures P200', 'figures P300',
+    ]);
+  });
+
+  it('shows the loader texts in order, reports ok, and resets the loader 2000 ms after navigating', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      await signIn();
+      expect(events.filter((e) => e.startsWith('text') || e.startsWith('login') || e === 'reset')).toEqual([
+        'text Accediendo a tu cuenta...',
+        'login ok',
+        'text Finalizando la carga...',
+        'text Un segundo, ya estamos...',
+      ]);
+      vi.advanceTimersByTime(1999);
+      expect(events).not.toContain('reset');
+      vi.advanceTimersByTime(1);
+      expect(events.at(-1)).toBe('reset');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('registers the contact key and its attribute, and sets the user properties', async () => {
+    await signIn();
+    await vi.waitFor(() => expect(events).toContain('property crmTomadorSalud=si'));
+    expect(events).toContain('contactKey CK1');
+    expect(events).toContain('attribute SubscriberKey=CK1');
+    expect(events.filter((e) => e.startsWith('property'))).toEqual([
+      'property accesohuella=false',
+      'property crmNumeroAseguradosSalud=3',
+      expect.stringMatching(/^property crmEdad=\d+$/),
+      'property crmAsegurado_Salud=si',
+      'property crmClientId=4501234',
+      'property crmSexo=M',
+      'property crmCompania=Veltora',
+      'property crmUserProfile=tomador-asegurado',
+      'property crmTomadorSalud=si',
+    ]);
+  });
+
+  it('sends no picture query when no product has a card, and still ends on the main page', async () => {
+    world.cards = {};
+    await signIn();
+    expect(calls.some((c) => c.startsWith('picture'))).toBe(false);
+    const user = await storedUser();
+    expect(user.cardDetails).toEqual([null, null, null]);
+    expect(user.cardImgCovers).toEqual([null, null, null]);
+    expect(navigated).toEqual(['/home/main']);
+  });
+
+  it.each<[string, (w: ReturnType<typeof scenario>) => void, string[], boolean]>([
+    ['a token refused with 403', (w) => (w.token = fail(403)), ['reset', 'login ko', 'alert blocked'], false],
+    ['a token refused otherwise', (w) => (w.token = fail(400)), ['reset', 'login ko', 'alert invalidCredentials'], false],
+    ['a token answer without access_token', (w) => (w.token = of({ token_type: 'Bearer' })), ['reset', 'login ko', 'alert invalidCredentials'], false],
+    ['a failed user check', (w) => (w.user = fail(500)), ['reset', 'alert unconfirmedEmail', 'login ko'], false],
+    ['an e-mail not validated', (w) => (w.user = ok({ 'get-user-by-id': { user: { hasValidatedEmail: false } } })), ['reset', 'alert unconfirmedEmail', 'login ok'], false],
+    ['a failed access check', (w) => (w.access = fail(500)), ['text Accediendo a tu cuenta...', 'login ok', 'reset', 'alert unconfirmedEmail'], false],
+    ['access not granted', (w) => (w.access = ok({ access: false })), ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...', 'reset', 'alert accessRefused'], false],
+    ['no client of the health company', (w) => (w.clients = ok({ clients: [{ id: 1, name: 'A, B', company: '7' }] })), ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...', 'reset', 'alert accessRefused'], false],
+    ['no insured product left', (w) => (w.products = ok({ products: [product('400', 'H')] })), ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...', 'text Un segundo, ya estamos...', 'reset', 'alert accessRefused'], true],
+    ['failed products', (w) => (w.products = fail(500)), ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...', 'reset'], true],
+    ['a failed figures request', (w) => (w.figuresFail = true), ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...', 'text Un segundo, ya estamos...', 'reset'], true],
+  ])('ends %s as the table says', async (_label, change, expected, keysWritten) => {
+    change(world);
+    await signIn();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events.filter((e) => !e.startsWith('property') && !e.startsWith('contactKey') && !e.startsWith('attribute'))).toEqual(expected);
+    expect(navigated).toEqual([]);
+    if (!keysWritten) {
+      expect(await stored('access_token')).toBe(false);
+      expect(await stored('stored_user')).toBe(false);
+      expect(calls.some((c) => c.startsWith('beacon'))).toBe(false);
+    }
+  });
+
+  it('access not granted stores nothing and sends nothing more', async () => {
+    world.access = ok({ access: false });
+    await signIn();
+    expect(calls.some((c) => /^(products|beacon|permissions)/.test(c))).toBe(false);
+    expect([...preferences.values.keys()]).toEqual([]);
+    expect(secure.password).toBeNull();
+  });
+
+  describe('single sign-on', () => {
+    const sso = (code = 'CODE1') =>
+      loader.signInWithAccessCode({ accessCode: code, currentPassword: () => '', rememberMe: () => false }, hooks);
+
+    it('uses "Bearer", keeps the answered case, writes no remembered credentials and reports nothing', async () => {
+      await sso();
+      expect(calls[0]).toBe('loginSSO CODE1');
+      expect(calls[1]).toBe('checkUser X1234567L Bearer sso');
+      expect(events[0]).toBe('token user x1234567-l');
+      const user = await storedUser();
+      expect(user.username).toBe('x1234567l');
+      expect(user.authToken).toBe('Bearer sso');
+      expect(await stored('username')).toBe('x1234567l');
+      expect(await stored('save_credentials')).toBe(false);
+      expect(secure.password).toBeNull();
+      expect(events.some((e) => e.startsWith('login') || e.startsWith('property') || e.startsWith('attribute'))).toBe(false);
+      expect(events).toContain('contactKey CK1');
+      expect(navigated).toEqual(['/home/main']);
+      expect(events).not.toContain('reset');
+    });
+
+    it('starts no second run while one is under way', async () => {
+      const first = sso('A');
+      const second = sso('B');
+      await Promise.all([first, second]);
+      expect(calls.filter((c) => c.startsWith('loginSSO'))).toEqual(['loginSSO A']);
+    });
+
+    it.each([
+      [403, 'alert blocked'],
+      [500, 'alert invalidCredentials'],
+    ])('a token refused with %i ends with %s', async (status, alert) => {
+      world.ssoToken = fail(status);
+      await sso();
+      expect(events).toEqual(['reset', alert]);
+    });
+  });
+});
+
+describe('sign-in helpers', () => {
+  it.each([
+    ['05/03/2027', '3/27'],
+    ['31/12/2030', '12/30'],
+    ['01/11/2029', '11/29'],
+    ['2027-03-05', '2027-03-05'],
+  ])('transformCardDate(%s) is %s', (input, output) => {
+    expect(transformCardDate(input)).toBe(output);
+  });
+
+  it.each([
+    [[1, 2, 3, 4, 5, 6, 7, 8, 9], 3, [[1, 2, 3], [4, 5, 6], [7, 8, 9]]],
+    [[1, 2, 3, 4, 5], 3, [[1, 2], [3, 4], [5]]],
+    [[], 3, [[], [], []]],
+  ])('splitToNChunks(%j, %i)', (list, n, chunks) => {
+    expect(splitToNChunks(list, n)).toEqual(chunks);
+  });
+
+  it.each([
+    ['GARCÍA LÓPEZ, MARÍA', 'MARÍA GARCÍA LÓPEZ'],
+    ['PÉREZ,  ANA  ,X', 'ANA PÉREZ'],
+    ['SIN COMA', 'SIN COMA'],
+  ])('formatClientName(%s) is %s', (name, formatted) => {
+    expect(formatClientName(name)).toBe(formatted);
+  });
+
+  it('sorts by policy number as a number, highest first, keeping ties in order', () => {
+    const items = [{ n: '9', t: 'a' }, { n: '100', t: 'b' }, { n: '20', t: 'c' }, { n: '100', t: 'd' }];
+    expect(byPolicyDescending(items, (i) => i.n).map((i) => i.t)).toEqual(['b', 'd', 'c', 'a']);
+  });
+});

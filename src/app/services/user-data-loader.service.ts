@@ -1,0 +1,505 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { differenceInYears, parseISO } from 'date-fns';
+import { Observable, firstValueFrom, forkJoin, map } from 'rxjs';
+import { BootController } from '../../boot-control';
+import { environment } from '../../environments/environment';
+import { Constants, STORED_USER_KEY } from '../config/constants';
+import { GatewayUser, TokenResponse } from '../models/auth.model';
+import { RequestFailure } from '../models/gateway-response.model';
+import { CardDetail, ClientProduct, emptyUserData, PolicyFigure, ProductPermissions, UserData } from '../models/user-data.model';
+import { SecureCredentialsPlugin } from '../utils/secure-credentials.plugin';
+import { AuthService } from './auth.service';
+import { CardsService } from './cards.service';
+import { CmsService } from './cms.service';
+import { DataProcessingService } from './data-processing.service';
+import { DmpService } from './dmp.service';
+import { FirebaseAnalyticsService } from './firebase-analytics.service';
+import { MarketingCloudService } from './marketing-cloud.service';
+import { PrincipalService } from './principal.service';
+import { StorageService } from './storage.service';
+import { GatewayFigure, UserService } from './user.service';
+
+export type SignInAlert = 'blocked' | 'invalidCredentials' | 'unconfirmedEmail' | 'accessRefused';
+
+/** What a sign-in page lends the sequence: its loader, its alerts and its sign-in report. */
+export interface SignInHooks {
+  loaderText(text: string): void;
+  resetLoader(): void;
+  alert(kind: SignInAlert): void;
+  /** Password sign-in only. */
+  reportLogin(result: 'ok' | 'ko'): void;
+  /** Single sign-on: the token answer named this user (white space removed). */
+  tokenAnswered?(userName: string): void;
+}
+
+export interface PasswordSignIn {
+  /** The user-name field without white space. */
+  userName: string;
+  /** The password field as typed. */
+  password: string;
+  rememberMe: boolean;
+}
+
+export interface AccessCodeSignIn {
+  accessCode: string;
+  /** The password field at the moment of the token answer (for the held credentials). */
+  currentPassword: () => string;
+  rememberMe: () => boolean;
+}
+
+type Mode = 'password' | 'sso';
+
+interface Run {
+  mode: Mode;
+  hooks: SignInHooks;
+  record: UserData;
+  authorization: string;
+  refreshToken: string;
+  /** The user name as recorded and stored: upper-cased for password sign-in, as answered for single sign-on. */
+  recordedName: string;
+  /** The name asked for in the user check. */
+  checkName: string;
+  document: string;
+  rememberMe: () => boolean;
+  /** Password sign-in only: the password as typed, for the secure credential store. */
+  typedPassword?: string;
+}
+
+const LOADER_RESET_AFTER_NAVIGATION_MS = 2000;
+
+/** The letters and digits of a user name, case kept. */
+export function plainUserName(text: string): string {
+  return text.replace(/[^A-Za-z0-9]/g, '');
+}
+
+/** Given names, one blank, surnames; a name without a comma stays whole. */
+export function formatClientName(name: string): string {
+  const pieces = name.split(',');
+  if (pieces.length < 2) {
+    return name;
+  }
+  return `${pieces[1].trim()} ${pieces[0]}`;
+}
+
+/** "dd/MM/yyyy" to month without leading zero, "/", two-digit year: 05/03/2027 gives 3/27. */
+export function transformCardDate(validity: string): string {
+  if (!/^\d{2}\/\d{2}\/\d{4}$/.test(validity ?? '')) {
+    return validity;
+  }
+  return `${Number(validity.substring(3, 5))}/${validity.substring(8, 10)}`;
+}
+
+/** Splits a list into n consecutive pieces, each ceil(remaining / pieces left) long. */
+export function splitToNChunks<T>(list: T[], n: number): T[][] {
+  const rest = [...list];
+  const chunks: T[][] = [];
+  for (let i = n; i > 0; i--) {
+    chunks.push(rest.splice(0, Math.ceil(rest.length / i)));
+  }
+  return chunks;
+}
+
+/** Stable sort by policy number as a number, highest first. */
+export function byPolicyDescending<T>(items: T[], numPolicy: (item: T) => string | number | undefined): T[] {
+  return items
+    .map((item, index) => ({ item, index }))
+    .sort((a, b) => Number(numPolicy(b.item)) - Number(numPolicy(a.item)) || a.index - b.index)
+    .map(({ item }) => item);
+}
+
+interface Tagged<T> {
+  numPolicy: string;
+  idPolicy: string;
+  description: string;
+  answer: T;
+}
+
+/**
+ * The sign-in sequence: from a token to the stored user record and the private area.
+ * Password sign-in and single sign-on share it; where they differ, the run's mode decides.
+ */
+@Injectable({ providedIn: 'root' })
+export class UserDataLoader implements OnDestroy {
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly users = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly cards = inject(CardsService);
+  private readonly cms = inject(CmsService);
+  private readonly dataProcessing = inject(DataProcessingService);
+  private readonly dmp = inject(DmpService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly marketing = inject(MarketingCloudService);
+  private readonly principal = inject(PrincipalService);
+  private readonly secureCredentials = inject(SecureCredentialsPlugin);
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private accessCodeRunning = false;
+
+  ngOnDestroy(): void {
+    this.timers.forEach((timer) => clearTimeout(timer));
+    this.timers.clear();
+  }
+
+  /** Password sign-in, from the typed user name and password. */
+  async signInWithPassword(input: PasswordSignIn, hooks: SignInHooks): Promise<void> {
+    const plain = plainUserName(input.userName);
+    const signInName = plain.toUpperCase();
+    const trimmed = input.password.trim();
+    this.principal.setInfoUser({ name: plain, password: trimmed });
+    let token: TokenResponse;
+    try {
+      token = await firstValueFrom(
+        this.auth.login([
+          ['grant_type', 'password'],
+          ['username', signInName],
+          ['password', trimmed],
+          ['scope', 'all'],
+        ]),
+      );
+      if (!token?.access_token) {
+        throw { status: 200, error: token ?? null } as RequestFailure;
+      }
+    } catch (failure) {
+      void this.storage.removeDisposableItems();
+      hooks.resetLoader();
+      hooks.reportLogin('ko');
+      hooks.alert((failure as RequestFailure)?.status === 403 ? 'blocked' : 'invalidCredentials');
+      return;
+    }
+    const run = this.newRun('password', hooks, {
+      authorization: `${token.token_type} ${token.access_token}`,
+      refreshToken: token.refresh_token ?? '',
+      recordedName: signInName,
+      checkName: signInName,
+      rememberMe: () => input.rememberMe,
+      typedPassword: input.password,
+    });
+    await this.userCheck(run);
+  }
+
+  /** Single sign-on with an access code; a second code while a run is under way starts nothing. */
+  async signInWithAccessCode(input: AccessCodeSignIn, hooks: SignInHooks): Promise<void> {
+    if (this.accessCodeRunning) {
+      return;
+    }
+    this.accessCodeRunning = true;
+    try {
+      let token: TokenResponse;
+      try {
+        token = await firstValueFrom(
+          this.auth.loginSSO(
+            [
+              ['grant_type', 'password'],
+              ['username', ''],
+              ['password', ''],
+              ['scope', 'all'],
+            ],
+            input.accessCode,
+          ),
+        );
+        if (!token?.access_token) {
+          throw { status: 200, error: token ?? null } as RequestFailure;
+        }
+      } catch (failure) {
+        await this.storage.removeDisposableItems();
+        hooks.resetLoader();
+        hooks.alert((failure as RequestFailure)?.status === 403 ? 'blocked' : 'invalidCredentials');
+        return;
+      }
+      const userName = (token.username ?? '').replace(/\s/g, '');
+      hooks.tokenAnswered?.(userName);
+      const plain = plainUserName(userName);
+      this.principal.setInfoUser({ name: plain, password: input.currentPassword() });
+      const run = this.newRun('sso', hooks, {
+        authorization: `Bearer ${token.access_token}`,
+        refreshToken: token.refresh_token ?? '',
+        recordedName: plain,
+        checkName: plain.toUpperCase(),
+        rememberMe: input.rememberMe,
+      });
+      await this.userCheck(run);
+    } finally {
+      this.accessCodeRunning = false;
+    }
+  }
+
+  private newRun(
+    mode: Mode,
+    hooks: SignInHooks,
+    values: Pick<Run, 'authorization' | 'refreshToken' | 'recordedName' | 'checkName' | 'rememberMe' | 'typedPassword'>,
+  ): Run {
+    return { mode, hooks, record: emptyUserData(), document: '', ...values };
+  }
+
+  /** The sign-in report belongs to password sign-in; single sign-on reports nothing. */
+  private report(run: Run, result: 'ok' | 'ko'): void {
+    if (run.mode === 'password') {
+      run.hooks.reportLogin(result);
+    }
+  }
+
+  /** Ends a run that may not go on: disposable keys removed, loader reset, an alert. */
+  private refuse(run: Run, alert: SignInAlert): void {
+    void this.storage.removeDisposableItems();
+    run.hooks.resetLoader();
+    run.hooks.alert(alert);
+  }
+
+  private async userCheck(run: Run): Promise<void> {
+    let user: GatewayUser | undefined;
+    let codeOk = false;
+    try {
+      const answer = await firstValueFrom(this.users.checkUser(run.checkName, run.authorization));
+      codeOk = answer?.status?.code === 200;
+      user = answer?.data?.['get-user-by-id']?.user;
+    } catch {
+      this.refuse(run, 'unconfirmedEmail');
+      this.report(run, 'ko');
+      return;
+    }
+    if (!codeOk || user?.hasValidatedEmail !== true) {
+      this.refuse(run, 'unconfirmedEmail');
+      this.report(run, 'ok');
+      return;
+    }
+    run.hooks.loaderText(Constants.LOADER_TEXT_2);
+    run.document = user.document;
+    const next = this.clientAccessAndData(run, user);
+    this.report(run, 'ok');
+    await next;
+  }
+
+  private async clientAccessAndData(run: Run, user: GatewayUser): Promise<void> {
+    let access: boolean;
+    let clients: Array<{ id: string | number; name: string; company: string | number }>;
+    try {
+      const [accessAnswer, clientsAnswer] = await firstValueFrom(
+        forkJoin([this.users.checkClientAccess(user.codUser, run.authorization), this.users.getClientId(run.document, run.authorization)]),
+      );
+      access = accessAnswer?.status?.code === 200 && accessAnswer?.data?.access === true;
+      clients = clientsAnswer?.data?.clients ?? [];
+    } catch {
+      this.refuse(run, 'unconfirmedEmail');
+      return;
+    }
+    run.hooks.loaderText(Constants.LOADER_TEXT_4);
+    if (!access) {
+      this.refuse(run, 'accessRefused');
+      return;
+    }
+    // Chosen before anything is written, so a user without a health client leaves nothing stored.
+    const client = clients.find((c) => String(c.company) === String(environment.healthCompanyCode));
+    if (!client) {
+      this.refuse(run, 'accessRefused');
+      return;
+    }
+    this.writeGrantedKeys(run);
+    const clientId = String(client.id);
+    this.dmp.loadDmpScript(clientId, run.authorization, run.document);
+    Object.assign(run.record, {
+      authToken: run.authorization,
+      refreshToken: run.refreshToken,
+      username: run.recordedName,
+      clientName: client.name,
+      formatClientName: formatClientName(client.name ?? ''),
+      document: run.document,
+      email: user.email,
+      phone: user.phone,
+      saveCredentials: run.rememberMe(),
+      clientId,
+      selectedProduct: 0,
+    });
+    await this.detailsAndProducts(run, clientId);
+  }
+
+  private writeGrantedKeys(run: Run): void {
+    void this.storage.setItem(Constants.USER, run.recordedName);
+    if (run.mode === 'password') {
+      this.secureCredentials.setPassword(run.typedPassword ?? '').catch((error: unknown) => console.error('Credentials', error));
+    }
+    void this.storage.setItem(Constants.REFRESH, run.refreshToken);
+    void this.storage.setItem(Constants.AUTH, run.authorization);
+    if (run.mode === 'password') {
+      void (run.rememberMe() ? this.storage.setItem(Constants.CREDS, 'true') : this.storage.removeItem(Constants.CREDS));
+    }
+    // A token is stored again: a later signed-out 401 may restart once more.
+    BootController.getBootControl().resetSignedOutRestart();
+  }
+
+  private async detailsAndProducts(run: Run, clientId: string): Promise<void> {
+    this.users.getcontactKey(clientId, run.document, run.authorization).subscribe({
+      next: (answer) => {
+        const key = answer?.data?.contactKey ?? '';
+        run.record.sfContactKey = key;
+        if (key) {
+          void this.marketing.setContactKey(key);
+          if (run.mode === 'password') {
+            void this.marketing.setAttribute('SubscriberKey', key);
+          }
+        }
+      },
+      error: () => undefined,
+    });
+    let products: ClientProduct[];
+    try {
+      const [productsAnswer, detailsAnswer] = await firstValueFrom(
+        forkJoin([
+          this.users.getClientProducts(clientId, run.document, run.authorization),
+          this.users.getClientDetails(clientId, run.document, run.authorization),
+        ]),
+      );
+      products = (productsAnswer?.data?.products ?? []).filter((p) => p?.product?.bouquet === 'SALUD');
+      run.record.clientDetails = detailsAnswer?.data?.client ?? null;
+    } catch {
+      run.hooks.resetLoader();
+      return;
+    }
+    run.hooks.loaderText(Constants.LOADER_TEXT_5);
+    await this.perProductBatch(run, clientId, products);
+  }
+
+  private async perProductBatch(run: Run, clientId: string, products: ClientProduct[]): Promise<void> {
+    const eligible = products.filter((p) => (p.holderAndIsured ?? '').toUpperCase().includes('I'));
+    run.record.clientProducts = eligible;
+    if (eligible.length === 0) {
+      this.refuse(run, 'accessRefused');
+      return;
+    }
+    const tag = <T>(product: ClientProduct, request: Observable<T>): Observable<Tagged<T>> =>
+      request.pipe(
+        map((answer) => ({
+          numPolicy: product.numPolicy,
+          idPolicy: product.idPolicy,
+          description: product.product?.description,
+          answer,
+        })),
+      );
+    const requests: Array<Observable<Tagged<unknown>>> = [
+      ...eligible.map((p) => tag(p, this.users.getClientPermissions(clientId, p.numPolicy, run.authorization))),
+      ...eligible.map((p) => tag(p, this.cards.getCards(run.document, p.numPolicy, run.authorization))),
+      ...eligible.map((p) => tag(p, this.users.getPolicyFigures(p.idPolicy, run.document, run.authorization))),
+    ];
+    let answers: Array<Tagged<unknown>>;
+    try {
+      answers = await firstValueFrom(forkJoin(requests));
+    } catch {
+      run.hooks.resetLoader();
+      return;
+    }
+    const [permissionAnswers, cardAnswers, figureAnswers] = splitToNChunks(answers, 3) as [
+      Array<Tagged<{ data: ProductPermissions }>>,
+      Array<Tagged<{ data: { cards?: CardDetail[] } }>>,
+      Array<Tagged<{ data: { figures?: { figures?: GatewayFigure[] } } }>>,
+    ];
+
+    run.record.clientPermissions = byPolicyDescending(permissionAnswers, (a) => a.numPolicy).map((a) => a.answer?.data);
+    if (run.mode === 'password') {
+      void this.writeRecord(run);
+    }
+
+    const pictureQueries: Array<Observable<string | null>> = [];
+    const pictureSlots: number[] = [];
+    run.record.cardDetails = [];
+    for (const cardAnswer of byPolicyDescending(cardAnswers, (a) => a.numPolicy)) {
+      const first = cardAnswer.answer?.data?.cards?.[0];
+      if (first) {
+        first.numPolicy = cardAnswer.numPolicy;
+        first.validationDataTime = transformCardDate(first.validationDataTime);
+        pictureSlots.push(run.record.cardDetails.length);
+        pictureQueries.push(
+          this.cms.getProductCardImg(first.product?.description).pipe(map((found) => found?.contentlets?.[0]?.imagen ?? null)),
+        );
+        run.record.cardDetails.push(first);
+      } else {
+        run.record.cardDetails.push(null);
+      }
+    }
+
+    run.record.figures = figureAnswers.flatMap((figureAnswer) =>
+      (figureAnswer.answer?.data?.figures?.figures ?? []).map((f) => toPolicyFigure(f, figureAnswer)),
+    );
+
+    let pictures: Array<string | null>;
+    try {
+      pictures = pictureQueries.length ? await firstValueFrom(forkJoin(pictureQueries)) : [];
+    } catch {
+      run.hooks.resetLoader();
+      return;
+    }
+    run.record.cardImgCovers = run.record.cardDetails.map(() => null as string | null);
+    pictureSlots.forEach((slot, i) => (run.record.cardImgCovers[slot] = pictures[i] ?? null));
+
+    if (run.mode === 'password') {
+      await this.writeRecord(run);
+    }
+    let named: ClientProduct[];
+    try {
+      named = await firstValueFrom(this.dataProcessing.productTransform(run.record.clientProducts));
+    } catch {
+      run.hooks.resetLoader();
+      return;
+    }
+    run.record.clientProducts = byPolicyDescending(named, (p) => p.numPolicy);
+    if (run.mode === 'password') {
+      await this.writeRecord(run);
+      void this.setUserPropertiesFirebase(run.record);
+      await this.router.navigate(['/home/main']);
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        run.hooks.resetLoader();
+      }, LOADER_RESET_AFTER_NAVIGATION_MS);
+      this.timers.add(timer);
+    } else {
+      void this.writeRecord(run);
+      await this.router.navigate(['/home/main']);
+    }
+  }
+
+  private writeRecord(run: Run): Promise<void> {
+    return this.storage.setItem(STORED_USER_KEY, JSON.stringify(run.record));
+  }
+
+  /** The analytics user properties of a password sign-in. */
+  async setUserPropertiesFirebase(record: UserData): Promise<void> {
+    const biometric = await this.storage.getItem(Constants.BIOMETRIC_ID).catch(() => false);
+    const product = record.clientProducts[record.selectedProduct];
+    const role = product?.holderAndIsured;
+    const birth = record.clientDetails?.birthDateTime;
+    const set = (name: string, value: string) => this.analytics.setProperty(name, value);
+    set('accesohuella', String(biometric === true));
+    set('crmNumeroAseguradosSalud', String(record.figures.length));
+    set('crmEdad', birth ? String(differenceInYears(new Date(), parseISO(birth))) : '');
+    set('crmAsegurado_Salud', 'si');
+    set('crmClientId', record.clientId);
+    set('crmSexo', record.clientDetails?.gender ?? '');
+    set('crmCompania', product?.product?.code === '250-123' ? 'Corvana' : 'Veltora');
+    const profile: Record<string, string> = { I: 'asegurado', H: 'tomador', HI: 'tomador-asegurado' };
+    const holder: Record<string, string> = { I: 'no', H: 'si', HI: 'si' };
+    if (role && profile[role]) {
+      set('crmUserProfile', profile[role]);
+      set('crmTomadorSalud', holder[role]);
+    }
+  }
+}
+
+function toPolicyFigure(figure: GatewayFigure, tags: Tagged<unknown>): PolicyFigure {
+  return {
+    aseguradoTomador: figure.aseguradoTomador,
+    birthDateTime: figure.birthDateTime,
+    dentalChart: figure.dentalChart,
+    document: figure.document,
+    effectDateTime: figure.effectDateTime,
+    expirationDateTime: figure.expirationDateTime,
+    familyGroup: figure.familyGroup,
+    idCertificate: figure.idCertificate,
+    idClient: figure.idClient,
+    nCertificate: figure.nCertificate,
+    medicalChart: figure.medicalChart,
+    name: figure.name,
+    state: figure.state,
+    numPolicy: tags.numPolicy,
+    idPolicy: tags.idPolicy,
+    description: tags.description,
+  };
+}

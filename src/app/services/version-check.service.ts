@@ -1,0 +1,16 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { GatewayResponse } from '../models/gateway-response.model';
+import { VersionAnswerData } from '../models/sign-in.model';
+import { queryString } from '../utils/url-encoding';
+import { HttpService } from './http.service';
+
+/** Asks the gateway whether the installed version may still be used. */
+@Injectable({ providedIn: 'root' })
+export class VersionCheckService {
+  private readonly http = inject(HttpService);
+
+  getCurrentVersion(versionNumber: string): Observable<GatewayResponse<VersionAnswerData>> {
+    return this.http.get(`/client-area/version${queryString([['myVersion', versionNumber]])}`);
+  }
+}

@@ -1,0 +1,45 @@
+import { Injectable } from '@angular/core';
+import { NativeBiometric } from '@capgo/capacitor-native-biometric';
+import { Constants } from '../config/constants';
+import { isNativeApp } from './native-platform';
+import { standInFor } from './test-hooks';
+
+/** A browser test may hold the remembered password here in place of the platform's store. */
+export interface SecureCredentialsStandIn {
+  password?: string | null;
+}
+
+/**
+ * The platform's secure credential store (keychain / keystore): the only place the
+ * remembered password lives. A browser has none, so nothing is kept there at all.
+ */
+@Injectable({ providedIn: 'root' })
+export class SecureCredentialsPlugin {
+  async getPassword(): Promise<string | null> {
+    const standIn = standInFor<SecureCredentialsStandIn>('secureCredentials');
+    if (standIn) {
+      return standIn.password ?? null;
+    }
+    if (!isNativeApp()) {
+      return null;
+    }
+    try {
+      const credentials = await NativeBiometric.getCredentials({ server: Constants.PASS });
+      return credentials.password ?? null;
+    } catch {
+      return null;
+    }
+  }
+
+  async setPassword(password: string): Promise<void> {
+    const standIn = standInFor<SecureCredentialsStandIn>('secureCredentials');
+    if (standIn) {
+      standIn.password = password;
+      return;
+    }
+    if (!isNativeApp()) {
+      return;
+    }
+    await NativeBiometric.setCredentials({ username: Constants.PASS, password, server: Constants.PASS });
+  }
+}

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { DemoState } from './demo-state';
 import { gatewayRoutes } from './routes';
 import { FaultRule, RecordedRequest, Reply, Route, RouteContext } from './types';
 
@@ -45,7 +46,11 @@ function compile(route: Route): CompiledRoute {
   const names: string[] = [];
   const source = route.pattern
     .split('/')
-    .map((segment) => {
+    .map((segment, index, segments) => {
+      if (segment.startsWith(':') && segment.endsWith('*') && index === segments.length - 1) {
+        names.push(segment.slice(1, -1));
+        return '(.+)';
+      }
       if (segment.startsWith(':')) {
         names.push(segment.slice(1));
         return '([^/]+)';
@@ -62,13 +67,18 @@ export class StandInGateway {
   private faults: FaultRule[] = [];
   private log: RecordedRequest[] = [];
 
-  constructor(routes: Route[] = gatewayRoutes()) {
-    this.routes = routes.map(compile);
+  /** `state` holds what the demo answers change (tokens, bookings, e-mails); reset restores it. */
+  constructor(
+    routes?: Route[],
+    private readonly state: DemoState = new DemoState(),
+  ) {
+    this.routes = (routes ?? gatewayRoutes(state)).map(compile);
   }
 
   reset(): void {
     this.faults = [];
     this.log = [];
+    this.state.reset();
   }
 
   async handle(req: IncomingMessage, res: ServerResponse, staticDir?: string): Promise<void> {
@@ -125,7 +135,12 @@ export class StandInGateway {
         continue;
       }
       const params: Record<string, string> = {};
-      route.names.forEach((name, i) => (params[name] = decodeURIComponent(match[i + 1])));
+      try {
+        route.names.forEach((name, i) => (params[name] = decodeURIComponent(match[i + 1])));
+      } catch {
+        send(res, { status: 400, body: { httpCode: '400', httpMessage: 'Bad Request', moreInformation: 'Ruta mal codificada' } });
+        return;
+      }
       const ctx: RouteContext = {
         request,
         params,
@@ -206,7 +221,7 @@ function send(res: ServerResponse, reply: Reply): void {
     return;
   }
   const headers: Record<string, string> = { ...(reply.headers ?? {}) };
-  let payload = '';
+  let payload: string | Uint8Array = '';
   if (reply.rawBody !== undefined) {
     payload = reply.rawBody;
     headers['Content-Type'] = reply.contentType ?? 'application/json';

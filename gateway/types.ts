@@ -32,7 +32,8 @@ export interface FaultRule {
 export interface Reply {
   status: number;
   body?: unknown;
-  rawBody?: string;
+  /** Text or bytes sent as they are (pictures are bytes). */
+  rawBody?: string | Uint8Array;
   contentType?: string;
   headers?: Record<string, string>;
 }
@@ -46,7 +47,10 @@ export interface RouteContext {
 
 export interface Route {
   method: string;
-  /** Path pattern below the gateway base; ":name" marks a segment parameter. */
+  /**
+   * Path pattern below the gateway base; ":name" marks a segment parameter and a last
+   * segment ":name*" takes the rest of the path, slashes included.
+   */
   pattern: string;
   handle(ctx: RouteContext): Reply;
 }

@@ -1,0 +1,304 @@
+// The telemedicine provider under /telemedicin/v1/: registration, consents, the appointments
+// list, phone, video and chat consultations, files and chat-service credentials.
+import { environment } from '../src/environments/environment';
+import { isoDate, parseIsoDate, startOfDay } from './demo-dates';
+import type { DemoState, StoredReservation } from './demo-state';
+import {
+  chatConsultation,
+  chatCredentials,
+  chatMessages,
+  DEMO_CLIENT_ID,
+  demoConsents,
+  DemoConsultation,
+  doctorFile,
+  DemoUser,
+  pastConsultations,
+  projectDocuments,
+  provinceOfArea,
+  startVideoAnswer,
+  upcomingConsultations,
+  videoAvailability,
+} from './fixtures';
+import { jsonBody, ok, ownCodeUser, queryValue, refuse, route, signedIn, text, textField } from './route-kit';
+import { Reply, Route, RouteContext } from './types';
+
+const BASE = '/telemedicin/v1';
+
+function ownClientPath(ctx: RouteContext, user: DemoUser): void {
+  if (ctx.params['clientId'] !== user.clientId) {
+    refuse(403, 'El cliente no corresponde al usuario');
+  }
+}
+
+function reservationAsConsultation(reservation: StoredReservation): DemoConsultation {
+  const slot = reservation.slot;
+  return {
+    id: reservation.resid,
+    channel: '0',
+    status: '1',
+    startDate: slot.start_date,
+    startTime: slot.startTime,
+    typologyTitle: slot.typologyTitle,
+    typologyId: slot.typologyid,
+    activityId: slot.activityid,
+    activityTitle: slot.activityTitle,
+    specialtyLabel: slot.typologyTitle,
+    province: provinceOfArea(slot.areaid) ?? slot.province,
+    resourceName: slot.resourceName,
+    areaTitle: slot.areaTitle,
+    address: `${slot.address}, ${slot.cp} ${slot.city}`,
+    creatorName: 'MARÍA GARCÍA LÓPEZ',
+  };
+}
+
+/** The user's upcoming appointments: fixtures, bookings and requests made since the reset. */
+function upcoming(state: DemoState, user: DemoUser, withFaceToFace: boolean): DemoConsultation[] {
+  if (user.clientId !== DEMO_CLIENT_ID) {
+    return [];
+  }
+  const booked = withFaceToFace
+    ? [...state.reservations.values()].filter((r) => r.username === user.username).map(reservationAsConsultation)
+    : [];
+  const requested = state.createdConsultations
+    .filter((created) => created.username === user.username)
+    .map((created) => created.consultation);
+  return [...upcomingConsultations(new Date(), withFaceToFace), ...booked, ...requested].filter(
+    (consultation) => !state.cancelled.has(consultation.id),
+  );
+}
+
+function consultations(state: DemoState, ctx: RouteContext): Reply {
+  const user = signedIn(ctx, state);
+  ownClientPath(ctx, user);
+  const sessionId = ctx.request.query['sessionId'];
+  const futureRes = queryValue(ctx, 'futureRes');
+  const limit = Number(queryValue(ctx, 'limit'));
+  if (sessionId === undefined || (futureRes !== 'true' && futureRes !== 'false') || !Number.isInteger(limit) || limit < 1) {
+    refuse(400, 'Se esperaban sessionId, futureRes (true o false) y limit');
+  }
+  // Face-to-face reservations are looked up with the provider session.
+  const withFaceToFace = sessionId !== '' && state.userOfProviderSession(sessionId)?.username === user.username;
+  const past = user.clientId === DEMO_CLIENT_ID ? pastConsultations(new Date(), withFaceToFace) : [];
+  const list = futureRes === 'true' ? upcoming(state, user, withFaceToFace) : past;
+  return ok({ allConsultation: list.slice(0, limit) });
+}
+
+/** An upcoming consultation of one channel that the user may act on. */
+function ownConsultation(state: DemoState, user: DemoUser, id: string, channel: string): DemoConsultation {
+  const found = upcoming(state, user, false).find((consultation) => consultation.id === id);
+  if (!found || found.channel !== channel) {
+    refuse(404, 'Consulta no encontrada');
+  }
+  return found;
+}
+
+function requireMetadata(body: Record<string, unknown>): void {
+  const metadata = body['metadata'];
+  if (typeof metadata !== 'object' || metadata === null || typeof (metadata as Record<string, unknown>)['numPolicy'] !== 'string') {
+    refuse(400, 'Faltan los datos de la póliza (metadata)');
+  }
+}
+
+function remember(state: DemoState, user: DemoUser, consultation: DemoConsultation): void {
+  state.createdConsultations.push({ username: user.username, consultation });
+}
+
+function nowTime(): string {
+  const now = new Date();
+  return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+}
+
+function createPhone(state: DemoState, ctx: RouteContext): Reply {
+  const user = signedIn(ctx, state);
+  const body = jsonBody(ctx);
+  const client = body['client'];
+  if (typeof client !== 'object' || client === null || (client as Record<string, unknown>)['codeUser'] !== user.clientId) {
+    refuse(400, 'El paciente no corresponde al usuario');
+  }
+  textField(client as Record<string, unknown>, 'phone');
+  const reason = textField(body, 'consultation');
+  requireMetadata(body);
+  const id = state.nextId('TD-P');
+  remember(state, user, {
+    id,
+    channel: 'phone',
+    status: 'pending',
+    startDate: isoDate(new Date()),
+    startTime: nowTime(),
+    typologyTitle: 'Medicina general',
+    idSpecialization: text(body['specialty']) ?? '1',
+    consultation: reason,
+    creatorName: 'MARÍA GARCÍA LÓPEZ',
+  });
+  return ok({ createCall: JSON.stringify({ status: 'OK', data: { consultationId: id } }) });
+}
+
+function createVideo(state: DemoState, ctx: RouteContext): Reply {
+  const user = signedIn(ctx, state);
+  const body = jsonBody(ctx);
+  if (body['codeUser'] !== user.clientId) {
+    refuse(400, 'El paciente no corresponde al usuario');
+  }
+  const reason = textField(body, 'callReason');
+  requireMetadata(body);
+  let day = new Date();
+  let time = nowTime();
+  if (body['scheduled'] === true && body['onDemand'] === false) {
+    const date = typeof body['date'] === 'string' ? parseIsoDate(body['date']) : undefined;
+    if (!date || date < startOfDay(new Date()) || typeof body['time'] !== 'string' || !/^\d{2}:\d{2}$/.test(body['time'])) {
+      refuse(400, 'Una videoconsulta con cita necesita date (yyyy-MM-dd, no pasada) y time (HH:mm)');
+    }
+    [day, time] = [date, body['time']];
+  } else if (!(body['scheduled'] === false && body['onDemand'] === true && body['date'] === null)) {
+    refuse(400, 'Una videoconsulta es con cita (scheduled) o inmediata (onDemand)');
+  }
+  const id = state.nextId('TD-V');
+  remember(state, user, {
+    id,
+    channel: 'video',
+    status: 'pending',
+    startDate: isoDate(day),
+    startTime: time,
+    typologyTitle: 'Medicina general',
+    idSpecialization: text(body['specialty']) ?? '1',
+    consultation: reason,
+    creatorName: 'MARÍA GARCÍA LÓPEZ',
+  });
+  return ok({ createVideoConsultation: id });
+}
+
+function createChat(state: DemoState, ctx: RouteContext): Reply {
+  const user = signedIn(ctx, state);
+  const body = jsonBody(ctx);
+  if (body['codeUser'] !== user.clientId) {
+    refuse(400, 'El paciente no corresponde al usuario');
+  }
+  const reason = textField(body, 'callReason');
+  requireMetadata(body);
+  if (body['files'] !== false) {
+    refuse(400, 'Un chat no lleva adjuntos');
+  }
+  const id = state.nextId('TD-C');
+  remember(state, user, {
+    id,
+    channel: 'chat',
+    status: 'pending',
+    startDate: isoDate(new Date()),
+    startTime: nowTime(),
+    typologyTitle: 'Medicina general',
+    idSpecialization: text(body['specialty']) ?? '1',
+    consultation: reason,
+    creatorName: 'MARÍA GARCÍA LÓPEZ',
+  });
+  return ok({ chatConsultation: { id, status: 'pending', providerData: { channelUrl: `sendbird_group_channel_${id}` } } });
+}
+
+function cancel(state: DemoState, user: DemoUser, id: string, channel: string): Reply {
+  ownConsultation(state, user, id, channel);
+  state.cancelled.add(id);
+  return ok({ cancelled: true });
+}
+
+/** A known chat: a fixture one, or one requested since the reset. */
+function chatExists(state: DemoState, user: DemoUser, id: string): boolean {
+  return (
+    (user.clientId === DEMO_CLIENT_ID && chatConsultation(id) !== undefined) ||
+    state.createdConsultations.some((c) => c.username === user.username && c.consultation.id === id && c.consultation.channel === 'chat')
+  );
+}
+
+function createClient(state: DemoState, ctx: RouteContext): Reply {
+  const user = signedIn(ctx, state);
+  const body = jsonBody(ctx);
+  if (body['codeUser'] !== user.clientId) {
+    refuse(400, 'El cliente no corresponde al usuario');
+  }
+  const birthDate = textField(body, 'birthDate');
+  if (!parseIsoDate(birthDate)) {
+    refuse(400, 'birthDate debe ser yyyy-MM-dd');
+  }
+  for (const name of ['documentId', 'email', 'gender', 'languageId', 'lastName', 'name', 'timeZone']) {
+    textField(body, name);
+  }
+  return ok({ client: { codeUser: user.clientId, registered: true } });
+}
+
+export function telemedicineRoutes(state: DemoState): Route[] {
+  const signedInWithCode = (ctx: RouteContext): DemoUser => {
+    const user = signedIn(ctx, state);
+    ownCodeUser(ctx, user);
+    return user;
+  };
+  return [
+    route('GET', `${BASE}/clients/:clientId/consents`, (ctx) => {
+      ownClientPath(ctx, signedIn(ctx, state));
+      return ok({ agreements: { consents: demoConsents() } });
+    }),
+    route('GET', `${BASE}/projectDetails`, (ctx) => {
+      signedIn(ctx, state);
+      return ok({ information: [{ projectInformation: projectDocuments(environment.teladoc.apiUrl) }] });
+    }),
+    route('POST', `${BASE}/clients`, (ctx) => createClient(state, ctx)),
+    route('GET', `${BASE}/clients/chatCredentials`, (ctx) => {
+      const user = signedInWithCode(ctx);
+      return ok({ chatCredentials: { providerData: chatCredentials(user.clientId ?? '') } });
+    }),
+    route('GET', `${BASE}/clients/:clientId/consultations`, (ctx) => consultations(state, ctx)),
+    route('GET', `${BASE}/files/:fileId`, (ctx) => {
+      const user = signedInWithCode(ctx);
+      const file = user.clientId === DEMO_CLIENT_ID ? doctorFile(ctx.params['fileId']) : undefined;
+      return file ? ok({ file }) : refuse(404, 'Fichero no encontrado');
+    }),
+    route('POST', `${BASE}/consultations`, (ctx) => createPhone(state, ctx)),
+    route('POST', `${BASE}/consultations/:id/cancel`, (ctx) => {
+      const user = signedIn(ctx, state);
+      if (jsonBody(ctx)['codeUser'] !== user.clientId) {
+        refuse(403, 'El cliente no corresponde al usuario');
+      }
+      return cancel(state, user, ctx.params['id'], 'phone');
+    }),
+    route('POST', `${BASE}/video/consultations`, (ctx) => createVideo(state, ctx)),
+    route('GET', `${BASE}/video/consultations/availability`, (ctx) => {
+      signedInWithCode(ctx);
+      const dateFrom = queryValue(ctx, 'dateFrom');
+      const dateTo = queryValue(ctx, 'dateTo');
+      const from = parseIsoDate(dateFrom);
+      const to = parseIsoDate(dateTo);
+      if (!from || !to || to < from) {
+        refuse(400, 'dateFrom y dateTo deben ser yyyy-MM-dd, en orden');
+      }
+      queryValue(ctx, 'languageId');
+      queryValue(ctx, 'timeZone');
+      return ok({ availability: videoAvailability(dateFrom, dateTo) });
+    }),
+    route('POST', `${BASE}/video/consultations/:id/cancel`, (ctx) =>
+      cancel(state, signedInWithCode(ctx), ctx.params['id'], 'video'),
+    ),
+    route('POST', `${BASE}/video/consultations/:id/init`, (ctx) => {
+      const user = signedInWithCode(ctx);
+      ownConsultation(state, user, ctx.params['id'], 'video');
+      return ok({ startVideoConsultation: startVideoAnswer(ctx.params['id']) });
+    }),
+    route('POST', `${BASE}/chat/consultations`, (ctx) => createChat(state, ctx)),
+    route('POST', `${BASE}/chat/consultations/:id/cancel`, (ctx) =>
+      cancel(state, signedInWithCode(ctx), ctx.params['id'], 'chat'),
+    ),
+    route('GET', `${BASE}/chat/consultations/:id/messages`, (ctx) => {
+      const user = signedInWithCode(ctx);
+      if (!chatExists(state, user, ctx.params['id'])) {
+        refuse(404, 'Chat no encontrado');
+      }
+      return ok({ chatConsultation: { id: ctx.params['id'], messages: chatMessages(ctx.params['id']) ?? [] } });
+    }),
+    route('GET', `${BASE}/chat/consultations/:id`, (ctx) => {
+      const user = signedInWithCode(ctx);
+      const id = ctx.params['id'];
+      if (!chatExists(state, user, id)) {
+        refuse(404, 'Chat no encontrado');
+      }
+      return ok({
+        chatConsultation: chatConsultation(id) ?? { id, status: 'pending', providerData: { channelUrl: `sendbird_group_channel_${id}` } },
+      });
+    }),
+  ];
+}

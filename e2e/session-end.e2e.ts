@@ -3,11 +3,14 @@ import { inspect } from './support/bridge';
 import { launchBrowser, openApp } from './support/browser';
 import { presetStore, readStore, setBackground } from './support/device-store';
 import { gatewayRequests, resetGateway, scriptGateway } from './support/gateway-control';
+import { DEMO_USER, demoAccessToken } from '../gateway/fixtures';
+
+const TOKEN = demoAccessToken(DEMO_USER);
 
 const SIGNED_IN = {
-  access_token: 'Bearer e2e-token',
+  access_token: `Bearer ${TOKEN}`,
   refresh_token: 'r',
-  stored_user: JSON.stringify({ authToken: 'Bearer e2e-token', username: '12345678Z' }),
+  stored_user: JSON.stringify({ authToken: `Bearer ${TOKEN}`, username: DEMO_USER }),
   sessionid: 'S1',
   username: '12345678Z',
   save_credentials: 'true',
@@ -49,6 +52,32 @@ describe('the end of a signed-in period', () => {
     await context.close();
   });
 
+  it('ends the period on the device even when the revocation cannot reach the gateway', async () => {
+    await scriptGateway({ method: 'POST', path: '/ldap/v2/oauth2/revoke', status: 503, rawBody: '' });
+    const { page, context } = await openApp(browser, null, async (p) => {
+      await p.clock.install();
+      await presetStore(p, SIGNED_IN);
+    });
+    await page.goto('http://localhost:8100/home/main');
+    await page.locator('vlt-main').waitFor();
+    await setBackground(page, true);
+    await page.clock.runFor(30 * 60_000);
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(100);
+        return page.url();
+      })
+      .toMatch(/\/login$/);
+    expect(Object.keys(await readStore(page)).sort()).toEqual([...KEPT].sort());
+    const events = await page.evaluate(() =>
+      (window as unknown as { __vltTest: { calls: Array<{ name: string; args: unknown[] }> } }).__vltTest.calls.filter(
+        (c) => c.name === 'logEvent',
+      ),
+    );
+    expect(events.map((e) => e.args)).toContainEqual(['log_out', { result: 'ko' }]);
+    await context.close();
+  });
+
   it('thirty minutes in the background sign out; twenty-nine do not', async () => {
     const { page, context } = await openApp(browser, null, async (p) => {
       await p.clock.install();
@@ -67,7 +96,7 @@ describe('the end of a signed-in period', () => {
     await page.clock.runFor(30 * 60_000);
     await expect.poll(async () => (await gatewayRequests({ path: '/ldap/v2/oauth2/revoke' })).length).toBe(1);
     const [revoke] = await gatewayRequests({ path: '/ldap/v2/oauth2/revoke' });
-    expect(revoke.body).toBe('token_type_hint=access_token&token=e2e-token');
+    expect(revoke.body).toBe(`token_type_hint=access_token&token=${TOKEN}`);
     await setBackground(page, false);
     await expect
       .poll(async () => {
@@ -82,7 +111,7 @@ describe('the end of a signed-in period', () => {
         (c) => c.name === 'logEvent',
       ),
     );
-    expect(events.map((e) => e.args)).toContainEqual(['log_out', { result: expect.stringMatching(/^(ok|ko)$/) }]);
+    expect(events.map((e) => e.args)).toContainEqual(['log_out', { result: 'ok' }]);
     await context.close();
   });
 });

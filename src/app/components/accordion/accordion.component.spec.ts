@@ -1,0 +1,106 @@
+import { Component, ViewChild } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { AccordionComponent } from './accordion.component';
+import { AccordionModule } from './accordion.module';
+
+@Component({
+  imports: [AccordionModule],
+  template: `
+    <ion-vlt-accordion
+      [title]="title"
+      [number]="number"
+      [isMedCard]="isMedCard"
+      [showIcon]="showIcon"
+      [openDefault]="openDefault"
+      (onCollapse)="states.push($event)"
+    >
+      <div body><input class="inside" /></div>
+      <div footer><button class="footer-action" (click)="footerTaps = footerTaps + 1">Ver</button></div>
+      <div class="unmarked">nada</div>
+    </ion-vlt-accordion>
+  `,
+})
+class HostComponent {
+  @ViewChild(AccordionComponent, { static: true }) accordion!: AccordionComponent;
+  title = 'CENTRO MÉDICO LA PAZ';
+  number: string | number = 1234;
+  isMedCard = false;
+  showIcon = true;
+  openDefault = false;
+  states: boolean[] = [];
+  footerTaps = 0;
+}
+
+describe('AccordionComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+
+  function create(setup: Partial<HostComponent> = {}): void {
+    TestBed.configureTestingModule({ imports: [HostComponent] });
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+    Object.assign(host, setup);
+    fixture.detectChanges();
+  }
+
+  function element(selector: string): HTMLElement | null {
+    return fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+  }
+
+  function tap(selector: string): void {
+    element(selector)!.click();
+    fixture.detectChanges();
+  }
+
+  it('starts open without animation when asked, and ignores later changes of that flag', () => {
+    create({ openDefault: true });
+    expect(element('.vlt-accordion--open')).not.toBeNull();
+    expect(element('.vlt-accordion--animated')).toBeNull();
+    host.openDefault = false;
+    fixture.detectChanges();
+    expect(host.accordion.showBody).toBe(true);
+    expect(host.states).toEqual([]);
+  });
+
+  it('emits the new state on every tap of the header and keeps the body in the document', () => {
+    create();
+    expect(host.accordion.showBody).toBe(false);
+    expect(element('.inside')).not.toBeNull();
+    tap('.vlt-accordion_header');
+    tap('.vlt-accordion_header--title-text');
+    tap('.vlt-accordion_header');
+    expect(host.states).toEqual([true, false, true]);
+    expect(element('.vlt-accordion--animated')).not.toBeNull();
+  });
+
+  it('toggles from the footer arrow but not from the footer content', () => {
+    create();
+    tap('.footer-action');
+    expect(host.footerTaps).toBe(1);
+    expect(host.states).toEqual([]);
+    tap('.vlt-accordion_footer .vlt-accordion_arrow-col');
+    expect(host.states).toEqual([true]);
+  });
+
+  it('shows the numbered header with its blanks and the title unchanged', () => {
+    create();
+    expect(element('.vlt-accordion_header--title-text')!.textContent).toBe(' CENTRO MÉDICO LA PAZ ');
+    expect(element('.vlt-accordion_number')!.textContent).toBe(' Nº 1234 ');
+    expect(element('.unmarked')).toBeNull();
+  });
+
+  it('shows the medical-card header in title case, without footer', () => {
+    create({ isMedCard: true });
+    expect(element('.vlt-accordion_header--med-title')!.textContent).toBe('Centro Médico La Paz');
+    expect(element('.vlt-accordion_footer')).toBeNull();
+    expect(element('.footer-action')).toBeNull();
+    expect(element('.vlt-result-detail_accordion--container')).not.toBeNull();
+    tap('.vlt-accordion_icon');
+    expect(host.states).toEqual([true]);
+  });
+
+  it('leaves the hospital icon out when asked', () => {
+    create({ isMedCard: true, showIcon: false });
+    expect(element('.vlt-accordion_icon')).toBeNull();
+  });
+});

@@ -1,0 +1,119 @@
+import { Component } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ButtonModule } from './button.module';
+
+@Component({
+  imports: [ButtonModule],
+  template: `
+    <ion-vlt-button
+      [buttonType]="buttonType"
+      [size]="size"
+      [noRipple]="noRipple"
+      (onButtonEnable)="enabled.push($event)"
+      (click)="taps = taps + 1"
+      >Entrar</ion-vlt-button
+    >
+  `,
+})
+class HostComponent {
+  buttonType = 'disabledYellow';
+  size = 'normal';
+  noRipple = false;
+  enabled: boolean[] = [];
+  taps = 0;
+}
+
+describe('ButtonComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ imports: [HostComponent] });
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+    fixture.detectChanges();
+  });
+
+  function inner(): HTMLButtonElement {
+    return fixture.nativeElement.querySelector('button') as HTMLButtonElement;
+  }
+
+  function setLooks(...looks: string[]): void {
+    for (const look of looks) {
+      host.buttonType = look;
+      fixture.detectChanges();
+    }
+  }
+
+  it('is silent at creation, even in a disabled look', () => {
+    expect(host.enabled).toEqual([]);
+  });
+
+  it.each([
+    [['yellow'], [true]],
+    [['yellow', 'disabledYellow'], [true]],
+    [['disabledBlue', 'disabledWhite'], [true, true]],
+    [['blue', 'white'], [true]],
+    [['disabledBlue', 'disabledBlue'], [true]],
+  ])('from disabledYellow through %o emits %o', (looks, emitted) => {
+    setLooks(...looks);
+    expect(host.enabled).toEqual(emitted);
+  });
+
+  it('emits nothing for changes of size or ripple alone', () => {
+    host.size = 'small';
+    host.noRipple = true;
+    fixture.detectChanges();
+    expect(host.enabled).toEqual([]);
+  });
+
+  it.each(['disabledBlue', 'disabledWhite', 'disabledYellow', 'blue'])('passes a tap in the %s look', (look) => {
+    setLooks(look);
+    inner().click();
+    expect(host.taps).toBe(1);
+    expect(inner().disabled).toBe(false);
+    expect(inner().hasAttribute('disabled')).toBe(false);
+  });
+
+  it.each([
+    ['blue', 'vlt-priv-ui-button_default'],
+    ['white', 'vlt-priv-ui-button_white'],
+    ['whiteClear', 'vlt-priv-ui-button_white-clear'],
+    ['whiteShadow', 'vlt-priv-ui-button_white-shadow'],
+    ['clear', 'vlt-priv-ui-button_clear'],
+    ['yellow', 'vlt-priv-ui-button_yellow'],
+    ['paleBlue', 'vlt-priv-ui-button_pale-blue'],
+    ['lightBlue', 'vlt-priv-ui-button_light-blue'],
+    ['whiteDark', 'vlt-priv-ui-button_white-dark'],
+    ['disabledBlue', 'vlt-priv-ui-button_disabled-blue'],
+    ['disabledWhite', 'vlt-priv-ui-button_disabled-white'],
+    ['disabledYellow', 'vlt-priv-ui-button_disabled-yellow'],
+    ['purple', null],
+    ['toString', null],
+  ])('gives the %s look the class %s', (look, lookClass) => {
+    setLooks(look);
+    const classes = Array.from(inner().classList);
+    expect(classes).toContain('vlt-priv-ui-button');
+    expect(classes).toContain('ion-activatable');
+    const lookClasses = classes.filter((name) => name.startsWith('vlt-priv-ui-button_'));
+    expect(lookClasses).toEqual(lookClass ? [lookClass] : []);
+  });
+
+  it('adds the small class only for size "small"', () => {
+    expect(inner().classList.contains('vlt-priv-ui-button--small')).toBe(false);
+    host.size = 'small';
+    fixture.detectChanges();
+    expect(inner().classList.contains('vlt-priv-ui-button--small')).toBe(true);
+  });
+
+  it('wraps the label and adds or drops the ripple', () => {
+    expect(fixture.nativeElement.querySelector('.vlt-priv-ui-button_title').textContent).toBe('Entrar');
+    expect(fixture.nativeElement.querySelector('ion-ripple-effect')).not.toBeNull();
+    host.noRipple = true;
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-ripple-effect')).toBeNull();
+    host.noRipple = false;
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('ion-ripple-effect')).not.toBeNull();
+  });
+});

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonRippleEffect } from '@ionic/angular';
+import { ButtonComponent } from './button.component';
+
+@NgModule({
+  declarations: [ButtonComponent],
+  imports: [CommonModule, FormsModule, IonRippleEffect],
+  exports: [ButtonComponent],
+})
+export class ButtonModule {}

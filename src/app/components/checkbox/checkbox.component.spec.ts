@@ -1,0 +1,96 @@
+import { Component, ViewChild } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { ComponentsModule } from '../components.module';
+import { CheckboxComponent } from './checkbox.component';
+
+@Component({
+  imports: [ComponentsModule, FormsModule, ReactiveFormsModule],
+  template: `
+    <ion-vlt-checkbox [color]="color" [formControl]="accepted">
+      <span class="policy" (click)="policyTaps = policyTaps + 1">Acepto la política</span>
+    </ion-vlt-checkbox>
+  `,
+})
+class HostComponent {
+  @ViewChild(CheckboxComponent, { static: true }) checkbox!: CheckboxComponent;
+  color: string | undefined = 'blue';
+  accepted = new FormControl<boolean | null>(null);
+  policyTaps = 0;
+}
+
+describe('CheckboxComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+  let reported: Array<boolean | null>;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ imports: [HostComponent] });
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+    fixture.detectChanges();
+    reported = [];
+    host.accepted.valueChanges.subscribe((value) => reported.push(value));
+  });
+
+  function element(selector: string): Element | null {
+    return fixture.nativeElement.querySelector(selector) as Element | null;
+  }
+
+  function tapBox(checked: boolean): void {
+    element('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value: 'on' } }));
+    fixture.detectChanges();
+  }
+
+  it('keeps a null form value and reports true on the first tap', () => {
+    expect(host.checkbox.value).toBeNull();
+    expect(element('polyline')!.classList.contains('checked')).toBe(false);
+    tapBox(true);
+    expect(reported).toEqual([true]);
+    expect(host.accepted.value).toBe(true);
+    expect(element('polyline')!.classList.contains('checked')).toBe(true);
+    tapBox(false);
+    expect(reported).toEqual([true, false]);
+  });
+
+  it('draws a written true without reporting it back', () => {
+    host.accepted.setValue(true);
+    fixture.detectChanges();
+    expect(element('polyline')!.classList.contains('checked')).toBe(true);
+    expect(element('.control__indicator')!.classList.contains('vlt-check--on')).toBe(true);
+    expect(reported).toEqual([true]);
+    expect(host.accepted.touched).toBe(false);
+  });
+
+  it('does not toggle from the label content, which keeps its own action', () => {
+    (element('.policy') as HTMLElement).click();
+    expect(host.policyTaps).toBe(1);
+    expect(reported).toEqual([]);
+    expect(element('label .policy')).toBeNull();
+    expect(element('.check-label .policy')).not.toBeNull();
+  });
+
+  it('stays tappable when the form control is disabled', () => {
+    host.accepted.disable();
+    fixture.detectChanges();
+    tapBox(true);
+    expect(host.checkbox.value).toBe(true);
+    expect(element('ion-checkbox')!.hasAttribute('disabled')).toBe(false);
+  });
+
+  it.each([
+    ['blue', 'check-color-blue', 'check-line-blue'],
+    ['black', 'check-color-black', 'check-line-black'],
+    ['white', null, 'check-line-white'],
+    ['yellow', 'check-color-yellow', 'check-line-yellow'],
+    ['green', null, null],
+    [undefined, null, null],
+  ])('colour %s gives box class %s and tick class %s', (color, boxClass, tickClass) => {
+    host.color = color;
+    fixture.detectChanges();
+    const colorClasses = (el: Element | null) => Array.from(el!.classList).filter((c) => /^check-(color|line)-/.test(c));
+    expect(colorClasses(element('.control__indicator'))).toEqual(boxClass ? [boxClass] : []);
+    expect(colorClasses(element('.check-label'))).toEqual(boxClass ? [boxClass] : []);
+    expect(colorClasses(element('polyline'))).toEqual(tickClass ? [tickClass] : []);
+  });
+});

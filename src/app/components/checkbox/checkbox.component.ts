@@ -1,0 +1,75 @@
+import { Component, forwardRef, Input } from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { CheckboxChangeEventDetail } from '@ionic/angular';
+
+const BOX_COLOR_CLASS: Readonly<Record<string, string>> = {
+  blue: 'check-color-blue',
+  black: 'check-color-black',
+  yellow: 'check-color-yellow',
+};
+
+const TICK_COLOR_CLASS: Readonly<Record<string, string>> = {
+  blue: 'check-line-blue',
+  black: 'check-line-black',
+  white: 'check-line-white',
+  yellow: 'check-line-yellow',
+};
+
+function classFor(table: Readonly<Record<string, string>>, color: string | undefined): string | null {
+  return color !== undefined && Object.prototype.hasOwnProperty.call(table, color) ? table[color] : null;
+}
+
+/**
+ * Tick box bound as a boolean form control. Only the box toggles: the projected label sits
+ * outside it, so a label may carry its own action (the sign-up screen opens the policy).
+ */
+@Component({
+  selector: 'ion-vlt-checkbox',
+  templateUrl: './checkbox.component.html',
+  styleUrl: './checkbox.component.scss',
+  standalone: false,
+  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CheckboxComponent), multi: true }],
+})
+export class CheckboxComponent implements ControlValueAccessor {
+  @Input() color?: string;
+
+  /** Kept exactly as the form wrote it until the first tap. */
+  value: unknown = false;
+
+  private propagateChange: (value: boolean) => void = () => undefined;
+
+  get boxColorClass(): string | null {
+    return classFor(BOX_COLOR_CLASS, this.color);
+  }
+
+  get tickColorClass(): string | null {
+    return classFor(TICK_COLOR_CLASS, this.color);
+  }
+
+  get checked(): boolean {
+    return !!this.value;
+  }
+
+  /** White and yellow boxes sit on coloured backgrounds and show them through. */
+  get clearInside(): boolean {
+    return this.color === 'white' || this.color === 'yellow';
+  }
+
+  writeValue(value: unknown): void {
+    this.value = value;
+  }
+
+  registerOnChange(fn: (value: boolean) => void): void {
+    this.propagateChange = fn;
+  }
+
+  registerOnTouched(): void {
+    // The bound control is never marked as touched.
+  }
+
+  onToggle(event: Event): void {
+    const checked = (event as CustomEvent<CheckboxChangeEventDetail>).detail.checked === true;
+    this.value = checked;
+    this.propagateChange(checked);
+  }
+}

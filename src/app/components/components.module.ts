@@ -1,0 +1,55 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonCheckbox,
+  IonDatetime,
+  IonIcon,
+  IonInput,
+  IonPopover,
+  IonProgressBar,
+  IonSpinner,
+  IonTextarea,
+} from '@ionic/angular';
+import { AccordionModule } from './accordion/accordion.module';
+import { ButtonModule } from './button/button.module';
+import { CheckboxComponent } from './checkbox/checkbox.component';
+import { DatepickerComponent } from './datepicker/datepicker.component';
+import { EmptyFavoriteComponent } from './empty-favorite/empty-favorite.component';
+import { HistoryChatComponent } from './history-chat/history-chat.component';
+import { InputComponent } from './input/input.component';
+import { ProgressComponent } from './progress/progress.component';
+import { SliderModule } from './slider/slider.module';
+import { TextareaComponent } from './textarea/textarea.component';
+
+const CONTROLS = [
+  CheckboxComponent,
+  InputComponent,
+  TextareaComponent,
+  ProgressComponent,
+  DatepickerComponent,
+  EmptyFavoriteComponent,
+  HistoryChatComponent,
+];
+
+/** The kit's controls for the page modules. The accordion comes only from its own module. */
+@NgModule({
+  declarations: CONTROLS,
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonCheckbox,
+    IonDatetime,
+    IonIcon,
+    IonInput,
+    IonPopover,
+    IonProgressBar,
+    IonSpinner,
+    IonTextarea,
+    ButtonModule,
+    SliderModule,
+    AccordionModule,
+  ],
+  exports: [...CONTROLS, ButtonModule, SliderModule],
+})
+export class ComponentsModule {}

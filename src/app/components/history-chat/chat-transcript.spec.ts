@@ -1,0 +1,71 @@
+import { ChatMessage } from '../../models/chat-message.model';
+import { datePartOf, dayLabel, fileContentOf, markMessageDays, timeLabel, transcriptOf } from './chat-transcript';
+
+function message(messageDate: string, authorType = 'doctor'): ChatMessage {
+  return { messageDate, message: 'hola', authorType, attachments: [] };
+}
+
+describe('chat transcript', () => {
+  it('gives exactly one separator per date, on its first message', () => {
+    const marked = markMessageDays([
+      message('2024-03-07 10:15:00'),
+      message('2024-03-08 09:00:00'),
+      message('2024-03-07 11:00:00'),
+      message('2024-03-08 09:30:00'),
+      message(''),
+      message('2024-03-09'),
+    ]);
+    expect(marked.map((m) => m.messageDay)).toEqual(['2024-03-07', '2024-03-08', undefined, undefined, undefined, '2024-03-09']);
+  });
+
+  it('leaves the received records untouched', () => {
+    const received = [message('2024-03-07 10:15:00')];
+    markMessageDays(received);
+    expect(received[0].messageDay).toBeUndefined();
+  });
+
+  it.each([
+    ['2024-03-07 10:15:00', '2024-03-07'],
+    ['2024-03-07', '2024-03-07'],
+    ['', ''],
+    [undefined, ''],
+  ])('date part of %s is "%s"', (text, part) => {
+    expect(datePartOf(text)).toBe(part);
+  });
+
+  it.each([
+    ['2024-03-07', 'marzo 7, 2024'],
+    ['2024-12-25', 'diciembre 25, 2024'],
+    ['07/03/2024', '07/03/2024'],
+  ])('separator of %s reads "%s"', (day, label) => {
+    expect(dayLabel(day)).toBe(label);
+  });
+
+  it.each([
+    ['2024-03-07 09:05:00', '09:05'],
+    ['2024-03-07T18:40:00', '18:40'],
+    ['ayer', ''],
+  ])('time of %s is "%s"', (text, time) => {
+    expect(timeLabel(text)).toBe(time);
+  });
+
+  it.each([
+    [{ data: { chatConsultation: { messages: [message('2024-03-07 10:00:00')] } } }, 1],
+    [{ data: { chatConsultation: { messages: null } } }, 0],
+    [{ data: { chatConsultation: null } }, 0],
+    [{ data: null }, 0],
+    [{}, 0],
+    [null, 0],
+  ])('reads the transcript of %o as %s messages', (answer, count) => {
+    expect(transcriptOf(answer)).toHaveLength(count);
+  });
+
+  it.each([
+    [{ data: { file: 'JVBERi0=' } }, 'JVBERi0='],
+    [{ data: { file: '' } }, null],
+    [{ data: {} }, null],
+    [{ data: null }, null],
+  ])('reads the file content of %o as %s', (answer, content) => {
+    expect(fileContentOf(answer)).toBe(content);
+  });
+});

@@ -1,0 +1,98 @@
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Base64File } from '../../models/base64-file.model';
+import { ChatMessage, FileReference } from '../../models/chat-message.model';
+import { Consultation } from '../../models/hand-over.model';
+import { FileService } from '../../services/file.service';
+import { TeladocService } from '../../services/teladoc.service';
+import { dayLabel, fileContentOf, markMessageDays, timeLabel, transcriptOf } from './chat-transcript';
+
+interface DownloadedFile extends Base64File {
+  id: string;
+}
+
+/** Read-only transcript of a chat consultation that has ended, with its attachments. */
+@Component({
+  selector: 'ion-vlt-history-chat',
+  templateUrl: './history-chat.component.html',
+  styleUrl: './history-chat.component.scss',
+  standalone: false,
+})
+export class HistoryChatComponent implements OnInit {
+  /** Read once, when the view is created. */
+  @Input() data?: Consultation;
+
+  messages: ChatMessage[] = [];
+  isLoading = true;
+  /** The attachment being fetched, if any: one at a time. */
+  fileInProgress: string | null = null;
+
+  private readonly teladocService = inject(TeladocService);
+  private readonly fileService = inject(FileService);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly downloadedFiles: DownloadedFile[] = [];
+
+  ngOnInit(): void {
+    if (!this.data) {
+      this.isLoading = false;
+      return;
+    }
+    this.teladocService
+      .getChatMessages(this.data)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.messages = markMessageDays(transcriptOf(answer));
+          this.isLoading = false;
+        },
+        error: () => {
+          this.isLoading = false;
+        },
+      });
+  }
+
+  dayLabel(day: string): string {
+    return dayLabel(day);
+  }
+
+  timeLabel(message: ChatMessage): string {
+    return timeLabel(message.messageDate);
+  }
+
+  firstAttachment(message: ChatMessage): FileReference | undefined {
+    return Array.isArray(message.attachments) ? message.attachments[0] : undefined;
+  }
+
+  isFetching(message: ChatMessage): boolean {
+    const attachment = this.firstAttachment(message);
+    return attachment !== undefined && this.fileInProgress === attachment.id;
+  }
+
+  openAttachment(message: ChatMessage): void {
+    const attachment = this.firstAttachment(message);
+    if (this.fileInProgress !== null || !attachment) {
+      return;
+    }
+    const cached = this.downloadedFiles.find((file) => file.id === attachment.id);
+    if (cached) {
+      this.fileService.openFile(cached);
+      return;
+    }
+    this.fileInProgress = attachment.id;
+    this.teladocService.getDoctorFiles(attachment.id).subscribe({
+      next: (answer) => {
+        this.fileInProgress = null;
+        const content = fileContentOf(answer);
+        // An answer without content is a failed fetch: nothing to open or keep.
+        if (content === null) {
+          return;
+        }
+        this.fileService.openFile({ name: attachment.name, file: content });
+        this.downloadedFiles.push({ id: attachment.id, name: attachment.name, file: content });
+      },
+      error: () => {
+        this.fileInProgress = null;
+      },
+    });
+  }
+}

@@ -1,0 +1,247 @@
+import { Component, ViewChild } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { ComponentsModule } from '../components.module';
+import { InputComponent } from './input.component';
+
+@Component({
+  imports: [ComponentsModule, FormsModule],
+  template: `
+    <ion-vlt-input
+      [type]="type"
+      [name]="name"
+      [required]="required"
+      [isPassword]="isPassword"
+      [passColorCheck]="passColorCheck"
+      [helperText]="helperText"
+      [maxlength]="maxlength"
+      placeholder="Correo electrónico"
+      size="normal"
+      inputmode="numeric"
+      [(ngModel)]="model"
+      (ngModelChange)="events.push('model:' + $event)"
+      (onInputValidation)="events.push('valid:' + $event + ':' + model)"
+    ></ion-vlt-input>
+  `,
+})
+class HostComponent {
+  @ViewChild(InputComponent, { static: true }) input!: InputComponent;
+  type = 'email';
+  name = 'email';
+  required = false;
+  isPassword = false;
+  passColorCheck = false;
+  helperText: string | boolean | undefined = 'Ayuda';
+  maxlength: number | null = null;
+  model = '';
+  events: string[] = [];
+}
+
+describe('InputComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  let host: HostComponent;
+
+  async function create(setup: Partial<HostComponent> = {}): Promise<InputComponent> {
+    fixture = TestBed.createComponent(HostComponent);
+    host = fixture.componentInstance;
+    Object.assign(host, setup);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    host.events = [];
+    return host.input;
+  }
+
+  function element(selector: string): HTMLElement | null {
+    return fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+  }
+
+  function press(): Event {
+    return new Event('pointerdown', { cancelable: true });
+  }
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ imports: [HostComponent] });
+  });
+
+  it('runs the listeners of a verdict before the model receives the text', async () => {
+    const input = await create();
+    input.onChange('ana@');
+    expect(host.events).toEqual(['valid:true:', 'model:ana@']);
+    expect(host.model).toBe('ana@');
+    expect(input.invalid).toBe(true);
+    expect(input.error).toBe(false);
+  });
+
+  it('takes typed text from the inner field and its focus events', async () => {
+    const input = await create();
+    const field = element('ion-input')!;
+    field.dispatchEvent(new CustomEvent('ionFocus'));
+    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'ana@correo.es' } }));
+    expect(input.focused).toBe(true);
+    expect(host.model).toBe('ana@correo.es');
+    field.dispatchEvent(new CustomEvent('ionBlur'));
+    expect(input.focused).toBe(false);
+    expect(input.isActive).toBe(true);
+    expect(host.events).toEqual(['valid:false:', 'valid:false:', 'model:ana@correo.es', 'valid:false:ana@correo.es']);
+  });
+
+  it('marks the error only when the field loses the focus', async () => {
+    const input = await create();
+    input.toggleFocus(true);
+    input.onChange('ana@');
+    expect(input.error).toBe(false);
+    input.toggleFocus(false);
+    fixture.detectChanges();
+    expect(input.error).toBe(true);
+    expect(element('.vlt-input--error')).not.toBeNull();
+    input.toggleFocus(true);
+    fixture.detectChanges();
+    // Gaining the focus hides the error look without clearing the flag.
+    expect(input.error).toBe(true);
+    expect(element('.vlt-input--error')).toBeNull();
+  });
+
+  it('flags an empty required field on blur only', async () => {
+    const input = await create({ required: true, type: 'phone' });
+    input.toggleFocus(true);
+    input.onChange('');
+    expect(input.invalid).toBe(false);
+    expect(host.events).not.toContain('valid:true:');
+    input.toggleFocus(false);
+    expect(input.invalid).toBe(true);
+    expect(input.error).toBe(true);
+    expect(host.events).toContain('valid:true:');
+  });
+
+  it('leaves the verdicts of a field without rule to the page', async () => {
+    const input = await create({ type: 'phone' });
+    input.invalid = true;
+    input.error = true;
+    input.onChange('12');
+    input.toggleFocus(true);
+    input.toggleFocus(false);
+    expect(input.invalid).toBe(true);
+    expect(input.error).toBe(true);
+    expect(host.events).toEqual(['model:12']);
+  });
+
+  it('clears the field, the model and a page error from the clear icon, keeping the focus', async () => {
+    const input = await create({ type: 'phone' });
+    input.toggleFocus(true);
+    input.onChange('612');
+    input.error = true;
+    input.invalid = true;
+    fixture.detectChanges();
+    const clear = element('.vlt-input_icon--clear');
+    expect(clear).not.toBeNull();
+    host.events = [];
+    const event = press();
+    clear!.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(input.error).toBe(false);
+    expect(input.invalid).toBe(false);
+    expect(input.inputData).toBe('');
+    expect(host.model).toBe('');
+    expect(input.focused).toBe(true);
+    expect(host.events).toEqual(['valid:false:612', 'model:']);
+  });
+
+  it('raises the verdict twice when the clear icon clears an error of a ruled field', async () => {
+    const input = await create({ type: 'email' });
+    input.onChange('ana@');
+    input.error = true;
+    host.events = [];
+    input.onChange('', press());
+    expect(host.events).toEqual(['valid:false:ana@', 'valid:false:ana@', 'model:']);
+  });
+
+  it.each([
+    [{ focused: true, text: 'ana@correo.es' }, true],
+    [{ focused: false, text: 'ana@correo.es' }, false],
+    [{ focused: false, text: 'ana@' }, true],
+    [{ focused: false, text: '' }, false],
+  ])('shows the clear icon for %o: %s', async ({ focused, text }, shown) => {
+    const input = await create();
+    input.onChange(text);
+    input.toggleFocus(focused);
+    fixture.detectChanges();
+    expect(element('.vlt-input_icon--clear') !== null).toBe(shown);
+  });
+
+  it('never shows the clear icon on a password field and switches the eye', async () => {
+    const input = await create({ type: 'password', name: 'password', isPassword: true });
+    input.toggleFocus(true);
+    input.onChange('abc');
+    fixture.detectChanges();
+    expect(element('.vlt-input_icon--clear')).toBeNull();
+    const eye = element('.vlt-input_icon--eye') as HTMLImageElement;
+    expect(eye.getAttribute('src')).toBe('assets/svg/eye-icon.svg');
+    const event = press();
+    eye.dispatchEvent(event);
+    fixture.detectChanges();
+    expect(event.defaultPrevented).toBe(true);
+    expect(input.type).toBe('text');
+    expect(input.fieldType).toBe('text');
+    expect(element('.vlt-input_icon--eye')).toBeNull();
+    expect(element('.vlt-input_icon--eye-strike')).not.toBeNull();
+    expect(element('.vlt-input_icon--clear')).toBeNull();
+    // The password rule keeps applying while the characters are visible.
+    input.onChange('abcdefgh');
+    expect(input.invalid).toBe(true);
+    input.togglePassword(press());
+    expect(input.type).toBe('password');
+  });
+
+  it('echoes a written value to the model without judging it', async () => {
+    const input = await create({ passColorCheck: true, type: 'password', name: 'password' });
+    host.model = 'x';
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(input.inputData).toBe('x');
+    expect(input.invalid).toBe(false);
+    expect(input.checkMoreThanEight).toBe(false);
+    expect(host.events).toEqual(['model:x']);
+    expect(input.isActive).toBe(true);
+  });
+
+  it('updates the hints from typed text and focus changes', async () => {
+    const input = await create({ passColorCheck: true, type: 'password', name: 'password', helperText: true });
+    input.onChange('abcdEfgh');
+    fixture.detectChanges();
+    const hints = Array.from(fixture.nativeElement.querySelectorAll('.vlt-input_hint')) as HTMLElement[];
+    expect(hints.map((hint) => hint.textContent)).toEqual(['Mínimo 8 caracteres, ', 'con mayúscula ', 'y nº']);
+    expect(hints.map((hint) => hint.classList.contains('vlt-input_hint--ok'))).toEqual([true, true, false]);
+    expect(element('.vlt-input_helper-text')).toBeNull();
+  });
+
+  it.each([
+    [undefined, true],
+    ['Ayuda', true],
+    ['', false],
+  ])('keeps the help line for helperText %s: %s', async (helperText, present) => {
+    await create({ helperText });
+    expect(element('.vlt-input_helper') !== null).toBe(present);
+  });
+
+  it.each([
+    ['bank-account', 9, 24],
+    ['zip-code', null, 5],
+    ['tel', 9, 9],
+    ['text', null, undefined],
+  ])('caps %s fields (page passed %s) at %s characters', async (type, maxlength, expected) => {
+    const input = await create({ type, maxlength });
+    expect(input.maxlength).toBe(expected);
+  });
+
+  it('passes only its own attributes to the inner field', async () => {
+    await create({ type: 'identity', name: 'dni' });
+    const field = element('ion-input') as HTMLElement & Record<string, unknown>;
+    expect(field['type']).toBe('text');
+    expect(field['name']).toBe('dni');
+    expect(field['autocomplete']).toBe('new-password');
+    expect(field.getAttribute('inputmode')).toBeNull();
+    expect(element('ion-vlt-input')!.getAttribute('inputmode')).toBe('numeric');
+    expect(element('.vlt-input_label')!.textContent).toBe(' Correo electrónico ');
+  });
+});

@@ -1,0 +1,28 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { RangeChangeEventDetail } from '@ionic/angular';
+
+export const RADIUS_MIN_KM = 1;
+export const RADIUS_MAX_KM = 150;
+
+/** Search radius in whole kilometres; the parent keeps the chosen value and passes it back in. */
+@Component({
+  selector: 'ion-vlt-slider',
+  templateUrl: './slider.component.html',
+  styleUrl: './slider.component.scss',
+  standalone: false,
+})
+export class SliderComponent {
+  @Input() sliderValue = 0;
+
+  @Output() readonly onChange = new EventEmitter<number>();
+
+  readonly min = RADIUS_MIN_KM;
+  readonly max = RADIUS_MAX_KM;
+
+  valueChanged(event: Event): void {
+    const value = (event as CustomEvent<RangeChangeEventDetail>).detail?.value;
+    if (typeof value === 'number') {
+      this.onChange.emit(value);
+    }
+  }
+}

@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonLabel, IonRange } from '@ionic/angular';
+import { SliderComponent } from './slider.component';
+
+@NgModule({
+  declarations: [SliderComponent],
+  imports: [CommonModule, FormsModule, IonLabel, IonRange],
+  exports: [SliderComponent],
+})
+export class SliderModule {}

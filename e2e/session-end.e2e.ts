@@ -1,6 +1,7 @@
 import { Browser } from 'playwright-core';
 import { inspect } from './support/bridge';
 import { launchBrowser, openApp } from './support/browser';
+import { APP_URL } from './support/config';
 import { presetStore, readStore, setBackground } from './support/device-store';
 import { gatewayRequests, resetGateway, scriptGateway } from './support/gateway-control';
 import { DEMO_USER, demoAccessToken } from '../gateway/fixtures';
@@ -58,7 +59,7 @@ describe('the end of a signed-in period', () => {
       await p.clock.install();
       await presetStore(p, SIGNED_IN);
     });
-    await page.goto('http://localhost:8100/home/main');
+    await page.goto(APP_URL + '/home/main');
     await page.locator('vlt-main').waitFor();
     await setBackground(page, true);
     await page.clock.runFor(30 * 60_000);
@@ -83,7 +84,7 @@ describe('the end of a signed-in period', () => {
       await p.clock.install();
       await presetStore(p, SIGNED_IN);
     });
-    await page.goto('http://localhost:8100/home/main');
+    await page.goto(APP_URL + '/home/main');
     await page.locator('vlt-main').waitFor();
 
     await setBackground(page, true);

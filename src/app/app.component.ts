@@ -1,6 +1,7 @@
 import { Component, Injector, OnDestroy, inject } from '@angular/core';
 import { Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
+import { registerAppIcons } from './config/app-icons';
 import { BackgroundSignOutService } from './services/background-sign-out.service';
 import { MarketingCloudService } from './services/marketing-cloud.service';
 import { registerDevTools } from './utils/dev-tools';
@@ -25,6 +26,7 @@ export class AppComponent implements OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor() {
+    registerAppIcons();
     registerDevTools(inject(Injector));
     void this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
     void this.initializeApp();

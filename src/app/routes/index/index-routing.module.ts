@@ -1,11 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { SignupPageModule } from '../../pages/signup/signup.module';
+import { IndexGuard } from './index.guard';
 import { IndexPage } from './index.page';
 
 const routes: Routes = [
   {
     path: '',
     component: IndexPage,
+    canActivate: [IndexGuard],
     children: [
       {
         path: 'sso/login',
@@ -15,6 +18,18 @@ const routes: Routes = [
       {
         path: 'login',
         loadChildren: () => import('../../pages/login/login.module').then((m) => m.LoginPageModule),
+      },
+      // Loaded together with the branch.
+      { path: 'signup', loadChildren: () => SignupPageModule },
+      {
+        path: 'recovery',
+        loadChildren: () =>
+          import('../../pages/password/recovery/recovery.module').then((m) => m.RecoveryPageModule),
+      },
+      {
+        path: 'generate',
+        loadChildren: () =>
+          import('../../pages/password/generate/generate.module').then((m) => m.GeneratePageModule),
       },
       { path: '', redirectTo: '/login', pathMatch: 'full' },
     ],

@@ -1,10 +1,12 @@
 import { NgModule } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular';
+import { ComponentsModule } from '../../components/components.module';
+import { SignupPageModule } from '../../pages/signup/signup.module';
 import { IndexPageRoutingModule } from './index-routing.module';
 import { IndexPage } from './index.page';
 
 @NgModule({
   declarations: [IndexPage],
-  imports: [IndexPageRoutingModule, IonRouterOutlet],
+  imports: [IndexPageRoutingModule, IonRouterOutlet, ComponentsModule, SignupPageModule],
 })
 export class IndexPageModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { GeneratePage } from './generate.page';
+
+const routes: Routes = [{ path: '', component: GeneratePage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class GeneratePageRoutingModule {}

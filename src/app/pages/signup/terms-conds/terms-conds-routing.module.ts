@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { TermsCondsPage } from './terms-conds.page';
+
+const routes: Routes = [{ path: '', component: TermsCondsPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class TermsCondsPageRoutingModule {}

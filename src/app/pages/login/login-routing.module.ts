@@ -2,7 +2,17 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { LoginPage } from './login.page';
 
-const routes: Routes = [{ path: '', component: LoginPage }];
+const routes: Routes = [
+  { path: '', component: LoginPage },
+  {
+    path: 'resend-email',
+    loadChildren: () => import('./resend-email/resend-email.module').then((m) => m.ResendEmailPageModule),
+  },
+  {
+    path: 'version-check',
+    loadChildren: () => import('./version-check/version-check.module').then((m) => m.VersionCheckPageModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],

@@ -1,0 +1,156 @@
+import { Browser } from 'playwright-core';
+import { DEMO_PASSWORD, DEMO_USER, NO_ACCESS_USER, UNVALIDATED_USER, versionAnswer } from '../gateway/fixtures';
+import { recordedCalls } from './support/bridge';
+import { launchBrowser, openApp } from './support/browser';
+import { readStore } from './support/device-store';
+import { gatewayRequests, resetGateway, scriptGateway } from './support/gateway-control';
+import { alertHeader, fillLogin, loaderTexts, openLogin, submitButton, watchLoaderTexts } from './support/login-form';
+
+describe('sign-in', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetGateway();
+  });
+
+  it('the demo customer signs in and lands on /home/main with the record stored enciphered', async () => {
+    const { page, context, errors } = await openLogin(browser, watchLoaderTexts);
+    await fillLogin(page, '12345678z', ` ${DEMO_PASSWORD} `);
+    await page.locator('.vlt-login_remember ion-checkbox').click();
+    await submitButton(page).click();
+    await page.waitForURL('**/home/main');
+
+    expect(await loaderTexts(page)).toEqual([
+      'Validando tus datos...',
+      'Accediendo a tu cuenta...',
+      'Finalizando la carga...',
+      'Un segundo, ya estamos...',
+    ]);
+    const raw = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(raw).not.toContain(DEMO_PASSWORD);
+    expect(raw).not.toContain('GARCÍA');
+    const store = await readStore(page);
+    expect(store['username']).toBe(DEMO_USER);
+    expect(store['save_credentials']).toBe('true');
+    expect(String(store['access_token'])).toMatch(/^Bearer \S+$/);
+    expect(store['password']).toBeUndefined();
+    const user = JSON.parse(store['stored_user'] as string);
+    expect(user.clientProducts.map((p: { numPolicy: string }) => p.numPolicy)).toEqual(['300', '200']);
+    expect(user.cardDetails[1]).toBeNull();
+    const [token] = await gatewayRequests({ path: '/ldap/v2/oauth2/token' });
+    expect(token.body).toBe(`grant_type=password&username=${DEMO_USER}&password=${DEMO_PASSWORD}&scope=all`);
+    expect(token.headers['authorization']).toBe(`Basic ${Buffer.from(`12345678z:${DEMO_PASSWORD}`).toString('base64')}`);
+    const events = (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent');
+    expect(events.map((e) => e.args)).toContainEqual(['login', { method: 'email', result: 'ok' }]);
+    await expect.poll(async () => (await gatewayRequests({ path: /^\/dmp\/collector\/-\/mapps\// })).length).toBe(1);
+    const [hit] = await gatewayRequests({ path: /^\/dmp\/collector\/-\/mapps\// });
+    expect(hit.path.split('/').pop()).toBe(hit.query['ereplay-time']);
+    expect(hit.query['euidl']).toBe(hit.query['uid']);
+    expect(hit.headers['x-ibm-client-id']).toBeUndefined();
+    expect(hit.headers['authorization']).toBeUndefined();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('without "Recordarme" the remember flag is removed and the next visit shows an empty form', async () => {
+    const { page, context } = await openLogin(browser);
+    await fillLogin(page, DEMO_USER, DEMO_PASSWORD);
+    await submitButton(page).click();
+    await page.waitForURL('**/home/main');
+    const store = await readStore(page);
+    expect(store['save_credentials']).toBeUndefined();
+    expect(store['username']).toBe(DEMO_USER);
+    await context.close();
+  });
+
+  it.each([
+    ['a token refused with 403', () => scriptGateway({ method: 'POST', path: '/ldap/v2/oauth2/token', status: 403, body: { error: 'locked' } }), DEMO_USER, '¡Demasiados intentos! Bloqueamos tu acceso por seguridad'],
+    ['a wrong password', async () => undefined, DEMO_USER, '¡Vaya! No estamos seguros de tu identidad'],
+    ['an e-mail not confirmed', async () => undefined, UNVALIDATED_USER, '¡Ohh! Tu email no está confirmado y no puedes acceder'],
+    ['no access to the private area', async () => undefined, NO_ACCESS_USER, '¡Ohh! No puedes acceder'],
+  ])('%s shows its alert and stores nothing', async (label, script, user, header) => {
+    await script();
+    const { page, context } = await openLogin(browser);
+    await fillLogin(page, user, label === 'a wrong password' ? 'Incorrecta9' : DEMO_PASSWORD);
+    await submitButton(page).click();
+    expect(await alertHeader(page)).toBe(header);
+    expect(page.url()).toMatch(/\/login$/);
+    const store = await readStore(page);
+    expect(store['access_token']).toBeUndefined();
+    expect(store['stored_user']).toBeUndefined();
+    await expect.poll(() => page.locator('.vlt-login_form:not(.vlt-hidden)').count()).toBe(1);
+    await context.close();
+  });
+
+  it('"Comprobar datos" writes the attempt back into the form', async () => {
+    const { page, context } = await openLogin(browser);
+    await fillLogin(page, '12345678z', ' Incorrecta9 ');
+    await submitButton(page).click();
+    await alertHeader(page);
+    await page.locator('ion-alert button', { hasText: 'Comprobar datos' }).click();
+    await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator('.vlt-login_username input').inputValue()).toBe('12345678z');
+    expect(await page.locator('.vlt-login_password input').inputValue()).toBe('Incorrecta9');
+    await context.close();
+  });
+
+  describe('version gate', () => {
+    it('"Bloqueo" shows a modal that cannot be closed and keeps " Acceder " disabled', async () => {
+      await scriptGateway({ method: 'GET', path: '/client-area/version', status: 200, body: versionAnswer('Bloqueo') });
+      const { page, context } = await openApp(browser, '/');
+      const modal = page.locator('ion-modal.vlt-version-check');
+      await modal.waitFor();
+      expect(await modal.locator('.vlt-version-check_title').textContent()).toContain('¡Actualiza tu app para poder');
+      expect(await modal.locator('.vlt-version-check_close').count()).toBe(0);
+      await page.keyboard.press('Escape');
+      await page.mouse.click(5, 5);
+      await page.evaluate(async () => {
+        const top = document.querySelector('ion-modal') as (HTMLElement & { dismiss(): Promise<boolean> }) | null;
+        await top?.dismiss();
+      });
+      expect(await modal.count()).toBe(1);
+      await page.evaluate(() => {
+        (document.querySelector('ion-modal') as HTMLElement).style.display = 'none';
+      });
+      await fillLogin(page, DEMO_USER, DEMO_PASSWORD);
+      expect(await submitButton(page).getAttribute('class')).toContain('disabled');
+      await submitButton(page).click();
+      await page.waitForTimeout(300);
+      expect(await gatewayRequests({ path: '/ldap/v2/oauth2/token' })).toEqual([]);
+      await context.close();
+    });
+
+    it('"Aviso" shows the closable notice, and then the customer signs in', async () => {
+      await scriptGateway({ method: 'GET', path: '/client-area/version', status: 200, body: versionAnswer('Aviso') });
+      const { page, context } = await openApp(browser, '/');
+      const modal = page.locator('ion-modal.vlt-version-check');
+      await modal.waitFor();
+      expect((await modal.locator('.vlt-version-check_title').textContent())?.trim()).toBe('¡Descárgate la nueva versión!');
+      expect(await modal.locator('.vlt-version-check_text').textContent()).toContain('para Android.');
+      await modal.locator('.vlt-version-check_close').click();
+      await expect.poll(() => modal.count()).toBe(0);
+      await fillLogin(page, DEMO_USER, DEMO_PASSWORD);
+      await submitButton(page).click();
+      await page.waitForURL('**/home/main');
+      await context.close();
+    });
+
+    it('a failed gate lets the customer sign in', async () => {
+      await scriptGateway({ method: 'GET', path: '/client-area/version', status: 500, rawBody: 'nope' });
+      const { page, context } = await openApp(browser, '/');
+      await page.waitForURL('**/login');
+      await fillLogin(page, DEMO_USER, DEMO_PASSWORD);
+      await expect.poll(async () => submitButton(page).getAttribute('class')).not.toContain('disabled');
+      await submitButton(page).click();
+      await page.waitForURL('**/home/main');
+      expect(await page.locator('ion-modal.vlt-version-check').count()).toBe(0);
+      await context.close();
+    });
+  });
+});

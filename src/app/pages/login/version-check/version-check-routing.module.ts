@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { VersionCheckPage } from './version-check.page';
+
+const routes: Routes = [{ path: '', component: VersionCheckPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class VersionCheckPageRoutingModule {}

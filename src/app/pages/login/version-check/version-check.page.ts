@@ -1,0 +1,33 @@
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { environment } from '../../../../environments/environment';
+import { StorePagePlugin } from '../../../utils/store-page.plugin';
+
+/** The notice (closable) or the block (never closable) of an outdated app version. */
+@Component({
+  selector: 'vlt-version-check',
+  templateUrl: 'version-check.page.html',
+  styleUrl: 'version-check.page.scss',
+  standalone: false,
+})
+export class VersionCheckPage {
+  @Input() accessBlocked = false;
+  @Input() isIOS = false;
+
+  private readonly modalController = inject(ModalController);
+  private readonly storePage = inject(StorePagePlugin);
+
+  async goToStore(): Promise<void> {
+    const storeId = this.isIOS ? environment.appStoreId : environment.playStoreId;
+    try {
+      await this.storePage.open(storeId, this.isIOS);
+    } catch (error) {
+      console.error('Store page', error);
+    }
+  }
+
+  async dismissModal(): Promise<void> {
+    const top = await this.modalController.getTop();
+    await top?.dismiss({ dismissed: true });
+  }
+}

@@ -1,0 +1,90 @@
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { Constants } from '../config/constants';
+import { SystemBrowserPlugin } from '../utils/system-browser.plugin';
+import { AlertService } from './alert.service';
+import { FirebaseAnalyticsService } from './firebase-analytics.service';
+
+/** The customer-service number in groups of two, three, two and two digits. */
+export function groupedPhone(number: string): string {
+  return [number.slice(0, 2), number.slice(2, 5), number.slice(5, 7), number.slice(7)].filter(Boolean).join(' ');
+}
+
+/** The alerts of the two sign-in pages. */
+@Injectable({ providedIn: 'root' })
+export class SignInAlertsService {
+  private readonly alerts = inject(AlertService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly browser = inject(SystemBrowserPlugin);
+
+  /** "Comprobar datos" restores the attempt; the phone button dials after the alert has closed. */
+  presentIvalidCredsAlert(restore: () => void, dial: () => void): Promise<void> {
+    return this.alerts.presentAlert(
+      '¡Vaya! No estamos seguros de tu identidad',
+      'Los datos facilitados no coinciden con los de tu registro.',
+      [
+        this.closing('Comprobar datos', restore, 'before'),
+        this.closing('Llamarnos por teléfono', () => {
+          this.analytics.triggerFirebaseEvent('click_element', {
+            element_category: 'llamada',
+            element_detail: environment.customerServicePhone,
+          });
+          dial();
+        }),
+      ],
+    );
+  }
+
+  blockedUserAlert(): Promise<void> {
+    return this.alerts.presentAlert(
+      '¡Demasiados intentos! Bloqueamos tu acceso por seguridad',
+      `Por favor reestablece tu contraseña accediendo a "Recuperar mi contraseña\u201D o llama al ${groupedPhone(environment.customerServicePhone)}`,
+      [this.closing('Aceptar')],
+    );
+  }
+
+  presentNotHolderUserAlert(): Promise<void> {
+    return this.alerts.presentAlert(
+      '¡Ohh! No puedes acceder',
+      'La aplicación móvil de Veltora está solo accesible para asegurados de Salud.\n      Por favor, para realizar tus gestiones accede a la versión web',
+      [this.closing('Ir a la web', () => void this.browser.open(Constants.MI_VELTORA_WEB)), this.closing('Cancelar')],
+    );
+  }
+
+  /** "Reenviar email confirmación" opens the resend page without waiting for the close. */
+  presentInvalidUserAlert(resend: () => void): Promise<void> {
+    return this.alerts.presentAlert(
+      '¡Ohh! Tu email no está confirmado y no puedes acceder',
+      'Te hemos enviado un correo con el que podrás verificar tu cuenta.\n      <br>\n      <br>\n      (Valido durante un día)',
+      [this.closing('Reenviar email confirmación', resend, 'without-waiting'), this.closing('Cancelar')],
+    );
+  }
+
+  presentBiometricUnavailableAlert(): Promise<void> {
+    return this.alerts.presentAlert(
+      'Lo sentimos',
+      'Debes iniciar sesión primero para activar esta funcionalidad en la configuración de tu perfil.',
+      ['Aceptar'],
+    );
+  }
+
+  /** A button that closes its alert through the service, then acts (or acts first). */
+  private closing(text: string, action?: () => void, when: 'after' | 'before' | 'without-waiting' = 'after') {
+    return {
+      text,
+      handler: () => {
+        if (when === 'before') {
+          action?.();
+        }
+        const closed = this.alerts.dismissAlert();
+        if (when === 'without-waiting') {
+          action?.();
+        } else if (when === 'after' && action) {
+          void closed.then(action);
+        }
+        // The alert is closed above; the framework must not close it a second time.
+        return false;
+      },
+    };
+  }
+}

@@ -1,0 +1,79 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { AlertService } from '../../../services/alert.service';
+import { AuthService } from '../../../services/auth.service';
+import { LoadingService } from '../../../services/loading.service';
+import { UserService } from '../../../services/user.service';
+import { ResendEmailPage } from './resend-email.page';
+import { ResendEmailPageModule } from './resend-email.module';
+
+describe('ResendEmailPage', () => {
+  let events: string[];
+  let token: () => Observable<unknown>;
+  let patch: () => Observable<unknown>;
+  let page: ResendEmailPage;
+
+  beforeEach(() => {
+    events = [];
+    token = () => of({ access_token: 'abc', token_type: 'Bearer' });
+    patch = () => of({ status: { code: 200 } });
+    TestBed.configureTestingModule({
+      imports: [ResendEmailPageModule],
+      providers: [
+        { provide: AuthService, useValue: { login: (form: unknown) => (events.push(`token ${JSON.stringify(form)}`), token()) } },
+        {
+          provide: UserService,
+          useValue: { patchReSendUser: (body: unknown, user: string, auth: string) => (events.push(`patch ${user} ${auth} ${JSON.stringify(body)}`), patch()) },
+        },
+        {
+          provide: LoadingService,
+          useValue: {
+            presentLoading: async (text: string) => void events.push(`loader ${text}`),
+            dismissLoading: async () => void events.push('loader closed'),
+            onDidDismissLoading: async () => undefined,
+          },
+        },
+        { provide: AlertService, useValue: { presentAlert: async (header: string) => void events.push(`alert ${header}`) } },
+        { provide: ModalController, useValue: { getTop: async () => ({ dismiss: async (r: unknown) => void events.push(`closed ${JSON.stringify(r)}`) }) } },
+      ],
+    });
+    const fixture = TestBed.createComponent(ResendEmailPage);
+    page = fixture.componentInstance;
+    page.userData = 'x1234567l';
+    page.passwordData = ' Secreta1 ';
+    fixture.detectChanges();
+  });
+
+  it('sends nothing while the form is invalid', async () => {
+    page.onEmailChange('');
+    await page.resendEmail();
+    expect(events).toEqual([]);
+  });
+
+  it('gets a token with the login values as typed, replaces the e-mail and closes quietly', async () => {
+    page.onEmailChange('nueva@correo.es');
+    expect(page.formIsValid).toBe(true);
+    await page.resendEmail();
+    expect(events).toEqual([
+      'loader Cargando...',
+      'token [["grant_type","password"],["username","x1234567l"],["password"," Secreta1 "],["scope","all"]]',
+      'patch x1234567l Bearer abc {"fields":[{"op":"replace","path":"email","value":"nueva@correo.es"}]}',
+      'loader closed',
+      'closed {"dismissed":true}',
+    ]);
+  });
+
+  it.each<[string, () => void]>([
+    ['a refused token', () => (token = () => throwError(() => ({ status: 400 })))],
+    ['a token answer without access_token', () => (token = () => of({ token_type: 'Bearer' }))],
+    ['a refused change', () => (patch = () => throwError(() => ({ status: 500 })))],
+  ])('on %s shows the error alert and stays open with the address', async (_label, change) => {
+    change();
+    page.onEmailChange('nueva@correo.es');
+    await page.resendEmail();
+    expect(events.slice(-2)).toEqual(['loader closed', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
+    expect(events.some((e) => e.startsWith('closed'))).toBe(false);
+    expect(page.newEmail).toBe('nueva@correo.es');
+  });
+});

@@ -31,6 +31,8 @@ export interface SignInHooks {
   reportLogin(result: 'ok' | 'ko'): void;
   /** Single sign-on: the token answer named this user (white space removed). */
   tokenAnswered?(userName: string): void;
+  /** True while the version gate blocks the app: the run must not enter the private area. */
+  blocked?(): boolean;
 }
 
 export interface PasswordSignIn {
@@ -239,6 +241,16 @@ export class UserDataLoader implements OnDestroy {
     }
   }
 
+  /** The blocking version gate holds: nothing of the run stays and the private area stays shut. */
+  private stopIfBlocked(run: Run): boolean {
+    if (!run.hooks.blocked?.()) {
+      return false;
+    }
+    void this.storage.removeDisposableItems();
+    run.hooks.resetLoader();
+    return true;
+  }
+
   /** Ends a run that may not go on: disposable keys removed, loader reset, an alert. */
   private refuse(run: Run, alert: SignInAlert): void {
     void this.storage.removeDisposableItems();
@@ -292,6 +304,9 @@ export class UserDataLoader implements OnDestroy {
     const client = clients.find((c) => String(c.company) === String(environment.healthCompanyCode));
     if (!client) {
       this.refuse(run, 'accessRefused');
+      return;
+    }
+    if (this.stopIfBlocked(run)) {
       return;
     }
     this.writeGrantedKeys(run);
@@ -441,6 +456,9 @@ export class UserDataLoader implements OnDestroy {
       return;
     }
     run.record.clientProducts = byPolicyDescending(named, (p) => p.numPolicy);
+    if (this.stopIfBlocked(run)) {
+      return;
+    }
     if (run.mode === 'password') {
       await this.writeRecord(run);
       void this.setUserPropertiesFirebase(run.record);

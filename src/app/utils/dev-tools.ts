@@ -1,6 +1,7 @@
 // Non-production builds only (production builds use dev-tools.prod.ts): lets browser tests
 // drive and inspect the running instance through the test bridge.
 import { Component, Injector } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent, LoadingController, ModalController } from '@ionic/angular';
 import { BootController } from '../../boot-control';
 import { firstValueFrom } from 'rxjs';
@@ -33,6 +34,7 @@ export function registerDevTools(injector: Injector): void {
     return firstValueFrom(injector.get(HttpService).get(String(path), token || undefined)).catch((failure: unknown) => failure);
   });
   exposeForTests('storedValue', (key: unknown) => injector.get(StorageService).getItem(String(key)));
+  exposeForTests('navigate', (url: unknown) => injector.get(Router).navigateByUrl(String(url)));
   exposeForTests('openModal', async () => {
     const modal = await injector.get(ModalController).create({ component: DevBlankModalComponent });
     await modal.present();

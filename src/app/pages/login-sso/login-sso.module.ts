@@ -1,10 +1,13 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
+import { ComponentsModule } from '../../components/components.module';
+import { SignInFormModule } from '../login/sign-in-form/sign-in-form.module';
 import { LoginSsoPageRoutingModule } from './login-sso-routing.module';
 import { LoginSsoPage } from './login-sso.page';
 
 @NgModule({
   declarations: [LoginSsoPage],
-  imports: [LoginSsoPageRoutingModule, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [CommonModule, IonContent, ComponentsModule, SignInFormModule, LoginSsoPageRoutingModule],
 })
 export class LoginSsoPageModule {}

@@ -1,8 +1,98 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute, ParamMap } from '@angular/router';
+import { ViewWillEnter } from '@ionic/angular';
+import { skip } from 'rxjs';
+import { Constants } from '../../config/constants';
+import { plainUserName } from '../../services/user-data-loader.service';
+import { SignInPageBase } from '../login/sign-in-page.base';
 
+/** Sign-in with the access code that the insurer's web site puts in the address. */
 @Component({
-  selector: 'vlt-login-sso',
+  selector: 'app-login-sso',
   templateUrl: 'login-sso.page.html',
   standalone: false,
 })
-export class LoginSsoPage {}
+export class LoginSsoPage extends SignInPageBase implements ViewWillEnter {
+  accessCode: string | null = null;
+
+  private readonly route = inject(ActivatedRoute);
+  private watching = false;
+
+  constructor() {
+    super();
+    this.handleKeyboard();
+    void this.checkBiometricAccessType();
+    void this.doLogin();
+  }
+
+  async ionViewWillEnter(): Promise<void> {
+    if (await this.getCurrentVersion()) {
+      await this.afterVersionGate();
+    }
+  }
+
+  /** Signs in with the access code of the current address; the form's fields are never sent. */
+  async doLogin(): Promise<void> {
+    this.watchAddress();
+    await this.signInWith(this.route.snapshot.queryParamMap);
+  }
+
+  initBiometricAccess(): Promise<void> {
+    return this.unlockWithBiometrics(() => this.doLogin());
+  }
+
+  /** The form below the access code is the customer's way in when the code failed. */
+  async signInWithForm(): Promise<void> {
+    if (!this.formIsValid) {
+      return;
+    }
+    this.loaderText = Constants.LOADER_TEXT_1;
+    this.showSpinner = true;
+    this.username = this.username.replace(/\s/g, '');
+    this.usedCredentials = { user: plainUserName(this.username), pass: this.password.trim() };
+    await this.loader.signInWithPassword(
+      { userName: this.username, password: this.password, rememberMe: this.rememberMe },
+      this.hooks,
+    );
+  }
+
+  /** This page reports no sign-in event. */
+  protected reportLogin(): void {}
+
+  protected forgetCredentials(): void {
+    this.username = '';
+    this.password = '';
+  }
+
+  /** One watch for the page's life: a later access code starts a new sign-in. */
+  private watchAddress(): void {
+    if (this.watching) {
+      return;
+    }
+    this.watching = true;
+    this.subscriptions.add(
+      this.route.queryParamMap.pipe(skip(1)).subscribe((params) => void this.signInWith(params)),
+    );
+  }
+
+  private async signInWith(params: ParamMap): Promise<void> {
+    this.formIsValid = true;
+    this.accessCode = params.get('accessCode');
+    if (!this.accessCode) {
+      this.inputsAreValid();
+      return;
+    }
+    this.loaderText = Constants.LOADER_TEXT_1;
+    this.showSpinner = true;
+    await this.loader.signInWithAccessCode(
+      { accessCode: this.accessCode, currentPassword: () => this.password, rememberMe: () => this.rememberMe },
+      {
+        ...this.hooks,
+        tokenAnswered: (userName) => {
+          this.username = userName;
+          this.usedCredentials = { user: plainUserName(userName), pass: this.password };
+        },
+      },
+    );
+  }
+}

@@ -1,21 +1,19 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonContent, IonFooter, IonToolbar } from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { ComponentsModule } from '../../components/components.module';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
+import { SignInFormModule } from './sign-in-form/sign-in-form.module';
 
 @NgModule({
   declarations: [LoginPage],
   imports: [
     CommonModule,
-    FormsModule,
     IonContent,
-    IonFooter,
-    IonToolbar,
     ComponentsModule,
     LoginPageRoutingModule,
+    SignInFormModule,
   ],
 })
 export class LoginPageModule {}

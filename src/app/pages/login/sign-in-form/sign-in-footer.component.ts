@@ -1,0 +1,21 @@
+import { Component, EventEmitter, Output } from '@angular/core';
+
+/** The "Regístrate aquí" footer of the sign-in pages. */
+@Component({
+  selector: 'vlt-sign-in-footer',
+  template: `
+    <ion-footer class="vlt-login_footer ion-no-border">
+      <ion-toolbar color="primary">
+        <p class="vlt-login_signup">
+          ¿Aún no tienes cuenta?
+          <a class="vlt-login_link vlt-login_signup-link" (click)="signUp.emit()"> Regístrate aquí </a>
+        </p>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styleUrl: 'sign-in-footer.component.scss',
+  standalone: false,
+})
+export class SignInFooterComponent {
+  @Output() readonly signUp = new EventEmitter<void>();
+}

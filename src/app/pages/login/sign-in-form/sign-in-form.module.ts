@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ComponentsModule } from '../../../components/components.module';
+import { IonFooter, IonToolbar } from '@ionic/angular';
+import { SignInFooterComponent } from './sign-in-footer.component';
+import { SignInFormComponent } from './sign-in-form.component';
+
+@NgModule({
+  declarations: [SignInFormComponent, SignInFooterComponent],
+  imports: [FormsModule, ComponentsModule, IonFooter, IonToolbar],
+  exports: [SignInFormComponent, SignInFooterComponent],
+})
+export class SignInFormModule {}

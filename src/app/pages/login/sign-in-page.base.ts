@@ -1,0 +1,267 @@
+import { AfterViewInit, ChangeDetectorRef, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { Subscription, filter } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { Constants } from '../../config/constants';
+import { BiometricAccessService } from '../../services/biometric-access.service';
+import { SignInAlertsService } from '../../services/sign-in-alerts.service';
+import { SignInAlert, SignInHooks, UserDataLoader } from '../../services/user-data-loader.service';
+import { VersionGateService } from '../../services/version-gate.service';
+import { KeyboardPlugin } from '../../utils/keyboard.plugin';
+import { platformName } from '../../utils/native-platform';
+import { RecoveryPage } from '../password/recovery/recovery.page';
+import { SignupPage } from '../signup/signup.page';
+import { ResendEmailPage } from './resend-email/resend-email.page';
+import { SignInFormComponent } from './sign-in-form/sign-in-form.component';
+
+const { DENIED, NOTIFIED } = Constants.VERSION.ACCESS_ACTIONS;
+
+/** What the password and the access-code sign-in pages share: form, gate, alerts, modals. */
+@Directive()
+export abstract class SignInPageBase implements AfterViewInit, OnDestroy {
+  @ViewChild(SignInFormComponent) form?: SignInFormComponent;
+
+  username = '';
+  password = '';
+  rememberMe = false;
+  formIsValid = false;
+  appIsOutdated = false;
+  showSpinner = false;
+  loaderText: string = Constants.LOADER_TEXT_1;
+  showFooter = true;
+  keyboardHeight = '100%';
+  biometricAccessType = 'tu huella digital';
+  usedCredentials = { user: '', pass: '' };
+
+  readonly customerServicePhone = environment.customerServicePhone;
+
+  protected readonly router = inject(Router);
+  protected readonly loader = inject(UserDataLoader);
+  protected readonly biometricAccess = inject(BiometricAccessService);
+  protected readonly subscriptions = new Subscription();
+  protected destroyed = false;
+
+  private readonly modalController = inject(ModalController);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly versionGate = inject(VersionGateService);
+  private readonly signInAlerts = inject(SignInAlertsService);
+  private readonly keyboard = inject(KeyboardPlugin);
+  private navigationListener = false;
+
+  /** The sign-in sequence's view of this page. */
+  protected readonly hooks: SignInHooks = {
+    loaderText: (text) => (this.loaderText = text),
+    resetLoader: () => this.resetLoaderState(),
+    alert: (kind) => this.showSignInAlert(kind),
+    reportLogin: (result) => this.reportLogin(result),
+    blocked: () => this.appIsOutdated,
+  };
+
+  ngAfterViewInit(): void {
+    this.checkInputValidity();
+    this.inputsAreValid();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscriptions.unsubscribe();
+  }
+
+  protected abstract reportLogin(result: 'ok' | 'ko'): void;
+
+  /** Empties the fields when nothing is remembered; the two pages differ in the remember-me box. */
+  protected abstract forgetCredentials(): void;
+
+  /** After the version gate has settled: the pre-fill, now and on every return to /login. */
+  protected async afterVersionGate(): Promise<void> {
+    await this.checkSavedCredentials();
+    if (!this.navigationListener) {
+      this.navigationListener = true;
+      this.subscriptions.add(
+        this.router.events
+          .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd && e.urlAfterRedirects === '/login'))
+          .subscribe(() => void this.checkSavedCredentials()),
+      );
+    }
+  }
+
+  /** The version gate: true when it settled on one of its three answers. */
+  async getCurrentVersion(): Promise<boolean> {
+    const action = await this.versionGate.check();
+    if (action === null) {
+      return false;
+    }
+    this.appIsOutdated = action === DENIED;
+    this.inputsAreValid();
+    if (action === DENIED || action === NOTIFIED) {
+      void this.checkVersionModal(action === DENIED);
+    }
+    return true;
+  }
+
+  checkVersionModal(isAppBlocked: boolean): Promise<void> {
+    return this.versionGate.checkVersionModal(isAppBlocked);
+  }
+
+  async checkSavedCredentials(): Promise<boolean> {
+    this.usedCredentials = { user: this.username, pass: this.password };
+    const remembered = await this.biometricAccess.remembered();
+    if (!remembered) {
+      this.forgetCredentials();
+      this.inputsAreValid();
+      return false;
+    }
+    void remembered.username.then((value) => {
+      this.username = value;
+      this.inputsAreValid();
+    });
+    void remembered.password.then((value) => {
+      this.password = value;
+      this.inputsAreValid();
+    });
+    this.rememberMe = true;
+    return true;
+  }
+
+  onUsernameChange(value: string): void {
+    this.username = value ?? '';
+    this.inputsAreValid();
+  }
+
+  onPasswordChange(value: string): void {
+    this.password = value ?? '';
+    this.inputsAreValid();
+  }
+
+  inputsAreValid(): boolean {
+    this.formIsValid =
+      !this.form?.usernameField?.invalid &&
+      !this.form?.passwordField?.invalid &&
+      this.username !== '' &&
+      this.password !== '' &&
+      !this.appIsOutdated;
+    return this.formIsValid;
+  }
+
+  /** Runs the password field's rule once, after the first drawing, when the field holds text. */
+  checkInputValidity(): void {
+    setTimeout(() => {
+      if (!this.destroyed && this.password !== '') {
+        this.form?.passwordField?.validateInputValue();
+        this.inputsAreValid();
+      }
+    });
+  }
+
+  removeErrorFields(): void {
+    if (this.form?.passwordField) {
+      this.form.passwordField.error = false;
+    }
+  }
+
+  resetLoaderState(): void {
+    this.loaderText = Constants.LOADER_TEXT_1;
+    this.showSpinner = false;
+    this.inputsAreValid();
+  }
+
+  async checkBiometricAccessType(): Promise<void> {
+    this.biometricAccessType = await this.biometricAccess.accessTypeLabel();
+  }
+
+  /** Biometric sign-in; the page decides what the unlocked credentials start. */
+  protected async unlockWithBiometrics(start: () => Promise<void>): Promise<void> {
+    const unlock = await this.biometricAccess.unlock();
+    if (unlock.outcome === 'unavailable') {
+      await this.signInAlerts.presentBiometricUnavailableAlert();
+      return;
+    }
+    if (unlock.outcome === 'stopped') {
+      return;
+    }
+    this.username = unlock.username;
+    this.password = unlock.password;
+    if (this.appIsOutdated) {
+      await this.checkVersionModal(true);
+      return;
+    }
+    this.formIsValid = true;
+    await start();
+  }
+
+  presentIvalidCredsAlert(): Promise<void> {
+    return this.signInAlerts.presentIvalidCredsAlert(
+      () => {
+        this.username = this.usedCredentials.user;
+        this.password = this.usedCredentials.pass;
+        this.inputsAreValid();
+      },
+      () => this.form?.dial(),
+    );
+  }
+
+  blockedUserAlert(): Promise<void> {
+    return this.signInAlerts.blockedUserAlert();
+  }
+
+  presentNotHolderUserAlert(): Promise<void> {
+    return this.signInAlerts.presentNotHolderUserAlert();
+  }
+
+  presentInvalidUserAlert(): Promise<void> {
+    return this.signInAlerts.presentInvalidUserAlert(() => void this.presentResendEmailModal());
+  }
+
+  presentResendEmailModal(): Promise<void> {
+    return this.openModal(ResendEmailPage, 'vlt-resend-email', { userData: this.username, passwordData: this.password });
+  }
+
+  presentSignupModal(): Promise<void> {
+    return this.openModal(SignupPage, 'vlt-signup');
+  }
+
+  presentPasswordRecoveryModal(): Promise<void> {
+    return this.openModal(RecoveryPage, 'vlt-recovery');
+  }
+
+  /** The footer hides while the keyboard is up; on Android the form also grows by its height. */
+  handleKeyboard(): void {
+    const android = platformName() === 'android';
+    this.keyboard.listen({
+      willShow: () => (this.showFooter = false),
+      willHide: () => (this.showFooter = true),
+      didShow: (height) => {
+        if (android) {
+          this.keyboardHeight = `calc(100vh + ${Math.round(height / 16)}rem)`;
+        }
+        this.changeDetector.detectChanges();
+      },
+      didHide: () => {
+        if (android) {
+          this.keyboardHeight = '100%';
+        }
+        this.changeDetector.detectChanges();
+      },
+    });
+  }
+
+  private showSignInAlert(kind: SignInAlert): void {
+    const alerts: Record<SignInAlert, () => Promise<void>> = {
+      blocked: () => this.blockedUserAlert(),
+      invalidCredentials: () => this.presentIvalidCredsAlert(),
+      unconfirmedEmail: () => this.presentInvalidUserAlert(),
+      accessRefused: () => this.presentNotHolderUserAlert(),
+    };
+    void alerts[kind]();
+  }
+
+  private async openModal(
+    component: typeof SignupPage | typeof RecoveryPage | typeof ResendEmailPage,
+    cssClass: string,
+    componentProps?: Record<string, unknown>,
+  ): Promise<void> {
+    const modal = await this.modalController.create({ component, cssClass, animated: true, componentProps });
+    await modal.present();
+  }
+}

@@ -320,6 +320,17 @@ describe('UserDataLoader', () => {
       expect(events).not.toContain('reset');
     });
 
+    it('stops before storing anything while the version gate blocks the app', async () => {
+      await loader.signInWithAccessCode(
+        { accessCode: 'CODE1', currentPassword: () => '', rememberMe: () => false },
+        { ...hooks, blocked: () => true },
+      );
+      expect(await stored('access_token')).toBe(false);
+      expect(await stored('stored_user')).toBe(false);
+      expect(navigated).toEqual([]);
+      expect(events.at(-1)).toBe('reset');
+    });
+
     it('starts no second run while one is under way', async () => {
       const first = sso('A');
       const second = sso('B');

@@ -1,23 +1,11 @@
-import { Browser } from 'playwright-core';
-import { launchBrowser, openApp } from './support/browser';
+import { openApp, useBrowser } from './support/browser';
 import { inspect } from './support/bridge';
-import { resetGateway } from './support/gateway-control';
 
 describe('app start and restart', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetGateway();
-  });
+  const browser = useBrowser();
 
   it('a fresh start lands on /login', async () => {
-    const { page, context, errors } = await openApp(browser, '/');
+    const { page, context, errors } = await openApp(browser(), '/');
     await page.waitForURL('**/login');
     await page.locator('vlt-login').waitFor();
     expect(errors).toEqual([]);
@@ -25,7 +13,7 @@ describe('app start and restart', () => {
   });
 
   it('a restart with a modal and a loader open leaves one fresh instance on /login', async () => {
-    const { page, context, errors } = await openApp(browser, '/login');
+    const { page, context, errors } = await openApp(browser(), '/login');
     await page.locator('vlt-login').waitFor();
     await page.clock.install();
     await inspect(page, 'openModal');

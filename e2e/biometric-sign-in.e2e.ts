@@ -1,9 +1,9 @@
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USER, versionAnswer } from '../gateway/fixtures';
 import { recordedCalls } from './support/bridge';
-import { launchBrowser } from './support/browser';
+import { useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
-import { gatewayRequests, resetGateway, scriptGateway } from './support/gateway-control';
+import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { alertHeader, openLogin } from './support/login-form';
 
 /** A phone with a fingerprint reader whose prompt the customer passes (or not). */
@@ -20,20 +20,10 @@ function withBiometrics(verified: boolean, password: string | null) {
 }
 
 describe('biometric sign-in', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetGateway();
-  });
+  const browser = useBrowser();
 
   it('with the switch off shows "Lo sentimos" and signs nobody in', async () => {
-    const { page, context } = await openLogin(browser);
+    const { page, context } = await openLogin(browser());
     await page.locator('.vlt-login_biometric').click();
     expect(await alertHeader(page)).toBe('Lo sentimos');
     expect(await gatewayRequests({ path: '/ldap/v2/oauth2/token' })).toEqual([]);
@@ -41,7 +31,7 @@ describe('biometric sign-in', () => {
   });
 
   it('a passed prompt signs in with the remembered credentials, reported as "biometrica"', async () => {
-    const { page, context } = await openLogin(browser, async (p) => {
+    const { page, context } = await openLogin(browser(), async (p) => {
       await withBiometrics(true, DEMO_PASSWORD)(p);
       await presetStore(p, { biometric_id: true, username: DEMO_USER });
     });
@@ -65,7 +55,7 @@ describe('biometric sign-in', () => {
   });
 
   it('a cancelled prompt does nothing', async () => {
-    const { page, context } = await openLogin(browser, async (p) => {
+    const { page, context } = await openLogin(browser(), async (p) => {
       await withBiometrics(false, DEMO_PASSWORD)(p);
       await presetStore(p, { biometric_id: true, username: DEMO_USER });
     });
@@ -78,7 +68,7 @@ describe('biometric sign-in', () => {
 
   it('with the app blocked opens the blocking modal instead of signing in', async () => {
     await scriptGateway({ method: 'GET', path: '/client-area/version', status: 200, body: versionAnswer('Bloqueo') });
-    const { page, context } = await openLogin(browser, async (p) => {
+    const { page, context } = await openLogin(browser(), async (p) => {
       await withBiometrics(true, DEMO_PASSWORD)(p);
       await presetStore(p, { biometric_id: true, username: DEMO_USER });
     });
@@ -91,7 +81,7 @@ describe('biometric sign-in', () => {
   });
 
   it('the remembered credentials fill the form when "Recordarme" was chosen', async () => {
-    const { page, context } = await openLogin(browser, async (p) => {
+    const { page, context } = await openLogin(browser(), async (p) => {
       await withBiometrics(true, DEMO_PASSWORD)(p);
       await presetStore(p, { save_credentials: 'true', username: DEMO_USER });
     });

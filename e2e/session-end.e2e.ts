@@ -1,9 +1,8 @@
-import { Browser } from 'playwright-core';
 import { inspect } from './support/bridge';
-import { launchBrowser, openApp } from './support/browser';
+import { openApp, useBrowser } from './support/browser';
 import { APP_URL } from './support/config';
 import { presetStore, readStore, setBackground } from './support/device-store';
-import { gatewayRequests, resetGateway, scriptGateway } from './support/gateway-control';
+import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { DEMO_USER, demoAccessToken } from '../gateway/fixtures';
 
 const TOKEN = demoAccessToken(DEMO_USER);
@@ -21,20 +20,10 @@ const SIGNED_IN = {
 const KEPT = ['username', 'save_credentials', 'biometric_id', 'client_favorites'];
 
 describe('the end of a signed-in period', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetGateway();
-  });
+  const browser = useBrowser();
 
   it('a 401 while a modal is open ends on /login with only the kept keys left', async () => {
-    const { page, context } = await openApp(browser, '/home/main', (p) => presetStore(p, SIGNED_IN));
+    const { page, context } = await openApp(browser(), '/home/main', (p) => presetStore(p, SIGNED_IN));
     await page.locator('vlt-main').waitFor();
     await scriptGateway({ method: 'GET', path: '/users/12345678Z', status: 401, body: { httpCode: '401', httpMessage: 'Unauthorized' } });
     const before = await inspect<number>(page, 'instance');
@@ -55,7 +44,7 @@ describe('the end of a signed-in period', () => {
 
   it('ends the period on the device even when the revocation cannot reach the gateway', async () => {
     await scriptGateway({ method: 'POST', path: '/ldap/v2/oauth2/revoke', status: 503, rawBody: '' });
-    const { page, context } = await openApp(browser, null, async (p) => {
+    const { page, context } = await openApp(browser(), null, async (p) => {
       await p.clock.install();
       await presetStore(p, SIGNED_IN);
     });
@@ -80,7 +69,7 @@ describe('the end of a signed-in period', () => {
   });
 
   it('thirty minutes in the background sign out; twenty-nine do not', async () => {
-    const { page, context } = await openApp(browser, null, async (p) => {
+    const { page, context } = await openApp(browser(), null, async (p) => {
       await p.clock.install();
       await presetStore(p, SIGNED_IN);
     });

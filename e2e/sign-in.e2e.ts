@@ -1,26 +1,15 @@
-import { Browser } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USER, NO_ACCESS_USER, UNVALIDATED_USER, versionAnswer } from '../gateway/fixtures';
 import { recordedCalls } from './support/bridge';
-import { launchBrowser, openApp } from './support/browser';
+import { openApp, useBrowser } from './support/browser';
 import { readStore } from './support/device-store';
-import { gatewayRequests, resetGateway, scriptGateway } from './support/gateway-control';
+import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { alertHeader, fillLogin, loaderTexts, openLogin, submitButton, watchLoaderTexts } from './support/login-form';
 
 describe('sign-in', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetGateway();
-  });
+  const browser = useBrowser();
 
   it('the demo customer signs in and lands on /home/main with the record stored enciphered', async () => {
-    const { page, context, errors } = await openLogin(browser, watchLoaderTexts);
+    const { page, context, errors } = await openLogin(browser(), watchLoaderTexts);
     await fillLogin(page, '12345678z', ` ${DEMO_PASSWORD} `);
     await page.locator('.vlt-login_remember ion-checkbox').click();
     await submitButton(page).click();
@@ -59,7 +48,7 @@ describe('sign-in', () => {
   });
 
   it('without "Recordarme" the remember flag is removed and the next visit shows an empty form', async () => {
-    const { page, context } = await openLogin(browser);
+    const { page, context } = await openLogin(browser());
     await fillLogin(page, DEMO_USER, DEMO_PASSWORD);
     await submitButton(page).click();
     await page.waitForURL('**/home/main');
@@ -76,7 +65,7 @@ describe('sign-in', () => {
     ['no access to the private area', async () => undefined, NO_ACCESS_USER, '¡Ohh! No puedes acceder'],
   ])('%s shows its alert and stores nothing', async (label, script, user, header) => {
     await script();
-    const { page, context } = await openLogin(browser);
+    const { page, context } = await openLogin(browser());
     await fillLogin(page, user, label === 'a wrong password' ? 'Incorrecta9' : DEMO_PASSWORD);
     await submitButton(page).click();
     expect(await alertHeader(page)).toBe(header);
@@ -89,7 +78,7 @@ describe('sign-in', () => {
   });
 
   it('"Comprobar datos" writes the attempt back into the form', async () => {
-    const { page, context } = await openLogin(browser);
+    const { page, context } = await openLogin(browser());
     await fillLogin(page, '12345678z', ' Incorrecta9 ');
     await submitButton(page).click();
     await alertHeader(page);
@@ -103,7 +92,7 @@ describe('sign-in', () => {
   describe('version gate', () => {
     it('"Bloqueo" shows a modal that cannot be closed and keeps " Acceder " disabled', async () => {
       await scriptGateway({ method: 'GET', path: '/client-area/version', status: 200, body: versionAnswer('Bloqueo') });
-      const { page, context } = await openApp(browser, '/');
+      const { page, context } = await openApp(browser(), '/');
       const modal = page.locator('ion-modal.vlt-version-check');
       await modal.waitFor();
       expect(await modal.locator('.vlt-version-check_title').textContent()).toContain('¡Actualiza tu app para poder');
@@ -128,7 +117,7 @@ describe('sign-in', () => {
 
     it('"Aviso" shows the closable notice, and then the customer signs in', async () => {
       await scriptGateway({ method: 'GET', path: '/client-area/version', status: 200, body: versionAnswer('Aviso') });
-      const { page, context } = await openApp(browser, '/');
+      const { page, context } = await openApp(browser(), '/');
       const modal = page.locator('ion-modal.vlt-version-check');
       await modal.waitFor();
       expect((await modal.locator('.vlt-version-check_title').textContent())?.trim()).toBe('¡Descárgate la nueva versión!');
@@ -143,7 +132,7 @@ describe('sign-in', () => {
 
     it('a failed gate lets the customer sign in', async () => {
       await scriptGateway({ method: 'GET', path: '/client-area/version', status: 500, rawBody: 'nope' });
-      const { page, context } = await openApp(browser, '/');
+      const { page, context } = await openApp(browser(), '/');
       await page.waitForURL('**/login');
       await fillLogin(page, DEMO_USER, DEMO_PASSWORD);
       await expect.poll(async () => submitButton(page).getAttribute('class')).not.toContain('disabled');

@@ -1,28 +1,17 @@
-import { Browser } from 'playwright-core';
 import { DEMO_ACCESS_CODE, DEMO_ACCESS_CODES, DEMO_USER, versionAnswer } from '../gateway/fixtures';
 import { inspect, recordedCalls } from './support/bridge';
-import { launchBrowser, openApp } from './support/browser';
+import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
-import { gatewayRequests, resetGateway, scriptGateway } from './support/gateway-control';
+import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { alertHeader } from './support/login-form';
 
 const TOKEN_PATH = '/ldap/oauth2/token';
 
 describe('single sign-on', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  beforeEach(async () => {
-    await resetGateway();
-  });
+  const browser = useBrowser();
 
   it('"/login-sso?accessCode=..." signs the customer in, with nothing removed first and no remembered credentials written', async () => {
-    const { page, context } = await openApp(browser, `/login-sso?accessCode=${DEMO_ACCESS_CODE}`, (p) =>
+    const { page, context } = await openApp(browser(), `/login-sso?accessCode=${DEMO_ACCESS_CODE}`, (p) =>
       presetStore(p, { client_location: 'denied' }),
     );
     await page.waitForURL('**/home/main');
@@ -42,7 +31,7 @@ describe('single sign-on', () => {
   });
 
   it('"/sso/login" runs the access-branch guard first', async () => {
-    const { page, context } = await openApp(browser, `/sso/login?accessCode=${DEMO_ACCESS_CODE}`, (p) =>
+    const { page, context } = await openApp(browser(), `/sso/login?accessCode=${DEMO_ACCESS_CODE}`, (p) =>
       presetStore(p, { client_location: 'denied' }),
     );
     await page.waitForURL('**/home/main');
@@ -52,20 +41,20 @@ describe('single sign-on', () => {
 
   it('a token refused with 403 shows the blocked-access alert and the form', async () => {
     await scriptGateway({ method: 'POST', path: TOKEN_PATH, status: 403, body: { error: 'locked' } });
-    const { page, context } = await openApp(browser, `/login-sso?accessCode=${DEMO_ACCESS_CODE}`);
+    const { page, context } = await openApp(browser(), `/login-sso?accessCode=${DEMO_ACCESS_CODE}`);
     expect(await alertHeader(page)).toBe('¡Demasiados intentos! Bloqueamos tu acceso por seguridad');
     await expect.poll(() => page.locator('.vlt-login_form:not(.vlt-hidden)').count()).toBe(1);
     await context.close();
   });
 
   it('an unknown code shows the invalid-credentials alert', async () => {
-    const { page, context } = await openApp(browser, '/login-sso?accessCode=NOEXISTE');
+    const { page, context } = await openApp(browser(), '/login-sso?accessCode=NOEXISTE');
     expect(await alertHeader(page)).toBe('¡Vaya! No estamos seguros de tu identidad');
     await context.close();
   });
 
   it('no accessCode sends no request and shows the form', async () => {
-    const { page, context } = await openApp(browser, '/login-sso');
+    const { page, context } = await openApp(browser(), '/login-sso');
     await page.locator('app-login-sso .vlt-login_form').waitFor();
     await page.waitForTimeout(300);
     expect(await gatewayRequests({ path: TOKEN_PATH })).toEqual([]);
@@ -78,7 +67,7 @@ describe('single sign-on', () => {
       { method: 'GET', path: '/client-area/version', status: 200, body: versionAnswer('Bloqueo') },
       { method: 'POST', path: TOKEN_PATH, delayMs: 400 },
     );
-    const { page, context } = await openApp(browser, `/login-sso?accessCode=${DEMO_ACCESS_CODE}`);
+    const { page, context } = await openApp(browser(), `/login-sso?accessCode=${DEMO_ACCESS_CODE}`);
     await page.locator('ion-modal.vlt-version-check').waitFor();
     await page.waitForTimeout(1500);
     expect(page.url()).not.toMatch(/\/home\/main/);
@@ -88,7 +77,7 @@ describe('single sign-on', () => {
 
   it('a second access code while a run is under way starts no second run', async () => {
     await scriptGateway({ method: 'POST', path: TOKEN_PATH, delayMs: 800, times: 1 });
-    const { page, context } = await openApp(browser, `/login-sso?accessCode=${DEMO_ACCESS_CODE}`);
+    const { page, context } = await openApp(browser(), `/login-sso?accessCode=${DEMO_ACCESS_CODE}`);
     await page.locator('.vlt-login_loader').waitFor();
     const other = Object.values(DEMO_ACCESS_CODES).find((code) => code !== DEMO_ACCESS_CODE) as string;
     await inspect(page, 'navigate', `/login-sso?accessCode=${other}`);

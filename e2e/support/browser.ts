@@ -74,3 +74,27 @@ export async function openApp(
   }
   return { context, page, errors };
 }
+
+/**
+ * One browser for a test file and a fresh stand-in gateway before each test:
+ * `const browser = useBrowser();` then `browser()` inside the tests.
+ */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    const { resetGateway } = await import('./gateway-control');
+    await resetGateway();
+  });
+  return () => {
+    if (!browser) {
+      throw new Error('The browser is not running');
+    }
+    return browser;
+  };
+}

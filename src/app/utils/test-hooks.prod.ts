@@ -1,16 +1,8 @@
 // Production twin of test-hooks.ts: no bridge, no stand-ins, nothing recorded.
 
-export interface RecordedCall {
-  layer: string;
-  name: string;
-  args: unknown[];
-}
+import { TestBridge } from './test-bridge.model';
 
-export interface TestBridge {
-  standIns: Record<string, unknown>;
-  calls: RecordedCall[];
-  inspect: Record<string, (...args: never[]) => unknown>;
-}
+export type { RecordedCall, TestBridge } from './test-bridge.model';
 
 export function testBridge(): TestBridge | null {
   return null;

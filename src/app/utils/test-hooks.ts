@@ -3,18 +3,9 @@
 // read back what the app handed to layers that have no effect in a browser.
 // Production builds replace this file with test-hooks.prod.ts.
 
-export interface RecordedCall {
-  layer: string;
-  name: string;
-  args: unknown[];
-}
+import { TestBridge } from './test-bridge.model';
 
-export interface TestBridge {
-  standIns: Record<string, unknown>;
-  calls: RecordedCall[];
-  /** Read-only views of the running instance, refreshed at every start. */
-  inspect: Record<string, (...args: never[]) => unknown>;
-}
+export type { RecordedCall, TestBridge } from './test-bridge.model';
 
 interface BridgeWindow {
   __vltTest?: Partial<TestBridge>;

@@ -8,9 +8,10 @@ import {
   Output,
   ViewChild,
 } from '@angular/core';
-import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { IonInput } from '@ionic/angular';
 import { optionalNumber } from '../form-attributes';
+import { TextFieldBase } from '../text-field.base';
 import { registerKitIcons } from '../kit-icons';
 import { judgeInput, passwordHints } from './input-rules';
 
@@ -29,7 +30,7 @@ const FIXED_LENGTH: ReadonlyMap<string, number> = new Map([
   standalone: false,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputComponent), multi: true }],
 })
-export class InputComponent implements ControlValueAccessor, OnInit {
+export class InputComponent extends TextFieldBase implements OnInit {
   @Input() type?: string;
   @Input() name?: string;
   @Input() placeholder?: string;
@@ -37,8 +38,6 @@ export class InputComponent implements ControlValueAccessor, OnInit {
   @Input() helperText?: string | boolean;
   @Input({ transform: booleanAttribute }) required = false;
   @Input({ transform: booleanAttribute }) disabled = false;
-  @Input({ transform: booleanAttribute }) invalid = false;
-  @Input({ transform: booleanAttribute }) error = false;
   @Input({ transform: booleanAttribute }) isPassword = false;
   @Input({ transform: booleanAttribute }) passColorCheck = false;
   @Input() size = 'small';
@@ -49,23 +48,32 @@ export class InputComponent implements ControlValueAccessor, OnInit {
   /** Scratch field for the page; the control neither shows nor reads it. */
   @Input() value = '';
 
-  @Output() readonly onInputValidation = new EventEmitter<boolean>();
   /** Declared on the element; the control does not raise it. */
   @Output() readonly ionBlur = new EventEmitter<void>();
 
   @ViewChild('field') private field?: IonInput;
 
   inputData = '';
-  focused = false;
-  isActive = false;
   checkMoreThanEight = false;
   checkOneCapital = false;
   checkOneDigit = false;
 
-  private propagateChange: (value: unknown) => void = () => undefined;
-
   constructor() {
+    super();
     registerKitIcons();
+  }
+
+  protected get text(): string {
+    return this.inputData;
+  }
+  protected set text(value: string) {
+    this.inputData = value;
+  }
+
+  protected override afterTextChange(text: string): void {
+    if (this.passColorCheck) {
+      this.checkPassColors(text);
+    }
   }
 
   ngOnInit(): void {
@@ -86,56 +94,6 @@ export class InputComponent implements ControlValueAccessor, OnInit {
 
   get showClear(): boolean {
     return !this.isActive && this.inputData !== '' && !this.isPassword && this.type !== 'password';
-  }
-
-  writeValue(value: string | null | undefined): void {
-    this.inputData = value ?? '';
-    this.propagateChange(value);
-    this.inputIsActive();
-  }
-
-  registerOnChange(fn: (value: unknown) => void): void {
-    this.propagateChange = fn;
-  }
-
-  registerOnTouched(): void {
-    // The bound model is never marked as touched.
-  }
-
-  onFieldInput(event: Event): void {
-    const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
-    this.onChange(detail?.value ?? '');
-  }
-
-  onChange(text: string, press?: Event): void {
-    if (press) {
-      if (this.error) {
-        this.error = false;
-        this.invalid = false;
-        this.onInputValidation.emit(false);
-      }
-      press.preventDefault();
-    }
-    this.inputData = text;
-    this.validateInputValue();
-    this.inputIsActive();
-    if (this.passColorCheck) {
-      this.checkPassColors(text);
-    }
-    this.propagateChange(text);
-  }
-
-  toggleFocus(focused: boolean): void {
-    this.focused = focused;
-    this.validateInputValue(!focused);
-    if (this.passColorCheck) {
-      this.checkPassColors(this.inputData);
-    }
-    this.inputIsActive();
-  }
-
-  inputIsActive(): void {
-    this.isActive = !this.focused && this.inputData !== '' && !this.invalid;
   }
 
   checkPassColors(text: string): void {

@@ -14,6 +14,8 @@ import { SignInPageBase } from '../login/sign-in-page.base';
 })
 export class LoginSsoPage extends SignInPageBase implements ViewWillEnter {
   accessCode: string | null = null;
+  readonly passwordHelper = 'Mínimo 8 caracteres, con mayúscula y nº';
+  readonly submitLabel = ' Accede ';
 
   private readonly route = inject(ActivatedRoute);
   private watching = false;
@@ -39,6 +41,10 @@ export class LoginSsoPage extends SignInPageBase implements ViewWillEnter {
 
   initBiometricAccess(): Promise<void> {
     return this.unlockWithBiometrics(() => this.doLogin());
+  }
+
+  submitForm(): void {
+    void this.signInWithForm();
   }
 
   /** The form below the access code is the customer's way in when the code failed. */

@@ -15,6 +15,8 @@ import { SignInPageBase } from './sign-in-page.base';
 export class LoginPage extends SignInPageBase implements ViewWillEnter {
   methodLogin = '';
   loginResult = '';
+  readonly passwordHelper = 'Mínimo: 8 caracteres, minúscula, mayúscula y nº';
+  readonly submitLabel = ' Acceder ';
 
   private readonly analytics = inject(FirebaseAnalyticsService);
 
@@ -34,9 +36,11 @@ export class LoginPage extends SignInPageBase implements ViewWillEnter {
   }
 
   eventHandler(keyCode: number): void {
-    if (keyCode === 13 && this.inputsAreValid()) {
-      void this.doLogin('email');
-    }
+    this.onPasswordKey(keyCode);
+  }
+
+  submitForm(): void {
+    void this.doLogin('email');
   }
 
   async doLogin(method: 'email' | 'biometrica' = 'email'): Promise<void> {

@@ -13,13 +13,14 @@ import { platformName } from '../../utils/native-platform';
 import { RecoveryPage } from '../password/recovery/recovery.page';
 import { SignupPage } from '../signup/signup.page';
 import { ResendEmailPage } from './resend-email/resend-email.page';
+import { SignInFormHost } from './sign-in-form/sign-in-form-host';
 import { SignInFormComponent } from './sign-in-form/sign-in-form.component';
 
 const { DENIED, NOTIFIED } = Constants.VERSION.ACCESS_ACTIONS;
 
 /** What the password and the access-code sign-in pages share: form, gate, alerts, modals. */
 @Directive()
-export abstract class SignInPageBase implements AfterViewInit, OnDestroy {
+export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, OnDestroy {
   @ViewChild(SignInFormComponent) form?: SignInFormComponent;
 
   username = '';
@@ -35,6 +36,8 @@ export abstract class SignInPageBase implements AfterViewInit, OnDestroy {
   usedCredentials = { user: '', pass: '' };
 
   readonly customerServicePhone = environment.customerServicePhone;
+  abstract readonly passwordHelper: string;
+  abstract readonly submitLabel: string;
 
   protected readonly router = inject(Router);
   protected readonly loader = inject(UserDataLoader);
@@ -66,6 +69,16 @@ export abstract class SignInPageBase implements AfterViewInit, OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
+  }
+
+  abstract submitForm(): void;
+  abstract initBiometricAccess(): void;
+
+  /** Enter in the password field signs in like the button, when the form is valid. */
+  onPasswordKey(keyCode: number): void {
+    if (keyCode === 13 && this.inputsAreValid()) {
+      this.submitForm();
+    }
   }
 
   protected abstract reportLogin(result: 'ok' | 'ko'): void;

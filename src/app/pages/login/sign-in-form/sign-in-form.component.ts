@@ -1,9 +1,10 @@
-import { Component, ElementRef, EventEmitter, Input, Output, ViewChild } from '@angular/core';
+import { Component, ElementRef, Input, ViewChild } from '@angular/core';
 import { InputComponent } from '../../../components/input/input.component';
+import { SignInFormHost } from './sign-in-form-host';
 
 /**
  * The sign-in form and loader shared by the password and access-code sign-in pages. The
- * pages keep the state; the form shows it and reports what the customer does.
+ * page keeps the state; the form shows it and hands the customer's actions back.
  */
 @Component({
   selector: 'vlt-sign-in-form',
@@ -12,26 +13,7 @@ import { InputComponent } from '../../../components/input/input.component';
   standalone: false,
 })
 export class SignInFormComponent {
-  @Input() username = '';
-  @Input() password = '';
-  @Input() rememberMe = false;
-  @Input() formIsValid = false;
-  @Input() showSpinner = false;
-  @Input() loaderText = '';
-  @Input() keyboardHeight = '100%';
-  @Input() biometricAccessType = '';
-  @Input() passwordHelper = '';
-  @Input() submitLabel = '';
-  @Input() callNumber = '';
-
-  @Output() readonly usernameChange = new EventEmitter<string>();
-  @Output() readonly passwordChange = new EventEmitter<string>();
-  @Output() readonly rememberMeChange = new EventEmitter<boolean>();
-  @Output() readonly passwordKey = new EventEmitter<number>();
-  @Output() readonly submitted = new EventEmitter<void>();
-  @Output() readonly submitEnabled = new EventEmitter<void>();
-  @Output() readonly biometric = new EventEmitter<void>();
-  @Output() readonly forgotPassword = new EventEmitter<void>();
+  @Input({ required: true }) host!: SignInFormHost;
 
   @ViewChild('usernameField') usernameField?: InputComponent;
   @ViewChild('passwordField') passwordField?: InputComponent;

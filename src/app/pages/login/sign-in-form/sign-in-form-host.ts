@@ -1,0 +1,21 @@
+/** What the shared sign-in form reads from, and reports to, the page that hosts it. */
+export interface SignInFormHost {
+  username: string;
+  password: string;
+  rememberMe: boolean;
+  formIsValid: boolean;
+  showSpinner: boolean;
+  loaderText: string;
+  keyboardHeight: string;
+  biometricAccessType: string;
+  readonly customerServicePhone: string;
+  readonly passwordHelper: string;
+  readonly submitLabel: string;
+  onUsernameChange(value: string): void;
+  onPasswordChange(value: string): void;
+  onPasswordKey(keyCode: number): void;
+  submitForm(): void;
+  removeErrorFields(): void;
+  initBiometricAccess(): void;
+  presentPasswordRecoveryModal(): void;
+}

@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, chevronBackOutline, chevronForwardOutline, close, closeOutline } from 'ionicons/icons';
+import { arrowBackOutline, chevronBackOutline, chevronForwardOutline, close, closeOutline, warningOutline } from 'ionicons/icons';
 
 /** The named icons the app's pages use; standalone icons must be registered once. */
 export function registerAppIcons(): void {
@@ -9,5 +9,6 @@ export function registerAppIcons(): void {
     'chevron-forward-outline': chevronForwardOutline,
     close,
     'close-outline': closeOutline,
+    'warning-outline': warningOutline,
   });
 }

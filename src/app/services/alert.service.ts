@@ -30,6 +30,18 @@ export class AlertService {
     await alert.present();
   }
 
+  /** A button that closes its alert through this service and then, once closed, acts. */
+  closeThen(text: string, after?: () => void): AlertButtonSpec {
+    return {
+      text,
+      handler: () => {
+        void this.dismissAlert().then(() => after?.());
+        // Closed above; the framework must not close it a second time.
+        return false;
+      },
+    };
+  }
+
   async dismissAlert(result?: unknown): Promise<void> {
     const top = await this.alertController.getTop();
     if (top) {

@@ -31,6 +31,12 @@ export class LoadingService {
     }
   }
 
+  /** Closes the current loader and waits until it is gone (at once when the user already closed it). */
+  async dismissAndWait(): Promise<void> {
+    await this.dismissLoading();
+    await this.onDidDismissLoading();
+  }
+
   /** Completes once the current loader has closed, whichever way; at once when none was shown. */
   async onDidDismissLoading(): Promise<void> {
     if (!this.current) {

@@ -1,7 +1,13 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { isNativeApp } from './native-platform';
+import { isNativeApp, platformName } from './native-platform';
+
+/** A page whose footer hides while the keyboard is up and whose content may grow above it. */
+export interface KeyboardAwareView {
+  showFooter: boolean;
+  keyboardHeight: string;
+}
 
 export interface KeyboardHandlers {
   willShow?: () => void;
@@ -41,6 +47,36 @@ export class KeyboardPlugin implements OnDestroy {
       const h = handlers.didHide;
       add(Keyboard.addListener('keyboardDidHide', () => run(h)));
     }
+  }
+
+  /**
+   * The footer rule: the footer hides from the keyboard's about-to-show to its about-to-hide;
+   * on Android only the content grows to the viewport plus the keyboard's height (in whole rem,
+   * less `lessRem`) while it is shown.
+   */
+  followKeyboard(view: KeyboardAwareView, redraw: () => void, options: { hideFooter?: boolean; lessRem?: number } = {}): void {
+    const android = platformName() === 'android';
+    const hideFooter = options.hideFooter ?? true;
+    this.listen({
+      willShow: () => {
+        if (hideFooter) view.showFooter = false;
+      },
+      willHide: () => {
+        if (hideFooter) view.showFooter = true;
+      },
+      didShow: (height) => {
+        if (android) {
+          view.keyboardHeight = `calc(100vh + ${Math.round(height / 16) - (options.lessRem ?? 0)}rem)`;
+        }
+        redraw();
+      },
+      didHide: () => {
+        if (android) {
+          view.keyboardHeight = '100%';
+        }
+        redraw();
+      },
+    });
   }
 
   ngOnDestroy(): void {

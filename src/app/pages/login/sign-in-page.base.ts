@@ -9,7 +9,6 @@ import { SignInAlertsService } from '../../services/sign-in-alerts.service';
 import { SignInAlert, SignInHooks, UserDataLoader } from '../../services/user-data-loader.service';
 import { VersionGateService } from '../../services/version-gate.service';
 import { KeyboardPlugin } from '../../utils/keyboard.plugin';
-import { platformName } from '../../utils/native-platform';
 import { RecoveryPage } from '../password/recovery/recovery.page';
 import { SignupPage } from '../signup/signup.page';
 import { ResendEmailPage } from './resend-email/resend-email.page';
@@ -240,23 +239,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
 
   /** The footer hides while the keyboard is up; on Android the form also grows by its height. */
   handleKeyboard(): void {
-    const android = platformName() === 'android';
-    this.keyboard.listen({
-      willShow: () => (this.showFooter = false),
-      willHide: () => (this.showFooter = true),
-      didShow: (height) => {
-        if (android) {
-          this.keyboardHeight = `calc(100vh + ${Math.round(height / 16)}rem)`;
-        }
-        this.changeDetector.detectChanges();
-      },
-      didHide: () => {
-        if (android) {
-          this.keyboardHeight = '100%';
-        }
-        this.changeDetector.detectChanges();
-      },
-    });
+    this.keyboard.followKeyboard(this, () => this.changeDetector.detectChanges());
   }
 
   private showSignInAlert(kind: SignInAlert): void {

@@ -30,8 +30,7 @@ describe('ResendEmailPage', () => {
           provide: LoadingService,
           useValue: {
             presentLoading: async (text: string) => void events.push(`loader ${text}`),
-            dismissLoading: async () => void events.push('loader closed'),
-            onDidDismissLoading: async () => undefined,
+            dismissAndWait: async () => void events.push('loader closed'),
           },
         },
         { provide: AlertService, useValue: { presentAlert: async (header: string) => void events.push(`alert ${header}`) } },

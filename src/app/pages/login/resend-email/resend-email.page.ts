@@ -73,13 +73,11 @@ export class ResendEmailPage {
         ),
       );
     } catch {
-      await this.loading.dismissLoading();
-      await this.loading.onDidDismissLoading();
+      await this.loading.dismissAndWait();
       await this.presentErrorAlert();
       return;
     }
-    await this.loading.dismissLoading();
-    await this.loading.onDidDismissLoading();
+    await this.loading.dismissAndWait();
     await this.dismissModal();
   }
 

@@ -1,0 +1,254 @@
+import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../../environments/environment';
+import { Constants, STORED_USER_KEY, contentTypeOf } from '../../../config/constants';
+import { InputComponent } from '../../../components/input/input.component';
+import { CmsModalRecord } from '../../../models/cms.model';
+import { UserData } from '../../../models/user-data.model';
+import { AlertService } from '../../../services/alert.service';
+import { CardsService } from '../../../services/cards.service';
+import { CmsService } from '../../../services/cms.service';
+import { customerServiceTelLink, whatsappLink } from '../../../services/contact-links';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { LoadingService } from '../../../services/loading.service';
+import { StorageService } from '../../../services/storage.service';
+import { SurveyService } from '../../../services/survey.service';
+import { UserService } from '../../../services/user.service';
+import { KeyboardPlugin } from '../../../utils/keyboard.plugin';
+import { escapeHtml } from '../../../utils/html-text';
+import { TermsCondsPage } from '../../signup/terms-conds/terms-conds.page';
+
+export interface CardDownloadResult {
+  dismissed: true;
+  /** Only an address the gateway holds: a known one, or one it just accepted. */
+  email?: string;
+}
+
+function hasEmail(email: string | null | undefined): email is string {
+  return email !== undefined && email !== null && email !== '';
+}
+
+/** Asks the insurer to send the selected product's digital card to an e-mail address. */
+@Component({
+  selector: 'vlt-card-download',
+  templateUrl: 'card-download.page.html',
+  styleUrl: 'card-download.page.scss',
+  standalone: false,
+})
+export class CardDownloadPage implements OnInit {
+  @Input() cardNumber = '';
+  @Input() userType = '';
+  @Input() userData!: UserData;
+
+  @ViewChild('emailInput') emailInput?: InputComponent;
+  @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
+  @ViewChild('whatsappContact') whatsappContact?: ElementRef<HTMLAnchorElement>;
+
+  email = '';
+  inputDisabled = false;
+  formIsValid = false;
+  showFooter = true;
+  keyboardHeight = '100%';
+  productName = '';
+  modalDataAllowance?: CmsModalRecord;
+  readonly telLink = customerServiceTelLink();
+  readonly whatsappLink = whatsappLink();
+
+  private readonly modalController = inject(ModalController);
+  private readonly cms = inject(CmsService);
+  private readonly cards = inject(CardsService);
+  private readonly users = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly survey = inject(SurveyService);
+  private readonly keyboard = inject(KeyboardPlugin);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private acceptedEmail?: string;
+  private sending = false;
+
+  ngOnInit(): void {
+    this.analytics.setScreenName('tarjeta digital', '/tarjeta-digital');
+    this.analytics.triggerFirebaseEvent('solicitar_tarjeta_digital', { step: 'inicio' });
+    this.handleKeyboard();
+    this.productName = this.userData?.clientProducts?.[this.userData.selectedProduct]?.productName ?? '';
+    this.checkIfUserEmailExists();
+    void this.getCmsInfo();
+  }
+
+  checkIfUserEmailExists(): void {
+    if (hasEmail(this.userData?.email)) {
+      this.email = this.userData.email;
+      this.acceptedEmail = this.userData.email;
+      this.inputDisabled = true;
+    } else {
+      this.email = '';
+    }
+    this.inputsAreValid();
+  }
+
+  async getCmsInfo(): Promise<void> {
+    const content = Constants.CONTENTS.PRIV_AREA_SIGNUP;
+    try {
+      const answer = await firstValueFrom(this.cms.getContentRelationsByTitle(Constants.PAGES.SIGN_UP, contentTypeOf(content)));
+      const records = this.cms.getCMSContentData<CmsModalRecord>(answer, content, Constants.PROPERTIES.LOGIN_MODAL);
+      this.modalDataAllowance = records.find((r) => r?.title === Constants.PROPERTIES.SIGN_UP_PRIVACY);
+    } catch (error) {
+      console.error('CMS', error);
+    }
+  }
+
+  onEmailChange(text: string): void {
+    this.email = text ?? '';
+    this.inputsAreValid();
+  }
+
+  inputsAreValid(): boolean {
+    this.formIsValid = !this.emailInput?.invalid && this.email !== '';
+    return this.formIsValid;
+  }
+
+  removeErrorFields(): void {
+    if (this.emailInput) {
+      this.emailInput.error = false;
+    }
+  }
+
+  /** Saves a new address first when the record has none, then asks for the card. */
+  async updateEmailBeforeDownload(): Promise<void> {
+    if (!this.formIsValid || this.sending) {
+      return;
+    }
+    this.sending = true;
+    try {
+      await this.loading.presentLoading('Cargando...', 0, true);
+      if (!hasEmail(this.userData.email) && !this.acceptedEmail) {
+        const saved = await this.saveEmail(this.email);
+        if (!saved) {
+          await this.loading.dismissAndWait();
+          await this.presentAlertError();
+          return;
+        }
+      }
+      await this.downloadCard();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** The card request; the loader is already up. */
+  async downloadCard(): Promise<void> {
+    if (!this.formIsValid) {
+      await this.loading.dismissAndWait();
+      return;
+    }
+    let sent = false;
+    try {
+      const answer = await firstValueFrom(
+        this.cards.requestCardViaEmail(this.cardNumber, { email: this.email, userType: this.userType }, this.userData.authToken),
+      );
+      sent = answer?.status?.code === 200;
+    } catch (error) {
+      console.error('Card by e-mail', error);
+    }
+    if (sent) {
+      this.survey.surveyVedevaDownloadCard();
+    }
+    await this.loading.dismissAndWait();
+    this.analytics.triggerFirebaseEvent('solicitar_tarjeta_digital', { step: sent ? 'enviadaok' : 'enviadako' });
+    await (sent ? this.presentAlertSuccess() : this.presentAlertError());
+  }
+
+  presentAlertSuccess(): Promise<void> {
+    return this.alerts.presentAlert(
+      'Tarjeta digital enviada correctamente',
+      `Te hemos enviado la tarjeta digital a tu email<br><br><strong>${escapeHtml(this.email)}</strong>`,
+      [this.alerts.closeThen('Aceptar', () => void this.dismissModal())],
+    );
+  }
+
+  presentAlertError(): Promise<void> {
+    return this.alerts.presentAlert('Lo sentimos, no hemos podido gestionar tu solicitud', 'Hemos tenido un problema técnico', [
+      this.alerts.closeThen('Llamarnos por teléfono', () => {
+        this.analytics.triggerFirebaseEvent('click_element', {
+          element_category: 'llamada',
+          element_detail: environment.customerServicePhone,
+        });
+        this.telephoneContact?.nativeElement.click();
+      }),
+      this.alerts.closeThen('Solicitar por Whatsapp', () => this.whatsappContact?.nativeElement.click()),
+      this.alerts.closeThen('Volver a intentar', () => void this.retryCardRequest()),
+    ]);
+  }
+
+  async dismissModal(): Promise<void> {
+    const result: CardDownloadResult = { dismissed: true, ...(this.acceptedEmail ? { email: this.acceptedEmail } : {}) };
+    const top = await this.modalController.getTop();
+    await top?.dismiss(result);
+  }
+
+  async presentCheckboxModal(): Promise<void> {
+    if (!this.modalDataAllowance) {
+      return;
+    }
+    const modal = await this.modalController.create({
+      component: TermsCondsPage,
+      cssClass: 'vlt-terms-conds',
+      animated: true,
+      componentProps: { modalData: this.modalDataAllowance, showButton: false },
+    });
+    await modal.present();
+  }
+
+  handleKeyboard(): void {
+    this.keyboard.followKeyboard(this, () => this.changeDetector.detectChanges());
+  }
+
+  /** "Volver a intentar" repeats only the card request. */
+  private async retryCardRequest(): Promise<void> {
+    if (this.sending) {
+      return;
+    }
+    this.sending = true;
+    try {
+      await this.loading.presentLoading('Cargando...', 0, true);
+      await this.downloadCard();
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  /** A confirmed new address is kept in the stored record too, so a reload does not lose it. */
+  private async saveEmail(email: string): Promise<boolean> {
+    try {
+      const answer = await firstValueFrom(
+        this.users.patchUpdateUserData(
+          { fields: [{ op: 'replace', path: 'email', value: email }] },
+          this.userData.username,
+          this.userData.authToken,
+        ),
+      );
+      if (answer?.status?.code !== 200) {
+        return false;
+      }
+    } catch {
+      return false;
+    }
+    this.acceptedEmail = email;
+    await this.storeEmail(email).catch((error: unknown) => console.error('Stored user', error));
+    return true;
+  }
+
+  private async storeEmail(email: string): Promise<void> {
+    const stored = await this.storage.getItem<string>(STORED_USER_KEY);
+    if (!stored) {
+      return;
+    }
+    const record = JSON.parse(stored) as UserData;
+    record.email = email;
+    await this.storage.setItem(STORED_USER_KEY, JSON.stringify(record));
+  }
+
+}

@@ -1,0 +1,131 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { emptyUserData, UserData } from '../../../models/user-data.model';
+import { AlertButtonSpec, AlertService } from '../../../services/alert.service';
+import { CardsService } from '../../../services/cards.service';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { LoadingService } from '../../../services/loading.service';
+import { CardDuplicatePage } from './card-duplicate.page';
+import { CardDuplicatePageModule } from './card-duplicate.module';
+
+function record(code: string): UserData {
+  return {
+    ...emptyUserData(),
+    authToken: 'Bearer t',
+    document: '12345678Z',
+    selectedProduct: 0,
+    clientProducts: [{ numPolicy: '300', productName: 'Salud Plus', product: { code } }] as UserData['clientProducts'],
+    clientDetails: {
+      birthDateTime: '',
+      gender: 'M',
+      name: '',
+      typeDocument: 'D',
+      contact: { typeVia: 'CALLE', nameVia: 'MAYOR', number: '1', postalCode: '28013', municipality: 'MADRID', province: 'MADRID' },
+    },
+  };
+}
+
+describe('CardDuplicatePage', () => {
+  let events: string[];
+  let alerts: string[];
+  let status: () => Observable<unknown>;
+  let request: () => Observable<unknown>;
+  let bodies: unknown[];
+  let closed: number;
+
+  async function open(code = '100-200'): Promise<CardDuplicatePage> {
+    const fixture = TestBed.createComponent(CardDuplicatePage);
+    fixture.componentInstance.cardNumber = 'C300';
+    fixture.componentInstance.userData = record(code);
+    fixture.detectChanges();
+    await new Promise((r) => setTimeout(r, 0));
+    return fixture.componentInstance;
+  }
+
+  beforeEach(() => {
+    events = [];
+    alerts = [];
+    bodies = [];
+    closed = 0;
+    status = () => of({ status: { code: 200 }, data: { validateDuplicate: { statusCard: 'ACTIVA' } } });
+    request = () => of({ status: { code: 200 } });
+    TestBed.configureTestingModule({
+      imports: [CardDuplicatePageModule],
+      providers: [
+        {
+          provide: CardsService,
+          useValue: {
+            getCardDuplicateStatus: () => status(),
+            requestCardDuplicate: (_n: string, body: unknown) => (bodies.push(body), request()),
+          },
+        },
+        { provide: FirebaseAnalyticsService, useValue: { setScreenName: () => undefined, triggerFirebaseEvent: (n: string, p: object) => events.push(`${n} ${JSON.stringify(p)}`) } },
+        { provide: LoadingService, useValue: { presentLoading: async () => void events.push('loader'), dismissAndWait: async () => void events.push('loader closed') } },
+        {
+          provide: AlertService,
+          useValue: {
+            presentAlert: async (header: string, _m: string, _b: Array<AlertButtonSpec | string>) => void alerts.push(header),
+            closeThen: (text: string) => ({ text }),
+          },
+        },
+        { provide: ModalController, useValue: { getTop: async () => ({ dismiss: async () => void closed++ }) } },
+      ],
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['EN PROCESO', true],
+    ['SOLICITADA', true],
+    ['en proceso', false],
+    ['ACTIVA', false],
+  ])('status %s means a duplicate under way: %s', async (statusCard, inProgress) => {
+    status = () => of({ status: { code: 200 }, data: { validateDuplicate: { statusCard } } });
+    const page = await open();
+    expect(page.duplicateRequestInProgress).toBe(inProgress);
+    expect(events.slice(0, 3)).toEqual(['solicitar_duplicado_tarjeta {"step":"inicio"}', 'loader', 'loader closed']);
+  });
+
+  it.each([
+    ['a failed status query', () => throwError(() => ({ status: 500 }))],
+    ['a status answered with another code', () => of({ status: { code: 500 } })],
+  ])('%s closes the loader and the page, then shows the failure alert', async (_label, answer) => {
+    status = answer;
+    await open();
+    await vi.waitFor(() => expect(alerts).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']));
+    expect(events).toContain('loader closed');
+    expect(closed).toBe(1);
+  });
+
+  it.each([
+    ['250-123', 'CORVANA'],
+    ['100-200', 'VELTORA'],
+  ])('product %s sends clientType %s with the body in its order', async (code, clientType) => {
+    const page = await open(code);
+    await page.requestCardDuplicate();
+    expect(bodies).toEqual([]);
+    page.selectValueChange('001');
+    await page.requestCardDuplicate();
+    expect(Object.keys(bodies[0] as object)).toEqual(['address', 'clientType', 'document', 'nPolicy', 'reason']);
+    expect(bodies[0]).toMatchObject({ clientType, document: '12345678Z', nPolicy: '300', reason: '001' });
+    expect(events.at(-1)).toBe('solicitar_duplicado_tarjeta {"step":"enviadaok","motivo":"No funciona en centro médico"}');
+    expect(alerts).toEqual(['Duplicado de tarjeta solicitado correctamente']);
+  });
+
+  it.each([
+    ['a failed request', () => throwError(() => ({ status: 500 }))],
+    ['a request answered with another code', () => of({ status: { code: 409 } })],
+  ])('%s closes the loader, logs enviadako and shows the failure alert; the page stays', async (_label, answer) => {
+    request = answer;
+    const page = await open();
+    page.selectValueChange('002');
+    await page.requestCardDuplicate();
+    expect(events.slice(-2)).toEqual(['loader closed', 'solicitar_duplicado_tarjeta {"step":"enviadako","motivo":"Pérdida"}']);
+    expect(alerts).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
+    expect(closed).toBe(0);
+    expect(page.selectedReason).toBe('002');
+  });
+});

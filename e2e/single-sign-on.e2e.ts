@@ -26,7 +26,11 @@ describe('single sign-on', () => {
     const user = JSON.parse(store['stored_user'] as string);
     expect(user.clientProducts.map((p: { numPolicy: string }) => p.numPolicy)).toEqual(['300', '200']);
     const events = (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent' || c.name === 'setUserProperty');
-    expect(events).toEqual([]);
+    // The private area reports its first tab and the product's sales channel; the sign-in itself nothing.
+    const privateArea = (c: { name: string; args: unknown[] }) =>
+      (c.name === 'logEvent' && (c.args[1] as Record<string, unknown>)?.['element_category'] === 'menu_principal') ||
+      (c.name === 'setUserProperty' && c.args[0] === 'crmCanalCliente');
+    expect(events.filter((c) => !privateArea(c))).toEqual([]);
     await context.close();
   });
 

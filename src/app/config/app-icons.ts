@@ -1,5 +1,26 @@
 import { addIcons } from 'ionicons';
-import { arrowBackOutline, chevronBackOutline, chevronForwardOutline, close, closeOutline, warningOutline } from 'ionicons/icons';
+import {
+  airplane,
+  airplaneOutline,
+  alertCircle,
+  arrowBackOutline,
+  calendarOutline,
+  card,
+  cardOutline,
+  chevronBackOutline,
+  chevronForward,
+  chevronForwardOutline,
+  close,
+  closeOutline,
+  documentText,
+  documentTextOutline,
+  logoWhatsapp,
+  medkit,
+  medkitOutline,
+  personCircleOutline,
+  walletOutline,
+  warningOutline,
+} from 'ionicons/icons';
 
 /** The named icons the app's pages use; standalone icons must be registered once. */
 export function registerAppIcons(): void {
@@ -10,5 +31,22 @@ export function registerAppIcons(): void {
     close,
     'close-outline': closeOutline,
     'warning-outline': warningOutline,
+    // Tab bar: the plain drawing marks the selected tab, the "-odd" one every other tab.
+    'card-icon': card,
+    'card-icon-odd': cardOutline,
+    'doctor-icon': medkit,
+    'doctor-icon-odd': medkitOutline,
+    'calendar-icon': calendarOutline,
+    'calendar-icon-odd': calendarOutline,
+    'file-icon': documentText,
+    'file-icon-odd': documentTextOutline,
+    'travel-icon': airplane,
+    'travel-icon-odd': airplaneOutline,
+    // Main page, status notice and its modal
+    'user-icon': personCircleOutline,
+    'arrow-right-icon': chevronForward,
+    'error-bubble-icon': alertCircle,
+    'wallet-icon': walletOutline,
+    'whatsapp-white-icon': logoWhatsapp,
   });
 }

@@ -1,15 +1,40 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { HomeGuard } from './home.guard';
 import { HomePage } from './home.page';
+import { UserDataResolver } from './user-data.resolver';
 
 const routes: Routes = [
   {
     path: 'home',
     component: HomePage,
+    canActivate: [HomeGuard],
+    resolve: { userData: UserDataResolver },
     children: [
       {
         path: 'main',
         loadChildren: () => import('../../pages/main/main.module').then((m) => m.MainPageModule),
+      },
+      {
+        path: 'healthcare',
+        loadChildren: () => import('../../pages/healthcare/healthcare.module').then((m) => m.HealthcarePageModule),
+      },
+      {
+        path: 'med-search/:isDental',
+        loadChildren: () => import('../../pages/healthcare/finder/finder.module').then((m) => m.FinderPageModule),
+      },
+      {
+        path: 'medical-appointment',
+        loadChildren: () =>
+          import('../../pages/medical-appointment/medical-appointment.module').then((m) => m.MedicalAppointmentPageModule),
+      },
+      {
+        path: 'document',
+        loadChildren: () => import('../../pages/authorization/document.module').then((m) => m.DocumentPageModule),
+      },
+      {
+        path: 'travel',
+        loadChildren: () => import('../../pages/travel/travel.module').then((m) => m.TravelPageModule),
       },
       { path: '', redirectTo: '/home/main', pathMatch: 'full' },
     ],

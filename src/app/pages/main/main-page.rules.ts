@@ -1,0 +1,91 @@
+import { PolicyDetail } from '../../models/auth.model';
+import { ClientProduct, PermissionCode, UserData } from '../../models/user-data.model';
+
+/** Services list of products outside the insurer's own product families. */
+export const GENERIC_SERVICES_KEY = '999-9999';
+const OWN_PRODUCT_FAMILIES = ['250', '244'];
+const PARTNER_PRODUCT_CODE = '250-123';
+
+export interface AppointmentShortcut {
+  text: string;
+  url: string;
+}
+
+export const DEFAULT_SHORTCUT: AppointmentShortcut = { text: 'Pedir cita', url: '/home/medical-appointment/types' };
+
+export interface PermissionSwitches {
+  showDownloadCard: boolean;
+  showDuplicateCard: boolean;
+  operabilityDisabled: boolean;
+  showTelemedicineBtn: boolean;
+  textTelemedicineBtn: AppointmentShortcut;
+}
+
+/**
+ * Gives each product its certificate number and full policy number from the insured person
+ * whose document holds the card's document (a leading 'T' of the card document dropped) on
+ * that policy. Works on the record in place; a later match overwrites an earlier one.
+ */
+export function assignFullPolicyNumbers(userData: UserData): void {
+  const cards = (userData.cardDetails ?? []).filter((card) => card !== null && card !== undefined);
+  for (const figure of userData.figures ?? []) {
+    for (const card of cards) {
+      const cardDocument = (card.document ?? '').startsWith('T') ? card.document.slice(1) : (card.document ?? '');
+      for (const product of userData.clientProducts ?? []) {
+        if ((figure.document ?? '').includes(cardDocument) && figure.numPolicy === product.numPolicy) {
+          product.nCertificate = figure.nCertificate;
+          product.fullNumPolicy = product.numPolicy + String(figure.nCertificate ?? '').padStart(6, '0');
+        }
+      }
+    }
+  }
+}
+
+/** Key of a product's services list in the content system. */
+export function servicesKey(policy: PolicyDetail): string {
+  const code = policy.product?.code ?? '';
+  if (!OWN_PRODUCT_FAMILIES.includes(code.substring(0, 3))) {
+    return GENERIC_SERVICES_KEY;
+  }
+  const base = policy.product?.baseProduct;
+  return base ? `${code}-${base}` : code;
+}
+
+/** Analytics user properties that follow the selected product (the sales channel aside). */
+export function productUserProperties(product: ClientProduct | undefined): Array<[string, string]> {
+  const properties: Array<[string, string]> = [
+    ['crmCompania', product?.product?.code === PARTNER_PRODUCT_CODE ? 'Corvana' : 'Veltora'],
+  ];
+  const profile: Record<string, string> = { I: 'asegurado', H: 'tomador', HI: 'tomador-asegurado' };
+  const holder: Record<string, string> = { I: 'no', H: 'si', HI: 'si' };
+  const role = product?.holderAndIsured ?? '';
+  if (Object.hasOwn(profile, role)) {
+    properties.push(['crmUserProfile', profile[role]], ['crmTomadorSalud', holder[role]]);
+  }
+  return properties;
+}
+
+/** The main page's switches for the selected product's permission codes. */
+export function permissionSwitches(
+  permissions: readonly PermissionCode[] | undefined,
+  previousShortcut: AppointmentShortcut,
+): PermissionSwitches {
+  const codes = new Set<string>(permissions ?? []);
+  const online = codes.has('ONLINE_APPOINTMENT_READ');
+  const telemed = codes.has('TELEMED_APPOINTMENT_READ');
+  let textTelemedicineBtn = previousShortcut;
+  if (online && telemed) {
+    textTelemedicineBtn = { text: 'Pedir cita Telemedicina / Presencial', url: '/home/medical-appointment/types' };
+  } else if (online) {
+    textTelemedicineBtn = { text: 'Pedir cita Presencial', url: '/home/medical-appointment/types/face-to-face/finder' };
+  } else if (telemed) {
+    textTelemedicineBtn = { text: 'Pedir cita Telemedicina', url: '/home/medical-appointment/types/teleconsultation/finder' };
+  }
+  return {
+    showDownloadCard: codes.has('DIGITAL_CARD_READ'),
+    showDuplicateCard: codes.has('DIGITAL_CARD_DUPLICATE'),
+    operabilityDisabled: codes.has('OPERABILITY_DISABLED'),
+    showTelemedicineBtn: online || telemed,
+    textTelemedicineBtn,
+  };
+}

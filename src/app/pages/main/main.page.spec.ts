@@ -1,0 +1,223 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { ChangeDetectorRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { coreTestProviders } from '../../../testing/test-providers';
+import { CmsModalRecord } from '../../models/cms.model';
+import { CardDetail, ClientProduct, PolicyFigure, UserData, emptyUserData } from '../../models/user-data.model';
+import { AnimationObserverService } from '../../services/animation-observer.service';
+import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
+import { StorageService } from '../../services/storage.service';
+import { UserService } from '../../services/user.service';
+import { MainPage } from './main.page';
+import { PolicyStatusPage } from './policy-status/policy-status.page';
+
+const BASE = environment.apiUrl;
+const DOC = '12345678Z';
+
+function product(numPolicy: string, idPolicy: string, role: string, code: string, baseProduct: string | null, state: string, name: string): ClientProduct {
+  return {
+    numPolicy,
+    idPolicy,
+    holderAndIsured: role,
+    state,
+    effectDateTime: '2019-07-15T00:00:00',
+    expirationDateTime: '2030-07-15T00:00:00',
+    suspensionDateTime: null,
+    product: { bouquet: 'SALUD', code, baseProduct, name, description: name },
+    productName: name,
+  };
+}
+
+/** Policy 300 (partner product, holder, judicial) with a card; policy 200 in force, without. */
+function storedRecord(): UserData {
+  return {
+    ...emptyUserData(),
+    authToken: 'Bearer T',
+    username: DOC,
+    document: DOC,
+    clientName: 'GARCÍA LÓPEZ, MARÍA',
+    clientProducts: [
+      product('300', '7001300', 'HI', '250-123', '0001', 'JUDICIAL', 'Corvana Salud Plus'),
+      product('200', '7001200', 'I', '100-200', null, 'EN VIGOR', 'Veltora Salud Esencial'),
+    ],
+    clientPermissions: [
+      { permissions: ['MEDICAL_SEARCH', 'DENTAL_SEARCH', 'ONLINE_APPOINTMENT_READ', 'TELEMED_APPOINTMENT_READ', 'DIGITAL_CARD_READ', 'DIGITAL_CARD_DUPLICATE'] },
+      { permissions: ['MEDICAL_SEARCH', 'ONLINE_APPOINTMENT_READ'] },
+    ],
+    cardDetails: [{ numCard: '9724', fullName: 'MARÍA', document: DOC, validationDataTime: '12/27', product: { description: 'C' } } as CardDetail, null],
+    cardImgCovers: ['pic/card.png', null],
+    figures: [{ document: DOC, numPolicy: '200', nCertificate: '1' } as PolicyFigure, { document: DOC, numPolicy: '300', nCertificate: '1' } as PolicyFigure],
+  };
+}
+
+const NOTICES: CmsModalRecord[] = [
+  { title: 'poliza-bloqueada', titulo: 'Bloqueada' },
+  { title: 'bloqueada-impago', titulo: 'Impago' },
+];
+
+function ok<T>(data: T) {
+  return { status: { code: 200 }, data };
+}
+
+/** Lets pending promise continuations (store reads, awaited steps) run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 10; i++) {
+    await Promise.resolve();
+  }
+}
+
+describe('MainPage', () => {
+  let backend: HttpTestingController;
+  let properties: { mock: { calls: Array<[string, string]> }; mockClear(): void };
+  let modals: { create: ReturnType<typeof vi.fn> };
+  let page: MainPage;
+
+  beforeEach(async () => {
+    modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders(),
+        provideRouter([]),
+        { provide: ModalController, useValue: modals },
+        // The class is exercised without its template.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined, detectChanges: () => undefined } },
+      ],
+    });
+    backend = TestBed.inject(HttpTestingController);
+    properties = vi.spyOn(TestBed.inject(FirebaseAnalyticsService), 'setProperty');
+    await TestBed.inject(StorageService).setItem('stored_user', JSON.stringify(storedRecord()));
+    await firstValueFrom(TestBed.inject(UserService).getUserDataComplet());
+    page = TestBed.runInInjectionContext(() => new MainPage());
+    page.ngAfterViewInit();
+  });
+  afterEach(() => page.ngOnDestroy());
+
+  const flushNotices = () =>
+    backend
+      .expectOne((r) => r.url.includes('+title:pagina-mi-seguro'))
+      .flush([{ 'AreaPrivadaMiSeguro.estadosPoliza': NOTICES }]);
+  const flushDetails = () => {
+    backend.expectOne(`${BASE}/policies/7001300/detail?document=${DOC}`).flush(
+      ok({ policy: { dentalChart: 'N', copayment: true, product: { code: '250-123', baseProduct: '0001' }, commercial: { channel: 'BANCASEGUROS' } } }),
+    );
+    backend.expectOne(`${BASE}/policies/7001200/detail?document=${DOC}`).flush(
+      ok({ policy: { dentalChart: 'N', refundType: 'R', product: { code: '100-200' }, commercial: { channel: 'AGENTES' } } }),
+    );
+  };
+  const propertyCalls = () => properties.mock.calls.map(([name, value]) => [name, value]);
+
+  it('starts from the published record: cards, product name, full policy numbers, then the notice', async () => {
+    expect(page.textTelemedicineBtn).toEqual({ text: 'Pedir cita', url: '/home/medical-appointment/types' });
+    expect(page.cardDetails).toHaveLength(2);
+    expect(page.cardImgCovers).toEqual(['pic/card.png', null]);
+    expect(page.productName).toBe('Corvana Salud Plus');
+    expect(page.userData?.clientProducts.map((p) => p.fullNumPolicy)).toEqual(['300000001', '200000001']);
+    expect(page.policyError).toBe(false);
+    flushNotices();
+    await settle();
+    expect(page.policyError).toBe(true);
+    expect(page.actualErrorModal?.title).toBe('bloqueada-impago');
+  });
+
+  it('switching products republishes a fresh record and recomputes notice, properties and switches', async () => {
+    flushNotices();
+    await settle();
+    const first = page.userData;
+    page.ionViewDidEnter();
+    expect(page.showDownloadCard).toBe(true);
+
+    // Before the details have arrived: no sales channel.
+    await page.loadProductChange(1);
+    expect(page.cardSlidesIndex).toBe(1);
+    expect(page.userData).not.toBe(first);
+    expect(page.userData?.selectedProduct).toBe(1);
+    expect(TestBed.inject(UserService).userData$.value).toBe(page.userData);
+    expect(page.productName).toBe('Veltora Salud Esencial');
+    expect(page.userData?.clientProducts[1].fullNumPolicy).toBe('200000001');
+    expect(page.policyError).toBe(false);
+    expect(propertyCalls()).toEqual([
+      ['crmCompania', 'Veltora'],
+      ['crmUserProfile', 'asegurado'],
+      ['crmTomadorSalud', 'no'],
+    ]);
+    expect([page.showDownloadCard, page.showDuplicateCard, page.showTelemedicineBtn]).toEqual([false, false, true]);
+    expect(page.textTelemedicineBtn.text).toBe('Pedir cita Presencial');
+    // The store keeps the product chosen at sign-in.
+    const stored = JSON.parse((await TestBed.inject(StorageService).getItem<string>('stored_user')) as string) as UserData;
+    expect(stored.selectedProduct).toBe(0);
+
+    // The details end by setting the channel of the product selected by then.
+    properties.mockClear();
+    flushDetails();
+    expect(propertyCalls()).toEqual([['crmCanalCliente', 'AGENTES']]);
+    expect(page.policyDetails.map((d) => d.realName)).toEqual(['Copago', 'Reembolso']);
+    backend.expectOne((r) => r.url.includes('%22250-123-0001%22')).flush({ contentlets: [] });
+    backend.expectOne((r) => r.url.includes('%22999-9999%22')).flush({ contentlets: [{ identifier: 'g' }] });
+    backend.expectOne(`${BASE}/dotcms/v1/contentrelationships/id/g`).flush([{ 'ListadoServiciosAreaP.elementoservicio': [{ titulo: 'Cuadro' }] }]);
+    expect(page.servicesLoaded).toBe(true);
+    expect(page.selectedServices.map((s) => s.titulo)).toEqual(['Cuadro']);
+
+    properties.mockClear();
+    await page.loadProductChange(0);
+    expect(propertyCalls()).toEqual([
+      ['crmCanalCliente', 'BANCASEGUROS'],
+      ['crmCompania', 'Corvana'],
+      ['crmUserProfile', 'tomador-asegurado'],
+      ['crmTomadorSalud', 'si'],
+    ]);
+    expect(page.policyError).toBe(true);
+    expect(page.actualErrorModal?.title).toBe('bloqueada-impago');
+    // Product 300's list never came: heading shown, no tiles.
+    expect(page.selectedServices).toEqual([]);
+    backend.verify();
+  });
+
+  it('a failed policy detail leaves kinds and services unloaded', async () => {
+    const diagnostics = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    flushNotices();
+    await settle();
+    const other = backend.expectOne(`${BASE}/policies/7001200/detail?document=${DOC}`);
+    backend.expectOne(`${BASE}/policies/7001300/detail?document=${DOC}`).flush({}, { status: 500, statusText: 'Error' });
+    expect(other.cancelled).toBe(true);
+    expect(page.policyDetails).toEqual([]);
+    expect(page.servicesLoaded).toBe(false);
+    expect(diagnostics).toHaveBeenCalledTimes(1);
+    backend.verify();
+  });
+
+  it('leaves the tab root: the bar goes at once, the page 160 ms later with the record as JSON text', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
+      const record = { titulo: 'Segunda opinión', texto1: 'a;b=c/d', imagen: '', textomodal: '' };
+      await page.navigateTo('/home/main/service-detail', record);
+      expect(TestBed.inject(AnimationObserverService).getTabsNavigationState().value).toBe(false);
+      vi.advanceTimersByTime(159);
+      expect(navigate).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(navigate).toHaveBeenCalledWith(['/home/main/service-detail', { data: JSON.stringify(record) }]);
+      await page.navigateTo('/home/main/profile');
+      vi.advanceTimersByTime(160);
+      expect(navigate).toHaveBeenLastCalledWith(['/home/main/profile']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('opens the status modal with the decided record and the user record', async () => {
+    flushNotices();
+    await settle();
+    await page.presentPolicyStatusModal();
+    expect(modals.create).toHaveBeenCalledWith(
+      expect.objectContaining({
+        component: PolicyStatusPage,
+        cssClass: 'vlt-policy-status',
+        componentProps: { modalInfo: NOTICES[1], date: '', days: null, userData: page.userData },
+      }),
+    );
+  });
+});

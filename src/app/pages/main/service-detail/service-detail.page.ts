@@ -1,0 +1,36 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular';
+import { CmsServiceItem } from '../../../models/cms.model';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { parseServiceRecord, serviceScreenClass } from './service-detail.rules';
+
+/** One service or cover of the selected product, in full. */
+@Component({
+  selector: 'vlt-service-detail',
+  templateUrl: 'service-detail.page.html',
+  styleUrl: 'service-detail.page.scss',
+  standalone: false,
+})
+export class ServiceDetailPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navController = inject(NavController);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+
+  policyServiceDetail: CmsServiceItem | null = null;
+
+  ngOnInit(): void {
+    // A missing or unreadable record shows an empty page and reports nothing.
+    this.policyServiceDetail = parseServiceRecord(this.route.snapshot.paramMap.get('data'));
+    if (!this.policyServiceDetail) {
+      return;
+    }
+    const title = typeof this.policyServiceDetail.titulo === 'string' ? this.policyServiceDetail.titulo : '';
+    this.analytics.setScreenName(`principales servicios - ${title}`, serviceScreenClass(title));
+    this.analytics.logEvent({ eventName: 'click_element', params: { element_category: 'coberturas', element_detail: title } });
+  }
+
+  goBack(): void {
+    void this.navController.navigateBack('/home/main');
+  }
+}

@@ -1,0 +1,22 @@
+import { Injectable, inject } from '@angular/core';
+import { CanActivate, Router, UrlTree } from '@angular/router';
+import { Constants } from '../../config/constants';
+import { StorageService } from '../../services/storage.service';
+
+/** The private branch needs a stored access token; only its presence is tested. */
+@Injectable({ providedIn: 'root' })
+export class HomeGuard implements CanActivate {
+  private readonly storage = inject(StorageService);
+  private readonly router = inject(Router);
+
+  async canActivate(): Promise<boolean | UrlTree> {
+    let token: unknown;
+    try {
+      token = await this.storage.getItem<string>(Constants.AUTH);
+    } catch {
+      // An unreadable store refuses quietly: the page shown stays.
+      return false;
+    }
+    return token ? true : this.router.parseUrl('/login');
+  }
+}

@@ -1,0 +1,93 @@
+import { ChangeDetectorRef, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { coreTestProviders } from '../../../testing/test-providers';
+import { PermissionCode, UserData, emptyUserData } from '../../models/user-data.model';
+import { AnimationObserverService } from '../../services/animation-observer.service';
+import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
+import { UserService } from '../../services/user.service';
+import { HomePage } from './home.page';
+
+@Component({ template: '', standalone: true })
+class BlankPage {}
+
+function recordWith(...permissions: PermissionCode[]): UserData {
+  return { ...emptyUserData(), clientPermissions: [{ permissions }] };
+}
+
+describe('HomePage', () => {
+  let page: HomePage;
+  let router: Router;
+  let shown: () => boolean;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    TestBed.configureTestingModule({
+      providers: [
+        ...coreTestProviders(),
+        // The class is exercised without its template.
+        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined, detectChanges: () => undefined } },
+        provideRouter([
+          { path: 'home/main', component: BlankPage },
+          { path: 'home/main/profile', component: BlankPage },
+          { path: 'home/med-search/:isDental', component: BlankPage },
+        ]),
+      ],
+    });
+    router = TestBed.inject(Router);
+    const holder = TestBed.inject(AnimationObserverService).getTabsNavigationState();
+    shown = () => holder.value;
+  });
+  afterEach(() => {
+    page?.ngOnDestroy();
+    vi.useRealTimers();
+  });
+
+  function create(): HomePage {
+    page = TestBed.runInInjectionContext(() => new HomePage());
+    return page;
+  }
+
+  it('takes the current record at creation and keeps it when an empty one is published', () => {
+    const users = TestBed.inject(UserService);
+    users.userData$.next(recordWith('MEDICAL_SEARCH', 'ONLINE_APPOINTMENT_READ'));
+    create();
+    expect([page.canMedicalSearch, page.canDentalSearch, page.canOnlineAppointment]).toEqual([true, false, true]);
+    users.userData$.next(null);
+    expect([page.canMedicalSearch, page.canOnlineAppointment]).toEqual([true, true]);
+    users.userData$.next(recordWith('DENTAL_SEARCH'));
+    expect([page.canMedicalSearch, page.canDentalSearch, page.canOnlineAppointment, page.isDental]).toEqual([false, true, false, true]);
+    expect(page.finderTab).toBe('med-search/true');
+  });
+
+  it('shows the bar 160 ms after reaching the finder of the current flag, hides it on the other one', async () => {
+    TestBed.inject(UserService).userData$.next(recordWith('DENTAL_SEARCH'));
+    create();
+    await router.navigateByUrl('/home/main/profile');
+    expect(shown()).toBe(false);
+    await router.navigateByUrl('/home/med-search/true');
+    vi.advanceTimersByTime(159);
+    expect(shown()).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(shown()).toBe(true);
+    await router.navigateByUrl('/home/med-search/false');
+    expect(shown()).toBe(false);
+    vi.advanceTimersByTime(500);
+    expect(shown()).toBe(false);
+  });
+
+  it('reports every tab change with its area name and marks the tab', () => {
+    create();
+    const events = vi.spyOn(TestBed.inject(FirebaseAnalyticsService), 'triggerFirebaseEvent');
+    expect(page.tabSelected).toBeUndefined();
+    page.getSelected({ tab: 'med-search' });
+    page.getSelected({ tab: 'main' });
+    expect(events.mock.calls).toEqual([
+      ['click_element', { element_category: 'menu_principal', element_detail: 'medicos' }],
+      ['click_element', { element_category: 'menu_principal', element_detail: 'miveltora' }],
+    ]);
+    expect(page.tabSelected).toBe('main');
+    expect([page.iconOf('main', 'card-icon'), page.iconOf('travel', 'travel-icon')]).toEqual(['card-icon', 'travel-icon-odd']);
+    expect([page.colorOf('main'), page.colorOf('document')]).toEqual(['primary', 'light-shade']);
+  });
+});

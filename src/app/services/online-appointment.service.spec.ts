@@ -4,6 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
 import { ClientDetails, emptyUserData, PolicyFigure, UserData } from '../models/user-data.model';
+import { UserSessionRequest } from '../models/online-appointment.model';
 import { buildUserSessionRequest, OnlineAppointmentService, ownFigureOfSelectedProduct } from './online-appointment.service';
 
 const BASE = `${environment.apiUrl}/online-appointment`;
@@ -40,7 +41,7 @@ function user(overrides: Partial<UserData> = {}, details: Partial<ClientDetails>
 describe('OnlineAppointmentService', () => {
   describe('buildUserSessionRequest', () => {
     it('fills every field, in order, from the selected product figure', () => {
-      const request = buildUserSessionRequest(user());
+      const request = buildUserSessionRequest(user()) as UserSessionRequest;
       expect(Object.keys(request)).toEqual([
         'fname', 'lname', 'date_of_birth', 'email', 'gender', 'id_number', 'idtype', 'language',
         'mobile_number', 'privacy', 'privacy_promotions', 'subscription', 'userlid',
@@ -55,20 +56,30 @@ describe('OnlineAppointmentService', () => {
     it.each([
       ['D', '1'], ['N', '1'], ['P', '2'], ['T', '2'], ['E', '3'], ['X', undefined], ['', undefined],
     ])('document type %s gives idtype %s', (typeDocument, idtype) => {
-      const request = buildUserSessionRequest(user({}, { typeDocument }));
+      const request = buildUserSessionRequest(user({}, { typeDocument })) as UserSessionRequest;
       expect(request.idtype).toBe(idtype);
       expect('idtype' in request).toBe(idtype !== undefined);
     });
 
     it('leaves fname out for a client name without a comma', () => {
-      const request = buildUserSessionRequest(user({ clientName: 'MARIA GARCIA' }));
+      const request = buildUserSessionRequest(user({ clientName: 'MARIA GARCIA' })) as UserSessionRequest;
       expect('fname' in request).toBe(false);
       expect(request.lname).toBe('MARIA GARCIA');
     });
 
+    it('is null when no figure of the selected policy is the user own, so nothing is sent', () => {
+      expect(buildUserSessionRequest(user({ figures: [figure('200', 'Y9999999Z', '2010-06-01T00:00:00.000Z')] }))).toBeNull();
+      expect(buildUserSessionRequest(user({ figures: [figure('300', 'X1234567L', '1980-01-01T00:00:00.000Z')] }))).toBeNull();
+    });
+
+    it('writes the birth date in the device time zone', () => {
+      const u = user({ figures: [figure('200', 'X1234567L', '1985-04-11T22:30:00.000Z')] });
+      expect(buildUserSessionRequest(u)?.date_of_birth).toBe('12/04/1985');
+    });
+
     it('takes the last matching figure, whose chart is the cache group', () => {
       const u = user({ figures: [figure('200', 'X1234567L', '1985-04-12T00:00', 'A'), figure('200', 'X1234567L', '1986-05-13T00:00', 'B')] });
-      expect(buildUserSessionRequest(u).date_of_birth).toBe('13/05/1986');
+      expect(buildUserSessionRequest(u)?.date_of_birth).toBe('13/05/1986');
       expect(ownFigureOfSelectedProduct(u)?.medicalChart).toBe('B');
     });
   });
@@ -86,7 +97,7 @@ describe('OnlineAppointmentService', () => {
     afterEach(() => backend.verify());
 
     it.each<[string, () => Observable<unknown>, string, string, string | null]>([
-      ['postUserSession', () => service.postUserSession(buildUserSessionRequest(user()), 'Bearer tok'), 'POST', '/users/_upsert_n_login', 'Bearer tok'],
+      ['postUserSession', () => service.postUserSession(buildUserSessionRequest(user()) as UserSessionRequest, 'Bearer tok'), 'POST', '/users/_upsert_n_login', 'Bearer tok'],
       ['getProvinces', () => service.getProvinces(), 'GET', '/provinces', null],
       ['getTypologiesForProvince', () => service.getTypologiesForProvince('ins1', 'A Coruña'), 'GET', '/typologies?insuranceid=ins1&province=A%20Coru%C3%B1a', null],
       ['getActivitiesForProvince', () => service.getActivitiesForProvince('t1', 'ins1', 'Álava'), 'GET', '/activities?typologyid=t1&insuranceid=ins1&province=%C3%81lava', null],
@@ -108,7 +119,7 @@ describe('OnlineAppointmentService', () => {
     });
 
     it('sends the registration numbers as numbers', () => {
-      service.postUserSession(buildUserSessionRequest(user()), 'T').subscribe();
+      service.postUserSession(buildUserSessionRequest(user()) as UserSessionRequest, 'T').subscribe();
       const body = backend.expectOne(`${BASE}/users/_upsert_n_login`).request.body as Record<string, unknown>;
       expect(body['privacy']).toBe(1);
       expect(body['privacy_promotions']).toBe(0);

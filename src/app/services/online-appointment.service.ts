@@ -1,5 +1,6 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { format, isValid, parseISO } from 'date-fns';
 import { Observable, map } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { GatewayResponse } from '../models/gateway-response.model';
@@ -20,10 +21,10 @@ const PREFIX = '/online-appointment';
 
 const ID_TYPES: Readonly<Record<string, string>> = { D: '1', N: '1', P: '2', T: '2', E: '3' };
 
-/** "dd/MM/yyyy" of the date part of an ISO date-time, without a time-zone shift. */
-function dayOfIsoDate(iso: string): string {
-  const [year, month, day] = iso.substring(0, 10).split('-');
-  return `${day}/${month}/${year}`;
+/** "dd/MM/yyyy" of an ISO date-time in the device's time zone. */
+function dayOfIsoDate(iso: string): string | null {
+  const date = parseISO(iso);
+  return isValid(date) ? format(date, 'dd/MM/yyyy') : null;
 }
 
 /**
@@ -39,15 +40,22 @@ export function ownFigureOfSelectedProduct(user: UserData): PolicyFigure | undef
   return matches[matches.length - 1];
 }
 
-/** The registration of the insured person at the face-to-face provider, from the user record. */
-export function buildUserSessionRequest(user: UserData): UserSessionRequest {
+/**
+ * The registration of the insured person at the face-to-face provider, from the user record;
+ * null when no figure of the selected policy gives a birth date (then nothing is sent).
+ */
+export function buildUserSessionRequest(user: UserData): UserSessionRequest | null {
   const pieces = (user.clientName ?? '').split(',');
   const figure = ownFigureOfSelectedProduct(user);
+  const birthDate = figure?.birthDateTime ? dayOfIsoDate(figure.birthDateTime) : null;
+  if (!birthDate) {
+    return null;
+  }
   const idtype = ID_TYPES[user.clientDetails?.typeDocument ?? ''];
   const request: UserSessionRequest = {
     ...(pieces.length > 1 ? { fname: pieces[1] } : {}),
     lname: pieces[0],
-    date_of_birth: figure?.birthDateTime ? dayOfIsoDate(figure.birthDateTime) : '',
+    date_of_birth: birthDate,
     email: user.email,
     gender: user.clientDetails?.gender ?? '',
     id_number: (user.username ?? '').toUpperCase(),

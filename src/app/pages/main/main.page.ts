@@ -9,6 +9,10 @@ import { CardDetail, ClientDetails, PolicyFigure, UserData } from '../../models/
 import { AnimationObserverService } from '../../services/animation-observer.service';
 import { CmsService } from '../../services/cms.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
+import { LoadingService } from '../../services/loading.service';
+import { ProviderSessionService } from '../../services/provider-session.service';
+import { SurveyService } from '../../services/survey.service';
+import { TeladocService } from '../../services/teladoc.service';
 import { UserService } from '../../services/user.service';
 import {
   AppointmentShortcut,
@@ -19,12 +23,16 @@ import {
   servicesKey,
 } from './main-page.rules';
 import { checkPolicyNotice } from './policy-notice.rules';
+import { CardDownloadPage } from './card-download/card-download.page';
+import { CardDuplicatePage } from './card-duplicate/card-duplicate.page';
 import { PolicyStatusPage } from './policy-status/policy-status.page';
 import { ProductDetailsService } from './product-details.service';
 
 /** Wait between hiding the tab bar and leaving the tab root, so the bar has left first. */
 const LEAVE_TAB_ROOT_DELAY_MS = 160;
 const PERMISSION_RETRY_MS = 2000;
+const SURVEY_AFTER_MS = 180_000;
+const TELECONSULTATION_ONLY = 'Pedir cita Telemedicina';
 
 /** The signed-in user's first screen: cards, policy notice, shortcuts and services. */
 @Component({
@@ -42,6 +50,10 @@ export class MainPage implements AfterViewInit, OnDestroy {
   private readonly animationObserver = inject(AnimationObserverService);
   private readonly productDetails = inject(ProductDetailsService);
   private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly providerSession = inject(ProviderSessionService);
+  private readonly teladoc = inject(TeladocService);
+  private readonly loading = inject(LoadingService);
+  private readonly survey = inject(SurveyService);
   private readonly subscriptions = new Subscription();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private viewReady = false;
@@ -77,6 +89,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
       }),
     );
     this.subscriptions.add(records.pipe(take(1)).subscribe((record) => this.start(record)));
+    this.later(SURVEY_AFTER_MS, () => this.survey.surveyVedevaNPSGlobal());
   }
 
   /** True once any product's services list has arrived. */
@@ -271,14 +284,71 @@ export class MainPage implements AfterViewInit, OnDestroy {
     await modal.present();
   }
 
-  // The shortcut, card and provider-session actions are wired with the page's actions.
-  navigateTelemedicine(_shortcut: AppointmentShortcut): void {}
+  /** The appointment shortcut: teleconsultation registers the client first, the others the provider session. */
+  async navigateTelemedicine(shortcut: AppointmentShortcut): Promise<void> {
+    if (shortcut.text === TELECONSULTATION_ONLY) {
+      const started = this.openTeleconsultation(shortcut.url);
+      this.logShortcut('solicitud');
+      await started;
+      return;
+    }
+    this.getSessionId();
+    void this.navigateTo(shortcut.url);
+    this.logShortcut('solicitud');
+  }
 
-  firebaseMedicalAppointment(): void {}
+  firebaseMedicalAppointment(): void {
+    void this.router.navigate(['/home/medical-appointment']);
+    this.logShortcut('consulta');
+  }
 
-  presentCardActionModal(_action: 'download' | 'duplicate', _cardNumber: string | undefined): void {}
+  async presentCardActionModal(action: 'download' | 'duplicate', cardNumber: string | undefined): Promise<void> {
+    if (!cardNumber) {
+      // The selected product has no card: there is nothing to show.
+      return;
+    }
+    this.analytics.triggerFirebaseEvent('click_element', {
+      element_category: 'tarjeta_veltora',
+      element_detail: action === 'download' ? 'descarga_tarjeta' : 'duplicado_tarjeta',
+    });
+    const modal = await this.modalController.create({
+      component: action === 'download' ? CardDownloadPage : CardDuplicatePage,
+      cssClass: action === 'download' ? 'vlt-card-download' : 'vlt-card-duplicate',
+      animated: true,
+      componentProps: {
+        cardNumber,
+        userType: this.userData?.clientProducts?.[this.cardSlidesIndex]?.holderAndIsured,
+        userData: this.userData,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ dismissed?: boolean; email?: string }>();
+    this.survey.surveyVedevaDuplicateCard();
+    if (data?.email && this.userData) {
+      this.userData.email = data.email;
+    }
+  }
 
-  getSessionId(): void {}
+  /** The provider session upsert; nobody waits for it. */
+  getSessionId(): void {
+    void this.providerSession.register(this.userData ?? this.users.userData$.value);
+  }
+
+  private async openTeleconsultation(url: string): Promise<void> {
+    await this.loading.presentLoading('Cargando...', 0, true);
+    try {
+      await firstValueFrom(this.teladoc.createClient());
+    } catch {
+      await this.loading.dismissLoading();
+      return;
+    }
+    await this.navigateTo(url);
+    await this.loading.dismissLoading();
+  }
+
+  private logShortcut(detail: 'solicitud' | 'consulta'): void {
+    this.analytics.triggerFirebaseEvent('click_element', { element_category: 'acceso_directo_citas', element_detail: detail });
+  }
 
   private start(record: UserData): void {
     this.cardDetails = [...(record.cardDetails ?? [])];

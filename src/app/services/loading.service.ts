@@ -8,6 +8,8 @@ type LoaderElement = Awaited<ReturnType<LoadingController['create']>>;
 export class LoadingService {
   private readonly loadingController = inject(LoadingController);
   private current: LoaderElement | null = null;
+  /** Taken when the loader is made: the framework only tells listeners that came before the close. */
+  private currentClosed: Promise<unknown> = Promise.resolve();
 
   async presentLoading(message: string, duration = 0, translucent = true): Promise<void> {
     const loader = await this.loadingController.create({
@@ -17,6 +19,7 @@ export class LoadingService {
       backdropDismiss: true,
     });
     this.current = loader;
+    this.currentClosed = loader.onDidDismiss();
     await loader.present();
   }
 
@@ -39,9 +42,6 @@ export class LoadingService {
 
   /** Completes once the current loader has closed, whichever way; at once when none was shown. */
   async onDidDismissLoading(): Promise<void> {
-    if (!this.current) {
-      return;
-    }
-    await this.current.onDidDismiss();
+    await this.currentClosed;
   }
 }

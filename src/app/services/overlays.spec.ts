@@ -6,8 +6,8 @@ import { LoadingService } from './loading.service';
 class FakeOverlay {
   presented = false;
   dismissed = false;
-  private resolveDismiss!: () => void;
-  private readonly dismissedPromise = new Promise<void>((r) => (this.resolveDismiss = r));
+  // As the framework's overlays: only listeners registered before the close hear of it.
+  private listeners: Array<() => void> = [];
   constructor(readonly options: Record<string, unknown>) {}
   async present(): Promise<void> {
     this.presented = true;
@@ -17,11 +17,12 @@ class FakeOverlay {
       throw new Error('overlay does not exist');
     }
     this.dismissed = true;
-    this.resolveDismiss();
+    this.listeners.forEach((listener) => listener());
+    this.listeners = [];
     return true;
   }
   onDidDismiss(): Promise<void> {
-    return this.dismissedPromise;
+    return new Promise<void>((resolve) => this.listeners.push(resolve));
   }
 }
 
@@ -80,5 +81,31 @@ describe('overlay services', () => {
     await vi.waitFor(() => expect(closed).toBe(true));
     // closing an already closed loader is no error
     await expect(loading.dismissLoading()).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['by the page', (loading: LoadingService) => loading.dismissLoading()],
+    ['by a tap on its backdrop', async () => void (await created[0].dismiss())],
+  ])('reports at once a loader that was already closed %s', async (_how, close) => {
+    const loading = TestBed.inject(LoadingService);
+    await loading.presentLoading('Cargando...', 0, true);
+    await close(loading);
+    let closed = false;
+    void loading.onDidDismissLoading().then(() => (closed = true));
+    await vi.waitFor(() => expect(closed).toBe(true));
+  });
+
+  it('waits for the latest loader, not an earlier one', async () => {
+    const loading = TestBed.inject(LoadingService);
+    await loading.presentLoading('Cargando...', 0, true);
+    await loading.dismissLoading();
+    await loading.presentLoading('Cargando...', 0, true);
+    let closed = false;
+    void loading.onDidDismissLoading().then(() => (closed = true));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(closed).toBe(false);
+    await loading.dismissLoading();
+    await vi.waitFor(() => expect(closed).toBe(true));
   });
 });

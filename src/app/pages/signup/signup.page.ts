@@ -1,8 +1,301 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { IonModalToken, ModalController, Platform } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
+import { InputComponent } from '../../components/input/input.component';
+import { Constants } from '../../config/constants';
+import { CmsModalRecord } from '../../models/cms.model';
+import { AlertService } from '../../services/alert.service';
+import { AuthService } from '../../services/auth.service';
+import { CmsService } from '../../services/cms.service';
+import { CustomerServiceCallService } from '../../services/customer-service-call.service';
+import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
+import { DOCUMENT_TYPE_OPTIONS, DocumentTypeOption, documentValidator } from '../../services/identity-document';
+import { FULL_HEIGHT, stretchedHeight } from '../../services/keyboard-height';
+import { LoadingService } from '../../services/loading.service';
+import { KeyboardPlugin } from '../../utils/keyboard.plugin';
+import { TermsCondsPage, TermsCondsResult } from './terms-conds/terms-conds.page';
+import {
+  buildSignupRequest,
+  emailsMismatch,
+  passwordsMismatch,
+  signupFormIsValid,
+} from './signup-rules';
 
+export const DOCUMENT_HELPER = 'DNI / NIE / Pasaporte';
+export const DOCUMENT_INVALID = 'Número de documento no válido';
+export const EMAIL_INVALID = 'El correo introducido no es válido';
+const LOADER_TEXT = 'Cargando...';
+const SIGN_UP_METHOD = 'app';
+/** The form stops this far above the keyboard's top. */
+const KEYBOARD_ALLOWANCE_REM = 4;
+
+/** Account creation: document, birth date, e-mail twice, mobile, password twice and privacy. */
 @Component({
   selector: 'vlt-signup',
   templateUrl: 'signup.page.html',
+  styleUrl: 'signup.page.scss',
   standalone: false,
 })
-export class SignupPage {}
+export class SignupPage implements OnInit {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly modalController = inject(ModalController);
+  private readonly authService = inject(AuthService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly alertService = inject(AlertService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly cmsService = inject(CmsService);
+  private readonly platform = inject(Platform);
+  private readonly keyboard = inject(KeyboardPlugin);
+  private readonly customerService = inject(CustomerServiceCallService);
+
+  readonly documentTypeOptions: readonly DocumentTypeOption[];
+  readonly documentTypeText = Constants.DOCUMENT_TYPE_TEXT;
+  readonly documentHelper = DOCUMENT_HELPER;
+  readonly telephoneHref = this.customerService.telephoneHref;
+
+  documentTypeSelected = '';
+  username = '';
+  birthDate = '';
+  email = '';
+  emailConfirm = '';
+  phone = '';
+  password = '';
+  passConfirm = '';
+  dataAllowance = false;
+  formIsValid = false;
+  emailHelperText = '';
+  emailConfirmText: string = Constants.EMAIL_VALID_MSG;
+  passConfirmText = '';
+  modalDataAllowance?: CmsModalRecord;
+  keyboardHeight: string;
+
+  @ViewChild('userInput') userInput?: InputComponent;
+  @ViewChild('emailInput') emailInput?: InputComponent;
+  @ViewChild('emailConfirmInput') emailConfirmInput?: InputComponent;
+  @ViewChild('phoneInput') phoneInput?: InputComponent;
+  @ViewChild('passInput') passInput?: InputComponent;
+  @ViewChild('passConfirmInput') passConfirmInput?: InputComponent;
+  @ViewChild('dateInput') dateInput?: DatepickerComponent;
+  @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
+
+  constructor() {
+    // Set here rather than as field initialisers: the unit-test runner drops a field whose
+    // whole initialiser is an imported name.
+    this.documentTypeOptions = DOCUMENT_TYPE_OPTIONS;
+    this.keyboardHeight = FULL_HEIGHT;
+  }
+
+  ngOnInit(): void {
+    this.analytics.setScreenName('crear cuenta', '/crear-cuenta');
+    this.logStep('inicio');
+    this.handleKeyboard();
+    this.getCmsInfo();
+  }
+
+  handleKeyboard(): void {
+    if (!this.platform.is('android')) {
+      return;
+    }
+    this.keyboard.listen({
+      didShow: (heightPx) => (this.keyboardHeight = stretchedHeight(heightPx, KEYBOARD_ALLOWANCE_REM)),
+      didHide: () => (this.keyboardHeight = FULL_HEIGHT),
+    });
+  }
+
+  getCmsInfo(): void {
+    const content = Constants.CONTENTS.PRIV_AREA_SIGNUP;
+    this.cmsService.getContentRelationsByTitle(Constants.PAGES.SIGN_UP, content.slice(0, -1)).subscribe({
+      next: (answer) => {
+        const records = this.cmsService.getCMSContentData<CmsModalRecord>(answer, content, Constants.PROPERTIES.LOGIN_MODAL);
+        this.modalDataAllowance = records.find((record) => record?.title === Constants.PROPERTIES.SIGN_UP_PRIVACY);
+      },
+      // Without the text the box can still be ticked by hand.
+      error: () => undefined,
+    });
+  }
+
+  restoreUserName(): void {
+    this.username = '';
+    this.inputsAreValid();
+  }
+
+  datetimeChanged(date: string): void {
+    this.birthDate = date;
+    this.inputsAreValid();
+  }
+
+  /** Runs on every validation report of the number field, before the new text reaches `username`. */
+  checkDocumentTypeValidity(): void {
+    const control = this.userInput;
+    if (!control || !this.documentTypeSelected) {
+      return;
+    }
+    const accepted = documentValidator(control.inputData.toUpperCase(), this.documentTypeSelected);
+    control.invalid = !accepted;
+    control.error = !accepted;
+    control.helperText = accepted ? DOCUMENT_HELPER : DOCUMENT_INVALID;
+  }
+
+  documentValidator(documentNumber: string, documentType: string): boolean {
+    return documentValidator(documentNumber, documentType);
+  }
+
+  checkMailValidity(): void {
+    const control = this.emailInput;
+    this.emailHelperText = control?.invalid && control.error ? EMAIL_INVALID : '';
+  }
+
+  checkEmailsAreEqual(): void {
+    const control = this.emailConfirmInput;
+    const differ = emailsMismatch(this.email, this.emailConfirm);
+    if (control) {
+      control.invalid = differ;
+      control.error = differ;
+    }
+    this.emailConfirmText = differ ? Constants.EMAILS_NOT_EQUAL : Constants.EMAIL_VALID_MSG;
+  }
+
+  checkPasswordsAreEqual(): void {
+    const differ = passwordsMismatch(this.password, this.passConfirm);
+    if (this.passConfirmInput) {
+      this.passConfirmInput.invalid = differ;
+    }
+    this.passConfirmText = differ ? Constants.PASS_NOT_EQUAL : '';
+  }
+
+  inputsAreValid(): boolean {
+    this.checkPasswordsAreEqual();
+    this.checkEmailsAreEqual();
+    this.formIsValid = signupFormIsValid(
+      {
+        username: this.username,
+        birthDate: this.birthDate,
+        email: this.email,
+        emailConfirm: this.emailConfirm,
+        phone: this.phone,
+        password: this.password,
+        passConfirm: this.passConfirm,
+        dataAllowance: this.dataAllowance,
+      },
+      {
+        documentInvalid: !!this.userInput?.invalid,
+        emailInvalid: !!this.emailInput?.invalid,
+        phoneInvalid: !!this.phoneInput?.invalid,
+        passwordInvalid: !!this.passInput?.invalid,
+        passConfirmInvalid: !!this.passConfirmInput?.invalid,
+        birthDateInvalid: !!this.dateInput?.invalid,
+      },
+    );
+    return this.formIsValid;
+  }
+
+  removeErrorFields(): void {
+    for (const control of [
+      this.userInput,
+      this.emailInput,
+      this.emailConfirmInput,
+      this.phoneInput,
+      this.passInput,
+      this.passConfirmInput,
+    ]) {
+      if (control) {
+        control.error = false;
+      }
+    }
+  }
+
+  refusePaste(event: Event): void {
+    event.preventDefault();
+  }
+
+  async presentCheckboxModal(isDataAllowance: boolean): Promise<void> {
+    // The viewer needs the text; before it has arrived the box is ticked by hand.
+    if (!isDataAllowance || !this.modalDataAllowance) {
+      return;
+    }
+    const modal = await this.modalController.create({
+      component: TermsCondsPage,
+      cssClass: 'vlt-terms-conds',
+      componentProps: { modalData: this.modalDataAllowance },
+      backdropDismiss: true,
+      animated: true,
+    });
+    void modal.onWillDismiss<TermsCondsResult>().then(({ data }) => {
+      if (data?.accept === true) {
+        this.dataAllowance = true;
+        this.inputsAreValid();
+      }
+    });
+    await modal.present();
+  }
+
+  async doUserSignup(): Promise<void> {
+    if (!this.formIsValid) {
+      return;
+    }
+    await this.loadingService.presentLoading(LOADER_TEXT, 0, true);
+    this.username = this.username.replace(/\s/g, '');
+    const request = buildSignupRequest({
+      username: this.username,
+      birthDate: this.birthDate,
+      email: this.email,
+      emailConfirm: this.emailConfirm,
+      phone: this.phone,
+      password: this.password,
+      passConfirm: this.passConfirm,
+      dataAllowance: this.dataAllowance,
+    });
+    let code: number | undefined;
+    try {
+      code = (await firstValueFrom(this.authService.signup(request)))?.status?.code;
+    } catch {
+      await this.afterLoader();
+      this.logStep('cuentako');
+      await this.presentAlertError();
+      return;
+    }
+    // Any other code leaves the loader to the customer's tap, as the gateway said nothing.
+    if (code !== 200) {
+      return;
+    }
+    await this.afterLoader();
+    await this.dismissModal();
+    this.logStep('cuentaok');
+    await this.presentAlertSuccess();
+  }
+
+  async presentAlertSuccess(): Promise<void> {
+    await this.alertService.presentAlert(
+      '¡Genial! Solo falta\nverificar tu email',
+      'Por seguridad, te hemos mandado un mail de bienvenida que es necesario que valides antes de 1 día.',
+      ['Aceptar'],
+    );
+  }
+
+  async presentAlertError(): Promise<void> {
+    await this.alertService.presentAlert(
+      'Ohh... ¡No te encontramos!\nY no hemos podido registrarte',
+      'Recuerda que tu email no puede estar asociado a otro cliente de Veltora.',
+      ['Comprobar datos', this.customerService.callButton('Llamarnos por teléfono', () => this.callCustomerService())],
+    );
+  }
+
+  /** Shown at its route the page is no modal: there is nothing to close. */
+  async dismissModal(): Promise<void> {
+    await this.ownModal?.dismiss({ dismissed: true });
+  }
+
+  private callCustomerService(): void {
+    this.telephoneContact?.nativeElement.click();
+  }
+
+  private async afterLoader(): Promise<void> {
+    await this.loadingService.dismissLoading();
+    await this.loadingService.onDidDismissLoading();
+  }
+
+  private logStep(step: string): void {
+    this.analytics.triggerFirebaseEvent('sign_up', { method: SIGN_UP_METHOD, step });
+  }
+}

@@ -1,8 +1,39 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
+import { IonModalToken } from '@ionic/angular';
+import { Constants } from '../../../config/constants';
+import { CmsModalRecord } from '../../../models/cms.model';
 
+/** What the legal-text viewer hands its opener when one of its buttons closes it. */
+export interface TermsCondsResult {
+  dismissed: true;
+  accept: boolean;
+}
+
+export const CONDITIONS_TITLE = 'Condiciones de uso';
+export const PRIVACY_TITLE = 'Política de privacidad';
+
+/** Shows one legal text of the content system, with an optional "Aceptar". */
 @Component({
   selector: 'vlt-terms-conds',
   templateUrl: 'terms-conds.page.html',
+  styleUrl: 'terms-conds.page.scss',
   standalone: false,
 })
-export class TermsCondsPage {}
+export class TermsCondsPage implements OnInit {
+  private readonly ownModal = inject(IonModalToken, { optional: true });
+
+  @Input() modalData?: CmsModalRecord;
+  @Input({ transform: booleanAttribute }) showButton = true;
+
+  title = PRIVACY_TITLE;
+
+  ngOnInit(): void {
+    this.title = this.modalData?.title === Constants.PROPERTIES.SIGN_UP_CONDITIONS ? CONDITIONS_TITLE : PRIVACY_TITLE;
+  }
+
+  /** Reached at its route the page is no modal, and there is nothing to close. */
+  async dismissModal(accept: boolean): Promise<void> {
+    const result: TermsCondsResult = { dismissed: true, accept };
+    await this.ownModal?.dismiss(result);
+  }
+}

@@ -1,0 +1,178 @@
+import type { Page } from 'playwright-core';
+import { format, subYears } from 'date-fns';
+import { DEMO_USER } from '../gateway/fixtures';
+import { recordedCalls } from './support/bridge';
+import { openApp, useBrowser } from './support/browser';
+import { gatewayRequests } from './support/gateway-control';
+import { alertHeader, openLogin } from './support/login-form';
+
+const ADULT_BIRTH_DATE = format(subYears(new Date(), 30), 'yyyy-MM-dd');
+const NEW_EMAIL = 'nuevo.cliente@example.es';
+
+function field(page: Page, name: string) {
+  return page.locator(`vlt-signup .vlt-signup_${name} input`);
+}
+
+function submit(page: Page) {
+  return page.locator('vlt-signup .vlt-signup_submit button');
+}
+
+async function chooseDocumentType(page: Page, name: string): Promise<void> {
+  await page.locator('vlt-signup ion-select.vlt-signup_document-type').click();
+  const sheet = page.locator('ion-action-sheet');
+  await sheet.locator('button', { hasText: name }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Picks a day in the birth-date wheel and confirms it, as "Aceptar" does. */
+async function pickBirthDate(page: Page, day: string): Promise<void> {
+  await page.locator('vlt-signup #birthDay').click();
+  const datetime = page.locator('ion-popover ion-datetime');
+  await datetime.waitFor();
+  await datetime.evaluate(async (element, value) => {
+    const picker = element as HTMLElement & { value: string; confirm(close: boolean): Promise<void> };
+    picker.value = value;
+    await picker.confirm(true);
+  }, day);
+  await page.locator('ion-popover.vlt-datetime-popover').waitFor({ state: 'hidden' });
+}
+
+async function acceptPrivacy(page: Page): Promise<void> {
+  await page.locator('vlt-signup .vlt-signup_privacy-text').click();
+  const viewer = page.locator('ion-modal.vlt-terms-conds vlt-terms-conds');
+  await viewer.locator('ion-vlt-button', { hasText: 'Aceptar' }).click();
+  await page.locator('ion-modal.vlt-terms-conds').waitFor({ state: 'detached' });
+}
+
+async function fillForm(page: Page, documentType: string, number: string, birthDate = ADULT_BIRTH_DATE): Promise<void> {
+  await chooseDocumentType(page, documentType);
+  await field(page, 'document').fill(number);
+  await pickBirthDate(page, birthDate);
+  await field(page, 'email').fill(NEW_EMAIL);
+  await field(page, 'email-confirm').fill(NEW_EMAIL);
+  await field(page, 'phone').fill('655443322');
+  await field(page, 'password').fill('Nueva2026x');
+  await field(page, 'password-confirm').fill('Nueva2026x');
+}
+
+async function signupEvents(page: Page): Promise<unknown[]> {
+  return (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent' && c.args[0] === 'sign_up').map((c) => c.args[1]);
+}
+
+describe('sign-up', () => {
+  const browser = useBrowser();
+
+  it('opened from the login screen, creates the account, closes itself and confirms over the login screen', async () => {
+    const { page, context, errors } = await openLogin(browser());
+    await page.locator('.vlt-login_signup-link').click();
+    await page.locator('ion-modal.vlt-signup vlt-signup').waitFor();
+
+    await fillForm(page, 'Documento Nacional de Identidad (DNI)', '23456789d');
+    await expect.poll(() => submit(page).getAttribute('class')).toContain('disabled-yellow');
+    await acceptPrivacy(page);
+    await expect.poll(() => submit(page).getAttribute('class')).toContain('vlt-priv-ui-button_yellow');
+    await submit(page).click();
+
+    expect(await alertHeader(page)).toBe('¡Genial! Solo falta\nverificar tu email');
+    expect(await page.locator('ion-alert .alert-message').textContent()).toBe(
+      'Por seguridad, te hemos mandado un mail de bienvenida que es necesario que valides antes de 1 día.',
+    );
+    await page.locator('ion-modal.vlt-signup').waitFor({ state: 'detached' });
+    expect(await page.locator('vlt-login').isVisible()).toBe(true);
+
+    const [request] = await gatewayRequests({ method: 'POST', path: '/users' });
+    expect(request.body).toBe(
+      JSON.stringify({
+        user: {
+          codUser: '23456789d',
+          document: '23456789d',
+          email: NEW_EMAIL,
+          gdpr: true,
+          phone: '655443322',
+          hasValidatedEmail: false,
+          birthDate: ADULT_BIRTH_DATE,
+          password: 'Nueva2026x',
+        },
+      }),
+    );
+    expect(request.headers['authorization']).toMatch(/^Basic /);
+    const calls = await recordedCalls(page, 'analytics');
+    expect(calls.filter((c) => c.name === 'setScreenName').map((c) => c.args)).toContainEqual(['crear cuenta', '/crear-cuenta']);
+    expect(await signupEvents(page)).toEqual([
+      { method: 'app', step: 'inicio' },
+      { method: 'app', step: 'cuentaok' },
+    ]);
+    await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['an under-age birth date', '23456789D', format(subYears(new Date(), 17), 'yyyy-MM-dd'), 'Debes ser mayor de edad'],
+    ['a wrong DNI letter', '23456789A', ADULT_BIRTH_DATE, 'Número de documento no válido'],
+  ])('%s keeps the button from sending', async (_case, number, birthDate, message) => {
+    const { page, context } = await openApp(browser(), '/signup');
+    await page.locator('vlt-signup').waitFor();
+    await fillForm(page, 'Documento Nacional de Identidad (DNI)', number, birthDate);
+    await acceptPrivacy(page);
+    await expect.poll(() => page.locator('vlt-signup').textContent()).toContain(message);
+    expect(await submit(page).getAttribute('class')).toContain('disabled-yellow');
+    await submit(page).click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('ion-loading, ion-alert').count()).toBe(0);
+    expect(await gatewayRequests({ method: 'POST', path: '/users' })).toEqual([]);
+    await context.close();
+  });
+
+  it('a passport number made only of symbols keeps the button from sending', async () => {
+    const { page, context } = await openApp(browser(), '/signup');
+    await page.locator('vlt-signup').waitFor();
+    await fillForm(page, 'Pasaporte', '-./');
+    await acceptPrivacy(page);
+    await expect.poll(() => page.locator('vlt-signup .vlt-signup_document').textContent()).toContain('Número de documento no válido');
+    await submit(page).click();
+    await page.waitForTimeout(300);
+    expect(await gatewayRequests({ method: 'POST', path: '/users' })).toEqual([]);
+    await context.close();
+  });
+
+  it('a refused account shows the failure alert and keeps the form as typed', async () => {
+    const { page, context } = await openApp(browser(), '/signup');
+    await page.locator('vlt-signup').waitFor();
+    // The demo customer already has an account.
+    await fillForm(page, 'Documento Nacional de Identidad (DNI)', DEMO_USER);
+    await acceptPrivacy(page);
+    await submit(page).click();
+
+    expect(await alertHeader(page)).toBe('Ohh... ¡No te encontramos!\nY no hemos podido registrarte');
+    expect(await page.locator('ion-alert .alert-message').textContent()).toBe(
+      'Recuerda que tu email no puede estar asociado a otro cliente de Veltora.',
+    );
+    expect(await page.locator('ion-alert button').allTextContents()).toEqual(['Comprobar datos', 'Llamarnos por teléfono']);
+    await page.locator('ion-alert button', { hasText: 'Comprobar datos' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await field(page, 'document').inputValue()).toBe(DEMO_USER);
+    expect(await field(page, 'email').inputValue()).toBe(NEW_EMAIL);
+    expect(await signupEvents(page)).toEqual([
+      { method: 'app', step: 'inicio' },
+      { method: 'app', step: 'cuentako' },
+    ]);
+    await context.close();
+  });
+
+  it('the legal-text viewer shows the privacy text; its close icon leaves the box unticked', async () => {
+    const { page, context, errors } = await openApp(browser(), '/signup');
+    await page.locator('vlt-signup').waitFor();
+    await page.locator('vlt-signup .vlt-signup_privacy-text').click();
+    const viewer = page.locator('ion-modal.vlt-terms-conds vlt-terms-conds');
+    await viewer.waitFor();
+    expect((await viewer.locator('ion-title').textContent())?.trim()).toBe('Política de privacidad');
+    expect(await viewer.locator('.vlt-terms-conds_body strong').first().textContent()).toBe('Responsable del tratamiento:');
+    await viewer.locator('.vlt-terms-conds_close').click();
+    await page.locator('ion-modal.vlt-terms-conds').waitFor({ state: 'detached' });
+    expect(await page.locator('vlt-signup ion-vlt-checkbox ion-checkbox').evaluate((box) => (box as HTMLInputElement).checked)).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

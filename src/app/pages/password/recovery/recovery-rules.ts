@@ -1,0 +1,20 @@
+import { ResetPasswordRequest } from '../../../models/auth.model';
+import { userCodeOf } from '../../../services/identity-document';
+
+/** A Spanish mobile number, with or without the country prefix. */
+const PHONE_CONTACT = /^(?:\+34|0034|34)?[6-9]\d{8}$/;
+
+export function isPhoneContact(contact: string): boolean {
+  return PHONE_CONTACT.test(contact);
+}
+
+/** Both fields filled and neither control refusing its value. */
+export function recoveryFormIsValid(username: string, contactInfo: string, userInvalid: boolean, contactInvalid: boolean): boolean {
+  return !userInvalid && !contactInvalid && username !== '' && contactInfo !== '';
+}
+
+/** The reset body: by SMS for a mobile number, by e-mail otherwise; the contact goes as typed. */
+export function checkIfItsPhoneOrEmail(username: string, contactInfo: string): ResetPasswordRequest {
+  const codUser = userCodeOf(username);
+  return isPhoneContact(contactInfo) ? { codUser, phone: contactInfo } : { codUser, email: contactInfo };
+}

@@ -1,0 +1,288 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { IonModalToken, Platform } from '@ionic/angular';
+import { Observable, of, throwError } from 'rxjs';
+import { InputComponent } from '../../../components/input/input.component';
+import { ResetPasswordRequest } from '../../../models/auth.model';
+import { GatewayResponse } from '../../../models/gateway-response.model';
+import { AlertButtonSpec, AlertService } from '../../../services/alert.service';
+import { AuthService } from '../../../services/auth.service';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { LoadingService } from '../../../services/loading.service';
+import { KeyboardHandlers, KeyboardPlugin } from '../../../utils/keyboard.plugin';
+import { RecoveryPageModule } from './recovery.module';
+import { RecoveryPage } from './recovery.page';
+
+interface AlertShown {
+  header: string;
+  message: string;
+  buttons: Array<AlertButtonSpec | string>;
+}
+
+describe('RecoveryPage', () => {
+  let fixture: ComponentFixture<RecoveryPage>;
+  let page: RecoveryPage;
+  let log: string[];
+  let alerts: AlertShown[];
+  let sent: ResetPasswordRequest[];
+  let answer: () => Observable<GatewayResponse>;
+  let keyboardHandlers: KeyboardHandlers[];
+  let android: boolean;
+  let ownModal: { dismiss: ReturnType<typeof vi.fn> } | null;
+
+  function control(name: string): InputComponent {
+    return fixture.debugElement.query(By.css(`ion-vlt-input.vlt-recovery_${name}`)).componentInstance as InputComponent;
+  }
+
+  function type(name: string, text: string): void {
+    control(name).onChange(text);
+    fixture.detectChanges();
+  }
+
+  function leave(name: string): void {
+    control(name).toggleFocus(false);
+    fixture.detectChanges();
+  }
+
+  function submit(): HTMLElement | null {
+    return fixture.nativeElement.querySelector('ion-vlt-button') as HTMLElement | null;
+  }
+
+  async function create(): Promise<void> {
+    TestBed.configureTestingModule({
+      imports: [RecoveryPageModule],
+      providers: [
+        provideRouter([]),
+        ...(ownModal ? [{ provide: IonModalToken, useValue: ownModal }] : []),
+        { provide: Platform, useValue: { is: (name: string) => name === 'android' && android } },
+        { provide: KeyboardPlugin, useValue: { listen: (handlers: KeyboardHandlers) => keyboardHandlers.push(handlers) } },
+        {
+          provide: FirebaseAnalyticsService,
+          useValue: {
+            setScreenName: (name: string, label: string) => log.push(`screen ${name} ${label}`),
+            triggerFirebaseEvent: (name: string, params: Record<string, string>) =>
+              log.push(`${name} ${Object.values(params).join(' ')}`),
+          },
+        },
+        {
+          provide: LoadingService,
+          useValue: {
+            presentLoading: async (message: string, duration: number, translucent: boolean) =>
+              log.push(`loader ${message} ${duration} ${translucent}`),
+            dismissLoading: async () => log.push('loader closing'),
+            onDidDismissLoading: async () => log.push('loader closed'),
+          },
+        },
+        {
+          provide: AlertService,
+          useValue: {
+            presentAlert: async (header: string, message: string, buttons: Array<AlertButtonSpec | string>) => {
+              alerts.push({ header, message, buttons });
+              log.push(`alert ${header}`);
+            },
+            dismissAlert: async () => log.push('alert closed'),
+          },
+        },
+        {
+          provide: AuthService,
+          useValue: {
+            resetPassword: (body: ResetPasswordRequest) => {
+              log.push('reset request');
+              sent.push(body);
+              return answer();
+            },
+          },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(RecoveryPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    log = [];
+    alerts = [];
+    sent = [];
+    keyboardHandlers = [];
+    android = false;
+    ownModal = { dismiss: vi.fn(async (data: unknown) => log.push(`modal closed ${JSON.stringify(data)}`)) };
+    answer = () => of({ status: { code: 200 }, data: {} } as GatewayResponse);
+  });
+
+  it('on creation reports the screen and the start', async () => {
+    await create();
+    expect(log).toEqual(['screen recuperar contrasena /recuperar-contrasena', 'recuperar_contrasena inicio']);
+    expect(page.formIsValid).toBe(false);
+    expect(control('user').helperText).toBe('DNI / NIE / Pasaporte');
+  });
+
+  it.each<[string, string, boolean]>([
+    ['12345678Z', '612345678', true],
+    ['12345678z', 'ana@example.es', true],
+    ['', '612345678', false],
+    ['12345678Z', '', false],
+    ['12345678 Z', '612345678', false],
+    ['12345678-Z', '612345678', false],
+    ['12345678Z', '+34612345678', false],
+    ['12345678Z', '34612345678', false],
+    ['12345678Z', '512345678', false],
+    ['12345678Z', 'ana@', false],
+  ])('user %j with contact %j: valid %s', async (user, contact, valid) => {
+    await create();
+    type('user', user);
+    type('contact', contact);
+    expect(page.formIsValid).toBe(valid);
+    expect(submit()?.querySelector('button')?.className).toContain(valid ? 'vlt-priv-ui-button_yellow' : 'disabled-yellow');
+  });
+
+  it('a tap while the form is invalid sends and shows nothing', async () => {
+    await create();
+    type('user', '12345678Z');
+    submit()!.click();
+    await fixture.whenStable();
+    expect(log.slice(2)).toEqual([]);
+  });
+
+  it.each<[string, ResetPasswordRequest, string, string]>([
+    [
+      '612345678',
+      { codUser: '12345678Z', phone: '612345678' },
+      '¡SMS enviado con éxito!',
+      'Hemos enviado un mensaje a tu número\nde teléfono para que puedas crear una nueva contraseña.',
+    ],
+    [
+      'maria@example.es',
+      { codUser: '12345678Z', email: 'maria@example.es' },
+      '¡Mensaje enviado con éxito!',
+      'En breve recibirás un email en la bandeja de entrada.\nSi no lo ves por favor revisa la bandeja de spam.',
+    ],
+  ])('contact %j: sends %j, then closes, logs and shows %j', async (contact, body, header, message) => {
+    await create();
+    type('user', '12345678Z');
+    type('contact', contact);
+    log = [];
+    await page.passwordRecovery();
+    expect(sent).toEqual([body]);
+    expect(log).toEqual([
+      'loader Cargando... 0 true',
+      'reset request',
+      'loader closing',
+      'loader closed',
+      'modal closed {"dismissed":true}',
+      'recuperar_contrasena recuperadaok',
+      `alert ${header}`,
+    ]);
+    expect(alerts[0].message).toBe(message);
+    expect(alerts[0].buttons).toEqual(['Aceptar']);
+  });
+
+  it('on an error logs the failure, shows the error alert and keeps the values', async () => {
+    await create();
+    type('user', '12345678z');
+    type('contact', '699999999');
+    answer = () => throwError(() => ({ status: 400 }));
+    log = [];
+    await page.passwordRecovery();
+    expect(log).toEqual([
+      'loader Cargando... 0 true',
+      'reset request',
+      'loader closing',
+      'recuperar_contrasena recuperadako',
+      'alert ¡Vaya! No estamos seguros de tu identidad',
+    ]);
+    expect(alerts[0].message).toBe(
+      'Por favor, comprueba que los datos que nos has facilitado coinciden con los de tu registro.',
+    );
+    expect((alerts[0].buttons[0] as AlertButtonSpec).text).toBe('Llamarnos');
+    expect(alerts[0].buttons[1]).toBe('Aceptar');
+    expect(ownModal!.dismiss).not.toHaveBeenCalled();
+    expect([page.username, page.contactInfo]).toEqual(['12345678z', '699999999']);
+    expect([control('user').inputData, control('contact').inputData]).toEqual(['12345678z', '699999999']);
+  });
+
+  it('"Llamarnos" closes the alert, logs the call and follows the telephone link', async () => {
+    await create();
+    type('user', '12345678Z');
+    type('contact', '612345678');
+    answer = () => throwError(() => ({ status: 400 }));
+    await page.passwordRecovery();
+    const link = fixture.nativeElement.querySelector('a.vlt-recovery_telephone') as HTMLAnchorElement;
+    expect(link.getAttribute('href')).toBe('tel:900100200');
+    const follow = vi.spyOn(link, 'click').mockImplementation(() => log.push('dial'));
+    log = [];
+    (alerts[0].buttons[0] as AlertButtonSpec).handler!();
+    await vi.waitFor(() => expect(follow).toHaveBeenCalled());
+    expect(log).toEqual(['alert closed', 'click_element llamada 900100200', 'dial']);
+  });
+
+  it('an answer with another code ends nothing', async () => {
+    await create();
+    type('user', '12345678Z');
+    type('contact', '612345678');
+    answer = () => of({ status: { code: 500 } } as GatewayResponse);
+    log = [];
+    await page.passwordRecovery();
+    expect(log).toEqual(['loader Cargando... 0 true', 'reset request']);
+  });
+
+  it('shown at its route, a success leaves the page and shows the alert', async () => {
+    ownModal = null;
+    await create();
+    type('user', '12345678Z');
+    type('contact', '612345678');
+    log = [];
+    await page.passwordRecovery();
+    expect(log.slice(-2)).toEqual(['recuperar_contrasena recuperadaok', 'alert ¡SMS enviado con éxito!']);
+  });
+
+  it('the back button closes the modal with {dismissed: true} and sends nothing', async () => {
+    await create();
+    (fixture.nativeElement.querySelector('.vlt-recovery_back') as HTMLElement).click();
+    expect(ownModal!.dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
+    expect(sent).toEqual([]);
+  });
+
+  it('clears both error looks when the button turns enabled', async () => {
+    await create();
+    type('user', '12345678Z');
+    type('contact', 'ana@');
+    leave('contact');
+    leave('user');
+    expect(control('contact').error).toBe(true);
+    type('contact', 'ana@example.es');
+    expect(page.formIsValid).toBe(true);
+    fixture.detectChanges();
+    expect(control('contact').error).toBe(false);
+    expect(control('user').error).toBe(false);
+  });
+
+  it('hides the footer while the keyboard is up', async () => {
+    await create();
+    keyboardHandlers.forEach((h) => h.willShow?.());
+    fixture.detectChanges();
+    expect(submit()).toBeNull();
+    keyboardHandlers.forEach((h) => h.willHide?.());
+    fixture.detectChanges();
+    expect(submit()).not.toBeNull();
+  });
+
+  it.each([
+    [true, 328, 'calc(100vh + 21rem)'],
+    [false, 328, '100%'],
+  ])('on Android %s a keyboard of %d px stretches the grid to %s', async (isAndroid, px, height) => {
+    android = isAndroid;
+    await create();
+    keyboardHandlers.forEach((h) => h.didShow?.(px));
+    fixture.detectChanges();
+    expect(page.keyboardHeight).toBe(height);
+    // The grid takes the height (the browser may reorder the terms of the calc).
+    const drawn = (fixture.nativeElement.querySelector('ion-grid') as HTMLElement).style.height;
+    expect(drawn).toBe(isAndroid ? 'calc(21rem + 100vh)' : '100%');
+    keyboardHandlers.forEach((h) => h.didHide?.());
+    expect(page.keyboardHeight).toBe('100%');
+  });
+});

@@ -1,0 +1,549 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { IonModalToken, ModalController, Platform } from '@ionic/angular';
+import { format, subDays, subYears } from 'date-fns';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
+import { InputComponent } from '../../components/input/input.component';
+import { SignupRequest } from '../../models/auth.model';
+import { CmsRelationsAnswer } from '../../models/cms.model';
+import { GatewayResponse } from '../../models/gateway-response.model';
+import { AlertButtonSpec, AlertService } from '../../services/alert.service';
+import { AuthService } from '../../services/auth.service';
+import { CmsService } from '../../services/cms.service';
+import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
+import { LoadingService } from '../../services/loading.service';
+import { KeyboardHandlers, KeyboardPlugin } from '../../utils/keyboard.plugin';
+import { SignupPageModule } from './signup.module';
+import { SignupPage } from './signup.page';
+import { TermsCondsPage } from './terms-conds/terms-conds.page';
+
+const PRIVACY = { title: 'politica-privacidad', parrafo: '<p>Privacidad</p>' };
+const CONTENT: CmsRelationsAnswer = [
+  {
+    'AreaPrivadaAltaUsuario.loginmodal': [{ title: 'alta-usuario-condiciones', parrafo: '<p>Condiciones</p>' }, PRIVACY],
+  },
+];
+
+interface AlertShown {
+  header: string;
+  message: string;
+  buttons: Array<AlertButtonSpec | string>;
+}
+
+describe('SignupPage', () => {
+  let fixture: ComponentFixture<SignupPage>;
+  let page: SignupPage;
+  let log: string[];
+  let alerts: AlertShown[];
+  let signupAnswer: () => Observable<GatewayResponse>;
+  let sent: SignupRequest[];
+  let content: Observable<CmsRelationsAnswer>;
+  let viewer: { props?: Record<string, unknown>; cssClass?: string; close?: (data: unknown) => void };
+  let keyboardHandlers: KeyboardHandlers[];
+  let android: boolean;
+  let ownModal: { dismiss: ReturnType<typeof vi.fn> } | null;
+
+  function control(name: string): InputComponent {
+    return fixture.debugElement.query(By.css(`ion-vlt-input.vlt-signup_${name}`)).componentInstance as InputComponent;
+  }
+
+  function picker(): DatepickerComponent {
+    return fixture.debugElement.query(By.css('ion-vlt-datepicker')).componentInstance as DatepickerComponent;
+  }
+
+  /** Types a whole new value into a field, as the field reports it. */
+  function type(name: string, text: string): void {
+    control(name).onChange(text);
+    fixture.detectChanges();
+  }
+
+  function leave(name: string): void {
+    control(name).toggleFocus(false);
+    fixture.detectChanges();
+  }
+
+  /** Chooses a type and lets the emptied number reach the field before anything is typed. */
+  async function chooseType(value: string): Promise<void> {
+    page.documentTypeSelected = value;
+    page.restoreUserName();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  function pickBirthDate(day: Date): void {
+    picker().date = format(day, 'yyyy-MM-dd');
+    picker().datetimeChanged();
+    fixture.detectChanges();
+  }
+
+  function button(): HTMLElement {
+    return fixture.nativeElement.querySelector('ion-vlt-button') as HTMLElement;
+  }
+
+  async function create(): Promise<void> {
+    TestBed.configureTestingModule({
+      imports: [SignupPageModule],
+      providers: [
+        provideRouter([]),
+        ...(ownModal ? [{ provide: IonModalToken, useValue: ownModal }] : []),
+        { provide: Platform, useValue: { is: (name: string) => name === 'android' && android } },
+        { provide: KeyboardPlugin, useValue: { listen: (handlers: KeyboardHandlers) => keyboardHandlers.push(handlers) } },
+        {
+          provide: FirebaseAnalyticsService,
+          useValue: {
+            setScreenName: (name: string, label: string) => log.push(`screen ${name} ${label}`),
+            triggerFirebaseEvent: (name: string, params: Record<string, string>) =>
+              log.push(`${name} ${Object.values(params).join(' ')}`),
+          },
+        },
+        {
+          provide: LoadingService,
+          useValue: {
+            presentLoading: async (message: string, duration: number, translucent: boolean) =>
+              log.push(`loader ${message} ${duration} ${translucent}`),
+            dismissLoading: async () => log.push('loader closing'),
+            onDidDismissLoading: async () => log.push('loader closed'),
+          },
+        },
+        {
+          provide: AlertService,
+          useValue: {
+            presentAlert: async (header: string, message: string, buttons: Array<AlertButtonSpec | string>) => {
+              alerts.push({ header, message, buttons });
+              log.push(`alert ${header}`);
+            },
+            dismissAlert: async () => log.push('alert closed'),
+          },
+        },
+        {
+          provide: AuthService,
+          useValue: {
+            signup: (request: SignupRequest) => {
+              log.push('sign-up request');
+              sent.push(request);
+              return signupAnswer();
+            },
+          },
+        },
+        {
+          provide: CmsService,
+          useFactory: () => {
+            const real = new CmsService();
+            return {
+              getContentRelationsByTitle: (title: string, contentType: string) => {
+                log.push(`content ${title} ${contentType}`);
+                return content;
+              },
+              getCMSContentData: real.getCMSContentData.bind(real),
+            };
+          },
+        },
+        {
+          provide: ModalController,
+          useValue: {
+            create: async (options: { component: unknown; cssClass: string; componentProps: Record<string, unknown> }) => {
+              expect(options.component).toBe(TermsCondsPage);
+              viewer.props = options.componentProps;
+              viewer.cssClass = options.cssClass;
+              let resolveWillDismiss!: (value: { data: unknown }) => void;
+              const willDismiss = new Promise<{ data: unknown }>((resolve) => (resolveWillDismiss = resolve));
+              viewer.close = (data) => resolveWillDismiss({ data });
+              return { present: async () => log.push('viewer shown'), onWillDismiss: () => willDismiss };
+            },
+          },
+        },
+      ],
+    });
+    fixture = TestBed.createComponent(SignupPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  async function fillValidForm(): Promise<void> {
+    await chooseType('DNI');
+    type('document', '12345678Z');
+    pickBirthDate(subYears(new Date(), 30));
+    type('email', 'ana@example.es');
+    type('email-confirm', 'ana@example.es');
+    type('phone', '612345678');
+    type('password', 'Veltora2026');
+    type('password-confirm', 'Veltora2026');
+    await acceptPrivacy();
+  }
+
+  async function acceptPrivacy(): Promise<void> {
+    await page.presentCheckboxModal(true);
+    viewer.close!({ dismissed: true, accept: true });
+    await fixture.whenStable();
+    fixture.detectChanges();
+  }
+
+  beforeEach(() => {
+    log = [];
+    alerts = [];
+    sent = [];
+    viewer = {};
+    keyboardHandlers = [];
+    android = false;
+    ownModal = { dismiss: vi.fn(async (data: unknown) => log.push(`modal closed ${JSON.stringify(data)}`)) };
+    content = of(CONTENT);
+    signupAnswer = () => of({ status: { code: 200 }, data: {} } as GatewayResponse);
+  });
+
+  it('on creation reports the screen and the start, and asks for the privacy text', async () => {
+    await create();
+    expect(log).toEqual([
+      'screen crear cuenta /crear-cuenta',
+      'sign_up app inicio',
+      'content pagina-alta-usuario AreaPrivadaAltaUsuario',
+    ]);
+    expect(page.modalDataAllowance).toEqual(PRIVACY);
+    expect(page.formIsValid).toBe(false);
+    expect(control('email-confirm').helperText).toBe('Repite la dirección de correo electrónico');
+  });
+
+  it('lists the three document types and keeps the number disabled until one is chosen', async () => {
+    await create();
+    console.log('DBG', page.constructor.name, Object.keys(page).join(','), typeof page.documentTypeOptions);
+    expect(page.documentTypeOptions.map((o) => [o.value, o.name])).toEqual([
+      ['DNI', 'Documento Nacional de Identidad (DNI)'],
+      ['NIE', 'Número de Identidad de Extranjero (NIE)'],
+      ['Pasaporte', 'Pasaporte'],
+    ]);
+    expect(control('document').disabled).toBe(true);
+    await chooseType('NIE');
+    expect(control('document').disabled).toBe(false);
+  });
+
+  describe('document check', () => {
+    it.each<[string, string, boolean, string]>([
+      ['DNI', '12345678Z', false, 'DNI / NIE / Pasaporte'],
+      ['DNI', '12345678z', false, 'DNI / NIE / Pasaporte'],
+      ['DNI', '12345678A', true, 'Número de documento no válido'],
+      ['NIE', 'X1234567L', false, 'DNI / NIE / Pasaporte'],
+      ['NIE', 'Y1234567L', true, 'Número de documento no válido'],
+      ['Pasaporte', 'AB 12-34', false, 'DNI / NIE / Pasaporte'],
+      ['Pasaporte', '--..//', true, 'Número de documento no válido'],
+    ])('%s %j: refused %s, hint %j', async (documentType, number, refused, hint) => {
+      await create();
+      await chooseType(documentType);
+      type('document', number);
+      expect(control('document').invalid).toBe(refused);
+      expect(control('document').error).toBe(refused);
+      expect(control('document').helperText).toBe(hint);
+    });
+
+    it.each([
+      ['DNI', true, 'Número de documento no válido'],
+      ['NIE', false, 'DNI / NIE / Pasaporte'],
+    ])('an emptied %s number: refused %s, hint %j, button disabled', async (documentType, refused, hint) => {
+      await create();
+      await chooseType(documentType);
+      type('document', documentType === 'DNI' ? '12345678Z' : 'X1234567L');
+      type('document', '');
+      leave('document');
+      expect(control('document').invalid).toBe(refused);
+      expect(control('document').helperText).toBe(hint);
+      expect(page.formIsValid).toBe(false);
+    });
+
+    it('judges the new text of a change before the form is recomputed for it', async () => {
+      await create();
+      await fillValidForm();
+      expect(page.formIsValid).toBe(true);
+      type('document', '12345678A');
+      expect(page.formIsValid).toBe(false);
+      type('document', '12345678Z');
+      expect(page.formIsValid).toBe(true);
+    });
+
+    it('a passport of symbols only keeps the form from being sent', async () => {
+      await create();
+      await fillValidForm();
+      await chooseType('Pasaporte');
+      type('document', '-/.');
+      expect(page.formIsValid).toBe(false);
+      button().click();
+      await fixture.whenStable();
+      expect(sent).toEqual([]);
+    });
+  });
+
+  it('changing the type empties the number and disables the button again', async () => {
+    await create();
+    await fillValidForm();
+    expect(page.formIsValid).toBe(true);
+    await chooseType('NIE');
+    expect(page.username).toBe('');
+    expect(page.formIsValid).toBe(false);
+    expect(button().querySelector('button')?.className).toContain('disabled-yellow');
+  });
+
+  it.each([
+    ['exactly 18 years ago', () => subYears(new Date(), 18), false],
+    ['one day short of 18 years ago', () => subDays(subYears(new Date(), 18), -1), true],
+  ])('a birth date %s is refused: %s', async (_case, birthDay, refused) => {
+    const day = birthDay();
+    await create();
+    await fillValidForm();
+    pickBirthDate(day);
+    expect(picker().invalid).toBe(refused);
+    expect(page.birthDate).toBe(format(day, 'yyyy-MM-dd'));
+    expect(page.formIsValid).toBe(!refused);
+  });
+
+  describe('confirmations', () => {
+    it('flags the confirmation as soon as the first e-mail character is typed', async () => {
+      await create();
+      type('email', 'a');
+      expect(control('email-confirm').invalid).toBe(true);
+      expect(control('email-confirm').error).toBe(true);
+      expect(control('email-confirm').helperText).toBe('Las direcciones de correo deben ser iguales');
+      type('email-confirm', 'a');
+      expect(control('email-confirm').error).toBe(false);
+      expect(control('email-confirm').helperText).toBe('Repite la dirección de correo electrónico');
+    });
+
+    it('shows the password mismatch without the error look, and nothing for an empty confirmation', async () => {
+      await create();
+      type('password', 'Veltora2026');
+      expect(control('password-confirm').helperText).toBe('');
+      type('password-confirm', 'Veltora2025');
+      expect(control('password-confirm').invalid).toBe(true);
+      expect(control('password-confirm').error).toBe(false);
+      expect(control('password-confirm').helperText).toBe('Las contraseñas deben ser iguales');
+      type('password-confirm', 'Veltora2026');
+      expect(control('password-confirm').invalid).toBe(false);
+      expect(control('password-confirm').helperText).toBe('');
+    });
+
+    it('names a bad e-mail only once the field has been left', async () => {
+      await create();
+      type('email', 'ana@');
+      expect(control('email').helperText).toBe('');
+      leave('email');
+      expect(control('email').helperText).toBe('El correo introducido no es válido');
+      type('email', 'ana@example.es');
+      expect(control('email').helperText).toBe('');
+    });
+
+    it('refuses a paste into the e-mail confirmation', async () => {
+      await create();
+      const paste = new Event('paste', { bubbles: true, cancelable: true });
+      fixture.nativeElement.querySelector('ion-vlt-input.vlt-signup_email-confirm ion-input').dispatchEvent(paste);
+      expect(paste.defaultPrevented).toBe(true);
+    });
+  });
+
+  describe('privacy', () => {
+    it('opens the privacy record in the viewer; accepting ticks the box and enables the button', async () => {
+      await create();
+      await fillValidForm();
+      expect(viewer.cssClass).toBe('vlt-terms-conds');
+      expect(viewer.props).toEqual({ modalData: PRIVACY });
+      expect(page.dataAllowance).toBe(true);
+      expect(page.formIsValid).toBe(true);
+    });
+
+    it.each([
+      ['its close icon', { dismissed: true, accept: false }],
+      ['the back gesture', undefined],
+    ])('closing the viewer by %s leaves the box as it was', async (_how, data) => {
+      await create();
+      await page.presentCheckboxModal(true);
+      viewer.close!(data);
+      await fixture.whenStable();
+      expect(page.dataAllowance).toBe(false);
+
+      await acceptPrivacy();
+      await page.presentCheckboxModal(true);
+      viewer.close!(data);
+      await fixture.whenStable();
+      expect(page.dataAllowance).toBe(true);
+    });
+
+    it('a tap on the label text opens the viewer', async () => {
+      await create();
+      (fixture.nativeElement.querySelector('.vlt-signup_privacy-text') as HTMLElement).click();
+      await fixture.whenStable();
+      expect(log).toContain('viewer shown');
+    });
+
+    it.each([
+      ['the content query fails', () => throwError(() => new Error('offline'))],
+      ['the answer has no privacy record', () => of([{ 'AreaPrivadaAltaUsuario.loginmodal': [{ title: 'otra' }] }])],
+    ])('when %s the form still works and the label opens nothing', async (_case, answer) => {
+      content = answer();
+      await create();
+      expect(page.modalDataAllowance).toBeUndefined();
+      await page.presentCheckboxModal(true);
+      expect(log).not.toContain('viewer shown');
+    });
+  });
+
+  describe('submit', () => {
+    it('sends nothing while the form is invalid, whatever the button looks like', async () => {
+      await create();
+      button().click();
+      await fixture.whenStable();
+      expect(log).not.toContain('sign-up request');
+      expect(log.some((entry) => entry.startsWith('loader'))).toBe(false);
+    });
+
+    it('on success: loader, request, loader closed, modal closed, then the event and the alert', async () => {
+      await create();
+      await fillValidForm();
+      type('document', '12345678z');
+      log = [];
+      await page.doUserSignup();
+      expect(log).toEqual([
+        'loader Cargando... 0 true',
+        'sign-up request',
+        'loader closing',
+        'loader closed',
+        'modal closed {"dismissed":true}',
+        'sign_up app cuentaok',
+        'alert ¡Genial! Solo falta\nverificar tu email',
+      ]);
+      expect(sent).toEqual([
+        {
+          user: {
+            codUser: '12345678z',
+            document: '12345678z',
+            email: 'ana@example.es',
+            gdpr: true,
+            phone: '612345678',
+            hasValidatedEmail: false,
+            birthDate: format(subYears(new Date(), 30), 'yyyy-MM-dd'),
+            password: 'Veltora2026',
+          },
+        },
+      ]);
+      expect(alerts[0].message).toBe(
+        'Por seguridad, te hemos mandado un mail de bienvenida que es necesario que valides antes de 1 día.',
+      );
+      expect(alerts[0].buttons).toEqual(['Aceptar']);
+    });
+
+    it('waits for the loader to be shown before sending', async () => {
+      await create();
+      await fillValidForm();
+      const answer = new Subject<GatewayResponse>();
+      signupAnswer = () => answer;
+      log = [];
+      const done = page.doUserSignup();
+      await fixture.whenStable();
+      expect(log).toEqual(['loader Cargando... 0 true', 'sign-up request']);
+      answer.next({ status: { code: 200 } } as GatewayResponse);
+      answer.complete();
+      await done;
+      expect(log.at(-1)).toBe('alert ¡Genial! Solo falta\nverificar tu email');
+    });
+
+    it('on an error: loader closed, event, failure alert; the page stays with the number without blanks', async () => {
+      await create();
+      await fillValidForm();
+      await chooseType('Pasaporte');
+      type('document', ' AB 12-34 ');
+      signupAnswer = () => throwError(() => ({ status: 400 }));
+      log = [];
+      await page.doUserSignup();
+      expect(log).toEqual([
+        'loader Cargando... 0 true',
+        'sign-up request',
+        'loader closing',
+        'loader closed',
+        'sign_up app cuentako',
+        'alert Ohh... ¡No te encontramos!\nY no hemos podido registrarte',
+      ]);
+      expect(ownModal!.dismiss).not.toHaveBeenCalled();
+      expect(page.username).toBe('AB12-34');
+      expect(sent[0].user.codUser).toBe('AB1234');
+      expect(sent[0].user.document).toBe('AB1234');
+      expect(page.email).toBe('ana@example.es');
+      expect(alerts[0].message).toBe('Recuerda que tu email no puede estar asociado a otro cliente de Veltora.');
+      expect(alerts[0].buttons[0]).toBe('Comprobar datos');
+      expect((alerts[0].buttons[1] as AlertButtonSpec).text).toBe('Llamarnos por teléfono');
+    });
+
+    it('"Llamarnos por teléfono" closes the alert, logs the call, then follows the telephone link', async () => {
+      await create();
+      await fillValidForm();
+      signupAnswer = () => throwError(() => ({ status: 500 }));
+      await page.doUserSignup();
+      const link = fixture.nativeElement.querySelector('a.vlt-signup_telephone') as HTMLAnchorElement;
+      expect(link.getAttribute('href')).toBe('tel:900100200');
+      const follow = vi.spyOn(link, 'click').mockImplementation(() => log.push('dial'));
+      log = [];
+      (alerts[0].buttons[1] as AlertButtonSpec).handler!();
+      await vi.waitFor(() => expect(follow).toHaveBeenCalled());
+      expect(log).toEqual(['alert closed', 'click_element llamada 900100200', 'dial']);
+    });
+
+    it('an answer with another code leaves everything as it is', async () => {
+      await create();
+      await fillValidForm();
+      signupAnswer = () => of({ status: { code: 204 } } as GatewayResponse);
+      log = [];
+      await page.doUserSignup();
+      expect(log).toEqual(['loader Cargando... 0 true', 'sign-up request']);
+      expect(ownModal!.dismiss).not.toHaveBeenCalled();
+    });
+
+    it('shown at its route, a success leaves the page and shows the alert', async () => {
+      ownModal = null;
+      await create();
+      await fillValidForm();
+      log = [];
+      await page.doUserSignup();
+      expect(log.slice(-2)).toEqual(['sign_up app cuentaok', 'alert ¡Genial! Solo falta\nverificar tu email']);
+    });
+  });
+
+  it('the back arrow closes the modal with {dismissed: true}', async () => {
+    await create();
+    (fixture.nativeElement.querySelector('.vlt-signup_back') as HTMLElement).click();
+    expect(ownModal!.dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
+  });
+
+  it('clears the error looks when the button turns enabled', async () => {
+    await create();
+    await chooseType('DNI');
+    type('document', '12345678Z');
+    leave('phone');
+    expect(control('phone').error).toBe(true);
+    pickBirthDate(subYears(new Date(), 30));
+    type('email', 'ana@example.es');
+    type('email-confirm', 'ana@example.es');
+    type('phone', '612345678');
+    leave('phone');
+    type('password', 'Veltora2026');
+    leave('password-confirm');
+    expect(control('password-confirm').error).toBe(true);
+    type('password-confirm', 'Veltora2026');
+    await acceptPrivacy();
+    expect(page.formIsValid).toBe(true);
+    expect(control('password-confirm').error).toBe(false);
+  });
+
+  it.each([
+    [true, 320, 'calc(100vh + 20rem - 4rem)'],
+    [false, 320, '100%'],
+  ])('on Android %s a keyboard of %d px stretches the grid to %s', async (isAndroid, px, height) => {
+    android = isAndroid;
+    await create();
+    for (const handlers of keyboardHandlers) {
+      handlers.didShow?.(px);
+    }
+    expect(page.keyboardHeight).toBe(height);
+    for (const handlers of keyboardHandlers) {
+      handlers.didHide?.();
+    }
+    expect(page.keyboardHeight).toBe('100%');
+  });
+});

@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { environment } from '../../environments/environment';
+import { AlertButtonSpec, AlertService } from './alert.service';
+import { FirebaseAnalyticsService } from './firebase-analytics.service';
+
+/** The "call us" button of failure alerts. */
+@Injectable({ providedIn: 'root' })
+export class CustomerServiceCallService {
+  private readonly alertService = inject(AlertService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+
+  get telephoneHref(): string {
+    return `tel:${environment.customerServicePhone}`;
+  }
+
+  /**
+   * An alert button that closes its alert and, once it has closed, logs the call and runs
+   * `dial` (the page follows its hidden telephone link there).
+   */
+  callButton(text: string, dial: () => void): AlertButtonSpec {
+    return {
+      text,
+      handler: () => {
+        void this.alertService.dismissAlert().then(() => {
+          this.analytics.triggerFirebaseEvent('click_element', {
+            element_category: 'llamada',
+            element_detail: environment.customerServicePhone,
+          });
+          dial();
+        });
+        // The alert is closed above, so that the call waits for it.
+        return false;
+      },
+    };
+  }
+}

@@ -97,14 +97,13 @@ describe('main page actions', () => {
       const [request] = await gatewayRequests({ method: 'POST', path: /\/duplicate$/ });
       const body = JSON.parse(request.body);
       const c = record.clientDetails!.contact;
-      const floor = c.floor ? ` Planta : ${c.floor},` : '';
+      const floor = c.floor ? `Planta : ${c.floor},` : '';
       expect(Object.keys(body)).toEqual(['address', 'clientType', 'document', 'nPolicy', 'reason']);
       expect(body).toMatchObject({ reason: '003', nPolicy: '300', document: record.document, clientType: 'CORVANA' });
-      expect(body.address.toLowerCase()).toBe(
-        `${c.typeVia}/ ${c.nameVia} \n          ${c.number},${floor}  ${c.postalCode}, ${c.municipality}, \n          ${c.province}`
-          .replace(',  ', floor ? ',  ' : ',  ')
-          .toLowerCase(),
-      );
+      // The address as the duplicate request writes it: its order, breaks and ten-blank indents, in title case.
+      const built = `${c.typeVia}/ ${c.nameVia} \n          ${c.number}, ${floor} ${c.postalCode}, ${c.municipality}, \n          ${c.province}`;
+      expect(body.address.toLowerCase()).toBe(built.toLowerCase());
+      expect(body.address).toMatch(/^[A-ZÁÉÍÓÚÑ]/);
       await context.close();
     });
   });

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { AlertButtonSpec, AlertService } from './alert.service';
+import { customerServiceTelLink } from './contact-links';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 
 /** The "call us" button of failure alerts. */
@@ -10,7 +11,7 @@ export class CustomerServiceCallService {
   private readonly analytics = inject(FirebaseAnalyticsService);
 
   get telephoneHref(): string {
-    return `tel:${environment.customerServicePhone}`;
+    return customerServiceTelLink();
   }
 
   /**

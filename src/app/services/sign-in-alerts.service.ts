@@ -3,7 +3,7 @@ import { environment } from '../../environments/environment';
 import { Constants } from '../config/constants';
 import { SystemBrowserPlugin } from '../utils/system-browser.plugin';
 import { AlertService } from './alert.service';
-import { FirebaseAnalyticsService } from './firebase-analytics.service';
+import { CustomerServiceCallService } from './customer-service-call.service';
 
 /** The customer-service number in groups of two, three, two and two digits. */
 export function groupedPhone(number: string): string {
@@ -14,7 +14,7 @@ export function groupedPhone(number: string): string {
 @Injectable({ providedIn: 'root' })
 export class SignInAlertsService {
   private readonly alerts = inject(AlertService);
-  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly customerService = inject(CustomerServiceCallService);
   private readonly browser = inject(SystemBrowserPlugin);
 
   /** "Comprobar datos" restores the attempt; the phone button dials after the alert has closed. */
@@ -24,13 +24,7 @@ export class SignInAlertsService {
       'Los datos facilitados no coinciden con los de tu registro.',
       [
         this.closing('Comprobar datos', restore, 'before'),
-        this.closing('Llamarnos por teléfono', () => {
-          this.analytics.triggerFirebaseEvent('click_element', {
-            element_category: 'llamada',
-            element_detail: environment.customerServicePhone,
-          });
-          dial();
-        }),
+        this.customerService.callButton('Llamarnos por teléfono', dial),
       ],
     );
   }

@@ -1,6 +1,7 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { FULL_HEIGHT, stretchedHeight } from '../services/keyboard-height';
 import { isNativeApp, platformName } from './native-platform';
 
 /** A page whose footer hides while the keyboard is up and whose content may grow above it. */
@@ -66,13 +67,13 @@ export class KeyboardPlugin implements OnDestroy {
       },
       didShow: (height) => {
         if (android) {
-          view.keyboardHeight = `calc(100vh + ${Math.round(height / 16) - (options.lessRem ?? 0)}rem)`;
+          view.keyboardHeight = stretchedHeight(height, options.lessRem);
         }
         redraw();
       },
       didHide: () => {
         if (android) {
-          view.keyboardHeight = '100%';
+          view.keyboardHeight = FULL_HEIGHT;
         }
         redraw();
       },

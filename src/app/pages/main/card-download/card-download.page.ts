@@ -1,13 +1,13 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../../environments/environment';
 import { Constants, STORED_USER_KEY, contentTypeOf } from '../../../config/constants';
 import { InputComponent } from '../../../components/input/input.component';
 import { CmsModalRecord } from '../../../models/cms.model';
 import { UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { CardsService } from '../../../services/cards.service';
+import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { CmsService } from '../../../services/cms.service';
 import { customerServiceTelLink, whatsappLink } from '../../../services/contact-links';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
@@ -63,6 +63,7 @@ export class CardDownloadPage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly customerService = inject(CustomerServiceCallService);
   private readonly survey = inject(SurveyService);
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -171,13 +172,7 @@ export class CardDownloadPage implements OnInit {
 
   presentAlertError(): Promise<void> {
     return this.alerts.presentAlert('Lo sentimos, no hemos podido gestionar tu solicitud', 'Hemos tenido un problema técnico', [
-      this.alerts.closeThen('Llamarnos por teléfono', () => {
-        this.analytics.triggerFirebaseEvent('click_element', {
-          element_category: 'llamada',
-          element_detail: environment.customerServicePhone,
-        });
-        this.telephoneContact?.nativeElement.click();
-      }),
+      this.customerService.callButton('Llamarnos por teléfono', () => this.telephoneContact?.nativeElement.click()),
       this.alerts.closeThen('Solicitar por Whatsapp', () => this.whatsappContact?.nativeElement.click()),
       this.alerts.closeThen('Volver a intentar', () => void this.retryCardRequest()),
     ]);

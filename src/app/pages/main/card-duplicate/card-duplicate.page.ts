@@ -1,12 +1,12 @@
 import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../../environments/environment';
 import { Constants } from '../../../config/constants';
 import { CardDuplicateRequest } from '../../../models/card.model';
 import { UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { CardsService } from '../../../services/cards.service';
+import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { customerServiceTelLink, whatsappLink } from '../../../services/contact-links';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
@@ -44,6 +44,7 @@ export class CardDuplicatePage implements OnInit {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly customerService = inject(CustomerServiceCallService);
   private sending = false;
 
   ngOnInit(): void {
@@ -117,7 +118,7 @@ export class CardDuplicatePage implements OnInit {
       'Duplicado de tarjeta solicitado correctamente',
       `En un plazo máximo de 15 días recibirás tu nueva tarjeta en<br><br><strong>${escapeHtml(this.clientAddress)}</strong>`,
       [
-        this.alerts.closeThen('Modificar dirección por teléfono', () => this.call()),
+        this.customerService.callButton('Modificar dirección por teléfono', () => this.telephoneContact?.nativeElement.click()),
         this.alerts.closeThen('Modificar dirección por Whatsapp', () => this.whatsappContact?.nativeElement.click()),
         this.alerts.closeThen('Aceptar', () => void this.dismissModal()),
       ],
@@ -126,7 +127,7 @@ export class CardDuplicatePage implements OnInit {
 
   presentErrorAlert(): Promise<void> {
     return this.alerts.presentAlert('Lo sentimos, no hemos podido gestionar tu solicitud', 'Hemos tenido un problema técnico', [
-      this.alerts.closeThen('Llamarnos por teléfono', () => this.call()),
+      this.customerService.callButton('Llamarnos por teléfono', () => this.telephoneContact?.nativeElement.click()),
       this.alerts.closeThen('Solicitar por Whatsapp', () => this.whatsappContact?.nativeElement.click()),
       this.alerts.closeThen('Volver a intentar'),
     ]);
@@ -143,13 +144,5 @@ export class CardDuplicatePage implements OnInit {
 
   private selectedProduct() {
     return this.userData?.clientProducts?.[this.userData.selectedProduct];
-  }
-
-  private call(): void {
-    this.analytics.triggerFirebaseEvent('click_element', {
-      element_category: 'llamada',
-      element_detail: environment.customerServicePhone,
-    });
-    this.telephoneContact?.nativeElement.click();
   }
 }

@@ -8,6 +8,18 @@ export interface AlertButtonSpec {
   handler?: () => boolean | void | Promise<boolean | void>;
 }
 
+/** A button that closes its alert through `dismissAlert` and then, once closed, acts. */
+export function closingButton(alerts: Pick<AlertService, 'dismissAlert'>, text: string, after?: () => void): AlertButtonSpec {
+  return {
+    text,
+    handler: () => {
+      void alerts.dismissAlert().then(() => after?.());
+      // Closed above; the framework must not close it a second time.
+      return false;
+    },
+  };
+}
+
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alertController = inject(AlertController);
@@ -32,14 +44,7 @@ export class AlertService {
 
   /** A button that closes its alert through this service and then, once closed, acts. */
   closeThen(text: string, after?: () => void): AlertButtonSpec {
-    return {
-      text,
-      handler: () => {
-        void this.dismissAlert().then(() => after?.());
-        // Closed above; the framework must not close it a second time.
-        return false;
-      },
-    };
+    return closingButton(this, text, after);
   }
 
   async dismissAlert(result?: unknown): Promise<void> {

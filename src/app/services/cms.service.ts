@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { CmsContentQueryAnswer, CmsRelationsAnswer } from '../models/cms.model';
+import { Observable, map } from 'rxjs';
+import { Constants, contentTypeOf } from '../config/constants';
+import { CmsContentQueryAnswer, CmsModalRecord, CmsRelationsAnswer } from '../models/cms.model';
 import { encodeValue } from '../utils/url-encoding';
 import { HttpService } from './http.service';
 
@@ -37,6 +38,18 @@ export class CmsService {
   getProductCardImg(description: string): Observable<CmsContentQueryAnswer> {
     return this.http.getCMS(
       `${CONTENT_QUERY}/+contentType:ACTarjeta%20+ACTarjeta.id:${quotedTerm(description)}/orderby/title`,
+    );
+  }
+
+  /** The privacy-policy text of the sign-up content, shown before a form is sent. */
+  getPrivacyPolicyRecord(): Observable<CmsModalRecord | undefined> {
+    const content = Constants.CONTENTS.PRIV_AREA_SIGNUP;
+    return this.getContentRelationsByTitle(Constants.PAGES.SIGN_UP, contentTypeOf(content)).pipe(
+      map((answer) =>
+        this.getCMSContentData<CmsModalRecord>(answer, content, Constants.PROPERTIES.LOGIN_MODAL).find(
+          (record) => record?.title === Constants.PROPERTIES.SIGN_UP_PRIVACY,
+        ),
+      ),
     );
   }
 

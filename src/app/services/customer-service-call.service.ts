@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { AlertButtonSpec, AlertService } from './alert.service';
+import { AlertButtonSpec, AlertService, closingButton } from './alert.service';
 import { customerServiceTelLink } from './contact-links';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 
@@ -19,19 +19,12 @@ export class CustomerServiceCallService {
    * `dial` (the page follows its hidden telephone link there).
    */
   callButton(text: string, dial: () => void): AlertButtonSpec {
-    return {
-      text,
-      handler: () => {
-        void this.alertService.dismissAlert().then(() => {
-          this.analytics.triggerFirebaseEvent('click_element', {
-            element_category: 'llamada',
-            element_detail: environment.customerServicePhone,
-          });
-          dial();
-        });
-        // The alert is closed above, so that the call waits for it.
-        return false;
-      },
-    };
+    return closingButton(this.alertService, text, () => {
+      this.analytics.triggerFirebaseEvent('click_element', {
+        element_category: 'llamada',
+        element_detail: environment.customerServicePhone,
+      });
+      dial();
+    });
   }
 }

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { Constants } from '../config/constants';
 import { SystemBrowserPlugin } from '../utils/system-browser.plugin';
-import { AlertService } from './alert.service';
+import { AlertButtonSpec, AlertService, closingButton } from './alert.service';
 import { CustomerServiceCallService } from './customer-service-call.service';
 
 /** The customer-service number in groups of two, three, two and two digits. */
@@ -62,21 +62,21 @@ export class SignInAlertsService {
     );
   }
 
-  /** A button that closes its alert through the service, then acts (or acts first). */
-  private closing(text: string, action?: () => void, when: 'after' | 'before' | 'without-waiting' = 'after') {
+  /** A button that closes its alert through the service and acts before, after or beside the close. */
+  private closing(text: string, action?: () => void, when: 'after' | 'before' | 'without-waiting' = 'after'): AlertButtonSpec {
+    if (when === 'after') {
+      return closingButton(this.alerts, text, action);
+    }
     return {
       text,
       handler: () => {
         if (when === 'before') {
           action?.();
         }
-        const closed = this.alerts.dismissAlert();
+        void this.alerts.dismissAlert();
         if (when === 'without-waiting') {
           action?.();
-        } else if (when === 'after' && action) {
-          void closed.then(action);
         }
-        // The alert is closed above; the framework must not close it a second time.
         return false;
       },
     };

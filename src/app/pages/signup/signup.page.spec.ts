@@ -131,14 +131,13 @@ describe('SignupPage', () => {
         {
           provide: CmsService,
           useFactory: () => {
-            const real = new CmsService();
-            return {
+            // The real service, with only its request scripted.
+            return Object.assign(new CmsService(), {
               getContentRelationsByTitle: (title: string, contentType: string) => {
                 log.push(`content ${title} ${contentType}`);
                 return content;
               },
-              getCMSContentData: real.getCMSContentData.bind(real),
-            };
+            });
           },
         },
         {

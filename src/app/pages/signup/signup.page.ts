@@ -104,12 +104,8 @@ export class SignupPage implements OnInit {
   }
 
   getCmsInfo(): void {
-    const content = Constants.CONTENTS.PRIV_AREA_SIGNUP;
-    this.cmsService.getContentRelationsByTitle(Constants.PAGES.SIGN_UP, content.slice(0, -1)).subscribe({
-      next: (answer) => {
-        const records = this.cmsService.getCMSContentData<CmsModalRecord>(answer, content, Constants.PROPERTIES.LOGIN_MODAL);
-        this.modalDataAllowance = records.find((record) => record?.title === Constants.PROPERTIES.SIGN_UP_PRIVACY);
-      },
+    this.cmsService.getPrivacyPolicyRecord().subscribe({
+      next: (record) => (this.modalDataAllowance = record),
       // Without the text the box can still be ticked by hand.
       error: () => undefined,
     });

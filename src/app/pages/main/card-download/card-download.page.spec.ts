@@ -56,7 +56,7 @@ describe('CardDownloadPage', () => {
         ...coreTestProviders(new FakePreferences()),
         { provide: CardsService, useValue: { requestCardViaEmail: (n: string, body: unknown) => (events.push(`card ${n} ${JSON.stringify(body)}`), card()) } },
         { provide: UserService, useValue: { patchUpdateUserData: (body: unknown, user: string) => (events.push(`patch ${user} ${JSON.stringify(body)}`), patch()) } },
-        { provide: CmsService, useValue: { getContentRelationsByTitle: () => of([]), getCMSContentData: () => [] } },
+        { provide: CmsService, useValue: { getPrivacyPolicyRecord: () => of(undefined) } },
         { provide: SurveyService, useValue: { surveyVedevaDownloadCard: () => events.push('survey') } },
         { provide: FirebaseAnalyticsService, useValue: { setScreenName: () => undefined, triggerFirebaseEvent: (n: string, p: { step?: string }) => events.push(`${n} ${p.step ?? ''}`) } },
         { provide: LoadingService, useValue: { presentLoading: async () => void events.push('loader'), dismissAndWait: async () => void events.push('loader closed') } },

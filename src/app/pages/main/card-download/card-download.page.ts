@@ -1,7 +1,7 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
-import { Constants, STORED_USER_KEY, contentTypeOf } from '../../../config/constants';
+import { STORED_USER_KEY } from '../../../config/constants';
 import { InputComponent } from '../../../components/input/input.component';
 import { CmsModalRecord } from '../../../models/cms.model';
 import { UserData } from '../../../models/user-data.model';
@@ -91,11 +91,8 @@ export class CardDownloadPage implements OnInit {
   }
 
   async getCmsInfo(): Promise<void> {
-    const content = Constants.CONTENTS.PRIV_AREA_SIGNUP;
     try {
-      const answer = await firstValueFrom(this.cms.getContentRelationsByTitle(Constants.PAGES.SIGN_UP, contentTypeOf(content)));
-      const records = this.cms.getCMSContentData<CmsModalRecord>(answer, content, Constants.PROPERTIES.LOGIN_MODAL);
-      this.modalDataAllowance = records.find((r) => r?.title === Constants.PROPERTIES.SIGN_UP_PRIVACY);
+      this.modalDataAllowance = await firstValueFrom(this.cms.getPrivacyPolicyRecord());
     } catch (error) {
       console.error('CMS', error);
     }

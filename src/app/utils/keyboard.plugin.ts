@@ -23,13 +23,16 @@ export class KeyboardPlugin implements OnDestroy {
   private readonly zone = inject(NgZone);
   private readonly handles: Array<Promise<PluginListenerHandle>> = [];
 
-  listen(handlers: KeyboardHandlers): void {
+  /** Listens until the returned function is called (a page calls it when it goes away). */
+  listen(handlers: KeyboardHandlers): () => void {
     if (!isNativeApp()) {
-      return;
+      return () => undefined;
     }
     const run = (fn: () => void) => this.zone.run(fn);
+    const own: Array<Promise<PluginListenerHandle>> = [];
     const add = (handle: Promise<PluginListenerHandle>) => {
       handle.catch((error: unknown) => console.error('Keyboard', error));
+      own.push(handle);
       this.handles.push(handle);
     };
     if (handlers.willShow) {
@@ -48,6 +51,12 @@ export class KeyboardPlugin implements OnDestroy {
       const h = handlers.didHide;
       add(Keyboard.addListener('keyboardDidHide', () => run(h)));
     }
+    return () => {
+      for (const handle of own.splice(0)) {
+        this.handles.splice(this.handles.indexOf(handle), 1);
+        handle.then((h) => h.remove()).catch(() => undefined);
+      }
+    };
   }
 
   /**
@@ -55,10 +64,10 @@ export class KeyboardPlugin implements OnDestroy {
    * on Android only the content grows to the viewport plus the keyboard's height (in whole rem,
    * less `lessRem`) while it is shown.
    */
-  followKeyboard(view: KeyboardAwareView, redraw: () => void, options: { hideFooter?: boolean; lessRem?: number } = {}): void {
+  followKeyboard(view: KeyboardAwareView, redraw: () => void, options: { hideFooter?: boolean; lessRem?: number } = {}): () => void {
     const android = platformName() === 'android';
     const hideFooter = options.hideFooter ?? true;
-    this.listen({
+    return this.listen({
       willShow: () => {
         if (hideFooter) view.showFooter = false;
       },

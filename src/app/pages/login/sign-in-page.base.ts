@@ -49,6 +49,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   private readonly versionGate = inject(VersionGateService);
   private readonly signInAlerts = inject(SignInAlertsService);
   private readonly keyboard = inject(KeyboardPlugin);
+  private stopKeyboard: () => void = () => undefined;
   private navigationListener = false;
 
   /** The sign-in sequence's view of this page. */
@@ -67,6 +68,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.stopKeyboard();
     this.subscriptions.unsubscribe();
   }
 
@@ -239,7 +241,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
 
   /** The footer hides while the keyboard is up; on Android the form also grows by its height. */
   handleKeyboard(): void {
-    this.keyboard.followKeyboard(this, () => this.changeDetector.detectChanges());
+    this.stopKeyboard = this.keyboard.followKeyboard(this, () => this.changeDetector.detectChanges());
   }
 
   private showSignInAlert(kind: SignInAlert): void {

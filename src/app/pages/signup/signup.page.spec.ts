@@ -90,7 +90,7 @@ describe('SignupPage', () => {
         provideRouter([]),
         ...(ownModal ? [{ provide: IonModalToken, useValue: ownModal }] : []),
         { provide: Platform, useValue: { is: (name: string) => name === 'android' && android } },
-        { provide: KeyboardPlugin, useValue: { listen: (handlers: KeyboardHandlers) => keyboardHandlers.push(handlers) } },
+        { provide: KeyboardPlugin, useValue: { listen: (handlers: KeyboardHandlers) => (keyboardHandlers.push(handlers), () => undefined) } },
         {
           provide: FirebaseAnalyticsService,
           useValue: {

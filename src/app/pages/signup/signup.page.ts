@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonModalToken, ModalController, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
@@ -37,7 +37,7 @@ const KEYBOARD_ALLOWANCE_REM = 4;
   styleUrl: 'signup.page.scss',
   standalone: false,
 })
-export class SignupPage implements OnInit {
+export class SignupPage implements OnInit, OnDestroy {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly modalController = inject(ModalController);
   private readonly authService = inject(AuthService);
@@ -47,6 +47,7 @@ export class SignupPage implements OnInit {
   private readonly cmsService = inject(CmsService);
   private readonly platform = inject(Platform);
   private readonly keyboard = inject(KeyboardPlugin);
+  private stopKeyboard: () => void = () => undefined;
   private readonly customerService = inject(CustomerServiceCallService);
 
   readonly documentTypeOptions: readonly DocumentTypeOption[];
@@ -93,11 +94,15 @@ export class SignupPage implements OnInit {
     this.getCmsInfo();
   }
 
+  ngOnDestroy(): void {
+    this.stopKeyboard();
+  }
+
   handleKeyboard(): void {
     if (!this.platform.is('android')) {
       return;
     }
-    this.keyboard.listen({
+    this.stopKeyboard = this.keyboard.listen({
       didShow: (heightPx) => (this.keyboardHeight = stretchedHeight(heightPx, KEYBOARD_ALLOWANCE_REM)),
       didHide: () => (this.keyboardHeight = FULL_HEIGHT),
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { STORED_USER_KEY } from '../../../config/constants';
@@ -36,7 +36,7 @@ function hasEmail(email: string | null | undefined): email is string {
   styleUrl: 'card-download.page.scss',
   standalone: false,
 })
-export class CardDownloadPage implements OnInit {
+export class CardDownloadPage implements OnInit, OnDestroy {
   @Input() cardNumber = '';
   @Input() userType = '';
   @Input() userData!: UserData;
@@ -66,6 +66,7 @@ export class CardDownloadPage implements OnInit {
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly survey = inject(SurveyService);
   private readonly keyboard = inject(KeyboardPlugin);
+  private stopKeyboard: () => void = () => undefined;
   private readonly changeDetector = inject(ChangeDetectorRef);
   private acceptedEmail?: string;
   private sending = false;
@@ -194,8 +195,12 @@ export class CardDownloadPage implements OnInit {
     await modal.present();
   }
 
+  ngOnDestroy(): void {
+    this.stopKeyboard();
+  }
+
   handleKeyboard(): void {
-    this.keyboard.followKeyboard(this, () => this.changeDetector.detectChanges());
+    this.stopKeyboard = this.keyboard.followKeyboard(this, () => this.changeDetector.detectChanges());
   }
 
   /** "Volver a intentar" repeats only the card request. */

@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonModalToken, Platform } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { InputComponent } from '../../../components/input/input.component';
@@ -22,7 +22,7 @@ const RECOVERY_EVENT = 'recuperar_contrasena';
   styleUrl: 'recovery.page.scss',
   standalone: false,
 })
-export class RecoveryPage implements OnInit {
+export class RecoveryPage implements OnInit, OnDestroy {
   private readonly ownModal = inject(IonModalToken, { optional: true });
   private readonly authService = inject(AuthService);
   private readonly loadingService = inject(LoadingService);
@@ -30,6 +30,7 @@ export class RecoveryPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly platform = inject(Platform);
   private readonly keyboard = inject(KeyboardPlugin);
+  private stopKeyboard: () => void = () => undefined;
   private readonly customerService = inject(CustomerServiceCallService);
 
   readonly telephoneHref = this.customerService.telephoneHref;
@@ -56,9 +57,13 @@ export class RecoveryPage implements OnInit {
     this.handleKeyboard();
   }
 
+  ngOnDestroy(): void {
+    this.stopKeyboard();
+  }
+
   handleKeyboard(): void {
     const android = this.platform.is('android');
-    this.keyboard.listen({
+    this.stopKeyboard = this.keyboard.listen({
       willShow: () => (this.showFooter = false),
       willHide: () => (this.showFooter = true),
       didShow: android ? (heightPx) => (this.keyboardHeight = stretchedHeight(heightPx)) : undefined,

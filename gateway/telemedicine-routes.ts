@@ -108,6 +108,32 @@ function nowTime(): string {
   return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
 }
 
+/** A new pending consultation of the user, listed among the upcoming ones. */
+function rememberNew(
+  state: DemoState,
+  user: DemoUser,
+  prefix: string,
+  channel: string,
+  day: Date,
+  time: string,
+  body: Record<string, unknown>,
+  reason: string,
+): string {
+  const id = state.nextId(prefix);
+  remember(state, user, {
+    id,
+    channel,
+    status: 'pending',
+    startDate: isoDate(day),
+    startTime: time,
+    typologyTitle: 'Medicina general',
+    idSpecialization: text(body['specialty']) ?? '1',
+    consultation: reason,
+    creatorName: 'MARÍA GARCÍA LÓPEZ',
+  });
+  return id;
+}
+
 function createPhone(state: DemoState, ctx: RouteContext): Reply {
   const user = signedIn(ctx, state);
   const body = jsonBody(ctx);
@@ -118,18 +144,7 @@ function createPhone(state: DemoState, ctx: RouteContext): Reply {
   textField(client as Record<string, unknown>, 'phone');
   const reason = textField(body, 'consultation');
   requireMetadata(body);
-  const id = state.nextId('TD-P');
-  remember(state, user, {
-    id,
-    channel: 'phone',
-    status: 'pending',
-    startDate: isoDate(new Date()),
-    startTime: nowTime(),
-    typologyTitle: 'Medicina general',
-    idSpecialization: text(body['specialty']) ?? '1',
-    consultation: reason,
-    creatorName: 'MARÍA GARCÍA LÓPEZ',
-  });
+  const id = rememberNew(state, user, 'TD-P', 'phone', new Date(), nowTime(), body, reason);
   return ok({ createCall: JSON.stringify({ status: 'OK', data: { consultationId: id } }) });
 }
 
@@ -152,18 +167,7 @@ function createVideo(state: DemoState, ctx: RouteContext): Reply {
   } else if (!(body['scheduled'] === false && body['onDemand'] === true && body['date'] === null)) {
     refuse(400, 'Una videoconsulta es con cita (scheduled) o inmediata (onDemand)');
   }
-  const id = state.nextId('TD-V');
-  remember(state, user, {
-    id,
-    channel: 'video',
-    status: 'pending',
-    startDate: isoDate(day),
-    startTime: time,
-    typologyTitle: 'Medicina general',
-    idSpecialization: text(body['specialty']) ?? '1',
-    consultation: reason,
-    creatorName: 'MARÍA GARCÍA LÓPEZ',
-  });
+  const id = rememberNew(state, user, 'TD-V', 'video', day, time, body, reason);
   return ok({ createVideoConsultation: id });
 }
 
@@ -178,18 +182,7 @@ function createChat(state: DemoState, ctx: RouteContext): Reply {
   if (body['files'] !== false) {
     refuse(400, 'Un chat no lleva adjuntos');
   }
-  const id = state.nextId('TD-C');
-  remember(state, user, {
-    id,
-    channel: 'chat',
-    status: 'pending',
-    startDate: isoDate(new Date()),
-    startTime: nowTime(),
-    typologyTitle: 'Medicina general',
-    idSpecialization: text(body['specialty']) ?? '1',
-    consultation: reason,
-    creatorName: 'MARÍA GARCÍA LÓPEZ',
-  });
+  const id = rememberNew(state, user, 'TD-C', 'chat', new Date(), nowTime(), body, reason);
   return ok({ chatConsultation: { id, status: 'pending', providerData: { channelUrl: `sendbird_group_channel_${id}` } } });
 }
 

@@ -1,5 +1,6 @@
 import { Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_USER, versionAnswer } from '../gateway/fixtures';
+import { DEMO_PASSWORD, DEMO_USER } from '../gateway/kit/demo-customers';
+import { versionAnswer } from '../gateway/users/fixtures';
 import { recordedCalls } from './support/bridge';
 import { useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';

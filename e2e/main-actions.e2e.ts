@@ -1,5 +1,5 @@
 import { Browser, Page } from 'playwright-core';
-import { duplicateStatusAnswer } from '../gateway/fixtures';
+import { duplicateStatusAnswer } from '../gateway/cards/fixtures';
 import type { PermissionCode, UserData } from '../src/app/models/user-data.model';
 import { recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';

@@ -1,5 +1,6 @@
 import { Browser, Page } from 'playwright-core';
-import { DEMO_PASSWORD, DEMO_USER, policyStatusNotices } from '../gateway/fixtures';
+import { policyStatusNotices } from '../gateway/content/fixtures';
+import { DEMO_PASSWORD, DEMO_USER } from '../gateway/kit/demo-customers';
 import { inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';

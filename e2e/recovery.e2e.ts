@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { DEMO_USER } from '../gateway/fixtures';
+import { DEMO_USER } from '../gateway/kit/demo-customers';
 import { recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { gatewayRequests } from './support/gateway-control';

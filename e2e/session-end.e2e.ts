@@ -3,7 +3,7 @@ import { openApp, useBrowser } from './support/browser';
 import { APP_URL } from './support/config';
 import { presetStore, readStore, setBackground } from './support/device-store';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
-import { DEMO_USER, demoAccessToken } from '../gateway/fixtures';
+import { DEMO_USER, demoAccessToken } from '../gateway/kit/demo-customers';
 
 const TOKEN = demoAccessToken(DEMO_USER);
 

@@ -1,4 +1,5 @@
-import { DEMO_PASSWORD, DEMO_USER, NO_ACCESS_USER, UNVALIDATED_USER, versionAnswer } from '../gateway/fixtures';
+import { DEMO_PASSWORD, DEMO_USER, NO_ACCESS_USER, UNVALIDATED_USER } from '../gateway/kit/demo-customers';
+import { versionAnswer } from '../gateway/users/fixtures';
 import { recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { readStore } from './support/device-store';

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { format, subYears } from 'date-fns';
-import { DEMO_USER } from '../gateway/fixtures';
+import { DEMO_USER } from '../gateway/kit/demo-customers';
 import { recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { gatewayRequests } from './support/gateway-control';

@@ -1,4 +1,6 @@
-import { DEMO_ACCESS_CODE, DEMO_ACCESS_CODES, DEMO_USER, versionAnswer } from '../gateway/fixtures';
+import { DEMO_ACCESS_CODE, DEMO_ACCESS_CODES } from '../gateway/auth/fixtures';
+import { DEMO_USER } from '../gateway/kit/demo-customers';
+import { versionAnswer } from '../gateway/users/fixtures';
 import { inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';

@@ -1,6 +1,6 @@
 // Starts the stand-in gateway, serving the built app beside it:
 //   tsx gateway/main.ts [--port 8100] [--static dist/mi-veltora/browser]
-import { startGateway } from './server';
+import { startGateway } from './kit/server';
 
 function option(name: string, fallback: string): string {
   const index = process.argv.indexOf(`--${name}`);

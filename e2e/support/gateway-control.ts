@@ -1,18 +1,26 @@
-import type { FaultRule, RecordedRequest } from '../../gateway/types';
+import { ClockSetting, GatewayControl } from '../../gateway/kit/control-client';
+import type { FaultRule } from '../../gateway/kit/faults';
+import type { RecordedRequest } from '../../gateway/kit/types';
 import { APP_URL } from './config';
 
-export async function resetGateway(): Promise<void> {
-  await fetch(`${APP_URL}/__control/reset`, { method: 'POST' });
+const control = new GatewayControl(APP_URL);
+
+export function resetGateway(): Promise<void> {
+  return control.reset();
 }
 
 /** Scripts answers for matching gateway paths (newest rule first). */
-export async function scriptGateway(...rules: FaultRule[]): Promise<void> {
-  await fetch(`${APP_URL}/__control/faults`, { method: 'POST', body: JSON.stringify(rules) });
+export function scriptGateway(...rules: FaultRule[]): Promise<void> {
+  return control.script(...rules);
+}
+
+/** Fixes the stand-in's day and time (`null`: the machine's clock again); a reset unsets it. */
+export function setGatewayClock(setting: ClockSetting | null): Promise<void> {
+  return control.setClock(setting);
 }
 
 export async function gatewayRequests(filter?: { method?: string; path?: string | RegExp }): Promise<RecordedRequest[]> {
-  const response = await fetch(`${APP_URL}/__control/requests`);
-  const all = (await response.json()) as RecordedRequest[];
+  const all = await control.requests();
   return all.filter(
     (r) =>
       (!filter?.method || r.method === filter.method) &&

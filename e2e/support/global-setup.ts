@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { RunningGateway, startGateway } from '../../gateway/server';
+import { RunningGateway, startGateway } from '../../gateway/kit/server';
 import { E2E_PORT } from './config';
 
 let gateway: RunningGateway | undefined;

@@ -2,22 +2,18 @@
 // from the stand-in gateway's fixtures the way the sign-in sequence builds it: health products
 // the user is insured in, parallel lists sorted by policy number (highest first), the first
 // card of each policy with its validity as month/two-digit year, names from the product list.
+import { demoCards } from '../../gateway/cards/fixtures';
+import { cardPictureAnswer, productListItems } from '../../gateway/content/fixtures';
 import {
   DEMO_CLIENT_ID,
   DEMO_CLIENT_NAME,
-  DEMO_CONTACT_KEY,
   DEMO_USER,
-  cardPictureAnswer,
   demoAccessToken,
-  demoCards,
-  demoClientDetail,
-  demoFigures,
-  demoPermissions,
   demoProducts,
   demoRefreshToken,
   demoUsers,
-  productListItems,
-} from '../../gateway/fixtures';
+} from '../../gateway/kit/demo-customers';
+import { DEMO_CONTACT_KEY, demoClientDetail, demoFigures, demoPermissions } from '../../gateway/users/fixtures';
 import type { CardDetail, ClientProduct, PolicyFigure, ProductPermissions, UserData } from '../../src/app/models/user-data.model';
 
 function byPolicyDescending<T>(items: T[], numPolicy: (item: T) => string): T[] {

@@ -1,8 +1,8 @@
-import { environment } from '../src/environments/environment';
+import { environment } from '../../src/environments/environment';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Constants } from '../src/app/config/constants';
+import { Constants } from '../../src/app/config/constants';
 import { parseContentQuery } from './fixtures';
-import { TestGateway } from './test-gateway';
+import { TestGateway } from '../kit/test-gateway';
 
 type Relation = Array<Record<string, unknown>>;
 

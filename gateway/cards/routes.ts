@@ -1,24 +1,20 @@
 // Insurance cards: the cards of a policy, the duplicate state and request, card by e-mail.
-import type { DemoState } from './demo-state';
-import {
-  DEMO_CLIENT_ID,
-  demoCards,
-  demoProducts,
-  DemoUser,
-  duplicateStatusAnswer,
-  NO_DUPLICATE_STATUS,
-} from './fixtures';
-import { EMAIL_PATTERN, jsonBody, ok, queryValue, refuse, route, signedIn, textField } from './route-kit';
-import { Route, RouteContext } from './types';
+import { DemoUser, productsOfClient } from '../kit/demo-customers';
+import { AreaState, DemoState } from '../kit/demo-state';
+import { EMAIL_PATTERN, jsonBody, ok, queryValue, refuse, route, signedIn, textField } from '../kit/route-kit';
+import { Route, RouteContext } from '../kit/types';
+import { demoCards, duplicateStatusAnswer, NO_DUPLICATE_STATUS } from './fixtures';
 
 const DUPLICATE_REASONS = ['001', '002', '003', '004', '005'];
 const DUPLICATE_UNDER_WAY = 'SOLICITADA';
 
+/** Duplicate state of a card by card number, once one was requested. */
+const duplicates = new AreaState(() => new Map<string, string>());
+
 /** The signed-in user's card in the path, with the policy and product it belongs to. */
 function ownCard(ctx: RouteContext, user: DemoUser): { numPolicy: string; code: string } {
   const cardNumber = ctx.params['cardNumber'];
-  const products = user.clientId === DEMO_CLIENT_ID ? demoProducts() : [];
-  for (const item of products) {
+  for (const item of productsOfClient(user.clientId)) {
     if ((demoCards(item.numPolicy) ?? []).some((card) => card.numCard === cardNumber)) {
       return { numPolicy: item.numPolicy, code: item.product.code };
     }
@@ -34,14 +30,14 @@ export function cardRoutes(state: DemoState): Route[] {
         refuse(403, 'El documento no corresponde a la sesión');
       }
       const numPolicy = queryValue(ctx, 'numPolicy');
-      const owned = user.clientId === DEMO_CLIENT_ID && demoProducts().some((item) => item.numPolicy === numPolicy);
-      const cards = owned ? demoCards(numPolicy) : undefined;
+      const owned = productsOfClient(user.clientId).some((item) => item.numPolicy === numPolicy);
+      const cards = owned ? demoCards(numPolicy, state.now()) : undefined;
       return cards ? ok({ cards }) : refuse(404, 'Póliza no encontrada');
     }),
     route('GET', '/cards/:cardNumber/duplicate', (ctx) => {
       ownCard(ctx, signedIn(ctx, state));
-      const status = state.cardDuplicates.get(ctx.params['cardNumber']) ?? NO_DUPLICATE_STATUS;
-      return { status: 200, body: duplicateStatusAnswer(status) };
+      const status = state.of(duplicates).get(ctx.params['cardNumber']) ?? NO_DUPLICATE_STATUS;
+      return { status: 200, body: duplicateStatusAnswer(status, state.now()) };
     }),
     route('POST', '/cards/:cardNumber/duplicate', (ctx) => {
       const user = signedIn(ctx, state);
@@ -59,10 +55,10 @@ export function cardRoutes(state: DemoState): Route[] {
       if (textField(body, 'clientType') !== clientType) {
         refuse(400, `El tipo de cliente de esta tarjeta es ${clientType}`);
       }
-      if (state.cardDuplicates.has(ctx.params['cardNumber'])) {
+      if (state.of(duplicates).has(ctx.params['cardNumber'])) {
         refuse(400, 'Ya hay un duplicado de esta tarjeta en curso');
       }
-      state.cardDuplicates.set(ctx.params['cardNumber'], DUPLICATE_UNDER_WAY);
+      state.of(duplicates).set(ctx.params['cardNumber'], DUPLICATE_UNDER_WAY);
       return ok({ statusCard: DUPLICATE_UNDER_WAY });
     }),
     route('POST', '/cards/:cardNumber/email', (ctx) => {

@@ -1,9 +1,11 @@
 // Test helper: a stand-in gateway on a free port and a small client that sends what the app
 // sends (client id header, bearer token, JSON or form bodies).
-import { environment } from '../src/environments/environment';
-import { DEMO_PASSWORD, DEMO_USER } from './fixtures';
+import { environment } from '../../src/environments/environment';
+import { ClockSetting, GatewayControl } from './control-client';
+import { DEMO_PASSWORD, DEMO_USER } from './demo-customers';
+import type { FaultRule } from './faults';
 import { RunningGateway, startGateway } from './server';
-import type { FaultRule } from './types';
+import type { RecordedRequest } from './types';
 
 export interface Answer<T = unknown> {
   status: number;
@@ -23,7 +25,11 @@ export interface CallOptions {
 }
 
 export class TestGateway {
-  private constructor(private readonly running: RunningGateway) {}
+  private readonly control: GatewayControl;
+
+  private constructor(private readonly running: RunningGateway) {
+    this.control = new GatewayControl(running.url);
+  }
 
   static async start(): Promise<TestGateway> {
     return new TestGateway(await startGateway({ port: 0, quiet: true }));
@@ -84,12 +90,20 @@ export class TestGateway {
     return answer.body.access_token;
   }
 
-  async script(...rules: FaultRule[]): Promise<void> {
-    await fetch(`${this.url}/__control/faults`, { method: 'POST', body: JSON.stringify(rules) });
+  script(...rules: FaultRule[]): Promise<void> {
+    return this.control.script(...rules);
   }
 
-  async reset(): Promise<void> {
-    await fetch(`${this.url}/__control/reset`, { method: 'POST' });
+  reset(): Promise<void> {
+    return this.control.reset();
+  }
+
+  setClock(setting: ClockSetting | null): Promise<void> {
+    return this.control.setClock(setting);
+  }
+
+  requests(): Promise<RecordedRequest[]> {
+    return this.control.requests();
   }
 }
 

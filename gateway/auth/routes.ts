@@ -1,7 +1,6 @@
 // Tokens, single sign-on, revocation, sign-up and password reset: the calls made before
 // anybody is signed in (Basic authorization, no bearer token).
-import type { DemoState } from './demo-state';
-import { DEMO_ACCESS_CODES, oauthError, ssoTokenAnswer, tokenAnswer } from './fixtures';
+import type { DemoState } from '../kit/demo-state';
 import {
   basicCredentials,
   EMAIL_PATTERN,
@@ -14,8 +13,9 @@ import {
   RequestRefusal,
   route,
   textField,
-} from './route-kit';
-import { Reply, Route, RouteContext } from './types';
+} from '../kit/route-kit';
+import { Reply, Route, RouteContext } from '../kit/types';
+import { DEMO_ACCESS_CODES, oauthError, ssoTokenAnswer, tokenAnswer } from './fixtures';
 
 // Token endpoints refuse with HTTP 400 and an OAuth error body: a 401 would sign the app out.
 function oauthRefusal(error: string, description: string): never {

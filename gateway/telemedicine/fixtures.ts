@@ -1,14 +1,12 @@
 // Telemedicine provider records of the demo: the appointments list, chat transcripts, doctors'
 // files, video availability and chat-service credentials. Dates are relative to the request.
-import { addDays, isoDate, parseIsoDate, spanishDate, startOfDay } from './demo-dates';
-import { solidPng } from './png';
+import { DEMO_RESERVATION_ID } from '../appointments/fixtures';
+import { addDays, isoDate, parseIsoDate, spanishDate, startOfDay } from '../kit/dates';
+import { solidPng } from '../kit/png';
 
 export type DemoConsultation = Record<string, unknown> & { id: string; channel: string; status: string };
 
 const PATIENT = 'MARÍA GARCÍA LÓPEZ';
-
-/** The face-to-face reservation that the demo lists while the provider session is known. */
-export const DEMO_RESERVATION_ID = 'RES-5001';
 
 function faceToFace(id: string, day: Date, startTime: string, status: string): DemoConsultation {
   return {

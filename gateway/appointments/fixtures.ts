@@ -1,5 +1,5 @@
 // Catalogue and free slots of the face-to-face appointment provider.
-import type { AvailabilitySlot } from '../src/app/models/availability.model';
+import type { AvailabilitySlot } from '../../src/app/models/availability.model';
 import {
   addDays,
   nextWorkingDay,
@@ -7,7 +7,10 @@ import {
   SPANISH_WEEKDAYS,
   spanishDate,
   startOfDay,
-} from './demo-dates';
+} from '../kit/dates';
+
+/** The face-to-face reservation that the appointments list shows while the provider session is known. */
+export const DEMO_RESERVATION_ID = 'RES-5001';
 
 export interface Typology {
   typologyid: string;

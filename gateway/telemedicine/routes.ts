@@ -1,28 +1,39 @@
 // The telemedicine provider under /telemedicin/v1/: registration, consents, the appointments
 // list, phone, video and chat consultations, files and chat-service credentials.
-import { environment } from '../src/environments/environment';
-import { isoDate, parseIsoDate, startOfDay } from './demo-dates';
-import type { DemoState, StoredReservation } from './demo-state';
+import { environment } from '../../src/environments/environment';
+import { provinceOfArea } from '../appointments/fixtures';
+import { appointmentBook, StoredReservation, userOfProviderSession } from '../appointments/state';
+import { isoDate, parseIsoDate, startOfDay } from '../kit/dates';
+import { DEMO_CLIENT_ID, DemoUser } from '../kit/demo-customers';
+import { AreaState, DemoState } from '../kit/demo-state';
+import { jsonBody, ok, ownCodeUser, queryValue, refuse, route, signedIn, text, textField } from '../kit/route-kit';
+import { Reply, Route, RouteContext } from '../kit/types';
 import {
   chatConsultation,
   chatCredentials,
   chatMessages,
-  DEMO_CLIENT_ID,
   demoConsents,
   DemoConsultation,
   doctorFile,
-  DemoUser,
   pastConsultations,
   projectDocuments,
-  provinceOfArea,
   startVideoAnswer,
   upcomingConsultations,
   videoAvailability,
 } from './fixtures';
-import { jsonBody, ok, ownCodeUser, queryValue, refuse, route, signedIn, text, textField } from './route-kit';
-import { Reply, Route, RouteContext } from './types';
 
 const BASE = '/telemedicin/v1';
+
+interface CreatedConsultation {
+  username: string;
+  consultation: DemoConsultation;
+}
+
+/** Consultations requested since the reset, and the ids of those cancelled. */
+const consultationBook = new AreaState(() => ({
+  created: [] as CreatedConsultation[],
+  cancelled: new Set<string>(),
+}));
 
 function ownClientPath(ctx: RouteContext, user: DemoUser): void {
   if (ctx.params['clientId'] !== user.clientId) {
@@ -56,14 +67,14 @@ function upcoming(state: DemoState, user: DemoUser, withFaceToFace: boolean): De
   if (user.clientId !== DEMO_CLIENT_ID) {
     return [];
   }
+  const appointments = state.of(appointmentBook);
+  const { created, cancelled } = state.of(consultationBook);
   const booked = withFaceToFace
-    ? [...state.reservations.values()].filter((r) => r.username === user.username).map(reservationAsConsultation)
+    ? [...appointments.reservations.values()].filter((r) => r.username === user.username).map(reservationAsConsultation)
     : [];
-  const requested = state.createdConsultations
-    .filter((created) => created.username === user.username)
-    .map((created) => created.consultation);
-  return [...upcomingConsultations(new Date(), withFaceToFace), ...booked, ...requested].filter(
-    (consultation) => !state.cancelled.has(consultation.id),
+  const requested = created.filter((entry) => entry.username === user.username).map((entry) => entry.consultation);
+  return [...upcomingConsultations(state.now(), withFaceToFace), ...booked, ...requested].filter(
+    (consultation) => !cancelled.has(consultation.id) && !appointments.cancelled.has(consultation.id),
   );
 }
 
@@ -77,8 +88,8 @@ function consultations(state: DemoState, ctx: RouteContext): Reply {
     refuse(400, 'Se esperaban sessionId, futureRes (true o false) y limit');
   }
   // Face-to-face reservations are looked up with the provider session.
-  const withFaceToFace = sessionId !== '' && state.userOfProviderSession(sessionId)?.username === user.username;
-  const past = user.clientId === DEMO_CLIENT_ID ? pastConsultations(new Date(), withFaceToFace) : [];
+  const withFaceToFace = sessionId !== '' && userOfProviderSession(state, sessionId)?.username === user.username;
+  const past = user.clientId === DEMO_CLIENT_ID ? pastConsultations(state.now(), withFaceToFace) : [];
   const list = futureRes === 'true' ? upcoming(state, user, withFaceToFace) : past;
   return ok({ allConsultation: list.slice(0, limit) });
 }
@@ -100,11 +111,10 @@ function requireMetadata(body: Record<string, unknown>): void {
 }
 
 function remember(state: DemoState, user: DemoUser, consultation: DemoConsultation): void {
-  state.createdConsultations.push({ username: user.username, consultation });
+  state.of(consultationBook).created.push({ username: user.username, consultation });
 }
 
-function nowTime(): string {
-  const now = new Date();
+function timeOfDay(now: Date): string {
   return `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
 }
 
@@ -144,7 +154,7 @@ function createPhone(state: DemoState, ctx: RouteContext): Reply {
   textField(client as Record<string, unknown>, 'phone');
   const reason = textField(body, 'consultation');
   requireMetadata(body);
-  const id = rememberNew(state, user, 'TD-P', 'phone', new Date(), nowTime(), body, reason);
+  const id = rememberNew(state, user, 'TD-P', 'phone', state.now(), timeOfDay(state.now()), body, reason);
   return ok({ createCall: JSON.stringify({ status: 'OK', data: { consultationId: id } }) });
 }
 
@@ -156,11 +166,11 @@ function createVideo(state: DemoState, ctx: RouteContext): Reply {
   }
   const reason = textField(body, 'callReason');
   requireMetadata(body);
-  let day = new Date();
-  let time = nowTime();
+  let day = state.now();
+  let time = timeOfDay(day);
   if (body['scheduled'] === true && body['onDemand'] === false) {
     const date = typeof body['date'] === 'string' ? parseIsoDate(body['date']) : undefined;
-    if (!date || date < startOfDay(new Date()) || typeof body['time'] !== 'string' || !/^\d{2}:\d{2}$/.test(body['time'])) {
+    if (!date || date < startOfDay(state.now()) || typeof body['time'] !== 'string' || !/^\d{2}:\d{2}$/.test(body['time'])) {
       refuse(400, 'Una videoconsulta con cita necesita date (yyyy-MM-dd, no pasada) y time (HH:mm)');
     }
     [day, time] = [date, body['time']];
@@ -182,13 +192,13 @@ function createChat(state: DemoState, ctx: RouteContext): Reply {
   if (body['files'] !== false) {
     refuse(400, 'Un chat no lleva adjuntos');
   }
-  const id = rememberNew(state, user, 'TD-C', 'chat', new Date(), nowTime(), body, reason);
+  const id = rememberNew(state, user, 'TD-C', 'chat', state.now(), timeOfDay(state.now()), body, reason);
   return ok({ chatConsultation: { id, status: 'pending', providerData: { channelUrl: `sendbird_group_channel_${id}` } } });
 }
 
 function cancel(state: DemoState, user: DemoUser, id: string, channel: string): Reply {
   ownConsultation(state, user, id, channel);
-  state.cancelled.add(id);
+  state.of(consultationBook).cancelled.add(id);
   return ok({ cancelled: true });
 }
 
@@ -196,7 +206,9 @@ function cancel(state: DemoState, user: DemoUser, id: string, channel: string): 
 function chatExists(state: DemoState, user: DemoUser, id: string): boolean {
   return (
     (user.clientId === DEMO_CLIENT_ID && chatConsultation(id) !== undefined) ||
-    state.createdConsultations.some((c) => c.username === user.username && c.consultation.id === id && c.consultation.channel === 'chat')
+    state
+      .of(consultationBook)
+      .created.some((c) => c.username === user.username && c.consultation.id === id && c.consultation.channel === 'chat')
   );
 }
 
@@ -262,7 +274,7 @@ export function telemedicineRoutes(state: DemoState): Route[] {
       }
       queryValue(ctx, 'languageId');
       queryValue(ctx, 'timeZone');
-      return ok({ availability: videoAvailability(dateFrom, dateTo) });
+      return ok({ availability: videoAvailability(dateFrom, dateTo, state.now()) });
     }),
     route('POST', `${BASE}/video/consultations/:id/cancel`, (ctx) =>
       cancel(state, signedInWithCode(ctx), ctx.params['id'], 'video'),
@@ -281,7 +293,7 @@ export function telemedicineRoutes(state: DemoState): Route[] {
       if (!chatExists(state, user, ctx.params['id'])) {
         refuse(404, 'Chat no encontrado');
       }
-      return ok({ chatConsultation: { id: ctx.params['id'], messages: chatMessages(ctx.params['id']) ?? [] } });
+      return ok({ chatConsultation: { id: ctx.params['id'], messages: chatMessages(ctx.params['id'], state.now()) ?? [] } });
     }),
     route('GET', `${BASE}/chat/consultations/:id`, (ctx) => {
       const user = signedInWithCode(ctx);

@@ -1,15 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { environment } from '../src/environments/environment';
-import type { ClientProduct, PolicyFigure } from '../src/app/models/user-data.model';
-import {
-  DEMO_CLIENT_ID,
-  DEMO_USER,
-  demoAccessToken,
-  NO_ACCESS_USER,
-  productListItems,
-  UNVALIDATED_USER,
-} from './fixtures';
-import { dataOf, TestGateway } from './test-gateway';
+import { environment } from '../../src/environments/environment';
+import type { ClientProduct, PolicyFigure } from '../../src/app/models/user-data.model';
+import { productListItems } from '../content/fixtures';
+import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken, NO_ACCESS_USER, UNVALIDATED_USER } from '../kit/demo-customers';
+import { dataOf, TestGateway } from '../kit/test-gateway';
 
 type Data = Record<string, unknown>;
 

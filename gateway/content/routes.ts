@@ -1,5 +1,8 @@
 // The content system under /dotcms (answers in its own form, no envelope) and the
 // web-analytics collector under /dmp.
+import { solidPng } from '../kit/png';
+import { route } from '../kit/route-kit';
+import { Reply, Route } from '../kit/types';
 import {
   cardPictureAnswer,
   CONTENT_PICTURES,
@@ -8,9 +11,6 @@ import {
   relationsByTitle,
   servicesQueryAnswer,
 } from './fixtures';
-import { solidPng } from './png';
-import { route } from './route-kit';
-import { Reply, Route } from './types';
 
 function badQuery(query: string): Reply {
   return { status: 400, body: { message: `Consulta no válida: ${query}` } };

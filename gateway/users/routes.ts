@@ -1,20 +1,7 @@
 // The user, client, product, permission and policy reads of the sign-in sequence, the
 // user-data changes and the app-version gate.
-import type { DemoState } from './demo-state';
-import {
-  DEMO_CLIENT_ID,
-  DEMO_CONTACT_KEY,
-  DEMO_DMP_ID,
-  demoClientDetail,
-  demoClients,
-  demoFigures,
-  demoPermissions,
-  demoPolicyDetail,
-  demoProducts,
-  DemoUser,
-  userRecord,
-  versionAnswer,
-} from './fixtures';
+import { DEMO_CLIENT_ID, DemoUser, productsOfClient } from '../kit/demo-customers';
+import type { DemoState } from '../kit/demo-state';
 import {
   EMAIL_PATTERN,
   jsonBody,
@@ -26,8 +13,19 @@ import {
   route,
   signedIn,
   textField,
-} from './route-kit';
-import { Reply, Route, RouteContext } from './types';
+} from '../kit/route-kit';
+import { Reply, Route, RouteContext } from '../kit/types';
+import {
+  DEMO_CONTACT_KEY,
+  DEMO_DMP_ID,
+  demoClientDetail,
+  demoClients,
+  demoFigures,
+  demoPermissions,
+  demoPolicyDetail,
+  userRecord,
+  versionAnswer,
+} from './fixtures';
 
 /** The signed-in account, which must be the one named in the path. */
 function ownUser(ctx: RouteContext, state: DemoState): DemoUser {
@@ -48,17 +46,13 @@ function ownClient(ctx: RouteContext, user: DemoUser, clientId: string = ctx.par
   }
 }
 
-function productsOf(clientId: string) {
-  return clientId === DEMO_CLIENT_ID ? demoProducts() : [];
-}
-
 /** Checks that a policy (by id) belongs to the signed-in user's health client. */
 function ownPolicy(ctx: RouteContext, user: DemoUser): string {
   if (queryValue(ctx, 'document') !== user.document) {
     refuse(403, 'El documento no corresponde a la sesión');
   }
   const idPolicy = ctx.params['idPolicy'];
-  if (!user.clientId || !productsOf(user.clientId).some((item) => item.idPolicy === idPolicy)) {
+  if (!productsOfClient(user.clientId).some((item) => item.idPolicy === idPolicy)) {
     refuse(404, 'Póliza no encontrada');
   }
   return idPolicy;
@@ -142,7 +136,7 @@ export function userRoutes(state: DemoState): Route[] {
     }),
     route('GET', '/clients/:clientId/products', (ctx) => {
       ownClient(ctx, signedIn(ctx, state));
-      return ok({ products: productsOf(ctx.params['clientId']) });
+      return ok({ products: productsOfClient(ctx.params['clientId'], state.now()) });
     }),
     route('GET', '/clients/:clientId/detail', (ctx) => {
       ownClient(ctx, signedIn(ctx, state));
@@ -160,7 +154,7 @@ export function userRoutes(state: DemoState): Route[] {
       const user = signedIn(ctx, state);
       const numPolicy = ctx.params['numPolicy'];
       const owned = ctx.params['clientId'] === user.clientId;
-      const permissions = owned && productsOf(user.clientId ?? '').some((item) => item.numPolicy === numPolicy)
+      const permissions = owned && productsOfClient(user.clientId).some((item) => item.numPolicy === numPolicy)
         ? demoPermissions(numPolicy)
         : undefined;
       return permissions ? ok(permissions) : refuse(404, 'Póliza no encontrada');
@@ -172,7 +166,7 @@ export function userRoutes(state: DemoState): Route[] {
     }),
     route('GET', '/policies/:idPolicy/figures', (ctx) => {
       const idPolicy = ownPolicy(ctx, signedIn(ctx, state));
-      return ok({ figures: { figures: demoFigures(idPolicy) ?? [] } });
+      return ok({ figures: { figures: demoFigures(idPolicy, state.now()) ?? [] } });
     }),
   ];
 }

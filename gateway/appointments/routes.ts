@@ -1,20 +1,24 @@
 // The face-to-face appointment provider under /online-appointment: registration of the
 // insured person, catalogue, free slots and reservations.
-import { environment } from '../src/environments/environment';
-import type { AvailabilitySlot } from '../src/app/models/availability.model';
-import { parseSpanishDate } from './demo-dates';
-import type { DemoState } from './demo-state';
+import { environment } from '../../src/environments/environment';
+import type { AvailabilitySlot } from '../../src/app/models/availability.model';
+import { parseSpanishDate } from '../kit/dates';
+import type { DemoUser } from '../kit/demo-customers';
+import type { DemoState } from '../kit/demo-state';
 import {
-  DEMO_RESERVATION_ID,
-  demoActivities,
-  demoProvinces,
-  demoSlots,
-  demoTypologies,
-  DemoUser,
+  bearer,
   gatewayError,
-} from './fixtures';
-import { jsonBody, ok, queryValue, refuse, RequestRefusal, route, signedIn, textField } from './route-kit';
-import { Reply, Route, RouteContext } from './types';
+  jsonBody,
+  ok,
+  queryValue,
+  refuse,
+  RequestRefusal,
+  route,
+  signedIn,
+} from '../kit/route-kit';
+import { Reply, Route, RouteContext } from '../kit/types';
+import { DEMO_RESERVATION_ID, demoActivities, demoProvinces, demoSlots, demoTypologies } from './fixtures';
+import { appointmentBook, openProviderSession, userOfProviderSession } from './state';
 
 const BASE = '/online-appointment';
 
@@ -23,9 +27,8 @@ const BASE = '/online-appointment';
  * session answers 403, not 401: it is the provider's credential, not the app's sign-in.
  */
 function providerSession(ctx: RouteContext, state: DemoState): DemoUser {
-  const value = ctx.request.headers['authorization'];
-  const match = /^Bearer (\S+)$/.exec(typeof value === 'string' ? value : '');
-  const user = match ? state.userOfProviderSession(match[1]) : undefined;
+  const sessionid = bearer(ctx);
+  const user = sessionid ? userOfProviderSession(state, sessionid) : undefined;
   if (!user) {
     throw new RequestRefusal({ status: 403, body: gatewayError(403, 'Sesión del proveedor no válida') });
   }
@@ -59,7 +62,7 @@ function upsertUser(state: DemoState, ctx: RouteContext): Reply {
   if (String(body['id_number']) !== user.username || String(body['userlid']) !== user.clientId) {
     refuse(400, 'El asegurado no corresponde a la sesión', { result: 'INVALID_REQUEST' });
   }
-  return ok({ result: 'OK', sessionid: state.openProviderSession(user.username), memberid: `M-${user.clientId}` });
+  return ok({ result: 'OK', sessionid: openProviderSession(state, user.username), memberid: `M-${user.clientId}` });
 }
 
 function availabilities(state: DemoState, ctx: RouteContext): Reply {
@@ -72,9 +75,9 @@ function availabilities(state: DemoState, ctx: RouteContext): Reply {
   if (startDate !== undefined && !weekStart) {
     refuse(400, 'start_date debe ser dd/MM/yyyy');
   }
-  const booked = new Set([...state.reservations.values()].map((reservation) => reservation.slot.slotid));
+  const booked = new Set([...state.of(appointmentBook).reservations.values()].map((reservation) => reservation.slot.slotid));
   const insuranceid = environment.medical_appointment.insuranceid;
-  const slots = demoSlots({ activityid, province, weekStart, insuranceid });
+  const slots = demoSlots({ activityid, province, weekStart, insuranceid, now: state.now() });
   const free = slots.filter((slot) => !booked.has(slot.slotid));
   return ok({ searchid: slots[0]?.searchid ?? `SRCH-${activityid}`, results: { availabilities: free } });
 }
@@ -96,27 +99,30 @@ function reserve(state: DemoState, ctx: RouteContext): Reply {
   if (String(body['userid']) !== user.clientId) {
     refuse(400, 'El usuario no corresponde a la sesión', { result: 'INVALID_REQUEST' });
   }
+  const book = state.of(appointmentBook);
+  const now = state.now();
   const slot = demoProvinces()
-    .flatMap(({ value }) => demoSlots({ activityid: String(body['activityid']), province: value, insuranceid: '' }))
+    .flatMap(({ value }) => demoSlots({ activityid: String(body['activityid']), province: value, insuranceid: '', now }))
     .find((candidate: AvailabilitySlot) => SLOT_KEYS.every((key) => candidate[key] === body[key]));
-  const taken = [...state.reservations.values()].some((reservation) => reservation.slot.slotid === slot?.slotid);
+  const taken = [...book.reservations.values()].some((reservation) => reservation.slot.slotid === slot?.slotid);
   if (!slot || taken || slot.provider_session_id !== body['provider_session_id']) {
     refuse(400, 'El hueco ya no está disponible', { result: 'TUOTEMPO_RESERVATION_CONFLICT' });
   }
   const resid = state.nextId('RES');
-  state.reservations.set(resid, { resid, username: user.username, slot });
+  book.reservations.set(resid, { resid, username: user.username, slot });
   return ok({ result: 'OK', resid });
 }
 
 function cancelReservation(state: DemoState, ctx: RouteContext): Reply {
   const user = providerSession(ctx, state);
   const resid = ctx.params['resid'];
-  const stored = state.reservations.get(resid);
-  const fixed = resid === DEMO_RESERVATION_ID && user.clientId !== undefined && !state.cancelled.has(resid);
+  const book = state.of(appointmentBook);
+  const stored = book.reservations.get(resid);
+  const fixed = resid === DEMO_RESERVATION_ID && user.clientId !== undefined && !book.cancelled.has(resid);
   if (stored && stored.username === user.username) {
-    state.reservations.delete(resid);
+    book.reservations.delete(resid);
   } else if (fixed) {
-    state.cancelled.add(resid);
+    book.cancelled.add(resid);
   } else {
     refuse(404, 'Reserva no encontrada', { result: 'RESERVATION_NOT_FOUND' });
   }

@@ -1,8 +1,49 @@
-// Helpers shared by the route handlers: answer forms, header checks and body reading.
-import { environment } from '../src/environments/environment';
+// What every area's handlers share: the answer envelopes, the route wrapper, header checks
+// and body reading.
+import { environment } from '../../src/environments/environment';
+import type { DemoUser } from './demo-customers';
 import type { DemoState } from './demo-state';
-import { DemoUser, gatewayError, gatewayFailure, gatewayOk } from './fixtures';
 import { Reply, Route, RouteContext } from './types';
+
+// ---------------------------------------------------------------------------------------------
+// Answer envelopes
+
+/** The envelope of every operation answer: `status.code` is 200 on success. */
+export interface GatewayEnvelope<T = unknown> {
+  status: { code: number; message: string };
+  data: T;
+}
+
+export function gatewayOk<T>(data: T): GatewayEnvelope<T> {
+  return { status: { code: 200, message: 'OK' }, data };
+}
+
+export function gatewayFailure<T = Record<string, unknown>>(
+  code: number,
+  message: string,
+  data: T = {} as T,
+): GatewayEnvelope<T> {
+  return { status: { code, message }, data };
+}
+
+const HTTP_MESSAGES: Record<number, string> = {
+  400: 'Bad Request',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  404: 'Not Found',
+  500: 'Internal Server Error',
+};
+
+/** The gateway's own error record, for failures that do not come from an operation. */
+export function gatewayError(
+  httpCode: number,
+  moreInformation: string,
+): { httpCode: string; httpMessage: string; moreInformation: string } {
+  return { httpCode: String(httpCode), httpMessage: HTTP_MESSAGES[httpCode] ?? 'Error', moreInformation };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Routes and answers
 
 /** Ends a handler early with a ready answer (a refused header, a malformed body...). */
 export class RequestRefusal extends Error {
@@ -55,6 +96,9 @@ export function refuse(status: number, message: string, data: Record<string, unk
   throw new RequestRefusal(failure(status, message, data));
 }
 
+// ---------------------------------------------------------------------------------------------
+// Requests
+
 function header(ctx: RouteContext, name: string): string | undefined {
   const value = ctx.request.headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
@@ -66,10 +110,15 @@ function requireClientId(ctx: RouteContext): void {
   }
 }
 
+/** The value of a "Bearer <value>" authorization header. */
+export function bearer(ctx: RouteContext): string | undefined {
+  return /^Bearer (\S+)$/.exec(header(ctx, 'authorization') ?? '')?.[1];
+}
+
 /** The account of the bearer access token; a missing or unknown token answers 401. */
 export function signedIn(ctx: RouteContext, state: DemoState): DemoUser {
-  const match = /^Bearer (\S+)$/.exec(header(ctx, 'authorization') ?? '');
-  const user = match ? state.userOfToken(match[1]) : undefined;
+  const token = bearer(ctx);
+  const user = token ? state.userOfToken(token) : undefined;
   if (!user) {
     throw new RequestRefusal({ status: 401, body: gatewayError(401, 'Token de acceso no válido o caducado') });
   }

@@ -11,22 +11,8 @@ export interface RecordedRequest {
   headers: IncomingHttpHeaders;
   /** Request body as text. */
   body: string;
+  /** When it arrived, in machine time (ms), whatever the demo clock says. */
   at: number;
-}
-
-/** A scripted answer for matching requests, set by a test. */
-export interface FaultRule {
-  method?: string;
-  /** Matches when the request path equals it, or, when it ends with "*", starts with the rest. */
-  path: string;
-  status?: number;
-  /** JSON body to answer with. */
-  body?: unknown;
-  /** Raw text body (for bad JSON); wins over `body`. */
-  rawBody?: string;
-  delayMs?: number;
-  /** How many requests the rule serves; unlimited when absent. */
-  times?: number;
 }
 
 export interface Reply {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_CARD_NUMBER, DEMO_USER, demoAccessToken, UNVALIDATED_USER } from './fixtures';
-import { dataOf, TestGateway } from './test-gateway';
+import { DEMO_USER, demoAccessToken, UNVALIDATED_USER } from '../kit/demo-customers';
+import { DEMO_CARD_NUMBER } from './fixtures';
+import { dataOf, TestGateway } from '../kit/test-gateway';
 
 const duplicateRequest = {
   address: 'Calle/ Alcalá \n          120, Planta : 3º B, 28009, Madrid, \n          Madrid',

@@ -1,13 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  DEMO_ACCESS_CODE,
-  DEMO_PASSWORD,
-  DEMO_USER,
-  demoAccessToken,
-  NO_ACCESS_USER,
-  UNVALIDATED_USER,
-} from './fixtures';
-import { basic, dataOf, TestGateway } from './test-gateway';
+import { DEMO_PASSWORD, DEMO_USER, demoAccessToken, NO_ACCESS_USER, UNVALIDATED_USER } from '../kit/demo-customers';
+import { DEMO_ACCESS_CODE } from './fixtures';
+import { basic, dataOf, TestGateway } from '../kit/test-gateway';
 
 const TOKEN_PATH = '/ldap/v2/oauth2/token';
 const form = (username: string, password: string) => ({ grant_type: 'password', username, password, scope: 'all' });

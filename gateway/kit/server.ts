@@ -1,9 +1,10 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gatewayRoutes } from '../areas';
 import { DemoState } from './demo-state';
-import { gatewayRoutes } from './routes';
-import { FaultRule, RecordedRequest, Reply, Route, RouteContext } from './types';
+import { FaultBook, outcomeOf } from './faults';
+import { RecordedRequest, Reply, Route, RouteContext } from './types';
 
 /** Where the dev environment record points its gateway address. */
 export const API_BASE = '/api/des';
@@ -64,7 +65,7 @@ function compile(route: Route): CompiledRoute {
 /** The stand-in gateway: fixture answers, scripted faults and a log of what it received. */
 export class StandInGateway {
   private readonly routes: CompiledRoute[];
-  private faults: FaultRule[] = [];
+  private readonly faults = new FaultBook();
   private log: RecordedRequest[] = [];
 
   /** `state` holds what the demo answers change (tokens, bookings, e-mails); reset restores it. */
@@ -76,7 +77,7 @@ export class StandInGateway {
   }
 
   reset(): void {
-    this.faults = [];
+    this.faults.clear();
     this.log = [];
     this.state.reset();
   }
@@ -105,7 +106,7 @@ export class StandInGateway {
         at: Date.now(),
       };
       this.log.push(recorded);
-      await this.answer(recorded, res);
+      await this.answer(recorded, req, res);
       return;
     }
     if (staticDir) {
@@ -115,17 +116,26 @@ export class StandInGateway {
     send(res, { status: 404, body: { message: 'not found' } });
   }
 
-  private async answer(request: RecordedRequest, res: ServerResponse): Promise<void> {
-    const fault = this.takeFault(request);
-    if (fault) {
-      if (fault.delayMs) {
-        await new Promise((r) => setTimeout(r, fault.delayMs));
-      }
-      if (fault.status !== undefined || fault.body !== undefined || fault.rawBody !== undefined) {
-        send(res, { status: fault.status ?? 200, body: fault.body, rawBody: fault.rawBody });
+  private async answer(request: RecordedRequest, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const outcome = await outcomeOf(this.faults.take(request));
+    switch (outcome.kind) {
+      case 'drop':
+        req.socket.destroy();
+        return;
+      case 'hang':
+        return;
+      case 'reply':
+        send(res, outcome.reply);
+        return;
+      case 'route': {
+        const reply = this.route(request);
+        send(res, outcome.patch ? outcome.patch(reply) : reply);
         return;
       }
     }
+  }
+
+  private route(request: RecordedRequest): Reply {
     for (const route of this.routes) {
       if (route.method !== request.method) {
         continue;
@@ -138,8 +148,7 @@ export class StandInGateway {
       try {
         route.names.forEach((name, i) => (params[name] = decodeURIComponent(match[i + 1])));
       } catch {
-        send(res, { status: 400, body: { httpCode: '400', httpMessage: 'Bad Request', moreInformation: 'Ruta mal codificada' } });
-        return;
+        return { status: 400, body: { httpCode: '400', httpMessage: 'Bad Request', moreInformation: 'Ruta mal codificada' } };
       }
       const ctx: RouteContext = {
         request,
@@ -147,54 +156,54 @@ export class StandInGateway {
         json: <T>() => (request.body ? JSON.parse(request.body) : {}) as T,
         form: () => Object.fromEntries(new URLSearchParams(request.body).entries()),
       };
-      let reply: Reply;
       try {
-        reply = route.handle(ctx);
+        return route.handle(ctx);
       } catch (error) {
-        reply = { status: 500, body: { message: String(error) } };
-      }
-      send(res, reply);
-      return;
-    }
-    send(res, { status: 404, body: { httpCode: '404', httpMessage: 'Not Found', path: request.path } });
-  }
-
-  private takeFault(request: RecordedRequest): FaultRule | undefined {
-    const index = this.faults.findIndex(
-      (rule) =>
-        (!rule.method || rule.method.toUpperCase() === request.method) &&
-        (rule.path.endsWith('*')
-          ? request.path.startsWith(rule.path.slice(0, -1))
-          : rule.path === request.path),
-    );
-    if (index < 0) {
-      return undefined;
-    }
-    const rule = this.faults[index];
-    if (rule.times !== undefined) {
-      rule.times -= 1;
-      if (rule.times <= 0) {
-        this.faults.splice(index, 1);
+        return { status: 500, body: { message: String(error) } };
       }
     }
-    return rule;
+    return { status: 404, body: { httpCode: '404', httpMessage: 'Not Found', path: request.path } };
   }
 
   private async control(req: IncomingMessage, res: ServerResponse, action: string): Promise<void> {
-    const body = await readBody(req);
-    if (req.method === 'POST' && action === '/reset') {
+    const text = await readBody(req);
+    let body: unknown;
+    try {
+      body = text ? JSON.parse(text) : undefined;
+    } catch {
+      send(res, { status: 400, body: { message: 'control bodies are JSON' } });
+      return;
+    }
+    const command = `${req.method} ${action}`;
+    if (command === 'POST /reset') {
       this.reset();
       send(res, { status: 200, body: { ok: true } });
-    } else if (req.method === 'POST' && action === '/faults') {
-      const rules = JSON.parse(body || '[]') as FaultRule | FaultRule[];
-      // Newest rules first, so a test can override an earlier one.
-      this.faults.unshift(...(Array.isArray(rules) ? rules : [rules]));
-      send(res, { status: 200, body: { ok: true } });
-    } else if (req.method === 'GET' && action === '/requests') {
+    } else if (command === 'POST /faults') {
+      const refused = this.faults.add(body ?? []);
+      send(res, refused ? { status: 400, body: { message: refused } } : { status: 200, body: { ok: true } });
+    } else if (command === 'GET /requests') {
       send(res, { status: 200, body: this.log });
+    } else if (command === 'POST /clock') {
+      this.setClock(body, res);
+    } else if (command === 'GET /clock') {
+      send(res, { status: 200, body: { now: this.state.now().toISOString() } });
     } else {
       send(res, { status: 404, body: { message: 'unknown control action' } });
     }
+  }
+
+  /** `{ now: "2026-03-02T09:00:00+01:00", frozen?: true }` sets the clock; `{ now: null }` unsets it. */
+  private setClock(body: unknown, res: ServerResponse): void {
+    const { now, frozen } = (typeof body === 'object' && body !== null ? body : {}) as { now?: unknown; frozen?: unknown };
+    if (now === null) {
+      this.state.clock.reset();
+    } else if (typeof now === 'string' && !Number.isNaN(Date.parse(now))) {
+      this.state.clock.set(new Date(now), frozen === true);
+    } else {
+      send(res, { status: 400, body: { message: 'now must be a date-time text or null' } });
+      return;
+    }
+    send(res, { status: 200, body: { now: this.state.now().toISOString() } });
   }
 
   private cors(req: IncomingMessage, res: ServerResponse): void {

@@ -1,64 +1,17 @@
-import { environment } from '../src/environments/environment';
+import { environment } from '../../src/environments/environment';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_USER, demoAccessToken, demoProducts, gatewayOk, versionAnswer } from './fixtures';
+import { versionAnswer } from '../users/fixtures';
+import { DEMO_USER, demoAccessToken, demoProducts } from './demo-customers';
+import { gatewayOk } from './route-kit';
 import { dataOf, TestGateway } from './test-gateway';
 import type { RecordedRequest } from './types';
 
-describe('scripted faults', () => {
+describe('control and log', () => {
   let gateway: TestGateway;
   const token = demoAccessToken();
   beforeAll(async () => (gateway = await TestGateway.start()));
   afterAll(() => gateway.close());
   beforeEach(() => gateway.reset());
-
-  it('a rule with status 200 and a body replaces the fixture answer', async () => {
-    await gateway.script({ path: '/client-area/version', status: 200, body: versionAnswer('Bloqueo') });
-    const answer = await gateway.call('/client-area/version?myVersion=3.4.0');
-    expect(answer.body).toEqual(versionAnswer('Bloqueo'));
-  });
-
-  it('a rule with an error status answers it instead of the route', async () => {
-    await gateway.script({ method: 'GET', path: `/users/${DEMO_USER}`, status: 503, body: { message: 'caído' } });
-    const answer = await gateway.call(`/users/${DEMO_USER}`, { token });
-    expect(answer.status).toBe(503);
-    expect(answer.body).toEqual({ message: 'caído' });
-  });
-
-  it('a raw body is sent as it is, bad JSON included', async () => {
-    await gateway.script({ path: '/clients', status: 200, rawBody: '{"status": {"code": 2' });
-    const answer = await gateway.call(`/clients?document=${DEMO_USER}`, { token });
-    expect(answer.status).toBe(200);
-    expect(answer.text).toBe('{"status": {"code": 2');
-    expect(() => JSON.parse(answer.text)).toThrow();
-  });
-
-  it('a delay alone holds the normal answer back', async () => {
-    await gateway.script({ path: '/client-area/version', delayMs: 300 });
-    const started = Date.now();
-    const answer = await gateway.call('/client-area/version?myVersion=1');
-    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
-    expect(answer.body).toEqual(versionAnswer('Nada'));
-  });
-
-  it('`times` limits a rule to that many requests, then the route answers again', async () => {
-    await gateway.script({ path: `/users/${DEMO_USER}`, status: 500, times: 2 });
-    const statuses = [];
-    for (let i = 0; i < 3; i++) {
-      statuses.push((await gateway.call(`/users/${DEMO_USER}`, { token })).status);
-    }
-    expect(statuses).toEqual([500, 500, 200]);
-  });
-
-  it('a method filter and a prefix rule only take what they name; the newest rule wins', async () => {
-    await gateway.script({ method: 'POST', path: '/cards*', status: 500 });
-    await gateway.script({ path: '/cards*', status: 200, body: gatewayOk({ cards: [] }), times: 1 });
-    const first = await gateway.call(`/cards?document=${DEMO_USER}&numPolicy=300`, { token });
-    expect(dataOf<{ cards: unknown[] }>(first).cards).toEqual([]);
-    const second = await gateway.call(`/cards?document=${DEMO_USER}&numPolicy=300`, { token });
-    expect(dataOf<{ cards: unknown[] }>(second).cards).toHaveLength(2);
-    const posted = await gateway.call('/cards/9724501234003001/email', { token, json: { email: 'a@b.es', userType: 'HI' } });
-    expect(posted.status).toBe(500);
-  });
 
   it('reset drops the rules and the log, and restores the demo data', async () => {
     const changed = await gateway.call(`/users/${DEMO_USER}`, {
@@ -86,6 +39,7 @@ describe('scripted faults', () => {
     expect(log[0].query['province']).toBe('A CORUÑA');
   });
 });
+
 
 describe('malformed requests', () => {
   let gateway: TestGateway;

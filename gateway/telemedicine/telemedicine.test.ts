@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isoDate } from './demo-dates';
-import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken } from './fixtures';
-import { dataOf, TestGateway } from './test-gateway';
+import { isoDate } from '../kit/dates';
+import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken } from '../kit/demo-customers';
+import { dataOf, TestGateway } from '../kit/test-gateway';
 
 const BASE = '/telemedicin/v1';
 const metadata = { numPolicy: '300', numCertificate: '1', numCard: '9724501234003001' };

@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { environment } from '../src/environments/environment';
-import { AVAILABILITY_SLOT_FIELDS, AvailabilitySlot } from '../src/app/models/availability.model';
-import { addDays, parseSpanishDate, spanishDate, startOfDay } from './demo-dates';
-import { DEMO_CLIENT_ID, DEMO_RESERVATION_ID, DEMO_USER, demoAccessToken } from './fixtures';
-import { Answer, dataOf, TestGateway } from './test-gateway';
+import { environment } from '../../src/environments/environment';
+import { AVAILABILITY_SLOT_FIELDS, AvailabilitySlot } from '../../src/app/models/availability.model';
+import { addDays, parseSpanishDate, spanishDate, startOfDay } from '../kit/dates';
+import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken } from '../kit/demo-customers';
+import { DEMO_RESERVATION_ID } from './fixtures';
+import { Answer, dataOf, TestGateway } from '../kit/test-gateway';
 
 const BASE = '/online-appointment';
 const insuranceid = environment.medical_appointment.insuranceid;

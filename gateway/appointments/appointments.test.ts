@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { environment } from '../../src/environments/environment';
 import { AVAILABILITY_SLOT_FIELDS, AvailabilitySlot } from '../../src/app/models/availability.model';
 import { addDays, parseSpanishDate, spanishDate, startOfDay } from '../kit/dates';
 import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken } from '../kit/demo-customers';
 import { DEMO_RESERVATION_ID } from './fixtures';
-import { Answer, dataOf, TestGateway } from '../kit/test-gateway';
+import { Answer, dataOf, useTestGateway } from '../kit/test-gateway';
 
 const BASE = '/online-appointment';
 const insuranceid = environment.medical_appointment.insuranceid;
@@ -26,11 +26,8 @@ const sessionRequest = {
 };
 
 describe('face-to-face provider', () => {
-  let gateway: TestGateway;
+  const gateway = useTestGateway();
   const token = demoAccessToken();
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
-  beforeEach(() => gateway.reset());
 
   async function session(): Promise<string> {
     const answer = await gateway.call(`${BASE}/users/_upsert_n_login`, { token, json: sessionRequest });

@@ -1,16 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USER, demoAccessToken, NO_ACCESS_USER, UNVALIDATED_USER } from '../kit/demo-customers';
 import { DEMO_ACCESS_CODE } from './fixtures';
-import { basic, dataOf, TestGateway } from '../kit/test-gateway';
+import { basic, dataOf, useTestGateway } from '../kit/test-gateway';
 
 const TOKEN_PATH = '/ldap/v2/oauth2/token';
 const form = (username: string, password: string) => ({ grant_type: 'password', username, password, scope: 'all' });
 
 describe('tokens', () => {
-  let gateway: TestGateway;
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
-  beforeEach(() => gateway.reset());
+  const gateway = useTestGateway();
 
   it.each([DEMO_USER, UNVALIDATED_USER, NO_ACCESS_USER])('issues a fresh token to %s that opens its own user record', async (username) => {
     const answer = await gateway.call<Record<string, string>>(TOKEN_PATH, {
@@ -75,10 +72,7 @@ describe('tokens', () => {
 });
 
 describe('signed-in calls', () => {
-  let gateway: TestGateway;
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
-  beforeEach(() => gateway.reset());
+  const gateway = useTestGateway();
 
   it.each([
     ['no Authorization', { authorization: undefined, token: undefined }],
@@ -126,10 +120,7 @@ describe('signed-in calls', () => {
 });
 
 describe('sign-up and password reset', () => {
-  let gateway: TestGateway;
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
-  beforeEach(() => gateway.reset());
+  const gateway = useTestGateway();
 
   const signup = (user: Record<string, unknown>) => gateway.call('/users', { authorization: basic('', ''), json: { user } });
   const newUser = {

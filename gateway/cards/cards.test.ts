@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER, demoAccessToken, UNVALIDATED_USER } from '../kit/demo-customers';
 import { DEMO_CARD_NUMBER } from './fixtures';
-import { dataOf, TestGateway } from '../kit/test-gateway';
+import { dataOf, useTestGateway } from '../kit/test-gateway';
 
 const duplicateRequest = {
   address: 'Calle/ Alcalá \n          120, Planta : 3º B, 28009, Madrid, \n          Madrid',
@@ -12,11 +12,8 @@ const duplicateRequest = {
 };
 
 describe('insurance cards', () => {
-  let gateway: TestGateway;
+  const gateway = useTestGateway();
   const token = demoAccessToken();
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
-  beforeEach(() => gateway.reset());
 
   const statusCard = async () =>
     dataOf<{ validateDuplicate: { statusCard: string } }>(await gateway.call(`/cards/${DEMO_CARD_NUMBER}/duplicate`, { token }))

@@ -1,15 +1,13 @@
 import { environment } from '../../src/environments/environment';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Constants } from '../../src/app/config/constants';
 import { parseContentQuery } from './fixtures';
-import { TestGateway } from '../kit/test-gateway';
+import { useTestGateway } from '../kit/test-gateway';
 
 type Relation = Array<Record<string, unknown>>;
 
 describe('content system', () => {
-  let gateway: TestGateway;
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
+  const gateway = useTestGateway();
 
   // As the app sends them: blanks and double quotes percent-encoded, "+" and ":" either way.
   const render = (query: string) =>

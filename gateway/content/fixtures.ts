@@ -1,28 +1,12 @@
 // Content-system (dotCMS) records of the demo: product names, sign-up legal texts,
 // policy-status notices, services lists per product and card pictures.
+import type { CmsModalRecord, CmsServiceItem } from '../../src/app/models/cms.model';
 
 export interface ContentRecord {
   identifier: string;
   contentType: string;
   title: string;
   [field: string]: unknown;
-}
-
-/** Text record shown in notices and legal-text modals. */
-export interface ContentModalRecord {
-  title: string;
-  titulo?: string;
-  texto1?: string;
-  texto2?: string;
-  imagen?: string;
-  parrafo?: string;
-}
-
-export interface ServiceElement {
-  titulo: string;
-  texto1: string;
-  imagen: string;
-  textomodal: string;
 }
 
 /** Picture paths below /dotcms/dA/ with the colour the stand-in paints them. */
@@ -81,7 +65,7 @@ export function productListItems(): Array<{ title: string; producto: string }> {
 // ---------------------------------------------------------------------------------------------
 // Sign-up legal texts
 
-export function signupModalRecords(): ContentModalRecord[] {
+export function signupModalRecords(): CmsModalRecord[] {
   return [
     {
       title: 'politica-privacidad',
@@ -117,7 +101,7 @@ export const POLICY_STATUS_TITLES = [
   'poliza-se-anulara-en-breve2',
 ] as const;
 
-export function policyStatusNotices(): ContentModalRecord[] {
+export function policyStatusNotices(): CmsModalRecord[] {
   const imagen = 'e41c9b27/imagen/aviso-poliza.png';
   return [
     {
@@ -202,7 +186,7 @@ export function relationsByTitle(contentType: string, title: string): ContentRec
 // ---------------------------------------------------------------------------------------------
 // Services lists
 
-const SERVICES_LISTS: Record<string, { identifier: string; title: string; elements: () => ServiceElement[] }> = {
+const SERVICES_LISTS: Record<string, { identifier: string; title: string; elements: () => CmsServiceItem[] }> = {
   '999-9999': {
     identifier: '5e0f3a6c-1b2d-4c8e-9f70-2a1b3c4d5e6f',
     title: 'Servicios generales',
@@ -220,7 +204,7 @@ const SERVICES_LISTS: Record<string, { identifier: string; title: string; elemen
   },
 };
 
-function medicalDirectory(): ServiceElement {
+function medicalDirectory(): CmsServiceItem {
   return {
     titulo: 'Cuadro médico',
     texto1: 'Más de 40.000 profesionales y 1.000 centros a tu disposición.',
@@ -231,7 +215,7 @@ function medicalDirectory(): ServiceElement {
   };
 }
 
-function emergencies(): ServiceElement {
+function emergencies(): CmsServiceItem {
   return {
     titulo: 'Urgencias 24 horas',
     texto1: 'Atención urgente en centros concertados todos los días del año.',
@@ -242,7 +226,7 @@ function emergencies(): ServiceElement {
   };
 }
 
-function secondOpinion(): ServiceElement {
+function secondOpinion(): CmsServiceItem {
   return {
     titulo: 'Segunda opinión médica',
     texto1: 'Un especialista de referencia revisa tu diagnóstico.',
@@ -253,7 +237,7 @@ function secondOpinion(): ServiceElement {
   };
 }
 
-function telemedicine(): ServiceElement {
+function telemedicine(): CmsServiceItem {
   return {
     titulo: 'Telemedicina',
     texto1: 'Videoconsulta, chat y consulta telefónica con médicos de familia y especialistas.',
@@ -264,7 +248,7 @@ function telemedicine(): ServiceElement {
   };
 }
 
-function travelAssistance(): ServiceElement {
+function travelAssistance(): CmsServiceItem {
   return {
     titulo: 'Asistencia en viaje',
     texto1: 'Cobertura médica en tus viajes por todo el mundo.',
@@ -275,7 +259,7 @@ function travelAssistance(): ServiceElement {
   };
 }
 
-function physiotherapy(): ServiceElement {
+function physiotherapy(): CmsServiceItem {
   return {
     titulo: 'Fisioterapia',
     texto1: 'Hasta 20 sesiones al año con copago reducido.',

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DemoClock } from './clock';
 import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken } from './demo-customers';
-import { dataOf, TestGateway } from './test-gateway';
+import { dataOf, useTestGateway } from './test-gateway';
 
 describe('the demo clock', () => {
   it('runs on from the time it was set, stands still when frozen, and goes back to the machine clock', async () => {
@@ -23,11 +23,8 @@ describe('the demo clock', () => {
 });
 
 describe('answers follow the clock the stand-in is given', () => {
-  let gateway: TestGateway;
+  const gateway = useTestGateway();
   const token = demoAccessToken();
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
-  beforeEach(() => gateway.reset());
 
   const upcomingPhoneDay = async () => {
     const answer = await gateway.call(

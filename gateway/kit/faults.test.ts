@@ -1,15 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { versionAnswer } from '../users/fixtures';
 import { DEMO_USER, demoAccessToken } from './demo-customers';
 import { gatewayOk } from './route-kit';
-import { dataOf, TestGateway } from './test-gateway';
+import { dataOf, useTestGateway } from './test-gateway';
 
 describe('scripted faults', () => {
-  let gateway: TestGateway;
+  const gateway = useTestGateway();
   const token = demoAccessToken();
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
-  beforeEach(() => gateway.reset());
 
   it('a rule with status 200 and a body replaces the fixture answer', async () => {
     await gateway.script({ path: '/client-area/version', status: 200, body: versionAnswer('Bloqueo') });

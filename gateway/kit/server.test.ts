@@ -1,17 +1,12 @@
 import { environment } from '../../src/environments/environment';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { versionAnswer } from '../users/fixtures';
+import { describe, expect, it } from 'vitest';
 import { DEMO_USER, demoAccessToken, demoProducts } from './demo-customers';
-import { gatewayOk } from './route-kit';
-import { dataOf, TestGateway } from './test-gateway';
+import { dataOf, useTestGateway } from './test-gateway';
 import type { RecordedRequest } from './types';
 
 describe('control and log', () => {
-  let gateway: TestGateway;
+  const gateway = useTestGateway();
   const token = demoAccessToken();
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
-  beforeEach(() => gateway.reset());
 
   it('reset drops the rules and the log, and restores the demo data', async () => {
     const changed = await gateway.call(`/users/${DEMO_USER}`, {
@@ -42,10 +37,8 @@ describe('control and log', () => {
 
 
 describe('malformed requests', () => {
-  let gateway: TestGateway;
+  const gateway = useTestGateway();
   const token = demoAccessToken();
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
 
   it.each([
     ['bad JSON', '{"fields": [', 'application/json'],

@@ -1,5 +1,6 @@
 // Test helper: a stand-in gateway on a free port and a small client that sends what the app
 // sends (client id header, bearer token, JSON or form bodies).
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { environment } from '../../src/environments/environment';
 import { ClockSetting, GatewayControl } from './control-client';
 import { DEMO_PASSWORD, DEMO_USER } from './demo-customers';
@@ -25,22 +26,39 @@ export interface CallOptions {
 }
 
 export class TestGateway {
-  private readonly control: GatewayControl;
-
-  private constructor(private readonly running: RunningGateway) {
-    this.control = new GatewayControl(running.url);
-  }
+  private running: RunningGateway | undefined;
+  private control: GatewayControl | undefined;
 
   static async start(): Promise<TestGateway> {
-    return new TestGateway(await startGateway({ port: 0, quiet: true }));
+    const gateway = new TestGateway();
+    await gateway.open();
+    return gateway;
+  }
+
+  /** Starts the stand-in on a free port. */
+  async open(): Promise<void> {
+    this.running = await startGateway({ port: 0, quiet: true });
+    this.control = new GatewayControl(this.running.url);
   }
 
   get url(): string {
-    return this.running.url;
+    return this.started().url;
   }
 
   close(): Promise<void> {
-    return this.running.close();
+    return this.running?.close() ?? Promise.resolve();
+  }
+
+  private started(): RunningGateway {
+    if (!this.running) {
+      throw new Error('the test gateway is not started');
+    }
+    return this.running;
+  }
+
+  private controls(): GatewayControl {
+    this.started();
+    return this.control!;
   }
 
   /** Calls a gateway path (below /api/des unless it starts with /dmp). */
@@ -91,20 +109,34 @@ export class TestGateway {
   }
 
   script(...rules: FaultRule[]): Promise<void> {
-    return this.control.script(...rules);
+    return this.controls().script(...rules);
   }
 
   reset(): Promise<void> {
-    return this.control.reset();
+    return this.controls().reset();
   }
 
   setClock(setting: ClockSetting | null): Promise<void> {
-    return this.control.setClock(setting);
+    return this.controls().setClock(setting);
   }
 
   requests(): Promise<RecordedRequest[]> {
-    return this.control.requests();
+    return this.controls().requests();
   }
+}
+
+/**
+ * The stand-in of one `describe` block: started before its tests, reset before each (unless
+ * `resetEach` is false, for blocks that share a sign-in) and closed after them.
+ */
+export function useTestGateway(options: { resetEach?: boolean } = {}): TestGateway {
+  const gateway = new TestGateway();
+  beforeAll(() => gateway.open());
+  if (options.resetEach !== false) {
+    beforeEach(() => gateway.reset());
+  }
+  afterAll(() => gateway.close());
+  return gateway;
 }
 
 export function basic(name: string, password: string): string {

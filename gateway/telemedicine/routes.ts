@@ -158,7 +158,8 @@ function createPhone(state: DemoState, ctx: RouteContext): Reply {
   return ok({ createCall: JSON.stringify({ status: 'OK', data: { consultationId: id } }) });
 }
 
-function createVideo(state: DemoState, ctx: RouteContext): Reply {
+/** A video or chat request of the signed-in patient, with its reason and policy data. */
+function patientRequest(state: DemoState, ctx: RouteContext): { user: DemoUser; body: Record<string, unknown>; reason: string } {
   const user = signedIn(ctx, state);
   const body = jsonBody(ctx);
   if (body['codeUser'] !== user.clientId) {
@@ -166,6 +167,11 @@ function createVideo(state: DemoState, ctx: RouteContext): Reply {
   }
   const reason = textField(body, 'callReason');
   requireMetadata(body);
+  return { user, body, reason };
+}
+
+function createVideo(state: DemoState, ctx: RouteContext): Reply {
+  const { user, body, reason } = patientRequest(state, ctx);
   let day = state.now();
   let time = timeOfDay(day);
   if (body['scheduled'] === true && body['onDemand'] === false) {
@@ -182,13 +188,7 @@ function createVideo(state: DemoState, ctx: RouteContext): Reply {
 }
 
 function createChat(state: DemoState, ctx: RouteContext): Reply {
-  const user = signedIn(ctx, state);
-  const body = jsonBody(ctx);
-  if (body['codeUser'] !== user.clientId) {
-    refuse(400, 'El paciente no corresponde al usuario');
-  }
-  const reason = textField(body, 'callReason');
-  requireMetadata(body);
+  const { user, body, reason } = patientRequest(state, ctx);
   if (body['files'] !== false) {
     refuse(400, 'Un chat no lleva adjuntos');
   }

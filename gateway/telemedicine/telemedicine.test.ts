@@ -1,17 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isoDate } from '../kit/dates';
 import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken } from '../kit/demo-customers';
-import { dataOf, TestGateway } from '../kit/test-gateway';
+import { dataOf, useTestGateway } from '../kit/test-gateway';
 
 const BASE = '/telemedicin/v1';
 const metadata = { numPolicy: '300', numCertificate: '1', numCard: '9724501234003001' };
 
 describe('telemedicine provider', () => {
-  let gateway: TestGateway;
+  const gateway = useTestGateway();
   const token = demoAccessToken();
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
-  beforeEach(() => gateway.reset());
 
   const list = async (futureRes: boolean) =>
     dataOf<{ allConsultation: Array<Record<string, string>> }>(

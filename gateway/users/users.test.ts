@@ -1,20 +1,17 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { environment } from '../../src/environments/environment';
 import type { ClientProduct, PolicyFigure } from '../../src/app/models/user-data.model';
 import { productListItems } from '../content/fixtures';
 import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken, NO_ACCESS_USER, UNVALIDATED_USER } from '../kit/demo-customers';
-import { dataOf, TestGateway } from '../kit/test-gateway';
+import { dataOf, useTestGateway } from '../kit/test-gateway';
 
 type Data = Record<string, unknown>;
 
 describe('the demo customer, read as the sign-in sequence reads it', () => {
-  let gateway: TestGateway;
+  // One sign-in serves the block, so no reset between its tests.
+  const gateway = useTestGateway({ resetEach: false });
   let token: string;
-  beforeAll(async () => {
-    gateway = await TestGateway.start();
-    token = await gateway.signIn();
-  });
-  afterAll(() => gateway.close());
+  beforeAll(async () => (token = await gateway.signIn()));
 
   const get = <T = Data>(path: string) => gateway.call(path, { token }).then((a) => ({ status: a.status, data: dataOf<T>(a) }));
 
@@ -100,9 +97,7 @@ describe('the demo customer, read as the sign-in sequence reads it', () => {
 });
 
 describe('the other demo accounts', () => {
-  let gateway: TestGateway;
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
+  const gateway = useTestGateway();
 
   it('87654321X has an unconfirmed e-mail', async () => {
     const token = await gateway.signIn(UNVALIDATED_USER);
@@ -119,11 +114,8 @@ describe('the other demo accounts', () => {
 });
 
 describe('user-data changes', () => {
-  let gateway: TestGateway;
+  const gateway = useTestGateway();
   const token = demoAccessToken();
-  beforeAll(async () => (gateway = await TestGateway.start()));
-  afterAll(() => gateway.close());
-  beforeEach(() => gateway.reset());
 
   const patch = (path: string, json: unknown, auth = token) => gateway.call(path, { method: 'PATCH', token: auth, json });
   const emailOf = async () =>

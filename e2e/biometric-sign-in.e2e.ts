@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USER } from '../gateway/kit/demo-customers';
 import { versionAnswer } from '../gateway/users/fixtures';
-import { recordedCalls } from './support/bridge';
+import { placeStandIns, recordedCalls } from './support/bridge';
 import { useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
@@ -9,15 +9,8 @@ import { alertHeader, openLogin } from './support/login-form';
 
 /** A phone with a fingerprint reader whose prompt the customer passes (or not). */
 function withBiometrics(verified: boolean, password: string | null) {
-  return async (page: Page) => {
-    await page.addInitScript(
-      ([ok, remembered]) => {
-        const w = window as unknown as { __vltTest?: { standIns: Record<string, unknown> } };
-        w.__vltTest = { standIns: { biometric: { available: 'finger', verified: ok }, secureCredentials: { password: remembered } } };
-      },
-      [verified, password] as const,
-    );
-  };
+  return (page: Page) =>
+    placeStandIns(page, { biometric: { available: 'finger', verified }, secureCredentials: { password } });
 }
 
 describe('biometric sign-in', () => {

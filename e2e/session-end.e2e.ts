@@ -1,4 +1,4 @@
-import { inspect } from './support/bridge';
+import { inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { APP_URL } from './support/config';
 import { presetStore, readStore, setBackground } from './support/device-store';
@@ -59,11 +59,7 @@ describe('the end of a signed-in period', () => {
       })
       .toMatch(/\/login$/);
     expect(Object.keys(await readStore(page)).sort()).toEqual([...KEPT].sort());
-    const events = await page.evaluate(() =>
-      (window as unknown as { __vltTest: { calls: Array<{ name: string; args: unknown[] }> } }).__vltTest.calls.filter(
-        (c) => c.name === 'logEvent',
-      ),
-    );
+    const events = (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent');
     expect(events.map((e) => e.args)).toContainEqual(['log_out', { result: 'ko' }]);
     await context.close();
   });
@@ -96,11 +92,7 @@ describe('the end of a signed-in period', () => {
       .toMatch(/\/login$/);
     const store = await readStore(page);
     expect(Object.keys(store).sort()).toEqual([...KEPT].sort());
-    const events = await page.evaluate(() =>
-      (window as unknown as { __vltTest: { calls: Array<{ name: string; args: unknown[] }> } }).__vltTest.calls.filter(
-        (c) => c.name === 'logEvent',
-      ),
-    );
+    const events = (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent');
     expect(events.map((e) => e.args)).toContainEqual(['log_out', { result: 'ok' }]);
     await context.close();
   });

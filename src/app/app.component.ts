@@ -1,13 +1,12 @@
-import { Component, Injector, OnDestroy, inject } from '@angular/core';
-import { Platform } from '@ionic/angular';
+import { Component, OnDestroy, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { registerAppIcons } from './config/app-icons';
 import { BackgroundSignOutService } from './services/background-sign-out.service';
 import { MarketingCloudService } from './services/marketing-cloud.service';
-import { registerDevTools } from './utils/dev-tools';
-import { SplashScreenPlugin } from './utils/splash-screen.plugin';
-import { StatusBarPlugin } from './utils/status-bar.plugin';
-import { SurveyWidgetPlugin } from './utils/survey-widget.plugin';
+import { SplashScreenPlugin } from './utils/plugins/splash-screen.plugin';
+import { StatusBarPlugin } from './utils/plugins/status-bar.plugin';
+import { SurveyWidgetPlugin } from './utils/plugins/survey-widget.plugin';
 
 const STATUS_BAR_COLOR = '#0069b4';
 
@@ -27,7 +26,6 @@ export class AppComponent implements OnDestroy {
 
   constructor() {
     registerAppIcons();
-    registerDevTools(inject(Injector));
     void this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
     void this.initializeApp();
     this.surveyWidget.load();

@@ -4,7 +4,13 @@ import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID, NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-import { IonApp, IonRouterOutlet, IonicRouteStrategy, iosTransitionAnimation, provideIonicAngular } from '@ionic/angular';
+// The page transition has no entry point of its own.
+import { iosTransitionAnimation } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { buildProviders } from '../environments/build-providers';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { EncryptDecryptService } from './services/encrypt-decrypt.service';
@@ -33,6 +39,7 @@ registerLocaleData(localeEs, 'es');
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
     EncryptDecryptService,
+    ...buildProviders,
   ],
   bootstrap: [AppComponent],
 })

@@ -2,7 +2,7 @@ import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http'
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { EncryptDecryptService } from '../app/services/encrypt-decrypt.service';
-import { PreferencesPlugin } from '../app/utils/preferences.plugin';
+import { PreferencesPlugin } from '../app/utils/plugins/preferences.plugin';
 import { FakePreferences } from './fake-preferences';
 
 /** HTTP testing backend and an in-memory device store. */

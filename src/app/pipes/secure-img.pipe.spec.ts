@@ -76,7 +76,7 @@ describe('SecureImgPipe', () => {
     const request = http.expectOne(`${base}abc/tarjeta.png`);
     expect(request.request.method).toBe('GET');
     expect(request.request.responseType).toBe('blob');
-    expect(request.request.headers.keys()).toEqual(['X-IBM-Client-ID']);
+    expect(request.request.headers.keys()).toEqual(['X-IBM-Client-Id']);
     expect(request.request.headers.get('X-IBM-Client-ID')).toBe(environment.clientId);
     request.flush(new Blob(['png']));
     expect(seen).toEqual(['blob:app/1']);

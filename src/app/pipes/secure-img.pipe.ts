@@ -1,21 +1,26 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { Observable } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { gatewayAuth } from '../models/gateway-request.model';
+import { GatewayRequestBuilder, gatewayUrl } from '../services/gateway-request-builder.service';
 
 const ASSET_PREFIX = '/dotcms/dA/';
 
 /**
- * Content-system asset address. Each segment is percent-encoded and empty, "." and ".."
+ * Content-system asset path. Each segment is percent-encoded and empty, "." and ".."
  * segments are dropped, so a path cannot leave the asset folder.
  */
-export function assetUrl(path: string): string {
+export function assetPath(path: string): string {
   const segments = path
     .split('/')
     .filter((segment) => segment !== '' && segment !== '.' && segment !== '..')
     .map((segment) => encodeURIComponent(segment));
-  return (environment.apiCMS || environment.apiUrl) + ASSET_PREFIX + segments.join('/');
+  return ASSET_PREFIX + segments.join('/');
+}
+
+/** Content-system asset address: the content system's own, or the gateway's. */
+export function assetUrl(path: string): string {
+  return gatewayUrl(assetPath(path), 'content');
 }
 
 /**
@@ -25,7 +30,7 @@ export function assetUrl(path: string): string {
  */
 @Pipe({ name: 'secureImg', standalone: false })
 export class SecureImgPipe implements PipeTransform, OnDestroy {
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(GatewayRequestBuilder);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly madeUrls = new Set<string>();
   private destroyed = false;
@@ -34,11 +39,10 @@ export class SecureImgPipe implements PipeTransform, OnDestroy {
     if (!path) {
       return null;
     }
-    const url = assetUrl(path);
-    // A separate content system gets none of the gateway's headers.
-    const headers = environment.apiCMS ? new HttpHeaders() : new HttpHeaders({ 'X-IBM-Client-ID': environment.clientId });
+    // Through the gateway with its client identifier only; a separate content system gets no headers.
+    const picture = this.requests.sendForBlob({ method: 'GET', path: assetPath(path), host: 'content', auth: gatewayAuth.none() });
     return new Observable<SafeUrl>((subscriber) => {
-      const request = this.http.get(url, { headers, responseType: 'blob' }).subscribe({
+      const request = picture.subscribe({
         next: (blob) => {
           if (this.destroyed) {
             subscriber.complete();

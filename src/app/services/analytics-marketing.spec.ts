@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsPlugin } from '../utils/analytics.plugin';
-import { MarketingCloudPlugin } from '../utils/marketing-cloud.plugin';
+import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
+import { MarketingCloudPlugin } from '../utils/plugins/marketing-cloud.plugin';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { MarketingCloudService } from './marketing-cloud.service';
 

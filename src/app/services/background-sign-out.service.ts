@@ -2,7 +2,7 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { BootController } from '../../boot-control';
 import { Constants } from '../config/constants';
-import { AppStatePlugin } from '../utils/app-state.plugin';
+import { AppStatePlugin } from '../utils/plugins/app-state.plugin';
 import { AuthService } from './auth.service';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { StorageService } from './storage.service';

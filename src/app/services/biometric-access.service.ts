@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Constants } from '../config/constants';
-import { BiometricPlugin } from '../utils/biometric.plugin';
-import { AppInfoPlugin } from '../utils/app-info.plugin';
-import { SecureCredentialsPlugin } from '../utils/secure-credentials.plugin';
+import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
+import { AppInfoPlugin } from '../utils/plugins/app-info.plugin';
+import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
 import { StorageService } from './storage.service';
 
 export type BiometricUnlock =

@@ -4,7 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { GatewayResponse } from '../models/gateway-response.model';
 import { CollectorHit, DmpAnswerData } from '../models/sign-in.model';
-import { AppInfoPlugin } from '../utils/app-info.plugin';
+import { AppInfoPlugin } from '../utils/plugins/app-info.plugin';
 import { encodeValue, queryString } from '../utils/url-encoding';
 import { HttpService } from './http.service';
 

@@ -1,7 +1,7 @@
 import { HttpClient, HTTP_INTERCEPTORS } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BootController } from '../../boot-control';
 import { environment } from '../../environments/environment';
 import { FakePreferences } from '../../testing/fake-preferences';

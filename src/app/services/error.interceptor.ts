@@ -1,10 +1,10 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, catchError, throwError } from 'rxjs';
 import { BootController } from '../../boot-control';
-import { environment } from '../../environments/environment';
 import { Constants } from '../config/constants';
+import { isGatewayUrl } from './gateway-request-builder.service';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
 
@@ -44,7 +44,8 @@ export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
     return next.handle(request).pipe(
       catchError((error: unknown) => {
         console.error(error);
-        if (error instanceof HttpErrorResponse && this.isGatewayRequest(request) && isUnauthorized(error)) {
+        // An outside host's 401 says nothing of the customer's sign-in.
+        if (error instanceof HttpErrorResponse && isGatewayUrl(request.url) && isUnauthorized(error)) {
           // After the caller's failure branch, which runs on the rethrow below.
           void Promise.resolve().then(() => this.endSignedInState());
         }
@@ -55,11 +56,6 @@ export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-  }
-
-  /** An outside host's 401 says nothing of the customer's sign-in. */
-  private isGatewayRequest(request: HttpRequest<unknown>): boolean {
-    return request.url === environment.apiUrl || request.url.startsWith(environment.apiUrl + '/');
   }
 
   private async endSignedInState(): Promise<void> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FileOpenerPlugin } from '../utils/file-opener.plugin';
-import { FilesystemPlugin } from '../utils/filesystem.plugin';
+import { FileOpenerPlugin } from '../utils/plugins/file-opener.plugin';
+import { FilesystemPlugin } from '../utils/plugins/filesystem.plugin';
 import { baseNameOf, FileService, mimeTypeOf } from './file.service';
 
 describe('FileService', () => {

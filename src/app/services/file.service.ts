@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Base64File } from '../models/base64-file.model';
 import { base64ToBytes } from '../utils/base64';
-import { FileOpenerPlugin } from '../utils/file-opener.plugin';
-import { FilesystemPlugin } from '../utils/filesystem.plugin';
+import { FileOpenerPlugin } from '../utils/plugins/file-opener.plugin';
+import { FilesystemPlugin } from '../utils/plugins/filesystem.plugin';
 
 const MIME_TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',

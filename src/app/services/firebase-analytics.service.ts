@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AnalyticsEvent, AnalyticsParams } from '../models/analytics.model';
-import { AnalyticsPlugin } from '../utils/analytics.plugin';
+import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
 
 /** Screen names, events and user properties for the analytics service. */
 @Injectable({ providedIn: 'root' })

@@ -1,53 +1,48 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { gatewayAuth, GatewayBody } from '../models/gateway-request.model';
 import { RequestFailure } from '../models/gateway-response.model';
 import { utf8ToBase64 } from '../utils/base64';
-import { encodePairs, FormFields } from '../utils/url-encoding';
-import { PrincipalService } from './principal.service';
+import { GatewayRequestBuilder } from './gateway-request-builder.service';
 
-export type RequestBody = FormFields | object;
+export type RequestBody = Exclude<GatewayBody, null>;
 
-/** The client of the insurer's API gateway: base address, client identifier and authorization. */
+/**
+ * The gateway client of the app's own services. Each operation has its authorization rule;
+ * the address and headers come from the request builder. Failures reach the caller as
+ * `RequestFailure` records.
+ */
 @Injectable({ providedIn: 'root' })
 export class HttpService {
-  private readonly http = inject(HttpClient);
-  private readonly principal = inject(PrincipalService);
+  private readonly requests = inject(GatewayRequestBuilder);
 
+  /** A non-empty token, or else the Basic pair of the sign-in in progress. */
   post<T = unknown>(contentType: string, path: string, body: RequestBody, token?: string): Observable<T> {
-    const headers = this.gatewayHeaders()
-      .set('Content-Type', contentType)
-      .set('Authorization', token ? token : this.basicAuthorization());
-    return this.failuresAsRecords(
-      this.http.post<T>(environment.apiUrl + path, this.encodeBody(contentType, body), { headers }),
+    return failuresAsRecords(
+      this.requests.send<T>({ method: 'POST', path, contentType, body, auth: gatewayAuth.tokenOrBasic(token) }),
     );
   }
 
+  /** The token whenever one is passed. */
   get<T = unknown>(path: string, token?: string): Observable<T> {
-    return this.failuresAsRecords(
-      this.http.get<T>(environment.apiUrl + path, { headers: this.withToken(this.gatewayHeaders(), token, true) }),
-    );
+    return failuresAsRecords(this.requests.send<T>({ method: 'GET', path, auth: gatewayAuth.token(token) }));
   }
 
+  /** Only a non-empty token; a separate content system (a setting) gets no headers at all. */
   getCMS<T = unknown>(path: string, token?: string): Observable<T> {
-    if (environment.apiCMS) {
-      return this.failuresAsRecords(this.http.get<T>(environment.apiCMS + path));
-    }
-    return this.failuresAsRecords(
-      this.http.get<T>(environment.apiUrl + path, { headers: this.withToken(this.gatewayHeaders(), token, false) }),
+    return failuresAsRecords(
+      this.requests.send<T>({ method: 'GET', path, host: 'content', auth: gatewayAuth.token(token || undefined) }),
     );
   }
 
   getPass(path: string, token: string): Observable<ArrayBuffer> {
-    const headers = this.gatewayHeaders().set('Authorization', token);
-    return this.failuresAsRecords(this.http.get(environment.apiUrl + path, { headers, responseType: 'arraybuffer' }));
+    return failuresAsRecords(this.requests.sendForBytes({ method: 'GET', path, auth: gatewayAuth.token(token) }));
   }
 
+  /** The token whenever one is passed. */
   patch<T = unknown>(contentType: string, path: string, body: RequestBody, token?: string): Observable<T> {
-    const headers = this.withToken(this.gatewayHeaders().set('Content-Type', contentType), token, true);
-    return this.failuresAsRecords(
-      this.http.patch<T>(environment.apiUrl + path, this.encodeBody(contentType, body), { headers }),
+    return failuresAsRecords(
+      this.requests.send<T>({ method: 'PATCH', path, contentType, body, auth: gatewayAuth.token(token) }),
     );
   }
 
@@ -55,33 +50,10 @@ export class HttpService {
   b64EncodeUnicode(text: string): string {
     return utf8ToBase64(text);
   }
+}
 
-  private gatewayHeaders(): HttpHeaders {
-    return new HttpHeaders({ 'X-IBM-Client-Id': environment.clientId });
-  }
-
-  /** `get` and `patch` send a token whenever one is passed; `getCMS` only a non-empty one. */
-  private withToken(headers: HttpHeaders, token: string | undefined, anyPassed: boolean): HttpHeaders {
-    const send = anyPassed ? token !== undefined && token !== null : !!token;
-    return send ? headers.set('Authorization', token as string) : headers;
-  }
-
-  private basicAuthorization(): string {
-    const credentials = this.principal.getInfoUser().value;
-    const pair = `${credentials?.name ?? ''}:${credentials?.password ?? ''}`;
-    return `Basic ${this.b64EncodeUnicode(pair)}`;
-  }
-
-  private encodeBody(contentType: string, body: RequestBody): string | object {
-    if (contentType === environment.contentType.urlEncoded) {
-      return encodePairs(body as FormFields);
-    }
-    return body;
-  }
-
-  private failuresAsRecords<T>(request: Observable<T>): Observable<T> {
-    return request.pipe(catchError((error: unknown) => throwError(() => toRequestFailure(error))));
-  }
+function failuresAsRecords<T>(request: Observable<T>): Observable<T> {
+  return request.pipe(catchError((error: unknown) => throwError(() => toRequestFailure(error))));
 }
 
 /** The failure record every caller receives: HTTP status and the parsed error body. */

@@ -1,6 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
-import { MarketingCloudPlugin } from '../utils/marketing-cloud.plugin';
+import { MarketingCloudPlugin } from '../utils/plugins/marketing-cloud.plugin';
 
 /** Marketing push messages and the customer's contact key. */
 @Injectable({ providedIn: 'root' })

@@ -1,8 +1,7 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { format, isValid, parseISO } from 'date-fns';
 import { Observable, map } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { GatewayAuth, gatewayAuth } from '../models/gateway-request.model';
 import { GatewayResponse } from '../models/gateway-response.model';
 import {
   ActivityOption,
@@ -16,6 +15,7 @@ import {
 } from '../models/online-appointment.model';
 import { PolicyFigure, UserData } from '../models/user-data.model';
 import { encodeValue, queryString } from '../utils/url-encoding';
+import { GatewayRequestBuilder } from './gateway-request-builder.service';
 
 const PREFIX = '/online-appointment';
 
@@ -77,23 +77,24 @@ function requireData<T>(answer: GatewayResponse<T>): T {
   return answer.data;
 }
 
-/** Client of the face-to-face appointment provider behind the gateway. */
+/**
+ * Client of the face-to-face appointment provider behind the gateway. The catalogue goes
+ * without authorization; availability and reservations carry the provider session as bearer.
+ */
 @Injectable({ providedIn: 'root' })
 export class OnlineAppointmentService {
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(GatewayRequestBuilder);
 
   postUserSession(request: UserSessionRequest, authToken: string): Observable<UserSessionResult | null> {
-    return this.http
-      .post<GatewayResponse<UserSessionResult>>(this.url('/users/_upsert_n_login'), request, {
-        headers: this.headers().set('Authorization', authToken),
-      })
-      .pipe(map((answer) => answer?.data ?? null));
+    return this.send<GatewayResponse<UserSessionResult>>('POST', '/users/_upsert_n_login', gatewayAuth.token(authToken), request).pipe(
+      map((answer) => answer?.data ?? null),
+    );
   }
 
   getProvinces(): Observable<ProvinceOption[] | undefined> {
-    return this.http
-      .get<GatewayResponse<{ provinces?: ProvinceOption[] }>>(this.url('/provinces'), { headers: this.headers() })
-      .pipe(map((answer) => requireData(answer).provinces));
+    return this.send<GatewayResponse<{ provinces?: ProvinceOption[] }>>('GET', '/provinces', gatewayAuth.none()).pipe(
+      map((answer) => requireData(answer).provinces),
+    );
   }
 
   getTypologiesForProvince(insuranceId: string, province: string): Observable<TypologyOption[] | undefined> {
@@ -101,9 +102,9 @@ export class OnlineAppointmentService {
       ['insuranceid', insuranceId],
       ['province', province],
     ]);
-    return this.http
-      .get<GatewayResponse<{ results?: TypologyOption[] }>>(this.url('/typologies' + query), { headers: this.headers() })
-      .pipe(map((answer) => requireData(answer).results));
+    return this.send<GatewayResponse<{ results?: TypologyOption[] }>>('GET', '/typologies' + query, gatewayAuth.none()).pipe(
+      map((answer) => requireData(answer).results),
+    );
   }
 
   getActivitiesForProvince(typologyId: string, insuranceId: string, province: string): Observable<ActivityOption[] | undefined> {
@@ -112,9 +113,9 @@ export class OnlineAppointmentService {
       ['insuranceid', insuranceId],
       ['province', province],
     ]);
-    return this.http
-      .get<GatewayResponse<{ results?: ActivityOption[] }>>(this.url('/activities' + query), { headers: this.headers() })
-      .pipe(map((answer) => requireData(answer).results));
+    return this.send<GatewayResponse<{ results?: ActivityOption[] }>>('GET', '/activities' + query, gatewayAuth.none()).pipe(
+      map((answer) => requireData(answer).results),
+    );
   }
 
   getAvailabilities(
@@ -132,40 +133,23 @@ export class OnlineAppointmentService {
     if (startDate) {
       pairs.push(['start_date', startDate]);
     }
-    return this.http
-      .get<GatewayResponse<AvailabilitiesData>>(this.url('/availabilities' + queryString(pairs)), {
-        headers: this.withSession(session),
-      })
-      .pipe(map((answer) => answer?.data ?? null));
+    return this.send<GatewayResponse<AvailabilitiesData>>('GET', '/availabilities' + queryString(pairs), gatewayAuth.bearer(session)).pipe(
+      map((answer) => answer?.data ?? null),
+    );
   }
 
   createReservation(
     session: string | null | undefined,
     reservation: ReservationRequest,
   ): Observable<GatewayResponse<ReservationResultData>> {
-    return this.http.post<GatewayResponse<ReservationResultData>>(this.url('/reservations'), reservation, {
-      headers: this.withSession(session),
-    });
+    return this.send('POST', '/reservations', gatewayAuth.bearer(session), reservation);
   }
 
-  /** Without a session identifier no Authorization is sent (never "Bearer undefined"). */
   deleteReservation(session: string | null | undefined, reservationId: string): Observable<GatewayResponse<ReservationResultData>> {
-    return this.http.delete<GatewayResponse<ReservationResultData>>(
-      this.url(`/reservations/${encodeValue(reservationId)}`),
-      { headers: this.withSession(session) },
-    );
+    return this.send('DELETE', `/reservations/${encodeValue(reservationId)}`, gatewayAuth.bearer(session));
   }
 
-  private url(path: string): string {
-    return environment.apiUrl + PREFIX + path;
-  }
-
-  private headers(): HttpHeaders {
-    return new HttpHeaders({ 'X-IBM-Client-Id': environment.clientId, 'Content-Type': 'application/json' });
-  }
-
-  private withSession(session: string | null | undefined): HttpHeaders {
-    const headers = this.headers();
-    return session === null || session === undefined ? headers : headers.set('Authorization', `Bearer ${session}`);
+  private send<T>(method: 'GET' | 'POST' | 'DELETE', path: string, auth: GatewayAuth, body?: object): Observable<T> {
+    return this.requests.send<T>({ method, path: PREFIX + path, auth, contentType: 'application/json', body: body ?? null });
   }
 }

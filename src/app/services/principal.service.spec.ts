@@ -1,22 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { AvailabilitySlot } from '../models/availability.model';
-import { DirectoryEntity } from '../models/directory.model';
 import { PrincipalService } from './principal.service';
-
-function entities(...distances: Array<number | string | null | undefined>): DirectoryEntity[] {
-  return distances.map((distance, i) => ({ name: `E${i}`, center: 'C', distance }));
-}
-
-function slot(start_date: string, startTime = '9:00'): AvailabilitySlot & { extra: string } {
-  return {
-    activityTitle: 'Revisión', activityid: 'a1', address: 'Calle Mayor 1', areaTitle: 'Centro', areaid: 'c1',
-    city: 'Madrid', cp: '28001', endTime: '9:15', end_date: start_date, insuranceid: 'ins', mobile: '',
-    province: 'Madrid', portal_activityid: 'p1', provider_session_id: 's1', resourceName: 'Dra. Pérez',
-    resourceid: 'r1', searchid: 'q1', slotid: `${start_date}-${startTime}`, startTime, start_date,
-    start_date_day_week: 'martes', start_date_month: 'Marzo', typologyTitle: 'Dermatología', typologyid: 't1',
-    extra: 'not copied',
-  };
-}
 
 describe('PrincipalService', () => {
   let service: PrincipalService;
@@ -25,114 +8,31 @@ describe('PrincipalService', () => {
     service = TestBed.inject(PrincipalService);
   });
 
-  describe('holders', () => {
-    it('gives an empty value first, then only the latest and later values', () => {
-      const first: unknown[] = [];
-      service.getType().subscribe((v) => first.push(v));
-      expect(first).toEqual([null]);
+  it('gives an empty value first, then only the latest and later values', () => {
+    const first: unknown[] = [];
+    service.getType().subscribe((v) => first.push(v));
+    expect(first).toEqual([null]);
 
-      service.setType('Videoconsulta');
-      service.setType('Chat');
-      const late: unknown[] = [];
-      service.getType().subscribe((v) => late.push(v));
-      service.setType('Teléfono');
-      expect(late).toEqual(['Chat', 'Teléfono']);
-    });
-
-    it('returns the holder itself so the gateway client reads the current credentials', () => {
-      service.setInfoUser({ name: 'A', password: 'b' });
-      expect(service.getInfoUser().value).toEqual({ name: 'A', password: 'b' });
-      expect(service.getInfoUser()).toBe(service.getInfoUser());
-    });
+    service.setType('Videoconsulta');
+    service.setType('Chat');
+    const late: unknown[] = [];
+    service.getType().subscribe((v) => late.push(v));
+    service.setType('Teléfono');
+    expect(late).toEqual(['Chat', 'Teléfono']);
   });
 
-  describe('formatDate', () => {
-    it.each([
-      ['07/03/2024 10:30', new Date(2024, 2, 7)],
-      ['31/12/2025', new Date(2025, 11, 31)],
-      [null, null],
-      [undefined, null],
-    ])('%s gives %s', (text, expected) => {
-      expect(service.formatDate(text)).toEqual(expected);
-    });
+  it('hands out streams, never the holders, and the credentials held at the moment', () => {
+    const stream = service.getInfoUser();
+    expect('next' in stream).toBe(false);
+    expect(service.heldCredentials()).toBeNull();
+    service.setInfoUser({ name: 'A', password: 'b' });
+    expect(service.heldCredentials()).toEqual({ name: 'A', password: 'b' });
   });
 
-  describe('getCalendar', () => {
-    const wednesday = new Date(2024, 2, 6, 15, 45);
-
-    it('lays out Monday to Sunday of the date week with Spanish names', () => {
-      const days = service.getCalendar(wednesday, 10, 10);
-      expect(days.map((d) => d.dateFormat)).toEqual([
-        '04/03/2024', '05/03/2024', '06/03/2024', '07/03/2024', '08/03/2024', '09/03/2024', '10/03/2024',
-      ]);
-      expect(days[0]).toMatchObject({ week: 10, day: '04', nameDay: 'lun', nameDayFull: 'lunes', nameMonth: 'marzo' });
-      expect(days[6].nameDayFull).toBe('domingo');
-      expect(days.every((d) => d.date.getHours() === 0 && !d.showAppointment && !d.selectedDay)).toBe(true);
-    });
-
-    it('places a slot only under the day of its start date, copying its 24 fields', () => {
-      const days = service.getCalendar(wednesday, 1, 1, [slot('05/03/2024', '9:00'), slot('05/03/2024', '10:00')]);
-      const tuesday = days[1];
-      expect(tuesday.showAppointment).toBe(true);
-      expect(tuesday.availableTimes.map((s) => s.startTime)).toEqual(['9:00', '10:00']);
-      expect(Object.keys(tuesday.availableTimes[0])).toHaveLength(24);
-      expect(tuesday.availableTimes[0]).not.toHaveProperty('extra');
-      expect(days.filter((d) => d.showAppointment)).toHaveLength(1);
-    });
-
-    it.each([
-      [3, 4, 14],
-      [5, 5, 7],
-      [6, 5, 0],
-    ])('weeks %i to %i give %i days', (currentWeek, endWeek, count) => {
-      const days = service.getCalendar(wednesday, currentWeek, endWeek);
-      expect(days).toHaveLength(count);
-      if (count === 14) {
-        expect(days[7].dateFormat).toBe(days[0].dateFormat);
-        expect([days[0].week, days[7].week]).toEqual([3, 4]);
-      }
-    });
-
-    it('keeps local midnight across the change to summer time', () => {
-      const days = service.getCalendar(new Date(2024, 2, 28), 1, 1);
-      expect(days.map((d) => d.day)).toEqual(['25', '26', '27', '28', '29', '30', '31']);
-      expect(days.every((d) => d.date.getHours() === 0)).toBe(true);
-    });
-  });
-
-  describe('filterEntitiesByRadius', () => {
-    it.each([
-      ['five at 10 km', entities(10, 10, 10, 10, 10), undefined, 20, 5],
-      ['four at 10 km and one at 35 km', entities(10, 10, 10, 10, 35), undefined, 40, 5],
-      ['exactly at the first radius', entities(20, 20, 20, 20, 20), undefined, 20, 5],
-      ['only between 150 and 160 km', entities(150, 155, 160), undefined, 150, 3],
-      ['beyond 160 km', entities(161, 170), undefined, 150, 0],
-      ['no entities', entities(), undefined, 150, 0],
-      ['distances as texts', entities('5', '6.5', '7', '8', '19.9'), undefined, 20, 5],
-      ['no numeric distance', entities(null, undefined, '', 'lejos', 1), undefined, 150, 1],
-      ['a slider distance', entities(10, 30, 60), 50, 50, 2],
-      ['a slider distance of 0 counts as none', entities(10, 10, 10, 10, 10), 0, 20, 5],
-    ])('%s', (_label, input, slider, distance, count) => {
-      const result = service.filterEntitiesByRadius(input, slider);
-      expect(result.distance).toBe(distance);
-      expect(result.filteredResults).toHaveLength(count);
-    });
-
-    it('keeps the input order and distances', () => {
-      const input = entities(12.345, 3, 19);
-      const result = service.filterEntitiesByRadius(input, 20);
-      expect(result.filteredResults).toEqual(input);
-    });
-  });
-
-  describe('firstLetterCapitalized', () => {
-    it.each([
-      ['A CORUÑA', 'A coruña'],
-      ['madrid', 'Madrid'],
-      ['ávila', 'Ávila'],
-      ['', ''],
-    ])('%s gives %s', (text, expected) => {
-      expect(service.firstLetterCapitalized(text)).toBe(expected);
-    });
+  it('still answers the shared helpers by their names', () => {
+    expect(service.formatDate('07/03/2024')).toEqual(new Date(2024, 2, 7));
+    expect(service.getCalendar(new Date(2024, 2, 6), 10, 10)).toHaveLength(7);
+    expect(service.filterEntitiesByRadius([], undefined)).toEqual({ distance: 150, filteredResults: [] });
+    expect(service.firstLetterCapitalized('MADRID')).toBe('Madrid');
   });
 });

@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
-import { addDays, format, startOfWeek } from 'date-fns';
-import { es } from 'date-fns/locale';
-import { BehaviorSubject } from 'rxjs';
-import { AVAILABILITY_SLOT_FIELDS, AvailabilitySlot, CalendarDay } from '../models/availability.model';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { AvailabilitySlot, CalendarDay } from '../models/availability.model';
 import { DirectoryEntity, RadiusFilterResult } from '../models/directory.model';
 import {
   AppointmentAction,
@@ -16,12 +14,15 @@ import {
   TelemedicineSpecialty,
 } from '../models/hand-over.model';
 import { UserCredentials } from '../models/user-data.model';
+import { filterEntitiesByRadius } from '../pages/healthcare/directory-radius.rules';
+import { formatDate, getCalendar } from '../pages/medical-appointment/booking-calendar.rules';
+import { firstLetterCapitalized } from '../pages/medical-appointment/face-to-face/booking-form.rules';
 
-const RADIUS_STEP_KM = 20;
-const RADIUS_MAX_KM = 150;
-const RADIUS_MIN_RESULTS = 5;
-
-/** Hand-over holders between pages, the credentials of a sign-in in progress and shared helpers. */
+/**
+ * Hand-over holders between pages and the credentials of a sign-in in progress. A reader
+ * gets the holder's stream: the current value at once, then every later one. The date,
+ * radius and text helpers live beside the features that use them; they are named here too.
+ */
 @Injectable({ providedIn: 'root' })
 export class PrincipalService {
   private readonly infoUser = new BehaviorSubject<UserCredentials | null>(null);
@@ -39,166 +40,98 @@ export class PrincipalService {
   setInfoUser(value: UserCredentials | null): void {
     this.infoUser.next(value);
   }
-  getInfoUser(): BehaviorSubject<UserCredentials | null> {
-    return this.infoUser;
+  getInfoUser(): Observable<UserCredentials | null> {
+    return this.infoUser.asObservable();
   }
 
   setInfoForAvailability(value: AvailabilityInfo | null): void {
     this.infoAvailability.next(value);
   }
-  getInfoForAvailability(): BehaviorSubject<AvailabilityInfo | null> {
-    return this.infoAvailability;
+  getInfoForAvailability(): Observable<AvailabilityInfo | null> {
+    return this.infoAvailability.asObservable();
   }
 
   setSearchFilter(value: SearchFilter | null): void {
     this.dataFilter.next(value);
   }
-  getSearchFilter(): BehaviorSubject<SearchFilter | null> {
-    return this.dataFilter;
+  getSearchFilter(): Observable<SearchFilter | null> {
+    return this.dataFilter.asObservable();
   }
 
   setInfoForHours(value: HoursInfo | null): void {
     this.infoHours.next(value);
   }
-  getInfoForHours(): BehaviorSubject<HoursInfo | null> {
-    return this.infoHours;
+  getInfoForHours(): Observable<HoursInfo | null> {
+    return this.infoHours.asObservable();
   }
 
   setInfoForFinder(value: FinderInfo | null): void {
     this.infoFinder.next(value);
   }
-  getInfoForFinder(): BehaviorSubject<FinderInfo | null> {
-    return this.infoFinder;
+  getInfoForFinder(): Observable<FinderInfo | null> {
+    return this.infoFinder.asObservable();
   }
 
   setInfoAppointment(value: AppointmentAction | null): void {
     this.infoAppointment.next(value);
   }
-  getInfoAppointment(): BehaviorSubject<AppointmentAction | null> {
-    return this.infoAppointment;
+  getInfoAppointment(): Observable<AppointmentAction | null> {
+    return this.infoAppointment.asObservable();
   }
 
   setType(value: string | null): void {
     this.type.next(value);
   }
-  getType(): BehaviorSubject<string | null> {
-    return this.type;
+  getType(): Observable<string | null> {
+    return this.type.asObservable();
   }
 
   setSpecialty(value: TelemedicineSpecialty | null): void {
     this.specialty.next(value);
   }
-  getSpecialty(): BehaviorSubject<TelemedicineSpecialty | null> {
-    return this.specialty;
+  getSpecialty(): Observable<TelemedicineSpecialty | null> {
+    return this.specialty.asObservable();
   }
 
   setButtonList(value: ChannelOption[] | null): void {
     this.buttonList.next(value);
   }
-  getButtonList(): BehaviorSubject<ChannelOption[] | null> {
-    return this.buttonList;
+  getButtonList(): Observable<ChannelOption[] | null> {
+    return this.buttonList.asObservable();
   }
 
   setConsents(value: ConsentsData | null): void {
     this.consents.next(value);
   }
-  getConsents(): BehaviorSubject<ConsentsData | null> {
-    return this.consents;
+  getConsents(): Observable<ConsentsData | null> {
+    return this.consents.asObservable();
   }
 
   setConsultation(value: Consultation | null): void {
     this.consultation.next(value);
   }
-  getConsultation(): BehaviorSubject<Consultation | null> {
-    return this.consultation;
+  getConsultation(): Observable<Consultation | null> {
+    return this.consultation.asObservable();
   }
 
-  /** The day written "dd/MM/yyyy" at the start of the text, at local midnight. */
+  /** The credentials of the sign-in in progress at this moment (the gateway client's Basic pair). */
+  heldCredentials(): UserCredentials | null {
+    return this.infoUser.value;
+  }
+
   formatDate(text?: string | null): Date | null {
-    if (!text) {
-      return null;
-    }
-    const day = Number(text.substring(0, 2));
-    const month = Number(text.substring(3, 5));
-    const year = Number(text.substring(6, 10));
-    return new Date(year, month - 1, day);
+    return formatDate(text);
   }
 
-  /** Seven days from Monday of the date's week for every week number asked for, with their slots. */
-  getCalendar(
-    date: Date,
-    currentWeek: number,
-    endWeek: number,
-    slots?: AvailabilitySlot[] | null,
-  ): CalendarDay[] {
-    const monday = startOfWeek(date, { weekStartsOn: 1 });
-    const days: CalendarDay[] = [];
-    for (let week = currentWeek; week <= endWeek; week++) {
-      for (let offset = 0; offset < 7; offset++) {
-        const day = addDays(monday, offset);
-        const dateFormat = format(day, 'dd/MM/yyyy');
-        days.push({
-          week,
-          date: day,
-          dateFormat,
-          day: dateFormat.substring(0, 2),
-          nameDay: format(day, 'E', { locale: es }),
-          nameDayFull: format(day, 'EEEE', { locale: es }),
-          nameMonth: format(day, 'LLLL', { locale: es }),
-          showAppointment: false,
-          selectedDay: false,
-          availableTimes: [],
-        });
-      }
-    }
-    for (const day of days) {
-      for (const slot of slots ?? []) {
-        if (slot.start_date === day.dateFormat) {
-          day.availableTimes.push(copySlot(slot));
-          day.showAppointment = true;
-        }
-      }
-    }
-    return days;
+  getCalendar(date: Date, currentWeek: number, endWeek: number, slots?: AvailabilitySlot[] | null): CalendarDay[] {
+    return getCalendar(date, currentWeek, endWeek, slots);
   }
 
-  /** Narrows directory results to the first radius (20 km steps) holding five of them. */
   filterEntitiesByRadius(entities: DirectoryEntity[], sliderDistance?: number | null): RadiusFilterResult {
-    const within = (radius: number) => entities.filter((entity) => distanceOf(entity) <= radius);
-    if (sliderDistance) {
-      return { distance: sliderDistance, filteredResults: within(sliderDistance) };
-    }
-    let radius = RADIUS_STEP_KM;
-    for (;;) {
-      const found = within(radius);
-      if (found.length >= RADIUS_MIN_RESULTS || radius > RADIUS_MAX_KM) {
-        return { distance: Math.min(radius, RADIUS_MAX_KM), filteredResults: found };
-      }
-      radius += RADIUS_STEP_KM;
-    }
+    return filterEntitiesByRadius(entities, sliderDistance);
   }
 
   firstLetterCapitalized(text: string): string {
-    const lower = text.toLocaleLowerCase();
-    return lower.charAt(0).toLocaleUpperCase() + lower.slice(1);
+    return firstLetterCapitalized(text);
   }
 }
-
-/** Distance in km; an entity without a numeric distance lies beyond any radius. */
-function distanceOf(entity: DirectoryEntity): number {
-  const raw = entity.distance;
-  if (raw === null || raw === undefined || (typeof raw === 'string' && raw.trim() === '')) {
-    return Number.POSITIVE_INFINITY;
-  }
-  const km = typeof raw === 'number' ? raw : Number(raw);
-  return Number.isFinite(km) ? km : Number.POSITIVE_INFINITY;
-}
-
-function copySlot(slot: AvailabilitySlot): AvailabilitySlot {
-  const copy = {} as Record<keyof AvailabilitySlot, string>;
-  for (const field of AVAILABILITY_SLOT_FIELDS) {
-    copy[field] = slot[field];
-  }
-  return copy;
-}
-

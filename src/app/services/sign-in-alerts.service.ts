@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { Constants } from '../config/constants';
-import { SystemBrowserPlugin } from '../utils/system-browser.plugin';
+import { SystemBrowserPlugin } from '../utils/plugins/system-browser.plugin';
 import { AlertButtonSpec, AlertService, closingButton } from './alert.service';
 import { CustomerServiceCallService } from './customer-service-call.service';
 

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FakePreferences } from '../../testing/fake-preferences';
 import { coreTestProviders } from '../../testing/test-providers';
-import { AppInfoPlugin } from '../utils/app-info.plugin';
-import { BiometricPlugin } from '../utils/biometric.plugin';
-import { SecureCredentialsPlugin } from '../utils/secure-credentials.plugin';
-import { SystemBrowserPlugin } from '../utils/system-browser.plugin';
+import { AppInfoPlugin } from '../utils/plugins/app-info.plugin';
+import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
+import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
+import { SystemBrowserPlugin } from '../utils/plugins/system-browser.plugin';
 import { AlertButtonSpec, AlertService } from './alert.service';
 import { BiometricAccessService } from './biometric-access.service';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';

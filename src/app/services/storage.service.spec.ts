@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { FakePreferences } from '../../testing/fake-preferences';
-import { PreferencesPlugin } from '../utils/preferences.plugin';
+import { PreferencesPlugin } from '../utils/plugins/preferences.plugin';
 import { EncryptDecryptService } from './encrypt-decrypt.service';
 import { StorageService } from './storage.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
 import { Constants, STORED_USER_KEY } from '../config/constants';
-import { PreferencesPlugin } from '../utils/preferences.plugin';
+import { PreferencesPlugin } from '../utils/plugins/preferences.plugin';
 import { EncryptDecryptService } from './encrypt-decrypt.service';
 
 /**

@@ -3,7 +3,7 @@ import { Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { SurveyClientData, SurveySegmentation } from '../models/survey.model';
 import { UserData } from '../models/user-data.model';
-import { SurveyWidgetPlugin } from '../utils/survey-widget.plugin';
+import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
 import { UserService } from './user.service';
 
 export function buildSurveyClientData(user: UserData): SurveyClientData {

@@ -1,7 +1,6 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
-import { environment } from '../../environments/environment';
+import { gatewayAuth } from '../models/gateway-request.model';
 import { GatewayResponse } from '../models/gateway-response.model';
 import { Consultation } from '../models/hand-over.model';
 import {
@@ -14,9 +13,11 @@ import {
 } from '../models/teleconsultation.model';
 import { UserData } from '../models/user-data.model';
 import { encodeValue, queryString } from '../utils/url-encoding';
+import { GatewayRequestBuilder } from './gateway-request-builder.service';
 import { UserService } from './user.service';
 
 const PREFIX = '/telemedicin/v1/';
+const JSON_TYPE = 'application/json';
 
 type Pairs = Array<[string, string | number | boolean]>;
 
@@ -47,7 +48,7 @@ export function buildTeleconsultationClient(user: UserData): TeleconsultationCli
  */
 @Injectable({ providedIn: 'root' })
 export class TeladocService {
-  private readonly http = inject(HttpClient);
+  private readonly requests = inject(GatewayRequestBuilder);
   private readonly userService = inject(UserService);
 
   getConsents(): Observable<GatewayResponse> {
@@ -158,16 +159,15 @@ export class TeladocService {
     body?: () => unknown,
     query?: () => Pairs,
   ): Observable<GatewayResponse> {
-    return defer(() => {
-      const url = environment.apiUrl + PREFIX + path() + queryString(query?.() ?? []);
-      const headers = new HttpHeaders({
-        'Content-Type': 'application/json',
-        Authorization: this.user()?.authToken ?? '',
-        'X-IBM-Client-Id': environment.clientId,
-      });
-      return method === 'GET'
-        ? this.http.get<GatewayResponse>(url, { headers })
-        : this.http.post<GatewayResponse>(url, body ? body() : null, { headers });
-    });
+    return defer(() =>
+      this.requests.send<GatewayResponse>({
+        method,
+        path: PREFIX + path() + queryString(query?.() ?? []),
+        contentType: JSON_TYPE,
+        // Always sent, empty without a record: the provider answers for itself.
+        auth: gatewayAuth.token(this.user()?.authToken ?? ''),
+        body: method === 'POST' && body ? (body() as object | null) : null,
+      }),
+    );
   }
 }

@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { FakePreferences } from '../../testing/fake-preferences';
 import { coreTestProviders } from '../../testing/test-providers';
 import { ClientProduct, UserData } from '../models/user-data.model';
-import { SecureCredentialsPlugin } from '../utils/secure-credentials.plugin';
+import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
 import { AuthService } from './auth.service';
 import { CardsService } from './cards.service';
 import { CmsService } from './cms.service';

@@ -8,7 +8,7 @@ import { Constants, STORED_USER_KEY } from '../config/constants';
 import { GatewayUser, TokenResponse } from '../models/auth.model';
 import { RequestFailure } from '../models/gateway-response.model';
 import { CardDetail, ClientProduct, emptyUserData, PolicyFigure, ProductPermissions, UserData } from '../models/user-data.model';
-import { SecureCredentialsPlugin } from '../utils/secure-credentials.plugin';
+import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
 import { AuthService } from './auth.service';
 import { CardsService } from './cards.service';
 import { CmsService } from './cms.service';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { Constants } from '../config/constants';
 import { VersionCheckPage } from '../pages/login/version-check/version-check.page';
-import { AppInfoPlugin } from '../utils/app-info.plugin';
+import { AppInfoPlugin } from '../utils/plugins/app-info.plugin';
 import { VersionCheckService } from './version-check.service';
 
 const { DENIED, NOTIFIED, GRANTED } = Constants.VERSION.ACCESS_ACTIONS;

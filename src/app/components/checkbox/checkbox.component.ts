@@ -1,6 +1,7 @@
 import { Component, forwardRef, Input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import { CheckboxChangeEventDetail } from '@ionic/angular';
+// Event types only: they have no entry point of their own.
+import type { CheckboxChangeEventDetail } from '@ionic/angular';
 
 const BOX_COLOR_CLASS: Readonly<Record<string, string>> = {
   blue: 'check-color-blue',

@@ -1,5 +1,7 @@
 import { booleanAttribute, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
-import { DatetimeChangeEventDetail, IonDatetime } from '@ionic/angular';
+// Event types only: they have no entry point of their own.
+import type { DatetimeChangeEventDetail } from '@ionic/angular';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { registerKitIcons } from '../kit-icons';
 import { chosenDay, displayDay, judgeDay, maxDateFor, toDayText } from './date-rules';
 

@@ -9,7 +9,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonInput } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
 import { optionalNumber } from '../form-attributes';
 import { TextFieldBase } from '../text-field.base';
 import { registerKitIcons } from '../kit-icons';

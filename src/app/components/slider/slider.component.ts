@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { RangeChangeEventDetail } from '@ionic/angular';
+// Event types only: they have no entry point of their own.
+import type { RangeChangeEventDetail } from '@ionic/angular';
 
 export const RADIUS_MIN_KM = 1;
 export const RADIUS_MAX_KM = 150;

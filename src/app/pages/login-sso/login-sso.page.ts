@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
-import { ViewWillEnter } from '@ionic/angular';
+import { ViewWillEnter } from '@ionic/angular/common';
 import { skip } from 'rxjs';
 import { Constants } from '../../config/constants';
 import { plainUserName } from '../../services/user-data-loader.service';

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
-import { ViewWillEnter } from '@ionic/angular';
+import { ViewWillEnter } from '@ionic/angular/common';
 import { Constants } from '../../config/constants';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { plainUserName } from '../../services/user-data-loader.service';
-import { StatusBarPlugin } from '../../utils/status-bar.plugin';
+import { StatusBarPlugin } from '../../utils/plugins/status-bar.plugin';
 import { SignInPageBase } from './sign-in-page.base';
 
 /** Password and biometric sign-in. */

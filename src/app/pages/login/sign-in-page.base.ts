@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { Constants } from '../../config/constants';
@@ -8,7 +8,7 @@ import { BiometricAccessService } from '../../services/biometric-access.service'
 import { SignInAlertsService } from '../../services/sign-in-alerts.service';
 import { SignInAlert, SignInHooks, UserDataLoader } from '../../services/user-data-loader.service';
 import { VersionGateService } from '../../services/version-gate.service';
-import { KeyboardPlugin } from '../../utils/keyboard.plugin';
+import { KeyboardPlugin } from '../../utils/plugins/keyboard.plugin';
 import { RecoveryPage } from '../password/recovery/recovery.page';
 import { SignupPage } from '../signup/signup.page';
 import { ResendEmailPage } from './resend-email/resend-email.page';

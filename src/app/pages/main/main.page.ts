@@ -1,6 +1,6 @@
 import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter, firstValueFrom, map, take } from 'rxjs';
 import { Constants, contentTypeOf } from '../../config/constants';
 import { PolicyDetail } from '../../models/auth.model';

@@ -1,5 +1,7 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonModalToken, ModalController, Platform } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
 import { InputComponent } from '../../components/input/input.component';
@@ -13,7 +15,7 @@ import { FirebaseAnalyticsService } from '../../services/firebase-analytics.serv
 import { DOCUMENT_TYPE_OPTIONS, DocumentTypeOption, documentValidator } from '../../services/identity-document';
 import { FULL_HEIGHT, stretchedHeight } from '../../services/keyboard-height';
 import { LoadingService } from '../../services/loading.service';
-import { KeyboardPlugin } from '../../utils/keyboard.plugin';
+import { KeyboardPlugin } from '../../utils/plugins/keyboard.plugin';
 import { TermsCondsPage, TermsCondsResult } from './terms-conds/terms-conds.page';
 import {
   buildSignupRequest,

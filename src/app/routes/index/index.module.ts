@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ComponentsModule } from '../../components/components.module';
 import { SignupPageModule } from '../../pages/signup/signup.module';
 import { IndexPageRoutingModule } from './index-routing.module';

@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ComponentsModule } from '../../../components/components.module';
-import { IonFooter, IonToolbar } from '@ionic/angular';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SignInFooterComponent } from './sign-in-footer.component';
 import { SignInFormComponent } from './sign-in-form.component';
 

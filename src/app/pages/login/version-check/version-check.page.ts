@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { environment } from '../../../../environments/environment';
-import { StorePagePlugin } from '../../../utils/store-page.plugin';
+import { StorePagePlugin } from '../../../utils/plugins/store-page.plugin';
 
 /** The notice (closable) or the block (never closable) of an outdated app version. */
 @Component({

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { FakePreferences } from '../../../../testing/fake-preferences';
 import { coreTestProviders } from '../../../../testing/test-providers';

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { STORED_USER_KEY } from '../../../config/constants';
 import { InputComponent } from '../../../components/input/input.component';
@@ -15,7 +15,7 @@ import { LoadingService } from '../../../services/loading.service';
 import { StorageService } from '../../../services/storage.service';
 import { SurveyService } from '../../../services/survey.service';
 import { UserService } from '../../../services/user.service';
-import { KeyboardPlugin } from '../../../utils/keyboard.plugin';
+import { KeyboardPlugin } from '../../../utils/plugins/keyboard.plugin';
 import { escapeHtml } from '../../../utils/html-text';
 import { TermsCondsPage } from '../../signup/terms-conds/terms-conds.page';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { emptyUserData, UserData } from '../../../models/user-data.model';
 import { AlertButtonSpec, AlertService } from '../../../services/alert.service';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { ClientProduct, UserData, emptyUserData } from '../../../models/user-data.model';
 import { PolicyStatusPage } from './policy-status.page';

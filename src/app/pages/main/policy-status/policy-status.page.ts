@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { CmsModalRecord } from '../../../models/cms.model';
 import { UserData } from '../../../models/user-data.model';
 import { whatsappLink } from '../../../services/contact-links';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { ServiceDetailPage } from './service-detail.page';

@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CmsServiceItem } from '../../../models/cms.model';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { parseServiceRecord, serviceScreenClass } from './service-detail.rules';

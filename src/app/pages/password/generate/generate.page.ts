@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { passwordRuleFlags, strengthOf } from './password-rules';
 
 interface RuleTile {

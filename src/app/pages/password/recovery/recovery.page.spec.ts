@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { IonModalToken, Platform } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 import { InputComponent } from '../../../components/input/input.component';
 import { ResetPasswordRequest } from '../../../models/auth.model';
@@ -10,7 +11,7 @@ import { AlertButtonSpec, AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
-import { KeyboardHandlers, KeyboardPlugin } from '../../../utils/keyboard.plugin';
+import { KeyboardHandlers, KeyboardPlugin } from '../../../utils/plugins/keyboard.plugin';
 import { RecoveryPageModule } from './recovery.module';
 import { RecoveryPage } from './recovery.page';
 

@@ -1,5 +1,6 @@
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonModalToken, Platform } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import { InputComponent } from '../../../components/input/input.component';
 import { ResetPasswordRequest } from '../../../models/auth.model';
@@ -9,7 +10,7 @@ import { CustomerServiceCallService } from '../../../services/customer-service-c
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { FULL_HEIGHT, stretchedHeight } from '../../../services/keyboard-height';
 import { LoadingService } from '../../../services/loading.service';
-import { KeyboardPlugin } from '../../../utils/keyboard.plugin';
+import { KeyboardPlugin } from '../../../utils/plugins/keyboard.plugin';
 import { checkIfItsPhoneOrEmail, recoveryFormIsValid } from './recovery-rules';
 
 const LOADER_TEXT = 'Cargando...';

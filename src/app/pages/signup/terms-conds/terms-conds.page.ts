@@ -1,5 +1,5 @@
 import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Constants } from '../../../config/constants';
 import { CmsModalRecord } from '../../../models/cms.model';
 

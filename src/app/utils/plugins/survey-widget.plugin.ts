@@ -1,19 +1,18 @@
 import { Injectable } from '@angular/core';
-import { environment } from '../../environments/environment';
-import { recordCall } from './test-hooks';
+import { environment } from '../../../environments/environment';
 
 interface SurveyGlobal {
   LKSurvey?: { survey(data: unknown): void };
 }
 
 /**
- * The outside survey widget. Its script comes from the vendor's host in shipped builds;
- * development and test builds never load it and only keep the calls.
+ * The outside survey widget, whose script comes from the vendor's host (a setting).
+ * Development and test builds put a stand-in in its place that never loads it.
  */
 @Injectable({ providedIn: 'root' })
 export class SurveyWidgetPlugin {
   load(): void {
-    if (!environment.production || typeof document === 'undefined') {
+    if (typeof document === 'undefined') {
       return;
     }
     if (document.querySelector('script[data-vlt-survey]')) {
@@ -28,7 +27,6 @@ export class SurveyWidgetPlugin {
 
   /** Shows a survey when the widget is there; without it the call has no effect. */
   survey(data: unknown): void {
-    recordCall('survey', 'survey', data);
     try {
       (window as unknown as SurveyGlobal).LKSurvey?.survey(data);
     } catch (error) {

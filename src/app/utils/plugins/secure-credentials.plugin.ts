@@ -1,13 +1,7 @@
 import { Injectable } from '@angular/core';
 import { NativeBiometric } from '@capgo/capacitor-native-biometric';
-import { Constants } from '../config/constants';
+import { Constants } from '../../config/constants';
 import { isNativeApp } from './native-platform';
-import { standInFor } from './test-hooks';
-
-/** A browser test may hold the remembered password here in place of the platform's store. */
-export interface SecureCredentialsStandIn {
-  password?: string | null;
-}
 
 /**
  * The platform's secure credential store (keychain / keystore): the only place the
@@ -16,10 +10,6 @@ export interface SecureCredentialsStandIn {
 @Injectable({ providedIn: 'root' })
 export class SecureCredentialsPlugin {
   async getPassword(): Promise<string | null> {
-    const standIn = standInFor<SecureCredentialsStandIn>('secureCredentials');
-    if (standIn) {
-      return standIn.password ?? null;
-    }
     if (!isNativeApp()) {
       return null;
     }
@@ -32,11 +22,6 @@ export class SecureCredentialsPlugin {
   }
 
   async setPassword(password: string): Promise<void> {
-    const standIn = standInFor<SecureCredentialsStandIn>('secureCredentials');
-    if (standIn) {
-      standIn.password = password;
-      return;
-    }
     if (!isNativeApp()) {
       return;
     }

@@ -2,7 +2,7 @@ import { Injectable } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { APP_VERSION } from '../config/app-version';
+import { APP_VERSION } from '../../config/app-version';
 import { isNativeApp } from './native-platform';
 
 export interface DeviceDescription {

@@ -1,11 +1,7 @@
-// Non-production builds only: browser tests reach the app through `window.__vltTest`.
-// They may place scripted stand-ins for device layers there before the app starts, and
-// read back what the app handed to layers that have no effect in a browser.
-// Production builds replace this file with test-hooks.prod.ts.
-
+// Browser tests reach the app through `window.__vltTest`. They may place scripted stand-ins
+// there before the app starts, and read back what the app handed to layers that have no
+// effect in a browser.
 import { TestBridge } from './test-bridge.model';
-
-export type { RecordedCall, TestBridge } from './test-bridge.model';
 
 interface BridgeWindow {
   __vltTest?: Partial<TestBridge>;
@@ -21,11 +17,6 @@ export function testBridge(): TestBridge | null {
   bridge.calls ??= [];
   bridge.inspect ??= {};
   return bridge as TestBridge;
-}
-
-/** A scripted stand-in that a browser test placed for a layer, if any. */
-export function standInFor<T>(layer: string): T | undefined {
-  return testBridge()?.standIns[layer] as T | undefined;
 }
 
 /** Keeps a call to a layer that does nothing in a browser, for tests to read. */

@@ -1,14 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { isNativeApp } from './native-platform';
-import { recordCall } from './test-hooks';
 
 /** Opens the app's page in the platform's store; a browser has no store to open. */
 @Injectable({ providedIn: 'root' })
 export class StorePagePlugin {
   async open(storeId: string, isIOS: boolean): Promise<void> {
     if (!isNativeApp()) {
-      recordCall('storePage', 'open', storeId, isIOS);
       return;
     }
     const url = isIOS

@@ -1,8 +1,7 @@
 import { Injectable } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
-import { AnalyticsParams } from '../models/analytics.model';
+import { AnalyticsParams } from '../../models/analytics.model';
 import { isNativeApp } from './native-platform';
-import { recordCall } from './test-hooks';
 
 /** The native shell's analytics bridge. */
 interface NativeAnalytics {
@@ -16,29 +15,28 @@ const NativeAnalytics = registerPlugin<NativeAnalytics>('FirebaseAnalytics');
 
 /**
  * In front of the analytics plug-in. The analytics service is hosted outside; in a browser
- * nothing is sent and the calls are only kept (for the browser tests).
+ * nothing is sent.
  */
 @Injectable({ providedIn: 'root' })
 export class AnalyticsPlugin {
   setScreenName(screenName: string, label: string): void {
-    this.call('setScreenName', [screenName, label], (n) => n.setScreenName({ screenName, nameOverride: label }));
+    this.call((n) => n.setScreenName({ screenName, nameOverride: label }));
   }
 
   logEvent(name: string, params: AnalyticsParams): void {
-    this.call('logEvent', [name, params], (n) => n.logEvent({ name, params }));
+    this.call((n) => n.logEvent({ name, params }));
   }
 
   setUserProperty(key: string, value: string): void {
-    this.call('setUserProperty', [key, value], (n) => n.setUserProperty({ key, value }));
+    this.call((n) => n.setUserProperty({ key, value }));
   }
 
   setEnabled(enabled: boolean): void {
-    this.call('setEnabled', [enabled], (n) => n.setEnabled({ enabled }));
+    this.call((n) => n.setEnabled({ enabled }));
   }
 
-  private call(name: string, args: unknown[], native: (plugin: NativeAnalytics) => Promise<void>): void {
+  private call(native: (plugin: NativeAnalytics) => Promise<void>): void {
     if (!isNativeApp()) {
-      recordCall('analytics', name, ...args);
       return;
     }
     native(NativeAnalytics).catch((error: unknown) => console.error('Analytics', error));

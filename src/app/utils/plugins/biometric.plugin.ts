@@ -1,21 +1,12 @@
 import { Injectable } from '@angular/core';
 import { BiometryType, NativeBiometric } from '@capgo/capacitor-native-biometric';
 import { isNativeApp } from './native-platform';
-import { recordCall, standInFor } from './test-hooks';
 
 export interface BiometricPromptOptions {
   title: string;
   description: string;
   fallbackTitle: string;
   useFallback: boolean;
-}
-
-/** What a browser test may script in place of the device's biometric prompt. */
-export interface BiometricStandIn {
-  /** The method the device offers ("face", "finger", ""), or null when it has none. */
-  available: string | null;
-  /** Whether the prompt succeeds. */
-  verified: boolean;
 }
 
 /**
@@ -26,13 +17,6 @@ export interface BiometricStandIn {
 export class BiometricPlugin {
   /** The method offered ("face", "touch", "finger", ...; "" for an empty answer); fails when none is. */
   async isAvailable(): Promise<string> {
-    const standIn = standInFor<BiometricStandIn>('biometric');
-    if (standIn) {
-      if (standIn.available === null) {
-        throw new Error('Biometrics not available');
-      }
-      return standIn.available;
-    }
     if (!isNativeApp()) {
       throw new Error('Biometrics not available');
     }
@@ -55,14 +39,6 @@ export class BiometricPlugin {
 
   /** Shows the prompt; fails when the user cancels or is not recognised. */
   async verify(options: BiometricPromptOptions): Promise<void> {
-    const standIn = standInFor<BiometricStandIn>('biometric');
-    if (standIn) {
-      recordCall('biometric', 'verify', options);
-      if (!standIn.verified) {
-        throw new Error('Biometric prompt cancelled');
-      }
-      return;
-    }
     if (!isNativeApp()) {
       throw new Error('Biometrics not available');
     }

@@ -1,22 +1,16 @@
-// Non-production builds only (production builds use dev-tools.prod.ts): lets browser tests
-// drive and inspect the running instance through the test bridge.
-import { Component, Injector } from '@angular/core';
+// Lets browser tests drive and inspect the running instance through the test bridge.
+import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent, LoadingController, ModalController } from '@ionic/angular';
-import { BootController } from '../../boot-control';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { BootController } from '../../boot-control';
 import { Constants } from '../config/constants';
 import { HttpService } from '../services/http.service';
 import { StorageService } from '../services/storage.service';
 import { UserService } from '../services/user.service';
-import { exposeForTests } from './test-hooks';
-
-@Component({
-  selector: 'vlt-dev-blank-modal',
-  template: '<ion-content class="ion-padding">Ventana de prueba</ion-content>',
-  imports: [IonContent],
-})
-class DevBlankModalComponent {}
+import { DevBlankModalComponent } from './dev-blank-modal.component';
+import { exposeForTests } from './test-bridge';
 
 let instanceCount = 0;
 

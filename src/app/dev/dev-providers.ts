@@ -1,0 +1,54 @@
+import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
+import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
+import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
+import { isNativeApp } from '../utils/plugins/native-platform';
+import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
+import { SplashScreenPlugin } from '../utils/plugins/splash-screen.plugin';
+import { StatusBarPlugin } from '../utils/plugins/status-bar.plugin';
+import { StorePagePlugin } from '../utils/plugins/store-page.plugin';
+import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
+import { SystemBrowserPlugin } from '../utils/plugins/system-browser.plugin';
+import { registerDevTools } from './dev-tools';
+import { MethodName, recording } from './stand-ins/recording';
+import { ScriptedBiometricPlugin } from './stand-ins/scripted-biometric.plugin';
+import { ScriptedSecureCredentialsPlugin } from './stand-ins/scripted-secure-credentials.plugin';
+import { SilentSurveyWidgetPlugin } from './stand-ins/silent-survey-widget.plugin';
+import { testBridge } from './test-bridge';
+
+/** In a browser the wrapper's calls are kept for the tests; inside the native shell it stays itself. */
+function recorded<T extends object>(layer: string, make: () => T, methods: ReadonlyArray<MethodName<T>>): () => T {
+  return () => (isNativeApp() ? make() : recording(layer, make(), methods));
+}
+
+/**
+ * What development and test builds add to the root: the test bridge's views, the wrappers
+ * that record their calls in a browser, and the stand-ins a browser test scripted.
+ */
+export function devProviders(): Array<Provider | EnvironmentProviders> {
+  return [
+    provideAppInitializer(() => registerDevTools(inject(Injector))),
+    {
+      provide: BiometricPlugin,
+      useFactory: () => {
+        const script = testBridge()?.standIns.biometric;
+        return script ? new ScriptedBiometricPlugin(script) : new BiometricPlugin();
+      },
+    },
+    {
+      provide: SecureCredentialsPlugin,
+      useFactory: () => {
+        const script = testBridge()?.standIns.secureCredentials;
+        return script ? new ScriptedSecureCredentialsPlugin(script) : new SecureCredentialsPlugin();
+      },
+    },
+    {
+      provide: AnalyticsPlugin,
+      useFactory: recorded('analytics', () => new AnalyticsPlugin(), ['setScreenName', 'logEvent', 'setUserProperty', 'setEnabled']),
+    },
+    { provide: SplashScreenPlugin, useFactory: recorded('splashScreen', () => new SplashScreenPlugin(), ['hide']) },
+    { provide: StatusBarPlugin, useFactory: recorded('statusBar', () => new StatusBarPlugin(), ['setBackgroundColor']) },
+    { provide: StorePagePlugin, useFactory: recorded('storePage', () => new StorePagePlugin(), ['open']) },
+    { provide: SystemBrowserPlugin, useFactory: recorded('systemBrowser', () => new SystemBrowserPlugin(), ['open']) },
+    { provide: SurveyWidgetPlugin, useFactory: recorded('survey', () => new SilentSurveyWidgetPlugin(), ['survey']) },
+  ];
+}

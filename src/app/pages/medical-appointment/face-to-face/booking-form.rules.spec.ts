@@ -1,0 +1,12 @@
+import { firstLetterCapitalized } from './booking-form.rules';
+
+describe('firstLetterCapitalized', () => {
+  it.each([
+    ['A CORUÑA', 'A coruña'],
+    ['madrid', 'Madrid'],
+    ['ávila', 'Ávila'],
+    ['', ''],
+  ])('%s gives %s', (text, expected) => {
+    expect(firstLetterCapitalized(text)).toBe(expected);
+  });
+});

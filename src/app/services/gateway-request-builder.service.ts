@@ -1,0 +1,96 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { environment } from '../../environments/environment';
+import { GatewayAuth, GatewayBody, GatewayHost, GatewayRequest } from '../models/gateway-request.model';
+import { utf8ToBase64 } from '../utils/base64';
+import { encodePairs, FormFields } from '../utils/url-encoding';
+import { PrincipalService } from './principal.service';
+
+/** A separate content system (a setting) gets none of the gateway's headers. */
+function separateContentSystem(host: GatewayHost): boolean {
+  return host === 'content' && !!environment.apiCMS;
+}
+
+/** The full address of a gateway path. */
+export function gatewayUrl(path: string, host: GatewayHost = 'gateway'): string {
+  return (separateContentSystem(host) ? environment.apiCMS : environment.apiUrl) + path;
+}
+
+/** True for an address under the configured gateway (not another host). */
+export function isGatewayUrl(url: string): boolean {
+  return url === environment.apiUrl || url.startsWith(environment.apiUrl + '/');
+}
+
+/**
+ * Where every gateway request goes and what it carries: the base address, the client
+ * identifier and the authorization kind. `HttpService` and the clients whose requests are
+ * their own (the two providers, the content-system pictures) all send through it. Headers
+ * are fixed when a request is built; it goes out when listened to.
+ */
+@Injectable({ providedIn: 'root' })
+export class GatewayRequestBuilder {
+  private readonly http = inject(HttpClient);
+  private readonly principal = inject(PrincipalService);
+
+  send<T>(request: GatewayRequest): Observable<T> {
+    return this.http.request<T>(request.method, gatewayUrl(request.path, request.host), {
+      headers: this.headers(request),
+      body: this.encodeBody(request.contentType, request.body),
+    });
+  }
+
+  sendForBlob(request: GatewayRequest): Observable<Blob> {
+    return this.http.request(request.method, gatewayUrl(request.path, request.host), {
+      headers: this.headers(request),
+      body: this.encodeBody(request.contentType, request.body),
+      responseType: 'blob',
+    });
+  }
+
+  sendForBytes(request: GatewayRequest): Observable<ArrayBuffer> {
+    return this.http.request(request.method, gatewayUrl(request.path, request.host), {
+      headers: this.headers(request),
+      body: this.encodeBody(request.contentType, request.body),
+      responseType: 'arraybuffer',
+    });
+  }
+
+  headers(request: Pick<GatewayRequest, 'auth' | 'host' | 'contentType'>): HttpHeaders {
+    if (separateContentSystem(request.host ?? 'gateway')) {
+      return new HttpHeaders();
+    }
+    let headers = new HttpHeaders({ 'X-IBM-Client-Id': environment.clientId });
+    if (request.contentType) {
+      headers = headers.set('Content-Type', request.contentType);
+    }
+    const authorization = this.authorization(request.auth);
+    return authorization === null ? headers : headers.set('Authorization', authorization);
+  }
+
+  private authorization(auth: GatewayAuth): string | null {
+    switch (auth.kind) {
+      case 'token':
+        return auth.token;
+      case 'bearer':
+        return `Bearer ${auth.session}`;
+      case 'basic':
+        return this.basicAuthorization();
+      case 'none':
+        return null;
+    }
+  }
+
+  /** "Basic " and the Base64 of the held user name, ":" and password, read at this moment. */
+  private basicAuthorization(): string {
+    const credentials = this.principal.heldCredentials();
+    return `Basic ${utf8ToBase64(`${credentials?.name ?? ''}:${credentials?.password ?? ''}`)}`;
+  }
+
+  private encodeBody(contentType: string | undefined, body: GatewayBody | undefined): string | object | null {
+    if (body === undefined || body === null) {
+      return null;
+    }
+    return contentType === environment.contentType.urlEncoded ? encodePairs(body as FormFields) : body;
+  }
+}

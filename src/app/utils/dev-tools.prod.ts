@@ -1,3 +1,0 @@
-import { Injector } from '@angular/core';
-
-export function registerDevTools(_injector: Injector): void {}

@@ -1,0 +1,3 @@
+import { EnvironmentProviders, Provider } from '@angular/core';
+
+export const buildProviders: Array<Provider | EnvironmentProviders> = [];

@@ -4,8 +4,8 @@ import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID, NgModule, provideBrowserGlobalErrorListeners, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
-// The page transition has no entry point of its own.
-import { iosTransitionAnimation } from '@ionic/angular';
+// The page transition has no entry point in the Angular package; the barrel would pull every component into the first load.
+import { iosTransitionAnimation } from '@ionic/core/components';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';

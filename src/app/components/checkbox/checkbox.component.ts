@@ -1,7 +1,6 @@
 import { Component, forwardRef, Input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-// Event types only: they have no entry point of their own.
-import type { CheckboxChangeEventDetail } from '@ionic/angular';
+import type { CheckboxChangeEventDetail } from '@ionic/core/components';
 
 const BOX_COLOR_CLASS: Readonly<Record<string, string>> = {
   blue: 'check-color-blue',

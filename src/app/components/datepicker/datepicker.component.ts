@@ -1,6 +1,5 @@
 import { booleanAttribute, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
-// Event types only: they have no entry point of their own.
-import type { DatetimeChangeEventDetail } from '@ionic/angular';
+import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { registerKitIcons } from '../kit-icons';
 import { chosenDay, displayDay, judgeDay, maxDateFor, toDayText } from './date-rules';

@@ -1,6 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-// Event types only: they have no entry point of their own.
-import type { RangeChangeEventDetail } from '@ionic/angular';
+import type { RangeChangeEventDetail } from '@ionic/core/components';
 
 export const RADIUS_MIN_KM = 1;
 export const RADIUS_MAX_KM = 150;

@@ -5,9 +5,8 @@ export interface CardDuplicateMotive {
   name: string;
 }
 
-/** The app's shared vocabulary: stored-key names, fixed texts, states and content-system names. */
-export const Constants = {
-  // Stored-key names
+/** Names of the keys the enciphered device store holds values under (the user record's is `STORED_USER_KEY`). */
+export const StoredKeys = {
   SESSIONID: 'sessionid',
   AUTH: 'access_token',
   REFRESH: 'refresh_token',
@@ -30,72 +29,16 @@ export const Constants = {
   FAVORITES: 'client_favorites',
   LOCATION_INFO: 'client_location',
   OUTDATED_APP: 'outdated_app',
+} as const;
 
-  // Addresses and request segments
-  MI_VELTORA_WEB: environment.miVeltoraWeb,
-  MED_SEARCH_CENTERS: 'centers',
-  MED_SEARCH_PROFESSIONALS: 'professionals',
+/** The literal key of the stored user record. */
+export const STORED_USER_KEY = 'stored_user';
 
-  // Form texts and hints
-  PASS_VALID_MSG: 'Mínimo 8 caracteres, con mayúscula y nº',
-  EMAIL_VALID_MSG: 'Repite la dirección de correo electrónico',
-  PASS_NOT_EQUAL: 'Las contraseñas deben ser iguales',
-  DOCUMENT_TYPE_TEXT: 'Tipo de documento de identidad',
-  EMAILS_NOT_EQUAL: 'Las direcciones de correo deben ser iguales',
-  PROVINCE: 'Provincia',
-  TOWN: 'Municipio',
-  POSTALCODE: 'Código postal',
-  SPECIALTY: 'Otra asistencia',
-  DENTAL_SPECIALTY: 'Especialidad dental',
-  ADDRESS: 'Dirección',
-  CENTER: 'Centro o médico',
-  OPTIONAL: '(Opcional)',
-  EMPTY: '',
-  POSTALCODENOTMATCH: 'No corresponde a la provincia',
-  POSTALCODEIMCOMPLETE: 'Debe contenter 5 dígitos',
-  INVALIDFIELD: 'Campo invalido',
-
-  // Face-to-face booking labels and filter defaults
-  APPOINTMENT_SPECIALTY: 'Especialistas',
-  APPOINTMENT_REASON: 'Motivo',
-  APPOINTMENT_PROVINCE: 'Provincia',
-  APPOINTMENT_CENTER: 'Centro',
-  APPOINTMENT_DAY: 'Día',
-  FILTER_LABEL_DEFAULT_DATE: 'Cuanto antes',
-  FILTER_LABEL_DATE: 'Elegir fecha',
-  FILTER_LABEL_DEFAULT_TIME: 'Cualquiera',
-  FILTER_LABEL_DEFAULT_CENTER: 'Todos los centros',
-  FILTER_LABEL_SCHEDULE: 'Horario',
-  FILTER_LABEL_ALL: 'Todos',
-
-  // Loader texts
-  LOADER_TEXT_1: 'Validando tus datos...',
-  LOADER_TEXT_2: 'Accediendo a tu cuenta...',
-  LOADER_TEXT_3: 'Cargando tu perfil...',
-  LOADER_TEXT_4: 'Finalizando la carga...',
-  LOADER_TEXT_5: 'Un segundo, ya estamos...',
-  LOADER_REQUEST_APPOINTMENT: 'Estamos buscando tu médico\u2026 Puede que tarde unos instantes',
-
-  // Product states
-  VALID_CARD: 'EN VIGOR',
-  CANCELED_CARD: 'ANULADA',
-  SUSPENDED_CARD: 'SUSPENDIDA DE FACTURACION',
-  IN_LAW_CARD: 'JUDICIAL',
-  BLOCKED_CARD: 'BLOQUEO MANUAL',
-
-  // Card duplicate motives (the order of the choice list) and in-process states
-  CARD_DUPLICATE_MOTIVES: [
-    { value: '002', name: 'Pérdida' },
-    { value: '003', name: 'Robo' },
-    { value: '004', name: 'Rotura' },
-    { value: '005', name: 'Otros' },
-    { value: '001', name: 'No funciona en centro médico' },
-  ] as readonly CardDuplicateMotive[],
-  CARD_DUPLICATE_PROCESSING1: 'EN PROCESO',
-  CARD_DUPLICATE_PROCESSING2: 'SOLICITADA',
-
-  // Content-system names. CONTENTS values end with a full stop: without it they are the
-  // content type, with it the prefix of a list key.
+/**
+ * Content-system names. CONTENTS values end with a full stop: without it they are the
+ * content type, with it the prefix of a list key.
+ */
+export const ContentKeys = {
   PAGES: {
     MY_POLICY: 'pagina-mi-seguro',
     SIGN_UP: 'pagina-alta-usuario',
@@ -145,8 +88,90 @@ export const Constants = {
     SIGN_UP_PRIVACY: 'politica-privacidad',
     TELEMEDICINE: 'telemedicina',
   },
+} as const;
 
-  // Policy-status notices kept in the content system
+/**
+ * Sign-in and account access: the web portal, the sign-in progress texts, the sign-up form
+ * hints and the version-gate answers.
+ */
+export const SignInTexts = {
+  MI_VELTORA_WEB: environment.miVeltoraWeb,
+  LOADER_TEXT_1: 'Validando tus datos...',
+  LOADER_TEXT_2: 'Accediendo a tu cuenta...',
+  LOADER_TEXT_3: 'Cargando tu perfil...',
+  LOADER_TEXT_4: 'Finalizando la carga...',
+  LOADER_TEXT_5: 'Un segundo, ya estamos...',
+  PASS_VALID_MSG: 'Mínimo 8 caracteres, con mayúscula y nº',
+  EMAIL_VALID_MSG: 'Repite la dirección de correo electrónico',
+  PASS_NOT_EQUAL: 'Las contraseñas deben ser iguales',
+  DOCUMENT_TYPE_TEXT: 'Tipo de documento de identidad',
+  EMAILS_NOT_EQUAL: 'Las direcciones de correo deben ser iguales',
+  VERSION: {
+    ACCESS_ACTIONS: {
+      DENIED: 'Bloqueo',
+      NOTIFIED: 'Aviso',
+      GRANTED: 'Nada',
+    },
+  },
+} as const;
+
+/** Labels and errors of postal-address fields. */
+export const AddressFormTexts = {
+  PROVINCE: 'Provincia',
+  TOWN: 'Municipio',
+  POSTALCODE: 'Código postal',
+  EMPTY: '',
+  POSTALCODENOTMATCH: 'No corresponde a la provincia',
+  POSTALCODEIMCOMPLETE: 'Debe contenter 5 dígitos',
+  INVALIDFIELD: 'Campo invalido',
+} as const;
+
+/** Medical directory: search path segments and the finder's labels. */
+export const DirectoryTexts = {
+  MED_SEARCH_CENTERS: 'centers',
+  MED_SEARCH_PROFESSIONALS: 'professionals',
+  SPECIALTY: 'Otra asistencia',
+  DENTAL_SPECIALTY: 'Especialidad dental',
+  ADDRESS: 'Dirección',
+  CENTER: 'Centro o médico',
+  OPTIONAL: '(Opcional)',
+} as const;
+
+/** Face-to-face booking: labels, availability-filter defaults and the search loader. */
+export const BookingTexts = {
+  APPOINTMENT_SPECIALTY: 'Especialistas',
+  APPOINTMENT_REASON: 'Motivo',
+  APPOINTMENT_PROVINCE: 'Provincia',
+  APPOINTMENT_CENTER: 'Centro',
+  APPOINTMENT_DAY: 'Día',
+  FILTER_LABEL_DEFAULT_DATE: 'Cuanto antes',
+  FILTER_LABEL_DATE: 'Elegir fecha',
+  FILTER_LABEL_DEFAULT_TIME: 'Cualquiera',
+  FILTER_LABEL_DEFAULT_CENTER: 'Todos los centros',
+  FILTER_LABEL_SCHEDULE: 'Horario',
+  FILTER_LABEL_ALL: 'Todos',
+  LOADER_REQUEST_APPOINTMENT: 'Estamos buscando tu médico\u2026 Puede que tarde unos instantes',
+} as const;
+
+/**
+ * Private-area home: product states, card-duplicate motives (in the order of the choice
+ * list) and states, policy-status notices and product kinds.
+ */
+export const PolicyTexts = {
+  VALID_CARD: 'EN VIGOR',
+  CANCELED_CARD: 'ANULADA',
+  SUSPENDED_CARD: 'SUSPENDIDA DE FACTURACION',
+  IN_LAW_CARD: 'JUDICIAL',
+  BLOCKED_CARD: 'BLOQUEO MANUAL',
+  CARD_DUPLICATE_MOTIVES: [
+    { value: '002', name: 'Pérdida' },
+    { value: '003', name: 'Robo' },
+    { value: '004', name: 'Rotura' },
+    { value: '005', name: 'Otros' },
+    { value: '001', name: 'No funciona en centro médico' },
+  ] as readonly CardDuplicateMotive[],
+  CARD_DUPLICATE_PROCESSING1: 'EN PROCESO',
+  CARD_DUPLICATE_PROCESSING2: 'SOLICITADA',
   POLICY_STATUS_MODALS: {
     NOT_YET: 'poliza-no-en-vigor-aun',
     NON_PAYMENT: 'bloqueada-impago',
@@ -157,8 +182,6 @@ export const Constants = {
     WILL_CANCELED_HOLDER: 'poliza-se-anulara-en-breve',
     WILL_CANCELED: 'poliza-se-anulara-en-breve2',
   },
-
-  // Product kinds given by the product-name processing
   CARD_POLICY_REALNAME: {
     COPAGO: 'Copago',
     REFUND: 'Reembolso',
@@ -166,19 +189,18 @@ export const Constants = {
     REFUND_DENTAL: 'Reembolso-dental',
     DENTAL: 'Dental',
   },
-
-  // Answers of the app-version gate
-  VERSION: {
-    ACCESS_ACTIONS: {
-      DENIED: 'Bloqueo',
-      NOTIFIED: 'Aviso',
-      GRANTED: 'Nada',
-    },
-  },
 } as const;
 
-/** The literal key of the stored user record. */
-export const STORED_USER_KEY = 'stored_user';
+/** The app's shared vocabulary, every group above under one name. */
+export const Constants = {
+  ...StoredKeys,
+  ...ContentKeys,
+  ...SignInTexts,
+  ...AddressFormTexts,
+  ...DirectoryTexts,
+  ...BookingTexts,
+  ...PolicyTexts,
+} as const;
 
 /** Drops the final full stop of a CONTENTS value, giving the content type. */
 export function contentTypeOf(contentKey: string): string {

@@ -17,7 +17,7 @@ let instanceCount = 0;
 export function registerDevTools(injector: Injector): void {
   const instance = ++instanceCount;
   exposeForTests('instance', () => instance);
-  exposeForTests('userData', () => injector.get(UserService).userData$.value);
+  exposeForTests('userData', () => injector.get(UserService).userData);
   exposeForTests('restart', () => BootController.getBootControl().restart());
   exposeForTests('openLoader', async () => {
     const loader = await injector.get(LoadingController).create({ message: 'Cargando...', duration: 0 });

@@ -7,6 +7,7 @@ import { emptyUserData } from '../models/user-data.model';
 import { AuthService } from './auth.service';
 import { PrincipalService } from './principal.service';
 import { UserService } from './user.service';
+import { loadUserRecord } from '../../testing/user-record';
 
 const FORM = [
   ['grant_type', 'password'],
@@ -44,11 +45,12 @@ describe('AuthService', () => {
     request.flush({});
   });
 
-  it('logout empties the user record at once, even when never listened to', () => {
+  it('logout empties the user record at once, even when never listened to', async () => {
     const users = TestBed.inject(UserService);
-    users.userData$.next(emptyUserData());
+    await loadUserRecord(emptyUserData());
+    expect(users.userData).not.toBeNull();
     auth.logout([['token', 'abc']]);
-    expect(users.userData$.value).toBeNull();
+    expect(users.userData).toBeNull();
     backend.expectNone(`${environment.apiUrl}/ldap/v2/oauth2/revoke`);
   });
 });

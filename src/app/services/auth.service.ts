@@ -36,7 +36,7 @@ export class AuthService {
 
   /** Empties the user record at once, then revokes the token when listened to. */
   logout(form: FormFields): Observable<unknown> {
-    this.userService.userData$.next(null);
+    this.userService.clearUserData();
     return this.http.post(environment.contentType.urlEncoded, '/ldap/v2/oauth2/revoke', form);
   }
 }

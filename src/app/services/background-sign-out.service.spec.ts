@@ -10,6 +10,7 @@ import { AppStatePlugin } from '../utils/plugins/app-state.plugin';
 import { BACKGROUND_LIMIT_MS, BackgroundSignOutService } from './background-sign-out.service';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
+import { loadUserRecord } from '../../testing/user-record';
 
 const REVOKE = `${environment.apiUrl}/ldap/v2/oauth2/revoke`;
 
@@ -42,7 +43,7 @@ describe('BackgroundSignOutService', () => {
     await storage.setItem('stored_user', '{}');
     await storage.setItem('username', 'X1234');
     await storage.setItem('biometric_id', true);
-    TestBed.inject(UserService).userData$.next(emptyUserData());
+    await loadUserRecord(emptyUserData());
     service = TestBed.inject(BackgroundSignOutService);
     service.watch();
   });
@@ -85,7 +86,7 @@ describe('BackgroundSignOutService', () => {
     await vi.advanceTimersByTimeAsync(BACKGROUND_LIMIT_MS);
     const request = await revocation();
     expect(request.request.body).toBe('token_type_hint=access_token&token=abc.def');
-    expect(TestBed.inject(UserService).userData$.value).toBeNull();
+    expect(TestBed.inject(UserService).userData).toBeNull();
     request.flush({});
     await until(() => restart.mock.calls.length === 1);
     expect(preferences.values.has('access_token')).toBe(false);

@@ -12,6 +12,7 @@ import { HttpService } from './http.service';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
 import { HttpErrorResponse } from '@angular/common/http';
+import { loadUserRecord } from '../../testing/user-record';
 
 describe('ErrorInterceptor and the 401 rule', () => {
   let backend: HttpTestingController;
@@ -44,7 +45,7 @@ describe('ErrorInterceptor and the 401 rule', () => {
     await storage.setItem('access_token', 'Bearer abc');
     await storage.setItem('stored_user', '{}');
     await storage.setItem('username', 'X1234');
-    users.userData$.next(emptyUserData());
+    await loadUserRecord(emptyUserData());
     users.userData$.subscribe((u) => {
       if (u === null) events.push('user emptied');
     });

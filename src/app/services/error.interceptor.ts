@@ -81,7 +81,7 @@ export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
     } catch (error) {
       console.error(error);
     }
-    this.userService.userData$.next(null);
+    this.userService.clearUserData();
     boot.restart();
   }
 }

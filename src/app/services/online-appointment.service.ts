@@ -16,6 +16,7 @@ import {
 import { PolicyFigure, UserData } from '../models/user-data.model';
 import { encodeValue, queryString } from '../utils/url-encoding';
 import { GatewayRequestBuilder } from './gateway-request-builder.service';
+import { selectedProduct } from './user-record.rules';
 
 const PREFIX = '/online-appointment';
 
@@ -32,7 +33,7 @@ function dayOfIsoDate(iso: string): string | null {
  * date goes to the provider and its medical chart is the slot search's cache group.
  */
 export function ownFigureOfSelectedProduct(user: UserData): PolicyFigure | undefined {
-  const product = user.clientProducts[user.selectedProduct];
+  const product = selectedProduct(user);
   const username = (user.username ?? '').toUpperCase();
   const matches = (user.figures ?? []).filter(
     (figure) => figure.numPolicy === product?.numPolicy && !!figure.document && username.includes(figure.document),

@@ -5,6 +5,7 @@ import { emptyUserData, UserData } from '../models/user-data.model';
 import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
 import { SurveyService } from './survey.service';
 import { UserService } from './user.service';
+import { loadUserRecord } from '../../testing/user-record';
 
 function user(selectedProduct: number): UserData {
   return {
@@ -40,8 +41,8 @@ describe('SurveyService', () => {
   it.each([
     [0, { NP: '300', CP: '100-2009', FG: 'tomador', PN: 'Salud Plus' }],
     [1, { NP: '200', CP: '250-123', FG: 'asegurado', PN: 'Primero' }],
-  ])('segments the selected product %i', (index, expected) => {
-    users.userData$.next(user(index));
+  ])('segments the selected product %i', async (index, expected) => {
+    await loadUserRecord(user(index));
     TestBed.inject(SurveyService).surveyVedevaDuplicateCard();
     expect(opened[0]).toEqual({
       IdCliente: '4501234',
@@ -53,16 +54,16 @@ describe('SurveyService', () => {
     expect(Object.keys(opened[0] as object)).toEqual(['IdCliente', 'IDToken', 'Segmentacion', 'IdCampana', 'IdCuestionario']);
   });
 
-  it('keeps merged keys for later surveys until the record is published again', () => {
-    users.userData$.next(user(0));
+  it('keeps merged keys for later surveys until the record is published again', async () => {
+    await loadUserRecord(user(0));
     const survey = TestBed.inject(SurveyService);
     survey.surveyVedeva('24', '57', { FG: 'Tomador asegurado', NE: 'Clínica Montaña', CE: 'C1' });
     survey.surveyVedevaOnlineAppointment();
     expect(opened[1]).toMatchObject({ IdCampana: '26', IdCuestionario: '122', Segmentacion: { FG: 'Tomador asegurado', NE: 'Clínica Montaña', CE: 'C1' } });
-    users.userData$.next(user(1));
+    await loadUserRecord(user(1));
     survey.surveyVedevaPhone();
     expect((opened[2] as { Segmentacion: object }).Segmentacion).not.toHaveProperty('NE');
-    users.userData$.next(null);
+    await loadUserRecord(null);
     survey.surveyVedevaChat();
     expect(opened[3]).toMatchObject({ IdCampana: '32', Segmentacion: { NP: '200' } });
   });
@@ -77,8 +78,8 @@ describe('SurveyService', () => {
     ['surveyVedevaVideo', '33', '158'],
     ['surveyVedevaPhone', '34', '158'],
     ['surveyVedevaHealtCare', '37', '153'],
-  ])('%s opens campaign %s questionnaire %s', (operation, campaign, questionnaire) => {
-    users.userData$.next(user(0));
+  ])('%s opens campaign %s questionnaire %s', async (operation, campaign, questionnaire) => {
+    await loadUserRecord(user(0));
     (TestBed.inject(SurveyService)[operation] as () => void)();
     expect(opened[0]).toMatchObject({ IdCampana: campaign, IdCuestionario: questionnaire });
   });

@@ -5,9 +5,10 @@ import { SurveyClientData, SurveySegmentation } from '../models/survey.model';
 import { UserData } from '../models/user-data.model';
 import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
 import { UserService } from './user.service';
+import { productRole, selectedProduct } from './user-record.rules';
 
 export function buildSurveyClientData(user: UserData): SurveyClientData {
-  const product = user.clientProducts[user.selectedProduct];
+  const product = selectedProduct(user);
   const info = product?.product;
   return {
     IdCliente: user.clientId,
@@ -18,7 +19,7 @@ export function buildSurveyClientData(user: UserData): SurveyClientData {
       NP: product?.numPolicy ?? '',
       CP: `${info?.code ?? ''}${info?.baseProduct ?? ''}`,
       RP: 'Salud',
-      FG: product?.holderAndIsured === 'I' ? 'asegurado' : 'tomador',
+      FG: productRole(product) === 'I' ? 'asegurado' : 'tomador',
       PN: info?.name ?? '',
     },
   };

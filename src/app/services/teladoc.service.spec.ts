@@ -6,6 +6,7 @@ import { coreTestProviders } from '../../testing/test-providers';
 import { ClientDetails, emptyUserData, UserData } from '../models/user-data.model';
 import { buildTeleconsultationClient, TeladocService } from './teladoc.service';
 import { UserService } from './user.service';
+import { loadUserRecord } from '../../testing/user-record';
 
 const BASE = `${environment.apiUrl}/telemedicin/v1/`;
 
@@ -58,9 +59,9 @@ describe('TeladocService', () => {
     let backend: HttpTestingController;
     const consultation = { id: 'C 1', clientId: '4501234' };
 
-    beforeEach(() => {
+    beforeEach(async () => {
       TestBed.configureTestingModule({ providers: coreTestProviders() });
-      TestBed.inject(UserService).userData$.next(user('GARCÍA LÓPEZ, MARÍA', '1985-04-12T00:00:00', 'M'));
+      await loadUserRecord(user('GARCÍA LÓPEZ, MARÍA', '1985-04-12T00:00:00', 'M'));
       service = TestBed.inject(TeladocService);
       backend = TestBed.inject(HttpTestingController);
     });
@@ -85,7 +86,7 @@ describe('TeladocService', () => {
       ['getChatById', () => service.getChatById(consultation), 'GET', 'chat/consultations/C%201?codeUser=4501234', null],
       ['getChatCredentials', () => service.getChatCredentials(), 'GET', 'clients/chatCredentials?codeUser=4501234', null],
       ['getChatCredentials for a client', () => service.getChatCredentials('77'), 'GET', 'clients/chatCredentials?codeUser=77', null],
-    ])('%s', (_label, call, method, path, body) => {
+    ])('%s', async (_label, call, method, path, body) => {
       call().subscribe();
       const request = backend.expectOne(BASE + path);
       expect(request.request.method).toBe(method);
@@ -103,11 +104,11 @@ describe('TeladocService', () => {
       request.flush({});
     });
 
-    it('sends nothing until listened to, and reads the record current at that moment', () => {
+    it('sends nothing until listened to, and reads the record current at that moment', async () => {
       const cancel = service.cancelChatConsultation(consultation);
       const files = service.getDoctorFiles('f1');
       backend.expectNone(() => true);
-      TestBed.inject(UserService).userData$.next({ ...user('A, B', '', 'H'), clientId: '99', authToken: 'Bearer new' });
+      await loadUserRecord({ ...user('A, B', '', 'H'), clientId: '99', authToken: 'Bearer new' });
       cancel.subscribe();
       files.subscribe();
       backend.expectOne(`${BASE}chat/consultations/C%201/cancel?codeUser=4501234`).flush({});

@@ -141,7 +141,7 @@ export class TeladocService {
   }
 
   private user(): UserData | null {
-    return this.userService.userData$.value;
+    return this.userService.userData;
   }
 
   private clientId(): string {

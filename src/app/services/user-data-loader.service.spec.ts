@@ -101,6 +101,7 @@ describe('UserDataLoader', () => {
             getClientDetails: () => log('details', () => world.details),
             getcontactKey: () => log('contactKey', () => world.contactKey),
             getClientPermissions: (_id: string, num: string) => log(`permissions ${num}`, () => ok({ permissions: [`P-${num}`] })),
+            storeUserData: (record: unknown) => TestBed.inject(StorageService).setItem('stored_user', JSON.stringify(record)),
             getPolicyFigures: (idPolicy: string) =>
               log(`figures ${idPolicy}`, () => (world.figuresFail ? fail(500) : ok({ figures: { figures: [{ document: 'X1234567L', name: idPolicy, extra: 'dropped' }] } }))),
           },

@@ -4,7 +4,7 @@ import { differenceInYears, parseISO } from 'date-fns';
 import { Observable, firstValueFrom, forkJoin, map } from 'rxjs';
 import { BootController } from '../../boot-control';
 import { environment } from '../../environments/environment';
-import { Constants, STORED_USER_KEY } from '../config/constants';
+import { Constants } from '../config/constants';
 import { GatewayUser, TokenResponse } from '../models/auth.model';
 import { RequestFailure } from '../models/gateway-response.model';
 import { CardDetail, ClientProduct, emptyUserData, PolicyFigure, ProductPermissions, UserData } from '../models/user-data.model';
@@ -18,7 +18,9 @@ import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { MarketingCloudService } from './marketing-cloud.service';
 import { PrincipalService } from './principal.service';
 import { StorageService } from './storage.service';
+import { productUserProperties } from './product-analytics.rules';
 import { GatewayFigure, UserService } from './user.service';
+import { selectedProduct } from './user-record.rules';
 
 export type SignInAlert = 'blocked' | 'invalidCredentials' | 'unconfirmedEmail' | 'accessRefused';
 
@@ -475,14 +477,12 @@ export class UserDataLoader implements OnDestroy {
   }
 
   private writeRecord(run: Run): Promise<void> {
-    return this.storage.setItem(STORED_USER_KEY, JSON.stringify(run.record));
+    return this.users.storeUserData(run.record);
   }
 
   /** The analytics user properties of a password sign-in. */
   async setUserPropertiesFirebase(record: UserData): Promise<void> {
     const biometric = await this.storage.getItem(Constants.BIOMETRIC_ID).catch(() => false);
-    const product = record.clientProducts[record.selectedProduct];
-    const role = product?.holderAndIsured;
     const birth = record.clientDetails?.birthDateTime;
     const set = (name: string, value: string) => this.analytics.setProperty(name, value);
     set('accesohuella', String(biometric === true));
@@ -491,12 +491,8 @@ export class UserDataLoader implements OnDestroy {
     set('crmAsegurado_Salud', 'si');
     set('crmClientId', record.clientId);
     set('crmSexo', record.clientDetails?.gender ?? '');
-    set('crmCompania', product?.product?.code === '250-123' ? 'Corvana' : 'Veltora');
-    const profile: Record<string, string> = { I: 'asegurado', H: 'tomador', HI: 'tomador-asegurado' };
-    const holder: Record<string, string> = { I: 'no', H: 'si', HI: 'si' };
-    if (role && profile[role]) {
-      set('crmUserProfile', profile[role]);
-      set('crmTomadorSalud', holder[role]);
+    for (const [name, value] of productUserProperties(selectedProduct(record))) {
+      set(name, value);
     }
   }
 }

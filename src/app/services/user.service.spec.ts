@@ -4,6 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FakePreferences } from '../../testing/fake-preferences';
 import { coreTestProviders } from '../../testing/test-providers';
+import { loadUserRecord } from '../../testing/user-record';
 import { emptyUserData, UserData } from '../models/user-data.model';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
@@ -58,7 +59,7 @@ describe('UserService', () => {
     const record: UserData = { ...emptyUserData(), username: 'X1234', selectedProduct: 0 };
 
     it('starts absent', () => {
-      expect(users.userData$.value).toBeNull();
+      expect(users.userData).toBeNull();
     });
 
     it('publishes the stored record and completes', async () => {
@@ -70,9 +71,10 @@ describe('UserService', () => {
     });
 
     it('publishes the absent record when nothing is stored, and still completes', async () => {
-      users.userData$.next(record);
+      await loadUserRecord(record);
+      await storage.removeItem('stored_user');
       await firstValueFrom(users.getUserDataComplet(), { defaultValue: undefined });
-      expect(users.userData$.value).toBeNull();
+      expect(users.userData).toBeNull();
     });
 
     it('fails instead of hanging when the stored record cannot be read', async () => {
@@ -86,19 +88,104 @@ describe('UserService', () => {
     ])('changeUserProduct(%s) selects %i in memory only', async (index, selected) => {
       await storage.setItem('stored_user', JSON.stringify(record));
       await firstValueFrom(users.changeUserProduct(index), { defaultValue: undefined });
-      expect(users.userData$.value?.selectedProduct).toBe(selected);
+      expect(users.userData?.selectedProduct).toBe(selected);
       await firstValueFrom(users.getUserDataComplet(), { defaultValue: undefined });
-      expect(users.userData$.value?.selectedProduct).toBe(0);
+      expect(users.userData?.selectedProduct).toBe(0);
     });
 
     it('changeUserProduct publishes a fresh copy without in-memory additions', async () => {
       await storage.setItem('stored_user', JSON.stringify(record));
       await firstValueFrom(users.getUserDataComplet(), { defaultValue: undefined });
-      const first = users.userData$.value as UserData;
+      const first = users.userData as UserData;
       first.clientChatCredentials = { token: 'x' };
       await firstValueFrom(users.changeUserProduct(1), { defaultValue: undefined });
-      expect(users.userData$.value).not.toBe(first);
-      expect(users.userData$.value?.clientChatCredentials).toBeUndefined();
+      expect(users.userData).not.toBe(first);
+      expect(users.userData?.clientChatCredentials).toBeUndefined();
+    });
+  });
+  describe('the one owner of the record', () => {
+    const signedIn: UserData = {
+      ...emptyUserData(),
+      username: 'X1234',
+      authToken: T,
+      email: 'vieja@correo.es',
+      phone: '600000000',
+      clientProducts: [
+        { numPolicy: '300', holderAndIsured: 'HI', product: { code: '250-123' } },
+        { numPolicy: '200', holderAndIsured: 'I', product: { code: '100-200' } },
+      ] as UserData['clientProducts'],
+      clientPermissions: [{ permissions: ['DIGITAL_CARD_READ'] }, { permissions: ['MEDICAL_SEARCH', 'TRAVEL_ASSISTANT_READ'] }],
+    };
+
+    it('hands listeners a stream, not its holder', () => {
+      expect('next' in users.userData$).toBe(false);
+    });
+
+    it('derives the selected product, its permissions, the role and the partner rule, and follows a switch', async () => {
+      const seen: unknown[] = [];
+      users.selectedProduct$.subscribe((p) => seen.push(p?.numPolicy));
+      users.permissions$.subscribe((codes) => seen.push([...codes]));
+      users.role$.subscribe((role) => seen.push(role));
+      users.partnerProduct$.subscribe((partner) => seen.push(partner));
+      await loadUserRecord(signedIn);
+      await firstValueFrom(users.changeUserProduct(1), { defaultValue: undefined });
+      expect(seen).toEqual([
+        undefined, [], null, false,
+        '300', ['DIGITAL_CARD_READ'], 'HI', true,
+        '200', ['MEDICAL_SEARCH', 'TRAVEL_ASSISTANT_READ'], 'I', false,
+      ]);
+    });
+
+    it('a change answered 200 patches the gateway, the shared record in place and the stored copy', async () => {
+      const current = (await loadUserRecord(signedIn)) as UserData;
+      await firstValueFrom(users.changeUserProduct(1), { defaultValue: undefined });
+      const shown = users.userData as UserData;
+      shown.clientChatCredentials = { token: 'memoria' };
+      const done = firstValueFrom(users.updateUserFields({ email: 'nueva@correo.es', phone: '611111111' }));
+      const request = backend.expectOne(`${environment.apiUrl}/users/X1234`);
+      expect(request.request.method).toBe('PATCH');
+      expect(request.request.headers.get('Authorization')).toBe(T);
+      expect(request.request.body).toEqual({
+        fields: [
+          { op: 'replace', path: 'email', value: 'nueva@correo.es' },
+          { op: 'replace', path: 'phone', value: '611111111' },
+        ],
+      });
+      request.flush({ status: { code: 200 }, data: {} });
+      await done;
+      expect(users.userData).toBe(shown);
+      expect([shown.email, shown.phone]).toEqual(['nueva@correo.es', '611111111']);
+      expect(current).not.toBe(shown);
+      const stored = JSON.parse((await storage.getItem<string>('stored_user')) as string) as UserData;
+      expect([stored.email, stored.phone, stored.selectedProduct]).toEqual(['nueva@correo.es', '611111111', 0]);
+      expect(stored.clientChatCredentials).toBeUndefined();
+    });
+
+    it.each<[string, (request: ReturnType<HttpTestingController['expectOne']>) => void]>([
+      ['answered with another code', (r) => r.flush({ status: { code: 400 }, data: {} })],
+      ['refused', (r) => r.flush({ status: { code: 400 } }, { status: 400, statusText: 'Bad Request' })],
+    ])('a change %s writes nothing', async (_label, answer) => {
+      await loadUserRecord(signedIn);
+      const done = firstValueFrom(users.updateUserFields({ phone: '622222222' })).catch((failure: unknown) => failure);
+      const request = backend.expectOne(`${environment.apiUrl}/users/X1234`);
+      expect(request.request.body).toEqual({ fields: [{ op: 'replace', path: 'phone', value: '622222222' }] });
+      answer(request);
+      await done;
+      expect(users.userData?.phone).toBe('600000000');
+      const stored = JSON.parse((await storage.getItem<string>('stored_user')) as string) as UserData;
+      expect(stored.phone).toBe('600000000');
+    });
+
+    it('without a signed-in record a change fails and sends nothing', async () => {
+      await expect(firstValueFrom(users.updateUserFields({ email: 'a@b.es' }))).rejects.toEqual({ status: 0, error: null });
+    });
+
+    it('the sign-in writes the record in its stored form, and sign-out empties the stream', async () => {
+      await users.storeUserData(signedIn);
+      expect(JSON.parse((await storage.getItem<string>('stored_user')) as string)).toEqual(signedIn);
+      await firstValueFrom(users.getUserDataComplet(), { defaultValue: undefined });
+      users.clearUserData();
+      expect(users.userData).toBeNull();
     });
   });
 });

@@ -1,25 +1,49 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, defer } from 'rxjs';
+import { BehaviorSubject, Observable, concatMap, defer, map, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { STORED_USER_KEY } from '../config/constants';
 import { GatewayClient, GatewayUser, PasswordChange, PolicyDetail, UserFieldsPatch } from '../models/auth.model';
-import { GatewayResponse } from '../models/gateway-response.model';
+import { GatewayResponse, RequestFailure } from '../models/gateway-response.model';
 import { ClientDetails, ClientProduct, PolicyFigure, ProductPermissions, UserData } from '../models/user-data.model';
 import { encodeValue } from '../utils/url-encoding';
 import { HttpService } from './http.service';
 import { StorageService } from './storage.service';
+import {
+  UserFieldsChange,
+  isPartnerProduct,
+  productPermissions,
+  productRole,
+  selectedProduct,
+  userFieldsPatch,
+} from './user-record.rules';
 
 /** The figures answer's element, before the app adds its product fields. */
 export type GatewayFigure = Omit<PolicyFigure, 'numPolicy' | 'idPolicy' | 'description'> & Record<string, unknown>;
 
-/** User-level gateway operations and the signed-in user's record stream. */
+/**
+ * User-level gateway operations and the one owner of the signed-in user's record: listeners
+ * read it (and what they derive from it) as streams; only the operations below change it.
+ */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  /** Absent (null) until a private screen loads the record; emptied at sign-out and on a 401. */
-  readonly userData$ = new BehaviorSubject<UserData | null>(null);
-
   private readonly http = inject(HttpService);
   private readonly storage = inject(StorageService);
+  private readonly record = new BehaviorSubject<UserData | null>(null);
+
+  /** Absent (null) until a private screen loads the record; emptied at sign-out and on a 401. */
+  readonly userData$: Observable<UserData | null> = this.record.asObservable();
+  readonly selectedProduct$ = this.userData$.pipe(map(selectedProduct));
+  /** The selected product's permission codes. */
+  readonly permissions$ = this.userData$.pipe(map((user) => productPermissions(user)));
+  /** The customer's role in the selected product: "I", "H", "HI" (null without a record). */
+  readonly role$ = this.userData$.pipe(map((user) => productRole(selectedProduct(user))));
+  /** Whether the selected product is one of the partner bank's. */
+  readonly partnerProduct$ = this.userData$.pipe(map((user) => isPartnerProduct(selectedProduct(user))));
+
+  /** The record at this moment. */
+  get userData(): UserData | null {
+    return this.record.value;
+  }
 
   checkUser(userId: string, token: string): Observable<GatewayResponse<{ 'get-user-by-id': { user: GatewayUser } }>> {
     return this.http.get(`/users/${encodeValue(userId)}`, token);
@@ -80,7 +104,7 @@ export class UserService {
   /** Publishes the stored record (or null when none is stored), then completes without a value. */
   getUserDataComplet(): Observable<void> {
     return defer(async () => {
-      this.userData$.next(await this.readStoredUser());
+      this.record.next(await this.readStoredUser());
     });
   }
 
@@ -91,8 +115,58 @@ export class UserService {
       if (record) {
         record.selectedProduct = index;
       }
-      this.userData$.next(record);
+      this.record.next(record);
     });
+  }
+
+  /** Sign-out and the 401 rule: no record any more. */
+  clearUserData(): void {
+    this.record.next(null);
+  }
+
+  /** The sign-in sequence's writes of the record it builds (as its JSON text, the stored form). */
+  storeUserData(record: UserData): Promise<void> {
+    return this.storage.setItem(STORED_USER_KEY, JSON.stringify(record));
+  }
+
+  /**
+   * Sends a confirmed change of e-mail and/or phone for the signed-in customer. An answer
+   * with code 200 writes the new values into the current record (every holder of it sees
+   * them) and into the stored one before the answer reaches the caller; any other answer
+   * or a failure changes nothing. The stored copy is patched rather than replaced, so what
+   * only lives in memory (chat credentials, the product switch) never reaches the store.
+   */
+  updateUserFields(change: UserFieldsChange): Observable<GatewayResponse> {
+    return defer(() => {
+      const user = this.record.value;
+      if (!user) {
+        return throwError((): RequestFailure => ({ status: 0, error: null }));
+      }
+      return this.patchUpdateUserData(userFieldsPatch(change), user.username, user.authToken).pipe(
+        concatMap(async (answer) => {
+          if (answer?.status?.code === 200) {
+            await this.applyChange(change);
+          }
+          return answer;
+        }),
+      );
+    });
+  }
+
+  private async applyChange(change: UserFieldsChange): Promise<void> {
+    const changed = Object.fromEntries(Object.entries(change).filter(([, value]) => value !== undefined));
+    const current = this.record.value;
+    if (current) {
+      Object.assign(current, changed);
+    }
+    try {
+      const stored = await this.readStoredUser();
+      if (stored) {
+        await this.storeUserData(Object.assign(stored, changed));
+      }
+    } catch (error) {
+      console.error('Stored user', error);
+    }
   }
 
   private async readStoredUser(): Promise<UserData | null> {

@@ -1,6 +1,6 @@
 import { PolicyDetail } from '../../models/auth.model';
 import { CardDetail, ClientProduct, PermissionCode, PolicyFigure, UserData, emptyUserData } from '../../models/user-data.model';
-import { DEFAULT_SHORTCUT, assignFullPolicyNumbers, permissionSwitches, productUserProperties, servicesKey } from './main-page.rules';
+import { DEFAULT_SHORTCUT, assignFullPolicyNumbers, permissionSwitches, servicesKey } from './main-page.rules';
 
 function product(numPolicy: string, code = '100-200', holderAndIsured = 'I'): ClientProduct {
   return {
@@ -79,18 +79,6 @@ describe('services key', () => {
     [undefined, '999-9999'],
   ])('%o gives %s', (productInfo, expected) => {
     expect(servicesKey({ product: productInfo })).toBe(expected);
-  });
-});
-
-describe('product user properties', () => {
-  it.each<[string, string, Array<[string, string]>]>([
-    ['250-123', 'HI', [['crmCompania', 'Corvana'], ['crmUserProfile', 'tomador-asegurado'], ['crmTomadorSalud', 'si']]],
-    ['250-1234', 'I', [['crmCompania', 'Veltora'], ['crmUserProfile', 'asegurado'], ['crmTomadorSalud', 'no']]],
-    ['100-200', 'H', [['crmCompania', 'Veltora'], ['crmUserProfile', 'tomador'], ['crmTomadorSalud', 'si']]],
-    ['100-200', 'X', [['crmCompania', 'Veltora']]],
-    ['100-200', 'constructor', [['crmCompania', 'Veltora']]],
-  ])('code %s, role %s', (code, role, expected) => {
-    expect(productUserProperties(product('1', code, role))).toEqual(expected);
   });
 });
 

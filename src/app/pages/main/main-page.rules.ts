@@ -1,10 +1,9 @@
 import { PolicyDetail } from '../../models/auth.model';
-import { ClientProduct, PermissionCode, UserData } from '../../models/user-data.model';
+import { PermissionCode, UserData } from '../../models/user-data.model';
 
 /** Services list of products outside the insurer's own product families. */
 export const GENERIC_SERVICES_KEY = '999-9999';
 const OWN_PRODUCT_FAMILIES = ['250', '244'];
-const PARTNER_PRODUCT_CODE = '250-123';
 
 export interface AppointmentShortcut {
   text: string;
@@ -51,23 +50,9 @@ export function servicesKey(policy: PolicyDetail): string {
   return base ? `${code}-${base}` : code;
 }
 
-/** Analytics user properties that follow the selected product (the sales channel aside). */
-export function productUserProperties(product: ClientProduct | undefined): Array<[string, string]> {
-  const properties: Array<[string, string]> = [
-    ['crmCompania', product?.product?.code === PARTNER_PRODUCT_CODE ? 'Corvana' : 'Veltora'],
-  ];
-  const profile: Record<string, string> = { I: 'asegurado', H: 'tomador', HI: 'tomador-asegurado' };
-  const holder: Record<string, string> = { I: 'no', H: 'si', HI: 'si' };
-  const role = product?.holderAndIsured ?? '';
-  if (Object.hasOwn(profile, role)) {
-    properties.push(['crmUserProfile', profile[role]], ['crmTomadorSalud', holder[role]]);
-  }
-  return properties;
-}
-
 /** The main page's switches for the selected product's permission codes. */
 export function permissionSwitches(
-  permissions: readonly PermissionCode[] | undefined,
+  permissions: Iterable<PermissionCode> | undefined,
   previousShortcut: AppointmentShortcut,
 ): PermissionSwitches {
   const codes = new Set<string>(permissions ?? []);

@@ -135,7 +135,7 @@ describe('MainPage', () => {
     expect(page.cardSlidesIndex).toBe(1);
     expect(page.userData).not.toBe(first);
     expect(page.userData?.selectedProduct).toBe(1);
-    expect(TestBed.inject(UserService).userData$.value).toBe(page.userData);
+    expect(TestBed.inject(UserService).userData).toBe(page.userData);
     expect(page.productName).toBe('Veltora Salud Esencial');
     expect(page.userData?.clientProducts[1].fullNumPolicy).toBe('200000001');
     expect(page.policyError).toBe(false);

@@ -13,13 +13,14 @@ import { LoadingService } from '../../services/loading.service';
 import { ProviderSessionService } from '../../services/provider-session.service';
 import { SurveyService } from '../../services/survey.service';
 import { TeladocService } from '../../services/teladoc.service';
+import { productUserProperties } from '../../services/product-analytics.rules';
 import { UserService } from '../../services/user.service';
+import { productAt, productPermissions, selectedCard, selectedProduct } from '../../services/user-record.rules';
 import {
   AppointmentShortcut,
   DEFAULT_SHORTCUT,
   assignFullPolicyNumbers,
   permissionSwitches,
-  productUserProperties,
   servicesKey,
 } from './main-page.rules';
 import { checkPolicyNotice } from './policy-notice.rules';
@@ -104,7 +105,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
 
   /** The selected product's card, for the card buttons. */
   get selectedCard(): CardDetail | null {
-    return this.userData?.cardDetails?.[this.userData.selectedProduct] ?? null;
+    return selectedCard(this.userData);
   }
 
   ngAfterViewInit(): void {
@@ -170,7 +171,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
     this.daysUntilSuspension = null;
     this.daysToModal = null;
     this.dateToModal = '';
-    const check = checkPolicyNotice(this.userData?.clientProducts?.[this.cardSlidesIndex], new Date());
+    const check = checkPolicyNotice(productAt(this.userData, this.cardSlidesIndex), new Date());
     this.daysUntilEffect = check.daysUntilEffect;
     this.daysUntilSuspension = check.daysUntilSuspension;
     if (check.notice) {
@@ -233,7 +234,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
       return;
     }
     this.cardSlidesIndex = index;
-    const product = this.userData?.clientProducts?.[index];
+    const product = productAt(this.userData, index);
     const detail = this.policyDetails[index];
     if (detail) {
       this.analytics.setProperty('crmCanalCliente', detail.commercial?.channel ?? '');
@@ -250,8 +251,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
   }
 
   checkPermissions(): void {
-    const entry = this.userData?.clientPermissions?.[this.userData.selectedProduct];
-    const switches = permissionSwitches(entry?.permissions, this.textTelemedicineBtn);
+    const switches = permissionSwitches(productPermissions(this.userData), this.textTelemedicineBtn);
     this.showDownloadCard = switches.showDownloadCard;
     this.showDuplicateCard = switches.showDuplicateCard;
     this.operabilityDisabled = switches.operabilityDisabled;
@@ -317,21 +317,19 @@ export class MainPage implements AfterViewInit, OnDestroy {
       animated: true,
       componentProps: {
         cardNumber,
-        userType: this.userData?.clientProducts?.[this.cardSlidesIndex]?.holderAndIsured,
+        userType: productAt(this.userData, this.cardSlidesIndex)?.holderAndIsured,
         userData: this.userData,
       },
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<{ dismissed?: boolean; email?: string }>();
+    // A confirmed new e-mail is already in the shared record: its owner wrote it there.
+    await modal.onDidDismiss();
     this.survey.surveyVedevaDuplicateCard();
-    if (data?.email && this.userData) {
-      this.userData.email = data.email;
-    }
   }
 
   /** The provider session upsert; nobody waits for it. */
   getSessionId(): void {
-    void this.providerSession.register(this.userData ?? this.users.userData$.value);
+    void this.providerSession.register(this.userData ?? this.users.userData);
   }
 
   private async openTeleconsultation(url: string): Promise<void> {
@@ -354,7 +352,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
     this.cardDetails = [...(record.cardDetails ?? [])];
     this.cardImgCovers = [...(record.cardImgCovers ?? [])];
     this.clientDetails = record.clientDetails ?? null;
-    this.productName = record.clientProducts?.[record.selectedProduct]?.productName ?? '';
+    this.productName = selectedProduct(record)?.productName ?? '';
     void this.getCmsInfo().then(() => {
       this.checkPolicyStatus();
       this.loadAllProductDetails();

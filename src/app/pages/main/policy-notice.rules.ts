@@ -1,9 +1,9 @@
 import { addDays, differenceInDays, isValid, parseISO } from 'date-fns';
 import { Constants } from '../../config/constants';
 import { ClientProduct } from '../../models/user-data.model';
+import { productRole } from '../../services/user-record.rules';
 
 const NOTICES = Constants.POLICY_STATUS_MODALS;
-const HOLDER_AND_INSURED = 'HI';
 
 /** The notice decided for a product, with what its status modal receives. */
 export interface PolicyNotice {
@@ -54,7 +54,7 @@ export function checkPolicyNotice(product: ClientProduct | undefined, now: Date)
   if (!product) {
     return { notice: null, daysUntilEffect: NaN, daysUntilSuspension: null };
   }
-  const holder = product.holderAndIsured === HOLDER_AND_INSURED;
+  const holder = productRole(product) === 'HI';
   const daysUntilEffect = daysFromNow(product.effectDateTime, now);
   const daysUntilSuspension = product.suspensionDateTime ? daysFromNow(product.suspensionDateTime, now) : null;
   const result = (found: PolicyNotice | null): PolicyNoticeCheck => ({ notice: found, daysUntilEffect, daysUntilSuspension });

@@ -7,6 +7,7 @@ import { AnimationObserverService } from '../../services/animation-observer.serv
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { UserService } from '../../services/user.service';
 import { HomePage } from './home.page';
+import { loadUserRecord } from '../../../testing/user-record';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}
@@ -48,20 +49,19 @@ describe('HomePage', () => {
     return page;
   }
 
-  it('takes the current record at creation and keeps it when an empty one is published', () => {
-    const users = TestBed.inject(UserService);
-    users.userData$.next(recordWith('MEDICAL_SEARCH', 'ONLINE_APPOINTMENT_READ'));
+  it('takes the current record at creation and keeps it when an empty one is published', async () => {
+    await loadUserRecord(recordWith('MEDICAL_SEARCH', 'ONLINE_APPOINTMENT_READ'));
     create();
     expect([page.canMedicalSearch, page.canDentalSearch, page.canOnlineAppointment]).toEqual([true, false, true]);
-    users.userData$.next(null);
+    await loadUserRecord(null);
     expect([page.canMedicalSearch, page.canOnlineAppointment]).toEqual([true, true]);
-    users.userData$.next(recordWith('DENTAL_SEARCH'));
+    await loadUserRecord(recordWith('DENTAL_SEARCH'));
     expect([page.canMedicalSearch, page.canDentalSearch, page.canOnlineAppointment, page.isDental]).toEqual([false, true, false, true]);
     expect(page.finderTab).toBe('med-search/true');
   });
 
   it('shows the bar 160 ms after reaching the finder of the current flag, hides it on the other one', async () => {
-    TestBed.inject(UserService).userData$.next(recordWith('DENTAL_SEARCH'));
+    await loadUserRecord(recordWith('DENTAL_SEARCH'));
     create();
     await router.navigateByUrl('/home/main/profile');
     expect(shown()).toBe(false);

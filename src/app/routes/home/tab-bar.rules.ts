@@ -1,4 +1,5 @@
 import { UserData } from '../../models/user-data.model';
+import { productPermissions } from '../../services/user-record.rules';
 
 /** Which tab buttons the selected product's permissions allow. */
 export interface TabPermissions {
@@ -23,8 +24,7 @@ const HOME = '/home';
 
 export function tabPermissions(userData: UserData | null | undefined): TabPermissions {
   const flags: TabPermissions = { canMedicalSearch: false, canDentalSearch: false, canOnlineAppointment: false, isDental: false };
-  const entry = userData?.clientPermissions?.[userData.selectedProduct];
-  for (const code of entry?.permissions ?? []) {
+  for (const code of productPermissions(userData)) {
     switch (code) {
       case 'DENTAL_SEARCH':
         flags.canDentalSearch = true;

@@ -23,13 +23,13 @@ describe('UserDataResolver', () => {
     void storage.setItem('stored_user', JSON.stringify(record));
     const values = await firstValueFrom(TestBed.inject(UserDataResolver).resolve().pipe(toArray()));
     expect(values).toEqual([undefined]);
-    expect(TestBed.inject(UserService).userData$.value).toEqual(record);
+    expect(TestBed.inject(UserService).userData).toEqual(record);
   });
 
   it('a missing record opens the branch without one', async () => {
     const values = await firstValueFrom(TestBed.inject(UserDataResolver).resolve().pipe(toArray()));
     expect(values).toEqual([undefined]);
-    expect(TestBed.inject(UserService).userData$.value).toBeFalsy();
+    expect(TestBed.inject(UserService).userData).toBeFalsy();
   });
 
   it.each([

@@ -9,7 +9,6 @@ import { CardsService } from '../../../services/cards.service';
 import { CmsService } from '../../../services/cms.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
-import { StorageService } from '../../../services/storage.service';
 import { SurveyService } from '../../../services/survey.service';
 import { UserService } from '../../../services/user.service';
 import { CardDownloadPage } from './card-download.page';
@@ -31,7 +30,6 @@ describe('CardDownloadPage', () => {
   let card: () => Observable<unknown>;
   let patch: () => Observable<unknown>;
   let closedWith: unknown;
-  let storage: StorageService;
 
   /** Opens the page and lets the field take its first value, as on screen. */
   async function open(user: UserData): Promise<CardDownloadPage> {
@@ -55,7 +53,7 @@ describe('CardDownloadPage', () => {
       providers: [
         ...coreTestProviders(new FakePreferences()),
         { provide: CardsService, useValue: { requestCardViaEmail: (n: string, body: unknown) => (events.push(`card ${n} ${JSON.stringify(body)}`), card()) } },
-        { provide: UserService, useValue: { patchUpdateUserData: (body: unknown, user: string) => (events.push(`patch ${user} ${JSON.stringify(body)}`), patch()) } },
+        { provide: UserService, useValue: { updateUserFields: (change: unknown) => (events.push(`change ${JSON.stringify(change)}`), patch()) } },
         { provide: CmsService, useValue: { getPrivacyPolicyRecord: () => of(undefined) } },
         { provide: SurveyService, useValue: { surveyVedevaDownloadCard: () => events.push('survey') } },
         { provide: FirebaseAnalyticsService, useValue: { setScreenName: () => undefined, triggerFirebaseEvent: (n: string, p: { step?: string }) => events.push(`${n} ${p.step ?? ''}`) } },
@@ -71,7 +69,6 @@ describe('CardDownloadPage', () => {
         { provide: ModalController, useValue: { getTop: async () => ({ dismiss: async (r: unknown) => void (closedWith = r) }) } },
       ],
     });
-    storage = TestBed.inject(StorageService);
   });
 
   it('with a known e-mail sends only the card request, then reports it and hands the e-mail back', async () => {
@@ -92,17 +89,14 @@ describe('CardDownloadPage', () => {
     expect(closedWith).toEqual({ dismissed: true, email: 'maria@correo.es' });
   });
 
-  it('without an e-mail saves the typed address first and keeps it in the stored record', async () => {
-    await storage.setItem('stored_user', JSON.stringify(record('')));
+  it('without an e-mail has the record owner save the typed address first', async () => {
     const page = await open(record(null));
     page.onEmailChange('nueva@correo.es');
     await page.updateEmailBeforeDownload();
-    expect(events.filter((e) => e.startsWith('patch') || e.startsWith('card'))).toEqual([
-      'patch 12345678Z {"fields":[{"op":"replace","path":"email","value":"nueva@correo.es"}]}',
+    expect(events.filter((e) => e.startsWith('change') || e.startsWith('card'))).toEqual([
+      'change {"email":"nueva@correo.es"}',
       'card C300 {"email":"nueva@correo.es","userType":"HI"}',
     ]);
-    const stored = JSON.parse((await storage.getItem<string>('stored_user')) as string) as UserData;
-    expect(stored.email).toBe('nueva@correo.es');
     await page.dismissModal();
     expect(closedWith).toEqual({ dismissed: true, email: 'nueva@correo.es' });
   });
@@ -140,7 +134,7 @@ describe('CardDownloadPage', () => {
     (alerts[0].buttons[2] as AlertButtonSpec).handler?.();
     await vi.waitFor(() => expect(events.at(-1)).toBe('solicitar_tarjeta_digital enviadaok'));
     expect(events.filter((e) => e.startsWith('card'))).toHaveLength(1);
-    expect(events.some((e) => e.startsWith('patch'))).toBe(false);
+    expect(events.some((e) => e.startsWith('change'))).toBe(false);
   });
 
   it('sends nothing more on a second tap while a request is under way', async () => {

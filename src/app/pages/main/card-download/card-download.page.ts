@@ -1,7 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { STORED_USER_KEY } from '../../../config/constants';
 import { InputComponent } from '../../../components/input/input.component';
 import { CmsModalRecord } from '../../../models/cms.model';
 import { UserData } from '../../../models/user-data.model';
@@ -12,9 +11,9 @@ import { CmsService } from '../../../services/cms.service';
 import { customerServiceTelLink, whatsappLink } from '../../../services/contact-links';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
-import { StorageService } from '../../../services/storage.service';
 import { SurveyService } from '../../../services/survey.service';
 import { UserService } from '../../../services/user.service';
+import { selectedProduct } from '../../../services/user-record.rules';
 import { KeyboardPlugin } from '../../../utils/plugins/keyboard.plugin';
 import { escapeHtml } from '../../../utils/html-text';
 import { TermsCondsPage } from '../../signup/terms-conds/terms-conds.page';
@@ -59,7 +58,6 @@ export class CardDownloadPage implements OnInit, OnDestroy {
   private readonly cms = inject(CmsService);
   private readonly cards = inject(CardsService);
   private readonly users = inject(UserService);
-  private readonly storage = inject(StorageService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
@@ -75,7 +73,7 @@ export class CardDownloadPage implements OnInit, OnDestroy {
     this.analytics.setScreenName('tarjeta digital', '/tarjeta-digital');
     this.analytics.triggerFirebaseEvent('solicitar_tarjeta_digital', { step: 'inicio' });
     this.handleKeyboard();
-    this.productName = this.userData?.clientProducts?.[this.userData.selectedProduct]?.productName ?? '';
+    this.productName = selectedProduct(this.userData)?.productName ?? '';
     this.checkIfUserEmailExists();
     void this.getCmsInfo();
   }
@@ -217,16 +215,10 @@ export class CardDownloadPage implements OnInit, OnDestroy {
     }
   }
 
-  /** A confirmed new address is kept in the stored record too, so a reload does not lose it. */
+  /** The record's owner keeps a confirmed new address in memory and in the store. */
   private async saveEmail(email: string): Promise<boolean> {
     try {
-      const answer = await firstValueFrom(
-        this.users.patchUpdateUserData(
-          { fields: [{ op: 'replace', path: 'email', value: email }] },
-          this.userData.username,
-          this.userData.authToken,
-        ),
-      );
+      const answer = await firstValueFrom(this.users.updateUserFields({ email }));
       if (answer?.status?.code !== 200) {
         return false;
       }
@@ -234,18 +226,6 @@ export class CardDownloadPage implements OnInit, OnDestroy {
       return false;
     }
     this.acceptedEmail = email;
-    await this.storeEmail(email).catch((error: unknown) => console.error('Stored user', error));
     return true;
   }
-
-  private async storeEmail(email: string): Promise<void> {
-    const stored = await this.storage.getItem<string>(STORED_USER_KEY);
-    if (!stored) {
-      return;
-    }
-    const record = JSON.parse(stored) as UserData;
-    record.email = email;
-    await this.storage.setItem(STORED_USER_KEY, JSON.stringify(record));
-  }
-
 }

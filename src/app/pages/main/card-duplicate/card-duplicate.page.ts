@@ -10,6 +10,7 @@ import { CustomerServiceCallService } from '../../../services/customer-service-c
 import { customerServiceTelLink, whatsappLink } from '../../../services/contact-links';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
+import { isPartnerProduct, selectedProduct } from '../../../services/user-record.rules';
 import { escapeHtml } from '../../../utils/html-text';
 import { cardAddressText } from './card-address';
 
@@ -90,7 +91,7 @@ export class CardDuplicatePage implements OnInit {
     const product = this.selectedProduct();
     const body: CardDuplicateRequest = {
       address: this.clientAddress,
-      clientType: product?.product?.code === '250-123' ? 'CORVANA' : 'VELTORA',
+      clientType: isPartnerProduct(product) ? 'CORVANA' : 'VELTORA',
       document: this.userData.document,
       nPolicy: product?.numPolicy ?? '',
       reason: this.selectedReason,
@@ -143,6 +144,6 @@ export class CardDuplicatePage implements OnInit {
   }
 
   private selectedProduct() {
-    return this.userData?.clientProducts?.[this.userData.selectedProduct];
+    return selectedProduct(this.userData);
   }
 }

@@ -2,11 +2,11 @@ import { format, isValid, parseISO } from 'date-fns';
 import { Constants } from '../../../config/constants';
 import { CmsModalRecord } from '../../../models/cms.model';
 import { UserData } from '../../../models/user-data.model';
+import { isPartnerProduct, productRole, selectedProduct } from '../../../services/user-record.rules';
 
 export type PolicyUserType = 'CORVANA' | 'VELTORA';
 
 const NOTICES = Constants.POLICY_STATUS_MODALS;
-const PARTNER_PRODUCT_CODE = '250-123';
 const CUT_CHARACTERS = 18;
 const WHATSAPP_SUFFIX = ' Whatsapp';
 
@@ -46,9 +46,9 @@ export function effectDateText(date: string | null | undefined): string {
 
 /** What the status modal shows for a notice record and the user's selected product. */
 export function policyStatusView(modalInfo: CmsModalRecord | null | undefined, userData: UserData | null | undefined): PolicyStatusView {
-  const product = userData?.clientProducts?.[userData.selectedProduct];
-  const currentUserType: PolicyUserType = product?.product?.code === PARTNER_PRODUCT_CODE ? 'CORVANA' : 'VELTORA';
-  const userIsHolder = product?.holderAndIsured === 'HI';
+  const product = selectedProduct(userData);
+  const currentUserType: PolicyUserType = isPartnerProduct(product) ? 'CORVANA' : 'VELTORA';
+  const userIsHolder = productRole(product) === 'HI';
   const title = modalInfo?.title ?? '';
   const texto1 = modalInfo?.texto1 ?? '';
   const texto2 = modalInfo?.texto2 ?? '';

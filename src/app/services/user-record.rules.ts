@@ -1,0 +1,52 @@
+import { UserFieldsPatch } from '../models/auth.model';
+import { CardDetail, ClientProduct, PermissionCode, UserData } from '../models/user-data.model';
+
+/** The customer's role in a policy: insured, holder, or holder and insured. */
+export type ProductRole = 'I' | 'H' | 'HI';
+
+/** Products of the partner bank carry this code; they show the partner's name and texts. */
+export const PARTNER_PRODUCT_CODE = '250-123';
+
+/** The confirmed new e-mail and/or phone of the customer. */
+export type UserFieldsChange = Partial<Pick<UserData, 'email' | 'phone'>>;
+
+export function productAt(user: UserData | null | undefined, index: number): ClientProduct | undefined {
+  return user?.clientProducts?.[index];
+}
+
+/** The product every private screen shows. */
+export function selectedProduct(user: UserData | null | undefined): ClientProduct | undefined {
+  return user ? productAt(user, user.selectedProduct) : undefined;
+}
+
+/** The selected product's card; null when it has none. */
+export function selectedCard(user: UserData | null | undefined): CardDetail | null {
+  return user?.cardDetails?.[user.selectedProduct] ?? null;
+}
+
+/** The permission codes granted for a product (the selected one unless an index is given). */
+export function productPermissions(user: UserData | null | undefined, index = user?.selectedProduct ?? 0): ReadonlySet<PermissionCode> {
+  return new Set(user?.clientPermissions?.[index]?.permissions ?? []);
+}
+
+/** "I", "H" or "HI" as the products answer gives it; null for anything else. */
+export function productRole(product: ClientProduct | null | undefined): ProductRole | null {
+  const role = product?.holderAndIsured;
+  return role === 'I' || role === 'H' || role === 'HI' ? role : null;
+}
+
+export function isPartnerProduct(product: ClientProduct | null | undefined): boolean {
+  return product?.product?.code === PARTNER_PRODUCT_CODE;
+}
+
+/** The change request for the gateway: the e-mail operation before the phone operation. */
+export function userFieldsPatch(change: UserFieldsChange): UserFieldsPatch {
+  const fields: UserFieldsPatch['fields'] = [];
+  if (change.email !== undefined) {
+    fields.push({ op: 'replace', path: 'email', value: change.email });
+  }
+  if (change.phone !== undefined) {
+    fields.push({ op: 'replace', path: 'phone', value: change.phone });
+  }
+  return { fields };
+}

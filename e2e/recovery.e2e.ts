@@ -99,7 +99,9 @@ describe('password recovery', () => {
     await field(page, 'user').fill(user);
     await field(page, 'contact').fill(contact);
     expect(await submit(page).getAttribute('class')).toContain('disabled-yellow');
-    await submit(page).click();
+    expect(await submit(page).getAttribute('aria-disabled')).toBe('true');
+    // A disabled look is announced as such, and a tap still reaches the page.
+    await submit(page).click({ force: true });
     await page.waitForTimeout(300);
     expect(await page.locator('ion-loading, ion-alert').count()).toBe(0);
     expect(await resetBodies()).toEqual([]);

@@ -12,7 +12,7 @@ describe('sign-in', () => {
   it('the demo customer signs in and lands on /home/main with the record stored enciphered', async () => {
     const { page, context, errors } = await openLogin(browser(), watchLoaderTexts);
     await fillLogin(page, '12345678z', ` ${DEMO_PASSWORD} `);
-    await page.locator('.vlt-login_remember ion-checkbox').click();
+    await page.locator('.vlt-login_remember input[type=checkbox]').click();
     await submitButton(page).click();
     await page.waitForURL('**/home/main');
 
@@ -110,7 +110,8 @@ describe('sign-in', () => {
       });
       await fillLogin(page, DEMO_USER, DEMO_PASSWORD);
       expect(await submitButton(page).getAttribute('class')).toContain('disabled');
-      await submitButton(page).click();
+      // A disabled look is announced as such, and a tap still reaches the page.
+      await submitButton(page).click({ force: true });
       await page.waitForTimeout(300);
       expect(await gatewayRequests({ path: '/ldap/v2/oauth2/token' })).toEqual([]);
       await context.close();

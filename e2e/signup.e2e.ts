@@ -118,7 +118,8 @@ describe('sign-up', () => {
     await acceptPrivacy(page);
     await expect.poll(() => page.locator('vlt-signup').textContent()).toContain(message);
     expect(await submit(page).getAttribute('class')).toContain('disabled-yellow');
-    await submit(page).click();
+    // A disabled look is announced as such, and a tap still reaches the page.
+    await submit(page).click({ force: true });
     await page.waitForTimeout(300);
     expect(await page.locator('ion-loading, ion-alert').count()).toBe(0);
     expect(await gatewayRequests({ method: 'POST', path: '/users' })).toEqual([]);
@@ -131,7 +132,7 @@ describe('sign-up', () => {
     await fillForm(page, 'Pasaporte', '-./');
     await acceptPrivacy(page);
     await expect.poll(() => page.locator('vlt-signup .vlt-signup_document').textContent()).toContain('Número de documento no válido');
-    await submit(page).click();
+    await submit(page).click({ force: true });
     await page.waitForTimeout(300);
     expect(await gatewayRequests({ method: 'POST', path: '/users' })).toEqual([]);
     await context.close();
@@ -171,7 +172,7 @@ describe('sign-up', () => {
     expect(await viewer.locator('.vlt-terms-conds_body strong').first().textContent()).toBe('Responsable del tratamiento:');
     await viewer.locator('.vlt-terms-conds_close').click();
     await page.locator('ion-modal.vlt-terms-conds').waitFor({ state: 'detached' });
-    expect(await page.locator('vlt-signup ion-vlt-checkbox ion-checkbox').evaluate((box) => (box as HTMLInputElement).checked)).toBe(false);
+    expect(await page.locator('vlt-signup ion-vlt-checkbox input[type=checkbox]').evaluate((box) => (box as HTMLInputElement).checked)).toBe(false);
     expect(errors).toEqual([]);
     await context.close();
   });

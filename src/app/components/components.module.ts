@@ -1,14 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { AccordionModule } from './accordion/accordion.module';
 import { ButtonModule } from './button/button.module';
 import { CheckboxComponent } from './checkbox/checkbox.component';
@@ -36,14 +34,12 @@ const CONTROLS = [
   imports: [
     CommonModule,
     FormsModule,
-    IonCheckbox,
     IonDatetime,
     IonIcon,
     IonInput,
     IonPopover,
     IonProgressBar,
     IonSpinner,
-    IonTextarea,
     ButtonModule,
     SliderModule,
     AccordionModule,

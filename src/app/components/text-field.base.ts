@@ -1,6 +1,8 @@
 import { booleanAttribute, Directive, EventEmitter, Input, Output } from '@angular/core';
 import { ControlValueAccessor } from '@angular/forms';
 
+let lastFieldId = 0;
+
 /** What the kit's single-line and multi-line fields share as form controls. */
 @Directive()
 export abstract class TextFieldBase implements ControlValueAccessor {
@@ -12,13 +14,33 @@ export abstract class TextFieldBase implements ControlValueAccessor {
   focused = false;
   isActive = false;
 
+  /** Ties the label and the help line to the inner field. */
+  readonly fieldId: string;
+
   private propagateChange: (value: unknown) => void = () => undefined;
+  /** An icon already acted on its pointer press; the click that follows is the same tap. */
+  private iconPressed = false;
+
+  constructor() {
+    this.fieldId = `vlt-field-${++lastFieldId}`;
+  }
+
+  get labelId(): string {
+    return `${this.fieldId}-label`;
+  }
+
+  get helpId(): string {
+    return `${this.fieldId}-help`;
+  }
 
   /** The field's current text, as the template shows it. */
   protected abstract get text(): string;
   protected abstract set text(value: string);
 
   abstract validateInputValue(markError?: boolean): void;
+
+  /** Puts the focus back in the inner field. */
+  protected abstract focusText(): void;
 
   /** A field-specific step after every change of the text or the focus. */
   protected afterTextChange(_text: string): void {}
@@ -38,8 +60,27 @@ export abstract class TextFieldBase implements ControlValueAccessor {
   }
 
   onFieldInput(event: Event): void {
-    const detail = (event as CustomEvent<{ value?: string | null } | undefined>).detail;
-    this.onChange(detail?.value ?? '');
+    this.onChange((event.target as HTMLInputElement | HTMLTextAreaElement).value);
+  }
+
+  /**
+   * The field and its icon buttons hold the focus together: moving from the text to an icon
+   * is no blur, so the icons stay while the keyboard reaches them.
+   */
+  onFocusIn(): void {
+    if (!this.focused) {
+      this.toggleFocus(true);
+    }
+  }
+
+  onFocusOut(event: FocusEvent): void {
+    const next = event.relatedTarget as Node | null;
+    if (next && (event.currentTarget as HTMLElement).contains(next)) {
+      return;
+    }
+    if (this.focused) {
+      this.toggleFocus(false);
+    }
   }
 
   /** A change of the text; `press` is the clear icon's tap, which also clears the error look. */
@@ -68,5 +109,32 @@ export abstract class TextFieldBase implements ControlValueAccessor {
 
   inputIsActive(): void {
     this.isActive = !this.focused && this.text !== '' && !this.invalid;
+  }
+
+  /** Icons act on the press itself, so the text keeps the focus. */
+  protected iconPress(action: () => void): void {
+    this.iconPressed = true;
+    action();
+  }
+
+  /** A click with no press before it comes from the keyboard or a screen reader. */
+  protected iconClick(event: MouseEvent, action: () => void): boolean {
+    const pressed = this.iconPressed && event.detail !== 0;
+    this.iconPressed = false;
+    if (!pressed) {
+      action();
+    }
+    return !pressed;
+  }
+
+  clearPress(press: Event): void {
+    this.iconPress(() => this.onChange('', press));
+  }
+
+  clearClick(event: MouseEvent): void {
+    // The button goes away with the text; the focus returns to the field it cleared.
+    if (this.iconClick(event, () => this.onChange('', event))) {
+      this.focusText();
+    }
   }
 }

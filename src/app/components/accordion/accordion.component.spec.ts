@@ -82,6 +82,28 @@ describe('AccordionComponent', () => {
     expect(host.states).toEqual([true]);
   });
 
+  it.each([
+    ['.vlt-accordion_header', 'Enter'],
+    ['.vlt-accordion_header', ' '],
+    ['.vlt-accordion_footer .vlt-accordion_arrow-col', 'Enter'],
+  ])('works %s from the keyboard with %o, telling whether it is open', (selector, key) => {
+    create();
+    const control = element(selector)!;
+    expect(control.getAttribute('role')).toBe('button');
+    expect(control.tabIndex).toBe(0);
+    expect(control.getAttribute('aria-expanded')).toBe('false');
+    control.dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }));
+    fixture.detectChanges();
+    expect(host.states).toEqual([true]);
+    expect(control.getAttribute('aria-expanded')).toBe('true');
+  });
+
+  it('leaves the keys of the controls inside its footer to them', () => {
+    create();
+    element('.footer-action')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(host.states).toEqual([]);
+  });
+
   it('shows the numbered header with its blanks and the title unchanged', () => {
     create();
     expect(element('.vlt-accordion_header--title-text')!.textContent).toBe(' CENTRO MÉDICO LA PAZ ');

@@ -30,6 +30,15 @@ export class AccordionComponent implements OnInit {
     this.showBody = this.openDefault;
   }
 
+  /** Enter and Space work the header and the footer arrow as they do a button. */
+  onToggleKey(event: KeyboardEvent): void {
+    if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) {
+      return;
+    }
+    event.preventDefault();
+    this.toggleAccordion();
+  }
+
   toggleAccordion(): void {
     this.animated = true;
     this.showBody = !this.showBody;

@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,7 +9,7 @@ import { AccordionComponent } from './accordion.component';
 
 @NgModule({
   declarations: [AccordionComponent],
-  imports: [CommonModule, FormsModule, IonButton, IonCol, IonIcon, IonItem, IonRow],
+  imports: [CommonModule, FormsModule, IonCol, IonIcon, IonItem, IonRow],
   exports: [AccordionComponent],
 })
 export class AccordionModule {}

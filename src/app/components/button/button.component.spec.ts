@@ -76,6 +76,17 @@ describe('ButtonComponent', () => {
   });
 
   it.each([
+    ['disabledBlue', 'true'],
+    ['disabledWhite', 'true'],
+    ['disabledYellow', 'true'],
+    ['yellow', null],
+    ['blue', null],
+  ])('announces the %s look as unavailable: aria-disabled %s', (look, announced) => {
+    setLooks(look);
+    expect(inner().getAttribute('aria-disabled')).toBe(announced);
+  });
+
+  it.each([
     ['blue', 'vlt-priv-ui-button_default'],
     ['white', 'vlt-priv-ui-button_white'],
     ['whiteClear', 'vlt-priv-ui-button_white-clear'],

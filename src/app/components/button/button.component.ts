@@ -35,6 +35,11 @@ export class ButtonComponent {
     return this.look;
   }
 
+  /** Announced as unavailable, while its taps still reach the page. */
+  get looksDisabled(): boolean {
+    return DISABLED_LOOKS.has(this.look);
+  }
+
   get buttonClasses(): string[] {
     const classes = ['vlt-priv-ui-button'];
     const look = lookClassOf(this.look);

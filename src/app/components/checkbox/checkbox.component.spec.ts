@@ -38,7 +38,9 @@ describe('CheckboxComponent', () => {
   }
 
   function tapBox(checked: boolean): void {
-    element('ion-checkbox')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value: 'on' } }));
+    const box = element('input[type=checkbox]') as HTMLInputElement;
+    expect(box.checked).toBe(!checked);
+    box.click();
     fixture.detectChanges();
   }
 
@@ -75,7 +77,14 @@ describe('CheckboxComponent', () => {
     fixture.detectChanges();
     tapBox(true);
     expect(host.checkbox.value).toBe(true);
-    expect(element('ion-checkbox')!.hasAttribute('disabled')).toBe(false);
+    expect(element('input[type=checkbox]')!.hasAttribute('disabled')).toBe(false);
+  });
+
+  it('is named by its label content', () => {
+    const box = element('input[type=checkbox]')!;
+    const label = document.getElementById(box.getAttribute('aria-labelledby')!);
+    expect(label).toBe(element('.check-label'));
+    expect(label!.textContent).toBe('Acepto la política');
   });
 
   it.each([

@@ -1,6 +1,5 @@
 import { Component, forwardRef, Input } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import type { CheckboxChangeEventDetail } from '@ionic/core/components';
 
 const BOX_COLOR_CLASS: Readonly<Record<string, string>> = {
   blue: 'check-color-blue',
@@ -14,6 +13,8 @@ const TICK_COLOR_CLASS: Readonly<Record<string, string>> = {
   white: 'check-line-white',
   yellow: 'check-line-yellow',
 };
+
+let lastCheckboxId = 0;
 
 function classFor(table: Readonly<Record<string, string>>, color: string | undefined): string | null {
   return color !== undefined && Object.prototype.hasOwnProperty.call(table, color) ? table[color] : null;
@@ -36,7 +37,14 @@ export class CheckboxComponent implements ControlValueAccessor {
   /** Kept exactly as the form wrote it until the first tap. */
   value: unknown = false;
 
+  /** The projected text names the box. */
+  readonly labelId: string;
+
   private propagateChange: (value: boolean) => void = () => undefined;
+
+  constructor() {
+    this.labelId = `vlt-check-label-${++lastCheckboxId}`;
+  }
 
   get boxColorClass(): string | null {
     return classFor(BOX_COLOR_CLASS, this.color);
@@ -68,7 +76,7 @@ export class CheckboxComponent implements ControlValueAccessor {
   }
 
   onToggle(event: Event): void {
-    const checked = (event as CustomEvent<CheckboxChangeEventDetail>).detail.checked === true;
+    const checked = (event.target as HTMLInputElement).checked;
     this.value = checked;
     this.propagateChange(checked);
   }

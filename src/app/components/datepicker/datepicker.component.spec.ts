@@ -108,6 +108,21 @@ describe('DatepickerComponent', () => {
     expect(host.seen).toEqual([['1990-01-01', false]]);
   });
 
+  it.each([
+    ['Enter', 'testDate', 1],
+    [' ', 'testDate', 1],
+    ['a', 'testDate', 0],
+    ['Enter', undefined, 0],
+  ])('opens the sheet from the keyboard: key %o with id %s opens it %s times', async (key, idComponent, times) => {
+    create({ idComponent });
+    const popover = element('ion-popover') as HTMLElement & { present: () => Promise<void> };
+    const present = vi.fn(async () => undefined);
+    popover.present = present;
+    element('ion-input')!.dispatchEvent(new KeyboardEvent('keydown', { key, cancelable: true }));
+    expect(present).toHaveBeenCalledTimes(times);
+    expect(element('ion-input input')!.getAttribute('aria-label')).toBe('Fecha de la prueba');
+  });
+
   it('without an identifier gives the field none and the sheet no trigger', () => {
     create({ idComponent: undefined });
     expect(element('ion-input')!.hasAttribute('id')).toBe(false);

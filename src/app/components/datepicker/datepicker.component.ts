@@ -1,6 +1,7 @@
-import { booleanAttribute, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { booleanAttribute, Component, EventEmitter, Input, OnInit, Output, ViewChild } from '@angular/core';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonPopover } from '@ionic/angular/ion-popover';
 import { registerKitIcons } from '../kit-icons';
 import { chosenDay, displayDay, judgeDay, maxDateFor, toDayText } from './date-rules';
 
@@ -30,6 +31,8 @@ export class DatepickerComponent implements OnInit {
 
   @Output() readonly onChange = new EventEmitter<string>();
 
+  @ViewChild('sheet') private sheet?: IonPopover;
+
   /** The calendar's value as it gives it; a page may clear it with the empty text. */
   date = '';
   dateSelected = false;
@@ -51,6 +54,15 @@ export class DatepickerComponent implements OnInit {
   /** Without a presentation the calendar shows its month grid of days. */
   get calendarPresentation(): IonDatetime['presentation'] {
     return (this.presentation || 'date') as IonDatetime['presentation'];
+  }
+
+  /** The sheet opens on a tap; from the keyboard, Enter and Space open it. */
+  onFieldKey(event: KeyboardEvent): void {
+    if (!this.idComponent || (event.key !== 'Enter' && event.key !== ' ')) {
+      return;
+    }
+    event.preventDefault();
+    void this.sheet?.present();
   }
 
   onDatetimeChange(event: Event): void {

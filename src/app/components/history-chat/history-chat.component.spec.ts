@@ -174,6 +174,18 @@ describe('HistoryChatComponent', () => {
     expect(teladoc.files).toHaveLength(2);
   });
 
+  it('makes a bubble with a file a named button that the keyboard opens', () => {
+    answerTranscript([DOCTOR_WITH_FILES, CLIENT_PLAIN]);
+    const [withFile, plain] = Array.from(root().querySelectorAll('.vlt-history-chat_bubble')) as HTMLElement[];
+    expect(withFile.getAttribute('role')).toBe('button');
+    expect(withFile.tabIndex).toBe(0);
+    expect(withFile.getAttribute('aria-label')).toBe('Le adjunto el informe. Abrir informe.pdf');
+    expect(plain.hasAttribute('role')).toBe(false);
+    expect(plain.hasAttribute('tabindex')).toBe(false);
+    withFile.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(teladoc.files.map((f) => f.id)).toEqual(['f1']);
+  });
+
   it('ignores taps on a message without attachments', () => {
     answerTranscript([CLIENT_PLAIN]);
     tapBubble(0);

@@ -63,6 +63,12 @@ export class HistoryChatComponent implements OnInit {
     return Array.isArray(message.attachments) ? message.attachments[0] : undefined;
   }
 
+  /** A bubble with a file is a button: its name says what it opens. */
+  attachmentLabel(message: ChatMessage): string | null {
+    const attachment = this.firstAttachment(message);
+    return attachment ? `${message.message}. Abrir ${attachment.name}` : null;
+  }
+
   isFetching(message: ChatMessage): boolean {
     const attachment = this.firstAttachment(message);
     return attachment !== undefined && this.fileInProgress === attachment.id;

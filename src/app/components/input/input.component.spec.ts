@@ -73,17 +73,85 @@ describe('InputComponent', () => {
     expect(input.error).toBe(false);
   });
 
+  function type(field: HTMLInputElement, text: string): void {
+    field.value = text;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+
   it('takes typed text from the inner field and its focus events', async () => {
     const input = await create();
-    const field = element('ion-input')!;
-    field.dispatchEvent(new CustomEvent('ionFocus'));
-    field.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'ana@correo.es' } }));
+    const field = element('input') as HTMLInputElement;
+    field.focus();
+    type(field, 'ana@correo.es');
     expect(input.focused).toBe(true);
     expect(host.model).toBe('ana@correo.es');
-    field.dispatchEvent(new CustomEvent('ionBlur'));
+    field.blur();
     expect(input.focused).toBe(false);
     expect(input.isActive).toBe(true);
     expect(host.events).toEqual(['valid:false:', 'valid:false:', 'model:ana@correo.es', 'valid:false:ana@correo.es']);
+  });
+
+  it('ties its label and help line to the inner field', async () => {
+    await create();
+    const field = element('input') as HTMLInputElement;
+    const label = element('label.vlt-input_label') as HTMLLabelElement;
+    expect(label.htmlFor).toBe(field.id);
+    expect(field.id).not.toBe('');
+    expect(field.getAttribute('aria-describedby')).toBe(element('.vlt-input_helper')!.id);
+    const other = TestBed.createComponent(HostComponent);
+    other.detectChanges();
+    expect((other.nativeElement as HTMLElement).querySelector('input')!.id).not.toBe(field.id);
+  });
+
+  it('keeps the focused look while the keyboard moves from the text to its icon', async () => {
+    const input = await create({ type: 'password', name: 'password', isPassword: true });
+    const field = element('input') as HTMLInputElement;
+    field.focus();
+    type(field, 'abc');
+    fixture.detectChanges();
+    const eye = element('.vlt-input_icon--eye') as HTMLButtonElement;
+    eye.focus();
+    expect(input.focused).toBe(true);
+    eye.blur();
+    expect(input.focused).toBe(false);
+  });
+
+  it('works its icons from the keyboard as named buttons', async () => {
+    const input = await create({ type: 'password', name: 'password', isPassword: true });
+    const eye = element('.vlt-input_icon--eye') as HTMLButtonElement;
+    expect(eye.tagName).toBe('BUTTON');
+    expect(eye.getAttribute('aria-label')).toBe('Mostrar contraseña');
+    eye.dispatchEvent(new MouseEvent('click', { detail: 0 }));
+    fixture.detectChanges();
+    expect(input.type).toBe('text');
+    // The same button, so the keyboard stays on it.
+    expect(element('.vlt-input_icon--eye-strike')).toBe(eye);
+    expect(eye.getAttribute('aria-label')).toBe('Ocultar contraseña');
+  });
+
+  it('does not act twice on a pointer press and the click that follows it', async () => {
+    const input = await create({ type: 'password', name: 'password', isPassword: true });
+    const eye = element('.vlt-input_icon--eye') as HTMLButtonElement;
+    eye.dispatchEvent(press());
+    eye.dispatchEvent(new MouseEvent('click', { detail: 1 }));
+    expect(input.type).toBe('text');
+  });
+
+  it('clears from the keyboard and puts the focus back in the field', async () => {
+    const input = await create({ type: 'email' });
+    const field = element('input') as HTMLInputElement;
+    field.focus();
+    type(field, 'ana@');
+    fixture.detectChanges();
+    const clear = element('.vlt-input_icon--clear') as HTMLButtonElement;
+    expect(clear.getAttribute('aria-label')).toBe('Borrar');
+    clear.focus();
+    clear.dispatchEvent(new MouseEvent('click', { detail: 0 }));
+    fixture.detectChanges();
+    expect(host.model).toBe('');
+    expect(input.inputData).toBe('');
+    expect(document.activeElement).toBe(field);
+    expect(input.focused).toBe(true);
   });
 
   it('marks the error only when the field loses the focus', async () => {
@@ -175,8 +243,8 @@ describe('InputComponent', () => {
     input.onChange('abc');
     fixture.detectChanges();
     expect(element('.vlt-input_icon--clear')).toBeNull();
-    const eye = element('.vlt-input_icon--eye') as HTMLImageElement;
-    expect(eye.getAttribute('src')).toBe('assets/svg/eye-icon.svg');
+    const eye = element('.vlt-input_icon--eye')!;
+    expect(eye.querySelector('img')!.getAttribute('src')).toBe('assets/svg/eye-icon.svg');
     const event = press();
     eye.dispatchEvent(event);
     fixture.detectChanges();
@@ -184,7 +252,7 @@ describe('InputComponent', () => {
     expect(input.type).toBe('text');
     expect(input.fieldType).toBe('text');
     expect(element('.vlt-input_icon--eye')).toBeNull();
-    expect(element('.vlt-input_icon--eye-strike')).not.toBeNull();
+    expect(element('.vlt-input_icon--eye-strike img')!.getAttribute('src')).toBe('assets/svg/eye-icon-strike.svg');
     expect(element('.vlt-input_icon--clear')).toBeNull();
     // The password rule keeps applying while the characters are visible.
     input.onChange('abcdefgh');
@@ -236,10 +304,10 @@ describe('InputComponent', () => {
 
   it('passes only its own attributes to the inner field', async () => {
     await create({ type: 'identity', name: 'dni' });
-    const field = element('ion-input') as HTMLElement & Record<string, unknown>;
-    expect(field['type']).toBe('text');
-    expect(field['name']).toBe('dni');
-    expect(field['autocomplete']).toBe('new-password');
+    const field = element('input') as HTMLInputElement;
+    expect(field.type).toBe('text');
+    expect(field.name).toBe('dni');
+    expect(field.autocomplete).toBe('new-password');
     expect(field.getAttribute('inputmode')).toBeNull();
     expect(element('ion-vlt-input')!.getAttribute('inputmode')).toBe('numeric');
     expect(element('.vlt-input_label')!.textContent).toBe(' Correo electrónico ');

@@ -1,6 +1,7 @@
 import {
   booleanAttribute,
   Component,
+  ElementRef,
   EventEmitter,
   forwardRef,
   Input,
@@ -9,7 +10,6 @@ import {
   ViewChild,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
 import { optionalNumber } from '../form-attributes';
 import { TextFieldBase } from '../text-field.base';
 import { registerKitIcons } from '../kit-icons';
@@ -51,7 +51,7 @@ export class InputComponent extends TextFieldBase implements OnInit {
   /** Declared on the element; the control does not raise it. */
   @Output() readonly ionBlur = new EventEmitter<void>();
 
-  @ViewChild('field') private field?: IonInput;
+  @ViewChild('field') private field?: ElementRef<HTMLInputElement>;
 
   inputData = '';
   checkMoreThanEight = false;
@@ -92,6 +92,20 @@ export class InputComponent extends TextFieldBase implements OnInit {
     return this.helperText !== '';
   }
 
+  /** Only the two colour variants have pictures for their icons. */
+  get hasIcons(): boolean {
+    return this.color === 'default' || this.color === 'white';
+  }
+
+  get showEye(): boolean {
+    return this.isPassword && (this.type === 'password' || this.type === 'text');
+  }
+
+  get eyePicture(): string {
+    const picture = this.type === 'password' ? 'eye-icon' : 'eye-icon-strike';
+    return `assets/svg/${picture}${this.color === 'white' ? '-odd' : ''}.svg`;
+  }
+
   get showClear(): boolean {
     return !this.isActive && this.inputData !== '' && !this.isPassword && this.type !== 'password';
   }
@@ -130,7 +144,15 @@ export class InputComponent extends TextFieldBase implements OnInit {
     }
   }
 
-  focusField(): void {
-    void this.field?.setFocus();
+  eyePress(press: Event): void {
+    this.iconPress(() => this.togglePassword(press));
+  }
+
+  eyeClick(event: MouseEvent): void {
+    this.iconClick(event, () => this.togglePassword(event));
+  }
+
+  protected focusText(): void {
+    this.field?.nativeElement.focus();
   }
 }

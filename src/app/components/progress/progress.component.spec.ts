@@ -25,5 +25,6 @@ describe('ProgressComponent', () => {
     fixture.detectChanges();
     const bar = fixture.nativeElement.querySelector('ion-progress-bar') as HTMLElement & { value: number };
     expect(bar.value).toBe(fraction);
+    expect(bar.getAttribute('aria-label')).toBe('Progreso');
   });
 });

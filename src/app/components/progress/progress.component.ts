@@ -10,6 +10,8 @@ import { Component, Input } from '@angular/core';
 export class ProgressComponent {
   @Input() value = 0;
   @Input() max = 0;
+  /** What the bar measures, for screen readers. */
+  @Input() label = 'Progreso';
 
   /** Share of the width to fill; an unset or zero maximum shows the bare track. */
   get fraction(): number {

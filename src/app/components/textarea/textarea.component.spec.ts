@@ -95,8 +95,10 @@ describe('TextareaComponent', () => {
   });
 
   it('passes the limit to the inner field and shows the label with its blanks', () => {
-    const field = element('ion-textarea') as HTMLElement & Record<string, unknown>;
-    expect(field['maxlength']).toBe(300);
-    expect(element('.vlt-textarea_label')!.textContent).toBe(' Motivo de la consulta ');
+    const field = element('textarea') as HTMLTextAreaElement;
+    expect(field.maxLength).toBe(300);
+    const label = element('.vlt-textarea_label')!;
+    expect(label.textContent).toBe(' Motivo de la consulta ');
+    expect(field.getAttribute('aria-labelledby')).toBe(label.id);
   });
 });

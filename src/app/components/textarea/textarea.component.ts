@@ -1,4 +1,4 @@
-import { booleanAttribute, Component, forwardRef, Input } from '@angular/core';
+import { booleanAttribute, Component, ElementRef, forwardRef, Input, ViewChild } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { optionalNumber } from '../form-attributes';
 import { TextFieldBase } from '../text-field.base';
@@ -24,6 +24,8 @@ export class TextareaComponent extends TextFieldBase {
   /** Scratch field for the page; the control neither shows nor reads it. */
   @Input() value = '';
 
+  @ViewChild('field') private field?: ElementRef<HTMLTextAreaElement>;
+
   textareaValue = '';
 
   constructor() {
@@ -36,6 +38,10 @@ export class TextareaComponent extends TextFieldBase {
   }
   protected set text(value: string) {
     this.textareaValue = value;
+  }
+
+  protected focusText(): void {
+    this.field?.nativeElement.focus();
   }
 
   get showClear(): boolean {

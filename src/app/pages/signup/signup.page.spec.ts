@@ -336,7 +336,7 @@ describe('SignupPage', () => {
     it('refuses a paste into the e-mail confirmation', async () => {
       await create();
       const paste = new Event('paste', { bubbles: true, cancelable: true });
-      fixture.nativeElement.querySelector('ion-vlt-input.vlt-signup_email-confirm ion-input').dispatchEvent(paste);
+      fixture.nativeElement.querySelector('ion-vlt-input.vlt-signup_email-confirm input').dispatchEvent(paste);
       expect(paste.defaultPrevented).toBe(true);
     });
   });

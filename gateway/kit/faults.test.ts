@@ -35,6 +35,8 @@ describe('scripted faults', () => {
     const answer = await gateway.call('/client-area/version?myVersion=1');
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     expect(answer.body).toEqual(versionAnswer('Nada'));
+    const [logged] = await gateway.requests();
+    expect(logged.answeredAt! - logged.at).toBeGreaterThanOrEqual(290);
   });
 
   it('`times` limits a rule to that many requests, then the route answers again', async () => {
@@ -112,7 +114,8 @@ describe('scripted faults', () => {
     await gateway.script({ path: '/client-area/version', hang: true });
     const waited = fetch(`${gateway.url}/api/des/client-area/version?myVersion=1`, { signal: AbortSignal.timeout(300) });
     await expect(waited).rejects.toThrow(/abort|timeout/i);
-    expect((await gateway.requests()).map((request) => request.path)).toEqual(['/client-area/version']);
+    const log = await gateway.requests();
+    expect(log.map((request) => [request.path, request.answeredAt])).toEqual([['/client-area/version', undefined]]);
     expect((await gateway.call(`/users/${DEMO_USER}`, { token })).status).toBe(200);
   });
 

@@ -1,6 +1,5 @@
 // What every area's handlers share: the answer envelopes, the route wrapper, header checks
 // and body reading.
-import { environment } from '../../src/environments/environment';
 import type { DemoUser } from './demo-customers';
 import type { DemoState } from './demo-state';
 import { Reply, Route, RouteContext } from './types';
@@ -105,7 +104,7 @@ function header(ctx: RouteContext, name: string): string | undefined {
 }
 
 function requireClientId(ctx: RouteContext): void {
-  if (header(ctx, 'x-ibm-client-id') !== environment.clientId) {
+  if (header(ctx, 'x-ibm-client-id') !== ctx.clientId) {
     throw new RequestRefusal({ status: 401, body: gatewayError(401, 'Identificador de cliente no válido') });
   }
 }

@@ -1,6 +1,7 @@
 import { environment } from '../../src/environments/environment';
 import { describe, expect, it } from 'vitest';
 import { DEMO_USER, demoAccessToken, demoProducts } from './demo-customers';
+import { startGateway } from './server';
 import { dataOf, useTestGateway } from './test-gateway';
 import type { RecordedRequest } from './types';
 
@@ -71,5 +72,19 @@ describe('malformed requests', () => {
     const products = demoProducts();
     products[0].numPolicy = '999';
     expect(demoProducts()[0].numPolicy).toBe('200');
+  });
+});
+
+describe('the client identifier', () => {
+  it('is the development record’s unless the stand-in is given another one', async () => {
+    const other = await startGateway({ port: 0, quiet: true, clientId: 'f'.repeat(32) });
+    try {
+      const version = (clientId: string) =>
+        fetch(`${other.url}/api/des/client-area/version?myVersion=1`, { headers: { 'X-IBM-Client-Id': clientId } });
+      expect((await version('f'.repeat(32))).status).toBe(200);
+      expect((await version(environment.clientId)).status).toBe(401);
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { environment } from '../../src/environments/environment';
 import { gatewayRoutes } from '../areas';
 import { DemoState } from './demo-state';
 import { FaultBook, outcomeOf } from './faults';
@@ -30,6 +31,8 @@ export interface GatewayOptions {
   /** Folder of the built app, served with a fallback to index.html. */
   staticDir?: string;
   quiet?: boolean;
+  /** The client identifier the stand-in accepts; the development record's by default. */
+  clientId?: string;
 }
 
 export interface RunningGateway {
@@ -68,12 +71,14 @@ export class StandInGateway {
   private readonly faults = new FaultBook();
   private log: RecordedRequest[] = [];
 
+  private readonly state: DemoState;
+  private readonly clientId: string;
+
   /** `state` holds what the demo answers change (tokens, bookings, e-mails); reset restores it. */
-  constructor(
-    routes?: Route[],
-    private readonly state: DemoState = new DemoState(),
-  ) {
-    this.routes = (routes ?? gatewayRoutes(state)).map(compile);
+  constructor(options: { routes?: Route[]; state?: DemoState; clientId?: string } = {}) {
+    this.state = options.state ?? new DemoState();
+    this.routes = (options.routes ?? gatewayRoutes(this.state)).map(compile);
+    this.clientId = options.clientId ?? environment.clientId;
   }
 
   reset(): void {
@@ -126,13 +131,14 @@ export class StandInGateway {
         return;
       case 'reply':
         send(res, outcome.reply);
-        return;
+        break;
       case 'route': {
         const reply = this.route(request);
         send(res, outcome.patch ? outcome.patch(reply) : reply);
-        return;
+        break;
       }
     }
+    request.answeredAt = Date.now();
   }
 
   private route(request: RecordedRequest): Reply {
@@ -153,6 +159,7 @@ export class StandInGateway {
       const ctx: RouteContext = {
         request,
         params,
+        clientId: this.clientId,
         json: <T>() => (request.body ? JSON.parse(request.body) : {}) as T,
         form: () => Object.fromEntries(new URLSearchParams(request.body).entries()),
       };
@@ -264,7 +271,10 @@ function serveStatic(root: string, pathname: string, res: ServerResponse): void 
   createReadStream(file).pipe(res);
 }
 
-export function startGateway(options: GatewayOptions, gateway = new StandInGateway()): Promise<RunningGateway> {
+export function startGateway(
+  options: GatewayOptions,
+  gateway = new StandInGateway({ clientId: options.clientId }),
+): Promise<RunningGateway> {
   const host = options.host ?? '127.0.0.1';
   const server = createServer((req, res) => {
     gateway.handle(req, res, options.staticDir).catch((error: unknown) => {

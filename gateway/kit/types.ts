@@ -13,6 +13,8 @@ export interface RecordedRequest {
   body: string;
   /** When it arrived, in machine time (ms), whatever the demo clock says. */
   at: number;
+  /** When its answer was sent, in machine time; absent while none was (dropped, hanging). */
+  answeredAt?: number;
 }
 
 export interface Reply {
@@ -27,6 +29,8 @@ export interface Reply {
 export interface RouteContext {
   request: RecordedRequest;
   params: Record<string, string>;
+  /** The client identifier this stand-in accepts in X-IBM-Client-Id. */
+  clientId: string;
   json<T = Record<string, unknown>>(): T;
   form(): Record<string, string>;
 }

@@ -1,0 +1,246 @@
+// Benchmark of the first screen and the sign-in on a production build, beside a floor build
+// when one is given (README.md beside this file):
+//   npm run bench [-- --floor DIR] [--runs 7] [--port 8190] [--delay 100] [--no-build]
+import { ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { parseArgs } from 'node:util';
+import { findChromium } from '../../e2e/support/browser';
+import { startGateway } from '../../gateway/kit/server';
+import { SELECTORS } from './selectors';
+import { SignInRun, timeSignIn } from './sign-in';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const TOOLS = join(import.meta.dirname, 'tools');
+const OUTPUT = join(ROOT, 'dist/bench');
+const BROWSER_OUTPUT = join(OUTPUT, 'browser');
+/** Beside the build: the settings it was made with (the stand-in's port is in its address). */
+const BUILD_NOTE = join(OUTPUT, 'bench-settings.json');
+
+const { values: options } = parseArgs({
+  options: {
+    floor: { type: 'string' },
+    runs: { type: 'string', default: '7' },
+    port: { type: 'string', default: '8190' },
+    delay: { type: 'string', default: '100' },
+    'no-build': { type: 'boolean', default: false },
+  },
+});
+const runs = Number(options.runs);
+const port = Number(options.port);
+const delayMs = Number(options.delay);
+const chromiumPath = findChromium();
+
+interface Settings {
+  apiUrl: string;
+  clientId: string;
+}
+
+/** Production build with the example settings, the gateway address pointing at the stand-in. */
+function build(): Settings {
+  const example = JSON.parse(readFileSync(join(ROOT, 'scripts/settings.example.json'), 'utf8')) as Settings;
+  const settings = { ...example, apiUrl: `http://127.0.0.1:${port}/api/des` };
+  const folder = mkdtempSync(join(tmpdir(), 'vlt-bench-'));
+  const file = join(folder, 'settings.json');
+  writeFileSync(file, JSON.stringify(settings));
+  console.error(`building production into ${OUTPUT} ...`);
+  const result = spawnSync('node', ['scripts/build-prod.mjs', '--settings', file, '--output-path', OUTPUT], {
+    cwd: ROOT,
+    encoding: 'utf8',
+  });
+  rmSync(folder, { recursive: true, force: true });
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr);
+    throw new Error('production build failed');
+  }
+  writeFileSync(BUILD_NOTE, JSON.stringify(settings));
+  return settings;
+}
+
+function builtSettings(): Settings {
+  if (!existsSync(BUILD_NOTE)) {
+    throw new Error('No benchmark build yet: run without --no-build');
+  }
+  const settings = JSON.parse(readFileSync(BUILD_NOTE, 'utf8')) as Settings;
+  if (new URL(settings.apiUrl).port !== String(port)) {
+    throw new Error(`The build calls the stand-in at ${settings.apiUrl}: use --port ${new URL(settings.apiUrl).port} or build again`);
+  }
+  return settings;
+}
+
+/** The floor's browser output: DIR itself, or the floor project's dist/floor/browser. */
+function floorOutput(dir: string): string {
+  for (const candidate of [dir, join(dir, 'dist/floor/browser'), join(dir, 'floor/dist/floor/browser')]) {
+    if (existsSync(join(candidate, 'index.html'))) {
+      return resolve(candidate);
+    }
+  }
+  throw new Error(`No floor build (index.html) in ${dir}`);
+}
+
+function toolJson<T>(tool: string, args: string[]): T {
+  const result = spawnSync('node', [join(TOOLS, tool), ...args], {
+    encoding: 'utf8',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) {
+    throw new Error(`${tool} failed: ${result.stderr}`);
+  }
+  return JSON.parse(result.stdout) as T;
+}
+
+/** A static server of the tools (gzip, no-store, loopback), resolved once it listens. */
+function serve(dir: string, servePort: number): Promise<ChildProcess> {
+  const child = spawn('node', [join(TOOLS, 'serve.mjs'), dir, String(servePort)], { stdio: ['ignore', 'pipe', 'inherit'] });
+  return new Promise((resolveServe, reject) => {
+    child.once('exit', (code) => reject(new Error(`serve.mjs on ${servePort} ended with ${code}`)));
+    child.stdout!.once('data', () => resolveServe(child));
+  });
+}
+
+interface FirstScreenRun {
+  ok: boolean;
+  visibleMs: number | null;
+  requestsSoFar: number;
+  transferBytesSoFar: number;
+}
+
+function firstScreen(url: string, selector: string, cpu: number): FirstScreenRun {
+  const { results } = toolJson<{ results: FirstScreenRun[] }>('measure.mjs', [
+    '--url', url, '--selector', selector, '--cpu', String(cpu), '--runs', '1',
+  ]);
+  return results[0];
+}
+
+function initialJsGzip(dir: string): number {
+  return toolJson<{ initialJs: { gzip9: number } }>('sizes.mjs', [dir]).initialJs.gzip9;
+}
+
+function median(values: number[]): number | undefined {
+  if (values.length === 0) {
+    return undefined;
+  }
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+interface Target {
+  name: string;
+  url: string;
+  selector: string;
+  output: string;
+  runs: Record<number, FirstScreenRun[]>;
+}
+
+/** Every run of every target at each CPU rate, interleaved, the first target changing each round. */
+function measureFirstScreens(targets: Target[]): void {
+  for (let round = 0; round < runs; round++) {
+    for (const cpu of [1, 4]) {
+      const order = round % 2 === 0 ? targets : [...targets].reverse();
+      for (const target of order) {
+        const run = firstScreen(target.url, target.selector, cpu);
+        (target.runs[cpu] ??= []).push(run);
+        console.error(`  ${target.name} cpu x${cpu} run ${round + 1}: ${run.ok ? `${run.visibleMs?.toFixed(0)} ms` : 'not visible'}`);
+      }
+    }
+  }
+}
+
+async function measureSignIns(settings: Settings): Promise<SignInRun[]> {
+  const gateway = await startGateway({
+    port,
+    host: '127.0.0.1',
+    staticDir: BROWSER_OUTPUT,
+    quiet: true,
+    clientId: settings.clientId,
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  const results: SignInRun[] = [];
+  try {
+    for (let run = 0; run < runs; run++) {
+      const result = await timeSignIn(origin, chromiumPath, delayMs);
+      results.push(result);
+      console.error(`  sign-in run ${run + 1}: ${result.ok ? `${result.tapToCardMs?.toFixed(0)} ms, ${result.roundTrips} round trips` : result.error}`);
+    }
+  } finally {
+    await gateway.close();
+  }
+  return results;
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  const line = (row: string[]) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+  return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
+}
+
+function report(targets: Target[], sizes: number[], signIns: SignInRun[]): string {
+  const [app, floor] = targets;
+  const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${value.toFixed(0)} ms`);
+  const kib = (value: number | undefined) => (value === undefined ? 'n/a' : `${(value / 1024).toFixed(1)} KiB`);
+  const count = (value: number | undefined) => (value === undefined ? 'n/a' : String(Math.round(value)));
+  const ratio = (a: number | undefined, b: number | undefined) => (a === undefined || !b ? '' : (a / b).toFixed(2));
+  const okRuns = (target: Target, cpu: number) => target.runs[cpu].filter((run) => run.ok);
+  const visible = (target: Target, cpu: number) => median(okRuns(target, cpu).map((run) => run.visibleMs!));
+  const requests = (target: Target) => median(okRuns(target, 1).map((run) => run.requestsSoFar));
+  const bytes = (target: Target) => median(okRuns(target, 1).map((run) => run.transferBytesSoFar));
+  const okCount = (target: Target, cpu: number) => `${okRuns(target, cpu).length}/${target.runs[cpu].length}`;
+
+  const rows: Array<[string, (t: Target, i: number) => number | undefined, (v: number | undefined) => string]> = [
+    [`/login visible, CPU x1 (median of ${runs})`, (t) => visible(t, 1), ms],
+    [`/login visible, CPU x4 (median of ${runs})`, (t) => visible(t, 4), ms],
+    ['initial JS, gzip', (_t, i) => sizes[i], kib],
+    ['requests before the first screen', requests, count],
+    ['transferred before the first screen', bytes, kib],
+  ];
+  const header = floor ? ['', 'app', 'floor', 'ratio'] : ['', 'app'];
+  const body = rows.map(([label, value, format]) => {
+    const mine = value(app, 0);
+    return floor ? [label, format(mine), format(value(floor, 1)), ratio(mine, value(floor, 1))] : [label, format(mine)];
+  });
+  const signedIn = signIns.filter((run) => run.ok);
+  const signInCell = signedIn.length
+    ? `${ms(median(signedIn.map((run) => run.tapToCardMs!)))}, ${count(median(signedIn.map((run) => run.roundTrips!)))} dependent round trips, ${count(median(signedIn.map((run) => run.calls!)))} calls`
+    : 'failed';
+  body.push([`sign-in tap → first card, +${delayMs} ms per call (median of ${runs})`, signInCell, ...(floor ? ['', ''] : [])]);
+  const notes = [
+    `visible runs: app x1 ${okCount(app, 1)}, x4 ${okCount(app, 4)}` +
+      (floor ? `; floor x1 ${okCount(floor, 1)}, x4 ${okCount(floor, 4)}` : '') +
+      `; sign-in ${signedIn.length}/${signIns.length}`,
+  ];
+  const chain = signedIn[signedIn.length - 1]?.chain;
+  if (chain) {
+    notes.push(`longest chain of dependent calls after the tap (last run): ${chain.join(' → ')}`);
+  }
+  return `${table([header, ...body])}\n\n${notes.join('\n')}`;
+}
+
+async function main(): Promise<void> {
+  const settings = options['no-build'] ? builtSettings() : build();
+  const targets: Target[] = [
+    { name: 'app', url: `http://127.0.0.1:${port + 1}/login`, selector: SELECTORS.loginVisible, output: BROWSER_OUTPUT, runs: {} },
+  ];
+  if (options.floor) {
+    const output = floorOutput(options.floor);
+    targets.push({ name: 'floor', url: `http://127.0.0.1:${port + 2}/`, selector: SELECTORS.floorVisible, output, runs: {} });
+  }
+  const servers = await Promise.all(targets.map((target, index) => serve(target.output, port + 1 + index)));
+  try {
+    console.error('first screen:');
+    measureFirstScreens(targets);
+  } finally {
+    servers.forEach((server) => server.kill());
+  }
+  const sizes = targets.map((target) => initialJsGzip(target.output));
+  console.error('sign-in:');
+  const signIns = await measureSignIns(settings);
+  console.log(report(targets, sizes, signIns));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

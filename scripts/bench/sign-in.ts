@@ -1,0 +1,124 @@
+// One timed sign-in against the stand-in gateway: from the tap on the sign-in button to the
+// first card's picture on screen, with the stand-in's log read back for the chain of calls.
+import { chromium } from 'playwright-core';
+import { GatewayControl } from '../../gateway/kit/control-client';
+import { DEMO_PASSWORD, DEMO_USER } from '../../gateway/kit/demo-customers';
+import type { RecordedRequest } from '../../gateway/kit/types';
+import { BROWSER_FLAGS, PHONE_CONTEXT, SELECTORS } from './selectors';
+
+const CARD_PICTURE_PATH = '/dotcms/dA/';
+
+export interface SignInRun {
+  ok: boolean;
+  /** Tap on the sign-in button to the first card's picture decoded and on screen. */
+  tapToCardMs?: number;
+  /**
+   * Dependent round trips to the card: the longest chain of calls ending at the card picture's,
+   * each one sent after the one before had answered.
+   */
+  roundTrips?: number;
+  /** That chain, as "METHOD path". */
+  chain?: string[];
+  /** Gateway calls between the tap and the card. */
+  calls?: number;
+  error?: string;
+}
+
+interface Probe {
+  sel: string;
+  tapAt: number | null;
+  visibleAt: number | null;
+}
+
+/**
+ * In the page: notes the tap, then looks every frame for the card picture, decoded and in view.
+ * Plain script text: a compiled function could call helpers the page does not have.
+ */
+function cardProbe(selector: string): string {
+  return `(() => {
+    const probe = { sel: ${JSON.stringify(selector)}, tapAt: null, visibleAt: null };
+    window.__card = probe;
+    const check = () => {
+      const img = document.querySelector(probe.sel);
+      if (img && img.complete && img.naturalWidth > 0 && img.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        const r = img.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth) {
+          probe.visibleAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(check);
+    };
+    document.addEventListener('click', () => {
+      if (probe.tapAt === null) {
+        probe.tapAt = performance.now();
+        requestAnimationFrame(check);
+      }
+    }, { capture: true });
+  })();`;
+}
+
+/**
+ * The longest chain of calls ending at `last`, in which each call arrived after the one before
+ * it had answered: the round trips that `last` waited for.
+ */
+export function chainTo(calls: RecordedRequest[], last: RecordedRequest): RecordedRequest[] {
+  const chains = new Map<RecordedRequest, RecordedRequest[]>();
+  for (const call of [...calls].sort((a, b) => a.at - b.at)) {
+    let before: RecordedRequest[] = [];
+    for (const [other, chain] of chains) {
+      if (other.answeredAt !== undefined && other.answeredAt <= call.at && chain.length > before.length) {
+        before = chain;
+      }
+    }
+    chains.set(call, [...before, call]);
+  }
+  return chains.get(last) ?? [];
+}
+
+/**
+ * Signs in once in a fresh browser, every stand-in call held back `delayMs`. The stand-in at
+ * `origin` serves the production build.
+ */
+export async function timeSignIn(origin: string, chromiumPath: string, delayMs: number): Promise<SignInRun> {
+  const control = new GatewayControl(origin);
+  await control.reset();
+  await control.script({ path: '*', delayMs });
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_FLAGS });
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    const page = await context.newPage();
+    await page.addInitScript({ content: cardProbe(SELECTORS.firstCard) });
+    const versionAnswered = page.waitForResponse((r) => r.url().includes('/client-area/version'), { timeout: 60_000 });
+    await page.goto(`${origin}/login`, { timeout: 60_000 });
+    await versionAnswered;
+    await page.locator(SELECTORS.loginVisible).waitFor({ timeout: 60_000 });
+    // The screen pre-fills the form once the version gate answered; typing goes after that.
+    await page.waitForTimeout(300);
+    await page.locator(SELECTORS.username).fill(DEMO_USER);
+    await page.locator(SELECTORS.password).fill(DEMO_PASSWORD);
+    await page.locator(SELECTORS.signInButton).click();
+    await page.waitForFunction(() => (window as unknown as { __card: Probe }).__card.visibleAt !== null, null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    const { tapAt, visibleAt, origin: timeOrigin } = await page.evaluate(() => ({
+      ...(window as unknown as { __card: Probe }).__card,
+      origin: performance.timeOrigin,
+    }));
+    const tapEpoch = timeOrigin + tapAt!;
+    const cardEpoch = timeOrigin + visibleAt!;
+    const calls = (await control.requests()).filter((call) => call.at >= tapEpoch && call.at <= cardEpoch);
+    // The card shows once its picture is in; the calls it waited for end there.
+    const picture = calls.find((call) => call.path.startsWith(CARD_PICTURE_PATH));
+    if (!picture) {
+      return { ok: false, error: 'the card showed without its picture request' };
+    }
+    const chain = chainTo(calls, picture).map((call) => `${call.method} ${call.path}`);
+    return { ok: true, tapToCardMs: visibleAt! - tapAt!, roundTrips: chain.length, chain, calls: calls.length };
+  } catch (error) {
+    return { ok: false, error: String(error).split('\n')[0] };
+  } finally {
+    await browser.close();
+  }
+}

@@ -213,7 +213,7 @@ function report(targets: Target[], sizes: number[], signIns: SignInRun[]): strin
   ];
   const chain = signedIn[signedIn.length - 1]?.chain;
   if (chain) {
-    notes.push(`longest chain of dependent calls after the tap (last run): ${chain.join(' → ')}`);
+    notes.push(`calls the first card waited for, one after the other (last run): ${chain.join(' → ')}`);
   }
   return `${table([header, ...body])}\n\n${notes.join('\n')}`;
 }

@@ -1,6 +1,8 @@
 // Working records that booking pages hand to each other. Their owners (the appointment,
 // booking and teleconsultation screens) give them their full shape.
 
+export type { AppointmentAction, Consultation } from './consultation.model';
+
 export interface AvailabilityInfo {
   [field: string]: unknown;
 }
@@ -17,10 +19,6 @@ export interface FinderInfo {
   [field: string]: unknown;
 }
 
-export interface AppointmentAction {
-  [field: string]: unknown;
-}
-
 export interface TelemedicineSpecialty {
   [field: string]: unknown;
 }
@@ -30,12 +28,5 @@ export interface ChannelOption {
 }
 
 export interface ConsentsData {
-  [field: string]: unknown;
-}
-
-/** One appointment of the user as the telemedicine provider lists it. */
-export interface Consultation {
-  id: string;
-  clientId?: string;
   [field: string]: unknown;
 }

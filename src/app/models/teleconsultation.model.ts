@@ -13,12 +13,7 @@ export interface TeleconsultationClient {
   timeZone: string;
 }
 
-/** The appointments list query; keys in the order sent. */
-export interface ConsultationListQuery {
-  sessionId: string;
-  futureRes: boolean;
-  limit: number;
-}
+export type { ConsultationListQuery } from './consultation.model';
 
 /** Query of the video availability; the client id is added by the client. */
 export type VideoAvailabilityQuery = Record<string, string | number | boolean>;

@@ -2,12 +2,11 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AvailabilitySlot, CalendarDay } from '../models/availability.model';
 import { DirectoryEntity, RadiusFilterResult } from '../models/directory.model';
+import { AppointmentAction, Consultation } from '../models/consultation.model';
 import {
-  AppointmentAction,
   AvailabilityInfo,
   ChannelOption,
   ConsentsData,
-  Consultation,
   FinderInfo,
   HoursInfo,
   SearchFilter,

@@ -2,10 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer } from 'rxjs';
 import { gatewayAuth } from '../models/gateway-request.model';
 import { GatewayResponse } from '../models/gateway-response.model';
-import { Consultation } from '../models/hand-over.model';
+import { Consultation, ConsultationListQuery } from '../models/consultation.model';
 import {
   ChatConsultationRequest,
-  ConsultationListQuery,
   PhoneConsultationRequest,
   TeleconsultationClient,
   VideoAvailabilityQuery,

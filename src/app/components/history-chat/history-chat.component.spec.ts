@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { Base64File } from '../../models/base64-file.model';
 import { ChatMessage, ChatTranscriptData, DoctorFileData } from '../../models/chat-message.model';
 import { GatewayResponse } from '../../models/gateway-response.model';
-import { Consultation } from '../../models/hand-over.model';
+import { Consultation } from '../../models/consultation.model';
 import { FileService } from '../../services/file.service';
 import { TeladocService } from '../../services/teladoc.service';
 import { ComponentsModule } from '../components.module';

@@ -2,7 +2,7 @@ import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Base64File } from '../../models/base64-file.model';
 import { ChatMessage, FileReference } from '../../models/chat-message.model';
-import { Consultation } from '../../models/hand-over.model';
+import { Consultation } from '../../models/consultation.model';
 import { FileService } from '../../services/file.service';
 import { TeladocService } from '../../services/teladoc.service';
 import { dayLabel, fileContentOf, markMessageDays, timeLabel, transcriptOf } from './chat-transcript';

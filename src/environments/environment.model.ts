@@ -50,6 +50,11 @@ export interface Environment {
   dmpCollectorUrl: string;
   /** Survey widget script address. */
   surveyScriptUrl: string;
+  /**
+   * The one origin besides https: addresses from which gateway-given addresses (documents,
+   * guides, provider pages) may be opened: the stand-in's in development, empty in production.
+   */
+  standInOrigin?: string;
 }
 
 /** Everything a deployment supplies at build time (the fixed parts are in the record itself). */

@@ -49,4 +49,5 @@ export const environment: Environment = {
   webSiteUrl: `${standIn}/web`,
   dmpCollectorUrl: `${standIn}/dmp`,
   surveyScriptUrl: `${standIn}/survey/widget.js`,
+  standInOrigin: standIn,
 };

@@ -9,3 +9,8 @@ export function customerServiceTelLink(): string {
 export function whatsappLink(): string {
   return `https://wa.me/${encodeURIComponent(environment.whatsappPhone)}`;
 }
+
+/** A phone number as the alerts write it: groups of two, three, two and two digits. */
+export function groupedPhone(number: string): string {
+  return [number.slice(0, 2), number.slice(2, 5), number.slice(5, 7), number.slice(7)].filter(Boolean).join(' ');
+}

@@ -3,12 +3,8 @@ import { environment } from '../../environments/environment';
 import { Constants } from '../config/constants';
 import { SystemBrowserPlugin } from '../utils/plugins/system-browser.plugin';
 import { AlertButtonSpec, AlertService, closingButton } from './alert.service';
+import { groupedPhone } from './contact-links';
 import { CustomerServiceCallService } from './customer-service-call.service';
-
-/** The customer-service number in groups of two, three, two and two digits. */
-export function groupedPhone(number: string): string {
-  return [number.slice(0, 2), number.slice(2, 5), number.slice(5, 7), number.slice(7)].filter(Boolean).join(' ');
-}
 
 /** The alerts of the two sign-in pages. */
 @Injectable({ providedIn: 'root' })

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter } from 'rxjs';
@@ -8,7 +8,7 @@ import { BiometricAccessService } from '../../services/biometric-access.service'
 import { SignInAlertsService } from '../../services/sign-in-alerts.service';
 import { SignInAlert, SignInHooks, UserDataLoader } from '../../services/user-data-loader.service';
 import { VersionGateService } from '../../services/version-gate.service';
-import { KeyboardPlugin } from '../../utils/plugins/keyboard.plugin';
+import { followKeyboard } from '../../components/modal-page/page-keyboard';
 import { RecoveryPage } from '../password/recovery/recovery.page';
 import { SignupPage } from '../signup/signup.page';
 import { ResendEmailPage } from './resend-email/resend-email.page';
@@ -45,11 +45,8 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   protected destroyed = false;
 
   private readonly modalController = inject(ModalController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly versionGate = inject(VersionGateService);
   private readonly signInAlerts = inject(SignInAlertsService);
-  private readonly keyboard = inject(KeyboardPlugin);
-  private stopKeyboard: () => void = () => undefined;
   private navigationListener = false;
 
   /** The sign-in sequence's view of this page. */
@@ -68,7 +65,6 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    this.stopKeyboard();
     this.subscriptions.unsubscribe();
   }
 
@@ -241,7 +237,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
 
   /** The footer hides while the keyboard is up; on Android the form also grows by its height. */
   handleKeyboard(): void {
-    this.stopKeyboard = this.keyboard.followKeyboard(this, () => this.changeDetector.detectChanges());
+    followKeyboard(this);
   }
 
   private showSignInAlert(kind: SignInAlert): void {

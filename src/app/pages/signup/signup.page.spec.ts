@@ -1,21 +1,20 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { format, subDays, subYears } from 'date-fns';
 import { Observable, of, Subject, throwError } from 'rxjs';
+import { AlertShown } from '../../../testing/recording-alerts';
+import { PageHarness } from '../../../testing/page-harness';
 import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
 import { InputComponent } from '../../components/input/input.component';
 import { SignupRequest } from '../../models/auth.model';
 import { CmsRelationsAnswer } from '../../models/cms.model';
 import { GatewayResponse } from '../../models/gateway-response.model';
-import { AlertButtonSpec, AlertService } from '../../services/alert.service';
+import { AlertButtonSpec } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { CmsService } from '../../services/cms.service';
-import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
-import { LoadingService } from '../../services/loading.service';
 import { KeyboardHandlers, KeyboardPlugin } from '../../utils/plugins/keyboard.plugin';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
@@ -28,15 +27,10 @@ const CONTENT: CmsRelationsAnswer = [
   },
 ];
 
-interface AlertShown {
-  header: string;
-  message: string;
-  buttons: Array<AlertButtonSpec | string>;
-}
-
 describe('SignupPage', () => {
   let fixture: ComponentFixture<SignupPage>;
   let page: SignupPage;
+  let harness: PageHarness;
   let log: string[];
   let alerts: AlertShown[];
   let signupAnswer: () => Observable<GatewayResponse>;
@@ -45,7 +39,7 @@ describe('SignupPage', () => {
   let viewer: { props?: Record<string, unknown>; cssClass?: string; close?: (data: unknown) => void };
   let keyboardHandlers: KeyboardHandlers[];
   let android: boolean;
-  let ownModal: { dismiss: ReturnType<typeof vi.fn> } | null;
+  let asModal: boolean;
 
   function control(name: string): InputComponent {
     return fixture.debugElement.query(By.css(`ion-vlt-input.vlt-signup_${name}`)).componentInstance as InputComponent;
@@ -90,36 +84,9 @@ describe('SignupPage', () => {
       imports: [SignupPageModule],
       providers: [
         provideRouter([]),
-        ...(ownModal ? [{ provide: IonModalToken, useValue: ownModal }] : []),
+        ...harness.providers({ asModal }),
         { provide: Platform, useValue: { is: (name: string) => name === 'android' && android } },
         { provide: KeyboardPlugin, useValue: { listen: (handlers: KeyboardHandlers) => (keyboardHandlers.push(handlers), () => undefined) } },
-        {
-          provide: FirebaseAnalyticsService,
-          useValue: {
-            setScreenName: (name: string, label: string) => log.push(`screen ${name} ${label}`),
-            triggerFirebaseEvent: (name: string, params: Record<string, string>) =>
-              log.push(`${name} ${Object.values(params).join(' ')}`),
-          },
-        },
-        {
-          provide: LoadingService,
-          useValue: {
-            presentLoading: async (message: string, duration: number, translucent: boolean) =>
-              log.push(`loader ${message} ${duration} ${translucent}`),
-            dismissLoading: async () => log.push('loader closing'),
-            onDidDismissLoading: async () => log.push('loader closed'),
-          },
-        },
-        {
-          provide: AlertService,
-          useValue: {
-            presentAlert: async (header: string, message: string, buttons: Array<AlertButtonSpec | string>) => {
-              alerts.push({ header, message, buttons });
-              log.push(`alert ${header}`);
-            },
-            dismissAlert: async () => log.push('alert closed'),
-          },
-        },
         {
           provide: AuthService,
           useValue: {
@@ -185,13 +152,14 @@ describe('SignupPage', () => {
   }
 
   beforeEach(() => {
-    log = [];
-    alerts = [];
+    harness = new PageHarness();
+    log = harness.log;
+    alerts = harness.alerts.shown;
     sent = [];
     viewer = {};
     keyboardHandlers = [];
     android = false;
-    ownModal = { dismiss: vi.fn(async (data: unknown) => log.push(`modal closed ${JSON.stringify(data)}`)) };
+    asModal = true;
     content = of(CONTENT);
     signupAnswer = () => of({ status: { code: 200 }, data: {} } as GatewayResponse);
   });
@@ -200,7 +168,7 @@ describe('SignupPage', () => {
     await create();
     expect(log).toEqual([
       'screen crear cuenta /crear-cuenta',
-      'sign_up app inicio',
+      'sign_up {"method":"app","step":"inicio"}',
       'content pagina-alta-usuario AreaPrivadaAltaUsuario',
     ]);
     expect(page.modalDataAllowance).toEqual(PRIVACY);
@@ -210,7 +178,6 @@ describe('SignupPage', () => {
 
   it('lists the three document types and keeps the number disabled until one is chosen', async () => {
     await create();
-    console.log('DBG', page.constructor.name, Object.keys(page).join(','), typeof page.documentTypeOptions);
     expect(page.documentTypeOptions.map((o) => [o.value, o.name])).toEqual([
       ['DNI', 'Documento Nacional de Identidad (DNI)'],
       ['NIE', 'Número de Identidad de Extranjero (NIE)'],
@@ -400,15 +367,15 @@ describe('SignupPage', () => {
       await create();
       await fillValidForm();
       type('document', '12345678z');
-      log = [];
+      harness.clear();
       await page.doUserSignup();
       expect(log).toEqual([
-        'loader Cargando... 0 true',
+        'loader Cargando...',
         'sign-up request',
         'loader closing',
         'loader closed',
-        'modal closed {"dismissed":true}',
-        'sign_up app cuentaok',
+        'closed {"dismissed":true}',
+        'sign_up {"method":"app","step":"cuentaok"}',
         'alert ¡Genial! Solo falta\nverificar tu email',
       ]);
       expect(sent).toEqual([
@@ -436,10 +403,10 @@ describe('SignupPage', () => {
       await fillValidForm();
       const answer = new Subject<GatewayResponse>();
       signupAnswer = () => answer;
-      log = [];
+      harness.clear();
       const done = page.doUserSignup();
       await fixture.whenStable();
-      expect(log).toEqual(['loader Cargando... 0 true', 'sign-up request']);
+      expect(log).toEqual(['loader Cargando...', 'sign-up request']);
       answer.next({ status: { code: 200 } } as GatewayResponse);
       answer.complete();
       await done;
@@ -452,17 +419,17 @@ describe('SignupPage', () => {
       await chooseType('Pasaporte');
       type('document', ' AB 12-34 ');
       signupAnswer = () => throwError(() => ({ status: 400 }));
-      log = [];
+      harness.clear();
       await page.doUserSignup();
       expect(log).toEqual([
-        'loader Cargando... 0 true',
+        'loader Cargando...',
         'sign-up request',
         'loader closing',
         'loader closed',
-        'sign_up app cuentako',
+        'sign_up {"method":"app","step":"cuentako"}',
         'alert Ohh... ¡No te encontramos!\nY no hemos podido registrarte',
       ]);
-      expect(ownModal!.dismiss).not.toHaveBeenCalled();
+      expect(harness.modal.results).toEqual([]);
       expect(page.username).toBe('AB12-34');
       expect(sent[0].user.codUser).toBe('AB1234');
       expect(sent[0].user.document).toBe('AB1234');
@@ -472,44 +439,24 @@ describe('SignupPage', () => {
       expect((alerts[0].buttons[1] as AlertButtonSpec).text).toBe('Llamarnos por teléfono');
     });
 
-    it('"Llamarnos por teléfono" closes the alert, logs the call, then follows the telephone link', async () => {
-      await create();
-      await fillValidForm();
-      signupAnswer = () => throwError(() => ({ status: 500 }));
-      await page.doUserSignup();
-      const link = fixture.nativeElement.querySelector('a.vlt-signup_telephone') as HTMLAnchorElement;
-      expect(link.getAttribute('href')).toBe('tel:900100200');
-      const follow = vi.spyOn(link, 'click').mockImplementation(() => log.push('dial'));
-      log = [];
-      (alerts[0].buttons[1] as AlertButtonSpec).handler!();
-      await vi.waitFor(() => expect(follow).toHaveBeenCalled());
-      expect(log).toEqual(['alert closed', 'click_element llamada 900100200', 'dial']);
-    });
-
     it('an answer with another code leaves everything as it is', async () => {
       await create();
       await fillValidForm();
       signupAnswer = () => of({ status: { code: 204 } } as GatewayResponse);
-      log = [];
+      harness.clear();
       await page.doUserSignup();
-      expect(log).toEqual(['loader Cargando... 0 true', 'sign-up request']);
-      expect(ownModal!.dismiss).not.toHaveBeenCalled();
+      expect(log).toEqual(['loader Cargando...', 'sign-up request']);
+      expect(harness.modal.results).toEqual([]);
     });
 
     it('shown at its route, a success leaves the page and shows the alert', async () => {
-      ownModal = null;
+      asModal = false;
       await create();
       await fillValidForm();
-      log = [];
+      harness.clear();
       await page.doUserSignup();
-      expect(log.slice(-2)).toEqual(['sign_up app cuentaok', 'alert ¡Genial! Solo falta\nverificar tu email']);
+      expect(log.slice(-2)).toEqual(['sign_up {"method":"app","step":"cuentaok"}', 'alert ¡Genial! Solo falta\nverificar tu email']);
     });
-  });
-
-  it('the back arrow closes the modal with {dismissed: true}', async () => {
-    await create();
-    (fixture.nativeElement.querySelector('.vlt-signup_back') as HTMLElement).click();
-    expect(ownModal!.dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
   });
 
   it('clears the error looks when the button turns enabled', async () => {

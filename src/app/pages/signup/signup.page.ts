@@ -1,8 +1,9 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
+import { listenToKeyboard } from '../../components/modal-page/page-keyboard';
+import { injectOwnModal } from '../../components/modal-page/own-modal';
 import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
 import { InputComponent } from '../../components/input/input.component';
 import { Constants } from '../../config/constants';
@@ -15,7 +16,6 @@ import { FirebaseAnalyticsService } from '../../services/firebase-analytics.serv
 import { DOCUMENT_TYPE_OPTIONS, DocumentTypeOption, documentValidator } from '../../services/identity-document';
 import { FULL_HEIGHT, stretchedHeight } from '../../services/keyboard-height';
 import { LoadingService } from '../../services/loading.service';
-import { KeyboardPlugin } from '../../utils/plugins/keyboard.plugin';
 import { TermsCondsPage, TermsCondsResult } from './terms-conds/terms-conds.page';
 import {
   buildSignupRequest,
@@ -39,8 +39,8 @@ const KEYBOARD_ALLOWANCE_REM = 4;
   styleUrl: 'signup.page.scss',
   standalone: false,
 })
-export class SignupPage implements OnInit, OnDestroy {
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+export class SignupPage implements OnInit {
+  private readonly ownModal = injectOwnModal();
   private readonly modalController = inject(ModalController);
   private readonly authService = inject(AuthService);
   private readonly loadingService = inject(LoadingService);
@@ -48,8 +48,6 @@ export class SignupPage implements OnInit, OnDestroy {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly cmsService = inject(CmsService);
   private readonly platform = inject(Platform);
-  private readonly keyboard = inject(KeyboardPlugin);
-  private stopKeyboard: () => void = () => undefined;
   private readonly customerService = inject(CustomerServiceCallService);
 
   readonly documentTypeOptions: readonly DocumentTypeOption[];
@@ -87,24 +85,21 @@ export class SignupPage implements OnInit, OnDestroy {
     // whole initialiser is an imported name.
     this.documentTypeOptions = DOCUMENT_TYPE_OPTIONS;
     this.keyboardHeight = FULL_HEIGHT;
+    this.handleKeyboard();
   }
 
   ngOnInit(): void {
     this.analytics.setScreenName('crear cuenta', '/crear-cuenta');
     this.logStep('inicio');
-    this.handleKeyboard();
     this.getCmsInfo();
   }
 
-  ngOnDestroy(): void {
-    this.stopKeyboard();
-  }
-
-  handleKeyboard(): void {
+  /** On Android the form grows by the keyboard's height, less an allowance. */
+  private handleKeyboard(): void {
     if (!this.platform.is('android')) {
       return;
     }
-    this.stopKeyboard = this.keyboard.listen({
+    listenToKeyboard({
       didShow: (heightPx) => (this.keyboardHeight = stretchedHeight(heightPx, KEYBOARD_ALLOWANCE_REM)),
       didHide: () => (this.keyboardHeight = FULL_HEIGHT),
     });
@@ -284,9 +279,8 @@ export class SignupPage implements OnInit, OnDestroy {
     );
   }
 
-  /** Shown at its route the page is no modal: there is nothing to close. */
   async dismissModal(): Promise<void> {
-    await this.ownModal?.dismiss({ dismissed: true });
+    await this.ownModal.close();
   }
 
   private callCustomerService(): void {

@@ -1,21 +1,21 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
-import { AlertService } from '../../../services/alert.service';
+import { PageHarness } from '../../../../testing/page-harness';
 import { AuthService } from '../../../services/auth.service';
-import { LoadingService } from '../../../services/loading.service';
 import { UserService } from '../../../services/user.service';
 import { ResendEmailPage } from './resend-email.page';
 import { ResendEmailPageModule } from './resend-email.module';
 
 describe('ResendEmailPage', () => {
+  let harness: PageHarness;
   let events: string[];
   let token: () => Observable<unknown>;
   let patch: () => Observable<unknown>;
   let page: ResendEmailPage;
 
   beforeEach(() => {
-    events = [];
+    harness = new PageHarness();
+    events = harness.log;
     token = () => of({ access_token: 'abc', token_type: 'Bearer' });
     patch = () => of({ status: { code: 200 } });
     TestBed.configureTestingModule({
@@ -26,15 +26,7 @@ describe('ResendEmailPage', () => {
           provide: UserService,
           useValue: { patchReSendUser: (body: unknown, user: string, auth: string) => (events.push(`patch ${user} ${auth} ${JSON.stringify(body)}`), patch()) },
         },
-        {
-          provide: LoadingService,
-          useValue: {
-            presentLoading: async (text: string) => void events.push(`loader ${text}`),
-            dismissAndWait: async () => void events.push('loader closed'),
-          },
-        },
-        { provide: AlertService, useValue: { presentAlert: async (header: string) => void events.push(`alert ${header}`) } },
-        { provide: ModalController, useValue: { getTop: async () => ({ dismiss: async (r: unknown) => void events.push(`closed ${JSON.stringify(r)}`) }) } },
+        ...harness.providers(),
       ],
     });
     const fixture = TestBed.createComponent(ResendEmailPage);
@@ -58,6 +50,7 @@ describe('ResendEmailPage', () => {
       'loader Cargando...',
       'token [["grant_type","password"],["username","x1234567l"],["password"," Secreta1 "],["scope","all"]]',
       'patch x1234567l Bearer abc {"fields":[{"op":"replace","path":"email","value":"nueva@correo.es"}]}',
+      'loader closing',
       'loader closed',
       'closed {"dismissed":true}',
     ]);

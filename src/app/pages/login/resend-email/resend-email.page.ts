@@ -1,6 +1,6 @@
 import { Component, Input, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { InputComponent } from '../../../components/input/input.component';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
@@ -25,7 +25,7 @@ export class ResendEmailPage {
   newEmail = '';
   formIsValid = false;
 
-  private readonly modalController = inject(ModalController);
+  private readonly ownModal = injectOwnModal();
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly loading = inject(LoadingService);
@@ -90,7 +90,6 @@ export class ResendEmailPage {
   }
 
   async dismissModal(): Promise<void> {
-    const top = await this.modalController.getTop();
-    await top?.dismiss({ dismissed: true });
+    await this.ownModal.close();
   }
 }

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { environment } from '../../../../environments/environment';
 import { StorePagePlugin } from '../../../utils/plugins/store-page.plugin';
 
@@ -14,7 +14,7 @@ export class VersionCheckPage {
   @Input() accessBlocked = false;
   @Input() isIOS = false;
 
-  private readonly modalController = inject(ModalController);
+  private readonly ownModal = injectOwnModal();
   private readonly storePage = inject(StorePagePlugin);
 
   async goToStore(): Promise<void> {
@@ -27,7 +27,6 @@ export class VersionCheckPage {
   }
 
   async dismissModal(): Promise<void> {
-    const top = await this.modalController.getTop();
-    await top?.dismiss({ dismissed: true });
+    await this.ownModal.close();
   }
 }

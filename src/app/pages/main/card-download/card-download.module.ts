@@ -1,13 +1,9 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { ComponentsModule } from '../../../components/components.module';
 import { CardDownloadPageRoutingModule } from './card-download-routing.module';
 import { CardDownloadPage } from './card-download.page';
@@ -15,13 +11,9 @@ import { CardDownloadPage } from './card-download.page';
 @NgModule({
   declarations: [CardDownloadPage],
   imports: [
+    ModalHeaderComponent,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     ComponentsModule,

@@ -1,18 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, Subject, throwError } from 'rxjs';
-import { FakePreferences } from '../../../../testing/fake-preferences';
+import { PageHarness } from '../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { emptyUserData, UserData } from '../../../models/user-data.model';
-import { AlertButtonSpec, AlertService } from '../../../services/alert.service';
 import { CardsService } from '../../../services/cards.service';
 import { CmsService } from '../../../services/cms.service';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { LoadingService } from '../../../services/loading.service';
 import { SurveyService } from '../../../services/survey.service';
 import { UserService } from '../../../services/user.service';
 import { CardDownloadPage } from './card-download.page';
 import { CardDownloadPageModule } from './card-download.module';
+
+const FAILURE = 'Lo sentimos, no hemos podido gestionar tu solicitud';
 
 function record(email: string | null): UserData {
   return {
@@ -25,11 +23,9 @@ function record(email: string | null): UserData {
 }
 
 describe('CardDownloadPage', () => {
-  let events: string[];
-  let alerts: Array<{ header: string; buttons: Array<AlertButtonSpec | string> }>;
+  let harness: PageHarness;
   let card: () => Observable<unknown>;
   let patch: () => Observable<unknown>;
-  let closedWith: unknown;
 
   /** Opens the page and lets the field take its first value, as on screen. */
   async function open(user: UserData): Promise<CardDownloadPage> {
@@ -42,31 +38,21 @@ describe('CardDownloadPage', () => {
     return fixture.componentInstance;
   }
 
+  const requests = () => harness.log.filter((e) => e.startsWith('change') || e.startsWith('card'));
+
   beforeEach(() => {
-    events = [];
-    alerts = [];
-    closedWith = undefined;
+    harness = new PageHarness();
     card = () => of({ status: { code: 200 } });
     patch = () => of({ status: { code: 200 } });
     TestBed.configureTestingModule({
       imports: [CardDownloadPageModule],
       providers: [
-        ...coreTestProviders(new FakePreferences()),
-        { provide: CardsService, useValue: { requestCardViaEmail: (n: string, body: unknown) => (events.push(`card ${n} ${JSON.stringify(body)}`), card()) } },
-        { provide: UserService, useValue: { updateUserFields: (change: unknown) => (events.push(`change ${JSON.stringify(change)}`), patch()) } },
+        ...coreTestProviders(),
+        ...harness.providers(),
+        { provide: CardsService, useValue: { requestCardViaEmail: (n: string, body: unknown) => (harness.log.push(`card ${n} ${JSON.stringify(body)}`), card()) } },
+        { provide: UserService, useValue: { updateUserFields: (change: unknown) => (harness.log.push(`change ${JSON.stringify(change)}`), patch()) } },
         { provide: CmsService, useValue: { getPrivacyPolicyRecord: () => of(undefined) } },
-        { provide: SurveyService, useValue: { surveyVedevaDownloadCard: () => events.push('survey') } },
-        { provide: FirebaseAnalyticsService, useValue: { setScreenName: () => undefined, triggerFirebaseEvent: (n: string, p: { step?: string }) => events.push(`${n} ${p.step ?? ''}`) } },
-        { provide: LoadingService, useValue: { presentLoading: async () => void events.push('loader'), dismissAndWait: async () => void events.push('loader closed') } },
-        {
-          provide: AlertService,
-          useValue: {
-            presentAlert: async (header: string, _m: string, buttons: Array<AlertButtonSpec | string>) => void alerts.push({ header, buttons }),
-            dismissAlert: async () => undefined,
-            closeThen: (text: string, after?: () => void) => ({ text, handler: () => (after?.(), false) }),
-          },
-        },
-        { provide: ModalController, useValue: { getTop: async () => ({ dismiss: async (r: unknown) => void (closedWith = r) }) } },
+        { provide: SurveyService, useValue: { surveyVedevaDownloadCard: () => harness.log.push('survey') } },
       ],
     });
   });
@@ -76,65 +62,64 @@ describe('CardDownloadPage', () => {
     expect(page.inputDisabled).toBe(true);
     expect(page.formIsValid).toBe(true);
     await page.updateEmailBeforeDownload();
-    expect(events).toEqual([
-      'solicitar_tarjeta_digital inicio',
-      'loader',
+    expect(harness.log).toEqual([
+      'screen tarjeta digital /tarjeta-digital',
+      'solicitar_tarjeta_digital {"step":"inicio"}',
+      'loader Cargando...',
       'card C300 {"email":"maria@correo.es","userType":"HI"}',
       'survey',
+      'loader closing',
       'loader closed',
-      'solicitar_tarjeta_digital enviadaok',
+      'solicitar_tarjeta_digital {"step":"enviadaok"}',
+      'alert Tarjeta digital enviada correctamente',
     ]);
-    expect(alerts[0].header).toBe('Tarjeta digital enviada correctamente');
-    await page.dismissModal();
-    expect(closedWith).toEqual({ dismissed: true, email: 'maria@correo.es' });
+    await harness.alerts.tap('Aceptar');
+    expect(harness.modal.results).toEqual([{ dismissed: true, email: 'maria@correo.es' }]);
   });
 
   it('without an e-mail has the record owner save the typed address first', async () => {
     const page = await open(record(null));
     page.onEmailChange('nueva@correo.es');
     await page.updateEmailBeforeDownload();
-    expect(events.filter((e) => e.startsWith('change') || e.startsWith('card'))).toEqual([
-      'change {"email":"nueva@correo.es"}',
-      'card C300 {"email":"nueva@correo.es","userType":"HI"}',
-    ]);
+    expect(requests()).toEqual(['change {"email":"nueva@correo.es"}', 'card C300 {"email":"nueva@correo.es","userType":"HI"}']);
     await page.dismissModal();
-    expect(closedWith).toEqual({ dismissed: true, email: 'nueva@correo.es' });
+    expect(harness.modal.results).toEqual([{ dismissed: true, email: 'nueva@correo.es' }]);
   });
 
   it('hands back no address that was typed and never accepted', async () => {
     const page = await open(record(''));
     page.onEmailChange('sinenviar@correo.es');
     await page.dismissModal();
-    expect(closedWith).toEqual({ dismissed: true });
+    expect(harness.modal.results).toEqual([{ dismissed: true }]);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['a refused e-mail update', () => (patch = () => throwError(() => ({ status: 400 }))), ['loader', 'loader closed']],
-    ['an update answered with another code', () => (patch = () => of({ status: { code: 400 } })), ['loader', 'loader closed']],
-  ])('%s shows the failure alert, logs no step and hands nothing back', async (_label, change, tail) => {
+  it.each<[string, () => void]>([
+    ['a refused e-mail update', () => (patch = () => throwError(() => ({ status: 400 })))],
+    ['an update answered with another code', () => (patch = () => of({ status: { code: 400 } }))],
+  ])('%s shows the failure alert, logs no step and hands nothing back', async (_label, change) => {
     change();
     const page = await open(record(''));
     page.onEmailChange('nueva@correo.es');
+    harness.clear();
     await page.updateEmailBeforeDownload();
-    expect(events.filter((e) => e.startsWith('loader'))).toEqual(tail);
-    expect(events.some((e) => e.startsWith('card') || e.endsWith('enviadako'))).toBe(false);
-    expect(alerts[0].header).toBe('Lo sentimos, no hemos podido gestionar tu solicitud');
+    expect(harness.log).toEqual(['loader Cargando...', 'change {"email":"nueva@correo.es"}', 'loader closing', 'loader closed', `alert ${FAILURE}`]);
     await page.dismissModal();
-    expect(closedWith).toEqual({ dismissed: true });
+    expect(harness.modal.results).toEqual([{ dismissed: true }]);
   });
 
   it('a failed card request logs enviadako; "Volver a intentar" repeats only the card request', async () => {
     card = () => throwError(() => ({ status: 500 }));
     const page = await open(record('maria@correo.es'));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await page.updateEmailBeforeDownload();
-    expect(events.at(-1)).toBe('solicitar_tarjeta_digital enviadako');
-    expect((alerts[0].buttons as AlertButtonSpec[]).map((b) => b.text)).toEqual(['Llamarnos por teléfono', 'Solicitar por Whatsapp', 'Volver a intentar']);
+    expect(harness.analytics.steps('solicitar_tarjeta_digital')).toEqual(['inicio', 'enviadako']);
+    expect(harness.alerts.buttonTexts()).toEqual(['Llamarnos por teléfono', 'Solicitar por Whatsapp', 'Volver a intentar']);
     card = () => of({ status: { code: 200 } });
-    events.length = 0;
-    (alerts[0].buttons[2] as AlertButtonSpec).handler?.();
-    await vi.waitFor(() => expect(events.at(-1)).toBe('solicitar_tarjeta_digital enviadaok'));
-    expect(events.filter((e) => e.startsWith('card'))).toHaveLength(1);
-    expect(events.some((e) => e.startsWith('change'))).toBe(false);
+    harness.clear();
+    await harness.alerts.tap('Volver a intentar');
+    await vi.waitFor(() => expect(harness.analytics.steps('solicitar_tarjeta_digital').at(-1)).toBe('enviadaok'));
+    expect(requests()).toEqual(['card C300 {"email":"maria@correo.es","userType":"HI"}']);
+    vi.restoreAllMocks();
   });
 
   it('sends nothing more on a second tap while a request is under way', async () => {
@@ -142,12 +127,12 @@ describe('CardDownloadPage', () => {
     card = () => pending;
     const page = await open(record('maria@correo.es'));
     const first = page.updateEmailBeforeDownload();
-    await vi.waitFor(() => expect(events.filter((e) => e.startsWith('card'))).toHaveLength(1));
+    await vi.waitFor(() => expect(requests()).toHaveLength(1));
     await page.updateEmailBeforeDownload();
     pending.next({ status: { code: 200 } });
     pending.complete();
     await first;
-    expect(events.filter((e) => e.startsWith('card'))).toHaveLength(1);
+    expect(requests()).toHaveLength(1);
   });
 
   it('keeps the button disabled for an address without a domain', async () => {

@@ -1,6 +1,8 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { followKeyboard } from '../../../components/modal-page/page-keyboard';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { InputComponent } from '../../../components/input/input.component';
 import { CmsModalRecord } from '../../../models/cms.model';
 import { UserData } from '../../../models/user-data.model';
@@ -14,7 +16,6 @@ import { LoadingService } from '../../../services/loading.service';
 import { SurveyService } from '../../../services/survey.service';
 import { UserService } from '../../../services/user.service';
 import { selectedProduct } from '../../../services/user-record.rules';
-import { KeyboardPlugin } from '../../../utils/plugins/keyboard.plugin';
 import { escapeHtml } from '../../../utils/html-text';
 import { TermsCondsPage } from '../../signup/terms-conds/terms-conds.page';
 
@@ -35,7 +36,7 @@ function hasEmail(email: string | null | undefined): email is string {
   styleUrl: 'card-download.page.scss',
   standalone: false,
 })
-export class CardDownloadPage implements OnInit, OnDestroy {
+export class CardDownloadPage implements OnInit {
   @Input() cardNumber = '';
   @Input() userType = '';
   @Input() userData!: UserData;
@@ -63,16 +64,17 @@ export class CardDownloadPage implements OnInit, OnDestroy {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly survey = inject(SurveyService);
-  private readonly keyboard = inject(KeyboardPlugin);
-  private stopKeyboard: () => void = () => undefined;
-  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly ownModal = injectOwnModal();
   private acceptedEmail?: string;
   private sending = false;
+
+  constructor() {
+    followKeyboard(this);
+  }
 
   ngOnInit(): void {
     this.analytics.setScreenName('tarjeta digital', '/tarjeta-digital');
     this.analytics.triggerFirebaseEvent('solicitar_tarjeta_digital', { step: 'inicio' });
-    this.handleKeyboard();
     this.productName = selectedProduct(this.userData)?.productName ?? '';
     this.checkIfUserEmailExists();
     void this.getCmsInfo();
@@ -176,8 +178,7 @@ export class CardDownloadPage implements OnInit, OnDestroy {
 
   async dismissModal(): Promise<void> {
     const result: CardDownloadResult = { dismissed: true, ...(this.acceptedEmail ? { email: this.acceptedEmail } : {}) };
-    const top = await this.modalController.getTop();
-    await top?.dismiss(result);
+    await this.ownModal.close(result);
   }
 
   async presentCheckboxModal(): Promise<void> {
@@ -191,14 +192,6 @@ export class CardDownloadPage implements OnInit, OnDestroy {
       componentProps: { modalData: this.modalDataAllowance, showButton: false },
     });
     await modal.present();
-  }
-
-  ngOnDestroy(): void {
-    this.stopKeyboard();
-  }
-
-  handleKeyboard(): void {
-    this.stopKeyboard = this.keyboard.followKeyboard(this, () => this.changeDetector.detectChanges());
   }
 
   /** "Volver a intentar" repeats only the card request. */

@@ -1,13 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
+import { PageHarness } from '../../../../testing/page-harness';
 import { emptyUserData, UserData } from '../../../models/user-data.model';
-import { AlertButtonSpec, AlertService } from '../../../services/alert.service';
 import { CardsService } from '../../../services/cards.service';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { LoadingService } from '../../../services/loading.service';
 import { CardDuplicatePage } from './card-duplicate.page';
 import { CardDuplicatePageModule } from './card-duplicate.module';
+
+const FAILURE = 'Lo sentimos, no hemos podido gestionar tu solicitud';
 
 function record(code: string): UserData {
   return {
@@ -27,12 +26,10 @@ function record(code: string): UserData {
 }
 
 describe('CardDuplicatePage', () => {
-  let events: string[];
-  let alerts: string[];
+  let harness: PageHarness;
   let status: () => Observable<unknown>;
   let request: () => Observable<unknown>;
   let bodies: unknown[];
-  let closed: number;
 
   async function open(code = '100-200'): Promise<CardDuplicatePage> {
     const fixture = TestBed.createComponent(CardDuplicatePage);
@@ -44,15 +41,14 @@ describe('CardDuplicatePage', () => {
   }
 
   beforeEach(() => {
-    events = [];
-    alerts = [];
+    harness = new PageHarness();
     bodies = [];
-    closed = 0;
     status = () => of({ status: { code: 200 }, data: { validateDuplicate: { statusCard: 'ACTIVA' } } });
     request = () => of({ status: { code: 200 } });
     TestBed.configureTestingModule({
       imports: [CardDuplicatePageModule],
       providers: [
+        ...harness.providers(),
         {
           provide: CardsService,
           useValue: {
@@ -60,16 +56,6 @@ describe('CardDuplicatePage', () => {
             requestCardDuplicate: (_n: string, body: unknown) => (bodies.push(body), request()),
           },
         },
-        { provide: FirebaseAnalyticsService, useValue: { setScreenName: () => undefined, triggerFirebaseEvent: (n: string, p: object) => events.push(`${n} ${JSON.stringify(p)}`) } },
-        { provide: LoadingService, useValue: { presentLoading: async () => void events.push('loader'), dismissAndWait: async () => void events.push('loader closed') } },
-        {
-          provide: AlertService,
-          useValue: {
-            presentAlert: async (header: string, _m: string, _b: Array<AlertButtonSpec | string>) => void alerts.push(header),
-            closeThen: (text: string) => ({ text }),
-          },
-        },
-        { provide: ModalController, useValue: { getTop: async () => ({ dismiss: async () => void closed++ }) } },
       ],
     });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -86,7 +72,13 @@ describe('CardDuplicatePage', () => {
     status = () => of({ status: { code: 200 }, data: { validateDuplicate: { statusCard } } });
     const page = await open();
     expect(page.duplicateRequestInProgress).toBe(inProgress);
-    expect(events.slice(0, 3)).toEqual(['solicitar_duplicado_tarjeta {"step":"inicio"}', 'loader', 'loader closed']);
+    expect(harness.log).toEqual([
+      'screen duplicado tarjeta /duplicado-tarjeta',
+      'solicitar_duplicado_tarjeta {"step":"inicio"}',
+      'loader Cargando...',
+      'loader closing',
+      'loader closed',
+    ]);
   });
 
   it.each([
@@ -95,9 +87,8 @@ describe('CardDuplicatePage', () => {
   ])('%s closes the loader and the page, then shows the failure alert', async (_label, answer) => {
     status = answer;
     await open();
-    await vi.waitFor(() => expect(alerts).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']));
-    expect(events).toContain('loader closed');
-    expect(closed).toBe(1);
+    await vi.waitFor(() => expect(harness.alerts.shown).toHaveLength(1));
+    expect(harness.log.slice(-4)).toEqual(['loader closing', 'loader closed', 'closed {"dismissed":true}', `alert ${FAILURE}`]);
   });
 
   it.each([
@@ -111,8 +102,12 @@ describe('CardDuplicatePage', () => {
     await page.requestCardDuplicate();
     expect(Object.keys(bodies[0] as object)).toEqual(['address', 'clientType', 'document', 'nPolicy', 'reason']);
     expect(bodies[0]).toMatchObject({ clientType, document: '12345678Z', nPolicy: '300', reason: '001' });
-    expect(events.at(-1)).toBe('solicitar_duplicado_tarjeta {"step":"enviadaok","motivo":"No funciona en centro médico"}');
-    expect(alerts).toEqual(['Duplicado de tarjeta solicitado correctamente']);
+    expect(harness.log.slice(-2)).toEqual([
+      'solicitar_duplicado_tarjeta {"step":"enviadaok","motivo":"No funciona en centro médico"}',
+      'alert Duplicado de tarjeta solicitado correctamente',
+    ]);
+    await harness.alerts.tap('Aceptar');
+    expect(harness.modal.results).toEqual([{ dismissed: true }]);
   });
 
   it.each([
@@ -123,9 +118,12 @@ describe('CardDuplicatePage', () => {
     const page = await open();
     page.selectValueChange('002');
     await page.requestCardDuplicate();
-    expect(events.slice(-2)).toEqual(['loader closed', 'solicitar_duplicado_tarjeta {"step":"enviadako","motivo":"Pérdida"}']);
-    expect(alerts).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
-    expect(closed).toBe(0);
+    expect(harness.log.slice(-3)).toEqual([
+      'loader closed',
+      'solicitar_duplicado_tarjeta {"step":"enviadako","motivo":"Pérdida"}',
+      `alert ${FAILURE}`,
+    ]);
+    expect(harness.modal.results).toEqual([]);
     expect(page.selectedReason).toBe('002');
   });
 });

@@ -1,6 +1,6 @@
 import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { Constants } from '../../../config/constants';
 import { CardDuplicateRequest } from '../../../models/card.model';
 import { UserData } from '../../../models/user-data.model';
@@ -40,7 +40,7 @@ export class CardDuplicatePage implements OnInit {
   readonly telLink = customerServiceTelLink();
   readonly whatsappLink = whatsappLink();
 
-  private readonly modalController = inject(ModalController);
+  private readonly ownModal = injectOwnModal();
   private readonly cards = inject(CardsService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
@@ -136,8 +136,7 @@ export class CardDuplicatePage implements OnInit {
 
   /** Closes the page with its result; after a failed status query the failure alert follows over the main page. */
   async dismissModal(withErrorAlert = false): Promise<void> {
-    const top = await this.modalController.getTop();
-    await top?.dismiss({ dismissed: true });
+    await this.ownModal.close();
     if (withErrorAlert) {
       await this.presentErrorAlert();
     }

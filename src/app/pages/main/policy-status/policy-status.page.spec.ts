@@ -1,13 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { ClientProduct, UserData, emptyUserData } from '../../../models/user-data.model';
 import { PolicyStatusPage } from './policy-status.page';
 
 describe('PolicyStatusPage', () => {
-  let top: unknown;
-  let dismiss: ReturnType<typeof vi.fn>;
-
   function open(inputs: Partial<Pick<PolicyStatusPage, 'modalInfo' | 'date' | 'days'>>, code = '100-200'): PolicyStatusPage {
     const userData: UserData = { ...emptyUserData(), clientProducts: [{ holderAndIsured: 'HI', product: { code } } as ClientProduct] };
     const page = TestBed.runInInjectionContext(() => new PolicyStatusPage());
@@ -17,11 +13,7 @@ describe('PolicyStatusPage', () => {
   }
 
   beforeEach(() => {
-    top = {};
-    dismiss = vi.fn(async () => true);
-    TestBed.configureTestingModule({
-      providers: [...coreTestProviders(), { provide: ModalController, useValue: { getTop: async () => top, dismiss } }],
-    });
+    TestBed.configureTestingModule({ providers: coreTestProviders() });
   });
 
   it('shows the WhatsApp texts of an inviting notice and formats the effect date of another', () => {
@@ -29,15 +21,5 @@ describe('PolicyStatusPage', () => {
     expect([impago.showWhatsapp, impago.firstParagraph, impago.secondParagraph]).toEqual([true, 'Uno', 'Dos Whatsapp']);
     const notYet = open({ modalInfo: { title: 'poliza-no-en-vigor-aun', texto1: 'Uno', texto2: 'Dos' }, date: '2025-03-10' });
     expect([notYet.showWhatsapp, notYet.noWhatsappText1, notYet.noWhatsappText2, notYet.dateText]).toEqual([false, 'Uno', 'Dos', '10/03/2025']);
-  });
-
-  it('closes itself with a dismissed record, and does nothing when it is no modal', async () => {
-    const page = open({ modalInfo: { title: 'poliza-bloqueada' } });
-    await page.dismissModal();
-    expect(dismiss).toHaveBeenCalledWith({ dismissed: true });
-    top = undefined;
-    dismiss.mockClear();
-    await page.dismissModal();
-    expect(dismiss).not.toHaveBeenCalled();
   });
 });

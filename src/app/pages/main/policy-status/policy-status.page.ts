@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Component, Input, OnInit } from '@angular/core';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { CmsModalRecord } from '../../../models/cms.model';
 import { UserData } from '../../../models/user-data.model';
 import { whatsappLink } from '../../../services/contact-links';
@@ -13,7 +13,7 @@ import { PolicyUserType, effectDateText, policyStatusView } from './policy-statu
   standalone: false,
 })
 export class PolicyStatusPage implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly ownModal = injectOwnModal();
 
   @Input() modalInfo: CmsModalRecord | null = null;
   /** Effect date of a policy not yet in force, else empty. */
@@ -58,9 +58,6 @@ export class PolicyStatusPage implements OnInit {
   }
 
   async dismissModal(): Promise<void> {
-    // Reached by its address rather than as a modal, there is nothing to close.
-    if (await this.modalController.getTop()) {
-      await this.modalController.dismiss({ dismissed: true });
-    }
+    await this.ownModal.close();
   }
 }

@@ -1,14 +1,10 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { ComponentsModule } from '../../../components/components.module';
 import { GeneratePageRoutingModule } from './generate-routing.module';
 import { GeneratePage } from './generate.page';
@@ -16,14 +12,10 @@ import { GeneratePage } from './generate.page';
 @NgModule({
   declarations: [GeneratePage],
   imports: [
+    ModalHeaderComponent,
     CommonModule,
     FormsModule,
-    IonHeader,
     IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonFooter,
     ComponentsModule,

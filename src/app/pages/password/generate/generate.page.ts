@@ -1,5 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Component } from '@angular/core';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { passwordRuleFlags, strengthOf } from './password-rules';
 
 interface RuleTile {
@@ -31,7 +31,7 @@ export class GeneratePage {
     { number: '1', label: 'Número', met: () => this.checkOneDigit },
   ];
 
-  private readonly modalController = inject(ModalController);
+  private readonly ownModal = injectOwnModal();
 
   passwordChange(text: string): void {
     this.passwordInput = text ?? '';
@@ -51,7 +51,6 @@ export class GeneratePage {
   passwordGenerate(): void {}
 
   async dismissModal(): Promise<void> {
-    const top = await this.modalController.getTop();
-    await top?.dismiss({ dismissed: true });
+    await this.ownModal.close();
   }
 }

@@ -1,36 +1,30 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
+import { PageHarness } from '../../../../testing/page-harness';
+import { AlertShown } from '../../../../testing/recording-alerts';
 import { InputComponent } from '../../../components/input/input.component';
 import { ResetPasswordRequest } from '../../../models/auth.model';
 import { GatewayResponse } from '../../../models/gateway-response.model';
-import { AlertButtonSpec, AlertService } from '../../../services/alert.service';
+import { AlertButtonSpec } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { LoadingService } from '../../../services/loading.service';
 import { KeyboardHandlers, KeyboardPlugin } from '../../../utils/plugins/keyboard.plugin';
 import { RecoveryPageModule } from './recovery.module';
 import { RecoveryPage } from './recovery.page';
 
-interface AlertShown {
-  header: string;
-  message: string;
-  buttons: Array<AlertButtonSpec | string>;
-}
-
 describe('RecoveryPage', () => {
   let fixture: ComponentFixture<RecoveryPage>;
   let page: RecoveryPage;
+  let harness: PageHarness;
   let log: string[];
   let alerts: AlertShown[];
   let sent: ResetPasswordRequest[];
   let answer: () => Observable<GatewayResponse>;
   let keyboardHandlers: KeyboardHandlers[];
   let android: boolean;
-  let ownModal: { dismiss: ReturnType<typeof vi.fn> } | null;
+  let asModal: boolean;
 
   function control(name: string): InputComponent {
     return fixture.debugElement.query(By.css(`ion-vlt-input.vlt-recovery_${name}`)).componentInstance as InputComponent;
@@ -55,36 +49,9 @@ describe('RecoveryPage', () => {
       imports: [RecoveryPageModule],
       providers: [
         provideRouter([]),
-        ...(ownModal ? [{ provide: IonModalToken, useValue: ownModal }] : []),
+        ...harness.providers({ asModal }),
         { provide: Platform, useValue: { is: (name: string) => name === 'android' && android } },
         { provide: KeyboardPlugin, useValue: { listen: (handlers: KeyboardHandlers) => (keyboardHandlers.push(handlers), () => undefined) } },
-        {
-          provide: FirebaseAnalyticsService,
-          useValue: {
-            setScreenName: (name: string, label: string) => log.push(`screen ${name} ${label}`),
-            triggerFirebaseEvent: (name: string, params: Record<string, string>) =>
-              log.push(`${name} ${Object.values(params).join(' ')}`),
-          },
-        },
-        {
-          provide: LoadingService,
-          useValue: {
-            presentLoading: async (message: string, duration: number, translucent: boolean) =>
-              log.push(`loader ${message} ${duration} ${translucent}`),
-            dismissLoading: async () => log.push('loader closing'),
-            onDidDismissLoading: async () => log.push('loader closed'),
-          },
-        },
-        {
-          provide: AlertService,
-          useValue: {
-            presentAlert: async (header: string, message: string, buttons: Array<AlertButtonSpec | string>) => {
-              alerts.push({ header, message, buttons });
-              log.push(`alert ${header}`);
-            },
-            dismissAlert: async () => log.push('alert closed'),
-          },
-        },
         {
           provide: AuthService,
           useValue: {
@@ -105,18 +72,19 @@ describe('RecoveryPage', () => {
   }
 
   beforeEach(() => {
-    log = [];
-    alerts = [];
+    harness = new PageHarness();
+    log = harness.log;
+    alerts = harness.alerts.shown;
     sent = [];
     keyboardHandlers = [];
     android = false;
-    ownModal = { dismiss: vi.fn(async (data: unknown) => log.push(`modal closed ${JSON.stringify(data)}`)) };
+    asModal = true;
     answer = () => of({ status: { code: 200 }, data: {} } as GatewayResponse);
   });
 
   it('on creation reports the screen and the start', async () => {
     await create();
-    expect(log).toEqual(['screen recuperar contrasena /recuperar-contrasena', 'recuperar_contrasena inicio']);
+    expect(log).toEqual(['screen recuperar contrasena /recuperar-contrasena', 'recuperar_contrasena {"step":"inicio"}']);
     expect(page.formIsValid).toBe(false);
     expect(control('user').helperText).toBe('DNI / NIE / Pasaporte');
   });
@@ -165,16 +133,16 @@ describe('RecoveryPage', () => {
     await create();
     type('user', '12345678Z');
     type('contact', contact);
-    log = [];
+    harness.clear();
     await page.passwordRecovery();
     expect(sent).toEqual([body]);
     expect(log).toEqual([
-      'loader Cargando... 0 true',
+      'loader Cargando...',
       'reset request',
       'loader closing',
       'loader closed',
-      'modal closed {"dismissed":true}',
-      'recuperar_contrasena recuperadaok',
+      'closed {"dismissed":true}',
+      'recuperar_contrasena {"step":"recuperadaok"}',
       `alert ${header}`,
     ]);
     expect(alerts[0].message).toBe(message);
@@ -186,13 +154,13 @@ describe('RecoveryPage', () => {
     type('user', '12345678z');
     type('contact', '699999999');
     answer = () => throwError(() => ({ status: 400 }));
-    log = [];
+    harness.clear();
     await page.passwordRecovery();
     expect(log).toEqual([
-      'loader Cargando... 0 true',
+      'loader Cargando...',
       'reset request',
       'loader closing',
-      'recuperar_contrasena recuperadako',
+      'recuperar_contrasena {"step":"recuperadako"}',
       'alert ¡Vaya! No estamos seguros de tu identidad',
     ]);
     expect(alerts[0].message).toBe(
@@ -200,24 +168,9 @@ describe('RecoveryPage', () => {
     );
     expect((alerts[0].buttons[0] as AlertButtonSpec).text).toBe('Llamarnos');
     expect(alerts[0].buttons[1]).toBe('Aceptar');
-    expect(ownModal!.dismiss).not.toHaveBeenCalled();
+    expect(harness.modal.results).toEqual([]);
     expect([page.username, page.contactInfo]).toEqual(['12345678z', '699999999']);
     expect([control('user').inputData, control('contact').inputData]).toEqual(['12345678z', '699999999']);
-  });
-
-  it('"Llamarnos" closes the alert, logs the call and follows the telephone link', async () => {
-    await create();
-    type('user', '12345678Z');
-    type('contact', '612345678');
-    answer = () => throwError(() => ({ status: 400 }));
-    await page.passwordRecovery();
-    const link = fixture.nativeElement.querySelector('a.vlt-recovery_telephone') as HTMLAnchorElement;
-    expect(link.getAttribute('href')).toBe('tel:900100200');
-    const follow = vi.spyOn(link, 'click').mockImplementation(() => log.push('dial'));
-    log = [];
-    (alerts[0].buttons[0] as AlertButtonSpec).handler!();
-    await vi.waitFor(() => expect(follow).toHaveBeenCalled());
-    expect(log).toEqual(['alert closed', 'click_element llamada 900100200', 'dial']);
   });
 
   it('an answer with another code ends nothing', async () => {
@@ -225,26 +178,19 @@ describe('RecoveryPage', () => {
     type('user', '12345678Z');
     type('contact', '612345678');
     answer = () => of({ status: { code: 500 } } as GatewayResponse);
-    log = [];
+    harness.clear();
     await page.passwordRecovery();
-    expect(log).toEqual(['loader Cargando... 0 true', 'reset request']);
+    expect(log).toEqual(['loader Cargando...', 'reset request']);
   });
 
   it('shown at its route, a success leaves the page and shows the alert', async () => {
-    ownModal = null;
+    asModal = false;
     await create();
     type('user', '12345678Z');
     type('contact', '612345678');
-    log = [];
+    harness.clear();
     await page.passwordRecovery();
-    expect(log.slice(-2)).toEqual(['recuperar_contrasena recuperadaok', 'alert ¡SMS enviado con éxito!']);
-  });
-
-  it('the back button closes the modal with {dismissed: true} and sends nothing', async () => {
-    await create();
-    (fixture.nativeElement.querySelector('.vlt-recovery_back') as HTMLElement).click();
-    expect(ownModal!.dismiss).toHaveBeenCalledExactlyOnceWith({ dismissed: true });
-    expect(sent).toEqual([]);
+    expect(log.slice(-2)).toEqual(['recuperar_contrasena {"step":"recuperadaok"}', 'alert ¡SMS enviado con éxito!']);
   });
 
   it('clears both error looks when the button turns enabled', async () => {

@@ -1,7 +1,8 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
+import { listenToKeyboard } from '../../../components/modal-page/page-keyboard';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { InputComponent } from '../../../components/input/input.component';
 import { ResetPasswordRequest } from '../../../models/auth.model';
 import { AlertService } from '../../../services/alert.service';
@@ -10,7 +11,6 @@ import { CustomerServiceCallService } from '../../../services/customer-service-c
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { FULL_HEIGHT, stretchedHeight } from '../../../services/keyboard-height';
 import { LoadingService } from '../../../services/loading.service';
-import { KeyboardPlugin } from '../../../utils/plugins/keyboard.plugin';
 import { checkIfItsPhoneOrEmail, recoveryFormIsValid } from './recovery-rules';
 
 const LOADER_TEXT = 'Cargando...';
@@ -23,15 +23,13 @@ const RECOVERY_EVENT = 'recuperar_contrasena';
   styleUrl: 'recovery.page.scss',
   standalone: false,
 })
-export class RecoveryPage implements OnInit, OnDestroy {
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+export class RecoveryPage implements OnInit {
+  private readonly ownModal = injectOwnModal();
   private readonly authService = inject(AuthService);
   private readonly loadingService = inject(LoadingService);
   private readonly alertService = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly platform = inject(Platform);
-  private readonly keyboard = inject(KeyboardPlugin);
-  private stopKeyboard: () => void = () => undefined;
   private readonly customerService = inject(CustomerServiceCallService);
 
   readonly telephoneHref = this.customerService.telephoneHref;
@@ -50,21 +48,18 @@ export class RecoveryPage implements OnInit, OnDestroy {
     // Set here rather than as a field initialiser: the unit-test runner drops a field whose
     // whole initialiser is an imported name.
     this.keyboardHeight = FULL_HEIGHT;
+    this.handleKeyboard();
   }
 
   ngOnInit(): void {
     this.analytics.setScreenName('recuperar contrasena', '/recuperar-contrasena');
     this.logStep('inicio');
-    this.handleKeyboard();
   }
 
-  ngOnDestroy(): void {
-    this.stopKeyboard();
-  }
-
-  handleKeyboard(): void {
+  /** The footer hides while the keyboard is up; on Android the grid also grows by its height. */
+  private handleKeyboard(): void {
     const android = this.platform.is('android');
-    this.stopKeyboard = this.keyboard.listen({
+    listenToKeyboard({
       willShow: () => (this.showFooter = false),
       willHide: () => (this.showFooter = true),
       didShow: android ? (heightPx) => (this.keyboardHeight = stretchedHeight(heightPx)) : undefined,
@@ -144,9 +139,8 @@ export class RecoveryPage implements OnInit, OnDestroy {
     );
   }
 
-  /** Shown at its route the page is no modal: there is nothing to close. */
   async dismissModal(): Promise<void> {
-    await this.ownModal?.dismiss({ dismissed: true });
+    await this.ownModal.close();
   }
 
   private logStep(step: string): void {

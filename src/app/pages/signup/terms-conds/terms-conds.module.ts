@@ -1,17 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { ComponentsModule } from '../../../components/components.module';
 import { TermsCondsPageRoutingModule } from './terms-conds-routing.module';
 import { TermsCondsPage } from './terms-conds.page';
@@ -19,14 +14,9 @@ import { TermsCondsPage } from './terms-conds.page';
 @NgModule({
   declarations: [TermsCondsPage],
   imports: [
+    ModalHeaderComponent,
     CommonModule,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonIcon,
     IonContent,
     IonGrid,
     IonRow,

@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, booleanAttribute, inject } from '@angular/core';
-import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { Component, Input, OnInit, booleanAttribute } from '@angular/core';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { Constants } from '../../../config/constants';
 import { CmsModalRecord } from '../../../models/cms.model';
 
@@ -20,7 +20,7 @@ export const PRIVACY_TITLE = 'Política de privacidad';
   standalone: false,
 })
 export class TermsCondsPage implements OnInit {
-  private readonly ownModal = inject(IonModalToken, { optional: true });
+  private readonly ownModal = injectOwnModal();
 
   @Input() modalData?: CmsModalRecord;
   @Input({ transform: booleanAttribute }) showButton = true;
@@ -31,9 +31,8 @@ export class TermsCondsPage implements OnInit {
     this.title = this.modalData?.title === Constants.PROPERTIES.SIGN_UP_CONDITIONS ? CONDITIONS_TITLE : PRIVACY_TITLE;
   }
 
-  /** Reached at its route the page is no modal, and there is nothing to close. */
   async dismissModal(accept: boolean): Promise<void> {
     const result: TermsCondsResult = { dismissed: true, accept };
-    await this.ownModal?.dismiss(result);
+    await this.ownModal.close(result);
   }
 }

@@ -1,0 +1,136 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { PageHarness } from '../../testing/page-harness';
+import { coreTestProviders } from '../../testing/test-providers';
+import { environment } from '../../environments/environment';
+import { emptyUserData, UserData } from '../models/user-data.model';
+import { ResendEmailPageModule } from './login/resend-email/resend-email.module';
+import { ResendEmailPage } from './login/resend-email/resend-email.page';
+import { VersionCheckPageModule } from './login/version-check/version-check.module';
+import { VersionCheckPage } from './login/version-check/version-check.page';
+import { CardDownloadPageModule } from './main/card-download/card-download.module';
+import { CardDownloadPage } from './main/card-download/card-download.page';
+import { CardDuplicatePageModule } from './main/card-duplicate/card-duplicate.module';
+import { CardDuplicatePage } from './main/card-duplicate/card-duplicate.page';
+import { PolicyStatusPageModule } from './main/policy-status/policy-status.module';
+import { PolicyStatusPage } from './main/policy-status/policy-status.page';
+import { GeneratePageModule } from './password/generate/generate.module';
+import { GeneratePage } from './password/generate/generate.page';
+import { RecoveryPageModule } from './password/recovery/recovery.module';
+import { RecoveryPage } from './password/recovery/recovery.page';
+import { SignupPageModule } from './signup/signup.module';
+import { SignupPage } from './signup/signup.page';
+import { TermsCondsPageModule } from './signup/terms-conds/terms-conds.module';
+import { TermsCondsPage } from './signup/terms-conds/terms-conds.page';
+
+const USER: UserData = {
+  ...emptyUserData(),
+  email: 'maria@correo.es',
+  clientProducts: [{ numPolicy: '300', productName: 'Salud Plus', holderAndIsured: 'HI', product: { code: '100-200' } }] as UserData['clientProducts'],
+};
+
+interface ModalPageCase {
+  module: Type<unknown>;
+  page: Type<unknown>;
+  inputs?: Record<string, unknown>;
+  /** The button of the page's header that leaves it. */
+  leave: string;
+  result: Record<string, unknown>;
+}
+
+const MODAL_PAGES: Record<string, ModalPageCase> = {
+  SignupPage: { module: SignupPageModule, page: SignupPage, leave: '.vlt-signup_back', result: { dismissed: true } },
+  RecoveryPage: { module: RecoveryPageModule, page: RecoveryPage, leave: '.vlt-recovery_back', result: { dismissed: true } },
+  ResendEmailPage: { module: ResendEmailPageModule, page: ResendEmailPage, leave: '.vlt-resend-email_back', result: { dismissed: true } },
+  GeneratePage: { module: GeneratePageModule, page: GeneratePage, leave: '.vlt-generate_back', result: { dismissed: true } },
+  VersionCheckPage: { module: VersionCheckPageModule, page: VersionCheckPage, leave: '.vlt-version-check_close', result: { dismissed: true } },
+  TermsCondsPage: {
+    module: TermsCondsPageModule,
+    page: TermsCondsPage,
+    inputs: { modalData: { title: 'politica-privacidad', parrafo: '<p>Texto</p>' } },
+    leave: '.vlt-terms-conds_close',
+    result: { dismissed: true, accept: false },
+  },
+  CardDownloadPage: {
+    module: CardDownloadPageModule,
+    page: CardDownloadPage,
+    inputs: { cardNumber: 'C300', userData: USER },
+    leave: '.vlt-card-download_back',
+    result: { dismissed: true, email: 'maria@correo.es' },
+  },
+  CardDuplicatePage: {
+    module: CardDuplicatePageModule,
+    page: CardDuplicatePage,
+    inputs: { cardNumber: 'C300', userData: USER },
+    leave: '.vlt-card-duplicate_back',
+    result: { dismissed: true },
+  },
+  PolicyStatusPage: {
+    module: PolicyStatusPageModule,
+    page: PolicyStatusPage,
+    inputs: { modalInfo: { title: 'poliza-bloqueada' }, userData: USER },
+    leave: '.vlt-policy-status__close',
+    result: { dismissed: true },
+  },
+};
+
+describe('modal pages', () => {
+  let harness: PageHarness;
+
+  function open<T>(entry: { module: Type<unknown>; page: Type<T>; inputs?: Record<string, unknown> }, asModal = true): ComponentFixture<T> {
+    TestBed.configureTestingModule({
+      imports: [entry.module],
+      providers: [provideRouter([]), ...coreTestProviders(), ...harness.providers({ asModal })],
+    });
+    const fixture = TestBed.createComponent(entry.page);
+    Object.assign(fixture.componentInstance as object, entry.inputs ?? {});
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  async function leave(fixture: ComponentFixture<unknown>, selector: string): Promise<void> {
+    const button = fixture.nativeElement.querySelector(selector) as HTMLElement | null;
+    expect(button?.closest('vlt-modal-header, ion-header')).not.toBeNull();
+    button!.click();
+    await fixture.whenStable();
+  }
+
+  beforeEach(() => {
+    harness = new PageHarness();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each(Object.entries(MODAL_PAGES))('%s: its header button closes its own modal with its result', async (_name, entry) => {
+    await leave(open(entry), entry.leave);
+    expect(harness.modal.results).toEqual([entry.result]);
+  });
+
+  it.each(Object.entries(MODAL_PAGES))('%s: reached at its route, the same button closes nothing', async (_name, entry) => {
+    await leave(open(entry, false), entry.leave);
+    expect(harness.modal.results).toEqual([]);
+  });
+
+  it.each<[string, ModalPageCase, string, string]>([
+    ['SignupPage', MODAL_PAGES['SignupPage'], 'presentAlertError', 'Llamarnos por teléfono'],
+    ['RecoveryPage', MODAL_PAGES['RecoveryPage'], 'presentAlertError', 'Llamarnos'],
+    ['CardDownloadPage', MODAL_PAGES['CardDownloadPage'], 'presentAlertError', 'Llamarnos por teléfono'],
+    ['CardDuplicatePage', MODAL_PAGES['CardDuplicatePage'], 'presentErrorAlert', 'Llamarnos por teléfono'],
+    ['CardDuplicatePage', MODAL_PAGES['CardDuplicatePage'], 'presentSuccessAlert', 'Modificar dirección por teléfono'],
+  ])('%s: "%s" alert\'s call button closes the alert, logs the call, then dials', async (_name, entry, alert, text) => {
+    const fixture = open(entry);
+    const link = fixture.nativeElement.querySelector('a[href^="tel:"]') as HTMLAnchorElement;
+    expect(link.getAttribute('href')).toBe(`tel:${environment.customerServicePhone}`);
+    vi.spyOn(link, 'click').mockImplementation(() => harness.log.push('dial'));
+    await (fixture.componentInstance as Record<string, () => Promise<void>>)[alert]();
+    harness.clear();
+    expect(await harness.alerts.tap(text)).toBe(false);
+    expect(harness.log).toEqual([
+      'alert closed',
+      `click_element {"element_category":"llamada","element_detail":"${environment.customerServicePhone}"}`,
+      'dial',
+    ]);
+  });
+});

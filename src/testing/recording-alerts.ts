@@ -1,0 +1,61 @@
+import { AlertButtonSpec, AlertService, closingButton } from '../app/services/alert.service';
+
+export interface AlertShown {
+  header: string;
+  message: string;
+  buttons: Array<AlertButtonSpec | string>;
+  cssClass?: string;
+  backdrop?: boolean;
+}
+
+type AlertSurface = Pick<AlertService, 'presentAlert' | 'dismissAlert' | 'closeThen'>;
+
+/** Alerts that only record: "alert <header>", "alert closed"; their buttons can be tapped. */
+export class RecordingAlerts implements AlertSurface {
+  readonly shown: AlertShown[] = [];
+
+  constructor(private readonly log: string[]) {}
+
+  async presentAlert(
+    header: string,
+    message: string,
+    buttons: Array<AlertButtonSpec | string>,
+    cssClass?: string,
+    backdrop?: boolean,
+  ): Promise<void> {
+    this.shown.push({ header, message, buttons, cssClass, backdrop });
+    this.log.push(`alert ${header}`);
+  }
+
+  async dismissAlert(): Promise<void> {
+    this.log.push('alert closed');
+  }
+
+  closeThen(text: string, after?: () => void): AlertButtonSpec {
+    return closingButton(this, text, after);
+  }
+
+  get last(): AlertShown | undefined {
+    return this.shown.at(-1);
+  }
+
+  /** The texts of the last alert's buttons. */
+  buttonTexts(alert = this.last): string[] {
+    return (alert?.buttons ?? []).map((b) => (typeof b === 'string' ? b : b.text));
+  }
+
+  /** Taps a button of the last alert as the framework would, and lets what it started run. */
+  async tap(text: string, alert = this.last): Promise<boolean | void> {
+    const button = alert?.buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
+    if (button === undefined) {
+      throw new Error(`no button "${text}" in ${JSON.stringify(alert?.header)}`);
+    }
+    if (typeof button === 'string') {
+      this.log.push('alert closed');
+      return undefined;
+    }
+    const result = await button.handler?.();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return result;
+  }
+}

@@ -217,7 +217,7 @@ describe('private area: main page, notice, tab bar', () => {
     await page.waitForURL(/\/home\/main\/service-detail;data=/);
     const detail = page.locator('vlt-service-detail');
     await detail.locator('.vlt-service-detail__summary').waitFor();
-    expect(await detail.locator('ion-title').textContent()).toBe(' Cuadro médico ');
+    expect((await detail.locator('ion-title').textContent())?.trim()).toBe('Cuadro médico');
     expect(await detail.locator('.vlt-service-detail__body').innerHTML()).toContain('Presenta tu tarjeta Veltora');
     expect(await page.locator('ion-tab-bar').count()).toBe(0);
     await expect
@@ -254,7 +254,7 @@ describe('private area: main page, notice, tab bar', () => {
     const { page, context, errors } = await openApp(browser(), path, (p) => presetStore(p, signedInStore()));
     const detail = page.locator('vlt-service-detail');
     await detail.locator('.vlt-service-detail__summary').waitFor();
-    expect(await detail.locator('ion-title').textContent()).toBe(' Segunda opinión; a=b/c ');
+    expect((await detail.locator('ion-title').textContent())?.trim()).toBe('Segunda opinión; a=b/c');
     expect(await detail.locator('.vlt-service-detail__summary').textContent()).toBe(record.texto1);
     await expect.poll(() => detail.locator('.vlt-service-detail__picture').count()).toBe(1);
     const body = await detail.locator('.vlt-service-detail__body').innerHTML();

@@ -3,7 +3,7 @@ import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular/common';
 import { skip } from 'rxjs';
 import { Constants } from '../../config/constants';
-import { plainUserName } from '../../services/user-data-loader.service';
+import { plainUserName } from '../login/sign-in/user-name.rules';
 import { SignInPageBase } from '../login/sign-in-page.base';
 
 /** Sign-in with the access code that the insurer's web site puts in the address. */

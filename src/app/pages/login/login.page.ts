@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular/common';
 import { Constants } from '../../config/constants';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
-import { plainUserName } from '../../services/user-data-loader.service';
+import { plainUserName } from './sign-in/user-name.rules';
 import { StatusBarPlugin } from '../../utils/plugins/status-bar.plugin';
 import { SignInPageBase } from './sign-in-page.base';
 

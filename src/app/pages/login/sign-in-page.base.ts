@@ -3,17 +3,19 @@ import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { Constants } from '../../config/constants';
-import { BiometricAccessService } from '../../services/biometric-access.service';
-import { SignInAlertsService } from '../../services/sign-in-alerts.service';
-import { SignInAlert, SignInHooks, UserDataLoader } from '../../services/user-data-loader.service';
-import { VersionGateService } from '../../services/version-gate.service';
 import { followKeyboard } from '../../components/modal-page/page-keyboard';
+import { Constants } from '../../config/constants';
+import { AppInfoPlugin } from '../../utils/plugins/app-info.plugin';
 import { RecoveryPage } from '../password/recovery/recovery.page';
 import { SignupPage } from '../signup/signup.page';
 import { ResendEmailPage } from './resend-email/resend-email.page';
 import { SignInFormHost } from './sign-in-form/sign-in-form-host';
 import { SignInFormComponent } from './sign-in-form/sign-in-form.component';
+import { BiometricAccessService } from './sign-in/biometric-access.service';
+import { SignInAlertsService } from './sign-in/sign-in-alerts.service';
+import { SignInAlert, SignInHooks, UserDataLoader } from './sign-in/user-data-loader.service';
+import { VersionCheckPage } from './version-check/version-check.page';
+import { VersionGateService } from './version-check/version-gate.service';
 
 const { DENIED, NOTIFIED } = Constants.VERSION.ACCESS_ACTIONS;
 
@@ -46,6 +48,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
 
   private readonly modalController = inject(ModalController);
   private readonly versionGate = inject(VersionGateService);
+  private readonly appInfo = inject(AppInfoPlugin);
   private readonly signInAlerts = inject(SignInAlertsService);
   private navigationListener = false;
 
@@ -110,8 +113,17 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
     return true;
   }
 
-  checkVersionModal(isAppBlocked: boolean): Promise<void> {
-    return this.versionGate.checkVersionModal(isAppBlocked);
+  /** The notice, or the block that refuses every way of closing. */
+  async checkVersionModal(isAppBlocked: boolean): Promise<void> {
+    const modal = await this.modalController.create({
+      component: VersionCheckPage,
+      cssClass: 'vlt-version-check',
+      animated: true,
+      backdropDismiss: !isAppBlocked,
+      canDismiss: !isAppBlocked,
+      componentProps: { accessBlocked: isAppBlocked, isIOS: this.appInfo.isIOS() },
+    });
+    await modal.present();
   }
 
   async checkSavedCredentials(): Promise<boolean> {

@@ -1,9 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { Constants } from '../config/constants';
-import { VersionCheckPage } from '../pages/login/version-check/version-check.page';
-import { AppInfoPlugin } from '../utils/plugins/app-info.plugin';
+import { Constants } from '../../../config/constants';
+import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
 import { VersionCheckService } from './version-check.service';
 
 const { DENIED, NOTIFIED, GRANTED } = Constants.VERSION.ACCESS_ACTIONS;
@@ -15,7 +13,6 @@ export type VersionAction = typeof DENIED | typeof NOTIFIED | typeof GRANTED;
 export class VersionGateService {
   private readonly versionCheck = inject(VersionCheckService);
   private readonly appInfo = inject(AppInfoPlugin);
-  private readonly modalController = inject(ModalController);
 
   /** The gateway's action for the installed version; null when the check failed or the answer is unknown. */
   async check(): Promise<VersionAction | null> {
@@ -28,18 +25,5 @@ export class VersionGateService {
       console.error('Version check', error);
       return null;
     }
-  }
-
-  /** The blocking variant refuses every way of closing. */
-  async checkVersionModal(isAppBlocked: boolean): Promise<void> {
-    const modal = await this.modalController.create({
-      component: VersionCheckPage,
-      cssClass: 'vlt-version-check',
-      animated: true,
-      backdropDismiss: !isAppBlocked,
-      canDismiss: !isAppBlocked,
-      componentProps: { accessBlocked: isAppBlocked, isIOS: this.appInfo.isIOS() },
-    });
-    await modal.present();
   }
 }

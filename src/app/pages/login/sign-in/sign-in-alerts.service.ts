@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../environments/environment';
-import { Constants } from '../config/constants';
-import { SystemBrowserPlugin } from '../utils/plugins/system-browser.plugin';
-import { AlertButtonSpec, AlertService, closingButton } from './alert.service';
-import { groupedPhone } from './contact-links';
-import { CustomerServiceCallService } from './customer-service-call.service';
+import { environment } from '../../../../environments/environment';
+import { Constants } from '../../../config/constants';
+import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
+import { AlertButtonSpec, AlertService, closingButton } from '../../../services/alert.service';
+import { groupedPhone } from '../../../services/contact-links';
+import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 
 /** The alerts of the two sign-in pages. */
 @Injectable({ providedIn: 'root' })

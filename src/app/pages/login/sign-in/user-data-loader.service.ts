@@ -2,25 +2,35 @@ import { Injectable, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { differenceInYears, parseISO } from 'date-fns';
 import { Observable, firstValueFrom, forkJoin, map } from 'rxjs';
-import { BootController } from '../../boot-control';
-import { environment } from '../../environments/environment';
-import { Constants } from '../config/constants';
-import { GatewayUser, TokenResponse } from '../models/auth.model';
-import { RequestFailure } from '../models/gateway-response.model';
-import { CardDetail, ClientProduct, emptyUserData, PolicyFigure, ProductPermissions, UserData } from '../models/user-data.model';
-import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
-import { AuthService } from './auth.service';
-import { CardsService } from './cards.service';
-import { CmsService } from './cms.service';
-import { DataProcessingService } from './data-processing.service';
+import { BootController } from '../../../../boot-control';
+import { environment } from '../../../../environments/environment';
+import { Constants } from '../../../config/constants';
+import { GatewayUser, TokenResponse } from '../../../models/auth.model';
+import { RequestFailure } from '../../../models/gateway-response.model';
+import { CardDetail, ClientProduct, emptyUserData, ProductPermissions, UserData } from '../../../models/user-data.model';
+import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentials.plugin';
+import { AuthService } from '../../../services/auth.service';
+import { CardsService } from '../../../services/cards.service';
+import { CmsService } from '../../../services/cms.service';
+import { DataProcessingService } from '../../../services/data-processing.service';
 import { DmpService } from './dmp.service';
-import { FirebaseAnalyticsService } from './firebase-analytics.service';
-import { MarketingCloudService } from './marketing-cloud.service';
-import { PrincipalService } from './principal.service';
-import { StorageService } from './storage.service';
-import { productUserProperties } from './product-analytics.rules';
-import { GatewayFigure, UserService } from './user.service';
-import { selectedProduct } from './user-record.rules';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { MarketingCloudService } from '../../../services/marketing-cloud.service';
+import { PrincipalService } from '../../../services/principal.service';
+import { StorageService } from '../../../services/storage.service';
+import { productUserProperties } from '../../../services/product-analytics.rules';
+import { GatewayFigure, UserService } from '../../../services/user.service';
+import { selectedProduct } from '../../../services/user-record.rules';
+import { formatClientName, plainUserName } from './user-name.rules';
+import {
+  Tagged,
+  byPolicyDescending,
+  cardCovers,
+  firstCards,
+  pictureSlots,
+  policyFigures,
+  splitToNChunks,
+} from './user-record-builder.rules';
 
 export type SignInAlert = 'blocked' | 'invalidCredentials' | 'unconfirmedEmail' | 'accessRefused';
 
@@ -71,53 +81,6 @@ interface Run {
 }
 
 const LOADER_RESET_AFTER_NAVIGATION_MS = 2000;
-
-/** The letters and digits of a user name, case kept. */
-export function plainUserName(text: string): string {
-  return text.replace(/[^A-Za-z0-9]/g, '');
-}
-
-/** Given names, one blank, surnames; a name without a comma stays whole. */
-export function formatClientName(name: string): string {
-  const pieces = name.split(',');
-  if (pieces.length < 2) {
-    return name;
-  }
-  return `${pieces[1].trim()} ${pieces[0]}`;
-}
-
-/** "dd/MM/yyyy" to month without leading zero, "/", two-digit year: 05/03/2027 gives 3/27. */
-export function transformCardDate(validity: string): string {
-  if (!/^\d{2}\/\d{2}\/\d{4}$/.test(validity ?? '')) {
-    return validity;
-  }
-  return `${Number(validity.substring(3, 5))}/${validity.substring(8, 10)}`;
-}
-
-/** Splits a list into n consecutive pieces, each ceil(remaining / pieces left) long. */
-export function splitToNChunks<T>(list: T[], n: number): T[][] {
-  const rest = [...list];
-  const chunks: T[][] = [];
-  for (let i = n; i > 0; i--) {
-    chunks.push(rest.splice(0, Math.ceil(rest.length / i)));
-  }
-  return chunks;
-}
-
-/** Stable sort by policy number as a number, highest first. */
-export function byPolicyDescending<T>(items: T[], numPolicy: (item: T) => string | number | undefined): T[] {
-  return items
-    .map((item, index) => ({ item, index }))
-    .sort((a, b) => Number(numPolicy(b.item)) - Number(numPolicy(a.item)) || a.index - b.index)
-    .map(({ item }) => item);
-}
-
-interface Tagged<T> {
-  numPolicy: string;
-  idPolicy: string;
-  description: string;
-  answer: T;
-}
 
 /**
  * The sign-in sequence: from a token to the stored user record and the private area.
@@ -415,27 +378,14 @@ export class UserDataLoader implements OnDestroy {
       void this.writeRecord(run);
     }
 
-    const pictureQueries: Array<Observable<string | null>> = [];
-    const pictureSlots: number[] = [];
-    run.record.cardDetails = [];
-    for (const cardAnswer of byPolicyDescending(cardAnswers, (a) => a.numPolicy)) {
-      const first = cardAnswer.answer?.data?.cards?.[0];
-      if (first) {
-        first.numPolicy = cardAnswer.numPolicy;
-        first.validationDataTime = transformCardDate(first.validationDataTime);
-        pictureSlots.push(run.record.cardDetails.length);
-        pictureQueries.push(
-          this.cms.getProductCardImg(first.product?.description).pipe(map((found) => found?.contentlets?.[0]?.imagen ?? null)),
-        );
-        run.record.cardDetails.push(first);
-      } else {
-        run.record.cardDetails.push(null);
-      }
-    }
-
-    run.record.figures = figureAnswers.flatMap((figureAnswer) =>
-      (figureAnswer.answer?.data?.figures?.figures ?? []).map((f) => toPolicyFigure(f, figureAnswer)),
+    run.record.cardDetails = firstCards(cardAnswers);
+    const slots = pictureSlots(run.record.cardDetails);
+    const pictureQueries = slots.map((slot) =>
+      this.cms
+        .getProductCardImg((run.record.cardDetails[slot] as CardDetail).product?.description)
+        .pipe(map((found) => found?.contentlets?.[0]?.imagen ?? null)),
     );
+    run.record.figures = policyFigures(figureAnswers);
 
     let pictures: Array<string | null>;
     try {
@@ -444,8 +394,7 @@ export class UserDataLoader implements OnDestroy {
       run.hooks.resetLoader();
       return;
     }
-    run.record.cardImgCovers = run.record.cardDetails.map(() => null as string | null);
-    pictureSlots.forEach((slot, i) => (run.record.cardImgCovers[slot] = pictures[i] ?? null));
+    run.record.cardImgCovers = cardCovers(run.record.cardDetails, slots, pictures);
 
     if (run.mode === 'password') {
       await this.writeRecord(run);
@@ -495,25 +444,4 @@ export class UserDataLoader implements OnDestroy {
       set(name, value);
     }
   }
-}
-
-function toPolicyFigure(figure: GatewayFigure, tags: Tagged<unknown>): PolicyFigure {
-  return {
-    aseguradoTomador: figure.aseguradoTomador,
-    birthDateTime: figure.birthDateTime,
-    dentalChart: figure.dentalChart,
-    document: figure.document,
-    effectDateTime: figure.effectDateTime,
-    expirationDateTime: figure.expirationDateTime,
-    familyGroup: figure.familyGroup,
-    idCertificate: figure.idCertificate,
-    idClient: figure.idClient,
-    nCertificate: figure.nCertificate,
-    medicalChart: figure.medicalChart,
-    name: figure.name,
-    state: figure.state,
-    numPolicy: tags.numPolicy,
-    idPolicy: tags.idPolicy,
-    description: tags.description,
-  };
 }

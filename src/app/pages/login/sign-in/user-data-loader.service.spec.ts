@@ -1,28 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
-import { environment } from '../../environments/environment';
-import { FakePreferences } from '../../testing/fake-preferences';
-import { coreTestProviders } from '../../testing/test-providers';
-import { ClientProduct, UserData } from '../models/user-data.model';
-import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
-import { AuthService } from './auth.service';
-import { CardsService } from './cards.service';
-import { CmsService } from './cms.service';
-import { DataProcessingService } from './data-processing.service';
+import { environment } from '../../../../environments/environment';
+import { FakePreferences } from '../../../../testing/fake-preferences';
+import { coreTestProviders } from '../../../../testing/test-providers';
+import { ClientProduct, UserData } from '../../../models/user-data.model';
+import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentials.plugin';
+import { AuthService } from '../../../services/auth.service';
+import { CardsService } from '../../../services/cards.service';
+import { CmsService } from '../../../services/cms.service';
+import { DataProcessingService } from '../../../services/data-processing.service';
 import { DmpService } from './dmp.service';
-import { FirebaseAnalyticsService } from './firebase-analytics.service';
-import { MarketingCloudService } from './marketing-cloud.service';
-import { StorageService } from './storage.service';
-import {
-  byPolicyDescending,
-  formatClientName,
-  SignInHooks,
-  splitToNChunks,
-  transformCardDate,
-  UserDataLoader,
-} from './user-data-loader.service';
-import { UserService } from './user.service';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { MarketingCloudService } from '../../../services/marketing-cloud.service';
+import { StorageService } from '../../../services/storage.service';
+import { SignInHooks, UserDataLoader } from './user-data-loader.service';
+import { UserService } from '../../../services/user.service';
 
 type Answer = Observable<unknown>;
 const ok = <T>(data: T) => of({ status: { code: 200 }, data });
@@ -347,37 +340,5 @@ describe('UserDataLoader', () => {
       await sso();
       expect(events).toEqual(['reset', alert]);
     });
-  });
-});
-
-describe('sign-in helpers', () => {
-  it.each([
-    ['05/03/2027', '3/27'],
-    ['31/12/2030', '12/30'],
-    ['01/11/2029', '11/29'],
-    ['2027-03-05', '2027-03-05'],
-  ])('transformCardDate(%s) is %s', (input, output) => {
-    expect(transformCardDate(input)).toBe(output);
-  });
-
-  it.each([
-    [[1, 2, 3, 4, 5, 6, 7, 8, 9], 3, [[1, 2, 3], [4, 5, 6], [7, 8, 9]]],
-    [[1, 2, 3, 4, 5], 3, [[1, 2], [3, 4], [5]]],
-    [[], 3, [[], [], []]],
-  ])('splitToNChunks(%j, %i)', (list, n, chunks) => {
-    expect(splitToNChunks(list, n)).toEqual(chunks);
-  });
-
-  it.each([
-    ['GARCÍA LÓPEZ, MARÍA', 'MARÍA GARCÍA LÓPEZ'],
-    ['PÉREZ,  ANA  ,X', 'ANA PÉREZ'],
-    ['SIN COMA', 'SIN COMA'],
-  ])('formatClientName(%s) is %s', (name, formatted) => {
-    expect(formatClientName(name)).toBe(formatted);
-  });
-
-  it('sorts by policy number as a number, highest first, keeping ties in order', () => {
-    const items = [{ n: '9', t: 'a' }, { n: '100', t: 'b' }, { n: '20', t: 'c' }, { n: '100', t: 'd' }];
-    expect(byPolicyDescending(items, (i) => i.n).map((i) => i.t)).toEqual(['b', 'd', 'c', 'a']);
   });
 });

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { GatewayResponse } from '../models/gateway-response.model';
-import { VersionAnswerData } from '../models/sign-in.model';
-import { queryString } from '../utils/url-encoding';
-import { HttpService } from './http.service';
+import { GatewayResponse } from '../../../models/gateway-response.model';
+import { VersionAnswerData } from '../../../models/sign-in.model';
+import { queryString } from '../../../utils/url-encoding';
+import { HttpService } from '../../../services/http.service';
 
 /** Asks the gateway whether the installed version may still be used. */
 @Injectable({ providedIn: 'root' })

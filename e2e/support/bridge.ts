@@ -30,3 +30,14 @@ export async function placeStandIns(page: Page, standIns: StandIns): Promise<voi
     (window as unknown as BridgeWindow).__vltTest = { standIns: scripted };
   }, standIns);
 }
+
+/** Changes the script of a stand-in placed before start, while the app runs (its wrapper reads the script at every call). */
+export async function updateStandIn<K extends keyof StandIns>(page: Page, layer: K, patch: Partial<NonNullable<StandIns[K]>>): Promise<void> {
+  await page.evaluate(
+    ([name, values]) => {
+      const standIns = (window as unknown as BridgeWindow).__vltTest!.standIns! as Record<string, object>;
+      standIns[name] = Object.assign(standIns[name] ?? {}, values);
+    },
+    [layer, patch] as const,
+  );
+}

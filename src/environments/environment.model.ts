@@ -55,6 +55,8 @@ export interface Environment {
    * guides, provider pages) may be opened: the stand-in's in development, empty in production.
    */
   standInOrigin?: string;
+  /** Directions address of the maps service; the destination is added as a query parameter. */
+  mapsDirectionsUrl: string;
 }
 
 /** Everything a deployment supplies at build time (the fixed parts are in the record itself). */

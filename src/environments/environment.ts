@@ -50,4 +50,5 @@ export const environment: Environment = {
   dmpCollectorUrl: `${standIn}/dmp`,
   surveyScriptUrl: `${standIn}/survey/widget.js`,
   standInOrigin: standIn,
+  mapsDirectionsUrl: `${standIn}/maps/dir/?api=1`,
 };

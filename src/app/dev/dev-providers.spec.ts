@@ -1,7 +1,12 @@
 import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
 import { coreTestProviders } from '../../testing/test-providers';
 import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
 import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
+import { CameraPlugin } from '../utils/plugins/camera.plugin';
+import { DocumentPickerPlugin } from '../utils/plugins/document-picker.plugin';
+import { InAppBrowserPlugin } from '../utils/plugins/in-app-browser.plugin';
+import { NavigationLauncherPlugin } from '../utils/plugins/navigation-launcher.plugin';
 import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
 import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
 import { devProviders } from './dev-providers';
@@ -56,5 +61,124 @@ describe('development build providers', () => {
     start();
     await expect(TestBed.inject(BiometricPlugin).isAvailable()).rejects.toThrow();
     await expect(TestBed.inject(SecureCredentialsPlugin).getPassword()).resolves.toBeNull();
+  });
+});
+
+describe('scripted device stand-ins', () => {
+  const PDF = { name: 'informe.pdf', mimeType: 'application/pdf', base64: 'JVBERi0=' };
+  const PNG = { name: 'a.png', mimeType: 'image/png', base64: 'iVBO' };
+
+  function start(standIns: StandIns = {}): void {
+    (window as unknown as { __vltTest?: unknown }).__vltTest = { standIns };
+    TestBed.configureTestingModule({ providers: [...coreTestProviders(), ...devProviders()] });
+  }
+
+  const calls = (layer: string) => testBridge()!.calls.filter((c) => c.layer === layer).map((c) => [c.name, ...c.args]);
+
+  afterEach(() => delete (window as unknown as { __vltTest?: unknown }).__vltTest);
+
+  it('grants or refuses the camera and microphone as scripted, and remembers the answer', async () => {
+    const script: StandIns = { camera: { permissions: { microphone: 'granted' } } };
+    start(script);
+    const camera = TestBed.inject(CameraPlugin);
+    await expect(camera.checkPermissions(['camera', 'microphone'])).resolves.toBe('prompt');
+    await expect(camera.requestPermissions(['camera', 'microphone'])).resolves.toBe('denied');
+    script.camera!.grantOnRequest = true;
+    await expect(camera.checkPermissions()).resolves.toBe('denied');
+    await expect(camera.requestPermissions()).resolves.toBe('granted');
+    await expect(camera.checkPermissions(['camera', 'microphone'])).resolves.toBe('granted');
+    expect(script.camera!.permissions).toEqual({ camera: 'granted', microphone: 'granted' });
+    expect(calls('camera').map(([name]) => name)).toEqual([
+      'checkPermissions', 'requestPermissions', 'checkPermissions', 'requestPermissions', 'checkPermissions',
+    ]);
+  });
+
+  it('takes the scripted pictures shot by shot and hands the library choices back in turn', async () => {
+    start({
+      camera: {
+        pictures: [{ name: 'shot.jpeg', mimeType: 'image/jpeg', base64: '/9j/' }, null],
+        libraryChoices: [[PNG, { ...PNG, name: 'b.heic', mimeType: 'image/heic', unreadable: true }, PNG]],
+      },
+    });
+    const camera = TestBed.inject(CameraPlugin);
+    const shot = await camera.takePicture({ quality: 40 });
+    expect([shot?.format, shot?.size]).toEqual(['jpeg', 3]);
+    await expect(shot?.read()).resolves.toBe('/9j/');
+    await expect(camera.takePicture({ quality: 40 })).resolves.toBeNull();
+    await expect(camera.takePicture({ quality: 40 })).resolves.toBeNull();
+    const chosen = await camera.pickLibraryPictures({ quality: 40, limit: 2 });
+    expect(chosen.map((p) => p.format)).toEqual(['png', 'heic']);
+    await expect(chosen[1].read()).rejects.toThrow();
+    await expect(camera.pickLibraryPictures({ quality: 40, limit: 5 })).resolves.toEqual([]);
+    expect(calls('camera')[0]).toEqual(['takePicture', { quality: 40 }]);
+  });
+
+  it('hands the scripted documents back choice by choice, one when one is asked for', async () => {
+    start({ documentPicker: { choices: [[PDF, PNG], [PDF, PNG]] } });
+    const picker = TestBed.inject(DocumentPickerPlugin);
+    expect((await picker.pick({ multiple: true })).map((f) => [f.name, f.size])).toEqual([['informe.pdf', 5], ['a.png', 3]]);
+    expect((await picker.pick({ multiple: false })).map((f) => f.name)).toEqual(['informe.pdf']);
+    await expect(picker.pick({ multiple: true })).resolves.toEqual([]);
+    expect(calls('documentPicker')).toEqual([['pick', { multiple: true }], ['pick', { multiple: false }], ['pick', { multiple: true }]]);
+  });
+
+  it('replays the scripted visits of the in-app browser and keeps what the app asked of it', async () => {
+    start({
+      inAppBrowser: {
+        visits: [
+          { loads: ['https://p.example/terms', 'https://veltora.example/ok?result=x', 'https://never.example/'] },
+          { loads: ['https://p.example/privacy'], customerCloses: true },
+        ],
+      },
+    });
+    const browser = TestBed.inject(InAppBrowserPlugin);
+    const first = await browser.open('https://p.example/terms');
+    const loads: string[] = [];
+    first.loaded$.subscribe((address) => {
+      loads.push(address);
+      void first.insertCss('.note-toolbar{background:red}');
+      if (address.includes('veltora.example')) void first.close();
+    });
+    await firstValueFrom(first.closed$);
+    const second = await browser.open('https://p.example/privacy');
+    await firstValueFrom(second.closed$);
+    const third = await browser.open('https://p.example/other');
+    const thirdLoad = await firstValueFrom(third.loaded$);
+
+    expect(loads).toEqual(['https://p.example/terms', 'https://veltora.example/ok?result=x']);
+    expect(thirdLoad).toBe('https://p.example/other');
+    expect(third.isClosed).toBe(false);
+    expect(calls('inAppBrowser')).toEqual([
+      ['open', 'https://p.example/terms'],
+      ['insertCss', '.note-toolbar{background:red}'],
+      ['insertCss', '.note-toolbar{background:red}'],
+      ['close'],
+      ['open', 'https://p.example/privacy'],
+      ['open', 'https://p.example/other'],
+    ]);
+  });
+
+  it('opens no window for the in-app browser or the navigation launcher when nothing was scripted', async () => {
+    start();
+    const opened = vi.spyOn(window, 'open');
+    const session = await TestBed.inject(InAppBrowserPlugin).open('https://p.example/doc');
+    await expect(firstValueFrom(session.loaded$)).resolves.toBe('https://p.example/doc');
+    const launcher = TestBed.inject(NavigationLauncherPlugin);
+    await expect(launcher.isGoogleMapsAvailable()).resolves.toBe(false);
+    await expect(launcher.navigate({ latitude: 1, longitude: 2 }, 'user_select')).resolves.toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+    expect(calls('navigationLauncher')).toEqual([['isGoogleMapsAvailable'], ['navigate', { latitude: 1, longitude: 2 }, 'user_select']]);
+    vi.restoreAllMocks();
+  });
+
+  it('launches directions as scripted', async () => {
+    const script: StandIns = { navigationLauncher: { googleMaps: true } };
+    start(script);
+    const launcher = TestBed.inject(NavigationLauncherPlugin);
+    await expect(launcher.isGoogleMapsAvailable()).resolves.toBe(true);
+    await expect(launcher.navigate({ address: 'Calle Mayor 1' }, 'google_maps')).resolves.toBe(true);
+    script.navigationLauncher!.launches = false;
+    await expect(launcher.navigate({ address: 'Calle Mayor 1' }, 'google_maps')).resolves.toBe(false);
+    expect(calls('navigationLauncher')).toHaveLength(3);
   });
 });

@@ -1,7 +1,11 @@
-import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injector, NgZone, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
 import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
+import { CameraPlugin } from '../utils/plugins/camera.plugin';
+import { DocumentPickerPlugin } from '../utils/plugins/document-picker.plugin';
+import { InAppBrowserPlugin } from '../utils/plugins/in-app-browser.plugin';
 import { isNativeApp } from '../utils/plugins/native-platform';
+import { NavigationLauncherPlugin } from '../utils/plugins/navigation-launcher.plugin';
 import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
 import { SplashScreenPlugin } from '../utils/plugins/splash-screen.plugin';
 import { StatusBarPlugin } from '../utils/plugins/status-bar.plugin';
@@ -11,6 +15,10 @@ import { SystemBrowserPlugin } from '../utils/plugins/system-browser.plugin';
 import { registerDevTools } from './dev-tools';
 import { MethodName, recording } from './stand-ins/recording';
 import { ScriptedBiometricPlugin } from './stand-ins/scripted-biometric.plugin';
+import { ScriptedCameraPlugin } from './stand-ins/scripted-camera.plugin';
+import { ScriptedDocumentPickerPlugin } from './stand-ins/scripted-document-picker.plugin';
+import { ScriptedInAppBrowserPlugin } from './stand-ins/scripted-in-app-browser.plugin';
+import { ScriptedNavigationLauncherPlugin } from './stand-ins/scripted-navigation-launcher.plugin';
 import { ScriptedSecureCredentialsPlugin } from './stand-ins/scripted-secure-credentials.plugin';
 import { SilentSurveyWidgetPlugin } from './stand-ins/silent-survey-widget.plugin';
 import { testBridge } from './test-bridge';
@@ -50,5 +58,38 @@ export function devProviders(): Array<Provider | EnvironmentProviders> {
     { provide: StorePagePlugin, useFactory: recorded('storePage', () => new StorePagePlugin(), ['open']) },
     { provide: SystemBrowserPlugin, useFactory: recorded('systemBrowser', () => new SystemBrowserPlugin(), ['open']) },
     { provide: SurveyWidgetPlugin, useFactory: recorded('survey', () => new SilentSurveyWidgetPlugin(), ['survey']) },
+    {
+      provide: CameraPlugin,
+      useFactory: () => {
+        const script = testBridge()?.standIns.camera;
+        return script
+          ? new ScriptedCameraPlugin(script)
+          : recorded('camera', () => new CameraPlugin(), ['checkPermissions', 'requestPermissions', 'takePicture', 'pickLibraryPictures'])();
+      },
+    },
+    {
+      provide: DocumentPickerPlugin,
+      useFactory: () => {
+        const script = testBridge()?.standIns.documentPicker;
+        return script ? new ScriptedDocumentPickerPlugin(script) : recorded('documentPicker', () => new DocumentPickerPlugin(), ['pick'])();
+      },
+    },
+    {
+      // A browser test never opens a window to another site: unscripted, a visit loads the opened address alone.
+      provide: InAppBrowserPlugin,
+      useFactory: () => {
+        const zone = inject(NgZone);
+        return isNativeApp() ? new InAppBrowserPlugin(zone) : new ScriptedInAppBrowserPlugin(testBridge()?.standIns.inAppBrowser ?? {}, zone);
+      },
+    },
+    {
+      provide: NavigationLauncherPlugin,
+      useFactory: () => {
+        const script = testBridge()?.standIns.navigationLauncher;
+        return script
+          ? new ScriptedNavigationLauncherPlugin(script)
+          : recorded('navigationLauncher', () => new NavigationLauncherPlugin(), ['isGoogleMapsAvailable', 'navigate'])();
+      },
+    },
   ];
 }

@@ -21,10 +21,71 @@ export interface SecureCredentialsStandIn {
   password?: string | null;
 }
 
+/** A permission's state on the device. */
+export type ScriptedPermission = 'granted' | 'denied' | 'prompt';
+
+/** A file a scripted camera, photo library or document picker hands back. */
+export interface ScriptedFile {
+  name: string;
+  mimeType: string;
+  /** The whole content, bare Base64. */
+  base64: string;
+  /** The size the system reports; the content's length when left out. */
+  size?: number;
+  /** Pictures: the format the device reports ("jpeg", "png", "heic", ...); from the MIME type when left out. */
+  format?: string;
+  /** Reading the content fails. */
+  unreadable?: boolean;
+}
+
+/** The device's camera and photo library as a browser test scripts them; read at every call. */
+export interface CameraStandIn {
+  /** The state of each permission; a kind left out is "prompt". A request writes its answer here. */
+  permissions?: { camera?: ScriptedPermission; microphone?: ScriptedPermission };
+  /** How the customer answers a permission request: true grants, anything else refuses. */
+  grantOnRequest?: boolean;
+  /** The pictures the camera takes, one per shot in order; null, or none left, is a cancelled shot. */
+  pictures?: Array<ScriptedFile | null>;
+  /** What each photo-library choice hands back, in order; none left is a cancelled choice. */
+  libraryChoices?: ScriptedFile[][];
+}
+
+/** The document picker as a browser test scripts it. */
+export interface DocumentPickerStandIn {
+  /** What each choice hands back, in order; none left is a cancelled choice. */
+  choices?: ScriptedFile[][];
+}
+
+/** One opening of the in-app browser as a browser test scripts it. */
+export interface InAppBrowserVisit {
+  /** The addresses the browser reports as loaded, in order. */
+  loads: string[];
+  /** After the last load the customer closes the browser. */
+  customerCloses?: boolean;
+}
+
+/** The in-app browser as a browser test scripts it. */
+export interface InAppBrowserStandIn {
+  /** One visit per opening, in order; an opening with none left loads the opened address alone. */
+  visits?: InAppBrowserVisit[];
+}
+
+/** The navigation launcher as a browser test scripts it. */
+export interface NavigationLauncherStandIn {
+  /** Google Maps is installed. */
+  googleMaps?: boolean;
+  /** A launch fails when false. */
+  launches?: boolean;
+}
+
 /** Scripted stand-ins a browser test places before the app starts, by layer. */
 export interface StandIns {
   biometric?: BiometricStandIn;
   secureCredentials?: SecureCredentialsStandIn;
+  camera?: CameraStandIn;
+  documentPicker?: DocumentPickerStandIn;
+  inAppBrowser?: InAppBrowserStandIn;
+  navigationLauncher?: NavigationLauncherStandIn;
 }
 
 /** What browser tests reach at `window.__vltTest` in non-production builds. */

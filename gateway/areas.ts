@@ -3,6 +3,7 @@ import { appointmentRoutes } from './appointments/routes';
 import { authRoutes } from './auth/routes';
 import { cardRoutes } from './cards/routes';
 import { contentRoutes } from './content/routes';
+import { directoryRoutes } from './directory/routes';
 import type { DemoState } from './kit/demo-state';
 import type { Route } from './kit/types';
 import { telemedicineRoutes } from './telemedicine/routes';
@@ -18,6 +19,7 @@ export const AREAS: readonly GatewayArea[] = [
   contentRoutes,
   appointmentRoutes,
   telemedicineRoutes,
+  directoryRoutes,
 ];
 
 /** The gateway paths the app calls, of every area. */

@@ -19,7 +19,19 @@ export interface FinderInfo {
   [field: string]: unknown;
 }
 
+/** A channel of a teleconsultation specialty: "1" phone, "2" video, "3" chat. */
+export interface TelemedicineChannel {
+  id: string;
+  hoursMetadata?: { schedule?: string; description?: string; [field: string]: unknown };
+  [field: string]: unknown;
+}
+
+/** One specialty of the selected product's teleconsultation catalogue. */
 export interface TelemedicineSpecialty {
+  /** A number as text ("1"). */
+  idSpecialization: string;
+  nameSpecialization: string;
+  consultations: TelemedicineChannel[];
   [field: string]: unknown;
 }
 

@@ -1,13 +1,19 @@
+import { CommonModule, TitleCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ComponentsModule } from '../../components/components.module';
+import { FavoritesPageModule } from './favorites/favorites.module';
 import { HealthcarePageRoutingModule } from './healthcare-routing.module';
 import { HealthcarePage } from './healthcare.page';
 
 @NgModule({
   declarations: [HealthcarePage],
-  imports: [HealthcarePageRoutingModule, IonContent, IonHeader, IonTitle, IonToolbar],
+  // The routing module comes before the favourites module, whose own empty-path entry must
+  // never displace the chooser.
+  imports: [CommonModule, HealthcarePageRoutingModule, ComponentsModule, FavoritesPageModule, IonContent, IonHeader, IonTitle, IonToolbar],
+  providers: [TitleCasePipe],
 })
 export class HealthcarePageModule {}

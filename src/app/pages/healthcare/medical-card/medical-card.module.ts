@@ -1,0 +1,11 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { ButtonModule } from '../../../components/button/button.module';
+import { MedicalCardComponent } from './medical-card.component';
+
+@NgModule({
+  declarations: [MedicalCardComponent],
+  imports: [CommonModule, ButtonModule],
+  exports: [MedicalCardComponent],
+})
+export class MedicalCardModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ResultFilterPage } from './result-filter.page';
+
+const routes: Routes = [{ path: '', component: ResultFilterPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class ResultFilterPageRoutingModule {}

@@ -1,0 +1,15 @@
+import { CommonModule, TitleCasePipe } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ComponentsModule } from '../../../components/components.module';
+import { PipesModule } from '../../../pipes/pipes.module';
+import { MedicalCardModule } from '../medical-card/medical-card.module';
+import { ResultPageRoutingModule } from './result-routing.module';
+import { ResultPage } from './result.page';
+
+@NgModule({
+  declarations: [ResultPage],
+  imports: [CommonModule, ResultPageRoutingModule, ComponentsModule, MedicalCardModule, PipesModule, IonContent],
+  providers: [TitleCasePipe],
+})
+export class ResultPageModule {}

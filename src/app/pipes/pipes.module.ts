@@ -5,8 +5,9 @@ import { DateType } from './date-type.pipe';
 import { MedDirectoryPipe } from './med-directory.pipe';
 import { ResultTypeFilter } from './result-type-filter.pipe';
 import { SecureImgPipe } from './secure-img.pipe';
+import { TitleCaseWordsPipe } from './title-case-words.pipe';
 
-const PIPES = [AutocompleteFilterPipe, MedDirectoryPipe, ResultTypeFilter, DateType, SecureImgPipe];
+const PIPES = [AutocompleteFilterPipe, MedDirectoryPipe, ResultTypeFilter, DateType, SecureImgPipe, TitleCaseWordsPipe];
 
 @NgModule({
   declarations: PIPES,

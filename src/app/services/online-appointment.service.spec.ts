@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
 import { ClientDetails, emptyUserData, PolicyFigure, UserData } from '../models/user-data.model';
 import { UserSessionRequest } from '../models/online-appointment.model';
-import { buildUserSessionRequest, OnlineAppointmentService, ownFigureOfSelectedProduct } from './online-appointment.service';
+import { buildUserSessionRequest, OnlineAppointmentService } from './online-appointment.service';
 
 const BASE = `${environment.apiUrl}/online-appointment`;
 
@@ -22,6 +22,7 @@ function user(overrides: Partial<UserData> = {}, details: Partial<ClientDetails>
     ...emptyUserData(),
     authToken: 'Bearer tok',
     username: 'x1234567l',
+    document: 'X1234567L',
     email: 'maria@correo.es',
     phone: '612345678',
     clientId: '4501234',
@@ -67,9 +68,9 @@ describe('OnlineAppointmentService', () => {
       expect(request.lname).toBe('MARIA GARCIA');
     });
 
-    it('is null when no figure of the selected policy is the user own, so nothing is sent', () => {
+    it('is null when no figure is the user own, or it has no readable birth date, so nothing is sent', () => {
       expect(buildUserSessionRequest(user({ figures: [figure('200', 'Y9999999Z', '2010-06-01T00:00:00.000Z')] }))).toBeNull();
-      expect(buildUserSessionRequest(user({ figures: [figure('300', 'X1234567L', '1980-01-01T00:00:00.000Z')] }))).toBeNull();
+      expect(buildUserSessionRequest(user({ figures: [figure('200', 'X1234567L', 'desconocida')] }))).toBeNull();
     });
 
     it('writes the birth date in the device time zone', () => {
@@ -77,10 +78,9 @@ describe('OnlineAppointmentService', () => {
       expect(buildUserSessionRequest(u)?.date_of_birth).toBe('12/04/1985');
     });
 
-    it('takes the last matching figure, whose chart is the cache group', () => {
-      const u = user({ figures: [figure('200', 'X1234567L', '1985-04-12T00:00', 'A'), figure('200', 'X1234567L', '1986-05-13T00:00', 'B')] });
-      expect(buildUserSessionRequest(u)?.date_of_birth).toBe('13/05/1986');
-      expect(ownFigureOfSelectedProduct(u)?.medicalChart).toBe('B');
+    it("takes the customer's figure of another product when the selected one has none", () => {
+      const u = user({ figures: [figure('300', 'X1234567L', '1980-01-01T00:00:00.000Z')] });
+      expect(buildUserSessionRequest(u)?.date_of_birth).toBe('01/01/1980');
     });
   });
 
@@ -134,6 +134,20 @@ describe('OnlineAppointmentService', () => {
       const result = firstValueFrom(call());
       backend.expectOne(BASE + path).flush(answer);
       await expect(result).resolves.toEqual(expected);
+    });
+
+    it.each([
+      [{ status: { code: 200 }, data: { searchid: 'S1', results: { availabilities: [] } } }, 'resolves'],
+      [{ data: { searchid: 'S1' } }, 'resolves'],
+      [{ status: { code: 503 }, data: { searchid: 'S1' } }, 'rejects'],
+    ])('getAvailabilities answered %j %s', async (answer, outcome) => {
+      const result = firstValueFrom(service.getAvailabilities('S', 'MC', 'a1', 'Madrid'));
+      backend.expectOne(`${BASE}/availabilities?cache_group=MC&activityid=a1&province=Madrid`).flush(answer);
+      if (outcome === 'resolves') {
+        await expect(result).resolves.toEqual(answer.data);
+      } else {
+        await expect(result).rejects.toBeTruthy();
+      }
     });
 
     it('fails a catalogue answer without data', async () => {

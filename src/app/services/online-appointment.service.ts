@@ -13,10 +13,10 @@ import {
   UserSessionRequest,
   UserSessionResult,
 } from '../models/online-appointment.model';
-import { PolicyFigure, UserData } from '../models/user-data.model';
+import { UserData } from '../models/user-data.model';
 import { encodeValue, queryString } from '../utils/url-encoding';
 import { GatewayRequestBuilder } from './gateway-request-builder.service';
-import { selectedProduct } from './user-record.rules';
+import { customerFigure } from './customer-figure.rules';
 
 const PREFIX = '/online-appointment';
 
@@ -29,25 +29,12 @@ function dayOfIsoDate(iso: string): string | null {
 }
 
 /**
- * The user's own figure in the selected product's policy (the last match wins); its birth
- * date goes to the provider and its medical chart is the slot search's cache group.
- */
-export function ownFigureOfSelectedProduct(user: UserData): PolicyFigure | undefined {
-  const product = selectedProduct(user);
-  const username = (user.username ?? '').toUpperCase();
-  const matches = (user.figures ?? []).filter(
-    (figure) => figure.numPolicy === product?.numPolicy && !!figure.document && username.includes(figure.document),
-  );
-  return matches[matches.length - 1];
-}
-
-/**
  * The registration of the insured person at the face-to-face provider, from the user record;
- * null when no figure of the selected policy gives a birth date (then nothing is sent).
+ * null when the customer's figure gives no birth date (then nothing is sent).
  */
 export function buildUserSessionRequest(user: UserData): UserSessionRequest | null {
   const pieces = (user.clientName ?? '').split(',');
-  const figure = ownFigureOfSelectedProduct(user);
+  const figure = customerFigure(user);
   const birthDate = figure?.birthDateTime ? dayOfIsoDate(figure.birthDateTime) : null;
   if (!birthDate) {
     return null;
@@ -135,7 +122,14 @@ export class OnlineAppointmentService {
       pairs.push(['start_date', startDate]);
     }
     return this.send<GatewayResponse<AvailabilitiesData>>('GET', '/availabilities' + queryString(pairs), gatewayAuth.bearer(session)).pipe(
-      map((answer) => answer?.data ?? null),
+      map((answer) => {
+        // An envelope that says it failed is a failure, not an empty week.
+        const code = answer?.status?.code;
+        if (code !== undefined && code !== 200) {
+          throw { status: 200, error: answer };
+        }
+        return answer?.data ?? null;
+      }),
     );
   }
 

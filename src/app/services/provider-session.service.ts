@@ -4,6 +4,7 @@ import { Constants } from '../config/constants';
 import { UserData } from '../models/user-data.model';
 import { buildUserSessionRequest, OnlineAppointmentService } from './online-appointment.service';
 import { StorageService } from './storage.service';
+import { productPermissions } from './user-record.rules';
 
 /** Registers the insured person at the face-to-face provider and keeps its session identifier. */
 @Injectable({ providedIn: 'root' })
@@ -11,19 +12,26 @@ export class ProviderSessionService {
   private readonly provider = inject(OnlineAppointmentService);
   private readonly storage = inject(StorageService);
 
-  /** Sends the registration when a birth date can be formed; stores the session on "OK". */
-  async register(user: UserData | null | undefined): Promise<void> {
-    const request = user ? buildUserSessionRequest(user) : null;
+  /**
+   * Sends the registration when the selected product books face-to-face appointments (the
+   * customer's data go to no provider the product does not use) and a birth date can be
+   * formed. Stores the session on "OK" and gives it; null when nothing was obtained.
+   */
+  async register(user: UserData | null | undefined): Promise<string | null> {
+    const allowed = productPermissions(user).has('ONLINE_APPOINTMENT_READ');
+    const request = user && allowed ? buildUserSessionRequest(user) : null;
     if (!user || !request) {
-      return;
+      return null;
     }
     try {
       const result = await firstValueFrom(this.provider.postUserSession(request, user.authToken));
-      if (result?.result === 'OK' && result.sessionid) {
+      if (result?.result === 'OK' && typeof result.sessionid === 'string' && result.sessionid) {
         await this.storage.setItem(Constants.SESSIONID, result.sessionid);
+        return result.sessionid;
       }
     } catch (error) {
       console.error('Provider session', error);
     }
+    return null;
   }
 }

@@ -1,4 +1,4 @@
-import { cardAddressText, titleCaseWords } from './card-address';
+import { cardAddressText } from './card-address';
 
 const contact = {
   typeVia: 'CALLE',
@@ -19,13 +19,5 @@ describe('card duplicate address', () => {
 
   it.each([[undefined], [''], [null]])('leaves the floor piece out for %j: two blanks before the postal code', (floor) => {
     expect(cardAddressText({ ...contact, floor })).toBe('Calle/ Mayor De San Juan \n          12,  28013, Madrid, \n          Madrid');
-  });
-
-  it.each([
-    ['A CORUÑA', 'A Coruña'],
-    ['avda. de la ÑORA/12-b', 'Avda. De La Ñora/12-B'],
-    ['ÁVILA,ÉCIJA', 'Ávila,Écija'],
-  ])('title-cases %s as %s', (text, expected) => {
-    expect(titleCaseWords(text)).toBe(expected);
   });
 });

@@ -1,0 +1,76 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../environments/environment';
+import { coreTestProviders } from '../../testing/test-providers';
+import { ClientDetails, PermissionCode, PolicyFigure, UserData, emptyUserData } from '../models/user-data.model';
+import { ProviderSessionService } from './provider-session.service';
+import { StorageService } from './storage.service';
+
+const UPSERT = `${environment.apiUrl}/online-appointment/users/_upsert_n_login`;
+
+function customer(permissions: PermissionCode[], figures?: PolicyFigure[]): UserData {
+  return {
+    ...emptyUserData(),
+    authToken: 'Bearer tok',
+    username: '12345678Z',
+    document: '12345678Z',
+    clientId: '4501234',
+    clientName: 'GARCÍA LÓPEZ, MARÍA',
+    clientProducts: [{ numPolicy: '300' }] as UserData['clientProducts'],
+    clientPermissions: [{ permissions }],
+    figures: figures ?? [{ numPolicy: '300', document: '12345678Z', birthDateTime: '1980-02-03T00:00:00', medicalChart: 'MC' } as PolicyFigure],
+    clientDetails: { gender: 'M', typeDocument: 'N' } as ClientDetails,
+  };
+}
+
+describe('ProviderSessionService', () => {
+  let service: ProviderSessionService;
+  let backend: HttpTestingController;
+  let storage: StorageService;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: coreTestProviders() });
+    service = TestBed.inject(ProviderSessionService);
+    backend = TestBed.inject(HttpTestingController);
+    storage = TestBed.inject(StorageService);
+  });
+
+  afterEach(() => backend.verify());
+
+  async function answered(user: UserData, answer: object | 'error'): Promise<string | null> {
+    const registration = service.register(user);
+    const request = backend.expectOne(UPSERT);
+    if (answer === 'error') {
+      request.flush({}, { status: 500, statusText: 'Error' });
+    } else {
+      request.flush(answer);
+    }
+    return registration;
+  }
+
+  it('an "OK" stores the session and gives it', async () => {
+    const session = await answered(customer(['ONLINE_APPOINTMENT_READ']), { status: { code: 200 }, data: { result: 'OK', sessionid: 'S-1' } });
+    expect(session).toBe('S-1');
+    expect(await storage.getItem('sessionid')).toBe('S-1');
+  });
+
+  it.each<[string, object | 'error']>([
+    ['another result', { status: { code: 200 }, data: { result: 'KO', sessionid: 'S-2' } }],
+    ['an "OK" without a session', { status: { code: 200 }, data: { result: 'OK' } }],
+    ['a failed request', 'error'],
+  ])('%s gives nothing and keeps the stored session', async (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await storage.setItem('sessionid', 'EARLIER');
+    expect(await answered(customer(['ONLINE_APPOINTMENT_READ']), answer)).toBeNull();
+    expect(await storage.getItem('sessionid')).toBe('EARLIER');
+  });
+
+  it.each<[string, UserData | null]>([
+    ['a product without face-to-face appointments', customer(['TELEMED_APPOINTMENT_READ', 'MEDICAL_SEARCH'])],
+    ['a customer without an own figure', customer(['ONLINE_APPOINTMENT_READ'], [])],
+    ['no record', null],
+  ])('sends nothing for %s', async (_case, user) => {
+    expect(await service.register(user)).toBeNull();
+    backend.expectNone(UPSERT);
+  });
+});

@@ -4,6 +4,8 @@ import { PreferencesPlugin } from '../app/utils/plugins/preferences.plugin';
 export class FakePreferences implements Pick<PreferencesPlugin, 'get' | 'set' | 'remove'> {
   readonly values = new Map<string, string>();
   failOn: Set<string> = new Set();
+  /** Milliseconds each write or removal takes before it lands; reads answer at once. */
+  writeDelayMs = 0;
 
   async get(key: string): Promise<string | null> {
     this.check(key);
@@ -12,12 +14,20 @@ export class FakePreferences implements Pick<PreferencesPlugin, 'get' | 'set' | 
 
   async set(key: string, value: string): Promise<void> {
     this.check(key);
+    await this.late();
     this.values.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
     this.check(key);
+    await this.late();
     this.values.delete(key);
+  }
+
+  private async late(): Promise<void> {
+    if (this.writeDelayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, this.writeDelayMs));
+    }
   }
 
   private check(key: string): void {

@@ -1,11 +1,14 @@
 import { Provider } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { AlertService } from '../app/services/alert.service';
 import { FirebaseAnalyticsService } from '../app/services/firebase-analytics.service';
 import { LoadingService } from '../app/services/loading.service';
+import { KeyboardPlugin } from '../app/utils/plugins/keyboard.plugin';
 import { RecordingAlerts } from './recording-alerts';
 import { RecordingAnalytics } from './recording-analytics';
+import { RecordingKeyboard } from './recording-keyboard';
 import { RecordingLoader } from './recording-loader';
 import { RecordingModal } from './recording-modal';
 import { RecordingModals } from './recording-modals';
@@ -28,10 +31,17 @@ export class PageHarness {
   readonly modal = new RecordingModal(this.log);
   /** The modals the page opens. */
   readonly modals = new RecordingModals(this.log);
+  readonly keyboard = new RecordingKeyboard();
 
-  /** `asModal: false` shows the page at its route, in no modal. */
-  providers(options: { asModal?: boolean } = {}): Provider[] {
+  /**
+   * `asModal: false` shows the page at its route, in no modal; `android` answers the
+   * platform question (left to the framework when not given).
+   */
+  providers(options: { asModal?: boolean; android?: boolean } = {}): Provider[] {
+    const android = options.android;
     return [
+      { provide: KeyboardPlugin, useValue: this.keyboard },
+      ...(android === undefined ? [] : [{ provide: Platform, useValue: { is: (name: string) => name === 'android' && android } }]),
       { provide: FirebaseAnalyticsService, useValue: this.analytics },
       { provide: LoadingService, useValue: this.loader },
       { provide: AlertService, useValue: this.alerts },

@@ -29,10 +29,12 @@ describe('HttpService', () => {
     ['post with an empty token', () => service.post(JSON_TYPE, '/p', {}, ''), 'POST', 'Basic YTrDsQ=='],
     ['post without token', () => service.post(JSON_TYPE, '/p', {}), 'POST', 'Basic YTrDsQ=='],
     ['get with a token', () => service.get('/p', 'Bearer t1'), 'GET', 'Bearer t1'],
+    ['get with an empty token, sent as it is', () => service.get('/p', ''), 'GET', ''],
     ['get without token', () => service.get('/p'), 'GET', null],
     ['getCMS with an empty token', () => service.getCMS('/p', ''), 'GET', null],
     ['getCMS without token', () => service.getCMS('/p'), 'GET', null],
     ['patch with a token', () => service.patch(JSON_TYPE, '/p', {}, 'Bearer t1'), 'PATCH', 'Bearer t1'],
+    ['patch with an empty token, sent as it is', () => service.patch(JSON_TYPE, '/p', {}, ''), 'PATCH', ''],
     ['patch without token', () => service.patch(JSON_TYPE, '/p', {}), 'PATCH', null],
     ['getPass', () => service.getPass('/p', 'Bearer t1'), 'GET', 'Bearer t1'],
   ])('%s', (_label, call, method, authorization) => {

@@ -33,7 +33,7 @@ function dayOfIsoDate(iso: string): string | null {
  * null when the customer's figure gives no birth date (then nothing is sent).
  */
 export function buildUserSessionRequest(user: UserData): UserSessionRequest | null {
-  const pieces = (user.clientName ?? '').split(',');
+  const parts = (user.clientName ?? '').split(',');
   const figure = customerFigure(user);
   const birthDate = figure?.birthDateTime ? dayOfIsoDate(figure.birthDateTime) : null;
   if (!birthDate) {
@@ -41,8 +41,8 @@ export function buildUserSessionRequest(user: UserData): UserSessionRequest | nu
   }
   const idtype = ID_TYPES[user.clientDetails?.typeDocument ?? ''];
   const request: UserSessionRequest = {
-    ...(pieces.length > 1 ? { fname: pieces[1] } : {}),
-    lname: pieces[0],
+    ...(parts.length > 1 ? { fname: parts[1] } : {}),
+    lname: parts[0],
     date_of_birth: birthDate,
     email: user.email,
     gender: user.clientDetails?.gender ?? '',

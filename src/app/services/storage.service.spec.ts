@@ -108,11 +108,14 @@ describe('StorageService', () => {
     expect(preferences.values.has('sessionid')).toBe(false);
   });
 
-  it('serves requests in the order made: a read after an unawaited write sees it', async () => {
+  it.each([0, 5])('serves requests in the order made, with writes that land after %i ms: a read after unawaited writes sees them', async (delay) => {
+    preferences.writeDelayMs = delay;
     void storage.setItem('k', 'first');
     void storage.removeItem('k');
     void storage.setItem('k', 'last');
     expect(await storage.getItem('k')).toBe('last');
+    void storage.removeItem('k');
+    expect(await storage.getItem('k')).toBe(false);
   });
 
   it('passes a failure of the preferences store to the caller', async () => {

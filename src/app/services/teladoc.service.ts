@@ -22,8 +22,8 @@ type Pairs = Array<[string, string | number | boolean]>;
 
 /** The telemedicine provider's client record, built from the user record. */
 export function buildTeleconsultationClient(user: UserData): TeleconsultationClient {
-  const pieces = (user.clientName ?? '').split(',');
-  const surnames = pieces[0].split(' ');
+  const parts = (user.clientName ?? '').split(',');
+  const surnames = parts[0].split(' ');
   const birth = user.clientDetails?.birthDateTime ?? '';
   const gender = user.clientDetails?.gender ?? '';
   return {
@@ -35,7 +35,7 @@ export function buildTeleconsultationClient(user: UserData): TeleconsultationCli
     languageId: 'es-ES',
     lastName: surnames[0] ?? '',
     secondLastName: surnames[1] ?? '',
-    name: pieces[pieces.length - 1],
+    name: parts[parts.length - 1],
     phone: user.phone,
     timeZone: 'Europe/Amsterdam',
   };

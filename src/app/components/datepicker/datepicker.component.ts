@@ -3,7 +3,7 @@ import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { registerKitIcons } from '../kit-icons';
-import { chosenDay, displayDay, judgeDay, maxDateFor, toDayText } from './date-rules';
+import { chosenDay, displayDay, judgeDay, maxDateFor, toDayText } from './date.rules';
 
 /**
  * Read-only date field that opens the calendar in a bottom sheet. Pages take the day from

@@ -5,7 +5,7 @@ import { ChatMessage, FileReference } from '../../models/chat-message.model';
 import { Consultation } from '../../models/consultation.model';
 import { FileService } from '../../services/file.service';
 import { TeladocService } from '../../services/teladoc.service';
-import { dayLabel, fileContentOf, markMessageDays, timeLabel, transcriptOf } from './chat-transcript';
+import { dayLabel, fileContentOf, markMessageDays, timeLabel, transcriptOf } from './chat-transcript.rules';
 
 interface DownloadedFile extends Base64File {
   id: string;

@@ -13,7 +13,7 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { optionalNumber } from '../form-attributes';
 import { TextFieldBase } from '../text-field.base';
 import { registerKitIcons } from '../kit-icons';
-import { judgeInput, passwordHints } from './input-rules';
+import { judgeInput, passwordHints } from './input.rules';
 
 type FieldType = 'password' | 'email' | 'tel' | 'text';
 

@@ -13,6 +13,11 @@ class HostComponent {
   left = 0;
 }
 
+/** The icon's name as the icon element holds it. */
+function iconName(button: HTMLElement): string | undefined {
+  return (button.querySelector('ion-icon') as (HTMLElement & { name?: string }) | null)?.name;
+}
+
 describe('ModalHeaderComponent', () => {
   it('shows the title with a back arrow at the start or a cross at the end, each leaving the page', () => {
     const fixture = TestBed.createComponent(HostComponent);
@@ -21,11 +26,11 @@ describe('ModalHeaderComponent', () => {
     expect(back.querySelector('ion-title')?.textContent?.trim()).toBe('Tu tarjeta digital');
     const arrow = back.querySelector('ion-buttons[slot="start"] ion-button.vlt-x_back') as HTMLElement;
     expect(arrow.getAttribute('aria-label')).toBe('Volver');
-    expect(arrow.querySelector('ion-icon')?.getAttribute('name')).toBe('arrow-back-outline');
+    expect(iconName(arrow)).toBe('arrow-back-outline');
     expect(back.querySelector('ion-buttons[slot="end"]')).toBeNull();
     const cross = close.querySelector('ion-buttons[slot="end"] ion-button') as HTMLElement;
     expect(cross.getAttribute('aria-label')).toBe('Cerrar aviso');
-    expect(cross.querySelector('ion-icon')?.getAttribute('name')).toBe('close');
+    expect(iconName(cross)).toBe('close');
     expect(close.querySelector('ion-buttons[slot="start"]')).toBeNull();
     arrow.click();
     cross.click();

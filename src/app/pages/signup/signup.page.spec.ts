@@ -2,7 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { format, subDays, subYears } from 'date-fns';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { AlertShown } from '../../../testing/recording-alerts';
@@ -15,7 +14,6 @@ import { GatewayResponse } from '../../models/gateway-response.model';
 import { AlertButtonSpec } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { CmsService } from '../../services/cms.service';
-import { KeyboardHandlers, KeyboardPlugin } from '../../utils/plugins/keyboard.plugin';
 import { SignupPageModule } from './signup.module';
 import { SignupPage } from './signup.page';
 import { TermsCondsPage } from './terms-conds/terms-conds.page';
@@ -37,7 +35,6 @@ describe('SignupPage', () => {
   let sent: SignupRequest[];
   let content: Observable<CmsRelationsAnswer>;
   let viewer: { props?: Record<string, unknown>; cssClass?: string; close?: (data: unknown) => void };
-  let keyboardHandlers: KeyboardHandlers[];
   let android: boolean;
   let asModal: boolean;
 
@@ -84,9 +81,7 @@ describe('SignupPage', () => {
       imports: [SignupPageModule],
       providers: [
         provideRouter([]),
-        ...harness.providers({ asModal }),
-        { provide: Platform, useValue: { is: (name: string) => name === 'android' && android } },
-        { provide: KeyboardPlugin, useValue: { listen: (handlers: KeyboardHandlers) => (keyboardHandlers.push(handlers), () => undefined) } },
+        ...harness.providers({ asModal, android }),
         {
           provide: AuthService,
           useValue: {
@@ -157,7 +152,6 @@ describe('SignupPage', () => {
     alerts = harness.alerts.shown;
     sent = [];
     viewer = {};
-    keyboardHandlers = [];
     android = false;
     asModal = true;
     content = of(CONTENT);
@@ -485,11 +479,11 @@ describe('SignupPage', () => {
   ])('on Android %s a keyboard of %d px stretches the grid to %s', async (isAndroid, px, height) => {
     android = isAndroid;
     await create();
-    for (const handlers of keyboardHandlers) {
+    for (const handlers of harness.keyboard.handlers) {
       handlers.didShow?.(px);
     }
     expect(page.keyboardHeight).toBe(height);
-    for (const handlers of keyboardHandlers) {
+    for (const handlers of harness.keyboard.handlers) {
       handlers.didHide?.();
     }
     expect(page.keyboardHeight).toBe('100%');

@@ -13,8 +13,8 @@ import { AuthService } from '../../services/auth.service';
 import { CmsService } from '../../services/cms.service';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
-import { DOCUMENT_TYPE_OPTIONS, DocumentTypeOption, documentValidator } from '../../services/identity-document';
-import { FULL_HEIGHT, stretchedHeight } from '../../services/keyboard-height';
+import { DOCUMENT_TYPE_OPTIONS, DocumentTypeOption, documentValidator } from '../../services/identity-document.rules';
+import { FULL_HEIGHT, stretchedHeight } from '../../utils/keyboard-height';
 import { LoadingService } from '../../services/loading.service';
 import { TermsCondsPage, TermsCondsResult } from './terms-conds/terms-conds.page';
 import {
@@ -22,7 +22,7 @@ import {
   emailsMismatch,
   passwordsMismatch,
   signupFormIsValid,
-} from './signup-rules';
+} from './signup.rules';
 
 export const DOCUMENT_HELPER = 'DNI / NIE / Pasaporte';
 export const DOCUMENT_INVALID = 'Número de documento no válido';

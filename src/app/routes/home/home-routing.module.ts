@@ -30,7 +30,7 @@ const routes: Routes = [
       },
       {
         path: 'document',
-        loadChildren: () => import('../../pages/authorization/document.module').then((m) => m.DocumentPageModule),
+        loadChildren: () => import('../../pages/authorization/authorization.module').then((m) => m.DocumentPageModule),
       },
       {
         path: 'travel',

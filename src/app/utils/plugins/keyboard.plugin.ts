@@ -1,7 +1,7 @@
 import { Injectable, NgZone, OnDestroy, inject } from '@angular/core';
 import { Keyboard } from '@capacitor/keyboard';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { FULL_HEIGHT, stretchedHeight } from '../../services/keyboard-height';
+import { FULL_HEIGHT, stretchedHeight } from '../keyboard-height';
 import { isNativeApp, platformName } from './native-platform';
 
 /** A page whose footer hides while the keyboard is up and whose content may grow above it. */

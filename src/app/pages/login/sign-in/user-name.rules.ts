@@ -5,9 +5,9 @@ export function plainUserName(text: string): string {
 
 /** Given names, one blank, surnames; a name without a comma stays whole. */
 export function formatClientName(name: string): string {
-  const pieces = name.split(',');
-  if (pieces.length < 2) {
+  const parts = name.split(',');
+  if (parts.length < 2) {
     return name;
   }
-  return `${pieces[1].trim()} ${pieces[0]}`;
+  return `${parts[1].trim()} ${parts[0]}`;
 }

@@ -9,7 +9,7 @@ export function transformCardDate(validity: string): string {
   return `${Number(validity.substring(3, 5))}/${validity.substring(8, 10)}`;
 }
 
-/** Splits a list into n consecutive pieces, each ceil(remaining / pieces left) long. */
+/** Splits a list into n consecutive parts, each ceil(remaining / parts left) long. */
 export function splitToNChunks<T>(list: T[], n: number): T[][] {
   const rest = [...list];
   const chunks: T[][] = [];

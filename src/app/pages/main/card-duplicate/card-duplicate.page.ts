@@ -12,7 +12,7 @@ import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.s
 import { LoadingService } from '../../../services/loading.service';
 import { isPartnerProduct, selectedProduct } from '../../../services/user-record.rules';
 import { escapeHtml } from '../../../utils/html-text';
-import { cardAddressText } from './card-address';
+import { cardAddressText } from './card-address.rules';
 
 const IN_PROGRESS = new Set<string>([Constants.CARD_DUPLICATE_PROCESSING1, Constants.CARD_DUPLICATE_PROCESSING2]);
 

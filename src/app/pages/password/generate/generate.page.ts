@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { passwordRuleFlags, strengthOf } from './password-rules';
+import { passwordRuleFlags, strengthOf } from './password.rules';
 
 interface RuleTile {
   number: string;

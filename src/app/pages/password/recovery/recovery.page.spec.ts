@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
-import { Platform } from '@ionic/angular/platform';
 import { Observable, of, throwError } from 'rxjs';
 import { PageHarness } from '../../../../testing/page-harness';
 import { AlertShown } from '../../../../testing/recording-alerts';
@@ -10,7 +9,6 @@ import { ResetPasswordRequest } from '../../../models/auth.model';
 import { GatewayResponse } from '../../../models/gateway-response.model';
 import { AlertButtonSpec } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
-import { KeyboardHandlers, KeyboardPlugin } from '../../../utils/plugins/keyboard.plugin';
 import { RecoveryPageModule } from './recovery.module';
 import { RecoveryPage } from './recovery.page';
 
@@ -22,7 +20,6 @@ describe('RecoveryPage', () => {
   let alerts: AlertShown[];
   let sent: ResetPasswordRequest[];
   let answer: () => Observable<GatewayResponse>;
-  let keyboardHandlers: KeyboardHandlers[];
   let android: boolean;
   let asModal: boolean;
 
@@ -49,9 +46,7 @@ describe('RecoveryPage', () => {
       imports: [RecoveryPageModule],
       providers: [
         provideRouter([]),
-        ...harness.providers({ asModal }),
-        { provide: Platform, useValue: { is: (name: string) => name === 'android' && android } },
-        { provide: KeyboardPlugin, useValue: { listen: (handlers: KeyboardHandlers) => (keyboardHandlers.push(handlers), () => undefined) } },
+        ...harness.providers({ asModal, android }),
         {
           provide: AuthService,
           useValue: {
@@ -76,7 +71,6 @@ describe('RecoveryPage', () => {
     log = harness.log;
     alerts = harness.alerts.shown;
     sent = [];
-    keyboardHandlers = [];
     android = false;
     asModal = true;
     answer = () => of({ status: { code: 200 }, data: {} } as GatewayResponse);
@@ -209,10 +203,10 @@ describe('RecoveryPage', () => {
 
   it('hides the footer while the keyboard is up', async () => {
     await create();
-    keyboardHandlers.forEach((h) => h.willShow?.());
+    harness.keyboard.handlers.forEach((h) => h.willShow?.());
     fixture.detectChanges();
     expect(submit()).toBeNull();
-    keyboardHandlers.forEach((h) => h.willHide?.());
+    harness.keyboard.handlers.forEach((h) => h.willHide?.());
     fixture.detectChanges();
     expect(submit()).not.toBeNull();
   });
@@ -223,13 +217,13 @@ describe('RecoveryPage', () => {
   ])('on Android %s a keyboard of %d px stretches the grid to %s', async (isAndroid, px, height) => {
     android = isAndroid;
     await create();
-    keyboardHandlers.forEach((h) => h.didShow?.(px));
+    harness.keyboard.handlers.forEach((h) => h.didShow?.(px));
     fixture.detectChanges();
     expect(page.keyboardHeight).toBe(height);
     // The grid takes the height (the browser may reorder the terms of the calc).
     const drawn = (fixture.nativeElement.querySelector('ion-grid') as HTMLElement).style.height;
     expect(drawn).toBe(isAndroid ? 'calc(21rem + 100vh)' : '100%');
-    keyboardHandlers.forEach((h) => h.didHide?.());
+    harness.keyboard.handlers.forEach((h) => h.didHide?.());
     expect(page.keyboardHeight).toBe('100%');
   });
 });

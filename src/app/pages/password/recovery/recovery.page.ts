@@ -9,9 +9,9 @@ import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { FULL_HEIGHT, stretchedHeight } from '../../../services/keyboard-height';
+import { FULL_HEIGHT, stretchedHeight } from '../../../utils/keyboard-height';
 import { LoadingService } from '../../../services/loading.service';
-import { checkIfItsPhoneOrEmail, recoveryFormIsValid } from './recovery-rules';
+import { checkIfItsPhoneOrEmail, recoveryFormIsValid } from './recovery.rules';
 
 const LOADER_TEXT = 'Cargando...';
 const RECOVERY_EVENT = 'recuperar_contrasena';

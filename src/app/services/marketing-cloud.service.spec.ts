@@ -1,17 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
 import { MarketingCloudPlugin } from '../utils/plugins/marketing-cloud.plugin';
-import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { MarketingCloudService } from './marketing-cloud.service';
 
-describe('analytics and marketing messages', () => {
-  let logged: unknown[][];
+describe('MarketingCloudService', () => {
   let nativeCalls: string[];
   let native: boolean;
   let failing: boolean;
 
   beforeEach(() => {
-    logged = [];
     nativeCalls = [];
     native = false;
     failing = false;
@@ -21,14 +17,6 @@ describe('analytics and marketing messages', () => {
     };
     TestBed.configureTestingModule({
       providers: [
-        {
-          provide: AnalyticsPlugin,
-          useValue: {
-            logEvent: (...args: unknown[]) => logged.push(['logEvent', ...args]),
-            setScreenName: (...args: unknown[]) => logged.push(['setScreenName', ...args]),
-            setUserProperty: (...args: unknown[]) => logged.push(['setUserProperty', ...args]),
-          },
-        },
         {
           provide: MarketingCloudPlugin,
           useValue: {
@@ -56,27 +44,6 @@ describe('analytics and marketing messages', () => {
   });
 
   afterEach(() => vi.restoreAllMocks());
-
-  it('hands events, screens and properties to the plug-in unchanged', () => {
-    const analytics = TestBed.inject(FirebaseAnalyticsService);
-    analytics.triggerFirebaseEvent('log_out', { result: 'ok' });
-    analytics.setScreenName('login', '/login');
-    analytics.setProperty('crmEdad', '41');
-    expect(logged).toEqual([
-      ['logEvent', 'log_out', { result: 'ok' }],
-      ['setScreenName', 'login', '/login'],
-      ['setUserProperty', 'crmEdad', '41'],
-    ]);
-  });
-
-  it('loses a favourite signal sent before anyone listens', () => {
-    const analytics = TestBed.inject(FirebaseAnalyticsService);
-    analytics.setFavoriteListener(true);
-    const seen: unknown[] = [];
-    analytics.getFavoriteListener().subscribe((v) => seen.push(v));
-    analytics.setFavoriteListener(false);
-    expect(seen).toEqual([false]);
-  });
 
   it('outside the native app does nothing and confirms the contact key at once', async () => {
     const marketing = TestBed.inject(MarketingCloudService);

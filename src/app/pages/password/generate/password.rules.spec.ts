@@ -1,4 +1,4 @@
-import { passwordRuleFlags, strengthOf } from './password-rules';
+import { passwordRuleFlags, strengthOf } from './password.rules';
 
 describe('new password rules', () => {
   it.each([

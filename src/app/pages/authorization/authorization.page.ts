@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 /** Root of the authorizations tab. */
 @Component({
   selector: 'vlt-document',
-  templateUrl: 'document.page.html',
+  templateUrl: 'authorization.page.html',
   standalone: false,
 })
 export class DocumentPage {}

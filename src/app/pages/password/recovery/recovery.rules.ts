@@ -1,5 +1,5 @@
 import { ResetPasswordRequest } from '../../../models/auth.model';
-import { userCodeOf } from '../../../services/identity-document';
+import { userCodeOf } from '../../../services/identity-document.rules';
 
 /** A Spanish mobile number, with or without the country prefix. */
 const PHONE_CONTACT = /^(?:\+34|0034|34)?[6-9]\d{8}$/;

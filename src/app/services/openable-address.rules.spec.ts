@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { openableAddress } from './openable-address';
+import { openableAddress } from './openable-address.rules';
 
 describe('openable address', () => {
   const standIn = environment.standInOrigin;

@@ -1,4 +1,4 @@
-import { buildSignupRequest, emailsMismatch, passwordsMismatch, signupFormIsValid, SignupFields, SignupVerdicts } from './signup-rules';
+import { buildSignupRequest, emailsMismatch, passwordsMismatch, signupFormIsValid, SignupFields, SignupVerdicts } from './signup.rules';
 
 const FILLED: SignupFields = {
   username: '12345678Z',

@@ -1,4 +1,4 @@
-import { getnumIBAN, judgeInput, mod97, passwordHints, validateIBAN } from './input-rules';
+import { getnumIBAN, judgeInput, mod97, passwordHints, validateIBAN } from './input.rules';
 
 const IBAN = 'ES9121000418450200051332';
 

@@ -3,8 +3,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DocumentPageRoutingModule } from './document-routing.module';
-import { DocumentPage } from './document.page';
+import { DocumentPageRoutingModule } from './authorization-routing.module';
+import { DocumentPage } from './authorization.page';
 
 @NgModule({
   declarations: [DocumentPage],

@@ -1,4 +1,4 @@
-import { checkIfItsPhoneOrEmail, isPhoneContact, recoveryFormIsValid } from './recovery-rules';
+import { checkIfItsPhoneOrEmail, isPhoneContact, recoveryFormIsValid } from './recovery.rules';
 
 describe('checkIfItsPhoneOrEmail', () => {
   it.each<[string, string, Record<string, string>]>([

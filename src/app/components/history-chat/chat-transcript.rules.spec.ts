@@ -1,5 +1,5 @@
 import { ChatMessage } from '../../models/chat-message.model';
-import { datePartOf, dayLabel, fileContentOf, markMessageDays, timeLabel, transcriptOf } from './chat-transcript';
+import { datePartOf, dayLabel, fileContentOf, markMessageDays, timeLabel, transcriptOf } from './chat-transcript.rules';
 
 function message(messageDate: string, authorType = 'doctor'): ChatMessage {
   return { messageDate, message: 'hola', authorType, attachments: [] };

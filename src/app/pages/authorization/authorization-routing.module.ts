@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { DocumentPage } from './document.page';
+import { DocumentPage } from './authorization.page';
 
 const routes: Routes = [{ path: '', component: DocumentPage }];
 

@@ -1,4 +1,4 @@
-import { documentValidator, userCodeOf } from './identity-document';
+import { documentValidator, userCodeOf } from './identity-document.rules';
 
 describe('documentValidator', () => {
   // 12345678 % 23 = 14 -> Z; X1234567 reads 01234567 % 23 = 19 -> L; Y1234567 reads 11234567 % 23 = 10 -> X;

@@ -1,4 +1,4 @@
-import { isIdentityDocument } from '../components/input/input-rules';
+import { isIdentityDocument } from '../components/input/input.rules';
 
 /** The identity documents a customer can sign up with. */
 export type DocumentType = 'DNI' | 'NIE' | 'Pasaporte';

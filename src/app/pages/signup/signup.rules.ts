@@ -1,5 +1,5 @@
 import { SignupRequest } from '../../models/auth.model';
-import { userCodeOf } from '../../services/identity-document';
+import { userCodeOf } from '../../services/identity-document.rules';
 
 /** The typed values of the sign-up form. */
 export interface SignupFields {

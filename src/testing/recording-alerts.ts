@@ -1,4 +1,4 @@
-import { AlertButtonSpec, AlertService, closingButton } from '../app/services/alert.service';
+import { AlertButtonSpec, AlertService, closingButton, TECHNICAL_PROBLEM } from '../app/services/alert.service';
 
 export interface AlertShown {
   header: string;
@@ -8,7 +8,7 @@ export interface AlertShown {
   backdrop?: boolean;
 }
 
-type AlertSurface = Pick<AlertService, 'presentAlert' | 'dismissAlert' | 'closeThen'>;
+type AlertSurface = Pick<AlertService, 'presentAlert' | 'dismissAlert' | 'closeThen' | 'presentTechnicalProblem'>;
 
 /** Alerts that only record: "alert <header>", "alert closed"; their buttons can be tapped. */
 export class RecordingAlerts implements AlertSurface {
@@ -25,6 +25,10 @@ export class RecordingAlerts implements AlertSurface {
   ): Promise<void> {
     this.shown.push({ header, message, buttons, cssClass, backdrop });
     this.log.push(`alert ${header}`);
+  }
+
+  presentTechnicalProblem(): Promise<void> {
+    return this.presentAlert(TECHNICAL_PROBLEM.header, TECHNICAL_PROBLEM.message, [TECHNICAL_PROBLEM.button]);
   }
 
   async dismissAlert(): Promise<void> {

@@ -1,10 +1,12 @@
 import { addIcons } from 'ionicons';
 import {
+  addCircleOutline,
   airplane,
   airplaneOutline,
   alertCircle,
   arrowBackOutline,
   calendarOutline,
+  callOutline,
   card,
   cardOutline,
   chevronBackOutline,
@@ -14,10 +16,13 @@ import {
   closeOutline,
   documentText,
   documentTextOutline,
+  locationOutline,
   logoWhatsapp,
   medkit,
   medkitOutline,
   personCircleOutline,
+  searchOutline,
+  videocamOutline,
   walletOutline,
   warningOutline,
 } from 'ionicons/icons';
@@ -48,5 +53,11 @@ export function registerAppIcons(): void {
     'error-bubble-icon': alertCircle,
     'wallet-icon': walletOutline,
     'whatsapp-white-icon': logoWhatsapp,
+    // Booking pickers
+    'magnifier-icon': searchOutline,
+    'location-icon': locationOutline,
+    'add-icon': addCircleOutline,
+    'video-icon': videocamOutline,
+    'call-icon': callOutline,
   });
 }

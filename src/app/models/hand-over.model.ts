@@ -2,22 +2,8 @@
 // booking and teleconsultation screens) give them their full shape.
 
 export type { AppointmentAction, Consultation } from './consultation.model';
-
-export interface AvailabilityInfo {
-  [field: string]: unknown;
-}
-
-export interface SearchFilter {
-  [field: string]: unknown;
-}
-
-export interface HoursInfo {
-  [field: string]: unknown;
-}
-
-export interface FinderInfo {
-  [field: string]: unknown;
-}
+export type { AvailabilityInfo, FinderInfo, HoursInfo, SearchFilter } from './booking.model';
+export type { ConsentsData } from './teleconsultation.model';
 
 /** A channel of a teleconsultation specialty: "1" phone, "2" video, "3" chat. */
 export interface TelemedicineChannel {
@@ -36,9 +22,5 @@ export interface TelemedicineSpecialty {
 }
 
 export interface ChannelOption {
-  [field: string]: unknown;
-}
-
-export interface ConsentsData {
   [field: string]: unknown;
 }

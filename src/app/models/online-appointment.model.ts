@@ -56,3 +56,9 @@ export interface ReservationResultData {
   resid?: string;
   [extra: string]: unknown;
 }
+
+export interface AreaOption {
+  areaid: string;
+  areaTitle: string;
+  [extra: string]: unknown;
+}

@@ -31,3 +31,17 @@ export interface VideoConsultationRequest {
 export interface ChatConsultationRequest {
   [field: string]: unknown;
 }
+
+/** One document the provider asks the customer to accept. */
+export interface ConsentItem {
+  documentType: string;
+  url: string;
+  /** Set by the consents page once the provider reports the acceptance. */
+  accepted: boolean;
+}
+
+/** The `data` of the consents answer; no list, or an empty one, means nothing is pending. */
+export interface ConsentsData {
+  agreements?: { consents?: ConsentItem[] | null; [extra: string]: unknown } | null;
+  [extra: string]: unknown;
+}

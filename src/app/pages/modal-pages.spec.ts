@@ -15,6 +15,8 @@ import { CardDuplicatePageModule } from './main/card-duplicate/card-duplicate.mo
 import { CardDuplicatePage } from './main/card-duplicate/card-duplicate.page';
 import { PolicyStatusPageModule } from './main/policy-status/policy-status.module';
 import { PolicyStatusPage } from './main/policy-status/policy-status.page';
+import { AppointmentSelectorPageModule } from './medical-appointment/face-to-face/appointment-selector/appointment-selector.module';
+import { AppointmentSelectorPage } from './medical-appointment/face-to-face/appointment-selector/appointment-selector.page';
 import { GeneratePageModule } from './password/generate/generate.module';
 import { GeneratePage } from './password/generate/generate.page';
 import { RecoveryPageModule } from './password/recovery/recovery.module';
@@ -71,6 +73,13 @@ const MODAL_PAGES: Record<string, ModalPageCase> = {
     page: PolicyStatusPage,
     inputs: { modalInfo: { title: 'poliza-bloqueada' }, userData: USER },
     leave: '.vlt-policy-status__close',
+    result: { dismissed: true },
+  },
+  AppointmentSelectorPage: {
+    module: AppointmentSelectorPageModule,
+    page: AppointmentSelectorPage,
+    inputs: { name: 'province', title: 'Provincia', itemList: [{ value: 'MADRID' }] },
+    leave: '.vlt-selector__close',
     result: { dismissed: true },
   },
 };

@@ -20,6 +20,12 @@ export function closingButton(alerts: Pick<AlertService, 'dismissAlert'>, text: 
   };
 }
 
+export const TECHNICAL_PROBLEM = {
+  header: 'Lo sentimos, no hemos podido gestionar tu solicitud',
+  message: 'Hemos tenido un problema técnico',
+  button: 'Aceptar',
+} as const;
+
 @Injectable({ providedIn: 'root' })
 export class AlertService {
   private readonly alertController = inject(AlertController);
@@ -40,6 +46,11 @@ export class AlertService {
       backdropDismiss: backdrop !== false,
     });
     await alert.present();
+  }
+
+  /** The app's alert for a failure no screen has its own text for; the screen stays as it was. */
+  presentTechnicalProblem(): Promise<void> {
+    return this.presentAlert(TECHNICAL_PROBLEM.header, TECHNICAL_PROBLEM.message, [TECHNICAL_PROBLEM.button]);
   }
 
   /** A button that closes its alert through this service and then, once closed, acts. */

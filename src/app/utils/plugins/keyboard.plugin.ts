@@ -59,6 +59,13 @@ export class KeyboardPlugin implements OnDestroy {
     };
   }
 
+  /** Asks the device to put the on-screen keyboard away; nothing waits for it or hears of a failure. */
+  hide(): void {
+    if (isNativeApp()) {
+      Keyboard.hide().catch(() => undefined);
+    }
+  }
+
   /**
    * The footer rule: the footer hides from the keyboard's about-to-show to its about-to-hide;
    * on Android only the content grows to the viewport plus the keyboard's height (in whole rem,

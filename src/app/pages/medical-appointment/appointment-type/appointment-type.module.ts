@@ -1,15 +1,17 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppointmentTypePageRoutingModule } from './appointment-type-routing.module';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ButtonModule } from '../../../components/button/button.module';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
+import { ConsentsGuard } from '../../../routes/guards/consents.guard';
 import { AppointmentTypePage } from './appointment-type.page';
 
+// Imported by the appointments tab's module; the types route table is a module of its own,
+// loaded by the "types" route, so its routes do not join the tab's own table.
 @NgModule({
   declarations: [AppointmentTypePage],
-  imports: [AppointmentTypePageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [ButtonModule, ModalHeaderComponent, IonContent, IonFooter, IonIcon],
+  providers: [ConsentsGuard],
 })
 export class AppointmentTypePageModule {}

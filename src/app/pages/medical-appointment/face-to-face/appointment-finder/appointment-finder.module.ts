@@ -1,15 +1,15 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ButtonModule } from '../../../../components/button/button.module';
+import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { PipesModule } from '../../../../pipes/pipes.module';
 import { AppointmentFinderPageRoutingModule } from './appointment-finder-routing.module';
 import { AppointmentFinderPage } from './appointment-finder.page';
 
 @NgModule({
   declarations: [AppointmentFinderPage],
-  imports: [AppointmentFinderPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [AppointmentFinderPageRoutingModule, ButtonModule, PipesModule, ModalHeaderComponent, IonContent, IonFooter, IonIcon],
 })
 export class AppointmentFinderPageModule {}

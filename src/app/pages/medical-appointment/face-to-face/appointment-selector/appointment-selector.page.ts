@@ -1,0 +1,72 @@
+import { Component, Input, inject } from '@angular/core';
+import { injectOwnModal } from '../../../../components/modal-page/own-modal';
+import { SelectorResult } from '../../../../models/booking.model';
+import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';
+
+/** The list kinds the openers use; each shows one field of its entries. */
+export type SelectorKind = 'province' | 'specialty' | 'reason' | 'specialtyProduct' | 'centro';
+
+const LABEL_FIELDS: Readonly<Record<string, string>> = {
+  province: 'value',
+  specialty: 'typologyTitle',
+  reason: 'activityTitle',
+  specialtyProduct: 'nameSpecialization',
+  centro: 'areaTitle',
+};
+
+/**
+ * A searchable list in a modal page: a tap on a row closes it with that very entry; any
+ * other close hands back nothing.
+ */
+@Component({
+  selector: 'app-appointment-selector',
+  templateUrl: 'appointment-selector.page.html',
+  styleUrl: 'appointment-selector.page.scss',
+  standalone: false,
+})
+export class AppointmentSelectorPage {
+  private readonly ownModal = injectOwnModal();
+  private readonly keyboard = inject(KeyboardPlugin);
+
+  @Input() name: SelectorKind | string = '';
+  @Input() title?: string;
+  @Input() itemList: readonly object[] | null = [];
+  @Input() placeholderText?: string;
+
+  inputValue: string | null = null;
+  private closing = false;
+
+  get centreLayout(): boolean {
+    return this.name === 'centro';
+  }
+
+  labelOf(item: object): string {
+    const value = (item as Record<string, unknown>)[LABEL_FIELDS[this.name] ?? 'value'];
+    return typeof value === 'string' ? value : '';
+  }
+
+  selectItem(item: object): void {
+    this.close({ dismissed: true, option: item, specialtySelected: true } satisfies SelectorResult);
+  }
+
+  closeModal(): void {
+    this.close();
+  }
+
+  cleanInput(): void {
+    this.inputValue = '';
+  }
+
+  closeKeyboard(): void {
+    this.keyboard.hide();
+  }
+
+  /** The first close wins: later taps deliver nothing and close nothing else. */
+  private close(result?: SelectorResult): void {
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
+    void this.ownModal.close(result);
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ConfirmAppointmentPage } from './confirm-appointment.page';
+
+const routes: Routes = [{ path: '', component: ConfirmAppointmentPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class ConfirmAppointmentPageRoutingModule {}

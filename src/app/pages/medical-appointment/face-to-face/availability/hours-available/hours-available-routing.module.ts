@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { HoursAvailablePage } from './hours-available.page';
+
+const routes: Routes = [{ path: '', component: HoursAvailablePage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class HoursAvailablePageRoutingModule {}

@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { HoursAvailablePageRoutingModule } from './hours-available-routing.module';
+import { HoursAvailablePage } from './hours-available.page';
+
+@NgModule({
+  declarations: [HoursAvailablePage],
+  imports: [HoursAvailablePageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+})
+export class HoursAvailablePageModule {}

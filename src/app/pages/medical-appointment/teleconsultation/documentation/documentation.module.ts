@@ -1,0 +1,15 @@
+import { NgModule } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DocumentationPageRoutingModule } from './documentation-routing.module';
+import { DocumentationPage } from './documentation.page';
+
+@NgModule({
+  declarations: [DocumentationPage],
+  imports: [DocumentationPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+})
+export class DocumentationPageModule {}

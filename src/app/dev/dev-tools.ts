@@ -3,10 +3,11 @@ import { Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { firstValueFrom } from 'rxjs';
+import { Observable, firstValueFrom } from 'rxjs';
 import { BootController } from '../../boot-control';
 import { Constants } from '../config/constants';
 import { HttpService } from '../services/http.service';
+import { PrincipalService } from '../services/principal.service';
 import { StorageService } from '../services/storage.service';
 import { UserService } from '../services/user.service';
 import { DevBlankModalComponent } from './dev-blank-modal.component';
@@ -29,6 +30,21 @@ export function registerDevTools(injector: Injector): void {
   });
   exposeForTests('storedValue', (key: unknown) => injector.get(StorageService).getItem(String(key)));
   exposeForTests('navigate', (url: unknown) => injector.get(Router).navigateByUrl(String(url)));
+  exposeForTests('handOver', (name: unknown) => {
+    const principal = injector.get(PrincipalService);
+    const holders: Record<string, () => Observable<unknown>> = {
+      availability: () => principal.getInfoForAvailability(),
+      searchFilter: () => principal.getSearchFilter(),
+      hours: () => principal.getInfoForHours(),
+      finder: () => principal.getInfoForFinder(),
+      consents: () => principal.getConsents(),
+      type: () => principal.getType(),
+      specialty: () => principal.getSpecialty(),
+      buttonList: () => principal.getButtonList(),
+      consultation: () => principal.getConsultation(),
+    };
+    return firstValueFrom(holders[String(name)]());
+  });
   exposeForTests('openModal', async () => {
     const modal = await injector.get(ModalController).create({ component: DevBlankModalComponent });
     await modal.present();

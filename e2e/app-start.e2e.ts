@@ -38,4 +38,35 @@ describe('app start and restart', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it('the global style sheet adjusts the survey widget: a body within 65 % of the view, five scores a row', async () => {
+    const { page, context } = await openApp(browser(), '/login');
+    await page.locator('vlt-login').waitFor();
+    const looks = await page.evaluate(() => {
+      const widget = document.createElement('div');
+      widget.innerHTML =
+        '<div class="lk-survey-body"><div class="lk-survey-scores">' +
+        Array.from({ length: 11 }, (_, i) => `<span class="lk-survey-score${i === 7 ? ' lk-survey-score--selected' : ''}">${i}</span>`).join('') +
+        '</div><div style="height: 3000px"></div></div>';
+      document.body.appendChild(widget);
+      const body = widget.querySelector('.lk-survey-body') as HTMLElement;
+      const scores = Array.from(widget.querySelectorAll('.lk-survey-score')) as HTMLElement[];
+      const rows = new Set(scores.map((score) => Math.round(score.getBoundingClientRect().top))).size;
+      const style = (element: Element) => getComputedStyle(element);
+      return {
+        bodyHeight: body.getBoundingClientRect().height / window.innerHeight,
+        bodyScrolls: style(body).overflowY,
+        firstRow: scores.filter((score) => score.getBoundingClientRect().top === scores[0].getBoundingClientRect().top).length,
+        rows,
+        other: [style(scores[0]).backgroundColor, style(scores[0]).color],
+        chosen: [style(scores[7]).backgroundColor, style(scores[7]).boxShadow !== 'none'],
+      };
+    });
+    expect(looks.bodyHeight).toBeCloseTo(0.65, 2);
+    expect(looks.bodyScrolls).toBe('auto');
+    expect([looks.firstRow, looks.rows]).toEqual([5, 3]);
+    expect(looks.other).toEqual(['rgb(0, 105, 180)', 'rgb(255, 255, 255)']);
+    expect(looks.chosen).toEqual(['rgb(255, 255, 255)', true]);
+    await context.close();
+  });
 });

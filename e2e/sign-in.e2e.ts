@@ -90,6 +90,27 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('the loader shows its text at 60 % of the height and fades away when the sign-in fails', async () => {
+    await scriptGateway({ method: 'POST', path: '/ldap/v2/oauth2/token', status: 400, body: {}, delayMs: 800, times: 1 });
+    const { page, context } = await openLogin(browser());
+    await fillLogin(page, '12345678z', ` ${DEMO_PASSWORD} `);
+    await submitButton(page).click();
+    const loader = page.locator('.vlt-login_loader');
+    await loader.waitFor();
+    const place = await page.evaluate(() => {
+      const panel = document.querySelector('.vlt-login_loader')!.getBoundingClientRect();
+      const text = document.querySelector('.vlt-login_loader-text')!.getBoundingClientRect();
+      return { top: (text.top - panel.top) / panel.height, centre: text.left + text.width / 2 - (panel.left + panel.width / 2) };
+    });
+    expect(place.top).toBeCloseTo(0.6, 2);
+    expect(Math.abs(place.centre)).toBeLessThan(1);
+    await page.locator('.vlt-login_loader.vlt-login_loader--leave').waitFor({ timeout: 5000 });
+    const leaving = await loader.evaluate((panel) => getComputedStyle(panel));
+    expect([leaving.animationDuration, leaving.animationTimingFunction, leaving.animationDirection]).toEqual(['0.3s', 'ease-out', 'reverse']);
+    await expect.poll(() => loader.count()).toBe(0);
+    await context.close();
+  });
+
   describe('version gate', () => {
     it('"Bloqueo" shows a modal that cannot be closed and keeps " Acceder " disabled', async () => {
       await scriptGateway({ method: 'GET', path: '/client-area/version', status: 200, body: versionAnswer('Bloqueo') });

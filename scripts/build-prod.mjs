@@ -9,7 +9,7 @@ const REQUIRED = [
   'firebaseConfig', 'medSearchShareUrl', 'medical_appointment', 'teladoc', 'storePassPhrase',
   'healthCompanyCode', 'customerServicePhone', 'whatsappPhone', 'digitalHospitalPhone',
   'miVeltoraWeb', 'appStoreId', 'playStoreId', 'webSiteUrl', 'dmpCollectorUrl', 'surveyScriptUrl',
-  'mapsDirectionsUrl',
+  'mapsDirectionsUrl', 'surveyStyleUrl',
 ];
 
 const args = process.argv.slice(2);

@@ -50,6 +50,8 @@ export interface Environment {
   dmpCollectorUrl: string;
   /** Survey widget script address. */
   surveyScriptUrl: string;
+  /** The survey vendor's own style sheet; the app's adjustments are in the global style sheet. */
+  surveyStyleUrl: string;
   /**
    * The one origin besides https: addresses from which gateway-given addresses (documents,
    * guides, provider pages) may be opened: the stand-in's in development, empty in production.

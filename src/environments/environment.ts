@@ -49,6 +49,7 @@ export const environment: Environment = {
   webSiteUrl: `${standIn}/web`,
   dmpCollectorUrl: `${standIn}/dmp`,
   surveyScriptUrl: `${standIn}/survey/widget.js`,
+  surveyStyleUrl: `${standIn}/survey/widget.css`,
   standInOrigin: standIn,
   mapsDirectionsUrl: `${standIn}/maps/dir/?api=1`,
 };

@@ -3,18 +3,18 @@ import { AvailabilitySlot } from './availability.model';
 /** The insured person as the face-to-face provider registers them; fields in the order sent. */
 export interface UserSessionRequest {
   fname?: string;
-  lname: string;
+  lname?: string;
   date_of_birth: string;
-  email: string;
-  gender: string;
-  id_number: string;
+  email?: string;
+  gender?: string;
+  id_number?: string;
   idtype?: string;
   language: string;
-  mobile_number: string;
+  mobile_number?: string;
   privacy: number;
   privacy_promotions: number;
-  subscription: string;
-  userlid: string;
+  subscription?: string;
+  userlid?: string;
 }
 
 export interface UserSessionResult {

@@ -68,6 +68,17 @@ describe('OnlineAppointmentService', () => {
       expect(request.lname).toBe('MARIA GARCIA');
     });
 
+    it('leaves out every field whose source the record lacks, and keeps empty texts it holds', () => {
+      const lacking = user(
+        { email: undefined, phone: null, clientId: undefined, clientName: undefined } as unknown as Partial<UserData>,
+        { gender: undefined, typeDocument: undefined } as unknown as Partial<ClientDetails>,
+      );
+      expect(buildUserSessionRequest(lacking)).toEqual({
+        date_of_birth: '12/04/1985', id_number: 'X1234567L', language: 'es', privacy: 1, privacy_promotions: 0,
+      });
+      expect(buildUserSessionRequest(user({ email: '' }, { gender: '' }))).toMatchObject({ email: '', gender: '' });
+    });
+
     it('is null when no figure is the user own, or it has no readable birth date, so nothing is sent', () => {
       expect(buildUserSessionRequest(user({ figures: [figure('200', 'Y9999999Z', '2010-06-01T00:00:00.000Z')] }))).toBeNull();
       expect(buildUserSessionRequest(user({ figures: [figure('200', 'X1234567L', 'desconocida')] }))).toBeNull();

@@ -40,22 +40,30 @@ export function buildUserSessionRequest(user: UserData): UserSessionRequest | nu
     return null;
   }
   const idtype = ID_TYPES[user.clientDetails?.typeDocument ?? ''];
-  const request: UserSessionRequest = {
-    ...(parts.length > 1 ? { fname: parts[1] } : {}),
-    lname: parts[0],
+  const hasName = user.clientName !== undefined && user.clientName !== null;
+  // In this order; a field whose source the record lacks stays out of the body.
+  return {
+    ...given('fname', hasName && parts.length > 1 ? parts[1] : undefined),
+    ...given('lname', hasName ? parts[0] : undefined),
     date_of_birth: birthDate,
-    email: user.email,
-    gender: user.clientDetails?.gender ?? '',
-    id_number: (user.username ?? '').toUpperCase(),
-    ...(idtype ? { idtype } : {}),
+    ...given('email', user.email),
+    ...given('gender', user.clientDetails?.gender),
+    ...given('id_number', user.username?.toUpperCase()),
+    ...given('idtype', idtype),
     language: 'es',
-    mobile_number: user.phone,
+    ...given('mobile_number', user.phone),
     privacy: 1,
     privacy_promotions: 0,
-    subscription: user.clientId,
-    userlid: user.clientId,
+    ...given('subscription', user.clientId),
+    ...given('userlid', user.clientId),
   };
-  return request;
+}
+
+function given<K extends keyof UserSessionRequest>(
+  key: K,
+  value: UserSessionRequest[K] | null | undefined,
+): Partial<Pick<UserSessionRequest, K>> {
+  return value === undefined || value === null ? {} : ({ [key]: value } as Pick<UserSessionRequest, K>);
 }
 
 function requireData<T>(answer: GatewayResponse<T>): T {

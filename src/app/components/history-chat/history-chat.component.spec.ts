@@ -96,9 +96,10 @@ describe('HistoryChatComponent', () => {
     fixture.detectChanges();
   }
 
-  it('asks once for the transcript of its consultation and shows the spinner meanwhile', () => {
+  it('asks once for the transcript of its consultation and shows only the spinner meanwhile', () => {
     expect(teladoc.asked).toEqual([{ id: 'chat-42' }]);
     expect(root().querySelector('.vlt-history-chat_spinner')).not.toBeNull();
+    expect(root().querySelector('.vlt-history-chat_input')).toBeNull();
     fixture.componentInstance.consultation = { id: 'otro' };
     fixture.detectChanges();
     expect(teladoc.asked).toHaveLength(1);

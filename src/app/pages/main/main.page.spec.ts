@@ -220,4 +220,14 @@ describe('MainPage', () => {
       }),
     );
   });
+
+  it.each([
+    ['download', 'descarga_tarjeta'],
+    ['duplicate', 'duplicado_tarjeta'],
+  ] as const)('a %s tap on a product without a card logs its click and opens nothing', async (action, detail) => {
+    const events = vi.spyOn(TestBed.inject(FirebaseAnalyticsService), 'triggerFirebaseEvent');
+    await page.presentCardActionModal(action, undefined);
+    expect(events).toHaveBeenCalledWith('click_element', { element_category: 'tarjeta_veltora', element_detail: detail });
+    expect(modals.create).not.toHaveBeenCalled();
+  });
 });

@@ -303,14 +303,14 @@ export class MainPage implements AfterViewInit, OnDestroy {
   }
 
   async presentCardActionModal(action: 'download' | 'duplicate', cardNumber: string | undefined): Promise<void> {
-    if (!cardNumber) {
-      // The selected product has no card: there is nothing to show.
-      return;
-    }
     this.analytics.triggerFirebaseEvent('click_element', {
       element_category: 'tarjeta_veltora',
       element_detail: action === 'download' ? 'descarga_tarjeta' : 'duplicado_tarjeta',
     });
+    if (!cardNumber) {
+      // The selected product has no card: the tap counts, but there is nothing to show.
+      return;
+    }
     const modal = await this.modalController.create({
       component: action === 'download' ? CardDownloadPage : CardDuplicatePage,
       cssClass: action === 'download' ? 'vlt-card-download' : 'vlt-card-duplicate',

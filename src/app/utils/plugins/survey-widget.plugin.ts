@@ -6,8 +6,8 @@ interface SurveyGlobal {
 }
 
 /**
- * The outside survey widget, whose script comes from the vendor's host (a setting).
- * Development and test builds put a stand-in in its place that never loads it.
+ * The outside survey widget, whose script and style sheet come from the vendor's host
+ * (settings). Development and test builds put a stand-in in its place that never loads them.
  */
 @Injectable({ providedIn: 'root' })
 export class SurveyWidgetPlugin {
@@ -18,6 +18,12 @@ export class SurveyWidgetPlugin {
     if (document.querySelector('script[data-vlt-survey]')) {
       return;
     }
+    // First in the head: the app's own adjustments of the widget come later and win.
+    const sheet = document.createElement('link');
+    sheet.rel = 'stylesheet';
+    sheet.href = environment.surveyStyleUrl;
+    sheet.dataset['vltSurvey'] = '';
+    document.head.prepend(sheet);
     const script = document.createElement('script');
     script.src = environment.surveyScriptUrl;
     script.async = true;

@@ -86,25 +86,42 @@ describe('CardDownloadPage', () => {
     expect(harness.modal.results).toEqual([{ dismissed: true, email: 'nueva@correo.es' }]);
   });
 
-  it('hands back no address that was typed and never accepted', async () => {
+  it('saves the address again whenever the field differs from the one last saved', async () => {
+    const page = await open(record(null));
+    page.onEmailChange('primera@correo.es');
+    await page.updateEmailBeforeDownload();
+    await page.updateEmailBeforeDownload();
+    page.onEmailChange('segunda@correo.es');
+    await page.updateEmailBeforeDownload();
+    expect(requests()).toEqual([
+      'change {"email":"primera@correo.es"}',
+      'card C300 {"email":"primera@correo.es","userType":"HI"}',
+      'card C300 {"email":"primera@correo.es","userType":"HI"}',
+      'change {"email":"segunda@correo.es"}',
+      'card C300 {"email":"segunda@correo.es","userType":"HI"}',
+    ]);
+  });
+
+  it('the back arrow hands back the field as it is, also an address never sent', async () => {
     const page = await open(record(''));
     page.onEmailChange('sinenviar@correo.es');
     await page.dismissModal();
-    expect(harness.modal.results).toEqual([{ dismissed: true }]);
+    expect(harness.modal.results).toEqual([{ dismissed: true, email: 'sinenviar@correo.es' }]);
   });
 
   it.each<[string, () => void]>([
     ['a refused e-mail update', () => (patch = () => throwError(() => ({ status: 400 })))],
     ['an update answered with another code', () => (patch = () => of({ status: { code: 400 } }))],
-  ])('%s shows the failure alert, logs no step and hands nothing back', async (_label, change) => {
+  ])('%s shows the failure alert, logs no step and sends no card; a new tap repeats the update', async (_label, change) => {
     change();
     const page = await open(record(''));
     page.onEmailChange('nueva@correo.es');
     harness.clear();
     await page.updateEmailBeforeDownload();
     expect(harness.log).toEqual(['loader Cargando...', 'change {"email":"nueva@correo.es"}', 'loader closing', 'loader closed', `alert ${FAILURE}`]);
-    await page.dismissModal();
-    expect(harness.modal.results).toEqual([{ dismissed: true }]);
+    harness.clear();
+    await page.updateEmailBeforeDownload();
+    expect(requests()).toEqual(['change {"email":"nueva@correo.es"}']);
   });
 
   it('a failed card request logs enviadako; "Volver a intentar" repeats only the card request', async () => {

@@ -21,8 +21,8 @@ import { TermsCondsPage } from '../../signup/terms-conds/terms-conds.page';
 
 export interface CardDownloadResult {
   dismissed: true;
-  /** Only an address the gateway holds: a known one, or one it just accepted. */
-  email?: string;
+  /** The field's value when the page closed, sent or not. */
+  email: string;
 }
 
 function hasEmail(email: string | null | undefined): email is string {
@@ -65,7 +65,8 @@ export class CardDownloadPage implements OnInit {
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly survey = inject(SurveyService);
   private readonly ownModal = injectOwnModal();
-  private acceptedEmail?: string;
+  /** The address the gateway holds: the record's, or the last one it accepted here. */
+  private savedEmail?: string;
   private sending = false;
 
   constructor() {
@@ -83,7 +84,7 @@ export class CardDownloadPage implements OnInit {
   checkIfUserEmailExists(): void {
     if (hasEmail(this.userData?.email)) {
       this.email = this.userData.email;
-      this.acceptedEmail = this.userData.email;
+      this.savedEmail = this.userData.email;
       this.inputDisabled = true;
     } else {
       this.email = '';
@@ -115,7 +116,7 @@ export class CardDownloadPage implements OnInit {
     }
   }
 
-  /** Saves a new address first when the record has none, then asks for the card. */
+  /** Saves the typed address first unless the gateway already holds it, then asks for the card. */
   async updateEmailBeforeDownload(): Promise<void> {
     if (!this.formIsValid || this.sending) {
       return;
@@ -123,7 +124,7 @@ export class CardDownloadPage implements OnInit {
     this.sending = true;
     try {
       await this.loading.presentLoading('Cargando...', 0, true);
-      if (!hasEmail(this.userData.email) && !this.acceptedEmail) {
+      if (this.email !== this.savedEmail) {
         const saved = await this.saveEmail(this.email);
         if (!saved) {
           await this.loading.dismissAndWait();
@@ -177,7 +178,7 @@ export class CardDownloadPage implements OnInit {
   }
 
   async dismissModal(): Promise<void> {
-    const result: CardDownloadResult = { dismissed: true, ...(this.acceptedEmail ? { email: this.acceptedEmail } : {}) };
+    const result: CardDownloadResult = { dismissed: true, email: this.email };
     await this.ownModal.close(result);
   }
 
@@ -218,7 +219,7 @@ export class CardDownloadPage implements OnInit {
     } catch {
       return false;
     }
-    this.acceptedEmail = email;
+    this.savedEmail = email;
     return true;
   }
 }

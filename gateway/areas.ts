@@ -1,5 +1,6 @@
 // Every area of the stand-in gateway: add a folder with its routes, then one line here.
 import { appointmentRoutes } from './appointments/routes';
+import { authorizationRoutes } from './authorizations/routes';
 import { authRoutes } from './auth/routes';
 import { cardRoutes } from './cards/routes';
 import { contentRoutes } from './content/routes';
@@ -20,6 +21,7 @@ export const AREAS: readonly GatewayArea[] = [
   appointmentRoutes,
   telemedicineRoutes,
   directoryRoutes,
+  authorizationRoutes,
 ];
 
 /** The gateway paths the app calls, of every area. */

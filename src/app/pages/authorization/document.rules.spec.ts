@@ -1,0 +1,112 @@
+import { MedicalAuthorization } from '../../models/authorization.model';
+import {
+  cardNumberOf,
+  statusActionOf,
+  statusAlertOf,
+  statusButtonOf,
+  statusTypeOf,
+  userTypeOf,
+  withStatusTypes,
+} from './document.rules';
+
+function authorization(status: unknown): MedicalAuthorization {
+  return { id: 'S-1', numAuthorization: 'A-9', status } as MedicalAuthorization;
+}
+
+describe('authorization status', () => {
+  it.each<[unknown, string | undefined, string]>([
+    ['Aprobada', 'approved', 'download'],
+    ['APROBADA', 'approved', 'download'],
+    ['aprobada', 'approved', 'download'],
+    ['Aceptada', 'approved', 'download'],
+    ['Denegada', 'denied', 'alert Denegada'],
+    ['denegada', 'denied', 'alert Denegada'],
+    ['Ampliación denegada', 'denied', 'alert Ampliación denegada'],
+    ['Ampliación Denegada', 'denied', 'alert Ampliación denegada'],
+    ['AMPLIACIÓN DENEGADA', 'denied', 'alert Ampliación denegada'],
+    ['Anulada', 'denied', 'alert Anulada'],
+    ['Falta Informe', 'documentation', 'alert Falta Informe'],
+    ['falta informe', 'documentation', 'alert Falta Informe'],
+    ['En trámite', 'pending', 'none'],
+    ['EN TRÁMITE', 'pending', 'none'],
+    ['En tramite', undefined, 'none'],
+    [' Aprobada', undefined, 'none'],
+    ['Denegada ', undefined, 'none'],
+    ['Ampliacion denegada', undefined, 'none'],
+    ['Caducada', undefined, 'none'],
+    ['', undefined, 'none'],
+    [undefined, undefined, 'none'],
+    [null, undefined, 'none'],
+    [7, undefined, 'none'],
+  ])('%o maps to %o and taps to %s', (status, type, action) => {
+    expect(statusTypeOf(status)).toBe(type);
+    const tapped = statusActionOf(status);
+    expect(tapped.kind === 'alert' ? `alert ${tapped.status}` : tapped.kind).toBe(action);
+  });
+
+  it('sets the type on every element and drops a stale one', () => {
+    const list = withStatusTypes([authorization('Aceptada'), { ...authorization('Otro'), statusType: 'approved' }]);
+    expect(list.map((a) => a.statusType)).toEqual(['approved', undefined]);
+    expect('statusType' in list[1]).toBe(false);
+  });
+
+  it.each<[unknown, string, boolean, string, string | null, boolean, string]>([
+    ['aprobada', 'white', false, 'Aprobada', 'download-icon', false, 'A-9'],
+    ['DENEGADA', 'white', false, 'Denegada', 'phone-red-icon', true, 'S-1'],
+    ['ampliación DENEGADA', 'white', false, 'Ampliación Denegada', 'phone-red-icon', true, 'S-1'],
+    ['FALTA INFORME', 'white', false, 'Falta informe', null, false, 'S-1'],
+    ['en trámite', 'whiteClear', true, 'En trámite', null, false, 'S-1'],
+    ['EN TRAMITE', 'white', false, 'En Tramite', null, false, 'S-1'],
+    [undefined, 'white', false, '', null, false, 'S-1'],
+  ])('a card with status %o: %s button (no ripple %s) "%s", icon %o, red %s, number %s', (status, type, noRipple, text, icon, red, number) => {
+    const [card] = withStatusTypes([authorization(status)]);
+    expect(statusButtonOf(card)).toEqual({ buttonType: type, noRipple, text, icon, red });
+    expect(cardNumberOf(card)).toBe(number);
+  });
+
+  it.each([
+    ['250-123', 'CORVANA'],
+    ['100-200', 'VELTORA'],
+    ['250-1234', 'VELTORA'],
+    [undefined, 'VELTORA'],
+  ])('product %o is of the %s channel', (code, type) => {
+    expect(userTypeOf(code)).toBe(type);
+  });
+});
+
+describe('status alerts', () => {
+  const BREAK = '\n        ';
+  it.each<[Parameters<typeof statusAlertOf>[0], string, string, string, string]>([
+    [
+      'Denegada',
+      'Lo sentimos, no hemos podido aprobar la autorización',
+      `No se cumplen los requisitos necesarios. <br><br> Te hemos enviado un email detallando el motivo. ${BREAK}Si necesitas más información, por favor, llama al 90 010 02 00`,
+      ' o contactános por Whatsapp.',
+      '.',
+    ],
+    [
+      'Ampliación denegada',
+      'Lo sentimos, no es posible autorizar la ampliación ',
+      `No se cumplen los requisitos necesarios para la ampliación. <br><br>  Te hemos enviado un email detallando el motivo. ${BREAK}Si necesitas más información, por favor, llama al 90 010 02 00`,
+      ' o contactános por Whatsapp.',
+      '.',
+    ],
+    [
+      'Anulada',
+      'La autorización ha sido anulada',
+      'Si no has solicitado su anulación puede deberse a un error. Por favor llama al 90 010 02 00',
+      ' o contáctanos por Whatsapp.',
+      '.',
+    ],
+    [
+      'Falta Informe',
+      'Aún no hemos recibido tu informe médico',
+      `Recuerda contestar al email que te enviamos solicitando la documentación. ${BREAK}Y no olvides adjuntar el Informe médico. Si no lo has recibido por favor llama al 90 010 02 00`,
+      ' o contáctanos por Whatsapp.',
+      '.',
+    ],
+  ])('%s', (status, header, body, veltoraEnding, partnerEnding) => {
+    expect(statusAlertOf(status, 'VELTORA', '90 010 02 00')).toEqual({ header, message: body + veltoraEnding });
+    expect(statusAlertOf(status, 'CORVANA', '90 010 02 00')).toEqual({ header, message: body + partnerEnding });
+  });
+});

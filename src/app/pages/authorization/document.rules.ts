@@ -1,0 +1,151 @@
+import { TitleCasePipe } from '@angular/common';
+import { AuthorizationStatusType, MedicalAuthorization } from '../../models/authorization.model';
+import { PARTNER_PRODUCT_CODE } from '../../services/user-record.rules';
+
+/** The customer's channel: the partner bank's products get their own texts. */
+export type AuthorizationUserType = 'CORVANA' | 'VELTORA';
+
+const titleCase = new TitleCasePipe();
+
+/** Upper case as every device writes it; blanks stay, so " Aprobada" is not "Aprobada". */
+function upper(status: unknown): string | null {
+  return typeof status === 'string' ? status.toUpperCase() : null;
+}
+
+function table<T>(rows: ReadonlyArray<readonly [string, T]>): ReadonlyMap<string, T> {
+  return new Map(rows.map(([status, value]) => [status.toUpperCase(), value]));
+}
+
+const STATUS_TYPES = table<AuthorizationStatusType>([
+  ['Aceptada', 'approved'],
+  ['Aprobada', 'approved'],
+  ['Anulada', 'denied'],
+  ['Denegada', 'denied'],
+  ['Ampliación Denegada', 'denied'],
+  ['Falta Informe', 'documentation'],
+  ['En trámite', 'pending'],
+]);
+
+export function statusTypeOf(status: unknown): AuthorizationStatusType | undefined {
+  const key = upper(status);
+  return key === null ? undefined : STATUS_TYPES.get(key);
+}
+
+/** Each element with its `statusType` set (or removed when the status is not recognised). */
+export function withStatusTypes(authorizations: MedicalAuthorization[]): MedicalAuthorization[] {
+  for (const authorization of authorizations) {
+    const type = statusTypeOf(authorization.status);
+    if (type) {
+      authorization.statusType = type;
+    } else {
+      delete authorization.statusType;
+    }
+  }
+  return authorizations;
+}
+
+export function userTypeOf(productCode: string | undefined): AuthorizationUserType {
+  return productCode === PARTNER_PRODUCT_CODE ? 'CORVANA' : 'VELTORA';
+}
+
+/** The number a card shows: the authorization number once approved, else the request id. */
+export function cardNumberOf(authorization: MedicalAuthorization): string | number {
+  return authorization.statusType === 'approved' ? authorization.numAuthorization : authorization.id;
+}
+
+export interface StatusButton {
+  buttonType: 'white' | 'whiteClear';
+  noRipple: boolean;
+  text: string;
+  icon: 'download-icon' | 'phone-red-icon' | null;
+  red: boolean;
+}
+
+export function statusButtonOf(authorization: MedicalAuthorization): StatusButton {
+  const statusText = titleCase.transform(typeof authorization.status === 'string' ? authorization.status : '');
+  const plain: StatusButton = { buttonType: 'white', noRipple: false, text: statusText, icon: null, red: false };
+  switch (authorization.statusType) {
+    case 'approved':
+      return { ...plain, icon: 'download-icon' };
+    case 'denied':
+      return { ...plain, icon: 'phone-red-icon', red: true };
+    case 'documentation':
+      return { ...plain, text: 'Falta informe' };
+    case 'pending':
+      return { buttonType: 'whiteClear', noRipple: true, text: 'En trámite', icon: null, red: false };
+    default:
+      return plain;
+  }
+}
+
+/** What a tap on the status button does. */
+export type StatusAction =
+  | { kind: 'download' }
+  | { kind: 'alert'; status: 'Denegada' | 'Ampliación denegada' | 'Anulada' | 'Falta Informe' }
+  | { kind: 'none' };
+
+const STATUS_ACTIONS = table<StatusAction>([
+  ['Aceptada', { kind: 'download' }],
+  ['Aprobada', { kind: 'download' }],
+  ['Denegada', { kind: 'alert', status: 'Denegada' }],
+  ['Ampliación denegada', { kind: 'alert', status: 'Ampliación denegada' }],
+  ['Anulada', { kind: 'alert', status: 'Anulada' }],
+  ['Falta Informe', { kind: 'alert', status: 'Falta Informe' }],
+]);
+
+export function statusActionOf(status: unknown): StatusAction {
+  const key = upper(status);
+  return (key === null ? undefined : STATUS_ACTIONS.get(key)) ?? { kind: 'none' };
+}
+
+/** A line break of the message as the alert receives it: it shows as one blank. */
+const BREAK = '\n        ';
+
+interface StatusTexts {
+  header: string;
+  before: string;
+  whatsappEnding: string;
+}
+
+const STATUS_TEXTS: Readonly<Record<Extract<StatusAction, { kind: 'alert' }>['status'], StatusTexts>> = {
+  Denegada: {
+    header: 'Lo sentimos, no hemos podido aprobar la autorización',
+    before:
+      'No se cumplen los requisitos necesarios. <br><br> Te hemos enviado un email detallando el motivo. ' +
+      BREAK +
+      'Si necesitas más información, por favor, llama al ',
+    whatsappEnding: ' o contactános por Whatsapp.',
+  },
+  'Ampliación denegada': {
+    header: 'Lo sentimos, no es posible autorizar la ampliación ',
+    before:
+      'No se cumplen los requisitos necesarios para la ampliación. <br><br>  Te hemos enviado un email detallando el motivo. ' +
+      BREAK +
+      'Si necesitas más información, por favor, llama al ',
+    whatsappEnding: ' o contactános por Whatsapp.',
+  },
+  Anulada: {
+    header: 'La autorización ha sido anulada',
+    before: 'Si no has solicitado su anulación puede deberse a un error. Por favor llama al ',
+    whatsappEnding: ' o contáctanos por Whatsapp.',
+  },
+  'Falta Informe': {
+    header: 'Aún no hemos recibido tu informe médico',
+    before:
+      'Recuerda contestar al email que te enviamos solicitando la documentación. ' +
+      BREAK +
+      'Y no olvides adjuntar el Informe médico. Si no lo has recibido por favor llama al ',
+    whatsappEnding: ' o contáctanos por Whatsapp.',
+  },
+};
+
+/** Header and HTML message of a status alert; the partner channel is not offered WhatsApp. */
+export function statusAlertOf(
+  status: Extract<StatusAction, { kind: 'alert' }>['status'],
+  userType: AuthorizationUserType,
+  groupedPhone: string,
+): { header: string; message: string } {
+  const texts = STATUS_TEXTS[status];
+  const ending = userType === 'CORVANA' ? '.' : texts.whatsappEnding;
+  return { header: texts.header, message: texts.before + groupedPhone + ending };
+}

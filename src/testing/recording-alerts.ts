@@ -8,11 +8,13 @@ export interface AlertShown {
   backdrop?: boolean;
 }
 
-type AlertSurface = Pick<AlertService, 'presentAlert' | 'dismissAlert' | 'closeThen' | 'presentTechnicalProblem'>;
+type AlertSurface = Pick<AlertService, 'presentAlert' | 'presentAlertAndWait' | 'dismissAlert' | 'closeThen' | 'presentTechnicalProblem'>;
 
 /** Alerts that only record: "alert <header>", "alert closed"; their buttons can be tapped. */
 export class RecordingAlerts implements AlertSurface {
   readonly shown: AlertShown[] = [];
+  /** The alerts still open, the top one last, each with what waits for its close. */
+  private readonly open: Array<() => void> = [];
 
   constructor(private readonly log: string[]) {}
 
@@ -24,6 +26,7 @@ export class RecordingAlerts implements AlertSurface {
     backdrop?: boolean,
   ): Promise<void> {
     this.shown.push({ header, message, buttons, cssClass, backdrop });
+    this.open.push(() => undefined);
     this.log.push(`alert ${header}`);
   }
 
@@ -31,8 +34,28 @@ export class RecordingAlerts implements AlertSurface {
     return this.presentAlert(TECHNICAL_PROBLEM.header, TECHNICAL_PROBLEM.message, [TECHNICAL_PROBLEM.button]);
   }
 
+  /** Completes when the alert is closed: by one of its buttons, or by `closeOutside()`. */
+  presentAlertAndWait(
+    header: string,
+    message: string,
+    buttons: Array<AlertButtonSpec | string>,
+    cssClass?: string,
+    backdrop?: boolean,
+  ): Promise<void> {
+    void this.presentAlert(header, message, buttons, cssClass, backdrop);
+    return new Promise((resolve) => (this.open[this.open.length - 1] = resolve));
+  }
+
+  /** Closes the top alert, as the framework's dismiss does. */
   async dismissAlert(): Promise<void> {
     this.log.push('alert closed');
+    this.open.pop()?.();
+  }
+
+  /** A tap outside the last alert. */
+  async closeOutside(): Promise<void> {
+    await this.dismissAlert();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
 
   closeThen(text: string, after?: () => void): AlertButtonSpec {
@@ -55,7 +78,7 @@ export class RecordingAlerts implements AlertSurface {
       throw new Error(`no button "${text}" in ${JSON.stringify(alert?.header)}`);
     }
     if (typeof button === 'string') {
-      this.log.push('alert closed');
+      await this.dismissAlert();
       return undefined;
     }
     const result = await button.handler?.();

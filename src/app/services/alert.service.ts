@@ -38,19 +38,28 @@ export class AlertService {
     cssClass?: string,
     backdrop?: boolean,
   ): Promise<void> {
-    const alert = await this.alertController.create({
-      header,
-      message,
-      buttons,
-      cssClass,
-      backdropDismiss: backdrop !== false,
-    });
+    const alert = await this.create(header, message, buttons, cssClass, backdrop);
     await alert.present();
   }
 
   /** The app's alert for a failure no screen has its own text for; the screen stays as it was. */
   presentTechnicalProblem(): Promise<void> {
     return this.presentAlert(TECHNICAL_PROBLEM.header, TECHNICAL_PROBLEM.message, [TECHNICAL_PROBLEM.button]);
+  }
+
+  /** Shows an alert like `presentAlert` and completes once it has closed, whichever way. */
+  async presentAlertAndWait(
+    header: string,
+    message: string,
+    buttons: Array<AlertButtonSpec | string>,
+    cssClass?: string,
+    backdrop?: boolean,
+  ): Promise<void> {
+    const alert = await this.create(header, message, buttons, cssClass, backdrop);
+    // Taken before it shows: the framework only tells listeners that came before the close.
+    const closed = alert.onDidDismiss();
+    await alert.present();
+    await closed;
   }
 
   /** A button that closes its alert through this service and then, once closed, acts. */
@@ -63,5 +72,9 @@ export class AlertService {
     if (top) {
       await top.dismiss(result);
     }
+  }
+
+  private create(header: string, message: string, buttons: Array<AlertButtonSpec | string>, cssClass?: string, backdrop?: boolean) {
+    return this.alertController.create({ header, message, buttons, cssClass, backdropDismiss: backdrop !== false });
   }
 }

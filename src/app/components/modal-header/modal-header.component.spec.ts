@@ -1,5 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { ModalHeaderComponent } from './modal-header.component';
 
 @Component({
@@ -36,4 +37,26 @@ describe('ModalHeaderComponent', () => {
     cross.click();
     expect(fixture.componentInstance.left).toBe(11);
   });
+
+  it('places a page\'s own end buttons in the toolbar, after the title', () => {
+    const fixture = TestBed.createComponent(EndButtonHostComponent);
+    fixture.detectChanges();
+    const toolbar = fixture.nativeElement.querySelector('vlt-modal-header ion-toolbar') as HTMLElement;
+    const children = Array.from(toolbar.children).map((child) => `${child.tagName.toLowerCase()}${child.getAttribute('slot') ? `[${child.getAttribute('slot')}]` : ''}`);
+    expect(children).toEqual(['ion-buttons[start]', 'ion-title', 'ion-buttons[end]']);
+    (toolbar.querySelector('.vlt-x_call') as HTMLElement).click();
+    expect(fixture.componentInstance.calls).toBe(1);
+  });
 });
+
+@Component({
+  template: `
+    <vlt-modal-header title="Nueva" buttonClass="vlt-x_back">
+      <ion-buttons slot="end"><button class="vlt-x_call" (click)="calls = calls + 1">Llamar</button></ion-buttons>
+    </vlt-modal-header>
+  `,
+  imports: [ModalHeaderComponent, IonButtons],
+})
+class EndButtonHostComponent {
+  calls = 0;
+}

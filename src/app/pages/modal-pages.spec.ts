@@ -5,6 +5,10 @@ import { PageHarness } from '../../testing/page-harness';
 import { coreTestProviders } from '../../testing/test-providers';
 import { environment } from '../../environments/environment';
 import { emptyUserData, UserData } from '../models/user-data.model';
+import { DocumentHelpPageModule } from './authorization/document-help/document-help.module';
+import { DocumentHelpPage } from './authorization/document-help/document-help.page';
+import { NewDocumentPageModule } from './authorization/new-document/new-document.module';
+import { NewDocumentPage } from './authorization/new-document/new-document.page';
 import { ResendEmailPageModule } from './login/resend-email/resend-email.module';
 import { ResendEmailPage } from './login/resend-email/resend-email.page';
 import { VersionCheckPageModule } from './login/version-check/version-check.module';
@@ -67,6 +71,21 @@ const MODAL_PAGES: Record<string, ModalPageCase> = {
     inputs: { cardNumber: 'C300', userData: USER },
     leave: '.vlt-card-duplicate_back',
     result: { dismissed: true },
+  },
+  DocumentHelpPage: { module: DocumentHelpPageModule, page: DocumentHelpPage, leave: '.vlt-document-help_back', result: { dismissed: true } },
+  'DocumentHelpPage (confirmation)': {
+    module: DocumentHelpPageModule,
+    page: DocumentHelpPage,
+    inputs: { newAuthorization: true },
+    leave: '.vlt-document-help_close',
+    result: { dismissed: true },
+  },
+  NewDocumentPage: {
+    module: NewDocumentPageModule,
+    page: NewDocumentPage,
+    inputs: { userData: USER },
+    leave: '.vlt-new-document_back',
+    result: { dismissed: true, success: null },
   },
   PolicyStatusPage: {
     module: PolicyStatusPageModule,

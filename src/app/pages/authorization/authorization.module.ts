@@ -1,13 +1,35 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AccordionModule } from '../../components/accordion/accordion.module';
+import { ComponentsModule } from '../../components/components.module';
+import { PipesModule } from '../../pipes/pipes.module';
 import { DocumentPageRoutingModule } from './authorization-routing.module';
 import { DocumentPage } from './authorization.page';
 
 @NgModule({
   declarations: [DocumentPage],
-  imports: [DocumentPageRoutingModule, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    CommonModule,
+    DocumentPageRoutingModule,
+    AccordionModule,
+    ComponentsModule,
+    PipesModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+  ],
 })
 export class DocumentPageModule {}

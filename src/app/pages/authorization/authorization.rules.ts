@@ -1,11 +1,11 @@
-import { TitleCasePipe } from '@angular/common';
 import { AuthorizationStatusType, MedicalAuthorization } from '../../models/authorization.model';
-import { PARTNER_PRODUCT_CODE } from '../../services/user-record.rules';
+import { UserData } from '../../models/user-data.model';
+import { titleCaseWords } from '../../pipes/title-case-words.pipe';
+import { customerFigure } from '../../services/customer-figure.rules';
+import { PARTNER_PRODUCT_CODE, productPermissions, selectedProduct } from '../../services/user-record.rules';
 
 /** The customer's channel: the partner bank's products get their own texts. */
 export type AuthorizationUserType = 'CORVANA' | 'VELTORA';
-
-const titleCase = new TitleCasePipe();
 
 /** Upper case as every device writes it; blanks stay, so " Aprobada" is not "Aprobada". */
 function upper(status: unknown): string | null {
@@ -48,6 +48,54 @@ export function userTypeOf(productCode: string | undefined): AuthorizationUserTy
   return productCode === PARTNER_PRODUCT_CODE ? 'CORVANA' : 'VELTORA';
 }
 
+/** What the selected product lets the customer do on the authorizations tab. */
+export interface AuthorizationSwitches {
+  canAuthRead: boolean;
+  canAuthWrite: boolean;
+  operabilityDisabled: boolean;
+  currentUserType: AuthorizationUserType;
+}
+
+export function authorizationSwitches(user: UserData | null | undefined): AuthorizationSwitches {
+  const permissions = productPermissions(user);
+  return {
+    canAuthRead: permissions.has('MEDICAL_AUTHORIZATION_READ'),
+    canAuthWrite: permissions.has('MEDICAL_AUTHORIZATION_WRITE'),
+    operabilityDisabled: permissions.has('OPERABILITY_DISABLED'),
+    currentUserType: userTypeOf(selectedProduct(user)?.product?.code),
+  };
+}
+
+/** The one list request of the selected product: its policy and the customer's certificate in it. */
+export interface AuthorizationsTarget {
+  numPolicy: string;
+  certificate: string;
+}
+
+export function authorizationsTarget(user: UserData | null | undefined): AuthorizationsTarget | null {
+  const numPolicy = selectedProduct(user)?.numPolicy;
+  const figure = customerFigure(user);
+  if (numPolicy === undefined || !figure || figure.numPolicy !== numPolicy) {
+    return null;
+  }
+  return { numPolicy, certificate: figure.nCertificate };
+}
+
+/**
+ * The list of a 200 answer: no `authorizations` is an empty list; anything but a list is not
+ * an answer the page can show (null). Elements that are not records are left out.
+ */
+export function authorizationsOf(data: unknown): MedicalAuthorization[] | null {
+  const list = (data as { authorizations?: unknown } | null | undefined)?.authorizations;
+  if (list === undefined || list === null) {
+    return [];
+  }
+  if (!Array.isArray(list)) {
+    return null;
+  }
+  return list.filter((item): item is MedicalAuthorization => typeof item === 'object' && item !== null && !Array.isArray(item));
+}
+
 /** The number a card shows: the authorization number once approved, else the request id. */
 export function cardNumberOf(authorization: MedicalAuthorization): string | number {
   return authorization.statusType === 'approved' ? authorization.numAuthorization : authorization.id;
@@ -62,7 +110,7 @@ export interface StatusButton {
 }
 
 export function statusButtonOf(authorization: MedicalAuthorization): StatusButton {
-  const statusText = titleCase.transform(typeof authorization.status === 'string' ? authorization.status : '');
+  const statusText = typeof authorization.status === 'string' ? titleCaseWords(authorization.status) : '';
   const plain: StatusButton = { buttonType: 'white', noRipple: false, text: statusText, icon: null, red: false };
   switch (authorization.statusType) {
     case 'approved':

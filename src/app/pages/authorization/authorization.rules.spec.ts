@@ -1,5 +1,9 @@
 import { MedicalAuthorization } from '../../models/authorization.model';
+import { ClientProduct, PermissionCode, PolicyFigure, UserData, emptyUserData } from '../../models/user-data.model';
 import {
+  authorizationSwitches,
+  authorizationsOf,
+  authorizationsTarget,
   cardNumberOf,
   statusActionOf,
   statusAlertOf,
@@ -7,7 +11,7 @@ import {
   statusTypeOf,
   userTypeOf,
   withStatusTypes,
-} from './document.rules';
+} from './authorization.rules';
 
 function authorization(status: unknown): MedicalAuthorization {
   return { id: 'S-1', numAuthorization: 'A-9', status } as MedicalAuthorization;
@@ -108,5 +112,54 @@ describe('status alerts', () => {
   ])('%s', (status, header, body, veltoraEnding, partnerEnding) => {
     expect(statusAlertOf(status, 'VELTORA', '90 010 02 00')).toEqual({ header, message: body + veltoraEnding });
     expect(statusAlertOf(status, 'CORVANA', '90 010 02 00')).toEqual({ header, message: body + partnerEnding });
+  });
+});
+
+describe('what the selected product allows', () => {
+  function user(code: string, permissions: PermissionCode[], figures: PolicyFigure[] = []): UserData {
+    return {
+      ...emptyUserData(),
+      username: 'X1234567L',
+      document: 'X1234567L',
+      clientProducts: [{ numPolicy: '100', product: { code: '100-200' } } as ClientProduct, { numPolicy: '300', product: { code } } as ClientProduct],
+      clientPermissions: [{ permissions: ['MEDICAL_AUTHORIZATION_READ'] }, { permissions }],
+      selectedProduct: 1,
+      figures,
+    };
+  }
+  const figure = (numPolicy: string, document: string, nCertificate: string) => ({ numPolicy, document, nCertificate }) as PolicyFigure;
+
+  it.each<[PermissionCode[], string, boolean, boolean, boolean, string]>([
+    [['MEDICAL_AUTHORIZATION_READ', 'MEDICAL_AUTHORIZATION_WRITE'], '100-200', true, true, false, 'VELTORA'],
+    [['MEDICAL_AUTHORIZATION_WRITE', 'OPERABILITY_DISABLED'], '250-123', false, true, true, 'CORVANA'],
+    [['MEDICAL_AUTHORIZATION_READ', 'MEDICAL_SEARCH'], '250-123', true, false, false, 'CORVANA'],
+    [['DIGITAL_CARD_READ'], '100-200', false, false, false, 'VELTORA'],
+  ])('%o on %s: read %s, write %s, disabled %s, channel %s', (permissions, code, read, write, disabled, type) => {
+    expect(authorizationSwitches(user(code, permissions))).toEqual({
+      canAuthRead: read,
+      canAuthWrite: write,
+      operabilityDisabled: disabled,
+      currentUserType: type,
+    });
+  });
+
+  it.each<[string, PolicyFigure[], { numPolicy: string; certificate: string } | null]>([
+    ['the customer certificate in the selected policy', [figure('100', 'X1234567L', '4'), figure('300', 'Y7654321K', '2'), figure('300', 'X1234567L', '1')], { numPolicy: '300', certificate: '1' }],
+    ['none when the customer is only in another policy', [figure('100', 'X1234567L', '4'), figure('300', 'Y7654321K', '2')], null],
+    ['none without figures', [], null],
+  ])('lists %s', (_case, figures, target) => {
+    expect(authorizationsTarget(user('100-200', ['MEDICAL_AUTHORIZATION_READ'], figures))).toEqual(target);
+  });
+
+  it.each<[unknown, number | null]>([
+    [{ authorizations: [{ id: 1 }, { id: 2 }] }, 2],
+    [{ authorizations: [{ id: 1 }, null, 'x', [3]] }, 1],
+    [{ authorizations: [] }, 0],
+    [{}, 0],
+    [null, 0],
+    [{ authorizations: 'none' }, null],
+    [{ authorizations: { id: 1 } }, null],
+  ])('the answer data %o gives %o cards', (data, count) => {
+    expect(authorizationsOf(data)?.length ?? null).toBe(count);
   });
 });

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { DocumentHelpPage } from './document-help.page';
+
+const routes: Routes = [{ path: '', component: DocumentHelpPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class DocumentHelpPageRoutingModule {}

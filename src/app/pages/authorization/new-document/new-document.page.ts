@@ -1,0 +1,359 @@
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { firstValueFrom } from 'rxjs';
+import { environment } from '../../../../environments/environment';
+import { ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
+import { listenToKeyboard } from '../../../components/modal-page/page-keyboard';
+import { DatepickerComponent } from '../../../components/datepicker/datepicker.component';
+import { InputComponent } from '../../../components/input/input.component';
+import { STORED_USER_KEY } from '../../../config/constants';
+import { NewDocumentResult } from '../../../models/authorization.model';
+import { CmsModalRecord } from '../../../models/cms.model';
+import { ClientDetails, UserData } from '../../../models/user-data.model';
+import { AlertService } from '../../../services/alert.service';
+import { customerServiceTelLink } from '../../../services/contact-links';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { LoadingService } from '../../../services/loading.service';
+import { StorageService } from '../../../services/storage.service';
+import { UserService } from '../../../services/user.service';
+import { CameraPlugin } from '../../../utils/plugins/camera.plugin';
+import { DocumentPickerPlugin } from '../../../utils/plugins/document-picker.plugin';
+import { platformName } from '../../../utils/plugins/native-platform';
+import { TermsCondsPage } from '../../signup/terms-conds/terms-conds.page';
+import { AuthorizationService } from '../authorization.service';
+import {
+  PICTURE_FORMATS,
+  buildAuthorizationRequest,
+  inputsAreValid,
+  phoneChangedMessage,
+  pictureName,
+} from './new-document.rules';
+
+const PICTURE_QUALITY = 40;
+const PDF = 'application/pdf';
+const FULL_HEIGHT = '100%';
+
+/** The closing record of the form, with the failed phone save the opener tells last. */
+export type NewDocumentClose = NewDocumentResult & ModalResult & { phoneNotSaved?: true };
+
+/** Asks for a new medical authorization with the referral form attached. */
+@Component({
+  selector: 'vlt-new-document',
+  templateUrl: 'new-document.page.html',
+  styleUrl: 'new-document.page.scss',
+  standalone: false,
+})
+export class NewDocumentPage implements OnInit, AfterViewInit {
+  private readonly ownModal = injectOwnModal();
+  private readonly modalController = inject(ModalController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly authorizationService = inject(AuthorizationService);
+  private readonly users = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly alerts = inject(AlertService);
+  private readonly loading = inject(LoadingService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly camera = inject(CameraPlugin);
+  private readonly documentPicker = inject(DocumentPickerPlugin);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
+  @Input() userData!: UserData;
+  @Input() authCertNumber?: string | number;
+  @Input() clientDetails?: ClientDetails | null;
+  @Input() modalDataAllowance?: CmsModalRecord;
+
+  @ViewChild('testInput') testInput?: InputComponent;
+  @ViewChild('centerInput') centerInput?: InputComponent;
+  @ViewChild('phoneInput') phoneInput?: InputComponent;
+  @ViewChild('emailInput') emailInput?: InputComponent;
+  @ViewChild('datePicker') datePicker?: DatepickerComponent;
+  @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
+
+  testName = '';
+  medCenter = '';
+  date = '';
+  phone = '';
+  email = '';
+  base64File = '';
+  fileName = '';
+  formIsValid = false;
+  keyboardHeight = FULL_HEIGHT;
+  readonly telLink: string;
+
+  /** From the tap until the alert or the loader covers the form. */
+  private tapped = false;
+  /** From the start of a send until the form closes. */
+  private sending = false;
+  private closed = false;
+  private phoneNotSaved = false;
+
+  constructor() {
+    this.telLink = customerServiceTelLink();
+    if (platformName() === 'android') {
+      listenToKeyboard({
+        didShow: (height) => this.setContentHeight(`calc(100vh + ${(Math.round(height / 16) + 8) * 16}px)`),
+        didHide: () => this.setContentHeight(FULL_HEIGHT),
+      });
+    }
+  }
+
+  ngOnInit(): void {
+    this.analytics.setScreenName('autorizaciones - solicitud', '/autorizaciones/solicitud');
+    this.analytics.triggerFirebaseEvent('solicitar_autorizacion', { step: 'inicio' });
+  }
+
+  /** Read once the fields are shown: their first empty values are in, and cannot undo the fill. */
+  ngAfterViewInit(): void {
+    void this.prefillContact();
+  }
+
+  /** The stored record's e-mail and phone fill the fields the customer has not filled meanwhile. */
+  async prefillContact(): Promise<void> {
+    let stored: Partial<UserData> | null = null;
+    try {
+      const text = await this.storage.getItem<string>(STORED_USER_KEY);
+      stored = text ? ((typeof text === 'string' ? JSON.parse(text) : text) as Partial<UserData>) : null;
+    } catch (error) {
+      console.error('Stored user', error);
+    }
+    if (this.email === '') {
+      this.email = typeof stored?.email === 'string' ? stored.email : '';
+    }
+    if (this.phone === '') {
+      this.phone = typeof stored?.phone === 'string' ? stored.phone : '';
+    }
+    this.inputsAreValid();
+    this.refresh();
+  }
+
+  onTestChange(text: string): void {
+    this.testName = text ?? '';
+    this.inputsAreValid();
+  }
+
+  onCenterChange(text: string): void {
+    this.medCenter = text ?? '';
+    this.inputsAreValid();
+  }
+
+  onPhoneChange(text: string): void {
+    this.phone = text ?? '';
+    this.inputsAreValid();
+  }
+
+  onEmailChange(text: string): void {
+    this.email = text ?? '';
+    this.inputsAreValid();
+  }
+
+  datetimeChanged(day: string): void {
+    this.date = day;
+    this.inputsAreValid();
+  }
+
+  inputsAreValid(): boolean {
+    this.formIsValid = inputsAreValid({
+      testName: this.testName,
+      testInvalid: !!this.testInput?.invalid,
+      medCenter: this.medCenter,
+      centerInvalid: !!this.centerInput?.invalid,
+      date: this.date,
+      dateInvalid: !!this.datePicker?.invalid,
+      phone: this.phone,
+      phoneInvalid: !!this.phoneInput?.invalid,
+      email: this.email,
+      emailInvalid: !!this.emailInput?.invalid,
+      base64File: this.base64File,
+      fileName: this.fileName,
+    });
+    return this.formIsValid;
+  }
+
+  /** The send button turned active: no field keeps its error colour. */
+  removeErrorFields(): void {
+    for (const field of [this.testInput, this.centerInput, this.emailInput, this.phoneInput]) {
+      if (field) {
+        field.error = false;
+      }
+    }
+  }
+
+  async selectAttachment(): Promise<void> {
+    const sheet = await this.actionSheets.create({
+      header: 'Selecciona el origen',
+      buttons: [
+        { text: 'Documento', handler: () => void this.attachDocument() },
+        { text: 'Cámara', handler: () => void this.attachCameraPicture() },
+        { text: 'Galería', handler: () => void this.attachLibraryPicture() },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** A PDF replaces the attachment; anything else, a cancel or a failure keeps it. */
+  async attachDocument(): Promise<void> {
+    const [file] = await this.documentPicker.pick({ multiple: false });
+    if (!file || file.mimeType !== PDF) {
+      return;
+    }
+    await this.hold(file.name, () => file.read());
+  }
+
+  async attachCameraPicture(): Promise<void> {
+    const picture = await this.camera.takePicture({ quality: PICTURE_QUALITY });
+    if (picture) {
+      await this.hold(pictureName('jpg'), () => picture.read());
+    }
+  }
+
+  async attachLibraryPicture(): Promise<void> {
+    const pictures = await this.camera.pickLibraryPictures({ quality: PICTURE_QUALITY, limit: 1 });
+    for (const picture of pictures) {
+      const format = picture.format.toLowerCase();
+      if (PICTURE_FORMATS.has(format)) {
+        await this.hold(pictureName(format), () => picture.read());
+      }
+    }
+  }
+
+  /** Send button: one send per tap burst; a changed phone asks first. */
+  async checkPhoneBeforeRequestingAuth(): Promise<void> {
+    if (!this.inputsAreValid() || this.tapped || this.sending) {
+      return;
+    }
+    this.tapped = true;
+    try {
+      if (this.phone === this.userData.phone) {
+        await this.send(false);
+      } else {
+        await this.presentPhoneChangedAlert();
+      }
+    } finally {
+      this.tapped = false;
+    }
+  }
+
+  presentPhoneChangedAlert(): Promise<void> {
+    return this.alerts.presentAlert('Has añadido o modificado el número de teléfono', phoneChangedMessage(this.phone), [
+      this.alerts.closeThen('Política de protección de datos', () => void this.presentPrivacyPolicy()),
+      this.alerts.closeThen('Continuar sin guardar', () => void this.send(false)),
+      this.alerts.closeThen('Guardar cambios', () => void this.send(true)),
+    ]);
+  }
+
+  async presentPrivacyPolicy(): Promise<void> {
+    if (!this.modalDataAllowance) {
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    const modal = await this.modalController.create({
+      component: TermsCondsPage,
+      cssClass: 'vlt-terms-conds',
+      animated: true,
+      componentProps: { modalData: this.modalDataAllowance },
+    });
+    await modal.present();
+  }
+
+  /** Saves the new phone in the profile; a failure is only remembered for the opener to tell. */
+  async doUserPhoneUpdate(): Promise<void> {
+    let saved = false;
+    try {
+      const answer = await firstValueFrom(this.users.updateUserFields({ phone: this.phone }));
+      saved = answer?.status?.code === 200;
+    } catch (error) {
+      console.error('Phone update', error);
+    }
+    this.phoneNotSaved = !saved;
+  }
+
+  async requestAuthorization(): Promise<void> {
+    if (!this.inputsAreValid()) {
+      await this.loading.dismissAndWait();
+      return;
+    }
+    const request = buildAuthorizationRequest(this, this.userData, this.authCertNumber, this.clientDetails, new Date());
+    let accepted = false;
+    try {
+      const answer = await firstValueFrom(this.authorizationService.requestMedAuthorization(request, this.userData.authToken));
+      accepted = answer?.status?.code === 200;
+    } catch (error) {
+      console.error('Authorization request', error);
+    }
+    if (this.closed) {
+      return;
+    }
+    if (accepted) {
+      await this.loading.dismissAndWait();
+      this.analytics.triggerFirebaseEvent('solicitar_autorizacion', { step: 'enviadaok' });
+    } else {
+      this.analytics.triggerFirebaseEvent('solicitar_autorizacion', { step: 'enviadako' });
+      await this.loading.dismissAndWait();
+    }
+    await this.close(accepted);
+  }
+
+  callSupport(): void {
+    this.analytics.triggerFirebaseEvent('click_element', {
+      element_category: 'llamada',
+      element_detail: environment.customerServicePhone.replace(/\D/g, ''),
+    });
+    this.telephoneContact?.nativeElement.click();
+  }
+
+  /** The header's back button: the customer left without sending. */
+  dismissModal(): Promise<void> {
+    return this.close(null);
+  }
+
+  private async send(savePhone: boolean): Promise<void> {
+    if (this.sending || this.closed) {
+      return;
+    }
+    this.sending = true;
+    await this.loading.presentLoading('Cargando...', 0, true);
+    if (savePhone) {
+      await this.doUserPhoneUpdate();
+    }
+    await this.requestAuthorization();
+    this.sending = false;
+  }
+
+  private async close(success: boolean | null): Promise<void> {
+    if (this.closed) {
+      return;
+    }
+    this.closed = true;
+    const result: NewDocumentClose = { dismissed: true, success, ...(this.phoneNotSaved ? { phoneNotSaved: true } : {}) };
+    await this.ownModal.close(result);
+  }
+
+  /** Holds a file once its content has been read; one that cannot be read leaves the held one. */
+  private async hold(name: string, read: () => Promise<string>): Promise<void> {
+    let content: string;
+    try {
+      content = await read();
+    } catch (error) {
+      console.error('Attachment', error);
+      return;
+    }
+    if (!content) {
+      return;
+    }
+    this.base64File = content;
+    this.fileName = name;
+    this.inputsAreValid();
+    this.refresh();
+  }
+
+  private setContentHeight(height: string): void {
+    this.keyboardHeight = height;
+    this.changeDetector.detectChanges();
+  }
+
+  private refresh(): void {
+    this.changeDetector.markForCheck();
+  }
+}

@@ -1,0 +1,116 @@
+import { format } from 'date-fns';
+import { AuthorizationRequest } from '../../../models/authorization.model';
+import { ClientDetails, UserData } from '../../../models/user-data.model';
+import { escapeHtml } from '../../../utils/html-text';
+import { selectedProduct } from '../../../services/user-record.rules';
+
+/** The form's fields with what each control last said of its own rule. */
+export interface NewDocumentForm {
+  testName: string;
+  testInvalid: boolean;
+  medCenter: string;
+  centerInvalid: boolean;
+  date: string;
+  dateInvalid: boolean;
+  phone: string;
+  phoneInvalid: boolean;
+  email: string;
+  emailInvalid: boolean;
+  base64File: string;
+  fileName: string;
+}
+
+/** A contact phone is digits only. */
+const PHONE_DIGITS = /^\d+$/;
+
+/**
+ * Every field filled and passing its control's rule, the phone made of digits, and an
+ * attachment held. Blanks count as text in the test and the centre.
+ */
+export function inputsAreValid(form: NewDocumentForm): boolean {
+  return (
+    !form.testInvalid &&
+    form.testName !== '' &&
+    !form.centerInvalid &&
+    form.medCenter !== '' &&
+    !form.dateInvalid &&
+    form.date !== '' &&
+    !form.phoneInvalid &&
+    PHONE_DIGITS.test(form.phone) &&
+    !form.emailInvalid &&
+    form.email !== '' &&
+    form.base64File !== '' &&
+    form.fileName !== ''
+  );
+}
+
+/** The chosen day with the device's wall-clock time, written with "Z" as the gateway reads it. */
+export function actDateOf(date: string, now: Date): string {
+  return `${date}T${format(now, 'HH:mm:ss.SSS')}Z`;
+}
+
+/** The first of the customer's contacts, passed on as it is; the empty text when there is none. */
+export function preferredContactOf(details: ClientDetails | null | undefined): unknown {
+  const contacts = details?.contact?.contacts;
+  return Array.isArray(contacts) && contacts.length > 0 ? contacts[0] : '';
+}
+
+export function certificateNumberOf(authCertNumber: string | number | null | undefined): number | null {
+  return authCertNumber === undefined || authCertNumber === null || authCertNumber === '' ? null : Number(authCertNumber);
+}
+
+export function buildAuthorizationRequest(
+  form: Pick<NewDocumentForm, 'testName' | 'medCenter' | 'date' | 'phone' | 'email' | 'base64File' | 'fileName'>,
+  user: UserData,
+  authCertNumber: string | number | null | undefined,
+  clientDetails: ClientDetails | null | undefined,
+  now: Date,
+): AuthorizationRequest {
+  return {
+    authorization: [
+      {
+        actDate: actDateOf(form.date, now),
+        actName: form.testName,
+        applicantDocument: user.document,
+        applicantName: user.clientName,
+        applicatId: Number(user.clientId),
+        center: form.medCenter,
+        fileBody: form.base64File,
+        fileName: form.fileName,
+      },
+    ],
+    figure: {
+      document: user.document,
+      email: form.email,
+      fullName: user.clientName,
+      id: Number(user.clientId),
+      numPolicy: selectedProduct(user)?.numPolicy ?? '',
+      numcertificate: certificateNumberOf(authCertNumber),
+      phone: form.phone,
+      preferredContact: preferredContactOf(clientDetails),
+    },
+  };
+}
+
+/** The phone alert's message: the typed phone in three groups of three, nine characters at most. */
+export function phoneChangedMessage(phone: string): string {
+  const groups = [phone.slice(0, 3), phone.slice(3, 6), phone.slice(6, 9)].map(escapeHtml).join(' ');
+  return (
+    'Guárdarlo para que se actualice en tu cuenta personal, o si lo prefieres podrás actualizarlo más adelante en tus datos personales.' +
+    `<br><br>Teléfono: +34 ${groups}`
+  );
+}
+
+/** "IMG_" and six digits, then the extension: the name of a camera or library picture. */
+export function pictureName(extension: string, random: number = Math.random()): string {
+  return `IMG_${100000 + Math.floor(random * 900000)}.${extension}`;
+}
+
+/** Library formats the form accepts, as the library names them. */
+export const PICTURE_FORMATS: ReadonlySet<string> = new Set(['jpeg', 'png', 'jpg']);
+
+/** The Base64 after the first comma of a data URL (all of it when there is no comma). */
+export function bareBase64(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
+}

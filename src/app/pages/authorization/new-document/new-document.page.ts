@@ -26,6 +26,7 @@ import {
   PICTURE_FORMATS,
   buildAuthorizationRequest,
   inputsAreValid,
+  keyboardUpHeight,
   phoneChangedMessage,
   pictureName,
 } from './new-document.rules';
@@ -92,7 +93,7 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
     this.telLink = customerServiceTelLink();
     if (platformName() === 'android') {
       listenToKeyboard({
-        didShow: (height) => this.setContentHeight(`calc(100vh + ${(Math.round(height / 16) + 8) * 16}px)`),
+        didShow: (height) => this.setContentHeight(keyboardUpHeight(height)),
         didHide: () => this.setContentHeight(FULL_HEIGHT),
       });
     }

@@ -2,9 +2,9 @@ import { ClientDetails, ClientProduct, UserData, emptyUserData } from '../../../
 import {
   NewDocumentForm,
   actDateOf,
-  bareBase64,
   buildAuthorizationRequest,
   inputsAreValid,
+  keyboardUpHeight,
   phoneChangedMessage,
   pictureName,
 } from './new-document.rules';
@@ -131,11 +131,12 @@ describe('new authorization form', () => {
     expect(pictureName(extension)).toMatch(new RegExp(`^IMG_[1-9]\\d{5}\\.${extension}$`));
   });
 
+
   it.each([
-    ['data:application/pdf;base64,JVBERi0=', 'JVBERi0='],
-    ['data:application/pdf;name=a,b.pdf;base64,QQ==', 'b.pdf;base64,QQ=='],
-    ['JVBERi0=', 'JVBERi0='],
-  ])('the Base64 of %s is %s', (dataUrl, base64) => {
-    expect(bareBase64(dataUrl)).toBe(base64);
+    [0, 'calc(100vh + 128px)'],
+    [300, 'calc(100vh + 432px)'],
+    [327, 'calc(100vh + 448px)'],
+  ])('with a keyboard of %i px the form is %s high', (keyboard, height) => {
+    expect(keyboardUpHeight(keyboard)).toBe(height);
   });
 });

@@ -109,8 +109,7 @@ export function pictureName(extension: string, random: number = Math.random()): 
 /** Library formats the form accepts, as the library names them. */
 export const PICTURE_FORMATS: ReadonlySet<string> = new Set(['jpeg', 'png', 'jpg']);
 
-/** The Base64 after the first comma of a data URL (all of it when there is no comma). */
-export function bareBase64(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
+/** The form's height while the keyboard is up on Android: the screen plus the keyboard in 16-pixel steps, and eight more. */
+export function keyboardUpHeight(keyboardPx: number): string {
+  return `calc(100vh + ${(Math.round(keyboardPx / 16) + 8) * 16}px)`;
 }

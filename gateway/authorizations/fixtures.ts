@@ -63,25 +63,3 @@ export function demoAuthorizations(numPolicy: string, now: Date = new Date()): M
 
 /** Approved statuses, whose document can be fetched. */
 export const APPROVED_STATUSES: ReadonlySet<string> = new Set(['APROBADA', 'ACEPTADA']);
-
-/** The smallest PDF a viewer opens: one blank page. */
-export function authorizationPdf(numAuthorization: string): string {
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R >>`,
-  ];
-  const text = `BT /F1 18 Tf 72 760 Td (Autorizacion ${numAuthorization.replace(/[()\\]/g, '')}) Tj ET`;
-  objects.push(`<< /Length ${text.length} >>\nstream\n${text}\nendstream`);
-  let body = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((object, index) => {
-    offsets.push(body.length);
-    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
-  });
-  const xref = body.length;
-  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  body += offsets.map((offset) => `${String(offset).padStart(10, '0')} 00000 n \n`).join('');
-  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return body;
-}

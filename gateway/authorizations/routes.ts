@@ -7,7 +7,8 @@ import { AreaState, DemoState } from '../kit/demo-state';
 import { jsonBody, ok, queryValue, refuse, route, signedIn, textField } from '../kit/route-kit';
 import { Route, RouteContext } from '../kit/types';
 import { demoFigures } from '../users/fixtures';
-import { APPROVED_STATUSES, authorizationPdf, demoAuthorizations, pendingAuthorization } from './fixtures';
+import { tinyPdf } from '../kit/pdf';
+import { APPROVED_STATUSES, demoAuthorizations, pendingAuthorization } from './fixtures';
 
 const ACT_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
@@ -162,7 +163,7 @@ export function authorizationRoutes(state: DemoState): Route[] {
         if (numAuthorization === undefined) {
           refuse(404, 'Documento no encontrado');
         }
-        return { status: 200, rawBody: authorizationPdf(numAuthorization), contentType: 'application/pdf' };
+        return { status: 200, rawBody: tinyPdf(`Autorizacion ${numAuthorization}`), contentType: 'application/pdf' };
       },
       { clientId: false },
     ),

@@ -35,14 +35,8 @@ export class RecordingAlerts implements AlertSurface {
   }
 
   /** Completes when the alert is closed: by one of its buttons, or by `closeOutside()`. */
-  presentAlertAndWait(
-    header: string,
-    message: string,
-    buttons: Array<AlertButtonSpec | string>,
-    cssClass?: string,
-    backdrop?: boolean,
-  ): Promise<void> {
-    void this.presentAlert(header, message, buttons, cssClass, backdrop);
+  presentAlertAndWait(...args: Parameters<AlertService['presentAlert']>): Promise<void> {
+    void this.presentAlert(...args);
     return new Promise((resolve) => (this.open[this.open.length - 1] = resolve));
   }
 

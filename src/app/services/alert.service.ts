@@ -48,14 +48,8 @@ export class AlertService {
   }
 
   /** Shows an alert like `presentAlert` and completes once it has closed, whichever way. */
-  async presentAlertAndWait(
-    header: string,
-    message: string,
-    buttons: Array<AlertButtonSpec | string>,
-    cssClass?: string,
-    backdrop?: boolean,
-  ): Promise<void> {
-    const alert = await this.create(header, message, buttons, cssClass, backdrop);
+  async presentAlertAndWait(...args: Parameters<AlertService['presentAlert']>): Promise<void> {
+    const alert = await this.create(...args);
     // Taken before it shows: the framework only tells listeners that came before the close.
     const closed = alert.onDidDismiss();
     await alert.present();

@@ -14,6 +14,7 @@ import { openableAddress } from '../../services/openable-address.rules';
 import { SurveyService } from '../../services/survey.service';
 import { UserService } from '../../services/user.service';
 import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';
+import { injectTimers } from '../../utils/timers';
 import { AuthorizationService } from './authorization.service';
 import { DocumentHelpPage } from './document-help/document-help.page';
 import {
@@ -51,7 +52,7 @@ export class DocumentPage implements OnDestroy {
   private readonly browser = inject(SystemBrowserPlugin);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly subscriptions = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = injectTimers();
 
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
   @ViewChild('whatsappContact') whatsappContact?: ElementRef<HTMLAnchorElement>;
@@ -97,7 +98,7 @@ export class DocumentPage implements OnDestroy {
       this.checkPermissions();
       return;
     }
-    this.later(PERMISSION_RETRY_MS, () => {
+    this.timers.later(PERMISSION_RETRY_MS, () => {
       if (this.userData) {
         this.checkPermissions();
       }
@@ -111,8 +112,6 @@ export class DocumentPage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.subscriptions.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
   }
 
   getUserData(): void {
@@ -333,13 +332,5 @@ export class DocumentPage implements OnDestroy {
 
   private refresh(): void {
     this.changeDetector.markForCheck();
-  }
-
-  private later(delay: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, delay);
-    this.timers.add(timer);
   }
 }

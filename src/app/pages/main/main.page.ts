@@ -27,6 +27,7 @@ import { checkPolicyNotice } from './policy-notice.rules';
 import { CardDownloadPage } from './card-download/card-download.page';
 import { CardDuplicatePage } from './card-duplicate/card-duplicate.page';
 import { PolicyStatusPage } from './policy-status/policy-status.page';
+import { injectTimers } from '../../utils/timers';
 import { ProductDetailsService } from './product-details.service';
 
 /** Wait between hiding the tab bar and leaving the tab root, so the bar has left first. */
@@ -56,7 +57,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly survey = inject(SurveyService);
   private readonly subscriptions = new Subscription();
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = injectTimers();
   private viewReady = false;
 
   userData: UserData | null = null;
@@ -90,7 +91,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
       }),
     );
     this.subscriptions.add(records.pipe(take(1)).subscribe((record) => this.start(record)));
-    this.later(SURVEY_AFTER_MS, () => this.survey.surveyVedevaNPSGlobal());
+    this.timers.later(SURVEY_AFTER_MS, () => this.survey.surveyVedevaNPSGlobal());
   }
 
   /** True once any product's services list has arrived. */
@@ -127,7 +128,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
       this.refresh();
       return;
     }
-    this.later(PERMISSION_RETRY_MS, () => {
+    this.timers.later(PERMISSION_RETRY_MS, () => {
       this.checkPermissions();
       this.refresh();
     });
@@ -135,8 +136,6 @@ export class MainPage implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
   }
 
   /** Full policy numbers of the products of the current record. */
@@ -262,7 +261,7 @@ export class MainPage implements AfterViewInit, OnDestroy {
   /** Leaves the tab root: the bar goes first, the page a moment later. */
   async navigateTo(route: string, record?: unknown): Promise<void> {
     await this.animationObserver.setTabsNavigationState(false);
-    this.later(LEAVE_TAB_ROOT_DELAY_MS, () => {
+    this.timers.later(LEAVE_TAB_ROOT_DELAY_MS, () => {
       const commands = record === undefined ? [route] : [route, { data: JSON.stringify(record) }];
       void this.router.navigate(commands);
     });
@@ -363,13 +362,5 @@ export class MainPage implements AfterViewInit, OnDestroy {
   /** Asks for a view update after a change that no template event caused. */
   private refresh(): void {
     this.changeDetector.markForCheck();
-  }
-
-  private later(delay: number, action: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      action();
-    }, delay);
-    this.timers.add(timer);
   }
 }

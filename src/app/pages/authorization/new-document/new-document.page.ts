@@ -128,23 +128,9 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
     this.refresh();
   }
 
-  onTestChange(text: string): void {
-    this.testName = text ?? '';
-    this.inputsAreValid();
-  }
-
-  onCenterChange(text: string): void {
-    this.medCenter = text ?? '';
-    this.inputsAreValid();
-  }
-
-  onPhoneChange(text: string): void {
-    this.phone = text ?? '';
-    this.inputsAreValid();
-  }
-
-  onEmailChange(text: string): void {
-    this.email = text ?? '';
+  /** A text field's control has judged its new text: keep it and check the form again. */
+  onFieldChange(field: 'testName' | 'medCenter' | 'phone' | 'email', text: string): void {
+    this[field] = text ?? '';
     this.inputsAreValid();
   }
 

@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { differenceInYears, parseISO } from 'date-fns';
 import { Observable, firstValueFrom, forkJoin, map } from 'rxjs';
@@ -9,6 +9,7 @@ import { GatewayUser, TokenResponse } from '../../../models/auth.model';
 import { RequestFailure } from '../../../models/gateway-response.model';
 import { CardDetail, ClientProduct, emptyUserData, ProductPermissions, UserData } from '../../../models/user-data.model';
 import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentials.plugin';
+import { injectTimers } from '../../../utils/timers';
 import { AuthService } from '../../../services/auth.service';
 import { CardsService } from '../../../services/cards.service';
 import { CmsService } from '../../../services/cms.service';
@@ -87,7 +88,7 @@ const LOADER_RESET_AFTER_NAVIGATION_MS = 2000;
  * Password sign-in and single sign-on share it; where they differ, the run's mode decides.
  */
 @Injectable({ providedIn: 'root' })
-export class UserDataLoader implements OnDestroy {
+export class UserDataLoader {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
@@ -100,13 +101,8 @@ export class UserDataLoader implements OnDestroy {
   private readonly marketing = inject(MarketingCloudService);
   private readonly principal = inject(PrincipalService);
   private readonly secureCredentials = inject(SecureCredentialsPlugin);
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = injectTimers();
   private accessCodeRunning = false;
-
-  ngOnDestroy(): void {
-    this.timers.forEach((timer) => clearTimeout(timer));
-    this.timers.clear();
-  }
 
   /** Password sign-in, from the typed user name and password. */
   async signInWithPassword(input: PasswordSignIn, hooks: SignInHooks): Promise<void> {
@@ -414,11 +410,7 @@ export class UserDataLoader implements OnDestroy {
       await this.writeRecord(run);
       void this.setUserPropertiesFirebase(run.record);
       await this.router.navigate(['/home/main']);
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        run.hooks.resetLoader();
-      }, LOADER_RESET_AFTER_NAVIGATION_MS);
-      this.timers.add(timer);
+      this.timers.later(LOADER_RESET_AFTER_NAVIGATION_MS, () => run.hooks.resetLoader());
     } else {
       void this.writeRecord(run);
       await this.router.navigate(['/home/main']);

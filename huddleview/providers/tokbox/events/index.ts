@@ -1,0 +1,3 @@
+export { PUBLISHER_EVENTS, TokBoxPublisherEvents } from './publisher';
+export { SESSION_EVENTS, TokBoxSessionEvents } from './session';
+export { SUBSCRIBER_EVENTS, TokBoxSubscriberEvents } from './subscriber';

@@ -5,10 +5,12 @@ import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
 import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
 import { CameraPlugin } from '../utils/plugins/camera.plugin';
 import { DocumentPickerPlugin } from '../utils/plugins/document-picker.plugin';
+import { HostedChatPlugin } from '../utils/plugins/hosted-chat.plugin';
 import { InAppBrowserPlugin } from '../utils/plugins/in-app-browser.plugin';
 import { NavigationLauncherPlugin } from '../utils/plugins/navigation-launcher.plugin';
 import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
 import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
+import { VideoSessionPlugin } from '../utils/plugins/video-session.plugin';
 import { devProviders } from './dev-providers';
 import { testBridge } from './test-bridge';
 import { StandIns } from './test-bridge.model';
@@ -180,5 +182,31 @@ describe('scripted device stand-ins', () => {
     script.navigationLauncher!.launches = false;
     await expect(launcher.navigate({ address: 'Calle Mayor 1' }, 'google_maps')).resolves.toBe(false);
     expect(calls('navigationLauncher')).toHaveLength(3);
+  });
+
+  it('plays the hosted video service in a browser: one session per id, which the test plays and the page disconnects', async () => {
+    const script: StandIns = { videoSession: { camera: 'denied' } };
+    start(script);
+    const video = TestBed.inject(VideoSessionPlugin);
+    const client = await video.client();
+    expect((globalThis as { OT?: unknown }).OT).toBe(client);
+    const session = client.initSession('4712', 'session-1');
+    expect(client.initSession('4712', 'session-1')).toBe(session);
+    const streams: unknown[] = [];
+    session.on('streamCreated', (event) => streams.push(event.stream));
+    const bridge = testBridge()!.inspect as Record<string, (...args: unknown[]) => unknown>;
+    const streamId = bridge['videoJoin']('session-1', 'provider');
+    expect(streams).toEqual([{ streamId, connection: { data: '{"userType":"provider"}' } }]);
+    session.connect('credential', () => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await video.disconnect('4712', 'session-1');
+    expect(bridge['videoSessions']()).toEqual([expect.objectContaining({ sessionId: 'session-1', state: 'disconnected', disconnects: 1 })]);
+  });
+
+  it('shows scripted chat channels in place of the hosted chat service, with no style sheet of its own', async () => {
+    start({ hostedChat: { channels: { c1: { frozen: true } } } });
+    const kit = await TestBed.inject(HostedChatPlugin).views();
+    expect(kit.styleSheet).toBeNull();
+    expect(typeof kit.Conversation).toBe('function');
   });
 });

@@ -3,6 +3,7 @@ import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
 import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
 import { CameraPlugin } from '../utils/plugins/camera.plugin';
 import { DocumentPickerPlugin } from '../utils/plugins/document-picker.plugin';
+import { HostedChatPlugin } from '../utils/plugins/hosted-chat.plugin';
 import { InAppBrowserPlugin } from '../utils/plugins/in-app-browser.plugin';
 import { isNativeApp } from '../utils/plugins/native-platform';
 import { NavigationLauncherPlugin } from '../utils/plugins/navigation-launcher.plugin';
@@ -12,14 +13,17 @@ import { StatusBarPlugin } from '../utils/plugins/status-bar.plugin';
 import { StorePagePlugin } from '../utils/plugins/store-page.plugin';
 import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
 import { SystemBrowserPlugin } from '../utils/plugins/system-browser.plugin';
+import { VideoSessionPlugin } from '../utils/plugins/video-session.plugin';
 import { registerDevTools } from './dev-tools';
 import { MethodName, recording } from './stand-ins/recording';
 import { ScriptedBiometricPlugin } from './stand-ins/scripted-biometric.plugin';
 import { ScriptedCameraPlugin } from './stand-ins/scripted-camera.plugin';
 import { ScriptedDocumentPickerPlugin } from './stand-ins/scripted-document-picker.plugin';
+import { ScriptedHostedChatPlugin } from './stand-ins/scripted-hosted-chat.plugin';
 import { ScriptedInAppBrowserPlugin } from './stand-ins/scripted-in-app-browser.plugin';
 import { ScriptedNavigationLauncherPlugin } from './stand-ins/scripted-navigation-launcher.plugin';
 import { ScriptedSecureCredentialsPlugin } from './stand-ins/scripted-secure-credentials.plugin';
+import { ScriptedVideoSessionPlugin } from './stand-ins/scripted-video-session.plugin';
 import { SilentSurveyWidgetPlugin } from './stand-ins/silent-survey-widget.plugin';
 import { testBridge } from './test-bridge';
 
@@ -89,6 +93,22 @@ export function devProviders(): Array<Provider | EnvironmentProviders> {
         return script
           ? new ScriptedNavigationLauncherPlugin(script)
           : recorded('navigationLauncher', () => new NavigationLauncherPlugin(), ['isGoogleMapsAvailable', 'navigate'])();
+      },
+    },
+    {
+      // The hosted chat and video services are out of reach here: a browser plays their script
+      // (an empty one unless the test placed one; it stays in the bridge for the test to change).
+      provide: VideoSessionPlugin,
+      useFactory: () => {
+        const standIns = testBridge()?.standIns;
+        return isNativeApp() || !standIns ? new VideoSessionPlugin() : new ScriptedVideoSessionPlugin((standIns.videoSession ??= {}));
+      },
+    },
+    {
+      provide: HostedChatPlugin,
+      useFactory: () => {
+        const standIns = testBridge()?.standIns;
+        return isNativeApp() || !standIns ? new HostedChatPlugin() : new ScriptedHostedChatPlugin((standIns.hostedChat ??= {}));
       },
     },
   ];

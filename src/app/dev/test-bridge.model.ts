@@ -78,6 +78,40 @@ export interface NavigationLauncherStandIn {
   launches?: boolean;
 }
 
+/** The hosted video-session service as a browser test scripts it; read at every call. */
+export interface VideoSessionStandIn {
+  /** The device's system-requirements check (default true). */
+  supported?: boolean;
+  /** Connections of sessions, reconnections too (default "ok"). */
+  connect?: 'ok' | 'fail';
+  /** The camera and microphone (default "allowed"). */
+  camera?: 'allowed' | 'denied';
+  /** Subscriptions to the doctor's stream (default "ok"). */
+  subscribe?: 'ok' | 'fail';
+}
+
+/** One message of a scripted chat channel. */
+export interface ScriptedChatMessage {
+  sender: string;
+  text: string;
+  /** Written by the user. */
+  own?: boolean;
+  /** "HH:mm" */
+  time?: string;
+}
+
+/** One channel of the hosted chat service, by its address. */
+export interface ScriptedChatChannel {
+  /** A closed channel: its input stays disabled. */
+  frozen?: boolean;
+  messages?: ScriptedChatMessage[];
+}
+
+/** The hosted chat service as a browser test scripts it. */
+export interface HostedChatStandIn {
+  channels?: Record<string, ScriptedChatChannel>;
+}
+
 /** Scripted stand-ins a browser test places before the app starts, by layer. */
 export interface StandIns {
   biometric?: BiometricStandIn;
@@ -86,6 +120,8 @@ export interface StandIns {
   documentPicker?: DocumentPickerStandIn;
   inAppBrowser?: InAppBrowserStandIn;
   navigationLauncher?: NavigationLauncherStandIn;
+  videoSession?: VideoSessionStandIn;
+  hostedChat?: HostedChatStandIn;
 }
 
 /** What browser tests reach at `window.__vltTest` in non-production builds. */

@@ -93,9 +93,11 @@ export interface ClientDetails {
   [extra: string]: unknown;
 }
 
-/** Hosted chat service credentials; only ever held in memory. */
+/** The user's credentials at the hosted chat service; only ever held in memory. */
 export interface ChatCredentials {
-  [field: string]: unknown;
+  applicationId: string;
+  userId: string;
+  accessToken: string;
 }
 
 /** The signed-in user's record; the field order is the stored JSON order. */

@@ -93,11 +93,23 @@ describe('UserService', () => {
       expect(users.userData?.selectedProduct).toBe(0);
     });
 
+    it('keeps chat credentials on the shared record only: nothing published, nothing stored', async () => {
+      await storage.setItem('stored_user', JSON.stringify(record));
+      await firstValueFrom(users.getUserDataComplet(), { defaultValue: undefined });
+      const published: unknown[] = [];
+      users.userData$.subscribe((value) => published.push(value));
+      const credentials = { applicationId: 'app', userId: 'u', accessToken: 'secret' };
+      users.rememberChatCredentials(credentials);
+      expect(published).toHaveLength(1);
+      expect(users.userData?.clientChatCredentials).toBe(credentials);
+      expect(await storage.getItem<string>('stored_user')).not.toContain('secret');
+    });
+
     it('changeUserProduct publishes a fresh copy without in-memory additions', async () => {
       await storage.setItem('stored_user', JSON.stringify(record));
       await firstValueFrom(users.getUserDataComplet(), { defaultValue: undefined });
       const first = users.userData as UserData;
-      first.clientChatCredentials = { token: 'x' };
+      first.clientChatCredentials = { applicationId: 'app', userId: 'u', accessToken: 'x' };
       await firstValueFrom(users.changeUserProduct(1), { defaultValue: undefined });
       expect(users.userData).not.toBe(first);
       expect(users.userData?.clientChatCredentials).toBeUndefined();
@@ -140,7 +152,7 @@ describe('UserService', () => {
       const current = (await loadUserRecord(signedIn)) as UserData;
       await firstValueFrom(users.changeUserProduct(1), { defaultValue: undefined });
       const shown = users.userData as UserData;
-      shown.clientChatCredentials = { token: 'memoria' };
+      shown.clientChatCredentials = { applicationId: 'app', userId: 'u', accessToken: 'memoria' };
       const done = firstValueFrom(users.updateUserFields({ email: 'nueva@correo.es', phone: '611111111' }));
       const request = backend.expectOne(`${environment.apiUrl}/users/X1234`);
       expect(request.request.method).toBe('PATCH');

@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 import { STORED_USER_KEY } from '../config/constants';
 import { GatewayClient, GatewayUser, PasswordChange, PolicyDetail, UserFieldsPatch } from '../models/auth.model';
 import { GatewayResponse, RequestFailure } from '../models/gateway-response.model';
-import { ClientDetails, ClientProduct, PolicyFigure, ProductPermissions, UserData } from '../models/user-data.model';
+import { ChatCredentials, ClientDetails, ClientProduct, PolicyFigure, ProductPermissions, UserData } from '../models/user-data.model';
 import { encodeValue } from '../utils/url-encoding';
 import { HttpService } from './http.service';
 import { StorageService } from './storage.service';
@@ -117,6 +117,18 @@ export class UserService {
       }
       this.record.next(record);
     });
+  }
+
+  /**
+   * Keeps the chat credentials on the record object every holder shares, in memory only:
+   * nothing is published and nothing is stored, so a record read back from the store (a
+   * product switch, a new sign-in) comes without them.
+   */
+  rememberChatCredentials(credentials: ChatCredentials): void {
+    const current = this.record.value;
+    if (current) {
+      current.clientChatCredentials = credentials;
+    }
   }
 
   /** Sign-out and the 401 rule: no record any more. */

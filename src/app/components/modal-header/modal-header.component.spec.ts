@@ -7,6 +7,7 @@ import { ModalHeaderComponent } from './modal-header.component';
   template: `
     <vlt-modal-header title="Tu tarjeta digital" buttonClass="vlt-x_back" (leave)="left = left + 1"></vlt-modal-header>
     <vlt-modal-header title="Estado" button="close" [color]="undefined" buttonLabel="Cerrar aviso" (leave)="left = left + 10"></vlt-modal-header>
+    <vlt-modal-header title="Videollamada" button="close" side="start" (leave)="left = left + 100"></vlt-modal-header>
   `,
   imports: [ModalHeaderComponent],
 })
@@ -46,6 +47,17 @@ describe('ModalHeaderComponent', () => {
     expect(children).toEqual(['ion-buttons[start]', 'ion-title', 'ion-buttons[end]']);
     (toolbar.querySelector('.vlt-x_call') as HTMLElement).click();
     expect(fixture.componentInstance.calls).toBe(1);
+  });
+
+  it('puts the cross at the start when asked', () => {
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    const header = (fixture.nativeElement as HTMLElement).querySelectorAll('vlt-modal-header')[2] as HTMLElement;
+    const cross = header.querySelector('ion-buttons[slot="start"] ion-button') as HTMLElement;
+    expect([iconName(cross), cross.getAttribute('aria-label')]).toEqual(['close', 'Cerrar']);
+    expect(header.querySelector('ion-buttons[slot="end"]')).toBeNull();
+    cross.click();
+    expect(fixture.componentInstance.left).toBe(100);
   });
 });
 

@@ -26,7 +26,17 @@ export class ModalHeaderComponent {
   @Input() buttonClass = '';
   /** The button's name for assistive technology. */
   @Input() buttonLabel?: string;
+  /** Where the button sits, when not where its kind goes (the arrow at the start, the cross at the end). */
+  @Input() side?: 'start' | 'end';
   @Output() readonly leave = new EventEmitter<void>();
+
+  get buttonSide(): 'start' | 'end' {
+    return this.side ?? (this.button === 'back' ? 'start' : 'end');
+  }
+
+  get icon(): string {
+    return this.button === 'back' ? 'arrow-back-outline' : 'close';
+  }
 
   get label(): string {
     return this.buttonLabel ?? (this.button === 'back' ? 'Volver' : 'Cerrar');

@@ -1,0 +1,55 @@
+import { AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild, inject } from '@angular/core';
+import type { ChatViewRecord } from '../../models/chat-view.model';
+import { applyDocumentStyleSheet, mountIsland } from '../../utils/island';
+import { HostedChatPlugin } from '../../utils/plugins/hosted-chat.plugin';
+import { ChatIsland } from './chat.component';
+
+const NO_CHAT: ChatViewRecord = { appId: '', userId: '', accessToken: '', channelUrl: '' };
+
+/**
+ * Hosts the live chat's views: once its own view exists it renders them with the record it
+ * holds then, and applies their style sheet to the whole document; later changes are not
+ * passed on.
+ */
+@Component({
+  selector: 'ion-vlt-chat-appointment',
+  template: '<div #container class="vlt-chat-container"></div>',
+  standalone: false,
+})
+export class ChatComponentWrapper implements AfterViewInit, OnDestroy {
+  @Input() data: ChatViewRecord = NO_CHAT;
+  /** The views could not be loaded. */
+  @Output() readonly failure = new EventEmitter<void>();
+  @ViewChild('container', { static: true }) private readonly container!: ElementRef<HTMLElement>;
+  private readonly chat = inject(HostedChatPlugin);
+  private readonly zone = inject(NgZone);
+  private unmount: (() => void) | null = null;
+  private destroyed = false;
+
+  ngAfterViewInit(): void {
+    const data = this.data;
+    this.chat.views().then(
+      (kit) => {
+        if (this.destroyed) {
+          return;
+        }
+        if (kit.styleSheet) {
+          applyDocumentStyleSheet(kit.styleSheet);
+        }
+        this.unmount = mountIsland(this.container.nativeElement, ChatIsland, { kit, data });
+      },
+      (error: unknown) => {
+        console.warn('Chat views', error);
+        if (!this.destroyed) {
+          this.zone.run(() => this.failure.emit());
+        }
+      },
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.unmount?.();
+    this.unmount = null;
+  }
+}

@@ -1,0 +1,80 @@
+// The hosted chat service's views as a browser test scripts them. They draw a conversation
+// with the element classes of the vendor's views, so the chat modal's restyling applies.
+import { KeyboardEvent, createContext, useContext, useEffect, useState } from 'react';
+import type { ChatConversationProps, ChatViewKit, ChatViewProviderProps, ChatViewSettings } from '../../utils/plugins/hosted-chat.plugin';
+import { recordCall } from '../test-bridge';
+import { HostedChatStandIn, ScriptedChatMessage } from '../test-bridge.model';
+
+const Settings = createContext<ChatViewSettings | null>(null);
+
+function time(): string {
+  return new Date().toLocaleTimeString('es-ES', { hour: '2-digit', minute: '2-digit' });
+}
+
+export function scriptedChatViews(script: HostedChatStandIn): ChatViewKit {
+  function Provider({ settings, children }: ChatViewProviderProps) {
+    useEffect(() => {
+      const { accessToken, ...told } = settings;
+      recordCall('hostedChat', 'connect', { ...told, accessTokenGiven: accessToken !== '' });
+    }, [settings]);
+    return <Settings.Provider value={settings}>{children}</Settings.Provider>;
+  }
+
+  function Conversation({ channelUrl }: ChatConversationProps) {
+    const settings = useContext(Settings);
+    const channel = script.channels?.[channelUrl] ?? {};
+    const [messages, setMessages] = useState<ScriptedChatMessage[]>(channel.messages ?? []);
+    const frozen = channel.frozen === true;
+    const send = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+      const field = event.currentTarget;
+      if (event.key !== 'Enter' || event.shiftKey) {
+        return;
+      }
+      event.preventDefault();
+      const text = field.value.trim();
+      if (text) {
+        recordCall('hostedChat', 'send', channelUrl, text);
+        setMessages((shown) => [...shown, { sender: settings?.userId ?? '', text, own: true, time: time() }]);
+        field.value = '';
+      }
+    };
+    const placeholder = frozen ? settings?.closedPlaceholder : settings?.placeholder;
+    return (
+      <div className="sendbird-conversation">
+        <div className="sendbird-chat-header">{channelUrl}</div>
+        {frozen && <div className="sendbird-frozen-channel-notification">Channel is frozen</div>}
+        <div className="sendbird-conversation__messages">
+          {messages.map((message, index) => {
+            const side = message.own ? 'outgoing' : 'incoming';
+            return (
+              <div key={index} className={`sendbird-message-content ${side}`}>
+                {!message.own && <div className="sendbird-message-content__left">{message.sender.charAt(0)}</div>}
+                <div className="sendbird-message-content__middle">
+                  {!message.own && <span className="sendbird-message-content__middle__sender-name">{message.sender}</span>}
+                  <div className={`sendbird-text-message-item-body ${side}`}>
+                    <span className="sendbird-text-message-item-body__text-bubble__message">{message.text}</span>
+                  </div>
+                  {message.time && <span className="sendbird-message-content__middle__body-container__created-at">{message.time}</span>}
+                </div>
+              </div>
+            );
+          })}
+        </div>
+        <div className="sendbird-conversation__footer">
+          <div className="sendbird-message-input">
+            <textarea
+              className="sendbird-message-input--textarea"
+              rows={1}
+              placeholder={placeholder}
+              aria-label={placeholder}
+              disabled={frozen}
+              onKeyDown={send}
+            />
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  return { Provider, Conversation, styleSheet: null };
+}

@@ -1,0 +1,91 @@
+import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
+import type { ChatViewRecord } from '../../../../../models/chat-view.model';
+import type { Consultation } from '../../../../../models/consultation.model';
+import type { ChatCredentials } from '../../../../../models/user-data.model';
+import { AlertService } from '../../../../../services/alert.service';
+import { TeladocService } from '../../../../../services/teladoc.service';
+import { UserService } from '../../../../../services/user.service';
+import { chatCredentialsOf, chatViewRecord } from './modal-chat.rules';
+
+/**
+ * One chat teleconsultation: the live chat in the hosted chat service's views, signed in
+ * with the user's chat credentials (kept in memory on the user record), or the transcript
+ * of a closed one.
+ */
+@Component({
+  selector: 'vlt-modal-chat',
+  templateUrl: 'modal-chat.page.html',
+  styleUrl: 'modal-chat.page.scss',
+  standalone: false,
+  // The restyling reaches into the chat service's views.
+  encapsulation: ViewEncapsulation.None,
+})
+export class ModalChatPage implements OnInit {
+  /** The closed consultation whose transcript is shown (with `history`). */
+  @Input() data?: Consultation;
+  @Input() nameSpecialty = '';
+  /** The consultation's channel at the chat service (live chat). */
+  @Input() channelUrl = '';
+  @Input() history = false;
+
+  credentials: ChatCredentials | null = null;
+  chatView: ChatViewRecord | null = null;
+
+  private readonly ownModal = injectOwnModal();
+  private readonly users = inject(UserService);
+  private readonly teladoc = inject(TeladocService);
+  private readonly alerts = inject(AlertService);
+  private closed = false;
+
+  get title(): string {
+    return `Chat médico - ${this.nameSpecialty ?? ''}`;
+  }
+
+  ngOnInit(): void {
+    if (this.history) {
+      return;
+    }
+    const cached = this.users.userData?.clientChatCredentials;
+    if (cached) {
+      this.useCredentials(cached);
+      return;
+    }
+    this.teladoc.getChatCredentials().subscribe({
+      next: (answer) => {
+        const credentials = chatCredentialsOf(answer);
+        if (!credentials) {
+          this.failed();
+          return;
+        }
+        // Kept for the next chat also when this modal has closed meanwhile.
+        this.users.rememberChatCredentials(credentials);
+        if (!this.closed) {
+          this.useCredentials(credentials);
+        }
+      },
+      error: () => this.failed(),
+    });
+  }
+
+  dismissModal(): void {
+    this.closed = true;
+    void this.ownModal.close();
+  }
+
+  /** The views could not be loaded. */
+  viewsFailed(): void {
+    this.failed();
+  }
+
+  private useCredentials(credentials: ChatCredentials): void {
+    this.credentials = credentials;
+    this.chatView = chatViewRecord(credentials, this.channelUrl);
+  }
+
+  private failed(): void {
+    if (!this.closed) {
+      void this.alerts.presentTechnicalProblem();
+    }
+  }
+}

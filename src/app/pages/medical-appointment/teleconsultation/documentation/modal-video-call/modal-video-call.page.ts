@@ -1,0 +1,86 @@
+import { DOCUMENT } from '@angular/common';
+import { Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
+import type { VideoCallConfig } from '../../../../../models/consultation.model';
+import { VideoSessionPlugin } from '../../../../../utils/plugins/video-session.plugin';
+import { videoCallConfigComplete } from './modal-video-call.rules';
+import { PHONE_RED_ICON } from './phone-red-icon';
+
+addIcons({ 'phone-red-icon': PHONE_RED_ICON });
+
+/**
+ * One video teleconsultation: a waiting text, the conference view over it, and two ways to
+ * hang up, the header's cross and a floating control that lives exactly as long as the page.
+ */
+@Component({
+  selector: 'vlt-modal-video-call',
+  templateUrl: 'modal-video-call.page.html',
+  styleUrl: 'modal-video-call.page.scss',
+  standalone: false,
+  // The conference view is drawn by the second view library, and the hang-up control sits outside the modal.
+  encapsulation: ViewEncapsulation.None,
+})
+export class ModalVideoCallPage implements OnDestroy {
+  @Input() data: Partial<VideoCallConfig> = {};
+  @Input() nameSpecialty = '';
+
+  /** The conference could not start or keep going. */
+  failed = false;
+
+  private readonly document = inject(DOCUMENT);
+  private readonly ownModal = injectOwnModal();
+  private readonly video = inject(VideoSessionPlugin);
+  private readonly hangUp: HTMLElement;
+  private closing = false;
+
+  constructor() {
+    this.hangUp = this.createHangUp();
+    this.document.body.appendChild(this.hangUp);
+  }
+
+  get title(): string {
+    return `Videollamada - ${this.nameSpecialty ?? ''}`;
+  }
+
+  get configComplete(): boolean {
+    return videoCallConfigComplete(this.data);
+  }
+
+  /** Ends the user's part in the session, closes the modal and takes the hang-up control away. */
+  async dismissModal(): Promise<void> {
+    if (this.closing) {
+      return;
+    }
+    this.closing = true;
+    await this.video.disconnect(this.data?.apiKey, this.data?.sessionId);
+    const closed = this.ownModal.close();
+    this.hangUp.remove();
+    await closed;
+  }
+
+  conferenceFailed(): void {
+    this.failed = true;
+  }
+
+  ngOnDestroy(): void {
+    this.hangUp.remove();
+  }
+
+  private createHangUp(): HTMLElement {
+    const control = this.document.createElement('ion-icon');
+    control.setAttribute('name', 'phone-red-icon');
+    control.className = 'vlt-call-off';
+    control.setAttribute('role', 'button');
+    control.setAttribute('tabindex', '0');
+    control.setAttribute('aria-label', 'Colgar');
+    control.addEventListener('click', () => void this.dismissModal());
+    control.addEventListener('keydown', (event: KeyboardEvent) => {
+      if (event.key === 'Enter' || event.key === ' ') {
+        event.preventDefault();
+        void this.dismissModal();
+      }
+    });
+    return control;
+  }
+}

@@ -67,8 +67,17 @@ class Emitter {
 function picture(target: HTMLElement, kind: string, label: string): HTMLElement {
   const element = document.createElement('div');
   element.className = `vlt-scripted-video vlt-scripted-video--${kind}`;
-  element.style.width = '100%';
-  element.style.height = '100%';
+  // A plain picture in place of the camera's: a tinted area with its label in the middle.
+  Object.assign(element.style, {
+    width: '100%',
+    height: '100%',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    background: kind === 'publisher' ? '#5b7083' : '#2e3d4c',
+    color: '#ffffff',
+    fontSize: '14px',
+  });
   element.textContent = label;
   target.appendChild(element);
   return element;
@@ -85,6 +94,7 @@ export class ScriptedPublisher extends Emitter implements VideoPublisher {
     this.element = picture(target, 'publisher', 'Tu cámara');
     later(() => {
       if (this.script.camera === 'denied') {
+        this.element.remove();
         this.emit('accessDenied');
         completion({ name: 'OT_USER_MEDIA_ACCESS_DENIED', message: 'The camera was refused' });
       } else {

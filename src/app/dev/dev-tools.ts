@@ -10,6 +10,12 @@ import { HttpService } from '../services/http.service';
 import { PrincipalService } from '../services/principal.service';
 import { StorageService } from '../services/storage.service';
 import { UserService } from '../services/user.service';
+import {
+  ChatModalInputs,
+  VideoCallModalInputs,
+  createChatModal,
+  createVideoCallModal,
+} from '../pages/medical-appointment/teleconsultation/documentation/teleconsultation-modals';
 import { DevBlankModalComponent } from './dev-blank-modal.component';
 import { exposeForTests } from './test-bridge';
 
@@ -44,6 +50,15 @@ export function registerDevTools(injector: Injector): void {
       consultation: () => principal.getConsultation(),
     };
     return firstValueFrom(holders[String(name)]());
+  });
+  // The teleconsultation modals as the appointments pages open them.
+  exposeForTests('openChatModal', async (inputs: unknown) => {
+    const modal = await createChatModal(injector.get(ModalController), inputs as ChatModalInputs);
+    await modal.present();
+  });
+  exposeForTests('openVideoCallModal', async (inputs: unknown) => {
+    const modal = await createVideoCallModal(injector.get(ModalController), inputs as VideoCallModalInputs);
+    await modal.present();
   });
   exposeForTests('openModal', async () => {
     const modal = await injector.get(ModalController).create({ component: DevBlankModalComponent });

@@ -1,0 +1,125 @@
+import { Page } from 'playwright-core';
+import { startVideoAnswer } from '../gateway/telemedicine/fixtures';
+import type { ScriptedSessionView } from '../huddleview/testing/scripted-video-client';
+import type { VideoSessionStandIn } from '../src/app/dev/test-bridge.model';
+import type { VideoCallConfig } from '../src/app/models/consultation.model';
+import { inspect, placeStandIns } from './support/bridge';
+import { openApp, useBrowser } from './support/browser';
+import { presetStore } from './support/device-store';
+import { signedInRecord, signedInStore } from './support/signed-in-record';
+
+const WAITING = 'El doctor se unirá en breve, por favor espere';
+const FAILURE = 'No hemos podido conectar con la videoconsulta';
+
+/** The session configuration the list page builds from the gateway's start answer. */
+function videoCallConfig(id = 'TD-V-1001'): VideoCallConfig {
+  const answer = startVideoAnswer(id) as { teladocAuthDetails: Record<string, string>; teladocJwt: string };
+  const auth = answer.teladocAuthDetails;
+  return { apiKey: auth['apiKey'], sessionId: auth['sessionId'], token: auth['token'], provider: auth['videoProvider'], jwt: answer.teladocJwt, role: 'provider' };
+}
+
+const browser = useBrowser();
+
+async function openCall(script: VideoSessionStandIn = {}, data: Partial<VideoCallConfig> = videoCallConfig()) {
+  const app = await openApp(browser(), '/home/main', async (p) => {
+    await placeStandIns(p, { videoSession: script });
+    await presetStore(p, signedInStore(signedInRecord()));
+  });
+  await app.page.locator('vlt-main').waitFor();
+  await inspect(app.page, 'openVideoCallModal', { data, nameSpecialty: 'Medicina general' });
+  const modal = app.page.locator('ion-modal vlt-modal-video-call');
+  await modal.waitFor();
+  const session = async () => ((await inspect<ScriptedSessionView[]>(app.page, 'videoSessions')).find((s) => s.sessionId === data.sessionId) ?? null);
+  return { ...app, modal, session };
+}
+
+const hangUp = (page: Page) => page.locator('body > ion-icon.vlt-call-off');
+
+describe('video teleconsultation', () => {
+  it('shows the own camera, the doctor joining and leaving, and ends with Start/End Call and the header cross', async () => {
+    const { page, context, modal, session, errors } = await openCall();
+    const sessionId = videoCallConfig().sessionId;
+    expect(await modal.locator('ion-title').textContent()).toBe('Videollamada - Medicina general');
+    expect((await modal.locator('.vlt-modal-video-call_waiting').textContent())?.trim()).toBe(WAITING);
+    expect(await hangUp(page).count()).toBe(1);
+    await modal.locator('#cf-video-container--host .vlt-scripted-video').waitFor();
+    const call = modal.locator('#cf-video-container--controls button');
+    await expect.poll(() => call.textContent()).toBe('End Call');
+    expect(await session()).toMatchObject({ state: 'connected', connections: 1, publishing: 1 });
+
+    const streamId = await inspect<string>(page, 'videoJoin', sessionId, 'provider');
+    const doctor = modal.locator('.cf-attendee.provider');
+    await doctor.locator('.vlt-scripted-video').waitFor();
+    expect(await modal.locator('.notification-status').textContent()).toBe('Provider has joined the room.');
+    // The doctor's video covers the waiting text; the own tile lies over it, the hang-up control over both.
+    const box = await doctor.boundingBox();
+    expect(box).toMatchObject({ x: 0, width: 390, height: 844 - 96 });
+    expect(await page.evaluate(() => document.elementFromPoint(195, 330)?.closest('.cf-attendee') !== null)).toBe(true);
+    expect(await page.evaluate(() => document.elementFromPoint(300, 740)?.closest('#cf-video-container--host') !== null)).toBe(true);
+    expect(await page.evaluate(() => document.elementFromPoint(195, 790)?.classList.contains('vlt-call-off'))).toBe(true);
+    await page.screenshot({ path: 'e2e/artifacts/video-call-in-call.png' });
+
+    await inspect(page, 'videoLeave', sessionId, streamId);
+    await doctor.waitFor({ state: 'detached' });
+    expect(await modal.locator('.notification-status').textContent()).toBe('Provider has disconnected.');
+    expect(await modal.locator('.vlt-modal-video-call_waiting').isVisible()).toBe(true);
+
+    await call.click();
+    await expect.poll(() => call.textContent()).toBe('Start Call');
+    expect(await session()).toMatchObject({ state: 'disconnected', publishing: 0, subscribers: 0 });
+    await call.click();
+    await expect.poll(async () => (await session())?.publishing).toBe(1);
+    expect(await session()).toMatchObject({ state: 'connected', connections: 2 });
+    expect(await call.textContent()).toBe('End Call');
+
+    await modal.locator('.vlt-modal-video-call_close').click();
+    await modal.waitFor({ state: 'detached' });
+    expect(await hangUp(page).count()).toBe(0);
+    expect(await session()).toMatchObject({ state: 'disconnected', publishing: 0 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a network time-out that reconnects keeps the call in the same app instance', async () => {
+    const { page, context, modal, session } = await openCall();
+    const sessionId = videoCallConfig().sessionId;
+    await expect.poll(async () => (await session())?.publishing).toBe(1);
+    const instance = await inspect<number>(page, 'instance');
+    await inspect(page, 'videoLose', sessionId, 'networkTimedout');
+    await expect.poll(() => modal.locator('.notification-status').textContent()).toBe('Reconnected');
+    await expect.poll(async () => (await session())?.publishing).toBe(1);
+    expect(await inspect<number>(page, 'instance')).toBe(instance);
+    expect(await modal.locator('#cf-video-container--controls button').textContent()).toBe('End Call');
+    await context.close();
+  });
+
+  it('the hang-up control ends the call and goes with the modal', async () => {
+    const { page, context, modal, session } = await openCall();
+    await expect.poll(async () => (await session())?.state).toBe('connected');
+    await hangUp(page).click();
+    await modal.waitFor({ state: 'detached' });
+    expect(await hangUp(page).count()).toBe(0);
+    expect((await session())?.state).toBe('disconnected');
+    await context.close();
+  });
+
+  it.each<[string, VideoSessionStandIn, Partial<VideoCallConfig>]>([
+    ['a refused camera', { camera: 'denied' }, videoCallConfig()],
+    ['a failed connection', { connect: 'fail' }, videoCallConfig()],
+    ['a configuration without its session', {}, { ...videoCallConfig(), sessionId: '' }],
+  ])('%s shows the message, and both ways to hang up still work', async (_name, script, data) => {
+    const { page, context, modal } = await openCall(script, data);
+    const failure = modal.locator('.vlt-modal-video-call_failure');
+    await failure.waitFor();
+    expect(await failure.locator('p').allTextContents()).toEqual([FAILURE, 'Comprueba tu conexión e inténtalo de nuevo.']);
+    expect(await modal.locator('.vlt-modal-video-call_waiting').count()).toBe(0);
+    if (script.camera === 'denied') {
+      expect(await modal.locator('#cf-video-container--controls button').textContent()).toBe('Start Call');
+      await page.screenshot({ path: 'e2e/artifacts/video-call-refused-camera.png' });
+    }
+    await hangUp(page).click();
+    await modal.waitFor({ state: 'detached' });
+    expect(await hangUp(page).count()).toBe(0);
+    await context.close();
+  });
+});

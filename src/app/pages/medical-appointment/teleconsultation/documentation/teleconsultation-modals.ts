@@ -1,0 +1,31 @@
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { Consultation, VideoCallConfig } from '../../../../models/consultation.model';
+
+type ModalOptions = Omit<Parameters<ModalController['create']>[0], 'component' | 'componentProps'>;
+
+export interface ChatModalInputs {
+  nameSpecialty: string;
+  /** Live chat: the channel at the chat service. */
+  channelUrl?: string;
+  /** Closed chat: its transcript. */
+  data?: Consultation;
+  history?: boolean;
+}
+
+export interface VideoCallModalInputs {
+  data: VideoCallConfig;
+  nameSpecialty: string;
+}
+
+// The chat views and the conference view bring the second view library with them: the
+// pages are fetched only when one of them opens, never with the page that opens them.
+
+export async function createChatModal(modals: ModalController, inputs: ChatModalInputs, options: ModalOptions = {}) {
+  const { ModalChatPage } = await import('./modal-chat/modal-chat.page');
+  return modals.create({ ...options, component: ModalChatPage, componentProps: { ...inputs } });
+}
+
+export async function createVideoCallModal(modals: ModalController, inputs: VideoCallModalInputs, options: ModalOptions = {}) {
+  const { ModalVideoCallPage } = await import('./modal-video-call/modal-video-call.page');
+  return modals.create({ ...options, component: ModalVideoCallPage, componentProps: { ...inputs } });
+}

@@ -140,9 +140,11 @@ describe('main page actions', () => {
 
   it('the general survey opens three minutes after the main page was created', async () => {
     const { page, context } = await mainPage(browser(), undefined, (p) => p.clock.install());
-    await page.clock.runFor(179_000);
+    // The fake clock also moves with real time, so on a loaded machine the seconds the sign-in
+    // took count too: check well before the three minutes and just after them.
+    await page.clock.runFor(170_000);
     expect(await recordedCalls(page, 'survey')).toEqual([]);
-    await page.clock.runFor(2_000);
+    await page.clock.runFor(11_000);
     const [survey] = await recordedCalls(page, 'survey');
     expect(survey.args[0]).toMatchObject({ IdCampana: '30', IdCuestionario: '54', IdCliente: expect.any(String) });
     await context.close();

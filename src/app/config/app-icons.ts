@@ -14,6 +14,7 @@ import {
   cardOutline,
   chevronBackOutline,
   chevronForward,
+  chatbubblesOutline,
   chevronForwardOutline,
   close,
   closeOutline,
@@ -75,5 +76,9 @@ export function registerAppIcons(): void {
     'test-paper-icon': documentTextOutline,
     'cross-icon': close,
     'clip-icon': attachOutline,
+    // Teleconsultation channels
+    'videoconsulta-icon': videocamOutline,
+    'consulta-telefonica-icon': callOutline,
+    'medical-chat-icon': chatbubblesOutline,
   });
 }

@@ -21,6 +21,14 @@ export interface TelemedicineSpecialty {
   [field: string]: unknown;
 }
 
+/** A contact channel the teleconsultation finder offers for the chosen specialty. */
 export interface ChannelOption {
-  [field: string]: unknown;
+  /** Icon of the app's set drawn at the start of the row. */
+  icon: string;
+  /** The row's heading; also the consultation type handed to the request page. */
+  title: string;
+  url: string;
+  type: 'videocall' | 'phone' | 'chat';
+  /** Opening hours and availability of the channel for the chosen specialty; empty until one is chosen. */
+  text: { schedule: string; description: string };
 }

@@ -15,8 +15,55 @@ export interface TeleconsultationClient {
 
 export type { ConsultationListQuery } from './consultation.model';
 
-/** Query of the video availability; the client id is added by the client. */
-export type VideoAvailabilityQuery = Record<string, string | number | boolean>;
+/** Query of the video availability, keys in the order sent; the client adds `codeUser` behind them. */
+export interface VideoAvailabilityQuery {
+  /** "yyyy-MM-dd", the first day asked for. */
+  dateFrom: string;
+  /** "yyyy-MM-dd", the day after the last one asked for. */
+  dateTo: string;
+  languageId: string;
+  timeZone: string;
+  /** The specialty's id; empty when there is none. */
+  specialty: string;
+}
+
+/** One video slot of a day. */
+export interface VideoDaySlot {
+  /** "HH:mm" as the provider writes it. */
+  timeIni: string;
+  availability: boolean;
+}
+
+/** One day of video availability. */
+export interface VideoAvailabilityDay {
+  /** "yyyy-MM-dd". */
+  date: string;
+  daySlots: VideoDaySlot[];
+}
+
+/** What the time modal hands back: the day shown and the tapped start time, unchanged. */
+export interface VideoTimeChoice {
+  day: Date;
+  time: string;
+}
+
+/** What the date modal hands back: the chosen day at the chosen time, and the first day with a free slot. */
+export interface VideoDateChoice {
+  day: Date;
+  /** The first day from today on with a free slot in the latest answer; "" when there is none. */
+  availability: VideoAvailabilityDay | '';
+}
+
+/** One attachment of a teleconsultation request; keys in the order sent. */
+export interface PatientFile {
+  /** The file's own name (documents) or "IMG_" and six digits (pictures), with its extension. */
+  name: string;
+  /** Bare Base64, no data-URL part. */
+  file: string;
+  id: number;
+  /** Bytes as the system reports them; 0 for pictures. */
+  size: number;
+}
 
 // Records the teleconsultation booking screens build and the provider answers with.
 export interface PhoneConsultationRequest {

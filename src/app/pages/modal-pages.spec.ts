@@ -19,6 +19,10 @@ import { CardDuplicatePageModule } from './main/card-duplicate/card-duplicate.mo
 import { CardDuplicatePage } from './main/card-duplicate/card-duplicate.page';
 import { PolicyStatusPageModule } from './main/policy-status/policy-status.module';
 import { PolicyStatusPage } from './main/policy-status/policy-status.page';
+import { ModalDatetimePageModule } from './medical-appointment/teleconsultation/documentation/modal-datetime/modal-datetime.module';
+import { ModalDatetimePage } from './medical-appointment/teleconsultation/documentation/modal-datetime/modal-datetime.page';
+import { ModalSelectTimePageModule } from './medical-appointment/teleconsultation/documentation/modal-datetime/modal-select-time/modal-select-time.module';
+import { ModalSelectTimePage } from './medical-appointment/teleconsultation/documentation/modal-datetime/modal-select-time/modal-select-time.page';
 import { AppointmentSelectorPageModule } from './medical-appointment/face-to-face/appointment-selector/appointment-selector.module';
 import { AppointmentSelectorPage } from './medical-appointment/face-to-face/appointment-selector/appointment-selector.page';
 import { GeneratePageModule } from './password/generate/generate.module';
@@ -99,6 +103,20 @@ const MODAL_PAGES: Record<string, ModalPageCase> = {
     page: AppointmentSelectorPage,
     inputs: { name: 'province', title: 'Provincia', itemList: [{ value: 'MADRID' }] },
     leave: '.vlt-selector__close',
+    result: { dismissed: true },
+  },
+  ModalDatetimePage: {
+    module: ModalDatetimePageModule,
+    page: ModalDatetimePage,
+    inputs: { specialty: { idSpecialization: '1' } },
+    leave: '.vlt-datetime__close',
+    result: { dismissed: true },
+  },
+  ModalSelectTimePage: {
+    module: ModalSelectTimePageModule,
+    page: ModalSelectTimePage,
+    inputs: { selectedDate: new Date(), availabilities: [], specialty: '1' },
+    leave: '.vlt-select-time__back',
     result: { dismissed: true },
   },
 };

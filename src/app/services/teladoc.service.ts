@@ -105,7 +105,7 @@ export class TeladocService {
     ]);
   }
 
-  /** The caller's keys in its order, then the current client id as `codeUser` (a given one keeps its place). */
+  /** The query's keys in its order, then the current client id as `codeUser`. */
   getVideoCallAvailability(query: VideoAvailabilityQuery): Observable<GatewayResponse> {
     return this.send('GET', () => 'video/consultations/availability', undefined, () => {
       const pairs: Pairs = Object.entries({ ...query, codeUser: this.clientId() });

@@ -1,16 +1,12 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
 import { AutocompleteFilterPipe } from '../../../../pipes/autocomplete-filter.pipe';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { AppointmentSelectorPageRoutingModule } from './appointment-selector-routing.module';
@@ -22,12 +18,8 @@ import { AppointmentSelectorPage } from './appointment-selector.page';
     FormsModule,
     PipesModule,
     AppointmentSelectorPageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
+    ModalHeaderComponent,
     IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     IonList,

@@ -113,10 +113,10 @@ describe('AppointmentSelectorPage', () => {
 
   it.each([
     ['Provincia', 'Provincia'],
-    ['', null],
-    [undefined, null],
+    ['', ''],
+    [undefined, ''],
   ])('the title %j shows as %j', (title, shown) => {
     const fixture = open({ name: 'province', title, itemList: PROVINCES });
-    expect(fixture.nativeElement.querySelector('ion-title')?.textContent.trim() ?? null).toBe(shown);
+    expect(fixture.nativeElement.querySelector('ion-title')?.textContent.trim()).toBe(shown);
   });
 });

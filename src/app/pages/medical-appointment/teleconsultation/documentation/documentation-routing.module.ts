@@ -2,8 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { DocumentationPage } from './documentation.page';
 
+// The modal pages opened from this page and the appointments list; they are opened by class,
+// these routes only make them reachable by address.
 const routes: Routes = [
   { path: '', component: DocumentationPage },
+  {
+    path: 'modal-datetime',
+    loadChildren: () => import('./modal-datetime/modal-datetime.module').then((m) => m.ModalDatetimePageModule),
+  },
   { path: 'modal-chat', loadChildren: () => import('./modal-chat/modal-chat.module').then((m) => m.ModalChatPageModule) },
   {
     path: 'modal-video-call',

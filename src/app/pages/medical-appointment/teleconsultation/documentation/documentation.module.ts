@@ -1,15 +1,29 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ButtonModule } from '../../../../components/button/button.module';
+import { ComponentsModule } from '../../../../components/components.module';
+import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
 import { DocumentationPageRoutingModule } from './documentation-routing.module';
 import { DocumentationPage } from './documentation.page';
 
 @NgModule({
   declarations: [DocumentationPage],
-  imports: [DocumentationPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    FormsModule,
+    ButtonModule,
+    ComponentsModule,
+    ModalHeaderComponent,
+    DocumentationPageRoutingModule,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonSpinner,
+  ],
 })
 export class DocumentationPageModule {}

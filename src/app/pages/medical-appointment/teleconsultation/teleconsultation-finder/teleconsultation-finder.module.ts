@@ -1,15 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
 import { TeleconsultationFinderPageRoutingModule } from './teleconsultation-finder-routing.module';
 import { TeleconsultationFinderPage } from './teleconsultation-finder.page';
 
 @NgModule({
   declarations: [TeleconsultationFinderPage],
-  imports: [TeleconsultationFinderPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [TeleconsultationFinderPageRoutingModule, ModalHeaderComponent, IonContent, IonIcon],
 })
 export class TeleconsultationFinderPageModule {}

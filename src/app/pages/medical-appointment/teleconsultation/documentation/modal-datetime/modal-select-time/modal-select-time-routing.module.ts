@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ModalSelectTimePage } from './modal-select-time.page';
+
+const routes: Routes = [{ path: '', component: ModalSelectTimePage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class ModalSelectTimePageRoutingModule {}

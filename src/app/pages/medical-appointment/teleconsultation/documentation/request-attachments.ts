@@ -1,0 +1,170 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { PatientFile } from '../../../../models/teleconsultation.model';
+import { FileService } from '../../../../services/file.service';
+import { ToastService } from '../../../../services/toast.service';
+import { CameraPlugin } from '../../../../utils/plugins/camera.plugin';
+import { DeviceFile, DevicePicture } from '../../../../utils/plugins/device-file';
+import { DocumentPickerPlugin } from '../../../../utils/plugins/document-picker.plugin';
+
+export const MAX_FILES = 5;
+export const MAX_TOTAL_BYTES = 15_000_000;
+
+/** The media types a document may have, compared exactly with what the system reports. */
+export const DOCUMENT_TYPES: readonly string[] = [
+  'application/pdf',
+  'image/jpeg',
+  'image/jpg',
+  'image/png',
+  'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  'application/msword',
+];
+
+export const PICTURE_FORMATS: readonly string[] = ['jpeg', 'png', 'jpg'];
+
+/** "IMG_", six digits from 100000 to 999999, the extension. */
+export function pictureName(extension: string, random: () => number = Math.random): string {
+  return `IMG_${100000 + Math.floor(random() * 900000)}.${extension}`;
+}
+
+/**
+ * The attachments of one request: at most five, documents 15 MB together (pictures do not
+ * count). Ids come from a running counter, so no two entries of the list share one.
+ */
+export class AttachmentList {
+  readonly files: PatientFile[] = [];
+  /** The add button's caption once something was added ("Adjuntar archivos N"). */
+  buttonName = '';
+  private nextId = 0;
+
+  get full(): boolean {
+    return this.files.length >= MAX_FILES;
+  }
+
+  /** A document with its size (bytes), or a picture without one; false when refused. */
+  add(name: string, content: string, size?: number): boolean {
+    const bytes = size && size > 0 ? size : 0;
+    const total = this.files.reduce((sum, file) => sum + file.size, 0);
+    if (!name || this.full || total + bytes > MAX_TOTAL_BYTES) {
+      return false;
+    }
+    this.files.push({ name, file: content, id: this.nextId++, size: bytes });
+    this.buttonName = `Adjuntar archivos ${this.files.length}`;
+    return true;
+  }
+
+  remove(entry: PatientFile): void {
+    const at = this.files.indexOf(entry);
+    if (at >= 0) {
+      this.files.splice(at, 1);
+    }
+    this.buttonName = `Adjuntar archivos ${this.files.length}`;
+  }
+}
+
+/**
+ * The attachment area of the request page: where files come from (documents, camera, photo
+ * library), which are admitted, and opening one. Lives with its page.
+ */
+@Injectable()
+export class RequestAttachments {
+  private readonly documents = inject(DocumentPickerPlugin);
+  private readonly camera = inject(CameraPlugin);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly toasts = inject(ToastService);
+  private readonly fileService = inject(FileService);
+
+  readonly list = new AttachmentList();
+  /** A file is being read. */
+  loadUploadFile = false;
+  /** Runs after every attempted addition and every removal. */
+  changed: () => void = () => undefined;
+
+  get filesList(): PatientFile[] {
+    return this.list.files;
+  }
+
+  get buttonCaption(): string {
+    return this.list.buttonName || 'Añadir archivos';
+  }
+
+  async presentOptionsFile(): Promise<void> {
+    if (this.list.full) {
+      return;
+    }
+    const sheet = await this.actionSheets.create({
+      header: 'Selecciona el origen',
+      buttons: [
+        { text: 'Documento', handler: () => void this.onFileChange() },
+        { text: 'Cámara', handler: () => void this.openImageHandler('CAMERA') },
+        { text: 'Galería', handler: () => void this.openImageHandler('PHOTOLIBRARY') },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Documents in the picker's order; one that cannot be read is left out and named in a toast. */
+  async onFileChange(): Promise<void> {
+    const chosen = await this.documents.pick({ multiple: true });
+    if (!chosen.length) {
+      return;
+    }
+    this.loadUploadFile = true;
+    for (const file of chosen) {
+      if (!DOCUMENT_TYPES.includes(file.mimeType)) {
+        continue;
+      }
+      const content = await this.read(file);
+      if (content !== null) {
+        this.list.add(file.name, content, file.size);
+        this.changed();
+      }
+    }
+    this.loadUploadFile = false;
+  }
+
+  async openImageHandler(source: 'CAMERA' | 'PHOTOLIBRARY'): Promise<void> {
+    this.loadUploadFile = true;
+    if (source === 'CAMERA') {
+      const picture = await this.camera.takePicture({ quality: 40 });
+      const content = picture ? await this.read(picture) : null;
+      if (content !== null) {
+        this.list.add(pictureName('jpg'), content);
+        this.changed();
+      }
+      this.loadUploadFile = false;
+      return;
+    }
+    const pictures = await this.camera.pickLibraryPictures({ quality: 40, limit: MAX_FILES });
+    this.loadUploadFile = false;
+    // Read side by side; each is added when its own read ends.
+    for (const picture of pictures.filter((p) => PICTURE_FORMATS.includes(p.format))) {
+      void this.read(picture).then((content) => {
+        if (content !== null) {
+          this.list.add(pictureName(picture.format), content);
+          this.changed();
+        }
+      });
+    }
+  }
+
+  deleteFile(entry: PatientFile): void {
+    this.list.remove(entry);
+    this.changed();
+  }
+
+  openFile(entry: PatientFile): void {
+    this.fileService.openFile({ name: entry.name, file: entry.file });
+  }
+
+  private async read(file: DeviceFile | DevicePicture): Promise<string | null> {
+    try {
+      return await file.read();
+    } catch (error) {
+      console.error('Attachment', error);
+      void this.toasts.presentToast(`No se ha podido adjuntar ${file.name}`);
+      return null;
+    }
+  }
+}

@@ -1,25 +1,12 @@
-import { Browser, Page } from 'playwright-core';
+import { Page } from 'playwright-core';
 import { pendingConsents } from '../gateway/telemedicine/fixtures';
 import type { AvailabilityInfo } from '../src/app/models/booking.model';
 import { environment } from '../src/environments/environment';
 import { inspect } from './support/bridge';
-import { openApp, useBrowser } from './support/browser';
-import { presetStore, readStore } from './support/device-store';
+import { TYPES, typeChooser } from './support/appointments';
+import { useBrowser } from './support/browser';
+import { readStore } from './support/device-store';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
-import { signedInRecord, signedInStore } from './support/signed-in-record';
-
-const TYPES = '/home/medical-appointment/types';
-
-/** Signed in on the main page, whose shortcut registers at the face-to-face provider and opens the type chooser. */
-async function typeChooser(browser: Browser) {
-  const record = signedInRecord();
-  const app = await openApp(browser, '/home/main', (p) => presetStore(p, signedInStore(record)));
-  await app.page.locator('vlt-main .vlt-main-action--shortcut').click();
-  await app.page.waitForURL(`**${TYPES}`);
-  await expect.poll(async () => (await readStore(app.page))['sessionid']).toBeTruthy();
-  await app.page.locator('app-appointment-type .vlt-type__card--face-to-face').waitFor();
-  return { ...app, record };
-}
 
 /** Opens a field's list selector, narrows it by the typed text and taps the row. */
 async function choose(page: Page, field: string, typed: string, row: string): Promise<void> {

@@ -1,0 +1,40 @@
+import type { Browser, Page } from 'playwright-core';
+import { openApp } from './browser';
+import { presetStore, readStore } from './device-store';
+import { signedInRecord, signedInStore } from './signed-in-record';
+
+export const TYPES = '/home/medical-appointment/types';
+
+/**
+ * Signed in on the main page, whose shortcut registers at the face-to-face provider and opens
+ * the type chooser. `prepare` runs before the first navigation.
+ */
+export async function typeChooser(browser: Browser, prepare?: (page: Page) => Promise<void>) {
+  const record = signedInRecord();
+  const app = await openApp(browser, '/home/main', async (p) => {
+    await prepare?.(p);
+    await presetStore(p, signedInStore(record));
+  });
+  await app.page.locator('vlt-main .vlt-main-action--shortcut').click();
+  await app.page.waitForURL(`**${TYPES}`);
+  await expectStored(app.page, 'sessionid');
+  await app.page.locator('app-appointment-type .vlt-type__card--face-to-face').waitFor();
+  return { ...app, record };
+}
+
+async function expectStored(page: Page, key: string): Promise<void> {
+  for (let tries = 0; tries < 50; tries++) {
+    if ((await readStore(page))[key]) {
+      return;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`${key} was never stored`);
+}
+
+/** From the type chooser to the teleconsultation finder. */
+export async function teleconsultationFinder(page: Page): Promise<void> {
+  await page.locator('app-appointment-type .vlt-type__card--teleconsultation').click();
+  await page.waitForURL(`**${TYPES}/teleconsultation/finder`);
+  await page.locator('app-teleconsultation-finder .vlt-tele-finder__channel').first().waitFor();
+}

@@ -1,9 +1,154 @@
-import { Component } from '@angular/core';
+import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { firstValueFrom, merge, filter, map, take } from 'rxjs';
+import { DirectoryTexts } from '../../../config/constants';
+import { AnalyticsParams } from '../../../models/analytics.model';
+import { DirectoryEntity, FavoriteRecord, FavoriteRequest, GeoPoint, SpecialtyOption } from '../../../models/directory.model';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { directoryEntities, MedicalSearchService } from '../../../services/medical-search.service';
+import { UserService } from '../../../services/user.service';
+import { NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
+import {
+  cardAddressLine,
+  cardSpecialtyText,
+  favoriteEventParams,
+  FavoriteEventName,
+  favoriteRecordOf,
+  fieldText,
+} from '../directory-entry.rules';
 
-/** One centre or professional of the directory as a card. */
+/**
+ * One centre or professional of the directory as a card. Its heart raises a favourite
+ * request for the page that handles them; the heart itself follows `isFav`, which that page
+ * updates when the outcome is known.
+ */
 @Component({
   selector: 'ion-vlt-medical-card',
   templateUrl: 'medical-card.component.html',
+  styleUrl: 'medical-card.component.scss',
   standalone: false,
 })
-export class MedicalCardComponent {}
+export class MedicalCardComponent implements OnInit {
+  @Input() medCard?: DirectoryEntity | FavoriteRecord | null;
+  /** Accepted for the lists that pass it; the address shows the entry's own province. */
+  @Input() province?: string;
+  @Input() index?: number;
+  @Input() isFav = false;
+  @Input() distance?: string | number | null;
+  @Input() directions?: GeoPoint | null;
+  @Input() selectedSpecialty?: SpecialtyOption | null;
+  @Input() searchType?: string;
+
+  // Each emitted inside the tap, before it reaches the card itself.
+  @Output() readonly phoneClicked = new EventEmitter<boolean>();
+  @Output() readonly favoriteClicked = new EventEmitter<boolean>();
+  @Output() readonly directionsClicked = new EventEmitter<boolean>();
+
+  /** Worked out once, at creation. */
+  specialtyText = '';
+  private category: string | undefined;
+
+  private readonly search = inject(MedicalSearchService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly users = inject(UserService);
+  private readonly launcher = inject(NavigationLauncherPlugin);
+
+  ngOnInit(): void {
+    this.specialtyText = cardSpecialtyText(this.selectedSpecialty);
+    this.category = this.searchType;
+  }
+
+  get addressLine(): string {
+    return this.medCard ? cardAddressLine(this.medCard) : '';
+  }
+
+  get phone(): string {
+    return fieldText(this.medCard?.phone);
+  }
+
+  get distanceText(): string {
+    return fieldText(this.distance);
+  }
+
+  clickedPhoneNumber(clicked: boolean): void {
+    this.phoneClicked.emit(clicked);
+  }
+
+  clickedFavorite(clicked: boolean, medCardInfo: DirectoryEntity | FavoriteRecord, isFavAlready: boolean): void {
+    this.favoriteClicked.emit(clicked);
+    const record = favoriteRecordOf(medCardInfo, this.users.userData?.username ?? '');
+    this.triggerFirebaseFavoriteEvent(record, isFavAlready);
+    this.updateFavorite(record, isFavAlready);
+  }
+
+  updateFavorite(postData: FavoriteRecord, isFavAlready: boolean): void {
+    const request = postData as FavoriteRequest;
+    request.isFavAlready = isFavAlready;
+    this.search.setFavoritesObserver(request);
+  }
+
+  /**
+   * An addition is reported at once; a removal only once the gateway confirmed it (the
+   * outcome for this very record), so a "No" or a failed removal reports nothing. A
+   * professional's centre is looked up first.
+   */
+  triggerFirebaseFavoriteEvent(record: FavoriteRecord, isFavAlready: boolean): void {
+    const eventName: FavoriteEventName = isFavAlready ? 'quitar_de_favoritos' : 'anadir_a_favoritos';
+    const specialty = this.specialtyText;
+    const centre = this.centreName(record);
+    const confirmed = isFavAlready ? this.removalConfirmed(record) : Promise.resolve(true);
+    void Promise.all([confirmed, centre]).then(([sent, centro]) => {
+      if (sent) {
+        this.analytics.triggerFirebaseEvent(eventName, favoriteEventParams(record, specialty, centro));
+      }
+    });
+  }
+
+  async turnByTurnNavigation(clicked: boolean): Promise<void> {
+    // The map's carousel cards have no category: the event then goes without one.
+    const params: AnalyticsParams = this.category ? { element_category: this.category } : {};
+    params['element_detail'] = 'como_llegar';
+    this.analytics.triggerFirebaseEvent('click_element', params);
+    this.directionsClicked.emit(clicked);
+    const target = this.directions;
+    if (!target) {
+      return;
+    }
+    const app = (await this.launcher.isGoogleMapsAvailable()) ? 'google_maps' : 'user_select';
+    const launched = await this.launcher.navigate({ latitude: target.lat, longitude: target.lng }, app);
+    console.log('Directions launched', launched);
+  }
+
+  /** True once the removal of this record is confirmed; false when another request comes first. */
+  private removalConfirmed(record: FavoriteRecord): Promise<boolean> {
+    const outcome = this.search.getFavoriteDetailObserver().pipe(
+      filter((change) => change.favoriteItem === record && !change.isAdded),
+      map(() => true),
+    );
+    const superseded = this.search.getFavoritesObserver().pipe(
+      filter((request) => request !== record),
+      map(() => false),
+    );
+    return firstValueFrom(merge(outcome, superseded).pipe(take(1)));
+  }
+
+  private async centreName(record: FavoriteRecord): Promise<string> {
+    if (record.center === 'C') {
+      return fieldText(record.name);
+    }
+    if (record.center !== 'M') {
+      return '';
+    }
+    try {
+      const answer = await firstValueFrom(
+        this.search.getMedCentersOrProfessionals(
+          DirectoryTexts.MED_SEARCH_CENTERS,
+          { cType: record.cType, entity: record.cdEntity, medChart: record.chart, urgency: 'N', query: '' },
+          'C',
+        ),
+      );
+      return fieldText(directoryEntities(answer)[0]?.name);
+    } catch {
+      return '';
+    }
+  }
+}

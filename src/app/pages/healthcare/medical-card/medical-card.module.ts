@@ -1,11 +1,12 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ButtonModule } from '../../../components/button/button.module';
 import { MedicalCardComponent } from './medical-card.component';
 
 @NgModule({
   declarations: [MedicalCardComponent],
-  imports: [CommonModule, ButtonModule],
+  imports: [CommonModule, ButtonModule, IonIcon],
   exports: [MedicalCardComponent],
 })
 export class MedicalCardModule {}

@@ -1,0 +1,74 @@
+import { TitleCasePipe } from '@angular/common';
+import { AnalyticsParams } from '../../models/analytics.model';
+import { DirectoryEntity, FAVORITE_FIELDS, FavoriteRecord, SpecialtyOption } from '../../models/directory.model';
+
+const TITLE_CASE = new TitleCasePipe();
+
+/** Every word's first letter in upper case, the rest in lower case (the templates' `titlecase`). */
+export function titleCase(text: string | null | undefined): string {
+  return TITLE_CASE.transform(text ?? '');
+}
+
+/** A field as text; absent, null and empty all give "". */
+export function fieldText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** The part of a specialty's name before its first "-" ("" for none or the empty record). */
+export function cardSpecialtyText(specialty: SpecialtyOption | null | undefined): string {
+  return (specialty?.value ?? '').split('-')[0];
+}
+
+/**
+ * The card's address line, from the parts present: street, postal code and town, then always
+ * ", " and the province.
+ */
+export function cardAddressLine(entry: DirectoryEntity): string {
+  let line = '';
+  if (fieldText(entry.home)) {
+    line += `${titleCase(entry.home)}, `;
+  }
+  if (fieldText(entry.cdPostal)) {
+    line += ` ${fieldText(entry.cdPostal)}, `;
+  }
+  if (fieldText(entry.town)) {
+    line += ` ${titleCase(entry.town)} `;
+  }
+  return `${line}, ${titleCase(entry.province)} `;
+}
+
+/** The detail pages' address line: street, postal code and province. */
+export function detailAddressLine(entry: DirectoryEntity): string {
+  return ` ${titleCase(entry.home)}, ${fieldText(entry.cdPostal)} ${titleCase(entry.province)} `;
+}
+
+/** The sixteen favourite fields copied from the entry, in order, with the user's name as `idClient`. */
+export function favoriteRecordOf(entry: DirectoryEntity, username: string): FavoriteRecord {
+  const record: Record<string, unknown> = {};
+  for (const field of FAVORITE_FIELDS) {
+    record[field] = field === 'idClient' ? username : entry[field];
+  }
+  return record as FavoriteRecord;
+}
+
+export type FavoriteEventName = 'anadir_a_favoritos' | 'quitar_de_favoritos';
+
+/** The favourite event's parameters; `medico` only for a professional. */
+export function favoriteEventParams(entry: DirectoryEntity, specialty: string, centre: string): AnalyticsParams {
+  const professional = entry.center === 'M';
+  const params: AnalyticsParams = {
+    id: `${entry.center === 'C' ? 'c' : 'm'}${fieldText(entry.cdEntity)}`,
+    especialidad: specialty.toLowerCase(),
+    centro: centre.toLowerCase(),
+    provincia: fieldText(entry.province).toLowerCase(),
+  };
+  if (professional) {
+    params['medico'] = fieldText(entry.name).toLowerCase();
+  }
+  return params;
+}
+
+/** Two codes name the same entry when their texts agree ("123" and 123 do). */
+export function sameCode(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
+}

@@ -7,8 +7,10 @@ import { CameraPlugin } from '../utils/plugins/camera.plugin';
 import { DocumentPickerPlugin } from '../utils/plugins/document-picker.plugin';
 import { HostedChatPlugin } from '../utils/plugins/hosted-chat.plugin';
 import { InAppBrowserPlugin } from '../utils/plugins/in-app-browser.plugin';
+import { ContactsPlugin } from '../utils/plugins/contacts.plugin';
 import { NavigationLauncherPlugin } from '../utils/plugins/navigation-launcher.plugin';
 import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
+import { ShareSheetPlugin } from '../utils/plugins/share-sheet.plugin';
 import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
 import { VideoSessionPlugin } from '../utils/plugins/video-session.plugin';
 import { devProviders } from './dev-providers';
@@ -208,5 +210,30 @@ describe('scripted device stand-ins', () => {
     const kit = await TestBed.inject(HostedChatPlugin).views();
     expect(kit.styleSheet).toBeNull();
     expect(typeof kit.Conversation).toBe('function');
+  });
+
+  it('shares and saves contacts as scripted, and keeps what the app handed over', async () => {
+    const script: StandIns = { shareSheet: {}, contacts: { permission: 'granted' } };
+    start(script);
+    const share = TestBed.inject(ShareSheetPlugin);
+    const content = { text: 'Tu Centro Veltora\nhttps://x/center/a/1', subject: 'LINK', url: 'https://x/center/a/1' };
+    await expect(share.share(content)).resolves.toBe(true);
+    script.shareSheet!.shares = false;
+    await expect(share.share(content)).resolves.toBe(false);
+    const contacts = TestBed.inject(ContactsPlugin);
+    await expect(contacts.saveContact({ familyName: 'Clinica', mobile: '914001001' })).resolves.toBe(true);
+    script.contacts!.permission = 'denied';
+    await expect(contacts.saveContact({ familyName: 'Clinica', mobile: '914001001' })).resolves.toBe(false);
+    expect(calls('shareSheet')).toEqual([['share', content], ['share', content]]);
+    expect(calls('contacts')).toEqual([
+      ['saveContact', { familyName: 'Clinica', mobile: '914001001' }],
+      ['saveContact', { familyName: 'Clinica', mobile: '914001001' }],
+    ]);
+  });
+
+  it('leaves a browser without an address book when nothing was scripted', async () => {
+    start();
+    await expect(TestBed.inject(ContactsPlugin).saveContact({ familyName: 'A', mobile: '1' })).resolves.toBe(false);
+    expect(calls('contacts')).toHaveLength(1);
   });
 });

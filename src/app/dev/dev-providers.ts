@@ -6,8 +6,10 @@ import { DocumentPickerPlugin } from '../utils/plugins/document-picker.plugin';
 import { HostedChatPlugin } from '../utils/plugins/hosted-chat.plugin';
 import { InAppBrowserPlugin } from '../utils/plugins/in-app-browser.plugin';
 import { isNativeApp } from '../utils/plugins/native-platform';
+import { ContactsPlugin } from '../utils/plugins/contacts.plugin';
 import { NavigationLauncherPlugin } from '../utils/plugins/navigation-launcher.plugin';
 import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
+import { ShareSheetPlugin } from '../utils/plugins/share-sheet.plugin';
 import { SplashScreenPlugin } from '../utils/plugins/splash-screen.plugin';
 import { StatusBarPlugin } from '../utils/plugins/status-bar.plugin';
 import { StorePagePlugin } from '../utils/plugins/store-page.plugin';
@@ -21,7 +23,9 @@ import { ScriptedCameraPlugin } from './stand-ins/scripted-camera.plugin';
 import { ScriptedDocumentPickerPlugin } from './stand-ins/scripted-document-picker.plugin';
 import { ScriptedHostedChatPlugin } from './stand-ins/scripted-hosted-chat.plugin';
 import { ScriptedInAppBrowserPlugin } from './stand-ins/scripted-in-app-browser.plugin';
+import { ScriptedContactsPlugin } from './stand-ins/scripted-contacts.plugin';
 import { ScriptedNavigationLauncherPlugin } from './stand-ins/scripted-navigation-launcher.plugin';
+import { ScriptedShareSheetPlugin } from './stand-ins/scripted-share-sheet.plugin';
 import { ScriptedSecureCredentialsPlugin } from './stand-ins/scripted-secure-credentials.plugin';
 import { ScriptedVideoSessionPlugin } from './stand-ins/scripted-video-session.plugin';
 import { SilentSurveyWidgetPlugin } from './stand-ins/silent-survey-widget.plugin';
@@ -109,6 +113,20 @@ export function devProviders(): Array<Provider | EnvironmentProviders> {
       useFactory: () => {
         const standIns = testBridge()?.standIns;
         return isNativeApp() || !standIns ? new HostedChatPlugin() : new ScriptedHostedChatPlugin((standIns.hostedChat ??= {}));
+      },
+    },
+    {
+      provide: ShareSheetPlugin,
+      useFactory: () => {
+        const script = testBridge()?.standIns.shareSheet;
+        return script ? new ScriptedShareSheetPlugin(script) : recorded('shareSheet', () => new ShareSheetPlugin(), ['share'])();
+      },
+    },
+    {
+      provide: ContactsPlugin,
+      useFactory: () => {
+        const script = testBridge()?.standIns.contacts;
+        return script ? new ScriptedContactsPlugin(script) : recorded('contacts', () => new ContactsPlugin(), ['saveContact'])();
       },
     },
   ];

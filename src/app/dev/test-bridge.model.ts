@@ -112,6 +112,18 @@ export interface HostedChatStandIn {
   channels?: Record<string, ScriptedChatChannel>;
 }
 
+/** The phone's share sheet. */
+export interface ShareSheetStandIn {
+  /** The customer cancels the sheet when false. */
+  shares?: boolean;
+}
+
+/** The phone's address book. */
+export interface ContactsStandIn {
+  /** Saving works only when "granted"; anything else is a refused permission. */
+  permission?: 'granted' | 'denied';
+}
+
 /** Scripted stand-ins a browser test places before the app starts, by layer. */
 export interface StandIns {
   biometric?: BiometricStandIn;
@@ -122,6 +134,8 @@ export interface StandIns {
   navigationLauncher?: NavigationLauncherStandIn;
   videoSession?: VideoSessionStandIn;
   hostedChat?: HostedChatStandIn;
+  shareSheet?: ShareSheetStandIn;
+  contacts?: ContactsStandIn;
 }
 
 /** What browser tests reach at `window.__vltTest` in non-production builds. */

@@ -9,6 +9,12 @@ import { DocumentHelpPageModule } from './authorization/document-help/document-h
 import { DocumentHelpPage } from './authorization/document-help/document-help.page';
 import { NewDocumentPageModule } from './authorization/new-document/new-document.module';
 import { NewDocumentPage } from './authorization/new-document/new-document.page';
+import { MedicDetailPageModule } from './healthcare/result/medic-detail/medic-detail.module';
+import { MedicDetailPage } from './healthcare/result/medic-detail/medic-detail.page';
+import { ResultDetailPageModule } from './healthcare/result/result-detail/result-detail.module';
+import { ResultDetailPage } from './healthcare/result/result-detail/result-detail.page';
+import { SpecialtyDetailPageModule } from './healthcare/result/specialty-detail/specialty-detail.module';
+import { SpecialtyDetailPage } from './healthcare/result/specialty-detail/specialty-detail.page';
 import { ResendEmailPageModule } from './login/resend-email/resend-email.module';
 import { ResendEmailPage } from './login/resend-email/resend-email.page';
 import { VersionCheckPageModule } from './login/version-check/version-check.module';
@@ -49,7 +55,31 @@ interface ModalPageCase {
   result: Record<string, unknown>;
 }
 
+const CENTRE = { cdEntity: '100100', name: 'CLINICA VELTORA ALCALA', center: 'C', cType: 'N', chart: 'C12' };
+const DOCTOR = { cdEntity: '510102', name: 'LUIS PEREZ GARCIA', center: 'M', cdSpecialty: '001' };
+
 const MODAL_PAGES: Record<string, ModalPageCase> = {
+  ResultDetailPage: {
+    module: ResultDetailPageModule,
+    page: ResultDetailPage,
+    inputs: { medCard: { ...CENTRE }, medData: { cType: 'N', medChart: 'C12', urgency: 'N' } },
+    leave: '.vlt-result-detail_back',
+    result: { dismissed: true },
+  },
+  MedicDetailPage: {
+    module: MedicDetailPageModule,
+    page: MedicDetailPage,
+    inputs: { doctors: [DOCTOR], medCard: { ...CENTRE }, specialties: [] },
+    leave: '.vlt-medic-detail_back',
+    result: { dismissed: true },
+  },
+  SpecialtyDetailPage: {
+    module: SpecialtyDetailPageModule,
+    page: SpecialtyDetailPage,
+    inputs: { centerName: 'Clinica Veltora Alcala', specialtyName: 'Dermatologia', doctors: [DOCTOR], medCard: { ...CENTRE } },
+    leave: '.vlt-specialty-detail_close',
+    result: { dismissed: true },
+  },
   SignupPage: { module: SignupPageModule, page: SignupPage, leave: '.vlt-signup_back', result: { dismissed: true } },
   RecoveryPage: { module: RecoveryPageModule, page: RecoveryPage, leave: '.vlt-recovery_back', result: { dismissed: true } },
   ResendEmailPage: { module: ResendEmailPageModule, page: ResendEmailPage, leave: '.vlt-resend-email_back', result: { dismissed: true } },

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, catchError, defer, map, of, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, catchError, defer, filter, map, merge, of, take, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DirectoryTexts } from '../config/constants';
 import {
@@ -178,6 +178,23 @@ export class MedicalSearchService {
 
   getFavoriteDetailObserver(): Observable<FavoriteChange> {
     return this.favoriteDetail.asObservable();
+  }
+
+  /**
+   * One value for a removal request just sent: true once the removal of that very record is
+   * announced (the gateway confirmed it), false when another favourite request goes out first
+   * (the customer said "No", or the removal failed and the customer tried again).
+   */
+  removalConfirmed(record: FavoriteRecord | DirectoryEntity): Observable<boolean> {
+    const confirmed = this.favoriteDetail.pipe(
+      filter((change) => change.favoriteItem === record && !change.isAdded),
+      map(() => true),
+    );
+    const superseded = this.favorites.pipe(
+      filter((request) => request !== record),
+      map(() => false),
+    );
+    return merge(confirmed, superseded).pipe(take(1));
   }
 
   setFinderPreviousDataObserver(specialty: SpecialtyOption | undefined, location: PlaceRecord | undefined): void {

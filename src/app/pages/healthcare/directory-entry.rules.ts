@@ -72,3 +72,34 @@ export function favoriteEventParams(entry: DirectoryEntity, specialty: string, c
 export function sameCode(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && String(a) === String(b);
 }
+
+/** The shared link of an entry: the public page of a centre or of a specialist, its slug and code as path segments. */
+export function shareLink(base: string, entry: DirectoryEntity): string {
+  const kind = entry.center === 'C' ? 'center' : 'specialist';
+  return `${base}${kind}/${encodeURIComponent(fieldText(entry.curl))}/${encodeURIComponent(fieldText(entry.cdEntity))}`;
+}
+
+/** "Tu Centro Veltora" or "Tu Médico Veltora", a line feed, the link. */
+export function shareMessage(entry: DirectoryEntity, link: string): string {
+  return `Tu ${entry.center === 'C' ? 'Centro' : 'Médico'} Veltora\n${link}`;
+}
+
+/** The customer's figure in the product, as the report survey names it. */
+export function reportFigure(holderAndIsured: unknown): string {
+  switch (holderAndIsured) {
+    case 'HI':
+      return 'Tomador asegurado';
+    case 'I':
+      return 'Asegurado';
+    default:
+      return 'Tomador';
+  }
+}
+
+/** The entry's position for the navigation launcher; none without both coordinates. */
+export function entryPosition(entry: DirectoryEntity): { latitude: number; longitude: number } | null {
+  const latitude = Number(entry.latitude);
+  const longitude = Number(entry.length);
+  const given = fieldText(entry.latitude) !== '' && fieldText(entry.length) !== '';
+  return given && Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+}

@@ -2,6 +2,7 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
+import { PageHarness } from '../../../testing/page-harness';
 import { coreTestProviders } from '../../../testing/test-providers';
 import { FavoritesPage } from './favorites/favorites.page';
 import { FinderPage } from './finder/finder.page';
@@ -16,7 +17,7 @@ const DIRECTORY_ENTRIES = [
 
 describe('directory routes', () => {
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [...coreTestProviders(), provideRouter(DIRECTORY_ENTRIES)] });
+    TestBed.configureTestingModule({ providers: [...coreTestProviders(), ...new PageHarness().providers({ asModal: false }), provideRouter(DIRECTORY_ENTRIES)] });
   });
 
   it.each<[string, Type<unknown>]>([

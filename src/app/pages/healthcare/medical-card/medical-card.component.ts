@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
-import { firstValueFrom, merge, filter, map, take } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
+import { registerKitIcons } from '../../../components/kit-icons';
 import { DirectoryTexts } from '../../../config/constants';
 import { AnalyticsParams } from '../../../models/analytics.model';
 import { DirectoryEntity, FavoriteRecord, FavoriteRequest, GeoPoint, SpecialtyOption } from '../../../models/directory.model';
@@ -52,6 +53,11 @@ export class MedicalCardComponent implements OnInit {
   private readonly users = inject(UserService);
   private readonly launcher = inject(NavigationLauncherPlugin);
 
+  constructor() {
+    // The kind tile draws the kit's hospital.
+    registerKitIcons();
+  }
+
   ngOnInit(): void {
     this.specialtyText = cardSpecialtyText(this.selectedSpecialty);
     this.category = this.searchType;
@@ -95,7 +101,7 @@ export class MedicalCardComponent implements OnInit {
     const eventName: FavoriteEventName = isFavAlready ? 'quitar_de_favoritos' : 'anadir_a_favoritos';
     const specialty = this.specialtyText;
     const centre = this.centreName(record);
-    const confirmed = isFavAlready ? this.removalConfirmed(record) : Promise.resolve(true);
+    const confirmed = isFavAlready ? firstValueFrom(this.search.removalConfirmed(record)) : Promise.resolve(true);
     void Promise.all([confirmed, centre]).then(([sent, centro]) => {
       if (sent) {
         this.analytics.triggerFirebaseEvent(eventName, favoriteEventParams(record, specialty, centro));
@@ -116,19 +122,6 @@ export class MedicalCardComponent implements OnInit {
     const app = (await this.launcher.isGoogleMapsAvailable()) ? 'google_maps' : 'user_select';
     const launched = await this.launcher.navigate({ latitude: target.lat, longitude: target.lng }, app);
     console.log('Directions launched', launched);
-  }
-
-  /** True once the removal of this record is confirmed; false when another request comes first. */
-  private removalConfirmed(record: FavoriteRecord): Promise<boolean> {
-    const outcome = this.search.getFavoriteDetailObserver().pipe(
-      filter((change) => change.favoriteItem === record && !change.isAdded),
-      map(() => true),
-    );
-    const superseded = this.search.getFavoritesObserver().pipe(
-      filter((request) => request !== record),
-      map(() => false),
-    );
-    return firstValueFrom(merge(outcome, superseded).pipe(take(1)));
   }
 
   private async centreName(record: FavoriteRecord): Promise<string> {

@@ -1,12 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ComponentsModule } from '../../../../components/components.module';
+import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
 import { MedicDetailPageRoutingModule } from './medic-detail-routing.module';
 import { MedicDetailPage } from './medic-detail.page';
 
 @NgModule({
   declarations: [MedicDetailPage],
-  imports: [CommonModule, MedicDetailPageRoutingModule, ComponentsModule, IonContent],
+  imports: [CommonModule, MedicDetailPageRoutingModule, ComponentsModule, ModalHeaderComponent, IonContent, IonButtons, IonButton, IonIcon],
 })
 export class MedicDetailPageModule {}

@@ -1,9 +1,127 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { filter } from 'rxjs';
+import { injectOwnModal } from '../../../../components/modal-page/own-modal';
+import { DirectoryEntity, DirectorySpecialty, FavoriteRequest } from '../../../../models/directory.model';
+import { UserData } from '../../../../models/user-data.model';
+import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
+import { MedicalSearchService } from '../../../../services/medical-search.service';
+import { UserService } from '../../../../services/user.service';
+import { DirectoryEntryActions } from '../../directory-entry-actions.service';
+import { fieldText, sameCode } from '../../directory-entry.rules';
 
-/** The doctors of one centre, or one of them. */
+/**
+ * The doctors of one centre: one of them in detail, or a list of them. Every action of the
+ * one-doctor view (heart, contact, share, directions, report) is about the centre.
+ */
 @Component({
   selector: 'vlt-medic-detail',
   templateUrl: 'medic-detail.page.html',
+  styleUrl: 'medic-detail.page.scss',
   standalone: false,
 })
-export class MedicDetailPage {}
+export class MedicDetailPage implements OnInit {
+  @Input() doctors: DirectoryEntity[] = [];
+  @Input() medCard!: DirectoryEntity;
+  @Input() specialties: DirectorySpecialty[] = [];
+  @Input() idClient = '';
+
+  isFav = false;
+  /** Fixed at creation by the number of doctors given. */
+  oneDoctor = false;
+
+  private readonly search = inject(MedicalSearchService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly users = inject(UserService);
+  private readonly actions = inject(DirectoryEntryActions);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly ownModal = injectOwnModal();
+  private userData: UserData | null = null;
+  private following = false;
+
+  get doctor(): DirectoryEntity {
+    return this.doctors[0];
+  }
+
+  get doctorSpecialty(): string {
+    return this.specialties[0]?.descriptionSpecialty ?? '';
+  }
+
+  get doctorPhone(): string {
+    return fieldText(this.doctor?.phone);
+  }
+
+  ngOnInit(): void {
+    this.analytics.setScreenName('buscador medico - detalle', '/buscador/buscador-medico/resultados/detalle');
+    this.oneDoctor = this.doctors.length === 1;
+    if (this.oneDoctor) {
+      this.getCurrentSpecialty();
+      this.isFav = this.medCard.isFavAlready === true;
+    }
+  }
+
+  ionViewWillEnter(): void {
+    if (this.following) {
+      return;
+    }
+    this.following = true;
+    this.users.userData$.pipe(filter((user): user is UserData => !!user), takeUntilDestroyed(this.destroyRef)).subscribe((user) => (this.userData = user));
+    this.search
+      .getFavoriteDetailObserver()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((change) => {
+        if (sameCode(change.favoriteItem.cdEntity, this.medCard.cdEntity)) {
+          this.isFav = change.isAdded;
+          this.medCard.isFavAlready = change.isAdded;
+        }
+      });
+  }
+
+  /** Only the specialty entries of the doctor's own specialty. */
+  getCurrentSpecialty(): void {
+    this.specialties = this.specialties.filter((item) => sameCode(item.codeSpecialty, this.doctor.cdSpecialty));
+  }
+
+  /** Asks the favourite handler for the centre itself; the heart follows the outcome it announces. */
+  updateFavoriteInfo(): void {
+    const centre = this.medCard as FavoriteRequest;
+    // The signed-in user's name, whoever opened the page.
+    centre.idClient = this.users.userData?.username ?? '';
+    centre.isFavAlready = this.isFav;
+    this.search.setFavoritesObserver(centre);
+  }
+
+  addToContacts(): void {
+    void this.actions.addToContacts(this.medCard);
+  }
+
+  shareGeneric(): void {
+    void this.actions.share(this.medCard);
+  }
+
+  turnByTurnNavigation(): void {
+    void this.actions.navigate(this.medCard);
+  }
+
+  reportFailure(): void {
+    this.dismissModal();
+    this.actions.report(this.medCard, this.userData ?? this.users.userData);
+  }
+
+  async presentMedDetailModal(doctors: DirectoryEntity[]): Promise<void> {
+    const modal = await this.modals.create({
+      component: MedicDetailPage,
+      cssClass: 'vlt-medic-detail',
+      backdropDismiss: true,
+      animated: true,
+      componentProps: { doctors, medCard: this.medCard, specialties: this.specialties, idClient: this.idClient },
+    });
+    await modal.present();
+  }
+
+  dismissModal(): void {
+    void this.ownModal.close({ dismissed: true });
+  }
+}

@@ -1,9 +1,315 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subscription, filter, firstValueFrom, forkJoin, map } from 'rxjs';
+import { DirectoryTexts } from '../../../../config/constants';
+import { injectOwnModal } from '../../../../components/modal-page/own-modal';
+import { AnalyticsParams } from '../../../../models/analytics.model';
+import {
+  DirectoryEntity,
+  DirectorySpecialty,
+  FavoriteRequest,
+  MedicalSearchParams,
+  SpecialtyOption,
+} from '../../../../models/directory.model';
+import { UserData } from '../../../../models/user-data.model';
+import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
+import { directoryEntities, MedicalSearchService } from '../../../../services/medical-search.service';
+import { UserService } from '../../../../services/user.service';
+import { injectTimers } from '../../../../utils/timers';
+import { DirectoryEntryActions } from '../../directory-entry-actions.service';
+import { detailAddressLine, favoriteEventParams, FavoriteEventName, fieldText, sameCode, titleCase } from '../../directory-entry.rules';
+import { MedicDetailPage } from '../medic-detail/medic-detail.page';
+import { SpecialtyDetailPage } from '../specialty-detail/specialty-detail.page';
+import { groupSpecialties, specialtyNameOf } from './result-detail.rules';
 
-/** One centre or professional in full. */
+const FUNNEL_DELAY_MS = 1000;
+/** Doctors listed before " Ver más médicos ". */
+export const DOCTORS_SHOWN = 5;
+
+/**
+ * One centre, with its doctors and specialties, or one professional with the centre or
+ * centres where it practises. The sections fill in as their answers arrive; a failed lookup
+ * leaves its section out.
+ */
 @Component({
   selector: 'vlt-result-detail',
   templateUrl: 'result-detail.page.html',
+  styleUrl: 'result-detail.page.scss',
   standalone: false,
 })
-export class ResultDetailPage {}
+export class ResultDetailPage implements OnInit, AfterViewInit {
+  @Input() medCard!: DirectoryEntity;
+  @Input() medData: MedicalSearchParams = {};
+  @Input() idClient = '';
+  @Input() selectedSpecialty?: SpecialtyOption | null;
+  @Input() urgency = false;
+  @Input() resultMode?: string;
+  @Input() searchFromCenter = false;
+  @Input() results?: number;
+  @Input() geolocated?: boolean;
+
+  doctors: DirectoryEntity[] = [];
+  specialtiesList: DirectorySpecialty[] = [];
+  centersFromProfessional: Array<DirectoryEntity | null> = [];
+  docSpecialty = '';
+  docCenterName = '';
+  isFav = false;
+
+  readonly doctorsShown = DOCTORS_SHOWN;
+
+  private readonly search = inject(MedicalSearchService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly users = inject(UserService);
+  private readonly actions = inject(DirectoryEntryActions);
+  private readonly modals = inject(ModalController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly ownModal = injectOwnModal();
+
+  /** The page's own copy of the opener's parameters, for its lookups. */
+  private lookup: MedicalSearchParams = {};
+  private userData: UserData | null = null;
+  private funnelParams: AnalyticsParams = {};
+  private readonly timers = injectTimers();
+  private following = false;
+  private pendingRemoval: Subscription | null = null;
+
+  get isCentre(): boolean {
+    return this.medCard?.center === 'C';
+  }
+
+  get addressLine(): string {
+    return detailAddressLine(this.medCard);
+  }
+
+  get phone(): string {
+    return fieldText(this.medCard?.phone);
+  }
+
+  /** A centre's address line in the centres block. */
+  lineOf(centre: DirectoryEntity): string {
+    return detailAddressLine(centre);
+  }
+
+  /** The specialties listed: all but the entry's own, whose doctors are the doctors section. */
+  get otherSpecialties(): DirectorySpecialty[] {
+    return this.specialtiesList.filter((item) => !sameCode(item.codeSpecialty, this.medCard.cdSpecialty));
+  }
+
+  ngOnInit(): void {
+    this.lookup = { ...this.medData, entity: this.medCard.cdEntity, query: '' };
+    this.isFav = this.medCard.isFavAlready === true;
+    if (this.isCentre && !this.urgency) {
+      this.loadProfessionalsFromCenter();
+    } else {
+      void this.getSpecialties([this.medCard]);
+      this.getProfessionalsToMatch();
+      this.getCentersFromProfessionals();
+    }
+  }
+
+  ionViewWillEnter(): void {
+    this.funnelParams = {
+      step: 'detalle',
+      especialidad: (this.selectedSpecialty?.value ?? '').toLowerCase(),
+      n_resultados: this.results ?? '',
+      codigo_postal: fieldText(this.medCard.cdPostal),
+      centro: this.docCenterName.trim().toLowerCase(),
+      tipo_ubicacion: this.geolocated ? 'geolocalizado' : 'direccion',
+      provincia: fieldText(this.medCard.province).toLowerCase(),
+      busqueda_centro: this.searchFromCenter ? 'on' : 'off',
+    };
+    if (this.following) {
+      return;
+    }
+    this.following = true;
+    this.users.userData$.pipe(filter((user): user is UserData => !!user), takeUntilDestroyed(this.destroyRef)).subscribe((user) => (this.userData = user));
+    this.search
+      .getFavoriteDetailObserver()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((change) => {
+        if (sameCode(change.favoriteItem.cdEntity, this.medCard.cdEntity)) {
+          this.isFav = change.isAdded;
+          this.medCard.isFavAlready = change.isAdded;
+        }
+      });
+  }
+
+  ngAfterViewInit(): void {
+    // The detail step of the search funnel; openers outside a search (favourites) give no funnel name.
+    this.timers.later(FUNNEL_DELAY_MS, () => {
+      if (this.resultMode) {
+        this.analytics.triggerFirebaseEvent(this.resultMode, { ...this.funnelParams });
+      }
+    });
+  }
+
+  dismissModal(): void {
+    void this.ownModal.close({ dismissed: true });
+  }
+
+  /** The centre's professionals: those of the entry's specialty as doctors, all of them for the specialties. */
+  loadProfessionalsFromCenter(): void {
+    const params: MedicalSearchParams = { cType: this.medCard.cType, medChart: this.medCard.chart, entity: this.medCard.cdEntity, query: '', urgency: 'N' };
+    this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_PROFESSIONALS, params).subscribe({
+      next: (answer) => {
+        const all = directoryEntities(answer);
+        const own = this.medCard.cdSpecialty;
+        this.doctors = fieldText(own) ? all.filter((doctor) => sameCode(doctor.cdSpecialty, own)) : all;
+        void this.getSpecialties(all);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The specialties of the directory that the given professionals cover, each with its doctors. */
+  async getSpecialties(professionals: DirectoryEntity[]): Promise<void> {
+    try {
+      const answer = await firstValueFrom(this.search.getSpecialties());
+      this.specialtiesList = groupSpecialties(answer.data.specialties, professionals);
+      if (!this.isCentre) {
+        this.docSpecialty = specialtyNameOf(this.specialtiesList, this.medCard.cdSpecialty);
+      }
+    } catch {
+      // No specialties section and no specialty line.
+    }
+  }
+
+  /** The name of the entry's centre, looked up with the opener's parameters within 10 km. */
+  getProfessionalsToMatch(): void {
+    this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_CENTERS, this.lookup, '', 10).subscribe({
+      next: (answer) => {
+        const name = fieldText(directoryEntities(answer)[0]?.name);
+        if (name) {
+          this.docCenterName = name;
+          this.funnelParams['centro'] = titleCase(name).trim().toLowerCase();
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Every professional of the same name, and the first centre of each: one slot per professional. */
+  getCentersFromProfessionals(): void {
+    const params: MedicalSearchParams = {
+      cType: this.lookup.cType,
+      medChart: this.lookup.medChart,
+      query: fieldText(this.medCard.name),
+      specialty: this.medCard.cdSpecialty,
+      urgency: 'N',
+    };
+    this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_PROFESSIONALS, params).subscribe({
+      next: (answer) => {
+        const namesakes = directoryEntities(answer);
+        if (!namesakes.length) {
+          return;
+        }
+        const centres = namesakes.map((professional) =>
+          this.search
+            .getMedCentersOrProfessionals(
+              DirectoryTexts.MED_SEARCH_CENTERS,
+              { cType: this.lookup.cType, medChart: this.lookup.medChart, entity: professional.cdEntity, urgency: 'N', query: '' },
+              'C',
+            )
+            .pipe(map((found) => directoryEntities(found)[0] ?? null)),
+        );
+        forkJoin(centres).subscribe({
+          next: (slots) => this.centersFromProfessional.push(...slots),
+          error: () => undefined,
+        });
+      },
+      error: () => undefined,
+    });
+  }
+
+  async openDoctor(doctors: DirectoryEntity[]): Promise<void> {
+    const modal = await this.modals.create({
+      component: MedicDetailPage,
+      cssClass: 'vlt-medic-detail',
+      backdropDismiss: true,
+      animated: true,
+      componentProps: { doctors, medCard: this.medCard, specialties: this.specialtiesList, idClient: this.idClient },
+    });
+    await modal.present();
+  }
+
+  async openSpecialty(specialty: DirectorySpecialty): Promise<void> {
+    const modal = await this.modals.create({
+      component: SpecialtyDetailPage,
+      cssClass: 'vlt-specialty-detail',
+      backdropDismiss: true,
+      animated: true,
+      componentProps: {
+        centerName: titleCase(fieldText(this.medCard.name)),
+        specialtyName: titleCase(specialty.descriptionSpecialty),
+        doctors: specialty.doctors ?? [],
+        medCard: this.medCard,
+        specialty,
+        idClient: this.idClient,
+      },
+    });
+    await modal.present();
+  }
+
+  /** Asks the favourite handler for the entry itself; the heart follows the outcome it announces. */
+  updateFavoriteInfo(): void {
+    const entry = this.medCard as FavoriteRequest;
+    // The signed-in user's name, whoever opened the page.
+    entry.idClient = this.users.userData?.username ?? '';
+    entry.isFavAlready = this.isFav;
+    this.search.setFavoritesObserver(entry);
+    this.triggerFirebaseFavoriteEvent();
+  }
+
+  /** An addition is reported at once; a removal once the gateway confirmed it, under the name of the state sent. */
+  triggerFirebaseFavoriteEvent(): void {
+    const removal = this.isFav;
+    const eventName: FavoriteEventName = removal ? 'quitar_de_favoritos' : 'anadir_a_favoritos';
+    const specialty = this.isCentre ? fieldText(this.selectedSpecialty?.value) : this.docSpecialty;
+    const send = () => {
+      const centre = this.isCentre ? fieldText(this.medCard.name) : this.docCenterName;
+      this.analytics.triggerFirebaseEvent(eventName, favoriteEventParams(this.medCard, specialty, centre));
+    };
+    this.pendingRemoval?.unsubscribe();
+    this.pendingRemoval = null;
+    if (!removal) {
+      send();
+      return;
+    }
+    this.pendingRemoval = this.search
+      .removalConfirmed(this.medCard)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((confirmed) => confirmed && send());
+  }
+
+  triggerFirebaseCall(): void {
+    this.clickEvent('llamada');
+  }
+
+  addToContacts(): void {
+    void this.actions.addToContacts(this.medCard);
+  }
+
+  shareGeneric(): void {
+    this.clickEvent('compartir');
+    void this.actions.share(this.medCard);
+  }
+
+  turnByTurnNavigation(): void {
+    this.clickEvent('como_llegar');
+    void this.actions.navigate(this.medCard);
+  }
+
+  /** Closes the page first; the survey opens over the screen the customer returns to. */
+  reportFailure(): void {
+    this.clickEvent('reportar');
+    this.dismissModal();
+    this.actions.report(this.medCard, this.userData ?? this.users.userData);
+  }
+
+  private clickEvent(detail: string): void {
+    const params: AnalyticsParams = this.resultMode ? { element_category: this.resultMode } : {};
+    params['element_detail'] = detail;
+    this.analytics.triggerFirebaseEvent('click_element', params);
+  }
+}

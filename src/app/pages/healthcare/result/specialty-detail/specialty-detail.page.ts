@@ -1,9 +1,47 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { injectOwnModal } from '../../../../components/modal-page/own-modal';
+import { DirectoryEntity, DirectorySpecialty } from '../../../../models/directory.model';
+import { MedicDetailPage } from '../medic-detail/medic-detail.page';
 
-/** The doctors of one specialty at one centre. */
+/** The doctors of one specialty at one centre; a doctor replaces this list with its detail. */
 @Component({
   selector: 'vlt-specialty-detail',
   templateUrl: 'specialty-detail.page.html',
+  styleUrl: 'specialty-detail.page.scss',
   standalone: false,
 })
-export class SpecialtyDetailPage {}
+export class SpecialtyDetailPage {
+  /** Already in title case. */
+  @Input() centerName = '';
+  /** Already in title case. */
+  @Input() specialtyName = '';
+  @Input() doctors: DirectoryEntity[] = [];
+  @Input() medCard!: DirectoryEntity;
+  @Input() specialty!: DirectorySpecialty;
+  @Input() idClient = '';
+
+  private readonly modals = inject(ModalController);
+  private readonly ownModal = injectOwnModal();
+
+  /** Closes this list, then opens the doctor's detail over the centre's. */
+  async openDocDetail(doctor: DirectoryEntity): Promise<void> {
+    await this.dismissModal();
+    await this.presentMedDetailModal([doctor]);
+  }
+
+  async presentMedDetailModal(doctors: DirectoryEntity[]): Promise<void> {
+    const modal = await this.modals.create({
+      component: MedicDetailPage,
+      cssClass: 'vlt-medic-detail',
+      backdropDismiss: true,
+      animated: true,
+      componentProps: { doctors, medCard: this.medCard, specialties: [this.specialty], idClient: this.idClient },
+    });
+    await modal.present();
+  }
+
+  dismissModal(): Promise<void> {
+    return this.ownModal.close();
+  }
+}

@@ -1,0 +1,50 @@
+// The directory's browser-test helpers: result pages opened straight from a state built of the
+// stand-in's chart, the way a search hands it over.
+import type { Browser, Page } from 'playwright-core';
+import { demoChart, ENTITY } from '../../gateway/directory/fixtures';
+import type { DirectoryEntity, ResultPageState } from '../../src/app/models/directory.model';
+import { openApp } from './browser';
+import { presetStore } from './device-store';
+import { signedInRecord, signedInStore } from './signed-in-record';
+
+/** Entries of the medical chart as a search of the demo user's chart (C12) returns them. */
+export function chartEntries(...codes: string[]): DirectoryEntity[] {
+  const chart = demoChart();
+  return codes.map((code) => ({ ...chart.find((entry) => entry.entity.cdEntity === code)!.entity, chart: 'C12' }));
+}
+
+export const GENERAL_PRACTICE = { key: '001', value: 'MEDICINA GENERAL-MEDICINA FAMILIA', emergency: 'N', formatSpecialty: 'MEDICINA GENERAL-MEDICINA FAMILIA', type: 'N' };
+
+/** A result page's address for a state (each parameter the JSON text of its field). */
+export function resultAddress(state: Partial<ResultPageState>): string {
+  const full: ResultPageState = {
+    data: [],
+    queryText: '',
+    medData: { cType: 'N', medChart: 'C12', urgency: 'N', lat: 40.4168, lng: -3.7038, specialty: '001', query: '' },
+    idClient: '12345678Z',
+    prevUrl: '/home/healthcare/finder;isDental=false;canGoBack=true;cameFromHealthcare=true',
+    isDental: false,
+    selectedSpecialty: GENERAL_PRACTICE,
+    urgency: false,
+    location: false,
+    specialties: { medical: [GENERAL_PRACTICE], dental: [], urgency: [] },
+    prevAddress: null,
+    ...state,
+  };
+  const params = Object.entries(full).map(([name, value]) => `;${name}=${encodeURIComponent(JSON.stringify(value))}`);
+  return `/home/healthcare/result${params.join('')}`;
+}
+
+/** The demo user, signed in, on a result page of those entries (a centre of general practice by default). */
+export async function openResults(
+  browser: Browser,
+  state: Partial<ResultPageState> = { data: chartEntries(ENTITY.ALCALA_CLINIC).map((entry) => ({ ...entry, cdSpecialty: '001', distance: '2.4' })) },
+  prepare?: (page: Page) => Promise<void>,
+) {
+  const app = await openApp(browser, resultAddress(state), async (page) => {
+    await prepare?.(page);
+    await presetStore(page, signedInStore(signedInRecord()));
+  });
+  await app.page.locator('vlt-result ion-vlt-medical-card, vlt-result .vlt-result_empty').first().waitFor();
+  return app;
+}

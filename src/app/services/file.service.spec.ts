@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { FileOpenerPlugin } from '../utils/plugins/file-opener.plugin';
 import { FilesystemPlugin } from '../utils/plugins/filesystem.plugin';
-import { baseNameOf, FileService, mimeTypeOf } from './file.service';
+import { baseNameOf, FileService, folderNameOf, mimeTypeOf } from './file.service';
 
 describe('FileService', () => {
   describe('mimeTypeOf', () => {
@@ -34,6 +34,17 @@ describe('FileService', () => {
     });
   });
 
+  describe('folderNameOf', () => {
+    it('gives every key its own folder of safe characters', () => {
+      const keys = ['FILE-0901', '../..', 'a/b', 'a_b', 'a+b', '42', 'ñ'];
+      const folders = keys.map(folderNameOf);
+      expect(new Set(folders).size).toBe(keys.length);
+      for (const folder of folders) {
+        expect(folder).toMatch(/^[A-Za-z0-9_-]+$/);
+      }
+    });
+  });
+
   describe('openFile', () => {
     let writes: Array<[string, string]>;
     let opened: Array<[string, string, number[]]>;
@@ -51,9 +62,9 @@ describe('FileService', () => {
             provide: FilesystemPlugin,
             useValue: {
               requestPermissions: () => Promise.reject(new Error('denied')),
-              writeDataFile: (name: string, data: string) => {
-                writes.push([name, data]);
-                return Promise.resolve(`file:///data/${name}`);
+              writeDataFile: (name: string, data: string, folder?: string) => {
+                writes.push(folder ? [name, data, folder] as never : [name, data]);
+                return Promise.resolve(`file:///data/${folder ? `${folder}/` : ''}${name}`);
               },
             },
           },
@@ -85,6 +96,26 @@ describe('FileService', () => {
       service.openFile({ name: 'roto.pdf', file: '%%%' });
       await vi.waitFor(() => expect(logged.length).toBeGreaterThan(0));
       expect(logged[0][0]).toBe('Error al abrir el archivo');
+      expect(writes).toEqual([]);
+    });
+
+    it('stores a provider file in the folder of its id, two files of one name apart, and shows it', async () => {
+      const first = await service.storeFile({ name: '../informe.pdf', file: 'AQID' }, 'FILE-1');
+      const second = await service.storeFile({ name: 'informe.pdf', file: 'BAUG' }, 'FILE-2');
+      expect(first).not.toBe(second);
+      expect(writes).toEqual([
+        ['informe.pdf', 'AQID', folderNameOf('FILE-1')],
+        ['informe.pdf', 'BAUG', folderNameOf('FILE-2')],
+      ]);
+      await service.showStoredFile(first, { name: 'informe.pdf', file: 'AQID' });
+      expect(opened).toEqual([[first, 'application/pdf', [1, 2, 3]]]);
+    });
+
+    it.each([
+      ['an empty name', { name: '../', file: 'AQID' }],
+      ['content that is not Base64', { name: 'roto.pdf', file: '%%%' }],
+    ])('refuses to store %s', async (_case, file) => {
+      await expect(service.storeFile(file, 'FILE-1')).rejects.toBeTruthy();
       expect(writes).toEqual([]);
     });
   });

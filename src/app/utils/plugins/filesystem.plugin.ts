@@ -8,12 +8,16 @@ export class FilesystemPlugin {
     await Filesystem.requestPermissions();
   }
 
-  /** Writes Base64 content under `fileName` (a bare name) and returns the file's address. */
-  async writeDataFile(fileName: string, base64Data: string): Promise<string> {
+  /**
+   * Writes Base64 content under `fileName` (a bare name), inside `folder` when one is given
+   * (made when missing), and returns the file's address.
+   */
+  async writeDataFile(fileName: string, base64Data: string, folder?: string): Promise<string> {
     const result = await Filesystem.writeFile({
-      path: fileName,
+      path: folder ? `${folder}/${fileName}` : fileName,
       data: base64Data,
       directory: Directory.Data,
+      recursive: !!folder,
     });
     return result.uri;
   }

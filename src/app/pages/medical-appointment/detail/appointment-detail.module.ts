@@ -1,12 +1,15 @@
-import { registerLocaleData } from '@angular/common';
+import { CommonModule, registerLocaleData } from '@angular/common';
 import localeEs from '@angular/common/locales/es';
 import { LOCALE_ID, NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ComponentsModule } from '../../../components/components.module';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
+import { PipesModule } from '../../../pipes/pipes.module';
 import { AppointmentDetailPageRoutingModule } from './appointment-detail-routing.module';
 import { AppointmentDetailPage } from './appointment-detail.page';
 
@@ -14,7 +17,20 @@ registerLocaleData(localeEs, 'es');
 
 @NgModule({
   declarations: [AppointmentDetailPage],
-  imports: [AppointmentDetailPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    AppointmentDetailPageRoutingModule,
+    ComponentsModule,
+    PipesModule,
+    ModalHeaderComponent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonSpinner,
+  ],
   providers: [{ provide: LOCALE_ID, useValue: 'es' }],
+  exports: [AppointmentDetailPage],
 })
 export class AppointmentDetailPageModule {}

@@ -1,8 +1,156 @@
-import { Component } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
+import { registerAppointmentIcons } from '../../../components/card-online-appointment/appointment-icons';
+import { Consultation, FileReference } from '../../../models/consultation.model';
+import { isFaceToFace } from '../../../models/online-appointment/consultation-channel';
+import { AlertService } from '../../../services/alert.service';
+import { FileService } from '../../../services/file.service';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { PrincipalService } from '../../../services/principal.service';
+import { TeladocService } from '../../../services/teladoc.service';
+import { NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
+import { appointmentDay, coordinate, detailDateLine, presentParams } from './appointment-detail.rules';
 
+const DOCTOR_PICTURE = 'assets/svg/service-doctor-icon.svg';
+
+export interface FileLoad {
+  id: FileReference['id'];
+  load: boolean;
+}
+
+/**
+ * One appointment in full: a booked visit with directions and its change and cancel (which
+ * the appointments list carries out), or the summary of a finished consultation with the
+ * doctor's advice and files.
+ */
 @Component({
   selector: 'app-appointment-detail',
   templateUrl: 'appointment-detail.page.html',
+  styleUrl: 'appointment-detail.page.scss',
   standalone: false,
 })
-export class AppointmentDetailPage {}
+export class AppointmentDetailPage implements OnInit {
+  private readonly modal = injectOwnModal();
+  private readonly principal = inject(PrincipalService);
+  private readonly teladoc = inject(TeladocService);
+  private readonly files = inject(FileService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly launcher = inject(NavigationLauncherPlugin);
+  private readonly alerts = inject(AlertService);
+
+  @Input() infoCard!: Consultation;
+
+  loadFiles: FileLoad[] | undefined;
+  day = new Date(NaN);
+  history = false;
+  dateLine = '';
+
+  constructor() {
+    registerAppointmentIcons();
+  }
+
+  get done(): boolean {
+    return this.infoCard?.status === 'done';
+  }
+
+  get doctorPicture(): string {
+    return this.infoCard?.doctorImage ?? DOCTOR_PICTURE;
+  }
+
+  /** The doctor's files, shown for teleconsultations that have any. */
+  get showFiles(): boolean {
+    return !isFaceToFace(this.infoCard?.channel) && (this.infoCard?.doctorFiles?.length ?? 0) > 0;
+  }
+
+  ngOnInit(): void {
+    const card = this.infoCard;
+    if (this.done) {
+      this.analytics.setScreenName('citas medicas - historial detalle', '/citas-medicas/historial/detalle');
+    } else {
+      this.analytics.setScreenName('citas medicas - cita reservada', '/citas-medicas/detalle-cita-reservada');
+    }
+    this.loadFiles = Array.isArray(card.doctorFiles) ? card.doctorFiles.map((file) => ({ id: file.id, load: false })) : undefined;
+    this.day = appointmentDay(card.startDate);
+    this.history = this.day.getTime() < Date.now();
+    this.dateLine = detailDateLine(this.day);
+    this.analytics.triggerFirebaseEvent(
+      'historial_citas',
+      presentParams({
+        step: 'detalle',
+        idcita: card.id,
+        provincia: card.province,
+        especialidad: card.typologyTitle,
+        motivo: card.consultation,
+        centro: '',
+        medico: card.doctorMedicalBoardNumber,
+      }),
+    );
+  }
+
+  dismissModal(): Promise<void> {
+    return this.modal.close({ dismissed: true });
+  }
+
+  /** Hands the change or cancellation to the appointments list, which asks and carries it out over this modal. */
+  modifyAppointment(type: 'change' | 'cancel'): void {
+    this.principal.setInfoAppointment({ pageDetail: true, type, info: this.infoCard });
+  }
+
+  async turnByTurnNavigation(): Promise<void> {
+    const destination = { latitude: coordinate(this.infoCard.latitude), longitude: coordinate(this.infoCard.longitude) };
+    const googleMaps = await this.launcher.isGoogleMapsAvailable();
+    if (!googleMaps) {
+      console.warn('Google Maps not available - falling back to user selection');
+    }
+    const launched = await this.launcher.navigate(destination, googleMaps ? 'google_maps' : 'user_select');
+    if (launched) {
+      console.info('Launched navigator');
+    } else {
+      console.error('Error launching navigator');
+    }
+  }
+
+  /** One file, or every file at once without waiting for the others. */
+  downloadFile(file?: FileReference): void {
+    this.analytics.triggerFirebaseEvent('historial_citas', { step: 'descarga' });
+    const wanted = file ? [file] : (this.infoCard.doctorFiles ?? []);
+    for (const each of wanted) {
+      void this.openFile(each);
+    }
+  }
+
+  isLoading(index: number): boolean {
+    return this.loadFiles?.[index]?.load === true;
+  }
+
+  /** Fetches, stores and shows one file; a failure gives its download button back. */
+  async openFile(file: FileReference): Promise<void> {
+    this.setLoad(file.id, true);
+    let stored: { path: string; content: string };
+    try {
+      const answer = await firstValueFrom(this.teladoc.getDoctorFiles(String(file.id)));
+      const content = answer?.status?.code === 200 ? (answer.data as Record<string, unknown> | null)?.['file'] : undefined;
+      if (typeof content !== 'string') {
+        throw new Error('no file content');
+      }
+      const path = await this.files.storeFile({ name: file.name, file: content }, String(file.id));
+      stored = { path, content };
+    } catch (error) {
+      console.error('Error al escribir el archivo', error);
+      this.setLoad(file.id, false);
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    this.setLoad(file.id, false);
+    await this.files.showStoredFile(stored.path, { name: file.name, file: stored.content });
+  }
+
+  private setLoad(id: FileReference['id'], load: boolean): void {
+    for (const entry of this.loadFiles ?? []) {
+      if (entry.id === id) {
+        entry.load = load;
+      }
+    }
+  }
+}

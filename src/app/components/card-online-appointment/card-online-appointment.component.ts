@@ -1,0 +1,131 @@
+import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Consultation } from '../../models/consultation.model';
+import { ConsultationChannel, isFaceToFace } from '../../models/online-appointment/consultation-channel';
+import { AppointmentDetailPage } from '../../pages/medical-appointment/detail/appointment-detail.page';
+import { registerAppointmentIcons } from './appointment-icons';
+import { channelIcon, channelName, minutesToStart, videoAccessOpen } from './card-online-appointment.rules';
+
+const FIRST_TEST_MS = 1000;
+const REPEAT_TEST_MS = 60_000;
+
+/**
+ * One appointment as a card: a face-to-face visit or a teleconsultation. Its buttons report
+ * taps to the parent (which knows the record of the card that emitted); the card itself opens
+ * the detail and, for a video consultation, decides from the clock when the join is live.
+ */
+@Component({
+  selector: 'ion-vlt-card-appointment',
+  templateUrl: 'card-online-appointment.component.html',
+  styleUrl: 'card-online-appointment.component.scss',
+  standalone: false,
+})
+export class CardOnlineAppointmentComponent implements OnInit, OnDestroy {
+  private readonly modalController = inject(ModalController);
+  private firstTest: ReturnType<typeof setTimeout> | null = null;
+  private repeatedTest: ReturnType<typeof setInterval> | null = null;
+
+  @Input() appointmentCard: Consultation | null | undefined;
+  @Input() index: unknown;
+  @Input() showButtons: boolean | null | undefined = false;
+
+  @Output() readonly cancelAppointment = new EventEmitter<boolean>();
+  @Output() readonly changeAppointment = new EventEmitter<boolean>();
+  @Output() readonly openAppointment = new EventEmitter<boolean>();
+
+  enableVideoCall = false;
+  readonly consultationChannel = ConsultationChannel;
+
+  constructor() {
+    registerAppointmentIcons();
+  }
+
+  ngOnInit(): void {
+    if (this.appointmentCard?.channel === ConsultationChannel.VIDEO) {
+      this.firstTest = setTimeout(() => this.minutesDifference(), FIRST_TEST_MS);
+      this.repeatedTest = setInterval(() => {
+        this.enableVideoCall = false;
+        this.minutesDifference();
+      }, REPEAT_TEST_MS);
+    }
+  }
+
+  ngOnDestroy(): void {
+    if (this.firstTest !== null) {
+      clearTimeout(this.firstTest);
+    }
+    if (this.repeatedTest !== null) {
+      clearInterval(this.repeatedTest);
+    }
+  }
+
+  get faceToFace(): boolean {
+    return isFaceToFace(this.appointmentCard?.channel);
+  }
+
+  get done(): boolean {
+    return this.appointmentCard?.status === 'done';
+  }
+
+  /** A chat a doctor attends: it can no longer be cancelled. */
+  get activeChat(): boolean {
+    const status = this.appointmentCard?.status;
+    return this.appointmentCard?.channel === ConsultationChannel.CHAT && (status === 'assigned' || status === 'in-progress');
+  }
+
+  clickedCancelAppointment(clicked: boolean, _data: Consultation): void {
+    this.cancelAppointment.emit(clicked);
+  }
+
+  clickedChangeAppointment(clicked: boolean, _data: Consultation): void {
+    this.changeAppointment.emit(clicked);
+  }
+
+  clickedOpenAppointment(clicked: boolean, _data: Consultation): void {
+    this.openAppointment.emit(clicked);
+  }
+
+  /** The cancel of an active chat and the join outside its window are dimmed and do nothing. */
+  tapCancel(data: Consultation): void {
+    if (!this.activeChat) {
+      this.clickedCancelAppointment(true, data);
+    }
+  }
+
+  tapJoin(data: Consultation): void {
+    if (this.enableVideoCall) {
+      this.clickedOpenAppointment(true, data);
+    }
+  }
+
+  showIcon(channel: unknown): string {
+    return channelIcon(channel);
+  }
+
+  getChannelName(channel: unknown): string {
+    return channelName(channel);
+  }
+
+  /** Opens the join when the video consultation starts within 10 minutes or started at most 15 ago; never closes it. */
+  minutesDifference(): void {
+    if (videoAccessOpen(this.appointmentCard, new Date())) {
+      this.enableVideoCall = true;
+    }
+  }
+
+  getMinutesDifference(date1: Date, date2: Date): number {
+    return minutesToStart(date1, date2);
+  }
+
+  async presentDetailModal(): Promise<void> {
+    const modal = await this.modalController.create({
+      component: AppointmentDetailPage,
+      cssClass: 'vlt-appointment-detail',
+      backdropDismiss: true,
+      animated: true,
+      mode: 'ios',
+      componentProps: { infoCard: this.appointmentCard },
+    });
+    await modal.present();
+  }
+}

@@ -1,15 +1,13 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { AppointmentHelpPageRoutingModule } from './appointment-help-routing.module';
 import { AppointmentHelpPage } from './appointment-help.page';
 
 @NgModule({
   declarations: [AppointmentHelpPage],
-  imports: [AppointmentHelpPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [AppointmentHelpPageRoutingModule, ModalHeaderComponent, IonContent, IonIcon],
+  exports: [AppointmentHelpPage],
 })
 export class AppointmentHelpPageModule {}

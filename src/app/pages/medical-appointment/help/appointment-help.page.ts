@@ -1,8 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { registerAppointmentIcons } from '../../../components/card-online-appointment/appointment-icons';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 
+/** How to ask for an appointment: face-to-face or by telemedicine. */
 @Component({
   selector: 'app-appointment-help',
   templateUrl: 'appointment-help.page.html',
+  styleUrl: 'appointment-help.page.scss',
   standalone: false,
 })
-export class AppointmentHelpPage {}
+export class AppointmentHelpPage {
+  private readonly modal = injectOwnModal();
+
+  constructor() {
+    registerAppointmentIcons();
+    inject(FirebaseAnalyticsService).setScreenName('citas medicas - informacion', '/citas-medicas/info');
+  }
+
+  dismissModal(): Promise<void> {
+    return this.modal.close({ dismissed: true });
+  }
+}

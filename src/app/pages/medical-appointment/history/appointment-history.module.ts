@@ -1,15 +1,14 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CardOnlineAppointmentModule } from '../../../components/card-online-appointment/card-online-appointment.module';
+import { ComponentsModule } from '../../../components/components.module';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { AppointmentHistoryPageRoutingModule } from './appointment-history-routing.module';
 import { AppointmentHistoryPage } from './appointment-history.page';
 
 @NgModule({
   declarations: [AppointmentHistoryPage],
-  imports: [AppointmentHistoryPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [AppointmentHistoryPageRoutingModule, CardOnlineAppointmentModule, ComponentsModule, ModalHeaderComponent, IonContent],
+  exports: [AppointmentHistoryPage],
 })
 export class AppointmentHistoryPageModule {}

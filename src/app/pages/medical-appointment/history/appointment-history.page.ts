@@ -1,8 +1,52 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { injectOwnModal } from '../../../components/modal-page/own-modal';
+import { Consultation } from '../../../models/consultation.model';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { ModalChatPage } from '../types/teleconsultation/documentation/modal-chat/modal-chat.page';
 
+/** The past appointments as read-only cards; a past chat opens as its closed transcript. */
 @Component({
   selector: 'app-appointment-history',
   templateUrl: 'appointment-history.page.html',
+  styleUrl: 'appointment-history.page.scss',
   standalone: false,
 })
-export class AppointmentHistoryPage {}
+export class AppointmentHistoryPage {
+  private readonly modal = injectOwnModal();
+  private readonly modalController = inject(ModalController);
+  private openingChat = false;
+
+  @Input() consultationHistoryList: Consultation[] = [];
+  @Input() showButtons = false;
+
+  constructor() {
+    const analytics = inject(FirebaseAnalyticsService);
+    analytics.setScreenName('citas medicas - historial', '/citas-medicas/historial');
+    analytics.triggerFirebaseEvent('historial_citas', { step: 'vista' });
+  }
+
+  dismissModal(): Promise<void> {
+    return this.modal.close({ dismissed: true });
+  }
+
+  /** Opens the closed chat; a second tap while it is being made is ignored. */
+  async clickedOpenAppointment(_clicked: boolean, consultation: Consultation): Promise<void> {
+    if (this.openingChat) {
+      return;
+    }
+    this.openingChat = true;
+    try {
+      const chat = await this.modalController.create({
+        component: ModalChatPage,
+        cssClass: 'vlt-appointment-detail',
+        animated: true,
+        mode: 'ios',
+        componentProps: { data: consultation, nameSpecialty: consultation.typologyTitle ?? '', history: true },
+      });
+      await chat.present();
+    } finally {
+      this.openingChat = false;
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ModalChatPage } from './modal-chat.page';
+
+const routes: Routes = [{ path: '', component: ModalChatPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class ModalChatPageRoutingModule {}

@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { ModalVideoCallPage } from './modal-video-call.page';
+
+const routes: Routes = [{ path: '', component: ModalVideoCallPage }];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class ModalVideoCallPageRoutingModule {}

@@ -34,9 +34,11 @@ export class CardOnlineAppointmentComponent implements OnInit, OnDestroy {
   @Output() readonly openAppointment = new EventEmitter<boolean>();
 
   enableVideoCall = false;
-  readonly consultationChannel = ConsultationChannel;
+  readonly consultationChannel: typeof ConsultationChannel;
 
   constructor() {
+    // Assigned here: a field initialiser naming an import can run before the import is bound in tests.
+    this.consultationChannel = ConsultationChannel;
     registerAppointmentIcons();
   }
 

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { Consultation } from '../../../models/consultation.model';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { ModalChatPage } from '../types/teleconsultation/documentation/modal-chat/modal-chat.page';
+import { ModalChatPage } from '../teleconsultation/documentation/modal-chat/modal-chat.page';
 
 /** The past appointments as read-only cards; a past chat opens as its closed transcript. */
 @Component({

@@ -1,4 +1,5 @@
 import { format, getWeek, intervalToDuration, isValid, startOfWeek } from 'date-fns';
+import { AnalyticsParams } from '../../models/analytics.model';
 import { Consultation, VideoCallConfig } from '../../models/consultation.model';
 import { isFaceToFace } from '../../models/online-appointment/consultation-channel';
 import { PermissionCode } from '../../models/user-data.model';
@@ -191,4 +192,15 @@ export function videoCallConfigOf(started: unknown): VideoCallConfig {
     jwt: textOf(record['teladocJwt']),
     role: 'provider',
   };
+}
+
+/** Event parameters without the ones the record lacks (they carry no value). */
+export function presentParams(params: Record<string, unknown>): AnalyticsParams {
+  const kept: AnalyticsParams = {};
+  for (const [name, value] of Object.entries(params)) {
+    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
+      kept[name] = value;
+    }
+  }
+  return kept;
 }

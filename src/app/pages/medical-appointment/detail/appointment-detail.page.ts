@@ -10,7 +10,8 @@ import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.s
 import { PrincipalService } from '../../../services/principal.service';
 import { TeladocService } from '../../../services/teladoc.service';
 import { NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
-import { appointmentDay, coordinate, detailDateLine, presentParams } from './appointment-detail.rules';
+import { presentParams } from '../medical-appointment.rules';
+import { appointmentDay, coordinate, detailDateLine } from './appointment-detail.rules';
 
 const DOCTOR_PICTURE = 'assets/svg/service-doctor-icon.svg';
 
@@ -31,7 +32,7 @@ export interface FileLoad {
   standalone: false,
 })
 export class AppointmentDetailPage implements OnInit {
-  private readonly modal = injectOwnModal();
+  private readonly ownModal = injectOwnModal();
   private readonly principal = inject(PrincipalService);
   private readonly teladoc = inject(TeladocService);
   private readonly files = inject(FileService);
@@ -89,7 +90,7 @@ export class AppointmentDetailPage implements OnInit {
   }
 
   dismissModal(): Promise<void> {
-    return this.modal.close({ dismissed: true });
+    return this.ownModal.close({ dismissed: true });
   }
 
   /** Hands the change or cancellation to the appointments list, which asks and carries it out over this modal. */

@@ -1,4 +1,3 @@
-import { AnalyticsParams } from '../../../models/analytics.model';
 import { titleCaseWords } from '../../../pipes/title-case-words.pipe';
 
 /**
@@ -20,17 +19,6 @@ export function detailDateLine(day: Date): string {
   }
   const parts = Object.fromEntries(DATE_LINE.formatToParts(day).map((part) => [part.type, part.value]));
   return `${titleCaseWords(parts['weekday'] ?? '')} ${parts['day'] ?? ''} de ${titleCaseWords(parts['month'] ?? '')}`;
-}
-
-/** Event parameters without the ones the record lacks (they carry no value). */
-export function presentParams(params: Record<string, unknown>): AnalyticsParams {
-  const kept: AnalyticsParams = {};
-  for (const [name, value] of Object.entries(params)) {
-    if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) {
-      kept[name] = value;
-    }
-  }
-  return kept;
 }
 
 /** A coordinate as a number; null when the record holds none. */

@@ -23,7 +23,7 @@ export const PHONE_INVALID = 'Número no válido, revisa el teléfono';
   standalone: false,
 })
 export class AppointmentErrorPhonePage {
-  private readonly modal = injectOwnModal();
+  private readonly ownModal = injectOwnModal();
   private readonly users = inject(UserService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
@@ -74,13 +74,13 @@ export class AppointmentErrorPhonePage {
     await this.loading.dismissAndWait();
     this.saving = false;
     if (saved) {
-      await this.modal.close({ dismissed: true });
+      await this.ownModal.close({ dismissed: true });
     } else {
       await this.alerts.presentTechnicalProblem();
     }
   }
 
   dismissModal(): Promise<void> {
-    return this.modal.close({ dismissed: true });
+    return this.ownModal.close({ dismissed: true });
   }
 }

@@ -11,7 +11,7 @@ import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.s
   standalone: false,
 })
 export class AppointmentHelpPage {
-  private readonly modal = injectOwnModal();
+  private readonly ownModal = injectOwnModal();
 
   constructor() {
     registerAppointmentIcons();
@@ -19,6 +19,6 @@ export class AppointmentHelpPage {
   }
 
   dismissModal(): Promise<void> {
-    return this.modal.close({ dismissed: true });
+    return this.ownModal.close({ dismissed: true });
   }
 }

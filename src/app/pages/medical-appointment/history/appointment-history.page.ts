@@ -13,7 +13,7 @@ import { ModalChatPage } from '../teleconsultation/documentation/modal-chat/moda
   standalone: false,
 })
 export class AppointmentHistoryPage {
-  private readonly modal = injectOwnModal();
+  private readonly ownModal = injectOwnModal();
   private readonly modalController = inject(ModalController);
   private openingChat = false;
 
@@ -27,7 +27,7 @@ export class AppointmentHistoryPage {
   }
 
   dismissModal(): Promise<void> {
-    return this.modal.close({ dismissed: true });
+    return this.ownModal.close({ dismissed: true });
   }
 
   /** Opens the closed chat; a second tap while it is being made is ignored. */

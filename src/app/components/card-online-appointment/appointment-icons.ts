@@ -15,6 +15,7 @@ import {
   syncOutline,
   videocamOutline,
 } from 'ionicons/icons';
+import { registerKitIcons } from '../kit-icons';
 
 // Named icons of the appointments tab, registered when its screens are first made.
 const APPOINTMENT_ICONS: Readonly<Record<string, string>> = {
@@ -35,6 +36,8 @@ const APPOINTMENT_ICONS: Readonly<Record<string, string>> = {
   'phone-icon': callOutline,
 };
 
+/** With the kit's own (the hospital and calendar the detail shows). */
 export function registerAppointmentIcons(): void {
+  registerKitIcons();
   addIcons(APPOINTMENT_ICONS);
 }

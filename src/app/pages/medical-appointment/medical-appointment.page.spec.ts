@@ -1,0 +1,348 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { PageHarness } from '../../../testing/page-harness';
+import { coreTestProviders } from '../../../testing/test-providers';
+import { loadUserRecord } from '../../../testing/user-record';
+import { Consultation, VideoCallConfig } from '../../models/consultation.model';
+import { PermissionCode, PolicyFigure, UserData, emptyUserData } from '../../models/user-data.model';
+import { PrincipalService } from '../../services/principal.service';
+import { ProviderSessionService } from '../../services/provider-session.service';
+import { TeladocService } from '../../services/teladoc.service';
+import { CameraPlugin, PermissionAnswer } from '../../utils/plugins/camera.plugin';
+import { AppointmentsService, ChangeOfDate } from './appointments.service';
+import { AppointmentDetailPage } from './detail/appointment-detail.page';
+import { MedicalAppointmentPage } from './medical-appointment.page';
+import { MedicalAppointmentPageModule } from './medical-appointment.module';
+import { ModalChatPage } from './teleconsultation/documentation/modal-chat/modal-chat.page';
+
+// Run with TZ=Europe/Madrid.
+
+const FAILURE = 'Lo sentimos, no hemos podido gestionar tu solicitud';
+
+function customer(permissions: PermissionCode[] = ['ONLINE_APPOINTMENT_READ', 'TELEMED_APPOINTMENT_READ'], phone = '612345678'): UserData {
+  return {
+    ...emptyUserData(),
+    authToken: 'Bearer tok',
+    username: '12345678Z',
+    document: '12345678Z',
+    phone,
+    clientId: '4501234',
+    clientProducts: [{ numPolicy: '300' }] as UserData['clientProducts'],
+    clientPermissions: [{ permissions }],
+    figures: [{ numPolicy: '300', document: '12345678Z', medicalChart: 'MC300' } as PolicyFigure],
+  };
+}
+
+const visit: Consultation = { id: 'RES-1', channel: '0', status: '1', startDate: '17/12/2026', startTime: '12:00', province: 'MADRID', typologyId: 'T20', activityId: 'A201' };
+const video: Consultation = { id: 'TD-V-1', channel: 'video', status: 'pending', startDate: '2026-12-19', startTime: '10:30', typologyTitle: 'Medicina general' };
+const chat: Consultation = { id: 'TD-C-1', channel: 'chat', status: 'in-progress', startDate: '2026-12-14', startTime: '09:00', typologyTitle: 'Pediatría' };
+
+describe('MedicalAppointmentPage', () => {
+  let harness: PageHarness;
+  let upcoming: Array<Subject<Consultation[]>>;
+  let past: Array<Subject<Consultation[]>>;
+  let registered: Array<UserData | null>;
+  let week: () => Observable<ChangeOfDate | null>;
+  let cancel: () => Observable<void>;
+  let chatUrl: () => Observable<string>;
+  let startVideo: () => Observable<VideoCallConfig>;
+  let createClient: () => Observable<unknown>;
+  let permissions: { check: PermissionAnswer; request: PermissionAnswer };
+  let navigated: string[];
+  let topModal: { component: unknown; dismiss: () => Promise<boolean> } | undefined;
+
+  function service(name: string, answer: () => Observable<unknown>) {
+    return (...args: unknown[]) => {
+      harness.log.push(`${name} ${args.map((a) => JSON.stringify(a)).join(' ')}`.trim());
+      return answer();
+    };
+  }
+
+  beforeEach(async () => {
+    harness = new PageHarness();
+    upcoming = [];
+    past = [];
+    registered = [];
+    week = () => of(null);
+    cancel = () => of(undefined);
+    chatUrl = () => of('sendbird_1');
+    startVideo = () => of({ apiKey: 'K', sessionId: 'S', token: 'T', provider: 'tokbox', jwt: 'J', role: 'provider' });
+    createClient = () => of({ status: { code: 200 } });
+    permissions = { check: 'granted', request: 'granted' };
+    navigated = [];
+    topModal = undefined;
+    TestBed.configureTestingModule({
+      imports: [MedicalAppointmentPageModule],
+      providers: [
+        ...coreTestProviders(),
+        ...harness.providers({ asModal: false }),
+        {
+          provide: AppointmentsService,
+          useValue: {
+            upcoming: () => {
+              const answer = new Subject<Consultation[]>();
+              upcoming.push(answer);
+              return answer;
+            },
+            past: () => {
+              const answer = new Subject<Consultation[]>();
+              past.push(answer);
+              return answer;
+            },
+            changeOfDate: (change: { week: { monday: string } }, session: string, chart: string) => {
+              harness.log.push(`week ${change.week.monday} ${session} ${chart}`);
+              return week();
+            },
+            cancel: (c: Consultation, clientId: string, session: string) => {
+              harness.log.push(`cancel ${c.id} ${clientId} ${session}`);
+              return cancel();
+            },
+            chatChannelUrl: service('chat', () => chatUrl()),
+            startVideo: service('start', () => startVideo()),
+          },
+        },
+        { provide: ProviderSessionService, useValue: { register: async (user: UserData | null) => (registered.push(user), 'S1') } },
+        { provide: TeladocService, useValue: { createClient: service('client', () => createClient()) } },
+        {
+          provide: CameraPlugin,
+          useValue: {
+            checkPermissions: async () => (harness.log.push('check'), permissions.check),
+            requestPermissions: async () => (harness.log.push('request'), permissions.request),
+          },
+        },
+        { provide: Router, useValue: { navigate: async ([url]: string[]) => (navigated.push(url), true) } },
+      ],
+    });
+    Object.assign(harness.modals, { getTop: async () => topModal });
+    await loadUserRecord(customer());
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  async function open(): Promise<{ fixture: ComponentFixture<MedicalAppointmentPage>; page: MedicalAppointmentPage }> {
+    const fixture = TestBed.createComponent(MedicalAppointmentPage);
+    fixture.detectChanges();
+    fixture.componentInstance.ionViewWillEnter();
+    await vi.waitFor(() => expect(upcoming.length).toBeGreaterThan(0));
+    return { fixture, page: fixture.componentInstance };
+  }
+
+  async function answerLists(list: Consultation[], history: Consultation[] = [], load = upcoming.length - 1): Promise<void> {
+    past[load].next(history);
+    upcoming[load].next(list);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('registers, then loads both lists behind one loader, and keeps the provider session for them', async () => {
+    const { page } = await open();
+    await answerLists([visit, video], [chat]);
+    expect(registered).toHaveLength(1);
+    expect(page.sessionID).toBe('S1');
+    expect(page.medicalChart).toBe('MC300');
+    expect(page.consultationList).toEqual([visit, video]);
+    expect(page.consultationHistoryList).toEqual([chat]);
+    expect(harness.log.filter((e) => e.startsWith('loader'))).toEqual(['loader Cargando...', 'loader closing']);
+    expect(page.btnText).toBe('PEDIR CITA TELEMEDICINA / PRESENCIAL');
+  });
+
+  it('an older load never overwrites what a newer one showed', async () => {
+    const { page } = await open();
+    void page.getDetailConsultation();
+    await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+    await answerLists([visit], [chat], 1);
+    await answerLists([video], [], 0);
+    expect(page.consultationList).toEqual([visit]);
+    expect(page.consultationHistoryList).toEqual([chat]);
+  });
+
+  it('a failed load shows one technical alert and keeps the history entry disabled without a spinner', async () => {
+    const { page } = await open();
+    upcoming[0].error({ status: 500 });
+    past[0].error({ status: 500 });
+    await settle();
+    expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]);
+    expect(page.consultationHistoryList).toBeNull();
+    expect(page.historyUnavailable).toBe(true);
+    expect(harness.log).toContain('loader closing');
+  });
+
+  describe('detail-modal actions', () => {
+    it('each action written runs its flow, twice when written twice; the emptied holder runs nothing', async () => {
+      const { page } = await open();
+      await answerLists([visit]);
+      const principal = TestBed.inject(PrincipalService);
+      principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
+      principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica', 'Anular cita médica']);
+      expect(page.pageDetail).toBe(true);
+      principal.setInfoAppointment(null);
+      expect(harness.alerts.shown).toHaveLength(2);
+    });
+
+    it('a cancellation from the detail closes that modal once the provider confirms; one from a card closes none', async () => {
+      const { page } = await open();
+      await answerLists([visit]);
+      const dismissed: string[] = [];
+      topModal = { component: AppointmentDetailPage, dismiss: async () => (dismissed.push('detail'), true) };
+      TestBed.inject(PrincipalService).setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
+      await harness.alerts.tap('Sí');
+      await vi.waitFor(() => expect(dismissed).toEqual(['detail']));
+      expect(harness.log).toContain('cancel RES-1 4501234 S1');
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+
+      page.cardCancel(true, visit);
+      await harness.alerts.tap('Sí');
+      await vi.waitFor(() => expect(upcoming).toHaveLength(3));
+      expect(dismissed).toEqual(['detail']);
+    });
+
+    it('a refused cancellation keeps the detail open, alerts and reports nothing', async () => {
+      await open();
+      await answerLists([visit]);
+      cancel = () => throwError(() => ({ status: 200 }));
+      const dismissed: string[] = [];
+      topModal = { component: AppointmentDetailPage, dismiss: async () => (dismissed.push('detail'), true) };
+      TestBed.inject(PrincipalService).setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
+      await harness.alerts.tap('Sí');
+      await vi.waitFor(() => expect(harness.alerts.last?.header).toBe(FAILURE));
+      expect(dismissed).toEqual([]);
+      expect(harness.analytics.events.filter((e) => e.name.startsWith('cancelar'))).toEqual([]);
+    });
+
+    it('a change from the detail closes it only when the week leads to the availability page', async () => {
+      await open();
+      await answerLists([visit]);
+      const dismissed: unknown[] = [];
+      // Only the detail the action came from is closed, never another modal on top.
+      topModal = { component: ModalChatPage, dismiss: async () => (dismissed.push('chat'), true) };
+      week = () => of({ slots: [{ start_date: '18/12/2026' }] as ChangeOfDate['slots'], searchid: 'SR', week: [] });
+      TestBed.inject(PrincipalService).setInfoAppointment({ pageDetail: true, type: 'change', info: visit });
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      void harness.alerts.tap('Modificar fecha');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(navigated).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      vi.useRealTimers();
+      await vi.waitFor(() => expect(navigated).toEqual(['/home/medical-appointment/types/face-to-face/availability']));
+      expect(dismissed).toEqual([]);
+      expect(harness.log).toContain('week 14/12/2026 S1 MC300');
+    });
+  });
+
+  it.each<[string, () => Observable<ChangeOfDate | null>, string]>([
+    ['a week without free slots', () => of(null), 'No hay resultados coincidentes'],
+    ['a failed week', () => throwError(() => ({ status: 500 })), FAILURE],
+  ])('%s closes the loader, stays and says so', async (_case, answer, header) => {
+    const { page } = await open();
+    await answerLists([visit]);
+    week = answer;
+    page.cardChange(true, visit);
+    await harness.alerts.tap('Modificar fecha');
+    await vi.waitFor(() => expect(harness.alerts.last?.header).toBe(header));
+    expect(navigated).toEqual([]);
+  });
+
+  it('a reservation without its reason only closes the question', async () => {
+    const { page } = await open();
+    await answerLists([visit]);
+    page.cardChange(true, { ...visit, activityId: '' });
+    await harness.alerts.tap('Modificar fecha');
+    expect(harness.log.some((e) => e.startsWith('week'))).toBe(false);
+  });
+
+  describe('opening', () => {
+    it('two quick taps on a chat open one chat; closing it accepts taps again and reloads', async () => {
+      const { page } = await open();
+      await answerLists([chat]);
+      const lookup = new Subject<string>();
+      chatUrl = () => lookup;
+      void page.clickedOpenAppointment(true, chat);
+      void page.clickedOpenAppointment(true, chat);
+      lookup.next('');
+      await vi.waitFor(() => expect(harness.modals.opened).toHaveLength(1));
+      expect(harness.log.filter((e) => e.startsWith('chat'))).toHaveLength(1);
+      expect(harness.modals.opened[0].options['componentProps']).toEqual({ nameSpecialty: 'Pediatría', channelUrl: '' });
+      harness.modals.opened[0].close();
+      await vi.waitFor(() => expect(page.blockOpenConsultation).toBe(false));
+      expect(upcoming).toHaveLength(2);
+    });
+
+    it('a tap burst on a video opens one call, after the permission and the start', async () => {
+      const { page } = await open();
+      await answerLists([video]);
+      await Promise.all([page.clickedOpenAppointment(true, video), page.clickedOpenAppointment(true, video)]);
+      expect(harness.log.filter((e) => e.startsWith('start'))).toHaveLength(1);
+      expect(harness.modals.opened).toHaveLength(1);
+      expect(harness.modals.opened[0].options).toMatchObject({
+        cssClass: 'vlt-appointment-detail',
+        mode: 'ios',
+        componentProps: { nameSpecialty: 'Medicina general', data: { apiKey: 'K', role: 'provider' } },
+      });
+    });
+
+    it.each<[PermissionAnswer, PermissionAnswer, boolean]>([
+      ['granted', 'denied', true],
+      ['prompt', 'granted', true],
+      ['prompt', 'denied', false],
+      ['denied', 'denied', false],
+    ])('permission %s, asked %s: the call starts %s', async (check, request, starts) => {
+      const { page } = await open();
+      await answerLists([video]);
+      permissions = { check, request };
+      await page.clickedOpenAppointment(true, video);
+      expect(harness.log.includes('request')).toBe(check !== 'granted');
+      expect(harness.log.filter((e) => e.startsWith('start'))).toHaveLength(starts ? 1 : 0);
+      expect(harness.alerts.shown).toEqual([]);
+    });
+
+    it('a failed start closes the loader and shows the technical alert', async () => {
+      const { page } = await open();
+      await answerLists([video]);
+      startVideo = () => throwError(() => ({ status: 500 }));
+      await page.clickedOpenAppointment(true, video);
+      expect(harness.modals.opened).toEqual([]);
+      expect(harness.alerts.last?.header).toBe(FAILURE);
+    });
+  });
+
+  describe('request button', () => {
+    it.each<[PermissionCode[], string[], string[]]>([
+      [['ONLINE_APPOINTMENT_READ', 'TELEMED_APPOINTMENT_READ'], ['/home/medical-appointment/types'], []],
+      [['ONLINE_APPOINTMENT_READ'], ['/home/medical-appointment/types/face-to-face/finder'], []],
+      [['TELEMED_APPOINTMENT_READ'], ['/home/medical-appointment/types/teleconsultation/finder'], ['client']],
+    ])('%j leads to %j', async (codes, urls, calls) => {
+      await loadUserRecord(customer(codes));
+      const { page } = await open();
+      await page.goToType();
+      expect(navigated).toEqual(urls);
+      expect(harness.log.filter((e) => e === 'client')).toEqual(calls);
+    });
+
+    it('a failed telemedicine registration stays and shows the technical alert', async () => {
+      await loadUserRecord(customer(['TELEMED_APPOINTMENT_READ']));
+      createClient = () => throwError(() => ({ status: 500 }));
+      const { page } = await open();
+      await page.goToType();
+      expect(navigated).toEqual([]);
+      expect(harness.alerts.last?.header).toBe(FAILURE);
+    });
+
+    it('without a phone opens the missing-phone dialog with the record itself', async () => {
+      await loadUserRecord(customer(undefined, ''));
+      const { page } = await open();
+      await page.goToType();
+      expect(navigated).toEqual([]);
+      expect(harness.modals.opened[0].options).toMatchObject({
+        cssClass: 'vlt-appointment-error-phone',
+        animated: false,
+        backdropDismiss: true,
+        componentProps: { username: '12345678Z', token: 'Bearer tok' },
+      });
+      expect((harness.modals.opened[0].options['componentProps'] as { userData: UserData }).userData).toBe(page.userData);
+      expect(harness.analytics.events[0]).toEqual({ name: 'click_element', params: { element_category: 'citas_medicas', element_detail: 'pedir_cita' } });
+    });
+  });
+});

@@ -283,7 +283,7 @@ describe('appointments list', () => {
       'Lo sentimos, las características de tu seguro nos impiden mostrarte esta información.',
     );
     expect(await page.locator('.vlt-medical-appointment_request').count()).toBe(0);
-    expect(await page.locator('.vlt-medical-appointment_call').evaluate((b: HTMLIonButtonElement) => b.href)).toMatch(/^tel:\d+$/);
+    expect(await page.locator('.vlt-medical-appointment_call').evaluate((b) => (b as HTMLElement & { href?: string }).href)).toMatch(/^tel:\d+$/);
     expect(await gatewayRequests({ path: '/online-appointment/users/_upsert_n_login' })).toEqual([]);
     await context.close();
   });

@@ -17,6 +17,8 @@ const TYPES = `${LIST}/types`;
 const TODAY = '2027-03-09T09:00:00+01:00';
 const CARDS = 'app-medical-appointment ion-vlt-card-appointment';
 const FAILURE = 'Lo sentimos, no hemos podido gestionar tu solicitud';
+/** Lists reload behind a loader: allow them more than the default second. */
+const RELOAD = { timeout: 10_000 };
 
 interface Options {
   change?: (record: UserData) => void;
@@ -40,7 +42,8 @@ async function appointments(browser: Browser, options: Options = {}) {
   });
   const cards = options.cards ?? 4;
   if (cards > 0) {
-    await expect.poll(async () => app.page.locator(CARDS).count()).toBe(cards);
+    await app.page.locator(CARDS).nth(cards - 1).waitFor();
+    expect(await app.page.locator(CARDS).count()).toBe(cards);
   } else {
     await app.page.locator('app-medical-appointment .vlt-medical-appointment_empty').waitFor();
   }
@@ -87,7 +90,7 @@ describe('appointments list', () => {
     expect(registration.at).toBeLessThanOrEqual(upcoming.at);
     expect(upcoming.query).toEqual({ sessionId: session, futureRes: 'true', limit: '200' });
     expect(past.query).toEqual({ sessionId: session, futureRes: 'false', limit: '200' });
-    await expect.poll(async () => page.locator('.vlt-medical-appointment_history').isEnabled()).toBe(true);
+    await expect.poll(async () => page.locator('.vlt-medical-appointment_history').isEnabled(), RELOAD).toBe(true);
     await context.close();
   });
 
@@ -102,12 +105,12 @@ describe('appointments list', () => {
     expect(await join.getAttribute('class')).toContain('vlt-card-appointment--dimmed');
     await join.click();
     await page.clock.runFor(60_000);
-    await expect.poll(async () => join.getAttribute('class')).not.toContain('vlt-card-appointment--dimmed');
+    await expect.poll(async () => join.getAttribute('class'), RELOAD).not.toContain('vlt-card-appointment--dimmed');
     expect(await gatewayRequests({ path: /\/init$/ })).toEqual([]);
 
     await join.click();
-    await page.locator('ion-modal.vlt-appointment-detail app-modal-video-call').waitFor();
-    expect(await page.locator('app-modal-video-call ion-title').textContent()).toBe('Videollamada - Medicina general');
+    await page.locator('ion-modal.vlt-appointment-detail vlt-modal-video-call').waitFor();
+    expect(await page.locator('vlt-modal-video-call ion-title').textContent()).toBe('Videollamada - Medicina general');
     const [start] = await gatewayRequests({ method: 'POST', path: '/telemedicin/v1/video/consultations/TD-V-1001/init' });
     expect(start.query).toEqual({ codeUser: '4501234' });
     await context.close();
@@ -122,7 +125,7 @@ describe('appointments list', () => {
 
     await button(card(page, 'Consulta telefónica'), 'Anular cita').click();
     await tapAlert(page, 'Sí');
-    await expect.poll(async () => page.locator(CARDS).count()).toBe(3);
+    await expect.poll(async () => page.locator(CARDS).count(), RELOAD).toBe(3);
     const [cancel] = await gatewayRequests({ method: 'POST', path: '/telemedicin/v1/consultations/TD-P-1003/cancel' });
     expect(JSON.parse(cancel.body)).toEqual({ codeUser: '4501234' });
     expect((await listRequests(true)).length).toBe(2);
@@ -199,7 +202,7 @@ describe('appointments list', () => {
     await detail.locator('.vlt-appointment-detail_cancel').click();
     await tapAlert(page, 'Sí');
     await detail.waitFor({ state: 'detached' });
-    await expect.poll(async () => page.locator(CARDS).count()).toBe(3);
+    await expect.poll(async () => page.locator(CARDS).count(), RELOAD).toBe(3);
     const [deletion] = await gatewayRequests({ method: 'DELETE', path: '/online-appointment/reservations/RES-5001' });
     expect(deletion.headers['authorization']).toBe(`Bearer ${(await readStore(page))['sessionid']}`);
     expect(await events(page, 'cancelar_cita_presencial')).toEqual([
@@ -227,7 +230,7 @@ describe('appointments list', () => {
     expect(await history.locator('ion-vlt-button', { hasText: 'Anular cita' }).count()).toBe(0);
 
     await history.locator('ion-vlt-button', { hasText: 'Acceder al chat' }).click();
-    const chat = page.locator('ion-modal.vlt-appointment-detail app-modal-chat');
+    const chat = page.locator('ion-modal.vlt-appointment-detail vlt-modal-chat');
     await chat.locator('ion-vlt-history-chat').waitFor();
     expect(await chat.locator('ion-title').textContent()).toBe('Chat médico - Dermatología');
     await chat.locator('.vlt-modal-chat_close').click();

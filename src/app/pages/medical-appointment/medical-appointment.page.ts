@@ -36,8 +36,7 @@ import {
   reservationChange,
   showsAppointments,
 } from './medical-appointment.rules';
-import { ModalChatPage } from './teleconsultation/documentation/modal-chat/modal-chat.page';
-import { ModalVideoCallPage } from './teleconsultation/documentation/modal-video-call/modal-video-call.page';
+import { createChatModal, createVideoCallModal } from './teleconsultation/documentation/teleconsultation-modals';
 
 const APPOINTMENTS = '/home/medical-appointment';
 const TYPES = `${APPOINTMENTS}/types`;
@@ -457,11 +456,7 @@ export class MedicalAppointmentPage {
     await this.loading.presentLoading(LOADING, 0, true);
     try {
       const data = await firstValueFrom(this.appointments.startVideo(consultation));
-      const modal = await this.modalController.create({
-        component: ModalVideoCallPage,
-        ...SHEET,
-        componentProps: { data, nameSpecialty: consultation.typologyTitle ?? '' },
-      });
+      const modal = await createVideoCallModal(this.modalController, { data, nameSpecialty: consultation.typologyTitle ?? '' }, SHEET);
       await modal.present();
     } catch {
       await this.loading.dismissAndWait();
@@ -491,11 +486,7 @@ export class MedicalAppointmentPage {
       await this.alerts.presentTechnicalProblem();
       return;
     }
-    const modal = await this.modalController.create({
-      component: ModalChatPage,
-      ...SHEET,
-      componentProps: { nameSpecialty: consultation.typologyTitle ?? '', channelUrl },
-    });
+    const modal = await createChatModal(this.modalController, { nameSpecialty: consultation.typologyTitle ?? '', channelUrl }, SHEET);
     void modal.onDidDismiss().then(() => {
       this.blockOpenConsultation = false;
       void this.getDetailConsultation();

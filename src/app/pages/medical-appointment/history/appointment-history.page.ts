@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { Consultation } from '../../../models/consultation.model';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { ModalChatPage } from '../teleconsultation/documentation/modal-chat/modal-chat.page';
+import { createChatModal } from '../teleconsultation/documentation/teleconsultation-modals';
 
 /** The past appointments as read-only cards; a past chat opens as its closed transcript. */
 @Component({
@@ -37,13 +37,11 @@ export class AppointmentHistoryPage {
     }
     this.openingChat = true;
     try {
-      const chat = await this.modalController.create({
-        component: ModalChatPage,
-        cssClass: 'vlt-appointment-detail',
-        animated: true,
-        mode: 'ios',
-        componentProps: { data: consultation, nameSpecialty: consultation.typologyTitle ?? '', history: true },
-      });
+      const chat = await createChatModal(
+        this.modalController,
+        { data: consultation, nameSpecialty: consultation.typologyTitle ?? '', history: true },
+        { cssClass: 'vlt-appointment-detail', animated: true, mode: 'ios' },
+      );
       await chat.present();
     } finally {
       this.openingChat = false;

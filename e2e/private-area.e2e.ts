@@ -136,7 +136,7 @@ describe('private area: main page, notice, tab bar', () => {
     expect(await modal.locator('.vlt-policy-status__text1').textContent()).toBe(notice.texto1);
     expect(await modal.locator('.vlt-policy-status__text2').textContent()).toBe(`${notice.texto2} Whatsapp`);
     expect(await modal.locator('.vlt-policy-status__whatsapp').textContent()).toContain(' Contacta por Whatsapp ');
-    expect(await modal.locator('.vlt-policy-status__whatsapp').getAttribute('href')).toMatch(/^https:\/\/wa\.me\/\d+$/);
+    expect(await modal.locator('.vlt-policy-status__whatsapp a').getAttribute('href')).toMatch(/^https:\/\/wa\.me\/\d+$/);
     expect(errors).toEqual([]);
     await context.close();
   });

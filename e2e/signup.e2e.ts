@@ -170,6 +170,8 @@ describe('sign-up', () => {
     await viewer.waitFor();
     expect((await viewer.locator('ion-title').textContent())?.trim()).toBe('Política de privacidad');
     expect(await viewer.locator('.vlt-terms-conds_body strong').first().textContent()).toBe('Responsable del tratamiento:');
+    // Shown, not only present: the customer is asked to accept what they can read.
+    expect(await viewer.locator('.vlt-terms-conds_body p').first().isVisible()).toBe(true);
     await viewer.locator('.vlt-terms-conds_close').click();
     await page.locator('ion-modal.vlt-terms-conds').waitFor({ state: 'detached' });
     expect(await page.locator('vlt-signup ion-vlt-checkbox input[type=checkbox]').evaluate((box) => (box as HTMLInputElement).checked)).toBe(false);

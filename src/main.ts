@@ -1,6 +1,7 @@
 import { enableProdMode, NgModuleRef } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { wrapHeaderTitles } from './app/utils/header-titles';
 import { BootController } from './boot-control';
 import { environment } from './environments/environment';
 
@@ -51,8 +52,10 @@ BootController.getBootControl()
       running = null;
       old?.destroy();
       freshShell();
-      start();
+      wrapHeaderTitles();
+start();
     });
   });
 
+wrapHeaderTitles();
 start();

@@ -110,6 +110,25 @@ describe('ButtonComponent', () => {
     expect(lookClasses).toEqual(lookClass ? [lookClass] : []);
   });
 
+  it('with an address is a link in its look, and no button inside it', () => {
+    TestBed.resetTestingModule();
+    @Component({
+      imports: [ButtonModule],
+      template: `<ion-vlt-button buttonType="yellow" href="https://wa.me/34600000000" target="_blank">Chat</ion-vlt-button>`,
+    })
+    class LinkHost {}
+    TestBed.configureTestingModule({ imports: [LinkHost] });
+    const link = TestBed.createComponent(LinkHost);
+    link.detectChanges();
+    const root = link.nativeElement as HTMLElement;
+    expect(root.querySelector('button')).toBeNull();
+    const anchor = root.querySelector('a')!;
+    expect(anchor.getAttribute('href')).toBe('https://wa.me/34600000000');
+    expect(anchor.getAttribute('target')).toBe('_blank');
+    expect(anchor.classList).toContain('vlt-priv-ui-button_yellow');
+    expect(anchor.querySelector('.vlt-priv-ui-button_title')!.textContent).toBe('Chat');
+  });
+
   it('adds the small class only for size "small"', () => {
     expect(inner().classList.contains('vlt-priv-ui-button--small')).toBe(false);
     host.size = 'small';

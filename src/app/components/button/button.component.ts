@@ -14,6 +14,9 @@ import { DISABLED_LOOKS, lookClassOf } from './button-looks';
 export class ButtonComponent {
   @Input() size = 'normal';
   @Input({ transform: booleanAttribute }) noRipple = false;
+  /** An address makes the button a link in its look (a chat or a call outside the app). */
+  @Input() href?: string;
+  @Input() target?: string;
 
   /** Emits true when the look leaves a disabled look. */
   @Output() readonly onButtonEnable = new EventEmitter<boolean>();

@@ -8,7 +8,7 @@ import { Component, EventEmitter, Output } from '@angular/core';
       <ion-toolbar color="primary">
         <p class="vlt-login_signup">
           ¿Aún no tienes cuenta?
-          <a class="vlt-login_link vlt-login_signup-link" (click)="signUp.emit()"> Regístrate aquí </a>
+          <button type="button" class="vlt-link vlt-login_link vlt-login_signup-link" (click)="signUp.emit()"> Regístrate aquí </button>
         </p>
       </ion-toolbar>
     </ion-footer>

@@ -1,0 +1,93 @@
+import type { Page } from 'playwright-core';
+import type { ScreenEntry } from './registry';
+
+const MAIN_READY = 'vlt-main .vlt-main-service';
+
+async function fromMain(page: Page, tap: string): Promise<void> {
+  await page.locator(MAIN_READY).first().waitFor();
+  await page.locator(tap).first().click();
+}
+
+export const screens: ScreenEntry[] = [
+  { name: 'main', path: '/home/main', signedIn: true, shows: MAIN_READY },
+  {
+    name: 'policy-status',
+    path: '/home/main',
+    // A holder whose policy is suspended for non-payment, outside the partner bank.
+    signedIn: (record) => {
+      record.clientProducts[0].state = 'SUSPENDIDA DE FACTURACION';
+      record.clientProducts[0].product.code = '244-100';
+    },
+    open: (page) => fromMain(page, 'vlt-main .vlt-main-notice ion-vlt-button'),
+    shows: 'ion-modal.vlt-policy-status vlt-policy-status .vlt-policy-status__heading',
+  },
+  {
+    name: 'policy-status-partner',
+    path: '/home/main',
+    signedIn: (record) => (record.clientProducts[0].state = 'JUDICIAL'),
+    open: (page) => fromMain(page, 'vlt-main .vlt-main-notice ion-vlt-button'),
+    shows: 'ion-modal.vlt-policy-status vlt-policy-status .vlt-policy-status__heading',
+  },
+  {
+    name: 'service-detail',
+    path: '/home/main',
+    signedIn: true,
+    open: (page) => fromMain(page, MAIN_READY),
+    shows: 'vlt-service-detail',
+  },
+  {
+    name: 'card-download',
+    path: '/home/main',
+    signedIn: true,
+    open: (page) => fromMain(page, 'vlt-main .vlt-main-action--download'),
+    shows: 'ion-modal.vlt-card-download vlt-card-download',
+  },
+  {
+    name: 'card-download-no-email',
+    path: '/home/main',
+    signedIn: (record) => (record.email = ''),
+    open: (page) => fromMain(page, 'vlt-main .vlt-main-action--download'),
+    shows: 'ion-modal.vlt-card-download vlt-card-download',
+  },
+  {
+    name: 'card-duplicate',
+    path: '/home/main',
+    signedIn: true,
+    open: (page) => fromMain(page, 'vlt-main .vlt-main-action--duplicate'),
+    shows: 'ion-modal.vlt-card-duplicate vlt-card-duplicate .vlt-card-duplicate_select',
+  },
+  {
+    name: 'profile',
+    path: '/home/main',
+    signedIn: true,
+    open: (page) => fromMain(page, 'vlt-main .vlt-main-profile'),
+    shows: 'vlt-profile',
+    unbuilt: true,
+  },
+  { name: 'healthcare', path: '/home/healthcare', signedIn: true, shows: 'vlt-healthcare', unbuilt: true },
+  { name: 'medical-finder', path: '/home/med-search/false', signedIn: true, shows: 'vlt-finder', unbuilt: true },
+  { name: 'appointments', path: '/home/medical-appointment', signedIn: true, shows: 'vlt-medical-appointment', unbuilt: true },
+  {
+    name: 'appointment-type',
+    path: '/home/medical-appointment/types',
+    signedIn: true,
+    shows: 'vlt-appointment-type',
+    unbuilt: true,
+  },
+  {
+    name: 'face-to-face-finder',
+    path: '/home/medical-appointment/types/face-to-face/finder',
+    signedIn: true,
+    shows: 'vlt-appointment-finder',
+    unbuilt: true,
+  },
+  {
+    name: 'teleconsultation-finder',
+    path: '/home/medical-appointment/types/teleconsultation/finder',
+    signedIn: true,
+    shows: 'vlt-teleconsultation-finder',
+    unbuilt: true,
+  },
+  { name: 'authorizations', path: '/home/document', signedIn: true, shows: 'vlt-document', unbuilt: true },
+  { name: 'travel', path: '/home/travel', signedIn: true, shows: 'vlt-travel', unbuilt: true },
+];

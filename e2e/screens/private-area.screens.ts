@@ -69,24 +69,20 @@ export const screens: ScreenEntry[] = [
   { name: 'appointments', path: '/home/medical-appointment', signedIn: true, shows: 'vlt-medical-appointment', unbuilt: true },
   {
     name: 'appointment-type',
-    path: '/home/medical-appointment/types',
+    path: '/home/main',
     signedIn: true,
-    shows: 'vlt-appointment-type',
-    unbuilt: true,
+    open: (page) => fromMain(page, 'vlt-main .vlt-main-action--shortcut'),
+    shows: 'app-appointment-type .vlt-type__card--face-to-face',
   },
   {
     name: 'face-to-face-finder',
-    path: '/home/medical-appointment/types/face-to-face/finder',
+    path: '/home/main',
     signedIn: true,
-    shows: 'vlt-appointment-finder',
-    unbuilt: true,
-  },
-  {
-    name: 'teleconsultation-finder',
-    path: '/home/medical-appointment/types/teleconsultation/finder',
-    signedIn: true,
-    shows: 'vlt-teleconsultation-finder',
-    unbuilt: true,
+    open: async (page) => {
+      await fromMain(page, 'vlt-main .vlt-main-action--shortcut');
+      await page.locator('app-appointment-type .vlt-type__card--face-to-face').click();
+    },
+    shows: 'app-appointment-finder .vlt-finder__field--province',
   },
   { name: 'authorizations', path: '/home/document', signedIn: true, shows: 'vlt-document', unbuilt: true },
   { name: 'travel', path: '/home/travel', signedIn: true, shows: 'vlt-travel', unbuilt: true },

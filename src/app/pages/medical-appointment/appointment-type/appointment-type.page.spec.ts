@@ -76,19 +76,19 @@ describe('AppointmentTypePage', () => {
     await loadUserRecord(record(code, base));
     const fixture = open();
     expect(text(fixture, '.vlt-type__footer-heading')).toBe(heading);
-    expect(fixture.nativeElement.querySelector('.vlt-type__call-link').getAttribute('href')).toBe(tel);
+    expect(fixture.nativeElement.querySelector('.vlt-type__call a').getAttribute('href')).toBe(tel);
   });
 
   it('the emergency call logs the number it dials; the digital hospital logs nothing', async () => {
     let fixture = open();
-    fixture.nativeElement.querySelector('.vlt-type__call-link').click();
+    fixture.nativeElement.querySelector('.vlt-type__call a').click();
     expect(harness.analytics.events).toEqual([
       { name: 'click_element', params: { element_category: 'llamada', element_detail: environment.customerServicePhone } },
     ]);
     await loadUserRecord(record('250-999', '2456'));
     fixture = open();
-    expect(text(fixture, '.vlt-type__call-link')).toBe('CONTACTAR');
-    fixture.nativeElement.querySelector('.vlt-type__call-link').click();
+    expect(text(fixture, '.vlt-type__call a')).toBe('CONTACTAR');
+    fixture.nativeElement.querySelector('.vlt-type__call a').click();
     expect(harness.analytics.events).toHaveLength(1);
   });
 

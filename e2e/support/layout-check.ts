@@ -180,7 +180,7 @@ function findLayoutProblems(allowEmptyContent: boolean): string[] {
   // 5. Content that shows no text at all (headers, footers and buttons aside).
   if (!allowEmptyContent) {
     const contents = Array.from(front.querySelectorAll('ion-content')).filter((c) => visible.has(c));
-    const skip = 'ion-header, ion-footer, ion-tab-bar, button, a, ion-button, ion-vlt-button, [role=button]';
+    const skip = 'ion-header, ion-footer, ion-tab-bar, button, a, ion-button, ion-vlt-button';
     const shownText = texts.some((text) => {
       const holder = parentOf(text);
       return (

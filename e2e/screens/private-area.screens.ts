@@ -66,7 +66,12 @@ export const screens: ScreenEntry[] = [
   },
   { name: 'healthcare', path: '/home/healthcare', signedIn: true, shows: 'vlt-healthcare', unbuilt: true },
   { name: 'medical-finder', path: '/home/med-search/false', signedIn: true, shows: 'vlt-finder', unbuilt: true },
-  { name: 'appointments', path: '/home/medical-appointment', signedIn: true, shows: 'vlt-medical-appointment', unbuilt: true },
+  {
+    name: 'appointments',
+    path: '/home/medical-appointment',
+    signedIn: true,
+    shows: 'app-medical-appointment .vlt-medical-appointment_list, app-medical-appointment .vlt-medical-appointment_empty',
+  },
   {
     name: 'appointment-type',
     path: '/home/main',

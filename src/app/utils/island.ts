@@ -23,3 +23,31 @@ export function applyDocumentStyleSheet(href: string): void {
   link.dataset['vltSheet'] = href;
   document.head.appendChild(link);
 }
+
+/** A view rendered into a host's element once what it needs has loaded, and removed with the host. */
+export class IslandMount {
+  private unmount: (() => void) | null = null;
+  private removed = false;
+
+  /** Renders when `loading` settles, unless removed first; `failed` runs for a load that failed. */
+  when<T>(loading: Promise<T>, render: (loaded: T) => () => void, failed: (error: unknown) => void): void {
+    loading.then(
+      (loaded) => {
+        if (!this.removed) {
+          this.unmount = render(loaded);
+        }
+      },
+      (error: unknown) => {
+        if (!this.removed) {
+          failed(error);
+        }
+      },
+    );
+  }
+
+  remove(): void {
+    this.removed = true;
+    this.unmount?.();
+    this.unmount = null;
+  }
+}

@@ -1,6 +1,6 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild, inject } from '@angular/core';
 import type { ChatViewRecord } from '../../models/chat-view.model';
-import { applyDocumentStyleSheet, mountIsland } from '../../utils/island';
+import { IslandMount, applyDocumentStyleSheet, mountIsland } from '../../utils/island';
 import { HostedChatPlugin } from '../../utils/plugins/hosted-chat.plugin';
 import { ChatIsland } from './chat.component';
 
@@ -23,33 +23,26 @@ export class ChatComponentWrapper implements AfterViewInit, OnDestroy {
   @ViewChild('container', { static: true }) private readonly container!: ElementRef<HTMLElement>;
   private readonly chat = inject(HostedChatPlugin);
   private readonly zone = inject(NgZone);
-  private unmount: (() => void) | null = null;
-  private destroyed = false;
+  private readonly island = new IslandMount();
 
   ngAfterViewInit(): void {
     const data = this.data;
-    this.chat.views().then(
+    this.island.when(
+      this.chat.views(),
       (kit) => {
-        if (this.destroyed) {
-          return;
-        }
         if (kit.styleSheet) {
           applyDocumentStyleSheet(kit.styleSheet);
         }
-        this.unmount = mountIsland(this.container.nativeElement, ChatIsland, { kit, data });
+        return mountIsland(this.container.nativeElement, ChatIsland, { kit, data });
       },
-      (error: unknown) => {
+      (error) => {
         console.warn('Chat views', error);
-        if (!this.destroyed) {
-          this.zone.run(() => this.failure.emit());
-        }
+        this.zone.run(() => this.failure.emit());
       },
     );
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.unmount?.();
-    this.unmount = null;
+    this.island.remove();
   }
 }

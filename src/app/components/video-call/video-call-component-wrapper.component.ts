@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild, inject } from '@angular/core';
 import type { ConferenceFailure } from 'huddleview';
 import type { VideoCallConfig } from '../../models/consultation.model';
-import { mountIsland } from '../../utils/island';
+import { IslandMount, mountIsland } from '../../utils/island';
 import { VideoSessionPlugin } from '../../utils/plugins/video-session.plugin';
 import { VideoCallComponent } from './video-call.component';
 
@@ -21,30 +21,22 @@ export class VideoCallComponentWrapper implements AfterViewInit, OnDestroy {
   @ViewChild('container', { static: true }) private readonly container!: ElementRef<HTMLElement>;
   private readonly video = inject(VideoSessionPlugin);
   private readonly zone = inject(NgZone);
-  private unmount: (() => void) | null = null;
-  private destroyed = false;
+  private readonly island = new IslandMount();
 
   ngAfterViewInit(): void {
     const data = this.data;
     const fail = (failure: ConferenceFailure) => this.zone.run(() => this.failure.emit(failure));
-    this.video.client().then(
-      () => {
-        if (!this.destroyed) {
-          this.unmount = mountIsland(this.container.nativeElement, VideoCallComponent, { data, onFailure: fail });
-        }
-      },
-      (error: unknown) => {
+    this.island.when(
+      this.video.client(),
+      () => mountIsland(this.container.nativeElement, VideoCallComponent, { data, onFailure: fail }),
+      (error) => {
         console.warn('Video client', error);
-        if (!this.destroyed) {
-          fail('connect');
-        }
+        fail('connect');
       },
     );
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
-    this.unmount?.();
-    this.unmount = null;
+    this.island.remove();
   }
 }

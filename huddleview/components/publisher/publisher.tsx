@@ -82,7 +82,8 @@ export class Publisher extends Component<PublisherProps> {
   }
 
   override render() {
-    return <div id={DEFAULTS.HOST_CONTAINER} aria-label="Members Video Panel" tabIndex={1} ref={this.element} />;
+    // Reachable in the document's own order: a positive tab index would jump the whole page.
+    return <div id={DEFAULTS.HOST_CONTAINER} role="group" aria-label="Members Video Panel" tabIndex={0} ref={this.element} />;
   }
 
   private publishInto(session: VideoSession, publisher: VideoPublisher): void {

@@ -2,6 +2,7 @@ import { Page } from 'playwright-core';
 import { chatCredentials, pastConsultations } from '../gateway/telemedicine/fixtures';
 import { DEMO_CLIENT_ID } from '../gateway/kit/demo-customers';
 import type { HostedChatStandIn } from '../src/app/dev/test-bridge.model';
+import { appointmentCard, openAppointmentsList } from './support/appointments-list';
 import { inspect, placeStandIns, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
@@ -113,6 +114,21 @@ describe('chat teleconsultation', () => {
     expect(await modal.locator('.sendbird-conversation').count()).toBe(0);
     await modal.locator('.vlt-modal-chat_close').click();
     await modal.waitFor({ state: 'detached' });
+    await context.close();
+  });
+
+  it('from the appointments list a live chat opens with the channel its record names, and closing reloads the list', async () => {
+    const { page, context, errors } = await openAppointmentsList(browser(), { hostedChat: CHAT });
+    await appointmentCard(page, 'Chat médico').locator('ion-vlt-button', { hasText: 'Acceder al chat' }).click();
+    const modal = page.locator('ion-modal vlt-modal-chat');
+    await modal.locator('.sendbird-text-message-item-body').first().waitFor();
+    expect(await modal.locator('.sendbird-text-message-item-body').count()).toBe(2);
+    expect(await modal.locator('ion-title').textContent()).toBe('Chat médico - Pediatría');
+    const lists = await gatewayRequests({ method: 'GET', path: /\/consultations$/ });
+    await modal.locator('.vlt-modal-chat_close').click();
+    await modal.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await gatewayRequests({ method: 'GET', path: /\/consultations$/ })).length, { timeout: 10_000 }).toBeGreaterThan(lists.length);
+    expect(errors).toEqual([]);
     await context.close();
   });
 });

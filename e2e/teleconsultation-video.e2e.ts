@@ -3,9 +3,11 @@ import { startVideoAnswer } from '../gateway/telemedicine/fixtures';
 import type { ScriptedSessionView } from '../huddleview/testing/scripted-video-client';
 import type { VideoSessionStandIn } from '../src/app/dev/test-bridge.model';
 import type { VideoCallConfig } from '../src/app/models/consultation.model';
-import { inspect, placeStandIns } from './support/bridge';
+import { appointmentCard, openAppointmentsList } from './support/appointments-list';
+import { inspect, placeStandIns, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore } from './support/device-store';
+import { gatewayRequests } from './support/gateway-control';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 
 const WAITING = 'El doctor se unirá en breve, por favor espere';
@@ -34,6 +36,14 @@ async function openCall(script: VideoSessionStandIn = {}, data: Partial<VideoCal
 }
 
 const hangUp = (page: Page) => page.locator('body > ion-icon.vlt-call-off');
+
+/** The video card's join, once its access window has opened (the card looks again each minute). */
+async function joinVideo(page: Page): Promise<void> {
+  const join = appointmentCard(page, 'Videoconsulta').locator('.vlt-card-appointment_join');
+  await page.clock.runFor(60_000);
+  await expect.poll(() => join.getAttribute('class'), { timeout: 10_000 }).not.toContain('vlt-card-appointment--dimmed');
+  await join.click();
+}
 
 describe('video teleconsultation', () => {
   it('shows the own camera, the doctor joining and leaving, and ends with Start/End Call and the header cross', async () => {
@@ -120,6 +130,49 @@ describe('video teleconsultation', () => {
     await hangUp(page).click();
     await modal.waitFor({ state: 'detached' });
     expect(await hangUp(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('from the appointments list: the permission granted, the start request, then the conference', async () => {
+    const { page, context, errors } = await openAppointmentsList(
+      browser(),
+      { camera: { permissions: { camera: 'prompt', microphone: 'prompt' }, grantOnRequest: true }, videoSession: {} },
+      '2027-03-11T10:25:00+01:00',
+    );
+    await joinVideo(page);
+    const modal = page.locator('ion-modal vlt-modal-video-call');
+    await modal.waitFor();
+    expect((await recordedCalls(page, 'camera')).map((call) => call.name)).toEqual(['checkPermissions', 'requestPermissions']);
+    const [start] = await gatewayRequests({ method: 'POST', path: '/telemedicin/v1/video/consultations/TD-V-1001/init' });
+    expect(start.query).toEqual({ codeUser: '4501234' });
+    const { sessionId } = videoCallConfig('TD-V-1001');
+    await modal.locator('#cf-video-container--host .vlt-scripted-video').waitFor();
+    const session = async () => (await inspect<ScriptedSessionView[]>(page, 'videoSessions')).find((s) => s.sessionId === sessionId);
+    await expect.poll(async () => (await session())?.publishing).toBe(1);
+    const streamId = await inspect<string>(page, 'videoJoin', sessionId, 'provider');
+    await modal.locator('.cf-attendee.provider .vlt-scripted-video').waitFor();
+    await inspect(page, 'videoLeave', sessionId, streamId);
+    await modal.locator('.cf-attendee').waitFor({ state: 'detached' });
+    await modal.locator('.vlt-modal-video-call_close').click();
+    await modal.waitFor({ state: 'detached' });
+    expect(await hangUp(page).count()).toBe(0);
+    expect((await session())?.state).toBe('disconnected');
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('from the appointments list: a camera the conference is refused shows the message', async () => {
+    const { page, context } = await openAppointmentsList(
+      browser(),
+      { camera: { permissions: { camera: 'granted', microphone: 'granted' } }, videoSession: { camera: 'denied' } },
+      '2027-03-11T10:25:00+01:00',
+    );
+    await joinVideo(page);
+    const modal = page.locator('ion-modal vlt-modal-video-call');
+    await modal.locator('.vlt-modal-video-call_failure').waitFor();
+    expect(await modal.locator('.vlt-modal-video-call_failure p').first().textContent()).toBe(FAILURE);
+    await hangUp(page).click();
+    await modal.waitFor({ state: 'detached' });
     await context.close();
   });
 });

@@ -11,6 +11,14 @@ async function fromMain(page: Page, tap: string): Promise<void> {
 export const screens: ScreenEntry[] = [
   { name: 'main', path: '/home/main', signedIn: true, shows: MAIN_READY },
   {
+    // The policy details could not be loaded: the services row says so.
+    name: 'main-without-details',
+    path: '/home/main',
+    signedIn: true,
+    gateway: [{ method: 'GET', path: '/policies/7001300/detail', status: 500, body: {} }],
+    shows: 'vlt-main .vlt-main-services-empty',
+  },
+  {
     name: 'policy-status',
     path: '/home/main',
     // A holder whose policy is suspended for non-payment, outside the partner bank.

@@ -57,6 +57,8 @@ export interface Environment {
    * guides, provider pages) may be opened: the stand-in's in development, empty in production.
    */
   standInOrigin?: string;
+  /** How long a gateway request may go unanswered before it counts as failed; 30 s when absent. */
+  requestTimeoutMs?: number;
   /** Directions address of the maps service; the destination is added as a query parameter. */
   mapsDirectionsUrl: string;
 }

@@ -4,6 +4,9 @@ import { Environment } from './environment.model';
 // value of the right form. Real deployments build with environment.prod.ts.
 // The stand-in serves the app and the gateway together, so its addresses follow the page's
 // own origin (several stand-ins can run side by side on different ports).
+// The browser-test build sets a short request timeout, so its tests of unanswered requests stay quick.
+declare const VLT_REQUEST_TIMEOUT_MS: number | undefined;
+
 const standIn =
   typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost:8100';
 
@@ -52,4 +55,5 @@ export const environment: Environment = {
   surveyStyleUrl: `${standIn}/survey/widget.css`,
   standInOrigin: standIn,
   mapsDirectionsUrl: `${standIn}/maps/dir/?api=1`,
+  requestTimeoutMs: typeof VLT_REQUEST_TIMEOUT_MS === 'number' ? VLT_REQUEST_TIMEOUT_MS : 30_000,
 };

@@ -109,7 +109,8 @@ describe('BackgroundSignOutService', () => {
     pause();
     await vi.advanceTimersByTimeAsync(60_000);
     pause();
-    await vi.advanceTimersByTimeAsync(BACKGROUND_LIMIT_MS);
+    // The first pause's limit; the revocation is answered before its own request time is up.
+    await vi.advanceTimersByTimeAsync(BACKGROUND_LIMIT_MS - 60_000);
     (await revocation()).flush({});
     await until(() => restart.mock.calls.length === 1);
     await vi.advanceTimersByTimeAsync(BACKGROUND_LIMIT_MS);

@@ -4,6 +4,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
 import { CmsService } from './cms.service';
+import { ShapeFailure } from '../utils/answer-shape';
 
 const BASE = environment.apiUrl;
 
@@ -36,11 +37,18 @@ describe('CmsService', () => {
 
   it.each([
     ['an empty answer', [], []],
-    ['not a list', { a: 1 }, []],
     ['a first item without the list', [{ other: [] }], []],
     ['the list', [{ 'ListadoProductosAP.elementoproductoap': [{ title: 'a' }] }], [{ title: 'a' }]],
   ])('getCMSContentData on %s', (_label, answer, expected) => {
     expect(cms.getCMSContentData(answer, 'ListadoProductosAP.', 'elementoproductoap')).toEqual(expected);
+  });
+
+  it.each([
+    ['an answer that is not a list', { a: 1 }],
+    ['a first item that is not a record', ['x']],
+    ['a list field of another type', [{ 'ListadoProductosAP.elementoproductoap': 'x' }]],
+  ])('getCMSContentData fails on %s', (_label, answer) => {
+    expect(() => cms.getCMSContentData(answer, 'ListadoProductosAP.', 'elementoproductoap')).toThrow(ShapeFailure);
   });
 
 });

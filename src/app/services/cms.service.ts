@@ -4,6 +4,7 @@ import { Constants, contentTypeOf } from '../config/constants';
 import { CmsContentQueryAnswer, CmsModalRecord, CmsRelationsAnswer } from '../models/cms.model';
 import { encodeValue } from '../utils/url-encoding';
 import { HttpService } from './http.service';
+import { listAt, recordAt } from '../utils/answer-shape';
 
 const RELATIONS = '/dotcms/v1/contentrelationships';
 const CONTENT_QUERY = '/dotcms/content/render/false/type/json/query';
@@ -53,13 +54,16 @@ export class CmsService {
     );
   }
 
-  /** The list under "content key + property" of the answer's first element; empty when there is none. */
+  /**
+   * The list under "content key + property" of the answer's first element; empty when there is
+   * none. An answer of another shape fails with a ShapeFailure.
+   */
   getCMSContentData<T = Record<string, unknown>>(answer: unknown, contentKey: string, property: string): T[] {
-    if (!Array.isArray(answer) || answer.length === 0) {
+    const items = listAt(answer, 'content');
+    if (items.length === 0) {
       return [];
     }
-    const first = answer[0] as Record<string, unknown> | null;
-    const list = first?.[contentKey + property];
-    return Array.isArray(list) ? (list as T[]) : [];
+    const list = recordAt(items[0], 'content.0')[contentKey + property];
+    return list === undefined || list === null ? [] : (listAt(list, contentKey + property) as T[]);
   }
 }

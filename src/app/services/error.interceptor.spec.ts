@@ -40,7 +40,6 @@ describe('ErrorInterceptor and the 401 rule', () => {
     users = TestBed.inject(UserService);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const boot = BootController.getBootControl();
-    boot.resetSignedOutRestart();
     restart = vi.spyOn(boot, 'restart').mockImplementation(() => void events.push('restart'));
     await storage.setItem('access_token', 'Bearer abc');
     await storage.setItem('stored_user', '{}');
@@ -105,27 +104,18 @@ describe('ErrorInterceptor and the 401 rule', () => {
     expect(restart).toHaveBeenCalledTimes(1);
   });
 
-  it('restarts only once for 401s answered while nobody is signed in', async () => {
+  it('restarts nothing for a 401 answered while nobody is signed in; the caller still sees it', async () => {
     await storage.removeDisposableItems();
-    http.get('/client-area/version').subscribe({ error: () => undefined });
-    backend.expectOne(`${environment.apiUrl}/client-area/version`).flush('', { status: 401, statusText: 'x' });
-    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
-
-    // The fresh login screen asks again and is answered 401 again: no second restart.
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        ...coreTestProviders(preferences),
-        { provide: HTTP_INTERCEPTORS, useClass: ErrorInterceptor, multi: true },
-        { provide: ModalController, useValue: { getTop: async () => undefined } },
-      ],
+    let seen: unknown;
+    http.post('application/x-www-form-urlencoded', '/ldap/v2/oauth2/token', [['grant_type', 'password']]).subscribe({
+      error: (failure) => (seen = failure),
     });
-    TestBed.inject(HttpService).get('/client-area/version').subscribe({ error: () => undefined });
-    TestBed.inject(HttpTestingController)
-      .expectOne(`${environment.apiUrl}/client-area/version`)
-      .flush('', { status: 401, statusText: 'x' });
+    backend.expectOne(`${environment.apiUrl}/ldap/v2/oauth2/token`).flush({ error: 'invalid_grant' }, { status: 401, statusText: 'x' });
     await new Promise((r) => setTimeout(r, 20));
-    expect(restart).toHaveBeenCalledTimes(1);
+    expect(seen).toMatchObject({ status: 401 });
+    expect(restart).not.toHaveBeenCalled();
+    expect(events).toEqual([]);
+    expect(await storage.getItem('username')).toBe('X1234');
   });
 
   it.each([

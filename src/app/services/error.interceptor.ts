@@ -31,6 +31,7 @@ export function isUnauthorized(error: HttpErrorResponse): boolean {
 /**
  * The 401 rule: a gateway answer that says the sign-in is over ends the signed-in state
  * and restarts the app on the login screen. The caller's own failure branch runs first.
+ * Without a stored session there is nothing to end, and nothing restarts.
  */
 @Injectable()
 export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
@@ -65,9 +66,9 @@ export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
     }
     this.ending = true;
     const signedIn = await this.storage.getItem(Constants.AUTH).then((token) => !!token, () => true);
-    const boot = BootController.getBootControl();
-    if (!signedIn && !boot.takeSignedOutRestart()) {
-      // Nobody is signed in and the one restart for that is spent: leave the login screen usable.
+    if (!signedIn) {
+      // No session to end: the caller's own failure branch has told the customer, and what
+      // was typed on the screen stays.
       this.ending = false;
       return;
     }
@@ -82,6 +83,6 @@ export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
       console.error(error);
     }
     this.userService.clearUserData();
-    boot.restart();
+    BootController.getBootControl().restart();
   }
 }

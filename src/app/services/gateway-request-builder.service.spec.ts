@@ -3,7 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
 import { GatewayAuth, gatewayAuth } from '../models/gateway-request.model';
-import { GatewayRequestBuilder, isGatewayUrl } from './gateway-request-builder.service';
+import { DEFAULT_REQUEST_TIMEOUT_MS, GatewayRequestBuilder, isGatewayUrl } from './gateway-request-builder.service';
+import { HttpService } from './http.service';
 import { PrincipalService } from './principal.service';
 
 describe('GatewayRequestBuilder', () => {
@@ -49,6 +50,31 @@ describe('GatewayRequestBuilder', () => {
     form.flush({});
     builder.send({ method: 'PATCH', path: '/j', auth: gatewayAuth.none(), contentType: environment.contentType.appJson, body: { a: 1 } }).subscribe();
     expect(backend.expectOne(`${environment.apiUrl}/j`).request.body).toEqual({ a: 1 });
+  });
+
+  describe('an unanswered request', () => {
+    const limit = environment.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('fails as a request without an answer once the time is up, and is cancelled', () => {
+      const outcome: unknown[] = [];
+      TestBed.inject(HttpService).get('/slow', 'Bearer t').subscribe({ next: (v) => outcome.push(v), error: (f) => outcome.push(f) });
+      const request = backend.expectOne(`${environment.apiUrl}/slow`);
+      vi.advanceTimersByTime(limit - 1);
+      expect(outcome).toEqual([]);
+      vi.advanceTimersByTime(1);
+      expect(outcome).toEqual([{ status: 0, error: null }]);
+      expect(request.cancelled).toBe(true);
+    });
+
+    it('an answer in time clears the clock', () => {
+      const outcome: unknown[] = [];
+      builder.send({ method: 'GET', path: '/fast', auth: gatewayAuth.none() }).subscribe({ next: (v) => outcome.push(v), error: (f) => outcome.push(f) });
+      backend.expectOne(`${environment.apiUrl}/fast`).flush({ ok: true });
+      vi.advanceTimersByTime(limit * 2);
+      expect(outcome).toEqual([{ ok: true }]);
+    });
   });
 
   it('sends content-system requests to its own address, when one is set, without any header', () => {

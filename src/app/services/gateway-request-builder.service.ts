@@ -1,5 +1,5 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { GatewayAuth, GatewayBody, GatewayHost, GatewayRequest } from '../models/gateway-request.model';
@@ -17,6 +17,38 @@ export function gatewayUrl(path: string, host: GatewayHost = 'gateway'): string 
   return (separateContentSystem(host) ? environment.apiCMS : environment.apiUrl) + path;
 }
 
+/** How long a gateway request may go unanswered (a setting). */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+
+/**
+ * Ends a request that got no answer in time as a failure without an answer (status 0) and
+ * cancels it. The clock runs outside the app's change detection, which waits for the request
+ * itself, not for its deadline.
+ */
+function answeredInTime<T>(request: Observable<T>, url: string, zone: NgZone): Observable<T> {
+  const limit = environment.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  return new Observable<T>((subscriber) => {
+    const deadline = zone.runOutsideAngular(() =>
+      setTimeout(() => zone.run(() => subscriber.error(new HttpErrorResponse({ status: 0, statusText: 'Timeout', url }))), limit),
+    );
+    const inner = request.subscribe({
+      next: (value) => {
+        clearTimeout(deadline);
+        subscriber.next(value);
+      },
+      error: (error: unknown) => {
+        clearTimeout(deadline);
+        subscriber.error(error);
+      },
+      complete: () => subscriber.complete(),
+    });
+    return () => {
+      clearTimeout(deadline);
+      inner.unsubscribe();
+    };
+  });
+}
+
 /** True for an address under the configured gateway (not another host). */
 export function isGatewayUrl(url: string): boolean {
   return url === environment.apiUrl || url.startsWith(environment.apiUrl + '/');
@@ -32,28 +64,41 @@ export function isGatewayUrl(url: string): boolean {
 export class GatewayRequestBuilder {
   private readonly http = inject(HttpClient);
   private readonly principal = inject(PrincipalService);
+  private readonly zone = inject(NgZone);
 
   send<T>(request: GatewayRequest): Observable<T> {
-    return this.http.request<T>(request.method, gatewayUrl(request.path, request.host), {
-      headers: this.headers(request),
-      body: this.encodeBody(request.contentType, request.body),
-    });
+    const url = gatewayUrl(request.path, request.host);
+    return answeredInTime(
+      this.http.request<T>(request.method, url, { headers: this.headers(request), body: this.encodeBody(request.contentType, request.body) }),
+      url,
+      this.zone,
+    );
   }
 
   sendForBlob(request: GatewayRequest): Observable<Blob> {
-    return this.http.request(request.method, gatewayUrl(request.path, request.host), {
-      headers: this.headers(request),
-      body: this.encodeBody(request.contentType, request.body),
-      responseType: 'blob',
-    });
+    const url = gatewayUrl(request.path, request.host);
+    return answeredInTime(
+      this.http.request(request.method, url, {
+        headers: this.headers(request),
+        body: this.encodeBody(request.contentType, request.body),
+        responseType: 'blob',
+      }),
+      url,
+      this.zone,
+    );
   }
 
   sendForBytes(request: GatewayRequest): Observable<ArrayBuffer> {
-    return this.http.request(request.method, gatewayUrl(request.path, request.host), {
-      headers: this.headers(request),
-      body: this.encodeBody(request.contentType, request.body),
-      responseType: 'arraybuffer',
-    });
+    const url = gatewayUrl(request.path, request.host);
+    return answeredInTime(
+      this.http.request(request.method, url, {
+        headers: this.headers(request),
+        body: this.encodeBody(request.contentType, request.body),
+        responseType: 'arraybuffer',
+      }),
+      url,
+      this.zone,
+    );
   }
 
   headers(request: Pick<GatewayRequest, 'auth' | 'host' | 'contentType'>): HttpHeaders {

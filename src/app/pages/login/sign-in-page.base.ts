@@ -258,6 +258,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
       invalidCredentials: () => this.presentIvalidCredsAlert(),
       unconfirmedEmail: () => this.presentInvalidUserAlert(),
       accessRefused: () => this.presentNotHolderUserAlert(),
+      technical: () => this.signInAlerts.presentTechnicalProblem(),
     };
     void alerts[kind]();
   }

@@ -1,6 +1,14 @@
 import { PolicyDetail } from '../../models/auth.model';
 import { CardDetail, ClientProduct, PermissionCode, PolicyFigure, UserData, emptyUserData } from '../../models/user-data.model';
-import { DEFAULT_SHORTCUT, assignFullPolicyNumbers, permissionSwitches, servicesKey } from './main-page.rules';
+import { ShapeFailure } from '../../utils/answer-shape';
+import {
+  DEFAULT_SHORTCUT,
+  assignFullPolicyNumbers,
+  permissionSwitches,
+  readPolicyDetail,
+  readServicesIdentifier,
+  servicesKey,
+} from './main-page.rules';
 
 function product(numPolicy: string, code = '100-200', holderAndIsured = 'I'): ClientProduct {
   return {
@@ -120,5 +128,27 @@ describe('permission switches', () => {
       showTelemedicineBtn: false,
       textTelemedicineBtn: previous,
     });
+  });
+});
+
+describe('main page answers', () => {
+  const ok = (data: unknown) => ({ status: { code: 200 }, data });
+
+  it('reads a policy detail and a services identifier', () => {
+    const policy = { dentalChart: 'N', product: { code: '250-123', baseProduct: null }, commercial: { channel: 'AGENTES' } };
+    expect(readPolicyDetail(ok({ policy }))).toBe(policy);
+    expect(readServicesIdentifier({ contentlets: [{ identifier: 'id-1' }] })).toBe('id-1');
+    expect(readServicesIdentifier({ contentlets: [] })).toBeUndefined();
+  });
+
+  it.each<[string, () => unknown]>([
+    ['a refused detail', () => readPolicyDetail({ status: { code: 404 }, data: {} })],
+    ['a detail without policy', () => readPolicyDetail(ok({}))],
+    ['a product code given as a number', () => readPolicyDetail(ok({ policy: { product: { code: 250 } } }))],
+    ['a channel of the wrong type', () => readPolicyDetail(ok({ policy: { commercial: { channel: [] } } }))],
+    ['a services answer without its list', () => readServicesIdentifier({})],
+    ['an identifier of the wrong type', () => readServicesIdentifier({ contentlets: [{ identifier: 1 }] })],
+  ])('fails on %s', (_label, read) => {
+    expect(read).toThrow(ShapeFailure);
   });
 });

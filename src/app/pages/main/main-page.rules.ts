@@ -1,5 +1,6 @@
 import { PolicyDetail } from '../../models/auth.model';
 import { PermissionCode, UserData } from '../../models/user-data.model';
+import { dataOf, listAt, optionalTextAt, recordAt } from '../../utils/answer-shape';
 
 /** Services list of products outside the insurer's own product families. */
 export const GENERIC_SERVICES_KEY = '999-9999';
@@ -73,4 +74,25 @@ export function permissionSwitches(
     showTelemedicineBtn: online || telemed,
     textTelemedicineBtn,
   };
+}
+
+/** A policy detail answer, read: what the product kind and the services key need must be there. */
+export function readPolicyDetail(answer: unknown): PolicyDetail {
+  const policy = recordAt(dataOf(answer, 'policy')['policy'], 'data.policy');
+  optionalTextAt(policy['dentalChart'], 'policy.dentalChart');
+  if (policy['product'] !== undefined && policy['product'] !== null) {
+    const product = recordAt(policy['product'], 'policy.product');
+    optionalTextAt(product['code'], 'policy.product.code');
+    optionalTextAt(product['baseProduct'], 'policy.product.baseProduct');
+  }
+  if (policy['commercial'] !== undefined && policy['commercial'] !== null) {
+    optionalTextAt(recordAt(policy['commercial'], 'policy.commercial')['channel'], 'policy.commercial.channel');
+  }
+  return policy as PolicyDetail;
+}
+
+/** The identifier of a product's services list in the content system; none when it has no item. */
+export function readServicesIdentifier(answer: unknown): string | undefined {
+  const items = listAt(recordAt(answer, 'services')['contentlets'], 'contentlets');
+  return items.length === 0 ? undefined : optionalTextAt(recordAt(items[0], 'contentlets.0')['identifier'], 'contentlets.0.identifier');
 }

@@ -176,17 +176,45 @@ describe('MainPage', () => {
     backend.verify();
   });
 
-  it('a failed policy detail leaves kinds and services unloaded', async () => {
+  it('a failed policy detail ends the placeholders: no kinds, no services, the card rows usable', async () => {
     const diagnostics = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     flushNotices();
     await settle();
+    expect(page.contentEnded).toBe(false);
     const other = backend.expectOne(`${BASE}/policies/7001200/detail?document=${DOC}`);
     backend.expectOne(`${BASE}/policies/7001300/detail?document=${DOC}`).flush({}, { status: 500, statusText: 'Error' });
     expect(other.cancelled).toBe(true);
     expect(page.policyDetails).toEqual([]);
     expect(page.servicesLoaded).toBe(false);
+    expect([page.contentEnded, page.servicesUnavailable, page.servicesShown]).toEqual([true, true, false]);
     expect(diagnostics).toHaveBeenCalledTimes(1);
     backend.verify();
+  });
+
+  it('without the status texts the page still loads the details and services; no notice shows', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    backend.expectOne((r) => r.url.includes('+title:pagina-mi-seguro')).flush({ wrong: 'shape' });
+    await settle();
+    flushDetails();
+    expect(page.policyError).toBe(false);
+    expect(page.policyDetails.map((d) => d.realName)).toEqual(['Copago', 'Reembolso']);
+    backend.match(() => true).forEach((request) => request.flush({ contentlets: [] }));
+    expect([page.contentEnded, page.servicesUnavailable, page.servicesShown]).toEqual([true, false, true]);
+  });
+
+  it('a services list that fails for the selected product says so; the other product keeps its tiles', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    flushNotices();
+    await settle();
+    flushDetails();
+    const [first, second] = backend.match((r) => r.url.includes('ListadoServiciosAreaP.id'));
+    first.flush('<html>', { status: 503, statusText: 'Unavailable' });
+    second.flush({ contentlets: [{ identifier: 'g' }] });
+    backend.expectOne(`${BASE}/dotcms/v1/contentrelationships/id/g`).flush([{ 'ListadoServiciosAreaP.elementoservicio': [{ titulo: 'Cuadro' }] }]);
+    expect(page.servicesUnavailable).toBe(true);
+    await page.loadProductChange(1);
+    expect([page.servicesUnavailable, page.servicesShown]).toEqual([false, true]);
+    expect(page.selectedServices.map((s) => s.titulo)).toEqual(['Cuadro']);
   });
 
   it('leaves the tab root: the bar goes at once, the page 160 ms later with the record as JSON text', async () => {

@@ -76,6 +76,10 @@ export class MainPage implements AfterViewInit, OnDestroy {
   daysToModal: number | null = null;
   policyDetails: PolicyDetail[] = [];
   cmsPolicyServicesList: Record<number, CmsServiceItem[]> = {};
+  /** Products whose services list has come to an end: arrived, absent or failed. */
+  servicesSettled = new Set<number>();
+  servicesFailed = new Set<number>();
+  detailsFailed = false;
   showDownloadCard = false;
   showDuplicateCard = false;
   operabilityDisabled = false;
@@ -97,6 +101,22 @@ export class MainPage implements AfterViewInit, OnDestroy {
   /** True once any product's services list has arrived. */
   get servicesLoaded(): boolean {
     return Object.keys(this.cmsPolicyServicesList).length > 0;
+  }
+
+  /** No more content is coming for the page: a list arrived, the details failed, or every list ended. */
+  get contentEnded(): boolean {
+    const products = this.userData?.clientProducts?.length ?? 0;
+    return this.servicesLoaded || this.detailsFailed || (products > 0 && this.servicesSettled.size >= products);
+  }
+
+  /** The selected product's services cannot be shown: its details or its list failed. */
+  get servicesUnavailable(): boolean {
+    return this.detailsFailed || this.servicesFailed.has(this.userData?.selectedProduct ?? 0);
+  }
+
+  /** The tiles of the selected product can be shown (perhaps none). */
+  get servicesShown(): boolean {
+    return !this.servicesUnavailable && (this.servicesLoaded || this.servicesSettled.has(this.userData?.selectedProduct ?? 0));
   }
 
   /** The selected product's services, or none while its list has not arrived. */
@@ -145,7 +165,10 @@ export class MainPage implements AfterViewInit, OnDestroy {
     }
   }
 
-  /** Loads the policy-status texts; never completes when they cannot be fetched. */
+  /**
+   * Loads the policy-status texts; false when they cannot be fetched or read. The page goes on
+   * without them: no notice can show, and the details and services still load.
+   */
   getCmsInfo(): Promise<boolean> {
     const contentKey = Constants.CONTENTS.PRIV_AREA_MY_POLICY;
     return new Promise((resolve) => {
@@ -158,7 +181,11 @@ export class MainPage implements AfterViewInit, OnDestroy {
               this.policyStatusModals = records;
               resolve(true);
             },
-            error: () => undefined,
+            error: (failure: unknown) => {
+              console.error('Policy status texts', failure);
+              this.policyStatusModals = [];
+              resolve(false);
+            },
           }),
       );
     });
@@ -207,7 +234,11 @@ export class MainPage implements AfterViewInit, OnDestroy {
           }
           this.refresh();
         },
-        error: (failure: unknown) => console.error('Policy details', failure),
+        error: (failure: unknown) => {
+          console.error('Policy details', failure);
+          this.detailsFailed = true;
+          this.refresh();
+        },
       }),
     );
   }
@@ -216,10 +247,18 @@ export class MainPage implements AfterViewInit, OnDestroy {
     this.subscriptions.add(
       this.productDetails.loadServices(productNumber).subscribe({
         next: (list) => {
-          this.cmsPolicyServicesList = { ...this.cmsPolicyServicesList, [index]: list };
+          if (list) {
+            this.cmsPolicyServicesList = { ...this.cmsPolicyServicesList, [index]: list };
+          }
+          this.servicesSettled.add(index);
           this.refresh();
         },
-        error: () => undefined,
+        error: (failure: unknown) => {
+          console.error('Services list', failure);
+          this.servicesFailed.add(index);
+          this.servicesSettled.add(index);
+          this.refresh();
+        },
       }),
     );
   }

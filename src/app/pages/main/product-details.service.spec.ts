@@ -54,6 +54,9 @@ describe('ProductDetailsService', () => {
     ['a failed request', (r: TestRequest) => r.flush({ httpCode: '500' }, { status: 500, statusText: 'Error' })],
     ['a refused answer', (r: TestRequest) => r.flush({ status: { code: 404 }, data: {} })],
     ['an answer without a policy', (r: TestRequest) => r.flush(ok({}))],
+    ['a policy of the wrong type', (r: TestRequest) => r.flush(ok({ policy: 'x' }))],
+    ['a product code of the wrong type', (r: TestRequest) => r.flush(ok({ policy: { dentalChart: 'N', product: { code: 250 } } }))],
+    ['a body that is not JSON', (r: TestRequest) => r.flush('<html>', { status: 200, statusText: 'OK' })],
   ])('%s fails the whole join', (_case, answer) => {
     const outcome: string[] = [];
     service.loadPolicyDetails(user('A', 'B')).subscribe({ next: () => outcome.push('next'), error: () => outcome.push('error') });
@@ -74,7 +77,7 @@ describe('ProductDetailsService', () => {
     const tile: CmsServiceItem = { titulo: 'T', texto1: 'x', imagen: 'p', textomodal: '<p>b</p>' };
 
     it('takes the first item found and its service elements', () => {
-      const got: CmsServiceItem[][] = [];
+      const got: Array<CmsServiceItem[] | null> = [];
       service.loadServices('250-123-0001').subscribe((list) => got.push(list));
       backend.expectOne(query('250-123-0001')).flush({ contentlets: [{ identifier: 'id-1' }, { identifier: 'id-2' }] });
       backend.expectOne(`${BASE}/dotcms/v1/contentrelationships/id/id-1`).flush([{ 'ListadoServiciosAreaP.elementoservicio': [tile] }]);
@@ -82,7 +85,7 @@ describe('ProductDetailsService', () => {
     });
 
     it('an empty relationships answer gives an empty list', () => {
-      const got: CmsServiceItem[][] = [];
+      const got: Array<CmsServiceItem[] | null> = [];
       service.loadServices('999-9999').subscribe((list) => got.push(list));
       backend.expectOne(query('999-9999')).flush({ contentlets: [{ identifier: 'id-1' }] });
       backend.expectOne(`${BASE}/dotcms/v1/contentrelationships/id/id-1`).flush([]);
@@ -90,10 +93,23 @@ describe('ProductDetailsService', () => {
     });
 
     it('no item found gives no list and no further request', () => {
-      const outcome: string[] = [];
-      service.loadServices('999-9999').subscribe({ next: () => outcome.push('next'), complete: () => outcome.push('complete') });
+      const got: Array<CmsServiceItem[] | null> = [];
+      service.loadServices('999-9999').subscribe((list) => got.push(list));
       backend.expectOne(query('999-9999')).flush({ contentlets: [] });
-      expect(outcome).toEqual(['complete']);
+      expect(got).toEqual([null]);
+    });
+
+    it.each([
+      ['an item list of the wrong type', { contentlets: 'x' }, undefined],
+      ['a relationships answer of the wrong type', { contentlets: [{ identifier: 'id-1' }] }, { a: 1 }],
+    ])('%s fails', (_case, found, relations) => {
+      const outcome: string[] = [];
+      service.loadServices('999-9999').subscribe({ next: () => outcome.push('next'), error: () => outcome.push('error') });
+      backend.expectOne(query('999-9999')).flush(found);
+      if (relations !== undefined) {
+        backend.expectOne(`${BASE}/dotcms/v1/contentrelationships/id/id-1`).flush(relations);
+      }
+      expect(outcome).toEqual(['error']);
     });
   });
 });

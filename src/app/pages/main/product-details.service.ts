@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { EMPTY, Observable, concatMap, forkJoin, map, of, switchMap, throwError } from 'rxjs';
+import { Observable, concatMap, forkJoin, map, of, switchMap } from 'rxjs';
 import { Constants } from '../../config/constants';
 import { PolicyDetail } from '../../models/auth.model';
 import { CmsServiceItem } from '../../models/cms.model';
-import { GatewayResponse } from '../../models/gateway-response.model';
 import { UserData } from '../../models/user-data.model';
 import { CmsService } from '../../services/cms.service';
 import { DataProcessingService } from '../../services/data-processing.service';
 import { UserService } from '../../services/user.service';
+import { readPolicyDetail, readServicesIdentifier } from './main-page.rules';
 
 /** The policy detail and the content-system services list of the user's products. */
 @Injectable({ providedIn: 'root' })
@@ -18,7 +18,7 @@ export class ProductDetailsService {
 
   /**
    * Every product's policy detail, in product order, each with its product kind as `realName`.
-   * Sent together and joined: one failed or refused answer fails the whole.
+   * Sent together and joined: one failed, refused or unreadable answer fails the whole.
    */
   loadPolicyDetails(userData: UserData): Observable<PolicyDetail[]> {
     const products = userData.clientProducts ?? [];
@@ -30,24 +30,27 @@ export class ProductDetailsService {
     ).pipe(concatMap((answers) => forkJoin(answers.map((answer) => this.withKind(answer)))));
   }
 
-  /** A product's services list; nothing when the content system has no list for the key. */
-  loadServices(key: string): Observable<CmsServiceItem[]> {
+  /**
+   * A product's services list; null when the content system has no list for the key (the
+   * product then has none). A failed or unreadable answer fails.
+   */
+  loadServices(key: string): Observable<CmsServiceItem[] | null> {
     const contentKey = Constants.CONTENTS.PRIV_AREA_SERVICES_LIST;
     return this.cms.getServices(key).pipe(
-      switchMap((answer) => {
-        const identifier = answer?.contentlets?.[0]?.identifier;
-        return identifier ? this.cms.getContentRelationsById(identifier) : EMPTY;
-      }),
-      map((relations) => this.cms.getCMSContentData<CmsServiceItem>(relations, contentKey, Constants.PROPERTIES.SERVICE_ELEMENT)),
+      map(readServicesIdentifier),
+      switchMap((identifier) =>
+        identifier
+          ? this.cms
+              .getContentRelationsById(identifier)
+              .pipe(map((relations) => this.cms.getCMSContentData<CmsServiceItem>(relations, contentKey, Constants.PROPERTIES.SERVICE_ELEMENT)))
+          : of(null),
+      ),
     );
   }
 
-  private withKind(answer: GatewayResponse<{ policy: PolicyDetail }>): Observable<PolicyDetail> {
-    const policy = answer?.data?.policy;
-    if (answer?.status?.code !== 200 || !policy) {
-      return throwError(() => new Error('Policy detail refused'));
-    }
-    return this.dataProcessing.policyCardTransform(answer).pipe(
+  private withKind(answer: unknown): Observable<PolicyDetail> {
+    const policy = readPolicyDetail(answer);
+    return this.dataProcessing.policyCardTransform({ status: { code: 200 }, data: { policy } }).pipe(
       map((kind) => {
         policy.realName = kind;
         return policy;

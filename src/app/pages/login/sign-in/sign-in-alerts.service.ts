@@ -50,6 +50,11 @@ export class SignInAlertsService {
     );
   }
 
+  /** A step of the sign-in could not be reached or read. */
+  presentTechnicalProblem(): Promise<void> {
+    return this.alerts.presentTechnicalProblem();
+  }
+
   presentBiometricUnavailableAlert(): Promise<void> {
     return this.alerts.presentAlert(
       'Lo sentimos',

@@ -260,29 +260,60 @@ describe('UserDataLoader', () => {
     expect(navigated).toEqual(['/home/main']);
   });
 
-  it.each<[string, (w: ReturnType<typeof scenario>) => void, string[], boolean]>([
-    ['a token refused with 403', (w) => (w.token = fail(403)), ['reset', 'login ko', 'alert blocked'], false],
-    ['a token refused otherwise', (w) => (w.token = fail(400)), ['reset', 'login ko', 'alert invalidCredentials'], false],
-    ['a token answer without access_token', (w) => (w.token = of({ token_type: 'Bearer' })), ['reset', 'login ko', 'alert invalidCredentials'], false],
-    ['a failed user check', (w) => (w.user = fail(500)), ['reset', 'alert unconfirmedEmail', 'login ko'], false],
-    ['an e-mail not validated', (w) => (w.user = ok({ 'get-user-by-id': { user: { hasValidatedEmail: false } } })), ['reset', 'alert unconfirmedEmail', 'login ok'], false],
-    ['a failed access check', (w) => (w.access = fail(500)), ['text Accediendo a tu cuenta...', 'login ok', 'reset', 'alert unconfirmedEmail'], false],
-    ['access not granted', (w) => (w.access = ok({ access: false })), ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...', 'reset', 'alert accessRefused'], false],
-    ['no client of the health company', (w) => (w.clients = ok({ clients: [{ id: 1, name: 'A, B', company: '7' }] })), ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...', 'reset', 'alert accessRefused'], false],
-    ['no insured product left', (w) => (w.products = ok({ products: [product('400', 'H')] })), ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...', 'text Un segundo, ya estamos...', 'reset', 'alert accessRefused'], true],
-    ['failed products', (w) => (w.products = fail(500)), ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...', 'reset'], true],
-    ['a failed figures request', (w) => (w.figuresFail = true), ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...', 'text Un segundo, ya estamos...', 'reset'], true],
-  ])('ends %s as the table says', async (_label, change, expected, keysWritten) => {
+  const GRANTED = ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...'];
+  const LOADED = [...GRANTED, 'text Un segundo, ya estamos...'];
+  it.each<[string, (w: ReturnType<typeof scenario>) => void, string[]]>([
+    ['a token refused with 403', (w) => (w.token = fail(403)), ['reset', 'login ko', 'alert blocked']],
+    ['a token refused otherwise', (w) => (w.token = fail(400)), ['reset', 'login ko', 'alert invalidCredentials']],
+    ['a token refused with 401', (w) => (w.token = fail(401)), ['reset', 'login ko', 'alert invalidCredentials']],
+    ['a token endpoint out of service', (w) => (w.token = fail(503)), ['reset', 'login ko', 'alert technical']],
+    ['a token request that got no answer', (w) => (w.token = fail(0)), ['reset', 'login ko', 'alert technical']],
+    ['a token answer that could not be read', (w) => (w.token = fail(200)), ['reset', 'login ko', 'alert technical']],
+    ['a token answer without access_token', (w) => (w.token = of({ token_type: 'Bearer' })), ['reset', 'login ko', 'alert technical']],
+    ['a token of the wrong type', (w) => (w.token = of({ access_token: 7, token_type: 'Bearer' })), ['reset', 'login ko', 'alert technical']],
+    ['a user check refused', (w) => (w.user = fail(404)), ['reset', 'alert unconfirmedEmail', 'login ko']],
+    ['a user check out of service', (w) => (w.user = fail(500)), ['reset', 'alert technical', 'login ko']],
+    ['an e-mail not validated', (w) => (w.user = ok({ 'get-user-by-id': { user: { hasValidatedEmail: false } } })), ['reset', 'alert unconfirmedEmail', 'login ok']],
+    ['a user check answered with another code', (w) => (w.user = of({ status: { code: 404 }, data: {} })), ['reset', 'alert unconfirmedEmail', 'login ok']],
+    ['an empty user check answer', (w) => (w.user = of({})), ['reset', 'alert technical', 'login ok']],
+    ['a user without a document', (w) => (w.user = ok({ 'get-user-by-id': { user: { hasValidatedEmail: true, codUser: 'U1' } } })), ['reset', 'alert technical', 'login ok']],
+    ['an access check refused', (w) => (w.access = fail(403)), ['text Accediendo a tu cuenta...', 'login ok', 'reset', 'alert unconfirmedEmail']],
+    ['an access check out of service', (w) => (w.access = fail(500)), ['text Accediendo a tu cuenta...', 'login ok', 'reset', 'alert technical']],
+    ['access not granted', (w) => (w.access = ok({ access: false })), [...GRANTED, 'reset', 'alert accessRefused']],
+    ['an access flag of the wrong type', (w) => (w.access = ok({ access: 'yes' })), [...GRANTED, 'reset', 'alert technical']],
+    ['a client list of the wrong type', (w) => (w.clients = ok({ clients: 'x' })), [...GRANTED, 'reset', 'alert technical']],
+    ['no client of the health company', (w) => (w.clients = ok({ clients: [{ id: 1, name: 'A, B', company: '7' }] })), [...GRANTED, 'reset', 'alert accessRefused']],
+    ['no insured product left', (w) => (w.products = ok({ products: [product('400', 'H')] })), [...LOADED, 'reset', 'alert accessRefused']],
+    ['failed products', (w) => (w.products = fail(500)), [...GRANTED, 'reset', 'alert technical']],
+    ['products refused', (w) => (w.products = fail(404)), [...GRANTED, 'reset', 'alert technical']],
+    ['a product list of the wrong type', (w) => (w.products = ok({ products: { a: 1 } })), [...GRANTED, 'reset', 'alert technical']],
+    ['details of the wrong type', (w) => (w.details = ok({ client: 'x' })), [...GRANTED, 'reset', 'alert technical']],
+    ['a failed figures request', (w) => (w.figuresFail = true), [...LOADED, 'reset', 'alert technical']],
+    ['a card list of the wrong type', (w) => (w.cards = { '100': 'x' as unknown as unknown[] }), [...LOADED, 'reset', 'alert technical']],
+    ['a card picture of the wrong type', (w) => (w.pictures = { D100: 5 as unknown as string }), [...LOADED, 'reset', 'alert technical']],
+  ])('ends %s with its alert and no disposable key left', async (_label, change, expected) => {
     change(world);
     await signIn();
     await new Promise((r) => setTimeout(r, 0));
     expect(events.filter((e) => !e.startsWith('property') && !e.startsWith('contactKey') && !e.startsWith('attribute'))).toEqual(expected);
     expect(navigated).toEqual([]);
-    if (!keysWritten) {
-      expect(await stored('access_token')).toBe(false);
-      expect(await stored('stored_user')).toBe(false);
-      expect(calls.some((c) => c.startsWith('beacon'))).toBe(false);
-    }
+    expect(await stored('access_token')).toBe(false);
+    expect(await stored('refresh_token')).toBe(false);
+    expect(await stored('stored_user')).toBe(false);
+  });
+
+  it('sends no beacon and writes no key before access is granted', async () => {
+    world.user = fail(500);
+    await signIn();
+    expect(calls.some((c) => c.startsWith('beacon'))).toBe(false);
+    expect([...preferences.values.keys()]).toEqual([]);
+  });
+
+  it('a contact key that fails or is of the wrong type leaves the sign-in going', async () => {
+    world.contactKey = ok({ contactKey: 12 });
+    await signIn();
+    expect(navigated).toEqual(['/home/main']);
+    expect((await storedUser()).sfContactKey).toBe('');
   });
 
   it('access not granted stores nothing and sends nothing more', async () => {
@@ -334,8 +365,10 @@ describe('UserDataLoader', () => {
 
     it.each([
       [403, 'alert blocked'],
-      [500, 'alert invalidCredentials'],
-    ])('a token refused with %i ends with %s', async (status, alert) => {
+      [400, 'alert invalidCredentials'],
+      [500, 'alert technical'],
+      [0, 'alert technical'],
+    ])('a token failure with status %i ends with %s', async (status, alert) => {
       world.ssoToken = fail(status);
       await sso();
       expect(events).toEqual(['reset', alert]);

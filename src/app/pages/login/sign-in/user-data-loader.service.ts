@@ -2,12 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { differenceInYears, parseISO } from 'date-fns';
 import { Observable, firstValueFrom, forkJoin, map } from 'rxjs';
-import { BootController } from '../../../../boot-control';
 import { environment } from '../../../../environments/environment';
 import { Constants } from '../../../config/constants';
-import { GatewayUser, TokenResponse } from '../../../models/auth.model';
-import { RequestFailure } from '../../../models/gateway-response.model';
-import { CardDetail, ClientProduct, emptyUserData, ProductPermissions, UserData } from '../../../models/user-data.model';
+import { GatewayClient, GatewayUser } from '../../../models/auth.model';
+import { CardDetail, ClientProduct, ClientDetails, emptyUserData, ProductPermissions, UserData } from '../../../models/user-data.model';
 import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentials.plugin';
 import { injectTimers } from '../../../utils/timers';
 import { AuthService } from '../../../services/auth.service';
@@ -20,8 +18,24 @@ import { MarketingCloudService } from '../../../services/marketing-cloud.service
 import { PrincipalService } from '../../../services/principal.service';
 import { StorageService } from '../../../services/storage.service';
 import { productUserProperties } from '../../../services/product-analytics.rules';
+import { isOutage } from '../../../services/request-failure.rules';
 import { GatewayFigure, UserService } from '../../../services/user.service';
 import { selectedProduct } from '../../../services/user-record.rules';
+import { ShapeFailure } from '../../../utils/answer-shape';
+import {
+  TokenAnswer,
+  readAccess,
+  readCardPicture,
+  readCards,
+  readClientDetails,
+  readClients,
+  readContactKey,
+  readFigures,
+  readHealthProducts,
+  readPermissions,
+  readToken,
+  readUserCheck,
+} from './sign-in-answers.rules';
 import { formatClientName, plainUserName } from './user-name.rules';
 import {
   Tagged,
@@ -33,7 +47,16 @@ import {
   splitToNChunks,
 } from './user-record-builder.rules';
 
-export type SignInAlert = 'blocked' | 'invalidCredentials' | 'unconfirmedEmail' | 'accessRefused';
+/** The refusals the sign-in names, and the technical problem of an outage at any step. */
+export type SignInAlert = 'blocked' | 'invalidCredentials' | 'unconfirmedEmail' | 'accessRefused' | 'technical';
+
+/** The token endpoint's refusals: 403 blocks; other refusals doubt the credentials. */
+function tokenAlert(failure: unknown): SignInAlert {
+  if (isOutage(failure)) {
+    return 'technical';
+  }
+  return (failure as { status?: number }).status === 403 ? 'blocked' : 'invalidCredentials';
+}
 
 /** What a sign-in page lends the sequence: its loader, its alerts and its sign-in report. */
 export interface SignInHooks {
@@ -110,35 +133,37 @@ export class UserDataLoader {
     const signInName = plain.toUpperCase();
     const trimmed = input.password.trim();
     this.principal.setInfoUser({ name: plain, password: trimmed });
-    let token: TokenResponse;
+    let token: TokenAnswer;
     try {
-      token = await firstValueFrom(
-        this.auth.login([
-          ['grant_type', 'password'],
-          ['username', signInName],
-          ['password', trimmed],
-          ['scope', 'all'],
-        ]),
+      token = readToken(
+        await firstValueFrom(
+          this.auth.login([
+            ['grant_type', 'password'],
+            ['username', signInName],
+            ['password', trimmed],
+            ['scope', 'all'],
+          ]),
+        ),
       );
-      if (!token?.access_token) {
-        throw { status: 200, error: token ?? null } as RequestFailure;
+      if (token.tokenType === undefined) {
+        throw new ShapeFailure('token_type');
       }
     } catch (failure) {
       void this.storage.removeDisposableItems();
       hooks.resetLoader();
       hooks.reportLogin('ko');
-      hooks.alert((failure as RequestFailure)?.status === 403 ? 'blocked' : 'invalidCredentials');
+      hooks.alert(tokenAlert(failure));
       return;
     }
     const run = this.newRun('password', hooks, {
-      authorization: `${token.token_type} ${token.access_token}`,
-      refreshToken: token.refresh_token ?? '',
+      authorization: `${token.tokenType} ${token.accessToken}`,
+      refreshToken: token.refreshToken,
       recordedName: signInName,
       checkName: signInName,
       rememberMe: () => input.rememberMe,
       typedPassword: input.password,
     });
-    await this.userCheck(run);
+    await this.steps(run);
   }
 
   /** Single sign-on with an access code; a second code while a run is under way starts nothing. */
@@ -148,40 +173,39 @@ export class UserDataLoader {
     }
     this.accessCodeRunning = true;
     try {
-      let token: TokenResponse;
+      let token: TokenAnswer;
       try {
-        token = await firstValueFrom(
-          this.auth.loginSSO(
-            [
-              ['grant_type', 'password'],
-              ['username', ''],
-              ['password', ''],
-              ['scope', 'all'],
-            ],
-            input.accessCode,
+        token = readToken(
+          await firstValueFrom(
+            this.auth.loginSSO(
+              [
+                ['grant_type', 'password'],
+                ['username', ''],
+                ['password', ''],
+                ['scope', 'all'],
+              ],
+              input.accessCode,
+            ),
           ),
         );
-        if (!token?.access_token) {
-          throw { status: 200, error: token ?? null } as RequestFailure;
-        }
       } catch (failure) {
         await this.storage.removeDisposableItems();
         hooks.resetLoader();
-        hooks.alert((failure as RequestFailure)?.status === 403 ? 'blocked' : 'invalidCredentials');
+        hooks.alert(tokenAlert(failure));
         return;
       }
-      const userName = (token.username ?? '').replace(/\s/g, '');
+      const userName = token.userName.replace(/\s/g, '');
       hooks.tokenAnswered?.(userName);
       const plain = plainUserName(userName);
       this.principal.setInfoUser({ name: plain, password: input.currentPassword() });
       const run = this.newRun('sso', hooks, {
-        authorization: `Bearer ${token.access_token}`,
-        refreshToken: token.refresh_token ?? '',
+        authorization: `Bearer ${token.accessToken}`,
+        refreshToken: token.refreshToken,
         recordedName: plain,
         checkName: plain.toUpperCase(),
         rememberMe: input.rememberMe,
       });
-      await this.userCheck(run);
+      await this.steps(run);
     } finally {
       this.accessCodeRunning = false;
     }
@@ -219,19 +243,44 @@ export class UserDataLoader {
     run.hooks.alert(alert);
   }
 
-  private async userCheck(run: Run): Promise<void> {
-    let user: GatewayUser | undefined;
-    let codeOk = false;
+  /**
+   * Ends a run whose step failed: an outage is told as a technical problem; a refusal with
+   * the step's own alert, where it has one.
+   */
+  private fail(run: Run, failure: unknown, refusal?: SignInAlert): void {
+    if (!(failure instanceof ShapeFailure) && isOutage(failure)) {
+      console.error('Sign-in', failure);
+    }
+    this.refuse(run, refusal && !isOutage(failure) ? refusal : 'technical');
+  }
+
+  /** The steps after the token; whatever escapes them still ends the run. */
+  private async steps(run: Run): Promise<void> {
     try {
-      const answer = await firstValueFrom(this.users.checkUser(run.checkName, run.authorization));
-      codeOk = answer?.status?.code === 200;
-      user = answer?.data?.['get-user-by-id']?.user;
-    } catch {
-      this.refuse(run, 'unconfirmedEmail');
+      await this.userCheck(run);
+    } catch (error) {
+      this.fail(run, error);
+    }
+  }
+
+  private async userCheck(run: Run): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await firstValueFrom(this.users.checkUser(run.checkName, run.authorization));
+    } catch (failure) {
+      this.fail(run, failure, 'unconfirmedEmail');
       this.report(run, 'ko');
       return;
     }
-    if (!codeOk || user?.hasValidatedEmail !== true) {
+    let user: GatewayUser | null;
+    try {
+      user = readUserCheck(answer);
+    } catch (failure) {
+      this.fail(run, failure);
+      this.report(run, 'ok');
+      return;
+    }
+    if (!user) {
       this.refuse(run, 'unconfirmedEmail');
       this.report(run, 'ok');
       return;
@@ -244,21 +293,25 @@ export class UserDataLoader {
   }
 
   private async clientAccessAndData(run: Run, user: GatewayUser): Promise<void> {
-    let access: boolean;
-    let clients: Array<{ id: string | number; name: string; company: string | number }>;
+    let answers: [unknown, unknown];
     try {
-      const [accessAnswer, clientsAnswer] = await firstValueFrom(
+      answers = await firstValueFrom(
         forkJoin([this.users.checkClientAccess(user.codUser, run.authorization), this.users.getClientId(run.document, run.authorization)]),
       );
-      access = accessAnswer?.status?.code === 200 && accessAnswer?.data?.access === true;
-      clients = clientsAnswer?.data?.clients ?? [];
-    } catch {
-      this.refuse(run, 'unconfirmedEmail');
+    } catch (failure) {
+      this.fail(run, failure, 'unconfirmedEmail');
       return;
     }
     run.hooks.loaderText(Constants.LOADER_TEXT_4);
-    if (!access) {
-      this.refuse(run, 'accessRefused');
+    let clients: GatewayClient[];
+    try {
+      if (!readAccess(answers[0])) {
+        this.refuse(run, 'accessRefused');
+        return;
+      }
+      clients = readClients(answers[1]);
+    } catch (failure) {
+      this.fail(run, failure);
       return;
     }
     // Chosen before anything is written, so a user without a health client leaves nothing stored.
@@ -299,14 +352,11 @@ export class UserDataLoader {
     if (run.mode === 'password') {
       void (run.rememberMe() ? this.storage.setItem(Constants.CREDS, 'true') : this.storage.removeItem(Constants.CREDS));
     }
-    // A token is stored again: a later signed-out 401 may restart once more.
-    BootController.getBootControl().resetSignedOutRestart();
   }
 
   private async detailsAndProducts(run: Run, clientId: string): Promise<void> {
-    this.users.getcontactKey(clientId, run.document, run.authorization).subscribe({
-      next: (answer) => {
-        const key = answer?.data?.contactKey ?? '';
+    this.users.getcontactKey(clientId, run.document, run.authorization).pipe(map(readContactKey)).subscribe({
+      next: (key) => {
         run.record.sfContactKey = key;
         if (key) {
           void this.marketing.setContactKey(key);
@@ -318,19 +368,19 @@ export class UserDataLoader {
       error: () => undefined,
     });
     let products: ClientProduct[];
+    let details: ClientDetails | null;
     try {
-      const [productsAnswer, detailsAnswer] = await firstValueFrom(
+      [products, details] = await firstValueFrom(
         forkJoin([
-          this.users.getClientProducts(clientId, run.document, run.authorization),
-          this.users.getClientDetails(clientId, run.document, run.authorization),
+          this.users.getClientProducts(clientId, run.document, run.authorization).pipe(map(readHealthProducts)),
+          this.users.getClientDetails(clientId, run.document, run.authorization).pipe(map(readClientDetails)),
         ]),
       );
-      products = (productsAnswer?.data?.products ?? []).filter((p) => p?.product?.bouquet === 'SALUD');
-      run.record.clientDetails = detailsAnswer?.data?.client ?? null;
-    } catch {
-      run.hooks.resetLoader();
+    } catch (failure) {
+      this.fail(run, failure);
       return;
     }
+    run.record.clientDetails = details;
     run.hooks.loaderText(Constants.LOADER_TEXT_5);
     await this.perProductBatch(run, clientId, products);
   }
@@ -352,24 +402,24 @@ export class UserDataLoader {
         })),
       );
     const requests: Array<Observable<Tagged<unknown>>> = [
-      ...eligible.map((p) => tag(p, this.users.getClientPermissions(clientId, p.numPolicy, run.authorization))),
-      ...eligible.map((p) => tag(p, this.cards.getCards(run.document, p.numPolicy, run.authorization))),
-      ...eligible.map((p) => tag(p, this.users.getPolicyFigures(p.idPolicy, run.document, run.authorization))),
+      ...eligible.map((p) => tag(p, this.users.getClientPermissions(clientId, p.numPolicy, run.authorization).pipe(map(readPermissions)))),
+      ...eligible.map((p) => tag(p, this.cards.getCards(run.document, p.numPolicy, run.authorization).pipe(map(readCards)))),
+      ...eligible.map((p) => tag(p, this.users.getPolicyFigures(p.idPolicy, run.document, run.authorization).pipe(map(readFigures)))),
     ];
     let answers: Array<Tagged<unknown>>;
     try {
       answers = await firstValueFrom(forkJoin(requests));
-    } catch {
-      run.hooks.resetLoader();
+    } catch (failure) {
+      this.fail(run, failure);
       return;
     }
     const [permissionAnswers, cardAnswers, figureAnswers] = splitToNChunks(answers, 3) as [
-      Array<Tagged<{ data: ProductPermissions }>>,
-      Array<Tagged<{ data: { cards?: CardDetail[] } }>>,
-      Array<Tagged<{ data: { figures?: { figures?: GatewayFigure[] } } }>>,
+      Array<Tagged<ProductPermissions>>,
+      Array<Tagged<CardDetail[]>>,
+      Array<Tagged<GatewayFigure[]>>,
     ];
 
-    run.record.clientPermissions = byPolicyDescending(permissionAnswers, (a) => a.numPolicy).map((a) => a.answer?.data);
+    run.record.clientPermissions = byPolicyDescending(permissionAnswers, (a) => a.numPolicy).map((a) => a.answer);
     if (run.mode === 'password') {
       void this.writeRecord(run);
     }
@@ -377,17 +427,15 @@ export class UserDataLoader {
     run.record.cardDetails = firstCards(cardAnswers);
     const slots = pictureSlots(run.record.cardDetails);
     const pictureQueries = slots.map((slot) =>
-      this.cms
-        .getProductCardImg((run.record.cardDetails[slot] as CardDetail).product?.description)
-        .pipe(map((found) => found?.contentlets?.[0]?.imagen ?? null)),
+      this.cms.getProductCardImg((run.record.cardDetails[slot] as CardDetail).product.description).pipe(map(readCardPicture)),
     );
     run.record.figures = policyFigures(figureAnswers);
 
     let pictures: Array<string | null>;
     try {
       pictures = pictureQueries.length ? await firstValueFrom(forkJoin(pictureQueries)) : [];
-    } catch {
-      run.hooks.resetLoader();
+    } catch (failure) {
+      this.fail(run, failure);
       return;
     }
     run.record.cardImgCovers = cardCovers(run.record.cardDetails, slots, pictures);
@@ -398,8 +446,8 @@ export class UserDataLoader {
     let named: ClientProduct[];
     try {
       named = await firstValueFrom(this.dataProcessing.productTransform(run.record.clientProducts));
-    } catch {
-      run.hooks.resetLoader();
+    } catch (failure) {
+      this.fail(run, failure);
       return;
     }
     run.record.clientProducts = byPolicyDescending(named, (p) => p.numPolicy);

@@ -44,9 +44,9 @@ describe('user record builders', () => {
 
   it('takes each product first card in policy order, an absent one keeping its place, and files the pictures by card', () => {
     const cards = firstCards([
-      tagged('100', { data: { cards: [card('C100'), card('other')] } }),
-      tagged('300', { data: { cards: [card('C300', '31/12/2030')] } }),
-      tagged('200', { data: { cards: [] } }),
+      tagged('100', [card('C100'), card('other')]),
+      tagged('300', [card('C300', '31/12/2030')]),
+      tagged('200', [] as CardDetail[]),
     ]);
     expect(cards.map((c) => c && [c.numCard, c.numPolicy, c.validationDataTime])).toEqual([
       ['C300', '300', '12/30'],
@@ -62,9 +62,9 @@ describe('user record builders', () => {
   it('gives every insured person the policy fields of its product, in answer order, and only the known fields', () => {
     const person = (name: string) => ({ name, document: 'X1', extra: 'dropped' }) as unknown as GatewayFigure;
     const figures = policyFigures([
-      tagged('300', { data: { figures: { figures: [person('A'), person('B')] } } }),
-      tagged('200', { data: {} }),
-      tagged('100', { data: { figures: { figures: [person('C')] } } }),
+      tagged('300', [person('A'), person('B')]),
+      tagged('200', [] as GatewayFigure[]),
+      tagged('100', [person('C')]),
     ]);
     expect(figures.map((f) => [f.name, f.numPolicy, f.idPolicy, f.description])).toEqual([
       ['A', '300', 'ID300', 'Producto 300'],

@@ -39,9 +39,9 @@ export interface Tagged<T> {
  * The first card of each product's answer, in product order (null where a product has none),
  * with the product's policy number added and the validity rewritten.
  */
-export function firstCards(answers: Array<Tagged<{ data?: { cards?: CardDetail[] } }>>): Array<CardDetail | null> {
+export function firstCards(answers: Array<Tagged<CardDetail[]>>): Array<CardDetail | null> {
   return byPolicyDescending(answers, (a) => a.numPolicy).map((cardAnswer) => {
-    const first = cardAnswer.answer?.data?.cards?.[0];
+    const first = cardAnswer.answer[0];
     if (!first) {
       return null;
     }
@@ -64,8 +64,8 @@ export function cardCovers(cards: ReadonlyArray<CardDetail | null>, slots: reado
 }
 
 /** Every insured person of every policy answer, with the product's fields added. */
-export function policyFigures(answers: Array<Tagged<{ data?: { figures?: { figures?: GatewayFigure[] } } }>>): PolicyFigure[] {
-  return answers.flatMap((figureAnswer) => (figureAnswer.answer?.data?.figures?.figures ?? []).map((f) => toPolicyFigure(f, figureAnswer)));
+export function policyFigures(answers: Array<Tagged<GatewayFigure[]>>): PolicyFigure[] {
+  return answers.flatMap((figureAnswer) => figureAnswer.answer.map((f) => toPolicyFigure(f, figureAnswer)));
 }
 
 function toPolicyFigure(figure: GatewayFigure, tags: Tagged<unknown>): PolicyFigure {

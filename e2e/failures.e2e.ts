@@ -1,0 +1,171 @@
+import type { Page } from 'playwright-core';
+import type { FaultRule } from '../gateway/kit/faults';
+import { DEMO_ACCESS_CODE } from '../gateway/auth/fixtures';
+import { DEMO_PASSWORD } from '../gateway/kit/demo-customers';
+import { inspect } from './support/bridge';
+import { openApp, useBrowser } from './support/browser';
+import { presetStore, readStore } from './support/device-store';
+import { resetGateway, scriptGateway } from './support/gateway-control';
+import { alertHeader, fillLogin, openLogin, submitButton } from './support/login-form';
+import { signedInStore } from './support/signed-in-record';
+
+// Every call of the sign-in and of the main page, failing each way a network and a gateway
+// fail. The e2e build gives up on an unanswered request after 3 s.
+const TECHNICAL = 'Lo sentimos, no hemos podido gestionar tu solicitud';
+const DISPOSABLE = ['access_token', 'refresh_token', 'stored_user'];
+
+type Fault = 'server error' | 'unreadable body' | 'wrong-type field' | 'dropped connection' | 'no answer';
+const FAULTS: Fault[] = ['server error', 'unreadable body', 'wrong-type field', 'dropped connection', 'no answer'];
+
+interface Call {
+  name: string;
+  method: string;
+  path: string;
+  /** The field given the wrong type; without one the whole answer has the wrong shape. */
+  field?: string;
+  /** The value of the wrong type; a text unless the field holds text. */
+  wrong?: unknown;
+}
+
+function rule(call: Call, fault: Fault): FaultRule {
+  const base = { method: call.method, path: call.path };
+  switch (fault) {
+    case 'server error':
+      return { ...base, status: 500, body: { status: { code: 500, message: 'Error' } } };
+    case 'unreadable body':
+      return { ...base, status: 200, rawBody: '<html><body>Servicio no disponible</body></html>' };
+    case 'wrong-type field':
+      return call.field ? { ...base, set: { [call.field]: call.wrong ?? 'x' } } : { ...base, body: { inesperado: true } };
+    case 'dropped connection':
+      return { ...base, drop: true };
+    case 'no answer':
+      return { ...base, hang: true };
+  }
+}
+
+const cases = <C extends Call>(calls: C[]) => calls.flatMap((call) => FAULTS.map((fault) => ({ call, fault })));
+
+/** Uncaught errors of the page, apart from the console lines the app writes on purpose. */
+function watchUncaught(page: Page): string[] {
+  const uncaught: string[] = [];
+  page.on('pageerror', (error) => uncaught.push(String(error)));
+  return uncaught;
+}
+
+async function disposableKeysLeft(page: Page): Promise<string[]> {
+  const store = await readStore(page);
+  return DISPOSABLE.filter((key) => store[key] !== undefined);
+}
+
+describe('failures end in a clear message', () => {
+  const browser = useBrowser();
+
+  describe('password sign-in', () => {
+    // A step that fails tells of a technical problem, and nothing of the attempt stays stored.
+    const STEPS: Call[] = [
+      { name: 'token', method: 'POST', path: '/ldap/v2/oauth2/token', field: 'access_token', wrong: 12345 },
+      { name: 'user check', method: 'GET', path: '/users/12345678Z', field: 'data.get-user-by-id.user' },
+      { name: 'access check', method: 'GET', path: '/client-area/12345678Z/access', field: 'data.access' },
+      { name: 'client lookup', method: 'GET', path: '/clients', field: 'data.clients' },
+      { name: 'products', method: 'GET', path: '/clients/4501234/products', field: 'data.products' },
+      { name: 'client details', method: 'GET', path: '/clients/4501234/detail', field: 'data.client' },
+      { name: 'permissions', method: 'GET', path: '/client-area/4501234/policy/*', field: 'data.permissions' },
+      { name: 'cards', method: 'GET', path: '/cards', field: 'data.cards' },
+      { name: 'insured persons', method: 'GET', path: '/policies/7001300/figures', field: 'data.figures.figures' },
+      { name: 'card picture', method: 'GET', path: '/dotcms/content/render/false/type/json/query/+contentType:ACTarjeta*', field: 'contentlets' },
+    ];
+
+    it.each(FAULTS)('%s at any step: the technical-problem alert, no loader, no key, nothing uncaught', async (fault) => {
+      const { page, context } = await openLogin(browser());
+      const uncaught = watchUncaught(page);
+      await fillLogin(page, '12345678z', DEMO_PASSWORD);
+      for (const step of STEPS) {
+        await resetGateway();
+        await scriptGateway(rule(step, fault));
+        await submitButton(page).click();
+        expect([step.name, await alertHeader(page)]).toEqual([step.name, TECHNICAL]);
+        await expect.poll(() => page.locator('.vlt-login_loader').count()).toBe(0);
+        await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
+        await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+        expect([step.name, await disposableKeysLeft(page)]).toEqual([step.name, []]);
+        expect(await page.locator('.vlt-login_username input').inputValue()).toBe('12345678z');
+      }
+      expect(page.url()).toMatch(/\/login$/);
+      expect(uncaught).toEqual([]);
+      await context.close();
+    });
+
+    // Steps whose outcome the sign-in does not wait on: it goes on to the private area.
+    const ASIDE: Call[] = [
+      { name: 'marketing contact key', method: 'GET', path: '/clients/4501234/crm', field: 'data.contactKey', wrong: 12 },
+      { name: 'product names', method: 'GET', path: '/dotcms/v1/contentrelationships/query/+contentType:ListadoProductosAP*' },
+      { name: 'collector beacon', method: 'GET', path: '/clients/4501234/dmp', field: 'data' },
+    ];
+
+    it.each(cases(ASIDE))('$call.name with $fault: the customer still reaches the main page', async ({ call, fault }) => {
+      await scriptGateway(rule(call, fault));
+      const { page, context } = await openLogin(browser());
+      const uncaught = watchUncaught(page);
+      await fillLogin(page, '12345678z', DEMO_PASSWORD);
+      await submitButton(page).click();
+      await page.waitForURL('**/home/main', { timeout: 15_000 });
+      await page.locator('vlt-main .vlt-main-product').waitFor();
+      expect(uncaught).toEqual([]);
+      await context.close();
+    });
+
+    it('a 401 to the token request restarts nothing: its alert shows and the typed input stays', async () => {
+      await scriptGateway({ method: 'POST', path: '/ldap/v2/oauth2/token', status: 401, body: { httpCode: '401' } });
+      const { page, context } = await openLogin(browser());
+      const instance = await inspect<number>(page, 'instance');
+      await fillLogin(page, '12345678z', 'Otra-clave9');
+      await submitButton(page).click();
+      expect(await alertHeader(page)).toBe('¡Vaya! No estamos seguros de tu identidad');
+      await page.waitForTimeout(300);
+      expect(await inspect<number>(page, 'instance')).toBe(instance);
+      expect(await page.locator('ion-alert').count()).toBe(1);
+      expect(await page.locator('.vlt-login_password input').inputValue()).toBe('Otra-clave9');
+      await context.close();
+    });
+  });
+
+  it.each(FAULTS)('single sign-on, %s at the token: the technical-problem alert and no key', async (fault) => {
+    await scriptGateway(rule({ name: 'token', method: 'POST', path: '/ldap/oauth2/token', field: 'access_token', wrong: 12345 }, fault));
+    const { page, context } = await openApp(browser(), `/login-sso?accessCode=${DEMO_ACCESS_CODE}`);
+    const uncaught = watchUncaught(page);
+    expect(await alertHeader(page)).toBe(TECHNICAL);
+    await expect.poll(() => page.locator('.vlt-login_loader').count()).toBe(0);
+    expect(await disposableKeysLeft(page)).toEqual([]);
+    expect(uncaught).toEqual([]);
+    await context.close();
+  });
+
+  describe('main page', () => {
+    const EMPTY_STATE = 'No hemos podido cargar la información de tu póliza. Inténtalo de nuevo más tarde.';
+    const CALLS: Array<Call & { services: 'empty state' | 'tiles' }> = [
+      { name: 'policy status texts', method: 'GET', path: '/dotcms/v1/contentrelationships/query/+contentType:AreaPrivadaMiSeguro*', services: 'tiles' },
+      { name: 'policy detail', method: 'GET', path: '/policies/7001300/detail', field: 'data.policy', services: 'empty state' },
+      { name: 'services lookup', method: 'GET', path: '/dotcms/content/render/false/type/json/query/+contentType:ListadoServiciosAreaP*', field: 'contentlets', services: 'empty state' },
+      { name: 'services list', method: 'GET', path: '/dotcms/v1/contentrelationships/id/*', services: 'empty state' },
+    ];
+
+    it.each(cases(CALLS))('$call.name with $fault: no placeholder stays and the card rows work', async ({ call, fault }) => {
+      await scriptGateway(rule(call, fault));
+      const { page, context } = await openApp(browser(), '/home/main', (p) => presetStore(p, signedInStore()));
+      const uncaught = watchUncaught(page);
+      const download = page.locator('.vlt-main-action--download');
+      await download.waitFor();
+      await expect.poll(() => page.locator('ion-skeleton-text').count(), { timeout: 10_000 }).toBe(0);
+      expect((await download.textContent())?.trim()).toBe('Descarga tu tarjeta digital');
+      if (call.services === 'empty state') {
+        expect((await page.locator('.vlt-main-services-empty').textContent())?.trim()).toBe(EMPTY_STATE);
+      } else {
+        await page.locator('.vlt-main-service').first().waitFor();
+      }
+      await download.click();
+      await page.locator('ion-modal.vlt-card-download').waitFor();
+      expect(uncaught).toEqual([]);
+      await context.close();
+    });
+  });
+});

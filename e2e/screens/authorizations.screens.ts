@@ -1,0 +1,91 @@
+import type { Page } from 'playwright-core';
+import type { StandIns } from '../../src/app/dev/test-bridge.model';
+import type { ScreenEntry } from './registry';
+
+const LIST_READY = 'vlt-document .vlt-document_card';
+
+async function fromList(page: Page, tap: string): Promise<void> {
+  await page.locator(LIST_READY).nth(7).waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.locator(tap).first().click();
+}
+
+/** The request form, filled with a changed phone and a PDF attached, sent without saving the phone. */
+async function sendRequest(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const bridge = (window as unknown as { __vltTest: { standIns: StandIns } }).__vltTest;
+    bridge.standIns.documentPicker = { choices: [[{ name: 'volante.pdf', mimeType: 'application/pdf', base64: 'JVBERi0xLjQK' }]] };
+  });
+  await fromList(page, 'vlt-document .vlt-document_request');
+  const form = page.locator('ion-modal vlt-new-document');
+  await form.locator('.vlt-new-document_test input').fill('Resonancia de hombro');
+  await form.locator('.vlt-new-document_center input').fill('Clínica Norte');
+  await form.locator('.vlt-new-document_phone input').fill('612345678');
+  await form.locator('#testDate').click();
+  await page.locator('ion-datetime .calendar-day-today').click();
+  await page.locator('ion-popover ion-button, ion-popover button', { hasText: 'Aceptar' }).first().click();
+  await form.locator('.vlt-new-document_attach').click();
+  await page.locator('ion-action-sheet button', { hasText: 'Documento' }).click();
+  await form.locator('.vlt-new-document_attach-name', { hasText: 'volante.pdf' }).waitFor();
+  await form.locator('.vlt-new-document_send button').click();
+}
+
+export const screens: ScreenEntry[] = [
+  {
+    name: 'authorizations-card-open',
+    path: '/home/document',
+    signedIn: true,
+    open: (page) => fromList(page, 'vlt-document .vlt-document_card .vlt-accordion_header'),
+    shows: 'vlt-document .vlt-document_card .vlt-document_value',
+  },
+  {
+    name: 'authorizations-empty',
+    path: '/home/document',
+    signedIn: (record) => (record.selectedProduct = 1),
+    shows: 'vlt-document .vlt-document_empty',
+  },
+  {
+    name: 'authorizations-no-permission',
+    path: '/home/document',
+    signedIn: (record) => (record.clientPermissions[0] = { permissions: ['MEDICAL_SEARCH', 'DIGITAL_CARD_READ'] }),
+    shows: 'vlt-document .vlt-document_notice--full',
+  },
+  {
+    name: 'authorizations-denied-alert',
+    path: '/home/document',
+    signedIn: (record) => (record.clientProducts[0].product.code = '100-200'),
+    open: (page) => fromList(page, 'vlt-document .vlt-document_list > li:nth-child(3) .vlt-document_status ion-vlt-button'),
+    shows: 'ion-alert .alert-title',
+  },
+  {
+    name: 'authorizations-help',
+    path: '/home/document',
+    signedIn: true,
+    open: (page) => fromList(page, 'vlt-document ion-footer .vlt-document_help'),
+    shows: 'ion-modal.vlt-document-help vlt-document-help .vlt-document-help_need',
+  },
+  {
+    name: 'authorizations-new-request',
+    path: '/home/document',
+    signedIn: (record) => (record.phone = '600000000'),
+    open: (page) => fromList(page, 'vlt-document .vlt-document_request'),
+    shows: 'ion-modal.vlt-new-document vlt-new-document .vlt-new-document_attach',
+  },
+  {
+    name: 'authorizations-phone-alert',
+    path: '/home/document',
+    signedIn: (record) => (record.phone = '600000000'),
+    open: sendRequest,
+    shows: 'ion-alert .alert-title',
+  },
+  {
+    name: 'authorizations-confirmation',
+    path: '/home/document',
+    signedIn: (record) => (record.phone = '600000000'),
+    open: async (page) => {
+      await sendRequest(page);
+      await page.locator('ion-alert button', { hasText: 'Continuar sin guardar' }).click();
+    },
+    shows: 'ion-modal.vlt-document-help vlt-document-help .vlt-document-help_confirmation',
+  },
+];

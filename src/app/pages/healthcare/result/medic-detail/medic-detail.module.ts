@@ -4,6 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { ComponentsModule } from '../../../../components/components.module';
 import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
 import { MedicDetailPageRoutingModule } from './medic-detail-routing.module';
@@ -11,6 +14,6 @@ import { MedicDetailPage } from './medic-detail.page';
 
 @NgModule({
   declarations: [MedicDetailPage],
-  imports: [CommonModule, MedicDetailPageRoutingModule, ComponentsModule, ModalHeaderComponent, IonContent, IonButtons, IonButton, IonIcon],
+  imports: [CommonModule, MedicDetailPageRoutingModule, ComponentsModule, ModalHeaderComponent, IonContent, IonButtons, IonButton, IonIcon, IonList, IonItem, IonLabel],
 })
 export class MedicDetailPageModule {}

@@ -1,0 +1,61 @@
+import type { Page } from 'playwright-core';
+import { ENTITY } from '../../gateway/directory/fixtures';
+import { chartEntries, resultAddress } from '../support/directory';
+import type { ScreenEntry } from './registry';
+
+const RESULTS = resultAddress({
+  data: chartEntries(ENTITY.ALCALA_CLINIC, ENTITY.ANA_RUIZ_ALCALA, ENTITY.RETIRO_CENTRE).map((entry) => ({
+    ...entry,
+    cdSpecialty: entry.center === 'C' ? '001' : entry.cdSpecialty,
+    distance: '2.4',
+  })),
+});
+const CARD = 'vlt-result ion-vlt-medical-card';
+const DETAIL = 'ion-modal.vlt-result-detail';
+
+async function openCentre(page: Page): Promise<void> {
+  await page.locator(CARD).first().click();
+  await page.locator(`${DETAIL} .vlt-result-detail_doctor`).first().waitFor();
+}
+
+export const screens: ScreenEntry[] = [
+  { name: 'directory-results', path: RESULTS, signedIn: true, shows: CARD },
+  { name: 'directory-centre', path: RESULTS, signedIn: true, open: openCentre, shows: `${DETAIL} .vlt-result-detail_specialty-row` },
+  {
+    name: 'directory-professional-centres',
+    path: RESULTS,
+    signedIn: true,
+    open: (page) => page.locator(CARD).nth(1).click(),
+    shows: `${DETAIL} ion-vlt-accordion`,
+  },
+  {
+    name: 'directory-doctors',
+    path: RESULTS,
+    signedIn: true,
+    open: async (page) => {
+      await openCentre(page);
+      await page.locator(`${DETAIL} .vlt-result-detail_more`).click();
+    },
+    shows: 'ion-modal.vlt-medic-detail .vlt-medic-detail_card',
+  },
+  {
+    name: 'directory-doctor',
+    path: RESULTS,
+    signedIn: true,
+    open: async (page) => {
+      await openCentre(page);
+      await page.locator(`${DETAIL} .vlt-result-detail_doctor`).first().click();
+    },
+    shows: 'ion-modal.vlt-medic-detail .vlt-medic-detail_name',
+  },
+  {
+    name: 'directory-specialty',
+    path: RESULTS,
+    signedIn: true,
+    open: async (page) => {
+      await openCentre(page);
+      await page.locator(`${DETAIL} .vlt-result-detail_specialty-row`).nth(1).click();
+    },
+    shows: 'ion-modal.vlt-specialty-detail .vlt-specialty-detail_doctor',
+  },
+];

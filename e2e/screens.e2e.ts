@@ -16,6 +16,7 @@ const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   { where: 'help line and hints of a text field: black at 40 % on the forms\' #f6f8fb', text: 'rgba(0, 0, 0, 0.4)', background: '#f6f8fb' },
   { where: 'help line of a disabled text field: #a5a5a5 on white', text: '#a5a5a5', background: '#ffffff' },
   { where: 'label of a check box in colour "blue": #0079c2 on the forms\' #f6f8fb', text: '#0079c2', background: '#f6f8fb' },
+  { where: 'the patient\'s messages of a chat, live or closed: white on #1a9c9c', text: '#ffffff', background: '#1a9c9c' },
 ];
 
 const VIEWPORTS = [

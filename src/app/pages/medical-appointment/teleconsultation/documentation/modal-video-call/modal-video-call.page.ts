@@ -1,13 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
-import { addIcons } from 'ionicons';
 import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import type { VideoCallConfig } from '../../../../../models/consultation.model';
 import { VideoSessionPlugin } from '../../../../../utils/plugins/video-session.plugin';
 import { videoCallConfigComplete } from './modal-video-call.rules';
-import { PHONE_RED_ICON } from './phone-red-icon';
-
-addIcons({ 'phone-red-icon': PHONE_RED_ICON });
 
 /**
  * One video teleconsultation: a waiting text, the conference view over it, and two ways to

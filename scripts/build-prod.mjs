@@ -38,6 +38,7 @@ if (/\/$/.test(settings.apiUrl)) {
 const result = spawnSync(
   'npx',
   ['ng', 'build', '--configuration', 'production', '--define', `VLT_PROD_SETTINGS=${JSON.stringify(settings)}`, ...args],
-  { stdio: 'inherit' },
+  // Merge the many small shared chunks of the lazy modules: a screen then loads a few files, not dozens.
+  { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
 );
 process.exit(result.status ?? 1);

@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { registerAppIcons } from './config/app-icons';
 import { BackgroundSignOutService } from './services/background-sign-out.service';
+import { FirstScreenIdleService } from './services/first-screen-idle.service';
 import { MarketingCloudService } from './services/marketing-cloud.service';
 import { SplashScreenPlugin } from './utils/plugins/splash-screen.plugin';
 import { StatusBarPlugin } from './utils/plugins/status-bar.plugin';
@@ -22,13 +23,15 @@ export class AppComponent implements OnDestroy {
   private readonly backgroundSignOut = inject(BackgroundSignOutService);
   private readonly marketingCloud = inject(MarketingCloudService);
   private readonly surveyWidget = inject(SurveyWidgetPlugin);
+  private readonly firstScreen = inject(FirstScreenIdleService);
   private readonly subscriptions = new Subscription();
 
   constructor() {
     registerAppIcons();
     void this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
     void this.initializeApp();
-    this.surveyWidget.load();
+    // The survey widget is first needed minutes later; its script must not hold up the first screen.
+    this.subscriptions.add(this.firstScreen.idle$.subscribe(() => this.surveyWidget.load()));
   }
 
   async initializeApp(): Promise<void> {

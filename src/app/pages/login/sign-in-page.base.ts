@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Directive, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter } from 'rxjs';
@@ -6,18 +6,20 @@ import { environment } from '../../../environments/environment';
 import { followKeyboard } from '../../components/modal-page/page-keyboard';
 import { Constants } from '../../config/constants';
 import { AppInfoPlugin } from '../../utils/plugins/app-info.plugin';
-import { RecoveryPage } from '../password/recovery/recovery.page';
-import { SignupPage } from '../signup/signup.page';
-import { ResendEmailPage } from './resend-email/resend-email.page';
 import { SignInFormHost } from './sign-in-form/sign-in-form-host';
 import { SignInFormComponent } from './sign-in-form/sign-in-form.component';
 import { BiometricAccessService } from './sign-in/biometric-access.service';
 import { SignInAlertsService } from './sign-in/sign-in-alerts.service';
 import { SignInAlert, SignInHooks, UserDataLoader } from './sign-in/user-data-loader.service';
-import { VersionCheckPage } from './version-check/version-check.page';
 import { VersionGateService } from './version-check/version-gate.service';
 
 const { DENIED, NOTIFIED } = Constants.VERSION.ACCESS_ACTIONS;
+
+// The modals of the sign-in pages load on first use: the login screen's first load stays small.
+const versionCheckPage = () => import('./version-check/version-check.module').then((m) => m.VersionCheckPage);
+const signupPage = () => import('../signup/signup.module').then((m) => m.SignupPage);
+const recoveryPage = () => import('../password/recovery/recovery.module').then((m) => m.RecoveryPage);
+const resendEmailPage = () => import('./resend-email/resend-email.module').then((m) => m.ResendEmailPage);
 
 /** What the password and the access-code sign-in pages share: form, gate, alerts, modals. */
 @Directive()
@@ -116,7 +118,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   /** The notice, or the block that refuses every way of closing. */
   async checkVersionModal(isAppBlocked: boolean): Promise<void> {
     const modal = await this.modalController.create({
-      component: VersionCheckPage,
+      component: await versionCheckPage(),
       cssClass: 'vlt-version-check',
       animated: true,
       backdropDismiss: !isAppBlocked,
@@ -236,15 +238,15 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   }
 
   presentResendEmailModal(): Promise<void> {
-    return this.openModal(ResendEmailPage, 'vlt-resend-email', { userData: this.username, passwordData: this.password });
+    return this.openModal(resendEmailPage, 'vlt-resend-email', { userData: this.username, passwordData: this.password });
   }
 
   presentSignupModal(): Promise<void> {
-    return this.openModal(SignupPage, 'vlt-signup');
+    return this.openModal(signupPage, 'vlt-signup');
   }
 
   presentPasswordRecoveryModal(): Promise<void> {
-    return this.openModal(RecoveryPage, 'vlt-recovery');
+    return this.openModal(recoveryPage, 'vlt-recovery');
   }
 
   /** The footer hides while the keyboard is up; on Android the form also grows by its height. */
@@ -263,12 +265,8 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
     void alerts[kind]();
   }
 
-  private async openModal(
-    component: typeof SignupPage | typeof RecoveryPage | typeof ResendEmailPage,
-    cssClass: string,
-    componentProps?: Record<string, unknown>,
-  ): Promise<void> {
-    const modal = await this.modalController.create({ component, cssClass, animated: true, componentProps });
+  private async openModal(page: () => Promise<Type<unknown>>, cssClass: string, componentProps?: Record<string, unknown>): Promise<void> {
+    const modal = await this.modalController.create({ component: await page(), cssClass, animated: true, componentProps });
     await modal.present();
   }
 }

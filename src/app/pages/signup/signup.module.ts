@@ -36,3 +36,6 @@ import { TermsCondsPageModule } from './terms-conds/terms-conds.module';
   exports: [SignupPage],
 })
 export class SignupPageModule {}
+
+/** Opened as a modal: the page comes with its module. */
+export { SignupPage } from './signup.page';

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { SignupPageModule } from '../../pages/signup/signup.module';
 import { IndexGuard } from './index.guard';
 import { IndexPage } from './index.page';
 
@@ -19,8 +18,10 @@ const routes: Routes = [
         path: 'login',
         loadChildren: () => import('../../pages/login/login.module').then((m) => m.LoginPageModule),
       },
-      // Loaded together with the branch.
-      { path: 'signup', loadChildren: () => SignupPageModule },
+      {
+        path: 'signup',
+        loadChildren: () => import('../../pages/signup/signup.module').then((m) => m.SignupPageModule),
+      },
       {
         path: 'recovery',
         loadChildren: () =>

@@ -1,12 +1,11 @@
 import { NgModule } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ComponentsModule } from '../../components/components.module';
-import { SignupPageModule } from '../../pages/signup/signup.module';
 import { IndexPageRoutingModule } from './index-routing.module';
 import { IndexPage } from './index.page';
 
 @NgModule({
   declarations: [IndexPage],
-  imports: [IndexPageRoutingModule, IonRouterOutlet, ComponentsModule, SignupPageModule],
+  imports: [IndexPageRoutingModule, IonRouterOutlet, ComponentsModule],
 })
 export class IndexPageModule {}

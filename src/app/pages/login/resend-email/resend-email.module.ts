@@ -22,3 +22,6 @@ import { ResendEmailPage } from './resend-email.page';
   exports: [ResendEmailPage],
 })
 export class ResendEmailPageModule {}
+
+/** Opened as a modal: the page comes with its module. */
+export { ResendEmailPage } from './resend-email.page';

@@ -15,3 +15,6 @@ import { VersionCheckPage } from './version-check.page';
   exports: [VersionCheckPage],
 })
 export class VersionCheckPageModule {}
+
+/** Opened as a modal: the page comes with its module. */
+export { VersionCheckPage } from './version-check.page';

@@ -32,3 +32,6 @@ import { RecoveryPage } from './recovery.page';
   exports: [RecoveryPage],
 })
 export class RecoveryPageModule {}
+
+/** Opened as a modal: the page comes with its module. */
+export { RecoveryPage } from './recovery.page';

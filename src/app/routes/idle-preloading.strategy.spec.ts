@@ -1,0 +1,47 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router } from '@angular/router';
+import { Subject, of } from 'rxjs';
+import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+
+describe('IdlePreloadingStrategy', () => {
+  let events: Subject<unknown>;
+  let idleCallbacks: Array<() => void>;
+
+  beforeEach(() => {
+    events = new Subject();
+    idleCallbacks = [];
+    vi.stubGlobal('requestAnimationFrame', (run: () => void) => (run(), 1));
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => (idleCallbacks.push(run), 1));
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('loads nothing before the first screen is up and the browser idle, then every module', async () => {
+    const strategy = TestBed.inject(IdlePreloadingStrategy);
+    const loaded: string[] = [];
+    strategy.preload({ path: 'a' }, () => of(loaded.push('a'))).subscribe();
+    strategy.preload({ path: 'b' }, () => of(loaded.push('b'))).subscribe();
+    await settle();
+    expect(loaded).toEqual([]);
+    events.next(new NavigationEnd(1, '/login', '/login'));
+    await settle();
+    expect(loaded).toEqual([]);
+    idleCallbacks.forEach((run) => run());
+    expect(loaded).toEqual(['a', 'b']);
+    // A module the router meets later (a nested one) loads at once.
+    strategy.preload({ path: 'c' }, () => of(loaded.push('c'))).subscribe();
+    expect(loaded).toEqual(['a', 'b', 'c']);
+  });
+
+  it('never preloads a route marked not to be', async () => {
+    const strategy = TestBed.inject(IdlePreloadingStrategy);
+    const loaded: string[] = [];
+    strategy.preload({ path: 'x', data: { preload: false } }, () => of(loaded.push('x'))).subscribe();
+    events.next(new NavigationEnd(1, '/', '/login'));
+    await settle();
+    idleCallbacks.forEach((run) => run());
+    expect(loaded).toEqual([]);
+  });
+});

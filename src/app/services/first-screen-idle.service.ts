@@ -1,0 +1,52 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { Observable, ReplaySubject, filter, take } from 'rxjs';
+
+/** Longest wait for an idle moment once the first screen is there. */
+const IDLE_DEADLINE_MS = 2000;
+
+/**
+ * Tells, once, that the first screen has been shown and the browser has had an idle moment
+ * since: work the first screen does not need (preloading later screens, outside scripts)
+ * waits for it, so it never competes with the first paint.
+ */
+@Injectable({ providedIn: 'root' })
+export class FirstScreenIdleService {
+  private readonly zone = inject(NgZone);
+  private readonly done = new ReplaySubject<void>(1);
+  private watching = false;
+
+  constructor(private readonly router: Router) {}
+
+  /** Emits once (also to late listeners) and completes. */
+  get idle$(): Observable<void> {
+    this.watch();
+    return this.done.asObservable();
+  }
+
+  private watch(): void {
+    if (this.watching) {
+      return;
+    }
+    this.watching = true;
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => this.afterPaint(() => this.zone.run(() => (this.done.next(), this.done.complete()))));
+  }
+
+  /** After the frame that shows the screen, at the browser's next idle moment. */
+  private afterPaint(then: () => void): void {
+    this.zone.runOutsideAngular(() => {
+      const idle = () =>
+        typeof requestIdleCallback === 'function' ? requestIdleCallback(then, { timeout: IDLE_DEADLINE_MS }) : setTimeout(then, 200);
+      if (typeof requestAnimationFrame === 'function') {
+        requestAnimationFrame(() => setTimeout(idle));
+      } else {
+        setTimeout(idle);
+      }
+    });
+  }
+}

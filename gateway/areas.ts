@@ -7,6 +7,7 @@ import { contentRoutes } from './content/routes';
 import { directoryRoutes } from './directory/routes';
 import type { DemoState } from './kit/demo-state';
 import type { Route } from './kit/types';
+import { placesRoutes } from './places/routes';
 import { telemedicineRoutes } from './telemedicine/routes';
 import { userRoutes } from './users/routes';
 
@@ -22,6 +23,7 @@ export const AREAS: readonly GatewayArea[] = [
   telemedicineRoutes,
   directoryRoutes,
   authorizationRoutes,
+  placesRoutes,
 ];
 
 /** The gateway paths the app calls, of every area. */

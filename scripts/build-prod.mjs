@@ -6,6 +6,7 @@ import { readFileSync } from 'node:fs';
 
 const REQUIRED = [
   'apiUrl', 'clientId', 'clientSecret', 'vedevaToken', 'placesApiUrl', 'placesApiKey',
+  'mapsScriptUrl', 'customerServicePhoneDisplay',
   'firebaseConfig', 'medSearchShareUrl', 'medical_appointment', 'teladoc', 'storePassPhrase',
   'healthCompanyCode', 'customerServicePhone', 'whatsappPhone', 'digitalHospitalPhone',
   'miVeltoraWeb', 'appStoreId', 'playStoreId', 'webSiteUrl', 'dmpCollectorUrl', 'surveyScriptUrl',

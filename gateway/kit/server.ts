@@ -9,6 +9,12 @@ import { RecordedRequest, Reply, Route, RouteContext } from './types';
 
 /** Where the dev environment record points its gateway address. */
 export const API_BASE = '/api/des';
+/** Outside services the stand-in also plays, answered at their own paths. */
+export const OUTSIDE_SERVICES = ['/dmp/', '/places/'] as const;
+
+export function isOutsideService(path: string): boolean {
+  return OUTSIDE_SERVICES.some((prefix) => path.startsWith(prefix));
+}
 const CONTROL_BASE = '/__control';
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -98,7 +104,7 @@ export class StandInGateway {
       await this.control(req, res, url.pathname.slice(CONTROL_BASE.length));
       return;
     }
-    if (url.pathname.startsWith(API_BASE + '/') || url.pathname.startsWith('/dmp/')) {
+    if (url.pathname.startsWith(API_BASE + '/') || isOutsideService(url.pathname)) {
       const body = await readBody(req);
       const apiPath = url.pathname.startsWith(API_BASE) ? url.pathname.slice(API_BASE.length) : url.pathname;
       const recorded: RecordedRequest = {

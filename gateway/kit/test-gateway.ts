@@ -5,7 +5,7 @@ import { environment } from '../../src/environments/environment';
 import { ClockSetting, GatewayControl } from './control-client';
 import { DEMO_PASSWORD, DEMO_USER } from './demo-customers';
 import type { FaultRule } from './faults';
-import { RunningGateway, startGateway } from './server';
+import { isOutsideService, RunningGateway, startGateway } from './server';
 import type { RecordedRequest } from './types';
 
 export interface Answer<T = unknown> {
@@ -61,7 +61,7 @@ export class TestGateway {
     return this.control!;
   }
 
-  /** Calls a gateway path (below /api/des unless it starts with /dmp). */
+  /** Calls a gateway path (below /api/des unless it is an outside service's, /dmp or /places). */
   async call<T = Record<string, unknown>>(path: string, options: CallOptions = {}): Promise<Answer<T>> {
     const headers: Record<string, string> = {};
     if (options.clientId !== null) {
@@ -80,7 +80,7 @@ export class TestGateway {
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
       body = new URLSearchParams(options.form).toString();
     }
-    const base = path.startsWith('/dmp/') ? this.url : `${this.url}/api/des`;
+    const base = isOutsideService(path) ? this.url : `${this.url}/api/des`;
     const response = await fetch(base + path, {
       method: options.method ?? (body === undefined ? 'GET' : 'POST'),
       headers,

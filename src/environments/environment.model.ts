@@ -29,6 +29,8 @@ export interface Environment {
   vedevaToken: string;
   placesApiUrl: string;
   placesApiKey: string;
+  /** Script address of the hosted maps client (map, places and geocoding); the key is added to it. */
+  mapsScriptUrl: string;
   firebaseConfig: FirebaseSettings;
   medSearchShareUrl: string;
   medical_appointment: { insuranceid: string };
@@ -38,6 +40,8 @@ export interface Environment {
   /** Client company code of the health insurer in the client lookup. */
   healthCompanyCode: string;
   customerServicePhone: string;
+  /** The customer-service number as the directory shows it ("900 100 200"). */
+  customerServicePhoneDisplay: string;
   whatsappPhone: string;
   digitalHospitalPhone: string;
   /** Sign-in address of the customer web portal. */

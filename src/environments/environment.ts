@@ -22,6 +22,8 @@ export const environment: Environment = {
   vedevaToken: '0123456789ABCDEF0123456789ABCDEF0123456789ABCDEF0123456789ABCDEF',
   placesApiUrl: `${standIn}/places/details?`,
   placesApiKey: 'DEV-places-key-000000000000000000000000',
+  // Never loaded in development: the places stand-in answers from the stand-in's /places.
+  mapsScriptUrl: `${standIn}/maps/api/js`,
   firebaseConfig: {
     apiKey: 'DEV-analytics-key-000000000000000000000',
     authDomain: 'localhost',
@@ -44,6 +46,7 @@ export const environment: Environment = {
   storePassPhrase: 'DevStorePhrase16',
   healthCompanyCode: '1',
   customerServicePhone: '900100200',
+  customerServicePhoneDisplay: '900 100 200',
   whatsappPhone: '34600100200',
   digitalHospitalPhone: '900300400',
   miVeltoraWeb: `${standIn}/area-clientes/login`,

@@ -9,6 +9,8 @@ import { HostedChatPlugin } from '../utils/plugins/hosted-chat.plugin';
 import { InAppBrowserPlugin } from '../utils/plugins/in-app-browser.plugin';
 import { ContactsPlugin } from '../utils/plugins/contacts.plugin';
 import { NavigationLauncherPlugin } from '../utils/plugins/navigation-launcher.plugin';
+import { PlacesPlugin } from '../utils/plugins/places.plugin';
+import { environment } from '../../environments/environment';
 import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
 import { ShareSheetPlugin } from '../utils/plugins/share-sheet.plugin';
 import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
@@ -235,5 +237,36 @@ describe('scripted device stand-ins', () => {
     start();
     await expect(TestBed.inject(ContactsPlugin).saveContact({ familyName: 'A', mobile: '1' })).resolves.toBe(false);
     expect(calls('contacts')).toHaveLength(1);
+  });
+
+  it('asks the stand-in gateway for places, with the key, and never the hosted maps client', async () => {
+    start();
+    const asked: string[] = [];
+    vi.spyOn(window, 'fetch').mockImplementation(async (input) => {
+      asked.push(String(input));
+      const url = new URL(String(input));
+      const body = url.pathname.endsWith('/details')
+        ? { status: 'OK', result: { place_id: url.searchParams.get('place_id'), geometry: { location: { lat: 40.3, lng: -3.7 } } } }
+        : url.pathname.endsWith('/geocode')
+          ? { status: 'ZERO_RESULTS', results: [] }
+          : { status: 'OK', predictions: [{ description: 'Getafe, Madrid, España', place_id: 'p-getafe' }] };
+      return new Response(JSON.stringify(body), { status: 200, headers: { 'Content-Type': 'application/json' } });
+    });
+    const places = TestBed.inject(PlacesPlugin);
+    await expect(places.predictions('geta')).resolves.toEqual([{ description: 'Getafe, Madrid, España', place_id: 'p-getafe' }]);
+    await expect(places.details('p-getafe', { fields: ['geometry', 'name'] })).resolves.toEqual({
+      place_id: 'p-getafe',
+      geometry: { location: { lat: 40.3, lng: -3.7 } },
+    });
+    await expect(places.reverseGeocode({ lat: 1.5, lng: -2 })).resolves.toEqual({ status: 'ZERO_RESULTS', results: [] });
+    const key = `key=${encodeURIComponent(environment.placesApiKey)}`;
+    expect(asked).toEqual([
+      `${environment.standInOrigin}/places/autocomplete?input=geta&components=country%3Aes&types=geocode&${key}`,
+      `${environment.standInOrigin}/places/details?place_id=p-getafe&fields=geometry%2Cname&${key}`,
+      `${environment.standInOrigin}/places/geocode?latlng=1.5%2C-2&${key}`,
+    ]);
+    expect(document.querySelector('script[src*="maps"]')).toBeNull();
+    expect(calls('places').map(([name]) => name)).toEqual(['predictions', 'details', 'reverseGeocode']);
+    vi.restoreAllMocks();
   });
 });

@@ -3,11 +3,13 @@ import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
 import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
 import { CameraPlugin } from '../utils/plugins/camera.plugin';
 import { DocumentPickerPlugin } from '../utils/plugins/document-picker.plugin';
+import { GeolocationPlugin } from '../utils/plugins/geolocation.plugin';
 import { HostedChatPlugin } from '../utils/plugins/hosted-chat.plugin';
 import { InAppBrowserPlugin } from '../utils/plugins/in-app-browser.plugin';
 import { isNativeApp } from '../utils/plugins/native-platform';
 import { ContactsPlugin } from '../utils/plugins/contacts.plugin';
 import { NavigationLauncherPlugin } from '../utils/plugins/navigation-launcher.plugin';
+import { PlacesPlugin } from '../utils/plugins/places.plugin';
 import { SecureCredentialsPlugin } from '../utils/plugins/secure-credentials.plugin';
 import { ShareSheetPlugin } from '../utils/plugins/share-sheet.plugin';
 import { SplashScreenPlugin } from '../utils/plugins/splash-screen.plugin';
@@ -29,6 +31,7 @@ import { ScriptedShareSheetPlugin } from './stand-ins/scripted-share-sheet.plugi
 import { ScriptedSecureCredentialsPlugin } from './stand-ins/scripted-secure-credentials.plugin';
 import { ScriptedVideoSessionPlugin } from './stand-ins/scripted-video-session.plugin';
 import { SilentSurveyWidgetPlugin } from './stand-ins/silent-survey-widget.plugin';
+import { standInPlacesClient } from './stand-ins/stand-in-places-client';
 import { testBridge } from './test-bridge';
 
 /** In a browser the wrapper's calls are kept for the tests; inside the native shell it stays itself. */
@@ -127,6 +130,16 @@ export function devProviders(): Array<Provider | EnvironmentProviders> {
       useFactory: () => {
         const script = testBridge()?.standIns.contacts;
         return script ? new ScriptedContactsPlugin(script) : recorded('contacts', () => new ContactsPlugin(), ['saveContact'])();
+      },
+    },
+    // The browser's own geolocation: a test grants or refuses it and sets the position in its browser context.
+    { provide: GeolocationPlugin, useFactory: recorded('geolocation', () => new GeolocationPlugin(), ['currentPosition']) },
+    {
+      // The development settings hold no key of the hosted maps service: the stand-in's fixtures answer.
+      provide: PlacesPlugin,
+      useFactory: () => {
+        const client = standInPlacesClient();
+        return recorded('places', () => new PlacesPlugin(async () => client), ['predictions', 'details', 'reverseGeocode'])();
       },
     },
   ];

@@ -1,8 +1,10 @@
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
+  addOutline,
   airplane,
   airplaneOutline,
+  business,
   alertCircle,
   arrowBackOutline,
   attachOutline,
@@ -26,6 +28,7 @@ import {
   heart,
   heartOutline,
   locate,
+  locateOutline,
   locationOutline,
   megaphoneOutline,
   navigateOutline,
@@ -98,5 +101,11 @@ export function registerAppIcons(): void {
     'phone-blue-icon': callOutline,
     'phonebook-icon': personAddOutline,
     'eye-icon': eyeOutline,
+    // Directory finder and its pickers
+    'accuracy-icon-odd': locateOutline,
+    search: searchOutline,
+    'add-icon-odd': addOutline,
+    // Also the kit's; pages without a kit control show it too.
+    'hospital-icon': business,
   });
 }

@@ -31,6 +31,12 @@ import { ModalSelectTimePageModule } from './medical-appointment/teleconsultatio
 import { ModalSelectTimePage } from './medical-appointment/teleconsultation/documentation/modal-datetime/modal-select-time/modal-select-time.page';
 import { AppointmentSelectorPageModule } from './medical-appointment/face-to-face/appointment-selector/appointment-selector.module';
 import { AppointmentSelectorPage } from './medical-appointment/face-to-face/appointment-selector/appointment-selector.page';
+import { FinderFilterPageModule } from './healthcare/finder/finder-filter/finder-filter.module';
+import { FinderFilterPage } from './healthcare/finder/finder-filter/finder-filter.page';
+import { MedicalDirectoryPageModule } from './healthcare/finder/medical-directory/medical-directory.module';
+import { MedicalDirectoryPage } from './healthcare/finder/medical-directory/medical-directory.page';
+import { LocationPageModule } from './healthcare/location/location.module';
+import { LocationPage } from './healthcare/location/location.page';
 import { GeneratePageModule } from './password/generate/generate.module';
 import { GeneratePage } from './password/generate/generate.page';
 import { RecoveryPageModule } from './password/recovery/recovery.module';
@@ -147,6 +153,21 @@ const MODAL_PAGES: Record<string, ModalPageCase> = {
     page: ModalSelectTimePage,
     inputs: { selectedDate: new Date(), availabilities: [], specialty: '1' },
     leave: '.vlt-select-time__back',
+    result: { dismissed: true },
+  },
+  FinderFilterPage: {
+    module: FinderFilterPageModule,
+    page: FinderFilterPage,
+    inputs: { title: 'Otra asistencia', itemList: [{ key: '001', value: 'MEDICINA GENERAL' }] },
+    leave: '.vlt-finder-filter__back',
+    result: { dismissed: true, option: { value: '' }, specialtySelected: false },
+  },
+  LocationPage: { module: LocationPageModule, page: LocationPage, inputs: { name: 'Dirección' }, leave: '.vlt-location__back', result: { dismissed: true } },
+  MedicalDirectoryPage: {
+    module: MedicalDirectoryPageModule,
+    page: MedicalDirectoryPage,
+    inputs: { medData: { cType: 'N', medChart: 'C12', urgency: 'N' } },
+    leave: '.vlt-medical-directory__back',
     result: { dismissed: true },
   },
 };

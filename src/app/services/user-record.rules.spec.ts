@@ -1,5 +1,5 @@
 import { ClientProduct, UserData, emptyUserData } from '../models/user-data.model';
-import { isPartnerProduct, productPermissions, productRole, selectedCard, selectedProduct, userFieldsPatch } from './user-record.rules';
+import { isDigitalHospitalProduct, isPartnerProduct, productPermissions, productRole, selectedCard, selectedProduct, userFieldsPatch } from './user-record.rules';
 
 function product(code: string, holderAndIsured: string): ClientProduct {
   return { numPolicy: code, holderAndIsured, product: { code } } as ClientProduct;
@@ -44,6 +44,15 @@ describe('user record selectors', () => {
     ['250', false],
   ])('product %s is a partner product: %s', (code, partner) => {
     expect(isPartnerProduct(product(code, 'I'))).toBe(partner);
+  });
+
+  it.each([
+    ['250-999', '2456', true],
+    ['250-999', '2457', false],
+    ['250-999-2456', null, false],
+  ])('product %s with base %s is the digital hospital: %s', (code, baseProduct, expected) => {
+    const record = { ...emptyUserData(), clientProducts: [{ numPolicy: '1', product: { code, baseProduct } } as ClientProduct] };
+    expect(isDigitalHospitalProduct(record)).toBe(expected);
   });
 
   it.each([

@@ -7,6 +7,9 @@ export type ProductRole = 'I' | 'H' | 'HI';
 /** Products of the partner bank carry this code; they show the partner's name and texts. */
 export const PARTNER_PRODUCT_CODE = '250-123';
 
+/** The partner hospital's product: code, "-", base product. */
+export const DIGITAL_HOSPITAL_PRODUCT = '250-999-2456';
+
 /** The confirmed new e-mail and/or phone of the customer. */
 export type UserFieldsChange = Partial<Pick<UserData, 'email' | 'phone'>>;
 
@@ -49,4 +52,10 @@ export function userFieldsPatch(change: UserFieldsChange): UserFieldsPatch {
     fields.push({ op: 'replace', path: 'phone', value: change.phone });
   }
   return { fields };
+}
+
+/** Whether the selected product is the partner hospital's, whose screens offer its own line instead of the emergency line. */
+export function isDigitalHospitalProduct(user: UserData | null | undefined): boolean {
+  const product = selectedProduct(user)?.product;
+  return `${product?.code}-${product?.baseProduct}` === DIGITAL_HOSPITAL_PRODUCT;
 }

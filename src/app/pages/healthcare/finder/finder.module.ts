@@ -2,9 +2,11 @@ import { CommonModule, TitleCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../../components/components.module';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { FavoritesPageModule } from '../favorites/favorites.module';
 import { FinderPageRoutingModule } from './finder-routing.module';
 import { FinderPage } from './finder.page';
@@ -13,7 +15,18 @@ import { FinderPage } from './finder.page';
   declarations: [FinderPage],
   // The routing module comes before the favourites module, whose own empty-path entry must
   // never displace the finder.
-  imports: [CommonModule, FinderPageRoutingModule, ComponentsModule, FavoritesPageModule, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    CommonModule,
+    FinderPageRoutingModule,
+    ComponentsModule,
+    FavoritesPageModule,
+    ModalHeaderComponent,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonTitle,
+    IonToolbar,
+  ],
   providers: [TitleCasePipe],
 })
 export class FinderPageModule {}

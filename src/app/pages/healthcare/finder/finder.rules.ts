@@ -11,6 +11,9 @@ import {
 } from '../../../models/directory.model';
 import { filterEntitiesByRadius } from '../directory-radius.rules';
 
+/** Where every directory search shows its results. */
+export const RESULT_ADDRESS = '/home/healthcare/result';
+
 /** The route parameter as a flag: only the JSON text `true` sets it. */
 export function flagParam(text: string | null): boolean {
   try {

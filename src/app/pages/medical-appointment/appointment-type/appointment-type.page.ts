@@ -8,7 +8,7 @@ import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.s
 import { LoadingService } from '../../../services/loading.service';
 import { TeladocService } from '../../../services/teladoc.service';
 import { UserService } from '../../../services/user.service';
-import { isDigitalHospitalProduct } from './appointment-type.rules';
+import { isDigitalHospitalProduct } from '../../../services/user-record.rules';
 
 export const FACE_TO_FACE_FINDER = '/home/medical-appointment/types/face-to-face/finder';
 export const TELECONSULTATION_FINDER = '/home/medical-appointment/types/teleconsultation/finder';

@@ -1,6 +1,9 @@
-import { CommonModule, TitleCasePipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
 import { MedDirectoryPipe } from '../../../../pipes/med-directory.pipe';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { MedicalDirectoryPageRoutingModule } from './medical-directory-routing.module';
@@ -8,7 +11,7 @@ import { MedicalDirectoryPage } from './medical-directory.page';
 
 @NgModule({
   declarations: [MedicalDirectoryPage],
-  imports: [CommonModule, MedicalDirectoryPageRoutingModule, PipesModule, IonContent],
+  imports: [CommonModule, MedicalDirectoryPageRoutingModule, PipesModule, ModalHeaderComponent, IonContent, IonInput, IonIcon],
   providers: [MedDirectoryPipe],
 })
 export class MedicalDirectoryPageModule {}

@@ -27,6 +27,7 @@ import { StorageService } from '../../../services/storage.service';
 import { SurveyService } from '../../../services/survey.service';
 import { UserService } from '../../../services/user.service';
 import { isDigitalHospitalProduct } from '../../../services/user-record.rules';
+import { injectTimers } from '../../../utils/timers';
 import { DeviceLocation, DeviceLocationService } from '../device-location.service';
 import { DirectorySearchService } from '../directory-search.service';
 import { AddressPickerResult, LocationPage } from '../location/location.page';
@@ -87,6 +88,7 @@ export class FinderPage implements OnInit {
   private readonly survey = inject(SurveyService);
   private readonly tabs = inject(AnimationObserverService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = injectTimers();
 
   /** The element the maps service may show its attributions in. */
   @ViewChild('mapHost', { static: true }) mapHost?: ElementRef<HTMLElement>;
@@ -331,8 +333,8 @@ export class FinderPage implements OnInit {
           void closed
             .then(() => this.tabs.setTabsNavigationState(false))
             .then(() =>
-              setTimeout(() => {
-                if (this.destroyed || search !== this.searches) {
+              this.timers.later(NAVIGATION_DELAY_MS, () => {
+                if (search !== this.searches) {
                   return;
                 }
                 void this.navController.navigateForward([
@@ -351,7 +353,7 @@ export class FinderPage implements OnInit {
                     prevAddress: place,
                   }),
                 ]);
-              }, NAVIGATION_DELAY_MS),
+              }),
             );
         },
         error: (error: unknown) => {

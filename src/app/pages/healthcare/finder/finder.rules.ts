@@ -9,6 +9,7 @@ import {
   SpecialtyLists,
   SpecialtyOption,
 } from '../../../models/directory.model';
+import { sameCode } from '../directory-entry.rules';
 import { filterEntitiesByRadius } from '../directory-radius.rules';
 
 /** Where every directory search shows its results. */
@@ -67,11 +68,6 @@ export function specialtyLists(catalogue: readonly DirectorySpecialty[]): Specia
     }
   }
   return lists;
-}
-
-/** Two codes name the same entry when their texts agree ("123" and 123 do). */
-export function sameCode(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && a !== '' && String(a) === String(b);
 }
 
 /** The point of a place, when it has one. */

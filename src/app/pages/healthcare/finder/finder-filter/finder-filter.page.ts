@@ -1,10 +1,11 @@
-import { Component, DestroyRef, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { SpecialtyOption } from '../../../../models/directory.model';
 import { titleCaseWords } from '../../../../pipes/title-case-words.pipe';
 import { AlertService } from '../../../../services/alert.service';
 import { customerServiceTelLink } from '../../../../services/contact-links';
 import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';
+import { injectTimers } from '../../../../utils/timers';
 
 const PODIATRY = '046';
 const CLOSING_DELAY_MS = 600;
@@ -30,6 +31,7 @@ export class FinderFilterPage {
   private readonly ownModal = injectOwnModal();
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly alerts = inject(AlertService);
+  private readonly timers = injectTimers();
 
   @Input() title?: string;
   @Input() placeholderText = '';
@@ -44,11 +46,6 @@ export class FinderFilterPage {
   /** The entry chosen last; an empty entry until a choice. */
   optionSelected: SpecialtyOption = { value: '' };
   private closed = false;
-  private closingTimer?: ReturnType<typeof setTimeout>;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.closingTimer));
-  }
 
   /** Whether the row's entry is the chosen one (its add icon is drawn in full). */
   isChosen(item: SpecialtyOption): boolean {
@@ -62,8 +59,8 @@ export class FinderFilterPage {
     }
     this.optionSelected = item;
     this.inputValue = item.value ?? '';
-    clearTimeout(this.closingTimer);
-    this.closingTimer = setTimeout(() => void this.dismissModal(), CLOSING_DELAY_MS);
+    this.timers.clear();
+    this.timers.later(CLOSING_DELAY_MS, () => void this.dismissModal());
   }
 
   /** Closes once, with the chosen entry's name rewritten in title case (in the opener's own list). */
@@ -72,7 +69,7 @@ export class FinderFilterPage {
       return;
     }
     this.closed = true;
-    clearTimeout(this.closingTimer);
+    this.timers.clear();
     const option = this.optionSelected;
     option.value = titleCaseWords(option.value ?? '');
     await this.ownModal.close<SpecialtyPickerResult>({ dismissed: true, option, specialtySelected: !!option.value });

@@ -21,8 +21,10 @@ import { AlertService } from '../../../../services/alert.service';
 import { AnimationObserverService } from '../../../../services/animation-observer.service';
 import { MedicalSearchService, directoryEntities } from '../../../../services/medical-search.service';
 import { ToastService } from '../../../../services/toast.service';
+import { injectTimers } from '../../../../utils/timers';
 import { ResultDetailPage } from '../../result/result-detail/result-detail.page';
-import { RESULT_ADDRESS, resultPageParams, sameCode } from '../finder.rules';
+import { sameCode } from '../../directory-entry.rules';
+import { RESULT_ADDRESS, resultPageParams } from '../finder.rules';
 import { namedSpecialists, nameQueryPrefix } from './medical-directory.rules';
 
 const TYPING_PAUSE_MS = 500;
@@ -61,6 +63,7 @@ export class MedicalDirectoryPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private readonly tabs = inject(AnimationObserverService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly timers = injectTimers();
 
   @Input() medData: MedicalSearchParams = {};
   @Input() selectedSpecialty: SpecialtyOption | null = null;
@@ -201,7 +204,7 @@ export class MedicalDirectoryPage implements OnInit {
     }
     const prevUrl = this.prevUrl || this.router.url;
     void this.tabs.setTabsNavigationState(false);
-    setTimeout(() => {
+    this.timers.later(NAVIGATION_DELAY_MS, () => {
       void this.dismissModal().then(() =>
         this.navController.navigateForward([
           RESULT_ADDRESS,
@@ -219,7 +222,7 @@ export class MedicalDirectoryPage implements OnInit {
           }),
         ]),
       );
-    }, NAVIGATION_DELAY_MS);
+    });
   }
 
   /** The entry's detail over the name search, with its own copy of the search parameters. */

@@ -1,5 +1,5 @@
 import { DirectoryCode, DirectoryEntity, DirectorySpecialty } from '../../../../models/directory.model';
-import { sameCode } from '../finder.rules';
+import { sameCode } from '../../directory-entry.rules';
 
 const PREFIX_LENGTH = 3;
 

@@ -31,7 +31,7 @@ describe('sign-in', () => {
     expect(String(store['access_token'])).toMatch(/^Bearer \S+$/);
     expect(store['password']).toBeUndefined();
     const user = JSON.parse(store['stored_user'] as string);
-    expect(user.clientProducts.map((p: { numPolicy: string }) => p.numPolicy)).toEqual(['300', '200']);
+    expect(user.clientProducts.map((p: { numPolicy: string }) => p.numPolicy)).toEqual(['300', '200', '150']);
     expect(user.cardDetails[1]).toBeNull();
     const [token] = await gatewayRequests({ path: '/ldap/v2/oauth2/token' });
     expect(token.body).toBe(`grant_type=password&username=${DEMO_USER}&password=${DEMO_PASSWORD}&scope=all`);

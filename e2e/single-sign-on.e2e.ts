@@ -26,7 +26,7 @@ describe('single sign-on', () => {
     expect(store['username']).toBe(DEMO_USER);
     expect(store['save_credentials']).toBeUndefined();
     const user = JSON.parse(store['stored_user'] as string);
-    expect(user.clientProducts.map((p: { numPolicy: string }) => p.numPolicy)).toEqual(['300', '200']);
+    expect(user.clientProducts.map((p: { numPolicy: string }) => p.numPolicy)).toEqual(['300', '200', '150']);
     const events = (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent' || c.name === 'setUserProperty');
     // The private area reports its first tab and the product's sales channel; the sign-in itself nothing.
     const privateArea = (c: { name: string; args: unknown[] }) =>

@@ -5,6 +5,7 @@ import {
   DEMO_USER,
   FAMILY_MEMBER_DOCUMENT,
   POLICY_CORVANA,
+  POLICY_DENTAL,
   POLICY_ESENCIAL,
   POLICY_HOLDER_ONLY,
 } from '../kit/demo-customers';
@@ -20,7 +21,7 @@ function cardValidity(now: Date): string {
 
 /**
  * `data.cards` per policy: policy 300 the user's card and a family member's (the app takes
- * the first), policy 100 one card, policy 200 none.
+ * the first), policy 100 one card, policies 200 and 150 none.
  */
 export function demoCards(numPolicy: string, now: Date = new Date()): CardDetail[] | undefined {
   switch (numPolicy) {
@@ -52,6 +53,7 @@ export function demoCards(numPolicy: string, now: Date = new Date()): CardDetail
         },
       ];
     case POLICY_ESENCIAL:
+    case POLICY_DENTAL:
       return [];
     default:
       return undefined;

@@ -101,12 +101,15 @@ export const POLICY_CORVANA = '300';
 export const POLICY_ESENCIAL = '200';
 export const POLICY_HOLDER_ONLY = '100';
 export const POLICY_HOME = '400';
+/** A dental product: the dental directory alone. */
+export const POLICY_DENTAL = '150';
 
 const EFFECT_DATES: Record<string, readonly [number, number, number]> = {
   [POLICY_CORVANA]: [2021, 2, 1],
   [POLICY_ESENCIAL]: [2019, 6, 15],
   [POLICY_HOLDER_ONLY]: [2022, 0, 1],
   [POLICY_HOME]: [2020, 9, 1],
+  [POLICY_DENTAL]: [2023, 3, 1],
 };
 
 /** The day a demo policy took effect (local midnight). */
@@ -138,7 +141,8 @@ function product(
 /**
  * `data.products` of the demo client, deliberately not in policy order: 200 (insured only, no
  * card), the home policy (left out: not health), 300 (holder and insured, card, partner-bank
- * product "250-123") and 100 (holder only: left out by the app).
+ * product "250-123"), 100 (holder only: left out by the app) and the dental product 150
+ * (insured only, no card).
  */
 export function demoProducts(now: Date = new Date()): ClientProduct[] {
   return [
@@ -169,6 +173,13 @@ export function demoProducts(now: Date = new Date()): ClientProduct[] {
       baseProduct: '010',
       name: 'VELTORA SALUD FAMILIA',
       description: 'VELTORA FAMILIA',
+    }, now),
+    product(POLICY_DENTAL, '7001150', 'I', {
+      bouquet: 'SALUD',
+      code: '100-300',
+      baseProduct: null,
+      name: 'VELTORA DENTAL',
+      description: 'VELTORA DENTAL',
     }, now),
   ];
 }

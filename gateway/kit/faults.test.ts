@@ -82,7 +82,7 @@ describe('scripted faults', () => {
     const answer = await gateway.call(`/clients/4501234/products?document=${DEMO_USER}`, { token });
     const data = dataOf<{ products: Array<{ numPolicy: unknown }>; extra: unknown }>(answer);
     expect(answer.status).toBe(200);
-    expect(data.products.map((item) => item.numPolicy)).toEqual([200, '400', '300', '100']);
+    expect(data.products.map((item) => item.numPolicy)).toEqual([200, '400', '300', '100', '150']);
     expect(data.extra).toEqual({ flag: true });
   });
 

@@ -18,6 +18,7 @@ import {
   NO_ACCESS_USER,
   OTHER_COMPANY_CLIENT_ID,
   POLICY_CORVANA,
+  POLICY_DENTAL,
   POLICY_ESENCIAL,
   POLICY_HOLDER_ONLY,
   POLICY_IN_FORCE,
@@ -114,7 +115,7 @@ const ALL_PERMISSIONS: PermissionCode[] = [
 /**
  * Permissions per policy. Policy 300 has every code but `OPERABILITY_DISABLED` (which would
  * disable its card buttons); policy 200 lacks the dental directory, teleconsultation and card
- * codes (it has no card).
+ * codes (it has no card); the dental policy 150 has the dental directory alone.
  */
 export function demoPermissions(numPolicy: string): ProductPermissions | undefined {
   switch (numPolicy) {
@@ -133,6 +134,8 @@ export function demoPermissions(numPolicy: string): ProductPermissions | undefin
       };
     case POLICY_HOLDER_ONLY:
       return { permissions: ['MEDICAL_SEARCH', 'DIGITAL_CARD_READ', 'MEDICAL_AUTHORIZATION_READ'] };
+    case POLICY_DENTAL:
+      return { permissions: ['DENTAL_SEARCH'] };
     default:
       return undefined;
   }
@@ -190,6 +193,8 @@ export function demoFigures(idPolicy: string, now: Date = new Date()): FigureAns
       return withDates([user('1', 'C07', 'A'), child('3', 'C07')], POLICY_ESENCIAL, idPolicy);
     case '7001100':
       return withDates([child('1', 'C03')], POLICY_HOLDER_ONLY, idPolicy);
+    case '7001150':
+      return withDates([user('1', 'C15', 'A'), child('2', 'C15')], POLICY_DENTAL, idPolicy);
     default:
       return undefined;
   }
@@ -226,6 +231,16 @@ export function demoPolicyDetail(idPolicy: string): Record<string, unknown> | un
         refundType: null,
         dentalChart: 'D01',
         product: { code: '100-200', baseProduct: '010' },
+        commercial: { channel: 'AGENTES' },
+      };
+    case '7001150':
+      return {
+        idPolicy,
+        numPolicy: POLICY_DENTAL,
+        copayment: true,
+        refundType: null,
+        dentalChart: 'D15',
+        product: { code: '100-300', baseProduct: null },
         commercial: { channel: 'AGENTES' },
       };
     default:

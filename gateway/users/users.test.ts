@@ -33,13 +33,13 @@ describe('the demo customer, read as the sign-in sequence reads it', () => {
     expect(health.name).toBe('GARCÍA LÓPEZ, MARÍA');
   });
 
-  it('gives products of which the app keeps 300 and 200, each with permissions, cards and the user’s figure', async () => {
+  it('gives products of which the app keeps 300, 200 and 150, each with permissions, cards and the user’s figure', async () => {
     const products = (await get<{ products: ClientProduct[] }>(`/clients/${DEMO_CLIENT_ID}/products?document=${DEMO_USER}`))
       .data.products;
     const policies = products.map((p) => p.numPolicy);
     expect(policies).not.toEqual([...policies].sort((a, b) => Number(b) - Number(a)));
     const kept = products.filter((p) => p.product.bouquet === 'SALUD' && p.holderAndIsured.toUpperCase().includes('I'));
-    expect(kept.map((p) => p.numPolicy)).toEqual(['200', '300']);
+    expect(kept.map((p) => p.numPolicy)).toEqual(['200', '300', '150']);
     expect(products.some((p) => p.product.bouquet !== 'SALUD')).toBe(true);
     expect(products.some((p) => p.holderAndIsured === 'H')).toBe(true);
 
@@ -60,13 +60,16 @@ describe('the demo customer, read as the sign-in sequence reads it', () => {
       expect(own[0].nCertificate).toMatch(/^\d+$/);
       expect(figures.data.figures.figures.length).toBeGreaterThan(1);
       const detail = await get<{ policy: Data }>(`/policies/${item.idPolicy}/detail?document=${DEMO_USER}`);
-      expect(detail.data.policy['dentalChart']).toBe('N');
+      expect(detail.data.policy['dentalChart']).toBe(item.numPolicy === '150' ? 'D15' : 'N');
 
       if (item.numPolicy === '300') {
         expect(permissions.data.permissions).toEqual(expect.arrayContaining(['DENTAL_SEARCH', 'TELEMED_APPOINTMENT_READ', 'DIGITAL_CARD_DUPLICATE']));
         expect(permissions.data.permissions).not.toContain('OPERABILITY_DISABLED');
         expect(cards.data.cards[0]).toMatchObject({ document: DEMO_USER, product: { description: item.product.description } });
         expect(cards.data.cards[0]['validationDataTime']).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+      } else if (item.numPolicy === '150') {
+        expect(permissions.data.permissions).toEqual(['DENTAL_SEARCH']);
+        expect(cards.data.cards).toEqual([]);
       } else {
         expect(permissions.data.permissions).not.toContain('DENTAL_SEARCH');
         expect(permissions.data.permissions).not.toContain('TELEMED_APPOINTMENT_READ');

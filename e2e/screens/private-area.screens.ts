@@ -73,7 +73,6 @@ export const screens: ScreenEntry[] = [
     unbuilt: true,
   },
   { name: 'healthcare', path: '/home/healthcare', signedIn: true, shows: 'vlt-healthcare', unbuilt: true },
-  { name: 'medical-finder', path: '/home/med-search/false', signedIn: true, shows: 'vlt-finder', unbuilt: true },
   {
     name: 'appointments',
     path: '/home/medical-appointment',

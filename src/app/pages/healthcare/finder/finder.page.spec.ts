@@ -206,7 +206,7 @@ describe('FinderPage', () => {
       const record = { ...RECORD, clientProducts: [{ numPolicy: '300', product: { code: '250-999', baseProduct: '2456' } } as ClientProduct] };
       const fixture = await open(undefined, { record, stored: 'denied' });
       expect(text(fixture, '.vlt-med-finder__urgency-text')).toBe('¿Necesitas acceder a las urgencias de tu Hospital Digital?');
-      expect(el(fixture, '.vlt-med-finder__urgency-call')?.getAttribute('href')).toBe('tel:900300400');
+      expect(el(fixture, '.vlt-med-finder__urgency-call a')?.getAttribute('href')).toBe('tel:900300400');
       expect(text(fixture, '.vlt-med-finder__urgency-call')).toBe('CONTACTAR CON URGENCIAS');
       expect(el(fixture, '.vlt-med-finder__urgency-search')).toBeNull();
       expect(el(fixture, '.vlt-med-finder__call')).toBeNull();

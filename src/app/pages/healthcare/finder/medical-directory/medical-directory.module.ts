@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
 import { MedDirectoryPipe } from '../../../../pipes/med-directory.pipe';
 import { PipesModule } from '../../../../pipes/pipes.module';
@@ -11,7 +12,7 @@ import { MedicalDirectoryPage } from './medical-directory.page';
 
 @NgModule({
   declarations: [MedicalDirectoryPage],
-  imports: [CommonModule, MedicalDirectoryPageRoutingModule, PipesModule, ModalHeaderComponent, IonContent, IonInput, IonIcon],
+  imports: [CommonModule, MedicalDirectoryPageRoutingModule, PipesModule, ModalHeaderComponent, IonContent, IonInput, IonItem, IonIcon],
   providers: [MedDirectoryPipe],
 })
 export class MedicalDirectoryPageModule {}

@@ -398,38 +398,24 @@ export class MedicalAppointmentPage {
   }
 
   /** A teleconsultation, cancelled with the user's client id; reported once it is gone. */
-  async cancelConsultation(consultation: Consultation): Promise<void> {
-    const ahead = daysAhead(consultation, new Date());
-    if (await this.cancelled(consultation)) {
-      this.analytics.logEvent({
-        eventName: 'cancelar_cita_telemedicina',
-        params: presentParams({
-          medio: consultation.channel,
-          especialidad: consultation.typologyTitle,
-          idcita: consultation.id,
-          diasAntelacionAnulacion: ahead,
-        }),
-      });
-    }
+  cancelConsultation(consultation: Consultation): Promise<void> {
+    return this.cancelAndReport(consultation, 'cancelar_cita_telemedicina', {
+      medio: consultation.channel,
+      especialidad: consultation.typologyTitle,
+      idcita: consultation.id,
+    });
   }
 
   /** A face-to-face reservation, deleted at the provider; reported once it is gone. */
-  async deleteReservation(consultation: Consultation): Promise<void> {
-    const ahead = daysAhead(consultation, new Date());
-    if (await this.cancelled(consultation)) {
-      this.analytics.logEvent({
-        eventName: 'cancelar_cita_presencial',
-        params: presentParams({
-          provincia: consultation.province,
-          especialidad: consultation.specialtyLabel,
-          motivo: consultation.activityTitle,
-          horario: consultation.startTime,
-          centro: consultation.resourceName,
-          idcita: consultation.id,
-          diasAntelacionAnulacion: ahead,
-        }),
-      });
-    }
+  deleteReservation(consultation: Consultation): Promise<void> {
+    return this.cancelAndReport(consultation, 'cancelar_cita_presencial', {
+      provincia: consultation.province,
+      especialidad: consultation.specialtyLabel,
+      motivo: consultation.activityTitle,
+      horario: consultation.startTime,
+      centro: consultation.resourceName,
+      idcita: consultation.id,
+    });
   }
 
   /** Chat or video; a chat is opened once at a time, a video consultation once per tap burst. */
@@ -510,6 +496,14 @@ export class MedicalAppointmentPage {
     this.reasonSelected = change.reason;
     this.modifyResid = change.resid;
     this.infoForModification = consultation;
+  }
+
+  /** The days ahead are taken as the customer confirms; the event only follows a cancellation that succeeded. */
+  private async cancelAndReport(consultation: Consultation, eventName: string, params: Record<string, unknown>): Promise<void> {
+    const ahead = daysAhead(consultation, new Date());
+    if (await this.cancelled(consultation)) {
+      this.analytics.logEvent({ eventName, params: presentParams({ ...params, diasAntelacionAnulacion: ahead }) });
+    }
   }
 
   /** Sends the cancellation behind the loader; true once it is gone and the lists reload. */

@@ -122,9 +122,14 @@ function cancellationDay(consultation: Consultation): Date | null {
  */
 export function daysAhead(consultation: Consultation, now: Date): string {
   const day = cancellationDay(consultation);
-  if (!day) {
-    return '';
-  }
+  return day ? daysUntil(day, now) : '';
+}
+
+/**
+ * The whole-days part of the calendar span between now and a moment, in either direction,
+ * once whole years and months are taken off, as decimal text (one month and three days: "3").
+ */
+export function daysUntil(day: Date, now: Date): string {
   const [start, end] = day.getTime() < now.getTime() ? [day, now] : [now, day];
   return String(intervalToDuration({ start, end }).days ?? 0);
 }

@@ -146,6 +146,9 @@ const SLOT_PLAN: Array<[number, string, string]> = [
   [8, '17:30', '18:00'],
   [9, '11:15', '11:45'],
   [12, '13:00', '13:30'],
+  // Afternoon times beside the morning ones of the first day, for the time-of-day filter.
+  [1, '15:00', '15:30'],
+  [1, '14:00', '14:30'],
 ];
 
 export interface SlotSearch {

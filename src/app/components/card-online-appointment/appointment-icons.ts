@@ -1,6 +1,15 @@
 import { addIcons } from 'ionicons';
 import {
+  addCircleOutline,
   arrowForwardOutline,
+  business,
+  caretUp,
+  chevronBack,
+  personCircleOutline,
+  removeCircleOutline,
+  searchOutline,
+  timeOutline,
+  trashOutline,
   businessOutline,
   callOutline,
   chatbubblesOutline,
@@ -34,6 +43,18 @@ const APPOINTMENT_ICONS: Readonly<Record<string, string>> = {
   'avatar-icon': personOutline,
   'download-icon': downloadOutline,
   'phone-icon': callOutline,
+  // Face-to-face booking
+  'arrow-left-icon': chevronBack,
+  'arrow-left-disabled-icon': chevronBack,
+  'arrow-right-solid-icon': chevronForward,
+  'triangle-icon': caretUp,
+  'appointment-clock-icon': timeOutline,
+  'appointment-hospital-circle-icon': business,
+  'trash-icon': trashOutline,
+  'search-icon': searchOutline,
+  'minus-icon': removeCircleOutline,
+  'plus-icon': addCircleOutline,
+  'doctor-icon-card': personCircleOutline,
 };
 
 /** With the kit's own (the hospital and calendar the detail shows). */

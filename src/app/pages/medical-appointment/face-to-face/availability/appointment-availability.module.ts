@@ -1,15 +1,31 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ButtonModule } from '../../../../components/button/button.module';
 import { AppointmentAvailabilityPageRoutingModule } from './appointment-availability-routing.module';
 import { AppointmentAvailabilityPage } from './appointment-availability.page';
 
 @NgModule({
   declarations: [AppointmentAvailabilityPage],
-  imports: [AppointmentAvailabilityPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    AppointmentAvailabilityPageRoutingModule,
+    ButtonModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonSpinner,
+  ],
 })
 export class AppointmentAvailabilityPageModule {}

@@ -1,15 +1,18 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ButtonModule } from '../../../../../components/button/button.module';
+import { ModalHeaderComponent } from '../../../../../components/modal-header/modal-header.component';
+import { PipesModule } from '../../../../../pipes/pipes.module';
 import { ConfirmAppointmentPageRoutingModule } from './confirm-appointment-routing.module';
 import { ConfirmAppointmentPage } from './confirm-appointment.page';
 
 @NgModule({
   declarations: [ConfirmAppointmentPage],
-  imports: [ConfirmAppointmentPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [CommonModule, ConfirmAppointmentPageRoutingModule, ButtonModule, PipesModule, ModalHeaderComponent, IonButtons, IonButton, IonIcon, IonContent],
+  exports: [ConfirmAppointmentPage],
 })
 export class ConfirmAppointmentPageModule {}

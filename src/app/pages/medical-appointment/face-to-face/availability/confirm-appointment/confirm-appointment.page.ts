@@ -1,8 +1,293 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom, take } from 'rxjs';
+import { registerAppointmentIcons } from '../../../../../components/card-online-appointment/appointment-icons';
+import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
+import { StoredKeys } from '../../../../../config/constants';
+import { AvailabilitySlot, CalendarDay } from '../../../../../models/availability.model';
+import { AvailabilityInfo, TimeGroup, resetSearchFilter } from '../../../../../models/booking.model';
+import { AlertService } from '../../../../../services/alert.service';
+import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
+import { LoadingService } from '../../../../../services/loading.service';
+import { OnlineAppointmentService } from '../../../../../services/online-appointment.service';
+import { PrincipalService } from '../../../../../services/principal.service';
+import { StorageService } from '../../../../../services/storage.service';
+import { SurveyService } from '../../../../../services/survey.service';
+import { UserService } from '../../../../../services/user.service';
+import { presentParams } from '../../../medical-appointment.rules';
+import { daysToDay } from '../availability-week.rules';
+import { bookingRefusal, refusalCode, reservationRequest } from './confirm-appointment.rules';
 
+const APPOINTMENTS = '/home/medical-appointment';
+const LOADING = 'Cargando...';
+
+/**
+ * Step 3 of a face-to-face booking: one card per slot of the chosen time; " confirmar " books
+ * it and, when an appointment is being moved, then deletes the old reservation. Once booked,
+ * the page books nothing more and every way out leads to the appointments list.
+ */
 @Component({
   selector: 'vlt-confirm-appointment',
   templateUrl: 'confirm-appointment.page.html',
+  styleUrl: 'confirm-appointment.page.scss',
   standalone: false,
 })
-export class ConfirmAppointmentPage {}
+export class ConfirmAppointmentPage implements OnInit {
+  private readonly ownModal = injectOwnModal();
+  private readonly provider = inject(OnlineAppointmentService);
+  private readonly principal = inject(PrincipalService);
+  private readonly users = inject(UserService);
+  private readonly storage = inject(StorageService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly survey = inject(SurveyService);
+  private readonly navController = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  /** A booking is on its way, or done: taps send nothing more. */
+  private booking = false;
+  private booked = false;
+
+  @Input() titleHeader = 'Confirmar cita';
+  @Input() infoDay: CalendarDay | null | undefined;
+  @Input() infoAppointment: TimeGroup | null | undefined;
+  @Input() searchid: string | undefined;
+  @Input() modifyResid: string | null | undefined;
+
+  listAppointment: AvailabilitySlot[] = [];
+  userid = '';
+  username = '';
+  sessionid: string | undefined;
+
+  constructor() {
+    registerAppointmentIcons();
+  }
+
+  ngOnInit(): void {
+    this.analytics.setScreenName('solicitar cita presencial - paso3', '/citas-medicas/solicitar-cita/presencial/paso3');
+    this.listAppointment = this.infoAppointment?.list ?? [];
+    this.getUser();
+    void this.storage
+      .getItem<string>(StoredKeys.SESSIONID)
+      .then((value) => {
+        if (typeof value === 'string' && value) {
+          this.sessionid = value;
+        }
+      })
+      .catch(() => undefined);
+  }
+
+  ionViewWillEnter(): void {
+    const info = this.availabilityInfo();
+    if (info && info.fromModalEdit !== true) {
+      this.logBooking(info, { step: 'confirma', tipo: 'nueva' });
+    }
+  }
+
+  getUser(): void {
+    this.users.userData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
+      if (user) {
+        this.userid = user.clientId;
+        this.username = user.clientDetails?.name ?? '';
+      }
+    });
+  }
+
+  /** One booking per tap burst, and none after a booking went through. */
+  confirmAppointment(slot: AvailabilitySlot): void {
+    if (this.booking || this.booked) {
+      return;
+    }
+    void this.createReservation(slot);
+  }
+
+  async createReservation(slot: AvailabilitySlot): Promise<void> {
+    this.booking = true;
+    const request = reservationRequest(slot, this.userid, this.searchid);
+    await this.loading.presentLoading(LOADING, 0, true);
+    let answer;
+    try {
+      answer = await firstValueFrom(this.provider.createReservation(this.sessionid, request));
+    } catch (failure) {
+      await this.loading.dismissAndWait();
+      this.booking = false;
+      await this.presentRefusal(refusalCode(failure));
+      this.cleanFilter();
+      return;
+    }
+    const closed = this.loading.dismissAndWait();
+    this.survey.surveyVedevaOnlineAppointment();
+    await closed;
+    const data = answer?.data;
+    if (data?.result !== 'OK') {
+      this.booking = false;
+      await this.presentErrorAppointment();
+      return;
+    }
+    this.booked = true;
+    const info = this.availabilityInfo();
+    if (!this.modifyResid) {
+      const shown = this.presentConfirmAppointment();
+      this.cleanFilter();
+      if (info) {
+        this.logBooking(info, { step: 'citaOk', tipo: 'nueva', idcita: data.resid, centro: slot.resourceName });
+      }
+      await shown;
+      return;
+    }
+    if (info) {
+      this.logBooking(info, { step: 'citaOk', tipo: 'modificada', idcita: data.resid, centro: slot.resourceName });
+    }
+    await this.deleteReservation(info);
+  }
+
+  /** The old reservation of a moved appointment, once the new one is booked. */
+  async deleteReservation(info: AvailabilityInfo | null): Promise<void> {
+    await this.loading.presentLoading(LOADING, 0, true);
+    let deleted = false;
+    try {
+      const answer = await firstValueFrom(this.provider.deleteReservation(this.sessionid, String(this.modifyResid)));
+      deleted = answer?.data?.result === 'OK';
+    } catch {
+      deleted = false;
+    }
+    await this.loading.dismissAndWait();
+    if (!deleted) {
+      await this.leaveAfter(
+        this.alerts.presentAlertAndWait(
+          'Tu nueva cita está reservada',
+          'No hemos podido anular la cita anterior. Puedes anularla desde Mis citas.',
+          ['Entendido'],
+        ),
+      );
+      return;
+    }
+    if (info) {
+      const old = info.info;
+      this.analytics.logEvent({
+        eventName: 'cancelar_cita_presencial',
+        params: presentParams({
+          provincia: info.province,
+          especialidad: old?.typologyTitle,
+          motivo: old?.activityTitle,
+          horario: old?.startTime,
+          centro: old?.resourceName,
+          idcita: old?.id,
+          diasAntelacionAnulacion: daysToDay(old?.startDate, new Date()),
+        }),
+      });
+    }
+    const shown = this.presentModifyAppointment();
+    this.cleanFilter();
+    await shown;
+  }
+
+  cleanFilter(): void {
+    this.principal.setSearchFilter(resetSearchFilter());
+  }
+
+  presentConfirmAppointment(): Promise<void> {
+    return this.leaveAfter(
+      this.alerts.presentAlertAndWait(
+        '¡Ya tienes tu cita!',
+        'Para consultar los detalles de la cita, modificarla o anularla accede a Mis citas.',
+        ['Entendido'],
+      ),
+    );
+  }
+
+  presentModifyAppointment(): Promise<void> {
+    return this.leaveAfter(
+      this.alerts.presentAlertAndWait(
+        '¡Ya tienes cambiada tu cita!',
+        'Para consultar los detalles de la cita, modificarla o anularla accede a Mis citas',
+        ['Entendido'],
+      ),
+    );
+  }
+
+  presentSameReservation(): Promise<void> {
+    return this.alerts.presentAlert(
+      'Ya tienes otra cita programada el misma día',
+      'Puedes modificar o anular la cita<br><br><b>¿Qué deseas hacer?</b>',
+      [this.alerts.closeThen('Modificar día', () => void this.dismissModal()), this.alerts.closeThen('Cancelar cita', () => void this.leave())],
+    );
+  }
+
+  presentConflictReservation(): Promise<void> {
+    return this.alerts.presentAlert('Lo sentimos, otra persona acaba de reservar esta hora', '¿Quieres seleccionar otro horario?', [
+      this.alerts.closeThen('No', () => void this.leave()),
+      this.alerts.closeThen('Sí', () => void this.dismissModal()),
+    ]);
+  }
+
+  presentErrorAppointment(): Promise<void> {
+    return this.alerts.presentAlert('¡Upss! No podemos completar tu solicitud', 'Por favor, inténtalo de nuevo más tarde y disculpa las molestias', [
+      this.alerts.closeThen('Entendido', () => void this.leave()),
+    ]);
+  }
+
+  /** " Salir ". */
+  close(): Promise<void> {
+    return this.alerts.presentAlert('¿Quieres abandonar la búsqueda de cita?', 'Al salir perderás los resultados mostrados.', [
+      this.alerts.closeThen('Sí', () => void this.leave()),
+      this.alerts.closeThen('No'),
+    ]);
+  }
+
+  dismissModal(): Promise<void> {
+    return this.ownModal.close({ dismissed: true });
+  }
+
+  private presentRefusal(code: unknown): Promise<void> {
+    switch (bookingRefusal(code)) {
+      case 'sameDay':
+        return this.presentSameReservation();
+      case 'conflict':
+        return this.presentConflictReservation();
+      default:
+        return this.presentErrorAppointment();
+    }
+  }
+
+  /** However the alert closes, the modal closes and the appointments list shows. */
+  private async leaveAfter(closed: Promise<void>): Promise<void> {
+    await closed;
+    await this.leave();
+  }
+
+  private async leave(): Promise<void> {
+    await this.ownModal.close();
+    await this.navController.navigateBack(APPOINTMENTS);
+  }
+
+  private availabilityInfo(): AvailabilityInfo | null {
+    let info: AvailabilityInfo | null = null;
+    this.principal
+      .getInfoForAvailability()
+      .pipe(take(1))
+      .subscribe((value) => (info = value));
+    return info;
+  }
+
+  private logBooking(info: AvailabilityInfo, fields: Record<string, unknown>): void {
+    const now = new Date();
+    const moved = fields['tipo'] === 'modificada';
+    this.analytics.logEvent({
+      eventName: 'cita_presencial',
+      params: presentParams({
+        step: fields['step'],
+        tipo: fields['tipo'],
+        provincia: info.province,
+        especialidad: moved ? info.info?.typologyTitle : info.specialtyLabel,
+        motivo: moved ? info.info?.activityTitle : info.activityTitle,
+        diasHastaCitaSeleccionada: daysToDay(this.infoDay?.dateFormat, now),
+        citasDisponiblesSemana1: info.availabilityList?.length ? String(info.availabilityList.length) : undefined,
+        diasHastaPrimeraCitaDisponible: daysToDay(info.availabilityList?.[0]?.start_date, now),
+        idcita: fields['idcita'],
+        centro: fields['centro'],
+      }),
+    });
+  }
+}

@@ -1,15 +1,36 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonPopover } from '@ionic/angular/ion-popover';
+import { ButtonModule } from '../../../../../components/button/button.module';
+import { ModalHeaderComponent } from '../../../../../components/modal-header/modal-header.component';
+import { AutocompleteFilterPipe } from '../../../../../pipes/autocomplete-filter.pipe';
+import { PipesModule } from '../../../../../pipes/pipes.module';
 import { FilterPageRoutingModule } from './filter-routing.module';
 import { FilterPage } from './filter.page';
 
 @NgModule({
   declarations: [FilterPage],
-  imports: [FilterPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [
+    CommonModule,
+    FilterPageRoutingModule,
+    ButtonModule,
+    PipesModule,
+    ModalHeaderComponent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonPopover,
+    IonDatetime,
+  ],
+  providers: [AutocompleteFilterPipe],
+  exports: [FilterPage],
 })
 export class FilterPageModule {}

@@ -1,8 +1,287 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addDays, startOfDay } from 'date-fns';
+import { firstValueFrom, take } from 'rxjs';
+import { registerAppointmentIcons } from '../../../../../components/card-online-appointment/appointment-icons';
+import { StoredKeys } from '../../../../../config/constants';
+import { AvailabilitySlot, CalendarDay } from '../../../../../models/availability.model';
+import { AvailabilityInfo, HoursInfo, SearchFilter, TimeGroup } from '../../../../../models/booking.model';
+import { AlertService } from '../../../../../services/alert.service';
+import { LoadingService } from '../../../../../services/loading.service';
+import { PrincipalService } from '../../../../../services/principal.service';
+import { StorageService } from '../../../../../services/storage.service';
+import { formatDate } from '../../../booking-calendar.rules';
+import { AvailabilityService } from '../availability.service';
+import { MAX_SEARCH_WEEKS, NO_MATCHING_RESULTS, dayText, mondayOf, weekOf } from '../availability-week.rules';
+import { ConfirmAppointmentPage } from '../confirm-appointment/confirm-appointment.page';
+import { SectionFlags, daySections, sectionFlags, timeGroups } from './hours.rules';
 
+const AVAILABILITY = '/home/medical-appointment/types/face-to-face/availability';
+const FINDER = '/home/medical-appointment/types/face-to-face/finder';
+
+type Direction = 'backward' | 'forward';
+
+/** The bookable times of one day, in morning and afternoon; the arrows find the previous or next day with times. */
 @Component({
   selector: 'vlt-hours-available',
   templateUrl: 'hours-available.page.html',
+  styleUrl: 'hours-available.page.scss',
   standalone: false,
 })
-export class HoursAvailablePage {}
+export class HoursAvailablePage {
+  private readonly principal = inject(PrincipalService);
+  private readonly availability = inject(AvailabilityService);
+  private readonly storage = inject(StorageService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly modalController = inject(ModalController);
+  private readonly navController = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly session: Promise<string | null>;
+  private destroyed = false;
+  private loaderShown = false;
+  /** Only the newest day search may move the page. */
+  private search = 0;
+  private opening = false;
+
+  selectedDayList: CalendarDay | null | undefined;
+  dayWeek = '';
+  dateWeek = '';
+  weekList: CalendarDay[] = [];
+  availabilityList: AvailabilitySlot[] = [];
+  searchid: string | undefined;
+  medicalChart: string | null | undefined;
+  activityid = '';
+  province = '';
+  modifyResid: string | null | undefined;
+  dataFilter: SearchFilter | null | undefined;
+  occurrenceList: TimeGroup[] = [];
+  filterAvailabilityList: { morning: TimeGroup[]; afternoon: TimeGroup[] } = { morning: [], afternoon: [] };
+  flags: SectionFlags = { showMorning: false, showAfternoon: false, openAfternoon: false };
+  iconDisabled = false;
+  private hours: HoursInfo | null = null;
+
+  constructor() {
+    registerAppointmentIcons();
+    this.destroyRef.onDestroy(() => (this.destroyed = true));
+    this.session = this.storage
+      .getItem<string>(StoredKeys.SESSIONID)
+      .then((value) => (typeof value === 'string' && value ? value : null))
+      .catch(() => null);
+  }
+
+  ionViewWillEnter(): void {
+    this.getInfo();
+  }
+
+  getInfo(): void {
+    this.principal
+      .getSearchFilter()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((filter) => {
+        if (filter) {
+          this.dataFilter = filter;
+        }
+      });
+    this.principal
+      .getInfoForHours()
+      .pipe(take(1))
+      .subscribe((hours) => {
+        if (hours) {
+          this.hours = hours;
+          this.selectedDayList = hours.selectedDayList;
+          this.weekList = hours.currentWeekList;
+          this.availabilityList = hours.availabilityList;
+          this.searchid = hours.searchid;
+          this.medicalChart = hours.medicalChart;
+          this.activityid = hours.activityid;
+          this.province = hours.province;
+          this.modifyResid = hours.modifyResid;
+          this.dataFilter = hours.dataFilter;
+        }
+      });
+    void this.sortAppointment();
+  }
+
+  async sortAppointment(): Promise<void> {
+    const day = this.selectedDayList;
+    if (!day) {
+      await this.navController.navigateRoot(FINDER);
+      return;
+    }
+    this.dayWeek = day.nameDayFull;
+    this.dateWeek = day.dateFormat;
+    this.occurrenceList = timeGroups(day.availableTimes);
+    this.filterAvailabilityList = daySections(this.occurrenceList);
+    this.iconDisabled = startOfDay(day.date).getTime() <= Date.now();
+    await this.closeLoader();
+    this.flags = sectionFlags(this.filterAvailabilityList, this.flags);
+  }
+
+  get morning(): TimeGroup[] {
+    return this.filterAvailabilityList.morning;
+  }
+
+  get afternoon(): TimeGroup[] {
+    return this.filterAvailabilityList.afternoon;
+  }
+
+  previousDay(): void {
+    if (!this.iconDisabled) {
+      void this.moveToDay2('backward', this.dateWeek);
+    }
+  }
+
+  nextDay(): void {
+    void this.moveToDay2('forward', this.dateWeek);
+  }
+
+  /**
+   * From the day shown to the nearest day with times in one direction, over week boundaries
+   * (passing over their Sundays); backward never goes before today and then turns forward.
+   */
+  async moveToDay2(direction: Direction, shown: string): Promise<void> {
+    const search = ++this.search;
+    const start = formatDate(shown);
+    if (!start) {
+      return;
+    }
+    let day = addDays(start, direction === 'backward' ? -1 : 1);
+    let heading = direction;
+    let weeks = 0;
+    const load = async (of: Date): Promise<boolean> => {
+      if (++weeks > MAX_SEARCH_WEEKS) {
+        await this.alerts.presentAlert(NO_MATCHING_RESULTS, 'No hemos encontrado más horas disponibles.', [this.alerts.closeThen('Aceptar')]);
+        return false;
+      }
+      return (await this.getServicesAvailabilities(mondayOf(of))) && search === this.search && !this.destroyed;
+    };
+    if (!this.inWeek(day) && !(await load(day))) {
+      return;
+    }
+    for (;;) {
+      const found = this.dayOf(day);
+      if (found && found.availableTimes.length > 0) {
+        this.replaceDataDay(found);
+        return;
+      }
+      const today = startOfDay(new Date());
+      if (heading === 'backward' && day.getTime() > today.getTime()) {
+        day = addDays(day, -1);
+        if (!this.inWeek(day)) {
+          day = addDays(day, -1);
+          if (!(await load(day))) {
+            return;
+          }
+        }
+        continue;
+      }
+      heading = 'forward';
+      const sunday = this.weekList[6]?.date;
+      const isSunday = (d: Date) => !!sunday && d.getTime() === sunday.getTime();
+      day = addDays(day, 1);
+      if (isSunday(day)) {
+        day = addDays(day, 1);
+      }
+      if (!this.inWeek(day) && !(await load(day))) {
+        return;
+      }
+    }
+  }
+
+  replaceDataDay(day: CalendarDay): void {
+    this.selectedDayList = day;
+    void this.sortAppointment();
+  }
+
+  /** One week from its Monday; false when the search has to end there. */
+  async getServicesAvailabilities(monday: Date): Promise<boolean> {
+    this.loaderShown = true;
+    await this.loading.presentLoading('Cargando...', 0, true);
+    let answer;
+    try {
+      answer = await firstValueFrom(
+        this.availability.week({ auth: await this.session, medicalChart: this.medicalChart, activityid: this.activityid, province: this.province }, dayText(monday)),
+      );
+    } catch {
+      await this.closeLoader();
+      if (!this.destroyed) {
+        await this.alerts.presentTechnicalProblem();
+      }
+      return false;
+    }
+    await this.closeLoader();
+    if (this.destroyed) {
+      return false;
+    }
+    if (!answer) {
+      await this.alerts.presentAlert(NO_MATCHING_RESULTS, 'No hemos encontrado más horas disponibles.', [this.alerts.closeThen('Aceptar')]);
+      return false;
+    }
+    this.searchid = answer.searchid;
+    this.availabilityList = answer.slots;
+    this.weekList = weekOf(monday, answer.slots);
+    return true;
+  }
+
+  async presentConfirmAppointmentModal(group: TimeGroup): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      const modal = await this.modalController.create({
+        component: ConfirmAppointmentPage,
+        cssClass: 'vlt-confirm-appointment',
+        backdropDismiss: true,
+        animated: true,
+        componentProps: {
+          titleHeader: 'Confirmar cita',
+          infoDay: this.selectedDayList,
+          infoAppointment: group,
+          searchid: this.searchid,
+          modifyResid: this.modifyResid,
+        },
+      });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** Hands the week held back to the availability week. */
+  async goBack(): Promise<void> {
+    const held = await firstValueFrom(this.principal.getInfoForAvailability());
+    const info: AvailabilityInfo = {
+      ...(held ?? { fromModalEdit: false, availabilityOriginalList: [] }),
+      currentWeekList: this.weekList,
+      availabilityList: this.availabilityList,
+      searchid: this.searchid,
+      medicalChart: this.medicalChart,
+      modifyResid: this.modifyResid,
+      province: this.province,
+      activityid: this.activityid,
+    };
+    this.principal.setInfoForAvailability(info);
+    this.principal.setSearchFilter(this.dataFilter ?? null);
+    await this.navController.navigateBack(AVAILABILITY);
+  }
+
+  private inWeek(day: Date): boolean {
+    return this.dayOf(day) !== undefined;
+  }
+
+  private dayOf(day: Date): CalendarDay | undefined {
+    const text = dayText(day);
+    return this.weekList.find((each) => each.dateFormat === text);
+  }
+
+  private async closeLoader(): Promise<void> {
+    if (this.loaderShown) {
+      this.loaderShown = false;
+      await this.loading.dismissAndWait();
+    }
+  }
+}

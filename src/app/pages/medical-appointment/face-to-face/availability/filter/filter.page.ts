@@ -321,8 +321,11 @@ export class FilterPage implements OnInit {
     const query = ++this.queries;
     this.errorCenter = false;
     this.availabilityList = [];
-    this.querying = true;
-    await this.loading.presentLoading('Cargando...', 0, true);
+    // One loader for queries that overlap; the newest answer closes it.
+    if (!this.querying) {
+      this.querying = true;
+      await this.loading.presentLoading('Cargando...', 0, true);
+    }
     let answer;
     try {
       answer = await firstValueFrom(

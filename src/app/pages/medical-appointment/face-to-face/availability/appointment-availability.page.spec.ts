@@ -1,0 +1,169 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, of, Subject, throwError } from 'rxjs';
+import { PageHarness } from '../../../../../testing/page-harness';
+import { coreTestProviders } from '../../../../../testing/test-providers';
+import { AvailabilitySlot } from '../../../../models/availability.model';
+import { AvailabilityInfo, HoursInfo, SearchFilter, resetSearchFilter } from '../../../../models/booking.model';
+import { PrincipalService } from '../../../../services/principal.service';
+import { AppointmentAvailabilityPage } from './appointment-availability.page';
+import { AppointmentAvailabilityPageModule } from './appointment-availability.module';
+import { AvailabilityService, WeekAnswer } from './availability.service';
+import { weekOf } from './availability-week.rules';
+
+// Run with TZ=Europe/Madrid. Today is Tuesday 10 March 2026.
+
+const slot = (start_date: string, startTime = '10:00', areaid = 'A100'): AvailabilitySlot =>
+  ({ start_date, startTime, areaid, areaTitle: `Centro ${areaid}`, resourceName: 'Dr. Sanz', resourceid: 'R1', start_date_month: 'Marzo' }) as AvailabilitySlot;
+
+describe('AppointmentAvailabilityPage', () => {
+  let harness: PageHarness;
+  let asked: string[];
+  let answer: (monday: string) => Observable<WeekAnswer | null>;
+  let principal: PrincipalService;
+  let navigated: string[];
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0), toFake: ['Date'] });
+    harness = new PageHarness();
+    asked = [];
+    navigated = [];
+    answer = () => of(null);
+    TestBed.configureTestingModule({
+      imports: [AppointmentAvailabilityPageModule],
+      providers: [
+        ...coreTestProviders(),
+        ...harness.providers({ asModal: false }),
+        { provide: AvailabilityService, useValue: { week: (_q: unknown, monday: string) => (asked.push(monday), answer(monday)) } },
+        {
+          provide: NavController,
+          useValue: {
+            navigateForward: async (url: string) => (navigated.push(url), true),
+            navigateBack: async (url: string) => (navigated.push(url), true),
+            navigateRoot: async (url: string) => (navigated.push(url), true),
+          },
+        },
+      ],
+    });
+    principal = TestBed.inject(PrincipalService);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function open(info: Partial<AvailabilityInfo>, filter: SearchFilter | null = null): ComponentFixture<AppointmentAvailabilityPage> {
+    principal.setSearchFilter(filter);
+    principal.setInfoForAvailability({
+      fromModalEdit: false,
+      availabilityList: [],
+      availabilityOriginalList: [],
+      activityid: 'A201',
+      province: 'MADRID',
+      auth: 'S1',
+      ...info,
+    });
+    const fixture = TestBed.createComponent(AppointmentAvailabilityPage);
+    fixture.detectChanges();
+    return fixture;
+  }
+
+  const settle = () => vi.waitFor(() => Promise.resolve());
+  const shownDays = (page: AppointmentAvailabilityPage) => page.currentWeekList.map((d) => d.dateFormat);
+
+  it('a new search shows the week of its first slot, with the left arrow disabled until the right one is used', () => {
+    const page = open({ availabilityList: [slot('25/03/2026')] }).componentInstance;
+    expect(shownDays(page)[0]).toBe('23/03/2026');
+    expect(page.currentWeekList.filter((d) => d.showAppointment).map((d) => d.day)).toEqual(['25']);
+    expect(page.leftArrowDisabled).toBe(true);
+    expect(page.header).toMatchObject({ firstDay: '23', lastDay: '29', sameMonth: true });
+  });
+
+  it('the right arrow fetches the next Monday; an answer in a later week fetches that week too and shows it', async () => {
+    answer = (monday) => of({ slots: [slot('08/04/2026')], searchid: `S-${monday}` });
+    const page = open({ availabilityList: [slot('25/03/2026')] }).componentInstance;
+    page.nextWeek();
+    await vi.waitFor(() => expect(shownDays(page)[0]).toBe('06/04/2026'));
+    expect(asked).toEqual(['30/03/2026', '06/04/2026']);
+    expect(page.leftArrowDisabled).toBe(false);
+    expect(page.searchid).toBe('S-06/04/2026');
+  });
+
+  it('a search for a match gives up after 52 weeks and says so, without the spinner', async () => {
+    // Every week has afternoon slots only; the filter asks for the morning.
+    answer = (monday) => of({ slots: [slot(monday, '16:00')] });
+    const filter: SearchFilter = { ...resetSearchFilter(), time: 'Mañana', showSoonerOption: true };
+    const fixture = open({ availabilityList: [slot('10/03/2026', '16:00')], currentWeekList: weekOf(new Date(2026, 2, 10), []) }, filter);
+    const page = fixture.componentInstance;
+    page.fromModal = false;
+    page.validateFilterData();
+    await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('No hay resultados coincidentes'));
+    expect(asked.length).toBeLessThanOrEqual(53);
+    expect(asked.length).toBeGreaterThan(50);
+    expect(page.showSpinner).toBe(false);
+  });
+
+  it('a failed query in first-date mode takes the spinner away and shows the technical alert', async () => {
+    answer = () => throwError(() => ({ status: 500 }));
+    const page = open({ availabilityList: [slot('25/03/2026')] }, { ...resetSearchFilter(), clearValues: true }).componentInstance;
+    page.fromModal = false;
+    page.validateFilterData();
+    await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('Lo sentimos, no hemos podido gestionar tu solicitud'));
+    expect(page.showSpinner).toBe(false);
+    expect(shownDays(page)[0]).toBe('23/03/2026');
+  });
+
+  it('an answer that arrives after the page is gone changes nothing', async () => {
+    const late = new Subject<WeekAnswer | null>();
+    answer = () => late;
+    const fixture = open({ availabilityList: [slot('25/03/2026')] });
+    const page = fixture.componentInstance;
+    page.nextWeek();
+    await settle();
+    fixture.destroy();
+    late.next({ slots: [slot('01/04/2026')] });
+    await settle();
+    expect(shownDays(page)[0]).toBe('23/03/2026');
+    expect(harness.alerts.shown).toEqual([]);
+  });
+
+  it('in a change of date the first filter result leaves the week; the second is applied', () => {
+    const week = weekOf(new Date(2026, 2, 12), [slot('12/03/2026')]);
+    const page = open({ fromModalEdit: true, currentWeekList: week, availabilityList: [slot('12/03/2026')] }, resetSearchFilter()).componentInstance;
+    expect(shownDays(page)[0]).toBe('09/03/2026');
+    const other = weekOf(new Date(2026, 2, 19), [slot('19/03/2026')]);
+    page.filterDataReceived!.currentWeekList = other;
+    page.validateFilterData();
+    expect(shownDays(page)[0]).toBe('09/03/2026');
+    page.validateFilterData();
+    expect(shownDays(page)[0]).toBe('16/03/2026');
+  });
+
+  it('the week holding today cannot go back', () => {
+    const page = open({ availabilityList: [slot('12/03/2026')] }).componentInstance;
+    page.iconDisabledEmpty = { active: false, date: null };
+    page.previousWeek();
+    expect(asked).toEqual([]);
+    expect(page.iconDisabled).toBe(true);
+  });
+
+  it('a day with slots shows its count and hands the hours page its day and week', async () => {
+    const page = open({ availabilityList: [slot('12/03/2026'), slot('12/03/2026', '11:00'), slot('13/03/2026')], searchid: 'SR' }).componentInstance;
+    const thursday = page.currentWeekList[3];
+    page.getSelectedDay(page.currentWeekList[0]);
+    expect(page.showAvailableDays).toBe(false);
+    page.getSelectedDay(thursday);
+    expect(page.availableDays).toBe(2);
+    expect(thursday.selectedDay).toBe(true);
+    let hours: HoursInfo | null = null;
+    principal.getInfoForHours().subscribe((value) => (hours = value));
+    await page.navigateToHours();
+    expect(hours).toMatchObject({ selectedDayList: thursday, firstDateAvailability: '12/03/2026', searchid: 'SR', activityid: 'A201', province: 'MADRID' });
+    expect(navigated).toEqual(['/home/medical-appointment/types/face-to-face/availability/hours']);
+  });
+
+  it('without a hand-over it goes back to the search form', () => {
+    principal.setInfoForAvailability(null);
+    const page = TestBed.createComponent(AppointmentAvailabilityPage).componentInstance;
+    expect(page.showInfoPage).toBe(false);
+    expect(navigated).toEqual(['/home/medical-appointment/types/face-to-face/finder']);
+  });
+});

@@ -1,0 +1,133 @@
+import { TestBed } from '@angular/core/testing';
+import { Observable, of, Subject } from 'rxjs';
+import { PageHarness } from '../../../../../../testing/page-harness';
+import { coreTestProviders } from '../../../../../../testing/test-providers';
+import { AvailabilitySlot } from '../../../../../models/availability.model';
+import { SearchFilter } from '../../../../../models/booking.model';
+import { PrincipalService } from '../../../../../services/principal.service';
+import { AvailabilityService, WeekAnswer } from '../availability.service';
+import { centreList, weekOf } from '../availability-week.rules';
+import { FilterPage } from './filter.page';
+import { FilterPageModule } from './filter.module';
+
+// Run with TZ=Europe/Madrid. Today is Tuesday 10 March 2026.
+
+const slot = (start_date: string, startTime: string, areaid = 'A100'): AvailabilitySlot =>
+  ({ start_date, startTime, areaid, areaTitle: `Centro ${areaid}`, resourceName: `Dr. ${areaid}`, resourceid: `R-${areaid}` }) as AvailabilitySlot;
+
+describe('FilterPage', () => {
+  let harness: PageHarness;
+  let answer: () => Observable<WeekAnswer | null>;
+  let asked: string[];
+  let published: Array<SearchFilter | null>;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ now: new Date(2026, 2, 10, 9, 0), toFake: ['Date'] });
+    harness = new PageHarness();
+    asked = [];
+    answer = () => of(null);
+    TestBed.configureTestingModule({
+      imports: [FilterPageModule],
+      providers: [
+        ...coreTestProviders(),
+        ...harness.providers(),
+        { provide: AvailabilityService, useValue: { week: (_q: unknown, monday: string) => (asked.push(monday), answer()) } },
+      ],
+    });
+    published = [];
+    TestBed.inject(PrincipalService).getSearchFilter().subscribe((value) => published.push(value));
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  function open(slots: AvailabilitySlot[]): FilterPage {
+    const week = weekOf(new Date(2026, 2, 11), slots);
+    const fixture = TestBed.createComponent(FilterPage);
+    Object.assign(fixture.componentInstance, {
+      activityid: 'A201',
+      province: 'MADRID',
+      availabilityList: slots,
+      currentWeekList: week,
+      centersList: centreList(week),
+      firstAvailabilityList: slots,
+      firstCurrentWeekList: week,
+      originalCentersList: centreList(week),
+    });
+    fixture.detectChanges();
+    return fixture.componentInstance;
+  }
+
+  const week = [slot('11/03/2026', '9:30'), slot('11/03/2026', '15:00', 'A200'), slot('12/03/2026', '14:00')];
+
+  it('opens on the defaults; apply publishes them with the slots held and closes with data true', async () => {
+    const page = open(week);
+    expect([page.dateValue, page.datetimeLabel, page.timeValue, page.areaTitle, page.showTrashIcon]).toEqual([
+      'Cuanto antes', 'Elegir fecha', 'Cualquiera', 'Todos los centros', false,
+    ]);
+    expect([page.firstOption, page.secondOption, page.timeFirstOption]).toEqual([false, false, true]);
+    await page.applyChanges();
+    expect(published.at(-1)).toMatchObject({
+      date: 'Cuanto antes', time: 'Cualquiera', center: 'Todos los centros', showSoonerOption: false, clearValues: false, selectDayFilter: true, doctorsList: [],
+    });
+    expect(published.at(-1)?.availabilityList).toBe(week);
+    expect(harness.modal.results).toEqual([{ dismissed: true, data: true }]);
+  });
+
+  it('"Mañana" keeps 9:30 and drops 15:00; 14:00 is afternoon', async () => {
+    const page = open(week);
+    page.toggleAssistanceTime(2);
+    expect(page.weekList.filter((d) => d.showAppointment).flatMap((d) => d.availableTimes.map((s) => s.startTime))).toEqual(['9:30']);
+    page.toggleAssistanceTime(3);
+    expect(page.weekList.flatMap((d) => d.availableTimes.map((s) => s.startTime))).toEqual(['15:00', '14:00']);
+  });
+
+  it('a centre without slots in the chosen time of day shows the singular error and apply does nothing', async () => {
+    const page = open(week);
+    page.areaid = 'A200';
+    page.areaTitle = 'Centro A200';
+    page.toggleAssistanceTime(2);
+    expect(page.errorCenter).toBe(true);
+    expect(page.singularText).toBe(true);
+    await page.applyChanges();
+    expect(harness.modal.results).toEqual([]);
+  });
+
+  it('a picked day asks for its week, keeps the time of day and arms the nearest-day search when that day is empty', async () => {
+    answer = () => of({ slots: [slot('16/03/2026', '9:00'), slot('18/03/2026', '16:00')] });
+    const page = open(week);
+    page.toggleAssistanceTime(2);
+    page.getSelectedDate('2026-03-17T10:00:00');
+    await vi.waitFor(() => expect(page.weekList[0].dateFormat).toBe('16/03/2026'));
+    expect(asked).toEqual(['16/03/2026']);
+    expect([page.dateValue, page.datetimeLabel, page.secondOption, page.areaTitle]).toEqual(['17/03/2026', '17/03/2026', true, 'Todos los centros']);
+    expect(page.timeValue).toBe('Mañana');
+    expect(page.openErrorModal).toBe(true);
+    await page.applyChanges();
+    expect(published.at(-1)).toMatchObject({ date: '17/03/2026', openErrorModal: true, dateOriginal: new Date(2026, 2, 17, 10) });
+  });
+
+  it('the choices act only once the slots have arrived', async () => {
+    const pending = new Subject<WeekAnswer | null>();
+    answer = () => pending;
+    const page = open(week);
+    page.getSelectedDate('2026-03-17');
+    const built = page.weekList;
+    page.toggleAssistanceTime(3);
+    expect(page.weekList).toBe(built);
+    await page.applyChanges();
+    expect(harness.modal.results).toEqual([]);
+  });
+
+  it('after the clean-up apply goes through with the defaults and clearValues; the cross publishes nothing', async () => {
+    const page = open(week);
+    page.toggleAssistanceTime(2);
+    page.cleanFilters();
+    await page.applyChanges();
+    expect(published.at(-1)).toMatchObject({ clearValues: true, time: 'Cualquiera', date: 'Cuanto antes', center: 'Todos los centros' });
+    const other = open(week);
+    const before = published.length;
+    await other.dismissModal();
+    expect(published).toHaveLength(before);
+    expect(harness.modal.results.at(-1)).toEqual({ dismissed: true, data: false });
+  });
+});

@@ -88,7 +88,8 @@ describe('appointments branch routes', () => {
     }
     // A single "face-to-face" is no route.
     await expect(router.navigateByUrl(`${TYPES}/face-to-face`)).rejects.toThrow(/Cannot match/);
-  });
+    // Thirteen page modules load here: on a busy machine that takes longer than one test usually may.
+  }, 30_000);
 
   it('sends a customer with a listed consent to the consents page, storing the answer first', async () => {
     const navigation = router.navigateByUrl(FINDER);

@@ -263,7 +263,7 @@ describe('appointments list', () => {
     expect(await dialog.locator('.vlt-appointment-error-phone_title').textContent()).toBe('Necesitamos un telefóno para poder darte el servicio');
     const field = dialog.locator('.vlt-appointment-error-phone_field input');
     await field.fill('512345678');
-    expect(await dialog.locator('.vlt-appointment-error-phone_field').textContent()).toContain('Número no válido, revisa el teléfono');
+    await expect.poll(async () => dialog.locator('.vlt-appointment-error-phone_field').textContent(), RELOAD).toContain('Número no válido, revisa el teléfono');
     await dialog.locator('.vlt-appointment-error-phone_save').click();
     expect(await gatewayRequests({ method: 'PATCH' })).toEqual([]);
 

@@ -77,6 +77,8 @@ describe('private area: main page, notice, tab bar', () => {
       ' Pedir cita Presencial ',
       ' Consultas médicas programadas ',
     ]);
+    // A heading shows only above its rows: no card actions, no "Otras gestiones".
+    expect(await page.locator('vlt-main .vlt-main-heading').allTextContents()).toEqual(['Información sobre tu póliza']);
 
     expect((await inspect<UserData>(page, 'userData')).selectedProduct).toBe(1);
     const stored = JSON.parse(String((await readStore(page))['stored_user'])) as UserData;
@@ -106,6 +108,8 @@ describe('private area: main page, notice, tab bar', () => {
     expect(await modal.locator('.vlt-policy-status__heading').textContent()).toBe(notice.titulo);
     // The partner bank's product: only the shortened partner paragraph, no WhatsApp.
     expect(await modal.locator('.vlt-policy-status__partner').textContent()).toBe(` ${notice.texto1!.slice(0, -18)} `);
+    // As the real texts are written, the shortened paragraph is a whole sentence.
+    expect(notice.texto1!.slice(0, -18)).toMatch(/[.!?]$/);
     expect(await modal.locator('.vlt-policy-status__text1, .vlt-policy-status__text2').count()).toBe(0);
     expect(await modal.locator('.vlt-policy-status__whatsapp').count()).toBe(0);
     await expect.poll(() => modal.locator('.vlt-policy-status__picture').count()).toBe(1);

@@ -73,9 +73,16 @@ describe('content system', () => {
         titulo: expect.any(String),
         texto1: expect.any(String),
         texto2: expect.any(String),
-        imagen: expect.stringMatching(/\.png$/),
+        imagen: expect.stringMatching(/\.svg$/),
       });
     }
+    // Their picture is a drawing, served as such.
+    const picture = await fetch(`${gateway.url}/api/des/dotcms/dA/${notices[0]['imagen']}`, {
+      headers: { 'X-IBM-Client-ID': environment.clientId },
+    });
+    expect(picture.status).toBe(200);
+    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+    expect((await picture.text()).startsWith('<svg')).toBe(true);
   });
 
   it('holds the sign-up legal texts with HTML paragraphs', async () => {

@@ -14,7 +14,6 @@ export const CONTENT_PICTURES: Readonly<Record<string, readonly [number, number,
   '3f9a1c7e/imagen/tarjeta-corvana-plus.png': [0, 105, 180],
   '8b27d4e0/imagen/tarjeta-veltora-familia.png': [0, 140, 120],
   '52c0e8a1/imagen/tarjeta-veltora-esencial.png': [30, 80, 160],
-  'e41c9b27/imagen/aviso-poliza.png': [245, 166, 35],
   'b7d2e911/imagen/cuadro-medico.png': [0, 105, 180],
   'c5a30f42/imagen/urgencias.png': [214, 48, 49],
   'd90e6b13/imagen/segunda-opinion.png': [90, 60, 160],
@@ -102,8 +101,10 @@ export const POLICY_STATUS_TITLES = [
   'poliza-se-anulara-en-breve2',
 ] as const;
 
+// Written as the content system writes them: the app drops the last 18 characters of some
+// first paragraphs (" Te lo explicamos.") and ends some second paragraphs with " Whatsapp".
 export function policyStatusNotices(): CmsModalRecord[] {
-  const imagen = 'e41c9b27/imagen/aviso-poliza.png';
+  const imagen = 'e41c9b27/imagen/aviso-poliza.svg';
   return [
     {
       title: 'poliza-no-en-vigor-aun',
@@ -115,8 +116,8 @@ export function policyStatusNotices(): CmsModalRecord[] {
     {
       title: 'bloqueada-impago',
       titulo: 'Tu póliza está bloqueada por impago',
-      texto1: 'Tienes recibos pendientes de pago en tu póliza.',
-      texto2: 'Ponte al día con los pagos para recuperar todos los servicios.',
+      texto1: 'Tienes recibos pendientes de pago en tu póliza. Te lo explicamos.',
+      texto2: 'Ponte al día con los pagos para recuperar todos los servicios. Escríbenos por',
       imagen,
     },
     {
@@ -129,15 +130,15 @@ export function policyStatusNotices(): CmsModalRecord[] {
     {
       title: 'problema-validacion-poliza',
       titulo: 'Estamos revisando tu póliza',
-      texto1: 'Hemos detectado un problema al validar los datos de tu póliza.',
-      texto2: 'Contacta con nosotros para resolverlo cuanto antes.',
+      texto1: 'Hemos detectado un problema al validar los datos de tu póliza. Te lo explicamos.',
+      texto2: 'Contacta con nosotros para resolverlo cuanto antes. Nuestro canal más rápido:',
       imagen,
     },
     {
       title: 'poliza-ya-no-en-vigor1',
       titulo: 'Tu póliza ya no está en vigor',
       texto1: 'Tu póliza se ha dado de baja.',
-      texto2: 'Si quieres volver a contratarla, llámanos.',
+      texto2: 'Si quieres volver a contratarla, escríbenos por',
       imagen,
     },
     {
@@ -151,7 +152,7 @@ export function policyStatusNotices(): CmsModalRecord[] {
       title: 'poliza-se-anulara-en-breve',
       titulo: 'Tu póliza se anulará en breve',
       texto1: 'Tu póliza se dará de baja en los próximos días.',
-      texto2: 'Si quieres mantenerla, llámanos antes de la fecha de baja.',
+      texto2: 'Si quieres mantenerla, escríbenos antes de la fecha de baja por',
       imagen,
     },
     {

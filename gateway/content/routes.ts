@@ -1,5 +1,8 @@
 // The content system under /dotcms (answers in its own form, no envelope) and the
 // web-analytics collector under /dmp.
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { solidPng } from '../kit/png';
 import { route } from '../kit/route-kit';
 import { Reply, Route } from '../kit/types';
@@ -18,8 +21,23 @@ function badQuery(query: string): Reply {
 
 const pictures = new Map<string, Buffer>();
 
+// Drawn pictures of the content system, by the last segment of their path.
+const DRAWN = join(dirname(fileURLToPath(import.meta.url)), 'pictures');
+const DRAWN_PICTURES: Readonly<Record<string, string>> = {
+  'e41c9b27/imagen/aviso-poliza.svg': 'aviso-poliza.svg',
+};
+
+interface Picture {
+  bytes: Buffer;
+  contentType: string;
+}
+
 /** The picture of a known path, made once: card pictures at card size, others as tiles. */
-function picture(path: string): Buffer | undefined {
+function picture(path: string): Picture | undefined {
+  const drawn = DRAWN_PICTURES[path];
+  if (drawn) {
+    return { bytes: readFileSync(join(DRAWN, drawn)), contentType: 'image/svg+xml' };
+  }
   const colour = CONTENT_PICTURES[path];
   if (!colour) {
     return undefined;
@@ -29,7 +47,7 @@ function picture(path: string): Buffer | undefined {
     png = path.includes('/tarjeta-') ? solidPng(620, 388, colour) : solidPng(96, 96, colour);
     pictures.set(path, png);
   }
-  return png;
+  return { bytes: png, contentType: 'image/png' };
 }
 
 export function contentRoutes(): Route[] {
@@ -60,9 +78,9 @@ export function contentRoutes(): Route[] {
       return contentType && id !== undefined ? { status: 200, body: { contentlets: [] } } : badQuery(ctx.params['query']);
     }),
     route('GET', '/dotcms/dA/:path*', (ctx) => {
-      const png = picture(ctx.params['path']);
-      return png
-        ? { status: 200, rawBody: png, contentType: 'image/png', headers: { 'Cache-Control': 'max-age=3600' } }
+      const found = picture(ctx.params['path']);
+      return found
+        ? { status: 200, rawBody: found.bytes, contentType: found.contentType, headers: { 'Cache-Control': 'max-age=3600' } }
         : { status: 404, rawBody: 'Not found', contentType: 'text/plain' };
     }),
     // The collector only counts the hit; the server's log keeps it for the tests.

@@ -100,10 +100,11 @@ describe('main page actions', () => {
       const floor = c.floor ? `Planta : ${c.floor},` : '';
       expect(Object.keys(body)).toEqual(['address', 'clientType', 'document', 'nPolicy', 'reason']);
       expect(body).toMatchObject({ reason: '003', nPolicy: '300', document: record.document, clientType: 'CORVANA' });
-      // The address as the duplicate request writes it: its order, breaks and ten-blank indents, in title case.
-      const built = `${c.typeVia}/ ${c.nameVia} \n          ${c.number}, ${floor} ${c.postalCode}, ${c.municipality}, \n          ${c.province}`;
+      // The address in its order and in title case, on one line: the text the alert shows.
+      const built = `${c.typeVia}/ ${c.nameVia} ${c.number}, ${floor} ${c.postalCode}, ${c.municipality}, ${c.province}`.replace(/\s+/g, ' ');
       expect(body.address.toLowerCase()).toBe(built.toLowerCase());
       expect(body.address).toMatch(/^[A-ZÁÉÍÓÚÑ]/);
+      expect(await page.locator('ion-alert .alert-message strong').textContent()).toBe(body.address);
       await context.close();
     });
   });

@@ -11,13 +11,15 @@ const contact = {
 };
 
 describe('card duplicate address', () => {
-  it('builds the address in its order, with the floor part and ten-blank line breaks, in title case', () => {
-    expect(cardAddressText(contact)).toBe(
-      'Calle/ Mayor De San Juan \n          12, Planta : 3º B, 28013, Madrid, \n          Madrid',
-    );
+  it('builds the address in its order, with the floor part, in title case, on one line with single blanks', () => {
+    expect(cardAddressText(contact)).toBe('Calle/ Mayor De San Juan 12, Planta : 3º B, 28013, Madrid, Madrid');
   });
 
-  it.each([[undefined], [''], [null]])('leaves the floor part out for %j: two blanks before the postal code', (floor) => {
-    expect(cardAddressText({ ...contact, floor })).toBe('Calle/ Mayor De San Juan \n          12,  28013, Madrid, \n          Madrid');
+  it.each([[undefined], [''], [null]])('leaves the floor part out for %j', (floor) => {
+    expect(cardAddressText({ ...contact, floor })).toBe('Calle/ Mayor De San Juan 12, 28013, Madrid, Madrid');
+  });
+
+  it('keeps no line break or run of blanks that a record brings in its parts', () => {
+    expect(cardAddressText({ ...contact, nameVia: ' ALCALÁ\n  ', number: '120 ' })).toBe('Calle/ Alcalá 120, Planta : 3º B, 28013, Madrid, Madrid');
   });
 });

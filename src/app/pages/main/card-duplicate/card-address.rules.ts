@@ -1,15 +1,16 @@
 import { ClientContact } from '../../../models/user-data.model';
 import { titleCaseWords } from '../../../pipes/title-case-words.pipe';
 
-const BREAK = '\n' + ' '.repeat(10);
-
-
-/** The postal address as the duplicate request sends it. */
+/**
+ * The postal address, in one line: the page, the success alert and the duplicate request all
+ * use this text, so the gateway never receives the line breaks and indentation of a layout.
+ */
 export function cardAddressText(contact: Partial<ClientContact> | null | undefined): string {
   const c = contact ?? {};
-  const floor = c.floor ? `Planta : ${c.floor},` : '';
+  const part = (value: string | null | undefined) => (value ?? '').trim();
+  const floor = part(c.floor) ? `Planta : ${part(c.floor)},` : '';
   const text =
-    `${c.typeVia ?? ''}/ ${c.nameVia ?? ''} ${BREAK}` +
-    `${c.number ?? ''}, ${floor} ${c.postalCode ?? ''}, ${c.municipality ?? ''}, ${BREAK}${c.province ?? ''}`;
-  return titleCaseWords(text);
+    `${part(c.typeVia)}/ ${part(c.nameVia)} ${part(c.number)}, ${floor} ` +
+    `${part(c.postalCode)}, ${part(c.municipality)}, ${part(c.province)}`;
+  return titleCaseWords(text.replace(/\s+/g, ' ').trim());
 }

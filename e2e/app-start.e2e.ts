@@ -1,5 +1,7 @@
 import { openApp, useBrowser } from './support/browser';
 import { inspect } from './support/bridge';
+import { presetStore } from './support/device-store';
+import { signedInStore } from './support/signed-in-record';
 
 describe('app start and restart', () => {
   const browser = useBrowser();
@@ -8,6 +10,20 @@ describe('app start and restart', () => {
     const { page, context, errors } = await openApp(browser(), '/');
     await page.waitForURL('**/login');
     await page.locator('vlt-login').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it.each([
+    ['an unknown address', '/nada', false, '/login', 'vlt-login'],
+    ['an unknown address below a screen', '/login/nada/mas', false, '/login', 'vlt-login'],
+    ['an unknown address of the private area, signed out', '/home/nothing', false, '/login', 'vlt-login'],
+    ['an unknown address of the private area, signed in', '/home/nothing', true, '/home/main', 'vlt-main'],
+    ['a directory finder without its parameter, signed in', '/home/med-search', true, '/home/main', 'vlt-main'],
+  ])('%s (%s) leads to the empty path and its screen', async (_case, path, signedIn, landing, screen) => {
+    const { page, context, errors } = await openApp(browser(), path, signedIn ? (p) => presetStore(p, signedInStore()) : undefined);
+    await page.waitForURL(`**${landing}`);
+    await page.locator(screen).waitFor();
     expect(errors).toEqual([]);
     await context.close();
   });

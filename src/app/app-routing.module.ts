@@ -18,6 +18,8 @@ const routes: Routes = [
     loadChildren: () =>
       import('./pages/login-sso/login-sso.module').then((m) => m.LoginSsoPageModule),
   },
+  // An address of no screen leads to the empty path, and so to the login screen.
+  { path: '**', redirectTo: '' },
 ];
 
 @NgModule({

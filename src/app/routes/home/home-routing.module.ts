@@ -37,6 +37,8 @@ const routes: Routes = [
         loadChildren: () => import('../../pages/travel/travel.module').then((m) => m.TravelPageModule),
       },
       { path: '', redirectTo: '/home/main', pathMatch: 'full' },
+      // Inside the private area an address of no screen leads to its empty path: the main page.
+      { path: '**', redirectTo: '/home/main' },
     ],
   },
 ];

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../gateway/kit/demo-customers';
 import { recordedCalls } from './support/bridge';
-import { openApp, useBrowser } from './support/browser';
+import { appErrors, openApp, useBrowser } from './support/browser';
 import { gatewayRequests } from './support/gateway-control';
 import { alertHeader, openLogin } from './support/login-form';
 
@@ -72,8 +72,8 @@ describe('password recovery', () => {
     await context.close();
   });
 
-  it('a refused reset shows the identity alert and keeps both fields', async () => {
-    const { page, context } = await openApp(browser(), '/recovery');
+  it('a refused reset shows the identity alert and keeps both fields; the refusal is no error of the app', async () => {
+    const { page, context, errors } = await openApp(browser(), '/recovery');
     await field(page, 'user').fill(DEMO_USER);
     await field(page, 'contact').fill('699999999');
     await submit(page).click();
@@ -87,6 +87,7 @@ describe('password recovery', () => {
     await page.locator('ion-alert').waitFor({ state: 'detached' });
     expect([await field(page, 'user').inputValue(), await field(page, 'contact').inputValue()]).toEqual([DEMO_USER, '699999999']);
     expect(await recoverySteps(page)).toEqual([{ step: 'inicio' }, { step: 'recuperadako' }]);
+    expect(appErrors(errors)).toEqual([]);
     await context.close();
   });
 

@@ -1,7 +1,7 @@
 import { DEMO_PASSWORD, DEMO_USER, NO_ACCESS_USER, UNVALIDATED_USER } from '../gateway/kit/demo-customers';
 import { versionAnswer } from '../gateway/users/fixtures';
 import { recordedCalls } from './support/bridge';
-import { openApp, useBrowser } from './support/browser';
+import { appErrors, openApp, useBrowser } from './support/browser';
 import { readStore } from './support/device-store';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { alertHeader, fillLogin, loaderTexts, openLogin, submitButton, watchLoaderTexts } from './support/login-form';
@@ -78,8 +78,8 @@ describe('sign-in', () => {
     await context.close();
   });
 
-  it('"Comprobar datos" writes the attempt back into the form', async () => {
-    const { page, context } = await openLogin(browser());
+  it('"Comprobar datos" writes the attempt back into the form; the refusal is no error of the app', async () => {
+    const { page, context, errors } = await openLogin(browser());
     await fillLogin(page, '12345678z', ' Incorrecta9 ');
     await submitButton(page).click();
     await alertHeader(page);
@@ -87,6 +87,7 @@ describe('sign-in', () => {
     await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
     expect(await page.locator('.vlt-login_username input').inputValue()).toBe('12345678z');
     expect(await page.locator('.vlt-login_password input').inputValue()).toBe('Incorrecta9');
+    expect(appErrors(errors)).toEqual([]);
     await context.close();
   });
 

@@ -42,6 +42,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
+/**
+ * The errors the app itself wrote: the browser's own note of a request answered with an error
+ * status ("Failed to load resource") is left out, as no page script can avoid it.
+ */
+export function appErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => !error.startsWith('Failed to load resource'));
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;

@@ -69,6 +69,21 @@ describe('ErrorInterceptor and the 401 rule', () => {
     expect(await storage.getItem('username')).toBe('X1234');
   });
 
+  it.each<[string, number, string | object | null, 'info' | 'error']>([
+    ['a 400 of a wrong password', 400, { error: 'invalid_grant' }, 'info'],
+    ['a 404 of an unknown user', 404, '', 'info'],
+    ['a 400 that says httpCode 401', 400, { httpCode: '401' }, 'error'],
+    ['a 401', 401, '', 'error'],
+    ['a 500', 500, 'oops', 'error'],
+    ['no answer at all', 0, null, 'error'],
+  ])('writes %s to the console as %s', async (_label, status, body, kind) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    http.get('/users/X', 'Bearer abc').subscribe({ error: () => undefined });
+    backend.expectOne(`${environment.apiUrl}/users/X`).flush(body, { status, statusText: 'x' });
+    expect(info.mock.calls.length > 0).toBe(kind === 'info');
+    expect((console.error as unknown as ReturnType<typeof vi.fn>).mock.calls.length > 0).toBe(kind === 'error');
+  });
+
   it.each([
     ['a 400 whose body says httpCode "401"', 400, { httpCode: '401' }, true],
     ['a 403 whose body says httpCode 401 as a number', 403, { httpCode: 401 }, true],

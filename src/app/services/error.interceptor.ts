@@ -29,6 +29,14 @@ export function isUnauthorized(error: HttpErrorResponse): boolean {
 }
 
 /**
+ * A refusal the gateway gives by design (wrong password, unknown user or contact), which its
+ * caller answers on screen: it goes to the console as information, not as an error.
+ */
+export function isExpectedRefusal(error: unknown): boolean {
+  return error instanceof HttpErrorResponse && error.status >= 400 && error.status < 500 && !isUnauthorized(error);
+}
+
+/**
  * The 401 rule: a gateway answer that says the sign-in is over ends the signed-in state
  * and restarts the app on the login screen. The caller's own failure branch runs first.
  * Without a stored session there is nothing to end, and nothing restarts.
@@ -44,7 +52,11 @@ export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
       catchError((error: unknown) => {
-        console.error(error);
+        if (isExpectedRefusal(error)) {
+          console.info('Refused', request.method, (error as HttpErrorResponse).status, request.url);
+        } else {
+          console.error(error);
+        }
         // An outside host's 401 says nothing of the customer's sign-in.
         if (error instanceof HttpErrorResponse && isGatewayUrl(request.url) && isUnauthorized(error)) {
           // After the caller's failure branch, which runs on the rethrow below.

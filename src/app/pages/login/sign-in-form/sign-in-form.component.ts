@@ -19,6 +19,13 @@ export class SignInFormComponent {
   @ViewChild('passwordField') passwordField?: InputComponent;
   @ViewChild('callLink') private callLink?: ElementRef<HTMLAnchorElement>;
 
+  /** A key in the password text; the field's eye button takes its own Enter. */
+  onPasswordFieldKey(event: KeyboardEvent): void {
+    if (event.target instanceof HTMLInputElement) {
+      this.host.onPasswordKey(event.keyCode);
+    }
+  }
+
   /** Hands the customer-service number to the phone's dialler. */
   dial(): void {
     this.callLink?.nativeElement.click();

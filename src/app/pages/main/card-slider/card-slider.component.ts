@@ -9,7 +9,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import Swiper from 'swiper';
-import { Pagination } from 'swiper/modules';
+import { A11y, Pagination } from 'swiper/modules';
 
 /**
  * Horizontal card carousel with pagination dots. The page projects its slides (elements with
@@ -33,11 +33,20 @@ export class CardSliderComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     this.swiper = new Swiper(this.container.nativeElement, {
-      modules: [Pagination],
+      modules: [Pagination, A11y],
       slidesPerView: 'auto',
       centeredSlides: true,
       spaceBetween: 16,
       pagination: { el: this.pagination.nativeElement, clickable: true },
+      // The dots are buttons the keyboard reaches, each card a group that says which it is.
+      a11y: {
+        paginationBulletMessage: 'Ver la tarjeta {{index}}',
+        slideLabelMessage: 'Tarjeta {{index}} de {{slidesLength}}',
+        prevSlideMessage: 'Tarjeta anterior',
+        nextSlideMessage: 'Tarjeta siguiente',
+        firstSlideMessage: 'Primera tarjeta',
+        lastSlideMessage: 'Última tarjeta',
+      },
       observer: true,
       observeParents: true,
       observeSlideChildren: true,

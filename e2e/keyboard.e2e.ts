@@ -1,0 +1,150 @@
+import { format, subYears } from 'date-fns';
+import type { Locator, Page } from 'playwright-core';
+import { DEMO_PASSWORD, DEMO_USER } from '../gateway/kit/demo-customers';
+import { openApp, useBrowser } from './support/browser';
+import { presetStore } from './support/device-store';
+import { gatewayRequests } from './support/gateway-control';
+import { alertHeader, openLogin } from './support/login-form';
+import { signedInStore } from './support/signed-in-record';
+
+// The login, sign-up and main screens used with the keyboard alone: Tab reaches each control
+// by its name, Enter or Space starts it. No pointer event is sent.
+
+async function isFocused(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) {
+      active = active.shadowRoot.activeElement;
+    }
+    return active !== null && (active === element || element.contains(active) || !!element.shadowRoot?.contains(active));
+  });
+}
+
+/** Presses Tab until the control has the focus; fails when it is not reached. */
+async function tabTo(page: Page, target: Locator, most = 30): Promise<void> {
+  for (let presses = 0; presses < most; presses++) {
+    await page.keyboard.press('Tab');
+    if (await isFocused(target)) {
+      return;
+    }
+  }
+  throw new Error(`Tab never reached ${target}`);
+}
+
+describe('keyboard alone', () => {
+  const browser = useBrowser();
+
+  it('on the login screen: fields, eye, "Recordarme", the links, fingerprint and sign-in', async () => {
+    const { page, context } = await openLogin(browser());
+
+    await tabTo(page, page.getByRole('button', { name: 'He olvidado mi contraseña' }));
+    await page.keyboard.press('Enter');
+    await page.locator('ion-modal.vlt-recovery vlt-recovery').waitFor();
+    await tabTo(page, page.locator('ion-modal.vlt-recovery').getByRole('button', { name: 'Volver' }));
+    await page.keyboard.press('Enter');
+    await page.locator('ion-modal.vlt-recovery').waitFor({ state: 'detached' });
+
+    await tabTo(page, page.getByRole('button', { name: 'Accede con tu huella digital' }));
+    await page.keyboard.press('Enter');
+    expect(await alertHeader(page)).toBe('Lo sentimos');
+    await tabTo(page, page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }));
+    await page.keyboard.press('Enter');
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+
+    await tabTo(page, page.getByRole('textbox', { name: 'Usuario' }));
+    await page.keyboard.type(DEMO_USER);
+    await tabTo(page, page.getByRole('textbox', { name: 'Contraseña' }));
+    await page.keyboard.type(DEMO_PASSWORD);
+    await tabTo(page, page.getByRole('button', { name: 'Mostrar contraseña' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('.vlt-login_password input').getAttribute('type')).toBe('text');
+    await expect.poll(() => isFocused(page.getByRole('button', { name: 'Ocultar contraseña' }))).toBe(true);
+    // Enter on the eye works the eye only: it starts no sign-in.
+    expect(await gatewayRequests({ path: '/ldap/v2/oauth2/token' })).toEqual([]);
+
+    const remember = page.getByRole('checkbox', { name: 'Recordarme' });
+    await tabTo(page, remember);
+    await page.keyboard.press('Space');
+    await expect.poll(() => remember.isChecked()).toBe(true);
+
+    await tabTo(page, page.getByRole('button', { name: 'Acceder' }));
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/home/main');
+    await context.close();
+  });
+
+  it('signs up: document type, number, birth date in the wheel, contact, password, privacy box and "Crear cuenta"', async () => {
+    const { page, context } = await openLogin(browser());
+    await tabTo(page, page.getByRole('button', { name: 'Regístrate aquí' }));
+    await page.keyboard.press('Enter');
+    const signup = page.locator('ion-modal.vlt-signup');
+    await signup.locator('vlt-signup').waitFor();
+
+    await tabTo(page, signup.locator('ion-select.vlt-signup_document-type'));
+    await page.keyboard.press('Enter');
+    const sheet = page.locator('ion-action-sheet');
+    await tabTo(page, sheet.getByRole('radio', { name: 'Documento Nacional de Identidad (DNI)' }).or(sheet.getByRole('button', { name: 'Documento Nacional de Identidad (DNI)' })));
+    await page.keyboard.press('Enter');
+    await sheet.waitFor({ state: 'detached' });
+
+    await tabTo(page, signup.getByRole('textbox', { name: 'Usuario' }));
+    await page.keyboard.type('23456789D');
+
+    await tabTo(page, signup.getByRole('textbox', { name: 'Fecha de nacimiento' }));
+    await page.keyboard.press('Enter');
+    const wheel = page.locator('ion-popover.vlt-datetime-popover ion-datetime');
+    await wheel.waitFor();
+    await tabTo(page, wheel.locator('ion-picker-column').last());
+    // Thirty years back, one step at a time as the wheel turns.
+    for (let step = 0; step < 30; step++) {
+      await page.keyboard.press('ArrowUp');
+      await page.waitForTimeout(60);
+    }
+    await tabTo(page, wheel.getByRole('button', { name: 'Aceptar' }));
+    await page.keyboard.press('Enter');
+    await page.locator('ion-popover.vlt-datetime-popover').waitFor({ state: 'hidden' });
+    expect(await signup.locator('.vlt-signup_birth-date input').inputValue()).toBe(format(subYears(new Date(), 30), 'dd/MM/yyyy'));
+
+    for (const [name, text] of [
+      ['Email', 'teclado@example.es'],
+      ['Confirmar email', 'teclado@example.es'],
+      ['Móvil', '655443322'],
+      ['Contraseña', 'Teclado2026'],
+      ['Confirmar contraseña', 'Teclado2026'],
+    ]) {
+      await tabTo(page, signup.getByRole('textbox', { name, exact: true }));
+      await page.keyboard.type(text);
+    }
+    const privacy = signup.getByRole('checkbox', { name: /He leído y acepto la Política de privacidad/ });
+    await tabTo(page, privacy);
+    await page.keyboard.press('Space');
+    await expect.poll(() => privacy.isChecked()).toBe(true);
+
+    await tabTo(page, signup.getByRole('button', { name: 'Crear cuenta' }));
+    await page.keyboard.press('Enter');
+    expect(await alertHeader(page)).toBe('¡Genial! Solo falta\nverificar tu email');
+    await context.close();
+  });
+
+  it('on the main page: a card action and its modal, the next card, and the tab bar', async () => {
+    const { page, context } = await openApp(browser(), '/home/main', (p) => presetStore(p, signedInStore()));
+    await page.locator('vlt-main .vlt-main-service').first().waitFor();
+
+    await tabTo(page, page.getByRole('button', { name: 'Descarga tu tarjeta digital' }));
+    await page.keyboard.press('Enter');
+    const modal = page.locator('ion-modal.vlt-card-download');
+    await modal.locator('vlt-card-download').waitFor();
+    await tabTo(page, modal.getByRole('button', { name: 'Volver' }));
+    await page.keyboard.press('Enter');
+    await modal.waitFor({ state: 'detached' });
+
+    await tabTo(page, page.getByRole('button', { name: 'Ver la tarjeta 2' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('vlt-main .vlt-main-product').textContent()).toBe(' Veltora Salud Esencial ');
+
+    await tabTo(page, page.getByRole('tab', { name: 'Viajes' }));
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/home/travel');
+    await context.close();
+  });
+});

@@ -17,10 +17,15 @@ function provider(script: VideoScript = {}) {
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+// Reads what the action logs from the calls, not from the kept entries: those are capped, so their count stops growing.
 function loggedAfter(action: () => void): string[] {
-  const before = logger.entries.length;
-  action();
-  return logger.entries.slice(before).map((entry) => entry.name);
+  const log = vi.spyOn(logger, 'log');
+  try {
+    action();
+    return log.mock.calls.map(([name]) => name);
+  } finally {
+    log.mockRestore();
+  }
 }
 
 describe('video providers', () => {

@@ -117,7 +117,7 @@ describe('FinderFilterPage', () => {
   it('empties the text from the magnifier and puts the keyboard away on Enter', () => {
     const fixture = open();
     fixture.componentInstance.inputValue = 'dig';
-    (fixture.nativeElement.querySelector('.vlt-finder-filter__magnifier') as HTMLElement).click();
+    (fixture.nativeElement.querySelector('.vlt-search-field__magnifier') as HTMLElement).click();
     expect(fixture.componentInstance.inputValue).toBe('');
     fixture.nativeElement.querySelector('ion-input').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     expect(hidden).toBe(1);

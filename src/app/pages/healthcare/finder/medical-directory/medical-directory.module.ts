@@ -2,9 +2,9 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { SearchFieldComponent } from '../../../../components/search-field/search-field.component';
 import { MedDirectoryPipe } from '../../../../pipes/med-directory.pipe';
 import { PipesModule } from '../../../../pipes/pipes.module';
 import { MedicalDirectoryPageRoutingModule } from './medical-directory-routing.module';
@@ -12,7 +12,7 @@ import { MedicalDirectoryPage } from './medical-directory.page';
 
 @NgModule({
   declarations: [MedicalDirectoryPage],
-  imports: [CommonModule, MedicalDirectoryPageRoutingModule, PipesModule, ModalHeaderComponent, IonContent, IonInput, IonItem, IonIcon],
+  imports: [CommonModule, MedicalDirectoryPageRoutingModule, PipesModule, ModalHeaderComponent, SearchFieldComponent, IonContent, IonItem, IonIcon],
   providers: [MedDirectoryPipe],
 })
 export class MedicalDirectoryPageModule {}

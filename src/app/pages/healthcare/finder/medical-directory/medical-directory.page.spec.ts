@@ -168,7 +168,7 @@ describe('MedicalDirectoryPage', () => {
   });
 
   it.each([
-    ['the magnifier', (fixture: ComponentFixture<MedicalDirectoryPage>) => (fixture.nativeElement.querySelector('.vlt-medical-directory__magnifier') as HTMLElement).click()],
+    ['the magnifier', (fixture: ComponentFixture<MedicalDirectoryPage>) => (fixture.nativeElement.querySelector('.vlt-search-field__magnifier') as HTMLElement).click()],
     ['the clear button', (fixture: ComponentFixture<MedicalDirectoryPage>) => page(fixture).textChanged('')],
   ])('emptying the text by %s asks for more after the pause', (_label, empty) => {
     const fixture = open();

@@ -81,6 +81,11 @@ export class MedicalDirectoryPage implements OnInit {
   readonly centersFilterMetadata: FilterMetadata = { count: 0 };
   readonly professionalsFilterMetadata: FilterMetadata = { count: 0 };
   readonly shownRows = SHOWN_ROWS;
+  /** The two sections; on iOS a section without matches reads " Sin " and its own word. */
+  readonly sections = [
+    { kind: 'centers', title: 'Centros Médicos', icon: 'hospital-icon', none: 'resultados' },
+    { kind: 'professionals', title: 'Especialistas', icon: 'doctor-icon', none: 'Resultados' },
+  ] as const;
   isIos = false;
 
   private readonly searchSubject = new Subject<string>();

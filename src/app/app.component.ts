@@ -1,7 +1,6 @@
 import { Component, OnDestroy, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
-import { registerAppIcons } from './config/app-icons';
 import { BackgroundSignOutService } from './services/background-sign-out.service';
 import { FirstScreenIdleService } from './services/first-screen-idle.service';
 import { MarketingCloudService } from './services/marketing-cloud.service';
@@ -27,7 +26,6 @@ export class AppComponent implements OnDestroy {
   private readonly subscriptions = new Subscription();
 
   constructor() {
-    registerAppIcons();
     void this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
     void this.initializeApp();
     // The survey widget is first needed minutes later; its script must not hold up the first screen.

@@ -27,6 +27,11 @@ describe('IdlePreloadingStrategy', () => {
     expect(loaded).toEqual([]);
     events.next(new NavigationEnd(1, '/login', '/login'));
     await settle();
+    idleCallbacks.forEach((run) => run());
+    expect(loaded).toEqual([]);
+    // The login page has entered; the next idle moment starts the preloading.
+    document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    await settle();
     expect(loaded).toEqual([]);
     idleCallbacks.forEach((run) => run());
     expect(loaded).toEqual(['a', 'b']);
@@ -40,6 +45,7 @@ describe('IdlePreloadingStrategy', () => {
     const loaded: string[] = [];
     strategy.preload({ path: 'x', data: { preload: false } }, () => of(loaded.push('x'))).subscribe();
     events.next(new NavigationEnd(1, '/', '/login'));
+    document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
     await settle();
     idleCallbacks.forEach((run) => run());
     expect(loaded).toEqual([]);

@@ -19,6 +19,19 @@ export function productKey(product: ClientProduct): string {
   return baseProduct ? `${code}-${baseProduct}` : code;
 }
 
+/** Gives each product the name of the last list record titled with its key, in place. */
+export function nameProducts(products: ClientProduct[], names: readonly CmsProductName[]): ClientProduct[] {
+  for (const product of products) {
+    const key = productKey(product);
+    for (const record of names) {
+      if (record?.title === key) {
+        product.productName = record.producto;
+      }
+    }
+  }
+  return products;
+}
+
 /** The display kind of a policy: "Dental", "Reembolso", "Copago" or "". */
 export function policyKind(policy: PolicyDetail | undefined | null): string {
   if (policy?.dentalChart !== 'N') {
@@ -40,22 +53,19 @@ export class DataProcessingService {
 
   /** Names the products from the content system's list, in place; unnamed when the list is missing. */
   productTransform(products: ClientProduct[]): Observable<ClientProduct[]> {
+    return this.productNames().pipe(map((names) => nameProducts(products, names)));
+  }
+
+  /**
+   * The content system's list of product names; empty when it cannot be had. It depends on no
+   * customer, so the sign-in asks for it early and names the products when they are there.
+   */
+  productNames(): Observable<CmsProductName[]> {
     const contentKey = Constants.CONTENTS.PRIV_AREA_PRODUCT_LIST;
     return this.cms.getContentRelationsByTitle(PRODUCT_LIST_TITLE, contentTypeOf(contentKey)).pipe(
       map((answer) => this.cms.getCMSContentData<CmsProductName>(answer, contentKey, Constants.PROPERTIES.PRODUCT_ELEMENT)),
       // Without the list the products keep no names; the sign-in goes on.
       catchError(() => of([] as CmsProductName[])),
-      map((names) => {
-        for (const product of products) {
-          const key = productKey(product);
-          for (const record of names) {
-            if (record?.title === key) {
-              product.productName = record.producto;
-            }
-          }
-        }
-        return products;
-      }),
     );
   }
 

@@ -4,6 +4,8 @@ import { Observable, ReplaySubject, filter, take } from 'rxjs';
 
 /** Longest wait for an idle moment once the first screen is there. */
 const IDLE_DEADLINE_MS = 2000;
+/** Longest wait for the first page to have entered after the first navigation. */
+const ENTER_DEADLINE_MS = 5000;
 
 /**
  * Tells, once, that the first screen has been shown and the browser has had an idle moment
@@ -34,7 +36,28 @@ export class FirstScreenIdleService {
         filter((event) => event instanceof NavigationEnd),
         take(1),
       )
-      .subscribe(() => this.afterPaint(() => this.zone.run(() => (this.done.next(), this.done.complete()))));
+      .subscribe(() => this.afterEnter(() => this.afterPaint(() => this.zone.run(() => (this.done.next(), this.done.complete())))));
+  }
+
+  /** Once the first page has entered (its transition ended), or at the latest after a while. */
+  private afterEnter(then: () => void): void {
+    if (typeof document === 'undefined') {
+      then();
+      return;
+    }
+    this.zone.runOutsideAngular(() => {
+      let started = false;
+      const start = () => {
+        if (!started) {
+          started = true;
+          document.removeEventListener('ionViewDidEnter', start, true);
+          then();
+        }
+      };
+      // The page's own event does not bubble; the document hears it while it travels down.
+      document.addEventListener('ionViewDidEnter', start, true);
+      setTimeout(start, ENTER_DEADLINE_MS);
+    });
   }
 
   /** After the frame that shows the screen, at the browser's next idle moment. */

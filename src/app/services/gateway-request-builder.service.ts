@@ -5,7 +5,7 @@ import { environment } from '../../environments/environment';
 import { GatewayAuth, GatewayBody, GatewayHost, GatewayRequest } from '../models/gateway-request.model';
 import { utf8ToBase64 } from '../utils/base64';
 import { encodePairs, FormFields } from '../utils/url-encoding';
-import { PrincipalService } from './principal.service';
+import { HeldCredentialsService } from './held-credentials.service';
 
 /** A separate content system (a setting) gets none of the gateway's headers. */
 function separateContentSystem(host: GatewayHost): boolean {
@@ -63,7 +63,7 @@ export function isGatewayUrl(url: string): boolean {
 @Injectable({ providedIn: 'root' })
 export class GatewayRequestBuilder {
   private readonly http = inject(HttpClient);
-  private readonly principal = inject(PrincipalService);
+  private readonly credentials = inject(HeldCredentialsService);
   private readonly zone = inject(NgZone);
 
   send<T>(request: GatewayRequest): Observable<T> {
@@ -128,7 +128,7 @@ export class GatewayRequestBuilder {
 
   /** "Basic " and the Base64 of the held user name, ":" and password, read at this moment. */
   private basicAuthorization(): string {
-    const credentials = this.principal.heldCredentials();
+    const credentials = this.credentials.current();
     return `Basic ${utf8ToBase64(`${credentials?.name ?? ''}:${credentials?.password ?? ''}`)}`;
   }
 

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AvailabilitySlot, CalendarDay } from '../models/availability.model';
 import { DirectoryEntity, RadiusFilterResult } from '../models/directory.model';
@@ -16,6 +16,7 @@ import { UserCredentials } from '../models/user-data.model';
 import { filterEntitiesByRadius } from '../pages/healthcare/directory-radius.rules';
 import { formatDate, getCalendar } from '../pages/medical-appointment/booking-calendar.rules';
 import { firstLetterCapitalized } from '../pages/medical-appointment/face-to-face/booking-form.rules';
+import { HeldCredentialsService } from './held-credentials.service';
 
 /**
  * Hand-over holders between pages and the credentials of a sign-in in progress. A reader
@@ -24,7 +25,7 @@ import { firstLetterCapitalized } from '../pages/medical-appointment/face-to-fac
  */
 @Injectable({ providedIn: 'root' })
 export class PrincipalService {
-  private readonly infoUser = new BehaviorSubject<UserCredentials | null>(null);
+  private readonly infoUser = inject(HeldCredentialsService);
   private readonly infoAvailability = new BehaviorSubject<AvailabilityInfo | null>(null);
   private readonly dataFilter = new BehaviorSubject<SearchFilter | null>(null);
   private readonly infoHours = new BehaviorSubject<HoursInfo | null>(null);
@@ -37,10 +38,10 @@ export class PrincipalService {
   private readonly consultation = new BehaviorSubject<Consultation | null>(null);
 
   setInfoUser(value: UserCredentials | null): void {
-    this.infoUser.next(value);
+    this.infoUser.set(value);
   }
   getInfoUser(): Observable<UserCredentials | null> {
-    return this.infoUser.asObservable();
+    return this.infoUser.changes();
   }
 
   setInfoForAvailability(value: AvailabilityInfo | null): void {
@@ -115,7 +116,7 @@ export class PrincipalService {
 
   /** The credentials of the sign-in in progress at this moment (the gateway client's Basic pair). */
   heldCredentials(): UserCredentials | null {
-    return this.infoUser.value;
+    return this.infoUser.current();
   }
 
   formatDate(text?: string | null): Date | null {

@@ -34,7 +34,7 @@ describe('StorageService', () => {
   it.each(VECTORS)('stores $value in the device format', async ({ value, escaped, stored }) => {
     await storage.setItem('k', value);
     expect(preferences.values.get('k')).toBe(stored);
-    expect(cipher.decrypt(environment.storePassPhrase, stored)).toBe(escaped);
+    await expect(cipher.decrypt(environment.storePassPhrase, stored)).resolves.toBe(escaped);
     expect(await storage.getItem('k')).toEqual(value);
   });
 
@@ -66,11 +66,12 @@ describe('StorageService', () => {
     expect(await storage.getItem('k')).toBe(false);
   });
 
-  it.each([
-    ['not Base64', '***not base64***'],
-    ['Base64 of garbage', 'AAAAAAAAAAAAAAAAAAAAAA=='],
-    ['another pass phrase', new EncryptDecryptService().encrypt('OtherPassPhrase!', 'true')],
-  ])('fails on a stored text that is %s, leaving it unchanged', async (_label, raw) => {
+  it.each<[string, () => Promise<string>]>([
+    ['not Base64', async () => '***not base64***'],
+    ['Base64 of garbage', async () => 'AAAAAAAAAAAAAAAAAAAAAA=='],
+    ['another pass phrase', () => new EncryptDecryptService().encrypt('OtherPassPhrase!', 'true')],
+  ])('fails on a stored text that is %s, leaving it unchanged', async (_label, make) => {
+    const raw = await make();
     preferences.values.set('k', raw);
     await expect(storage.getItem('k')).rejects.toBeTruthy();
     expect(preferences.values.get('k')).toBe(raw);

@@ -32,7 +32,7 @@ export class StorageService {
 
   setItem(key: string, value: unknown): Promise<void> {
     return this.enqueue(async () => {
-      const stored = this.cipher.encrypt(environment.storePassPhrase, escape(JSON.stringify(value)));
+      const stored = await this.cipher.encrypt(environment.storePassPhrase, escape(JSON.stringify(value)));
       await this.preferences.set(key, stored);
     });
   }
@@ -44,7 +44,7 @@ export class StorageService {
       if (stored === null || stored === '') {
         return false;
       }
-      const escaped = this.cipher.decrypt(environment.storePassPhrase, stored);
+      const escaped = await this.cipher.decrypt(environment.storePassPhrase, stored);
       return JSON.parse(unescape(escaped)) as T;
     });
   }

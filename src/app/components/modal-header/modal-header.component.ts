@@ -5,6 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { registerKitIcons } from '../kit-icons';
 
 /**
  * The header of a modal page: its title and the button that leaves it, a back arrow at the
@@ -29,6 +30,10 @@ export class ModalHeaderComponent {
   /** Where the button sits, when not where its kind goes (the arrow at the start, the cross at the end). */
   @Input() side?: 'start' | 'end';
   @Output() readonly leave = new EventEmitter<void>();
+
+  constructor() {
+    registerKitIcons();
+  }
 
   get buttonSide(): 'start' | 'end' {
     return this.side ?? (this.button === 'back' ? 'start' : 'end');

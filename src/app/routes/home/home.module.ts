@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { registerAppIcons } from '../../config/app-icons';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -13,4 +14,9 @@ import { HomePage } from './home.page';
   declarations: [HomePage],
   imports: [HomePageRoutingModule, ComponentsModule, PipesModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
-export class HomePageModule {}
+export class HomePageModule {
+  // The private area's named icons come with it: the sign-in screens need none of them.
+  constructor() {
+    registerAppIcons();
+  }
+}

@@ -44,8 +44,8 @@ function scenario() {
     products: ok({ products: [product('100'), product('200', 'I'), product('300'), product('400', 'H'), product('500', 'HI', 'HOGAR')] }) as Answer,
     details: ok({ client: { birthDateTime: '1985-04-12T00:00:00', gender: 'M' } }) as Answer,
     contactKey: ok({ contactKey: 'CK1' }) as Answer,
-    cards: { '100': [{ numCard: 'N100', validationDataTime: '05/03/2027', product: { description: 'D100' } }], '200': [], '300': [{ numCard: 'N300', validationDataTime: '31/12/2030', product: { description: 'D300' } }] } as Record<string, unknown[]>,
-    pictures: { D100: 'img/100.png', D300: 'img/300.png' } as Record<string, string | undefined>,
+    cards: { '100': [{ numCard: 'N100', validationDataTime: '05/03/2027', product: { description: 'DESC 100' } }], '200': [], '300': [{ numCard: 'N300', validationDataTime: '31/12/2030', product: { description: 'DESC 300' } }] } as Record<string, unknown[]>,
+    pictures: { 'DESC 100': 'img/100.png', 'DESC 300': 'img/300.png' } as Record<string, string | undefined>,
     figuresFail: false,
     names: true,
   };
@@ -110,8 +110,8 @@ describe('UserDataLoader', () => {
         {
           provide: DataProcessingService,
           useValue: {
-            productTransform: (list: ClientProduct[]) =>
-              log('names', () => (world.names ? of(list.map((p) => Object.assign(p, { productName: `Nombre ${p.numPolicy}` }))) : fail(500))),
+            productNames: () =>
+              log('names', () => of(world.names ? ['100', '200', '300'].map((n) => ({ title: `C${n}`, producto: `Nombre ${n}` })) : [])),
           },
         },
         { provide: DmpService, useValue: { loadDmpScript: (id: string, token: string, doc: string) => calls.push(`beacon ${id} ${token} ${doc}`) } },
@@ -186,7 +186,7 @@ describe('UserDataLoader', () => {
   it('sends the token form upper-cased and trimmed, and keeps the password as typed only in the secure store', async () => {
     await signIn();
     expect(calls[0]).toBe('login [["grant_type","password"],["username","X1234567L"],["password","Secreta1"],["scope","all"]]');
-    expect(calls[1]).toBe('checkUser X1234567L Bearer abc');
+    expect(calls.find((c) => c.startsWith('checkUser'))).toBe('checkUser X1234567L Bearer abc');
     expect(secure.password).toBe(' Secreta1 ');
     expect(await stored('username')).toBe('X1234567L');
     expect(await stored('access_token')).toBe('Bearer abc');
@@ -250,10 +250,24 @@ describe('UserDataLoader', () => {
     ]);
   });
 
-  it('sends no picture query when no product has a card, and still ends on the main page', async () => {
+  it('looks the card pictures up by product beside the batch, and asks for the names right after the token', async () => {
+    await signIn();
+    const at = (prefix: string) => calls.findIndex((c) => c.startsWith(prefix));
+    expect(at('names')).toBe(1);
+    expect(calls.filter((c) => c.startsWith('picture'))).toEqual(['picture DESC 100', 'picture DESC 200', 'picture DESC 300']);
+  });
+
+  it('a card of another design than its product is looked up on its own', async () => {
+    world.cards = { '300': [{ numCard: 'N300', validationDataTime: '31/12/2030', product: { description: 'D300' } }] };
+    world.pictures = { D300: 'img/d300.png' };
+    await signIn();
+    expect(calls.filter((c) => c.startsWith('picture')).at(-1)).toBe('picture D300');
+    expect((await storedUser()).cardImgCovers).toEqual(['img/d300.png', null, null]);
+  });
+
+  it('uses no picture when no product has a card, and still ends on the main page', async () => {
     world.cards = {};
     await signIn();
-    expect(calls.some((c) => c.startsWith('picture'))).toBe(false);
     const user = await storedUser();
     expect(user.cardDetails).toEqual([null, null, null]);
     expect(user.cardImgCovers).toEqual([null, null, null]);
@@ -290,7 +304,7 @@ describe('UserDataLoader', () => {
     ['details of the wrong type', (w) => (w.details = ok({ client: 'x' })), [...GRANTED, 'reset', 'alert technical']],
     ['a failed figures request', (w) => (w.figuresFail = true), [...LOADED, 'reset', 'alert technical']],
     ['a card list of the wrong type', (w) => (w.cards = { '100': 'x' as unknown as unknown[] }), [...LOADED, 'reset', 'alert technical']],
-    ['a card picture of the wrong type', (w) => (w.pictures = { D100: 5 as unknown as string }), [...LOADED, 'reset', 'alert technical']],
+    ['a card picture of the wrong type', (w) => (w.pictures = { 'DESC 100': 5 as unknown as string }), [...LOADED, 'reset', 'alert technical']],
   ])('ends %s with its alert and no disposable key left', async (_label, change, expected) => {
     change(world);
     await signIn();
@@ -331,7 +345,7 @@ describe('UserDataLoader', () => {
     it('uses "Bearer", keeps the answered case, writes no remembered credentials and reports nothing', async () => {
       await sso();
       expect(calls[0]).toBe('loginSSO CODE1');
-      expect(calls[1]).toBe('checkUser X1234567L Bearer sso');
+      expect(calls.find((c) => c.startsWith('checkUser'))).toBe('checkUser X1234567L Bearer sso');
       expect(events[0]).toBe('token user x1234567-l');
       const user = await storedUser();
       expect(user.username).toBe('x1234567l');

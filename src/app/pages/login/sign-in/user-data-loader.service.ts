@@ -11,7 +11,8 @@ import { injectTimers } from '../../../utils/timers';
 import { AuthService } from '../../../services/auth.service';
 import { CardsService } from '../../../services/cards.service';
 import { CmsService } from '../../../services/cms.service';
-import { DataProcessingService } from '../../../services/data-processing.service';
+import { CmsProductName } from '../../../models/cms.model';
+import { DataProcessingService, nameProducts } from '../../../services/data-processing.service';
 import { DmpService } from './dmp.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { MarketingCloudService } from '../../../services/marketing-cloud.service';
@@ -102,6 +103,8 @@ interface Run {
   rememberMe: () => boolean;
   /** Password sign-in only: the password as typed, for the secure credential store. */
   typedPassword?: string;
+  /** The product names, asked for as soon as the token is there (they depend on no customer). */
+  productNames?: Promise<CmsProductName[]>;
 }
 
 const LOADER_RESET_AFTER_NAVIGATION_MS = 2000;
@@ -216,7 +219,8 @@ export class UserDataLoader {
     hooks: SignInHooks,
     values: Pick<Run, 'authorization' | 'refreshToken' | 'recordedName' | 'checkName' | 'rememberMe' | 'typedPassword'>,
   ): Run {
-    return { mode, hooks, record: emptyUserData(), document: '', ...values };
+    const productNames = firstValueFrom(this.dataProcessing.productNames(), { defaultValue: [] });
+    return { mode, hooks, record: emptyUserData(), document: '', productNames, ...values };
   }
 
   /** The sign-in report belongs to password sign-in; single sign-on reports nothing. */
@@ -406,6 +410,20 @@ export class UserDataLoader {
       ...eligible.map((p) => tag(p, this.cards.getCards(run.document, p.numPolicy, run.authorization).pipe(map(readCards)))),
       ...eligible.map((p) => tag(p, this.users.getPolicyFigures(p.idPolicy, run.document, run.authorization).pipe(map(readFigures)))),
     ];
+    // A card's picture is looked up by its product's description; the cards carry the same one,
+    // so the lookups go out beside the batch instead of after it.
+    const pictureOf = new Map<string, Promise<string | null>>();
+    const lookUp = (description: string) => {
+      let picture = pictureOf.get(description);
+      if (!picture) {
+        picture = firstValueFrom(this.cms.getProductCardImg(description).pipe(map(readCardPicture)));
+        // Read where the batch has succeeded; a failure meanwhile is that step's.
+        picture.catch(() => undefined);
+        pictureOf.set(description, picture);
+      }
+      return picture;
+    };
+    eligible.forEach((p) => p.product.description && lookUp(p.product.description));
     let answers: Array<Tagged<unknown>>;
     try {
       answers = await firstValueFrom(forkJoin(requests));
@@ -426,14 +444,11 @@ export class UserDataLoader {
 
     run.record.cardDetails = firstCards(cardAnswers);
     const slots = pictureSlots(run.record.cardDetails);
-    const pictureQueries = slots.map((slot) =>
-      this.cms.getProductCardImg((run.record.cardDetails[slot] as CardDetail).product.description).pipe(map(readCardPicture)),
-    );
     run.record.figures = policyFigures(figureAnswers);
 
     let pictures: Array<string | null>;
     try {
-      pictures = pictureQueries.length ? await firstValueFrom(forkJoin(pictureQueries)) : [];
+      pictures = await Promise.all(slots.map((slot) => lookUp((run.record.cardDetails[slot] as CardDetail).product.description)));
     } catch (failure) {
       this.fail(run, failure);
       return;
@@ -445,7 +460,7 @@ export class UserDataLoader {
     }
     let named: ClientProduct[];
     try {
-      named = await firstValueFrom(this.dataProcessing.productTransform(run.record.clientProducts));
+      named = nameProducts(run.record.clientProducts, (await run.productNames) ?? []);
     } catch (failure) {
       this.fail(run, failure);
       return;

@@ -1,4 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
+import { registerKitIcons } from '../../../components/kit-icons';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { environment } from '../../../../environments/environment';
 import { StorePagePlugin } from '../../../utils/plugins/store-page.plugin';
@@ -16,6 +17,10 @@ export class VersionCheckPage {
 
   private readonly ownModal = injectOwnModal();
   private readonly storePage = inject(StorePagePlugin);
+
+  constructor() {
+    registerKitIcons();
+  }
 
   async goToStore(): Promise<void> {
     const storeId = this.isIOS ? environment.appStoreId : environment.playStoreId;

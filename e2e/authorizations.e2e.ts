@@ -6,6 +6,7 @@ import { environment } from '../src/environments/environment';
 import { placeStandIns, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore } from './support/device-store';
+import { followedLinks, keepFollowedLinks } from './support/followed-links';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { alertHeader } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
@@ -22,26 +23,11 @@ async function documentTab(browser: Browser, change?: (record: UserData) => void
       await placeStandIns(p, standIns);
     }
     await presetStore(p, signedInStore(record));
-    await p.addInitScript(() => {
-      const followed: string[] = [];
-      (window as unknown as { __followed: string[] }).__followed = followed;
-      document.addEventListener(
-        'click',
-        (event) => {
-          const link = (event.target as Element | null)?.closest?.('a[href^="tel:"], a[href^="https://wa.me/"]');
-          if (link) {
-            followed.push(link.getAttribute('href') ?? '');
-            event.preventDefault();
-          }
-        },
-        true,
-      );
-    });
+    await keepFollowedLinks(p);
   });
   return { ...app, record };
 }
 
-const followedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __followed: string[] }).__followed);
 const cards = (page: Page) => page.locator('vlt-document .vlt-document_card');
 /** The eight cards of the demo policy, once shown. */
 async function allCards(page: Page): Promise<void> {

@@ -9,6 +9,7 @@ const REQUIRED = [
   'mapsScriptUrl', 'customerServicePhoneDisplay',
   'firebaseConfig', 'medSearchShareUrl', 'medical_appointment', 'teladoc', 'storePassPhrase',
   'healthCompanyCode', 'customerServicePhone', 'whatsappPhone', 'digitalHospitalPhone',
+  'travelAssistancePartnerPhone', 'travelAssistancePhone',
   'miVeltoraWeb', 'appStoreId', 'playStoreId', 'webSiteUrl', 'dmpCollectorUrl', 'surveyScriptUrl',
   'mapsDirectionsUrl', 'surveyStyleUrl',
 ];

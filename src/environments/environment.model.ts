@@ -10,6 +10,12 @@ export interface FirebaseSettings {
   measurementId: string;
 }
 
+/** A telephone number as the app dials it (its digits) and as a page shows it (digit groups and blanks). */
+export interface PhoneNumberSetting {
+  dial: string;
+  display: string;
+}
+
 export interface TeladocSettings {
   apiUrl: string;
   apiVersion: string;
@@ -44,6 +50,10 @@ export interface Environment {
   customerServicePhoneDisplay: string;
   whatsappPhone: string;
   digitalHospitalPhone: string;
+  /** Travel-assistance line of the partner bank's products. */
+  travelAssistancePartnerPhone: PhoneNumberSetting;
+  /** Travel-assistance line of every other product. */
+  travelAssistancePhone: PhoneNumberSetting;
   /** Sign-in address of the customer web portal. */
   miVeltoraWeb: string;
   appStoreId: string;

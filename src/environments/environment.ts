@@ -49,6 +49,8 @@ export const environment: Environment = {
   customerServicePhoneDisplay: '900 100 200',
   whatsappPhone: '34600100200',
   digitalHospitalPhone: '900300400',
+  travelAssistancePartnerPhone: { dial: '910200300', display: '91 020 03 00' },
+  travelAssistancePhone: { dial: '913400500', display: '91 340 05 00' },
   miVeltoraWeb: `${standIn}/area-clientes/login`,
   appStoreId: 'id000000000',
   playStoreId: 'es.veltora.miveltora.dev',

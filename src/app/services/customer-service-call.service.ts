@@ -4,7 +4,7 @@ import { AlertButtonSpec, AlertService, closingButton } from './alert.service';
 import { customerServiceTelLink } from './contact-links';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 
-/** The "call us" button of failure alerts. */
+/** The "call us" button of failure alerts, and the call event every call button logs. */
 @Injectable({ providedIn: 'root' })
 export class CustomerServiceCallService {
   private readonly alertService = inject(AlertService);
@@ -20,11 +20,16 @@ export class CustomerServiceCallService {
    */
   callButton(text: string, dial: () => void): AlertButtonSpec {
     return closingButton(this.alertService, text, () => {
-      this.analytics.triggerFirebaseEvent('click_element', {
-        element_category: 'llamada',
-        element_detail: environment.customerServicePhone,
-      });
+      this.logCall();
       dial();
+    });
+  }
+
+  /** The analytics of a call button: the customer-service number's digits, whichever line it dials. */
+  logCall(): void {
+    this.analytics.triggerFirebaseEvent('click_element', {
+      element_category: 'llamada',
+      element_detail: environment.customerServicePhone.replace(/\D/g, ''),
     });
   }
 }

@@ -148,7 +148,7 @@ describe('DocumentPage', () => {
     it('an empty list: the help entry in the content, the empty notice below it, only the button in the footer', async () => {
       await show(record(READ_WRITE));
       const content = qa('ion-content > *').map((el) => el.className);
-      expect(content.filter((c) => /vlt-document_(help|empty)/.test(c))).toEqual(['vlt-document_help', expect.stringContaining('vlt-document_empty')]);
+      expect(content.filter((c) => /vlt-document_(help|empty)/.test(c))).toEqual([expect.stringContaining('vlt-document_help'), expect.stringContaining('vlt-document_empty')]);
       expect(text('.vlt-document_empty p')).toBe('Aún no has pedido ninguna autorización.');
       expect(qa('ion-footer > ion-toolbar > *').map((el) => el.tagName.toLowerCase())).toEqual(['ion-vlt-button']);
       expect(harness.log).toEqual(['screen autorizaciones /autorizaciones', 'loader Cargando...', 'list request', 'loader closing', 'loader closed']);

@@ -8,6 +8,7 @@ import { ClientDetails, UserData } from '../../models/user-data.model';
 import { AlertService, TECHNICAL_PROBLEM } from '../../services/alert.service';
 import { CmsService } from '../../services/cms.service';
 import { customerServiceTelLink, groupedPhone, whatsappLink } from '../../services/contact-links';
+import { CustomerServiceCallService } from '../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { LoadingService } from '../../services/loading.service';
 import { openableAddress } from '../../services/openable-address.rules';
@@ -47,6 +48,7 @@ export class DocumentPage implements OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly customerService = inject(CustomerServiceCallService);
   private readonly modalController = inject(ModalController);
   private readonly survey = inject(SurveyService);
   private readonly browser = inject(SystemBrowserPlugin);
@@ -253,10 +255,7 @@ export class DocumentPage implements OnDestroy {
   }
 
   callSupport(): void {
-    this.analytics.triggerFirebaseEvent('click_element', {
-      element_category: 'llamada',
-      element_detail: environment.customerServicePhone.replace(/\D/g, ''),
-    });
+    this.customerService.logCall();
     this.telephoneContact?.nativeElement.click();
   }
 

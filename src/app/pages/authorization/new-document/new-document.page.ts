@@ -2,7 +2,6 @@ import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnInit,
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../../environments/environment';
 import { ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
 import { listenToKeyboard } from '../../../components/modal-page/page-keyboard';
 import { DatepickerComponent } from '../../../components/datepicker/datepicker.component';
@@ -13,6 +12,7 @@ import { CmsModalRecord } from '../../../models/cms.model';
 import { ClientDetails, UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { customerServiceTelLink } from '../../../services/contact-links';
+import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { StorageService } from '../../../services/storage.service';
@@ -55,6 +55,7 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   private readonly alerts = inject(AlertService);
   private readonly loading = inject(LoadingService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly customerService = inject(CustomerServiceCallService);
   private readonly camera = inject(CameraPlugin);
   private readonly documentPicker = inject(DocumentPickerPlugin);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -283,10 +284,7 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   }
 
   callSupport(): void {
-    this.analytics.triggerFirebaseEvent('click_element', {
-      element_category: 'llamada',
-      element_detail: environment.customerServicePhone.replace(/\D/g, ''),
-    });
+    this.customerService.logCall();
     this.telephoneContact?.nativeElement.click();
   }
 

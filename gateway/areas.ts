@@ -9,6 +9,7 @@ import type { DemoState } from './kit/demo-state';
 import type { Route } from './kit/types';
 import { placesRoutes } from './places/routes';
 import { telemedicineRoutes } from './telemedicine/routes';
+import { travelRoutes } from './travel/routes';
 import { userRoutes } from './users/routes';
 
 /** An area's routes, answered from its fixtures and the shared demo state. */
@@ -24,6 +25,7 @@ export const AREAS: readonly GatewayArea[] = [
   directoryRoutes,
   authorizationRoutes,
   placesRoutes,
+  travelRoutes,
 ];
 
 /** The gateway paths the app calls, of every area. */

@@ -4,8 +4,8 @@ import { randomBytes } from 'node:crypto';
 import type { MedicalAuthorization } from '../../src/app/models/authorization.model';
 import { DemoUser, productsOfClient } from '../kit/demo-customers';
 import { AreaState, DemoState } from '../kit/demo-state';
-import { jsonBody, ok, queryValue, refuse, route, signedIn, textField } from '../kit/route-kit';
-import { Route, RouteContext } from '../kit/types';
+import { jsonBody, ok, queryValue, refuse, requestHost, route, signedIn, textField } from '../kit/route-kit';
+import { Route } from '../kit/types';
 import { demoFigures } from '../users/fixtures';
 import { tinyPdf } from '../kit/pdf';
 import { APPROVED_STATUSES, demoAuthorizations, pendingAuthorization } from './fixtures';
@@ -104,11 +104,6 @@ function checkRequest(user: DemoUser, body: Record<string, unknown>): { act: Rec
   return { act, certificate: certificate === null ? '' : String(certificate) };
 }
 
-function host(ctx: RouteContext): string {
-  const value = ctx.request.headers.host;
-  return typeof value === 'string' && /^[\w.-]+(:\d+)?$/.test(value) ? value : 'localhost';
-}
-
 export function authorizationRoutes(state: DemoState): Route[] {
   return [
     route('GET', '/medical-authorizations/authorizations', (ctx) => {
@@ -152,7 +147,7 @@ export function authorizationRoutes(state: DemoState): Route[] {
       }
       const key = randomBytes(12).toString('hex');
       state.of(book).documents.set(key, numAuthorization);
-      return ok({ value: `http://${host(ctx)}/api/des/medical-authorizations/documents/${key}.pdf` });
+      return ok({ value: `http://${requestHost(ctx)}/api/des/medical-authorizations/documents/${key}.pdf` });
     }),
     // Opened by the device's browser, so it carries no gateway headers: the key is the pass.
     route(

@@ -114,6 +114,12 @@ export function bearer(ctx: RouteContext): string | undefined {
   return /^Bearer (\S+)$/.exec(header(ctx, 'authorization') ?? '')?.[1];
 }
 
+/** The host the request was sent to, for addresses the stand-in serves itself; "localhost" when odd. */
+export function requestHost(ctx: RouteContext): string {
+  const value = header(ctx, 'host');
+  return value && /^[\w.-]+(:\d+)?$/.test(value) ? value : 'localhost';
+}
+
 /** The account of the bearer access token; a missing or unknown token answers 401. */
 export function signedIn(ctx: RouteContext, state: DemoState): DemoUser {
   const token = bearer(ctx);

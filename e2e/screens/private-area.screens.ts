@@ -97,5 +97,4 @@ export const screens: ScreenEntry[] = [
     shows: 'app-appointment-finder .vlt-finder__field--province',
   },
   { name: 'authorizations', path: '/home/document', signedIn: true, shows: 'vlt-document .vlt-document_list, vlt-document .vlt-document_notice' },
-  { name: 'travel', path: '/home/travel', signedIn: true, shows: 'vlt-travel', unbuilt: true },
 ];

@@ -45,6 +45,10 @@ import { SignupPageModule } from './signup/signup.module';
 import { SignupPage } from './signup/signup.page';
 import { TermsCondsPageModule } from './signup/terms-conds/terms-conds.module';
 import { TermsCondsPage } from './signup/terms-conds/terms-conds.page';
+import { TravelAssistancePageModule } from './travel/assistance/assistance.module';
+import { TravelAssistancePage } from './travel/assistance/assistance.page';
+import { NewCertPageModule } from './travel/new-cert/new-cert.module';
+import { NewCertPage } from './travel/new-cert/new-cert.page';
 
 const USER: UserData = {
   ...emptyUserData(),
@@ -170,6 +174,8 @@ const MODAL_PAGES: Record<string, ModalPageCase> = {
     leave: '.vlt-medical-directory__back',
     result: { dismissed: true },
   },
+  TravelAssistancePage: { module: TravelAssistancePageModule, page: TravelAssistancePage, leave: '.vlt-travel-assistance_back', result: { dismissed: true } },
+  NewCertPage: { module: NewCertPageModule, page: NewCertPage, inputs: { userData: USER }, leave: '.vlt-new-cert_back', result: { dismissed: true } },
 };
 
 describe('modal pages', () => {

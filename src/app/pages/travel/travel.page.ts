@@ -1,9 +1,203 @@
-import { Component } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { UserData } from '../../models/user-data.model';
+import { AlertService } from '../../services/alert.service';
+import { customerServiceTelLink, travelAssistancePhone, whatsappLink } from '../../services/contact-links';
+import { CustomerServiceCallService } from '../../services/customer-service-call.service';
+import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
+import { LoadingService } from '../../services/loading.service';
+import { openableAddress } from '../../services/openable-address.rules';
+import { UserService } from '../../services/user.service';
+import { selectedProduct } from '../../services/user-record.rules';
+import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';
+import { injectTimers } from '../../utils/timers';
+import { TravelAssistancePage } from './assistance/assistance.page';
+import { NewCertPage } from './new-cert/new-cert.page';
+import { certificateLook, guideAddressOf, opensCertificateForm, travelSwitches } from './travel.rules';
+import { TravelService } from './travel.service';
 
-/** Root of the travel tab. */
+const PERMISSION_RETRY_MS = 2000;
+
+/** Root of the travel tab: the guide, the assistance instructions and the certificate, as the product allows. */
 @Component({
   selector: 'vlt-travel',
   templateUrl: 'travel.page.html',
+  styleUrl: 'travel.page.scss',
   standalone: false,
 })
-export class TravelPage {}
+export class TravelPage implements OnDestroy {
+  private readonly users = inject(UserService);
+  private readonly travelService = inject(TravelService);
+  private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly customerService = inject(CustomerServiceCallService);
+  private readonly modalController = inject(ModalController);
+  private readonly browser = inject(SystemBrowserPlugin);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly subscription = new Subscription();
+  private readonly timers = injectTimers();
+
+  @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
+  @ViewChild('customerSupport') customerSupport?: ElementRef<HTMLAnchorElement>;
+  @ViewChild('whatsappContact') whatsappContact?: ElementRef<HTMLAnchorElement>;
+
+  canRead = false;
+  canWrite = false;
+  operabilityDisabled = false;
+  /** Nothing shows before the first permission check, so no wrong notice flashes first. */
+  permissionsChecked = false;
+  userData: UserData | null = null;
+  /** Digits of the selected product's travel-assistance line; empty until a record arrives. */
+  phone = '';
+  prodCode = '';
+  readonly customerServiceLink = customerServiceTelLink();
+  readonly whatsappLink = whatsappLink();
+
+  /** Only the newest guide request acts on its answer. */
+  private guideRequest = 0;
+  private entered = false;
+  private destroyed = false;
+  private opening = false;
+
+  constructor() {
+    this.subscription.add(
+      this.users.userData$.pipe(filter((record): record is UserData => !!record)).subscribe((record) => {
+        this.userData = record;
+        this.prodCode = selectedProduct(record)?.product?.code ?? '';
+        this.phone = travelAssistancePhone(this.prodCode).dial;
+        // A product switch while the tab is in front shows the new product's offer at once.
+        if (this.entered) {
+          this.checkPermissions();
+        }
+        this.refresh();
+      }),
+    );
+  }
+
+  get telephoneLink(): string {
+    return `tel:${this.phone}`;
+  }
+
+  get covered(): boolean {
+    return this.canRead || this.canWrite;
+  }
+
+  ionViewWillEnter(): void {
+    this.analytics.setScreenName('viajes', '/viajes');
+  }
+
+  ionViewDidEnter(): void {
+    this.entered = true;
+    if (this.userData && this.userData.selectedProduct != null) {
+      this.checkPermissions();
+      return;
+    }
+    this.timers.later(PERMISSION_RETRY_MS, () => this.checkPermissions());
+  }
+
+  ionViewWillLeave(): void {
+    this.entered = false;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.subscription.unsubscribe();
+  }
+
+  checkPermissions(): void {
+    const switches = travelSwitches(this.userData);
+    this.canRead = switches.canRead;
+    this.canWrite = switches.canWrite;
+    this.operabilityDisabled = switches.operabilityDisabled;
+    this.permissionsChecked = true;
+    this.refresh();
+  }
+
+  checkOperability(): 'yellow' | 'disabledYellow' {
+    return certificateLook(this.operabilityDisabled);
+  }
+
+  async downloadTravelGuide(): Promise<void> {
+    const request = ++this.guideRequest;
+    await this.loading.presentLoading('Cargando...', 0, true);
+    this.firebaseEventTravel('descarga_guia');
+    const numPolicy = selectedProduct(this.userData)?.numPolicy;
+    let address: string | null = null;
+    try {
+      if (numPolicy === undefined) {
+        throw new Error('no selected product');
+      }
+      const answer = await firstValueFrom(this.travelService.getTravelGuide(numPolicy, this.userData?.authToken ?? ''));
+      address = openableAddress(guideAddressOf(answer));
+    } catch (error) {
+      console.error('Travel guide', error);
+    }
+    if (request !== this.guideRequest || this.destroyed) {
+      return;
+    }
+    // Away from the tab the customer has already tapped this loader away: another one may be up.
+    if (this.entered) {
+      await this.loading.dismissAndWait();
+    }
+    if (address) {
+      await this.browser.open(address);
+    } else if (this.entered) {
+      await this.alerts.presentTechnicalProblem();
+    }
+  }
+
+  async presentTravelAssistanceModal(): Promise<void> {
+    this.firebaseEventTravel('mas_info');
+    await this.present(TravelAssistancePage, 'vlt-travel-assistance');
+  }
+
+  async presentNewTravelCertModal(): Promise<void> {
+    this.firebaseEventTravel('solicitar');
+    if (this.operabilityDisabled) {
+      return;
+    }
+    if (opensCertificateForm(this.prodCode)) {
+      await this.present(NewCertPage, 'vlt-new-cert', { userData: this.userData });
+    } else {
+      await this.openModalNoDownloadCertificate();
+    }
+  }
+
+  openModalNoDownloadCertificate(): Promise<void> {
+    return this.alerts.presentAlert('Contáctanos y solicita tu certificado de viajes', '¿Cómo deseas solicitarlo?', [
+      this.alerts.closeThen('Solicitar por teléfono', () => this.telephoneContact?.nativeElement.click()),
+      this.alerts.closeThen('Solicitar por WhatsApp', () => this.whatsappContact?.nativeElement.click()),
+      this.alerts.closeThen('Cancelar'),
+    ]);
+  }
+
+  callSupport(line: 'travel-assistance' | 'customer-service'): void {
+    this.customerService.logCall();
+    const link = line === 'travel-assistance' ? this.telephoneContact : this.customerSupport;
+    link?.nativeElement.click();
+  }
+
+  firebaseEventTravel(detail: string): void {
+    this.analytics.logEvent({ eventName: 'click_element', params: { element_category: 'viajes', element_detail: detail } });
+  }
+
+  /** One modal per tap burst: a second tap while the first is opening opens nothing. */
+  private async present(component: typeof TravelAssistancePage | typeof NewCertPage, cssClass: string, componentProps?: Record<string, unknown>): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    try {
+      const modal = await this.modalController.create({ component, cssClass, animated: true, componentProps });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private refresh(): void {
+    this.changeDetector.markForCheck();
+  }
+}

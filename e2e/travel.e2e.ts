@@ -1,0 +1,192 @@
+import { Browser, Page } from 'playwright-core';
+import type { TravelCertificateRequest } from '../src/app/models/travel.model';
+import type { PermissionCode, UserData } from '../src/app/models/user-data.model';
+import { environment } from '../src/environments/environment';
+import { recordedCalls } from './support/bridge';
+import { openApp, useBrowser } from './support/browser';
+import { presetStore } from './support/device-store';
+import { followedLinks, keepFollowedLinks } from './support/followed-links';
+import { gatewayRequests, scriptGateway, setGatewayClock } from './support/gateway-control';
+import { alertHeader } from './support/login-form';
+import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { certificateForm, chooseCountry, chooseDay, openCertificateForm, TRAVEL, travelTab } from './support/travel';
+
+const TODAY = '2030-06-10T10:00:00+02:00';
+const CERTIFICATE = '/client-area/travelCertificate';
+const FAILURE = 'Lo sentimos, no hemos podido gestionar tu solicitud';
+const PARTNER = environment.travelAssistancePartnerPhone.dial;
+const OTHERS = environment.travelAssistancePhone.dial;
+
+/** The travel tab of a signed-in device on a fixed day; telephone and chat links are kept, not followed. */
+async function travel(browser: Browser, change?: (record: UserData) => void) {
+  const record = signedInRecord(new Date(TODAY));
+  change?.(record);
+  await setGatewayClock({ now: TODAY });
+  const app = await openApp(browser, TRAVEL, async (p) => {
+    await p.clock.install({ time: new Date(TODAY) });
+    await presetStore(p, signedInStore(record));
+    await keepFollowedLinks(p);
+  });
+  await travelTab(app.page);
+  return app;
+}
+
+const withPermissions = (codes: PermissionCode[]) => (record: UserData) => (record.clientPermissions[0] = { permissions: codes });
+
+async function opened(page: Page): Promise<string> {
+  await expect.poll(async () => (await recordedCalls(page, 'systemBrowser')).length).toBe(1);
+  const [call] = await recordedCalls(page, 'systemBrowser');
+  return String(call.args[0]);
+}
+
+/** The document behind an address the stand-in gave, as the device's browser would fetch it. */
+async function documentText(address: string): Promise<string> {
+  const answer = await fetch(address);
+  expect(answer.headers.get('content-type')).toBe('application/pdf');
+  return answer.text();
+}
+
+async function travelEvents(page: Page): Promise<unknown[]> {
+  return (await recordedCalls(page, 'analytics'))
+    .filter(
+      (c) =>
+        c.name === 'logEvent' &&
+        (c.args[0] === 'solicitar_certificado_viaje' || (c.args[1] as Record<string, unknown> | undefined)?.['element_category'] === 'viajes'),
+    )
+    .map((c) => c.args[1]);
+}
+
+describe('travel tab', () => {
+  const browser = useBrowser();
+
+  it('the guide of the selected policy opens in the system browser', async () => {
+    const { page, context } = await travel(browser());
+    await page.locator('vlt-travel .vlt-travel_guide-download').click();
+    const address = await opened(page);
+    const [request] = await gatewayRequests({ method: 'GET', path: '/client-area/travelGuide' });
+    expect(request.query).toEqual({ numPolicy: '300' });
+    expect(await documentText(address)).toContain('Guia de asistencia en viaje, poliza 300');
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    expect(await travelEvents(page)).toContainEqual({ element_category: 'viajes', element_detail: 'descarga_guia' });
+    await context.close();
+  });
+
+  it('a failed guide closes the loader and shows the technical alert', async () => {
+    await scriptGateway({ method: 'GET', path: '/client-area/travelGuide', status: 500, body: { status: { code: 500 } } });
+    const { page, context } = await travel(browser());
+    await page.locator('vlt-travel .vlt-travel_guide-download').click();
+    expect(await alertHeader(page)).toBe(FAILURE);
+    expect(await page.locator('ion-loading').count()).toBe(0);
+    expect(await recordedCalls(page, 'systemBrowser')).toEqual([]);
+    await context.close();
+  });
+
+  it('a certificate for a country and two days opens its first document; a new start empties the end', async () => {
+    const { page, context } = await travel(browser());
+    await openCertificateForm(page);
+    const form = certificateForm(page);
+    const send = form.locator('.vlt-new-cert_send button');
+    expect(await form.locator('.vlt-new-cert_end').isVisible()).toBe(false);
+    await chooseCountry(page, 'JAPÓN');
+    await chooseDay(page, 'startDateInput', '2030-06-12');
+    await chooseDay(page, 'endDateInput', '2030-06-20');
+    await expect.poll(async () => send.getAttribute('class')).toContain('vlt-priv-ui-button_yellow');
+
+    await chooseDay(page, 'startDateInput', '2030-06-15');
+    expect(await form.locator('#endDateInput input').inputValue()).toBe('');
+    await expect.poll(async () => send.getAttribute('class')).toContain('vlt-priv-ui-button_disabled-yellow');
+    // The end calendar now begins at the new start day.
+    await form.locator('#endDateInput').click();
+    const sheet = page.locator('ion-popover.vlt-datetime-popover:not(.overlay-hidden)');
+    const day = (date: number) => sheet.locator(`.calendar-day[data-year="2030"][data-month="6"][data-day="${date}"]`);
+    await day(15).waitFor();
+    expect([await day(14).isDisabled(), await day(15).isDisabled()]).toEqual([true, false]);
+    await sheet.locator('ion-button, button', { hasText: 'Cancelar' }).first().click();
+    await sheet.waitFor({ state: 'detached' });
+
+    await chooseDay(page, 'endDateInput', '2030-06-22');
+    await send.click();
+    const address = await opened(page);
+    await page.locator('ion-modal.vlt-new-cert').waitFor({ state: 'detached' });
+    const [sent] = await gatewayRequests({ method: 'POST', path: CERTIFICATE });
+    expect(JSON.parse(sent.body) as TravelCertificateRequest).toEqual({
+      document: '12345678Z',
+      numPolicy: '300',
+      country: 'JAPÓN',
+      dateFrom: '2030-06-15',
+      dateTo: '2030-06-22',
+    });
+    expect(await documentText(address)).toContain('Certificado de viaje JAPON 2030-06-15 - 2030-06-22');
+    expect(await travelEvents(page)).toEqual([
+      { element_category: 'viajes', element_detail: 'solicitar' },
+      { step: 'inicio' },
+      { step: 'enviadaok', pais: 'JAPÓN', dias_duracion_viaje: '7' },
+    ]);
+    await context.close();
+  });
+
+  it('a refused certificate keeps the form filled under the technical alert', async () => {
+    await scriptGateway({ method: 'POST', path: CERTIFICATE, status: 400, body: { status: { code: 400, message: 'País no disponible' }, data: {} } });
+    const { page, context } = await travel(browser());
+    await openCertificateForm(page);
+    await chooseCountry(page, 'CUBA');
+    await chooseDay(page, 'startDateInput');
+    await chooseDay(page, 'endDateInput');
+    await certificateForm(page).locator('.vlt-new-cert_send button').click();
+    expect(await alertHeader(page)).toBe(FAILURE);
+    expect(await certificateForm(page).locator('#startDateInput input').inputValue()).toBe('10/06/2030');
+    expect(await recordedCalls(page, 'systemBrowser')).toEqual([]);
+    await context.close();
+  });
+
+  it('a "251-000" product asks how to request the certificate: by phone on the product line, or by WhatsApp', async () => {
+    const { page, context } = await travel(browser(), (r) => (r.clientProducts[0].product.code = '251-000'));
+    const request = page.locator('vlt-travel .vlt-travel_certificate button');
+    await request.click();
+    expect(await alertHeader(page)).toBe('Contáctanos y solicita tu certificado de viajes');
+    expect((await page.locator('ion-alert button').allTextContents()).map((t) => t.trim())).toEqual([
+      'Solicitar por teléfono',
+      'Solicitar por WhatsApp',
+      'Cancelar',
+    ]);
+    await page.locator('ion-alert button', { hasText: 'Solicitar por teléfono' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    await request.click();
+    await page.locator('ion-alert button', { hasText: 'Solicitar por WhatsApp' }).click();
+    await expect.poll(async () => followedLinks(page)).toEqual([`tel:${OTHERS}`, `https://wa.me/${environment.whatsappPhone}`]);
+    expect(await page.locator('ion-modal').count()).toBe(0);
+    await context.close();
+  });
+
+  it('under OPERABILITY_DISABLED the certificate button looks disabled and opens nothing', async () => {
+    const { page, context } = await travel(browser(), withPermissions(['TRAVEL_CERTIFICATE_WRITE', 'OPERABILITY_DISABLED']));
+    const button = page.locator('vlt-travel .vlt-travel_certificate button');
+    expect(await button.getAttribute('class')).toContain('vlt-priv-ui-button_disabled-yellow');
+    expect(await page.locator('vlt-travel .vlt-travel_guide, vlt-travel .vlt-travel_notice').count()).toBe(0);
+    await button.click({ force: true });
+    await expect.poll(async () => travelEvents(page)).toEqual([{ element_category: 'viajes', element_detail: 'solicitar' }]);
+    expect(await page.locator('ion-modal, ion-alert').count()).toBe(0);
+    await context.close();
+  });
+
+  it.each([
+    ['the partner product', '250-123', PARTNER],
+    ['another "250" product', '250-456', OTHERS],
+  ])('the instructions of %s dial its travel-assistance line from both buttons', async (_case, code, dial) => {
+    const { page, context } = await travel(browser(), (r) => (r.clientProducts[0].product.code = code));
+    await page.locator('vlt-travel .vlt-travel_assistance').click();
+    const modal = page.locator('ion-modal.vlt-travel-assistance vlt-travel-assistance');
+    const link = modal.locator('.vlt-travel-assistance_dial a');
+    await link.waitFor();
+    expect(await link.getAttribute('href')).toBe(`tel:${dial}`);
+    await link.click();
+    await modal.locator('.vlt-travel-assistance_call').click();
+    await expect.poll(async () => followedLinks(page)).toEqual([`tel:${dial}`, `tel:${dial}`]);
+    await modal.locator('.vlt-travel-assistance_back').click();
+    await page.locator('ion-modal.vlt-travel-assistance').waitFor({ state: 'detached' });
+    await page.locator('vlt-travel .vlt-travel_call').click();
+    await expect.poll(async () => (await followedLinks(page)).length).toBe(3);
+    expect((await followedLinks(page))[2]).toBe(`tel:${dial}`);
+    await context.close();
+  });
+});

@@ -1,0 +1,27 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ComponentsModule } from '../../../components/components.module';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
+import { TravelAssistancePageRoutingModule } from './assistance-routing.module';
+import { TravelAssistancePage } from './assistance.page';
+
+@NgModule({
+  declarations: [TravelAssistancePage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    TravelAssistancePageRoutingModule,
+    ComponentsModule,
+    ModalHeaderComponent,
+    IonContent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+  ],
+})
+export class TravelAssistancePageModule {}

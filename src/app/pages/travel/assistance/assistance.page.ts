@@ -1,0 +1,57 @@
+import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Subscription } from 'rxjs';
+import { ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
+import { UserData } from '../../../models/user-data.model';
+import { travelAssistancePhone } from '../../../services/contact-links';
+import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { UserService } from '../../../services/user.service';
+import { selectedProduct } from '../../../services/user-record.rules';
+
+/** What to do when the customer needs medical care while travelling, with the product's assistance line. */
+@Component({
+  selector: 'vlt-travel-assistance',
+  templateUrl: 'assistance.page.html',
+  styleUrl: 'assistance.page.scss',
+  standalone: false,
+})
+export class TravelAssistancePage implements OnInit, OnDestroy {
+  private readonly users = inject(UserService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly ownModal = injectOwnModal();
+  private subscription?: Subscription;
+
+  @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
+
+  userData: UserData | null = null;
+  /** Digits of the travel-assistance line; empty until a record arrives. */
+  phone = '';
+
+  get telephoneLink(): string {
+    return `tel:${this.phone}`;
+  }
+
+  ngOnInit(): void {
+    this.analytics.setScreenName('viajes - informacion', '/viajes/info');
+    this.subscription = this.users.userData$.subscribe((record) => {
+      if (!record) {
+        return;
+      }
+      this.userData = record;
+      this.phone = travelAssistancePhone(selectedProduct(record)?.product?.code).dial;
+      this.changeDetector.markForCheck();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  dismissModal(): Promise<void> {
+    return this.ownModal.close<ModalResult>({ dismissed: true });
+  }
+
+  callSupport(): void {
+    this.telephoneContact?.nativeElement.click();
+  }
+}

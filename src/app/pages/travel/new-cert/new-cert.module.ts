@@ -1,0 +1,35 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ComponentsModule } from '../../../components/components.module';
+import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
+import { NewCertPageRoutingModule } from './new-cert-routing.module';
+import { NewCertPage } from './new-cert.page';
+
+@NgModule({
+  declarations: [NewCertPage],
+  imports: [
+    CommonModule,
+    FormsModule,
+    NewCertPageRoutingModule,
+    ComponentsModule,
+    ModalHeaderComponent,
+    IonContent,
+    IonFooter,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class NewCertPageModule {}

@@ -1,0 +1,50 @@
+import { TravelCertificateRequest, TravelCountry } from '../../../models/travel.model';
+import { UserData } from '../../../models/user-data.model';
+import { selectedProduct } from '../../../services/user-record.rules';
+import { dataOf, listAt, recordAt, textAt } from '../../../utils/answer-shape';
+
+const DAY_MS = 1000 * 60 * 60 * 24;
+
+export interface CertificateForm {
+  country: string;
+  startDate: string;
+  endDate: string;
+  startInvalid: boolean;
+  endInvalid: boolean;
+}
+
+/** A country and both days chosen, and neither picker objecting. */
+export function certificateFormIsValid(form: CertificateForm): boolean {
+  return !form.startInvalid && !form.endInvalid && form.startDate !== '' && form.endDate !== '' && form.country !== '';
+}
+
+/** The request for the selected product's policy; the fields in the order the gateway reads them. */
+export function certificateRequest(user: UserData, country: string, dateFrom: string, dateTo: string): TravelCertificateRequest {
+  return {
+    document: user.username,
+    numPolicy: selectedProduct(user)?.numPolicy ?? '',
+    country,
+    dateFrom,
+    dateTo,
+  };
+}
+
+/** Days from the first to the last day of the trip (yyyy-MM-dd each), read as UTC midnights. */
+export function tripDays(dateFrom: string, dateTo: string): string {
+  return String((Date.parse(`${dateTo}T00:00:00Z`) - Date.parse(`${dateFrom}T00:00:00Z`)) / DAY_MS);
+}
+
+/** `data.countries` of a countries answer that succeeded, each with its name. */
+export function countriesOf(answer: unknown): TravelCountry[] {
+  return listAt(dataOf(answer, 'countries')['countries'], 'countries.data.countries').map((item, index) => {
+    const country = recordAt(item, `countries.data.countries.${index}`);
+    textAt(country['description'], `countries.data.countries.${index}.description`);
+    return country as TravelCountry;
+  });
+}
+
+/** The address of the first document of a certificate answer that succeeded. */
+export function certificateAddressOf(answer: unknown): string {
+  const [first] = listAt(dataOf(answer, 'certificate')['documents'], 'certificate.data.documents');
+  return textAt(recordAt(first, 'certificate.data.documents.0')['url'], 'certificate.data.documents.0.url');
+}

@@ -2,12 +2,13 @@ import type { Page } from 'playwright-core';
 import type { FaultRule } from '../gateway/kit/faults';
 import { DEMO_ACCESS_CODE } from '../gateway/auth/fixtures';
 import { DEMO_PASSWORD } from '../gateway/kit/demo-customers';
-import { inspect } from './support/bridge';
+import { inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
 import { resetGateway, scriptGateway } from './support/gateway-control';
 import { alertHeader, fillLogin, openLogin, submitButton } from './support/login-form';
 import { signedInStore } from './support/signed-in-record';
+import { certificateForm, chooseCountry, chooseDay, openCertificateForm, TRAVEL, travelTab } from './support/travel';
 
 // Every call of the sign-in and of the main page, failing each way a network and a gateway
 // fail. The e2e build gives up on an unanswered request after 3 s.
@@ -164,6 +165,50 @@ describe('failures end in a clear message', () => {
       }
       await download.click();
       await page.locator('ion-modal.vlt-card-download').waitFor();
+      expect(uncaught).toEqual([]);
+      await context.close();
+    });
+  });
+
+  describe('travel tab', () => {
+    // Each call's failure ends the loader under the technical alert; nothing opens and the form keeps its values.
+    const CALLS: Array<Call & { act: (page: Page) => Promise<void> }> = [
+      {
+        name: 'guide',
+        method: 'GET',
+        path: '/client-area/travelGuide',
+        field: 'data.guide.fileUrl',
+        wrong: 12,
+        act: (page) => page.locator('vlt-travel .vlt-travel_guide-download').click(),
+      },
+      { name: 'countries', method: 'GET', path: '/client-area/countries', field: 'data.countries', act: openCertificateForm },
+      {
+        name: 'certificate',
+        method: 'POST',
+        path: '/client-area/travelCertificate',
+        field: 'data.documents',
+        act: async (page) => {
+          await openCertificateForm(page);
+          await chooseCountry(page, 'CUBA');
+          await chooseDay(page, 'startDateInput');
+          await chooseDay(page, 'endDateInput');
+          await certificateForm(page).locator('.vlt-new-cert_send button').click();
+        },
+      },
+    ];
+
+    it.each(cases(CALLS))('$call.name with $fault: the technical-problem alert, no loader, nothing opened', async ({ call, fault }) => {
+      await scriptGateway(rule(call, fault));
+      const { page, context } = await openApp(browser(), TRAVEL, (p) => presetStore(p, signedInStore()));
+      const uncaught = watchUncaught(page);
+      await travelTab(page);
+      await call.act(page);
+      expect(await alertHeader(page)).toBe(TECHNICAL);
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+      expect(await recordedCalls(page, 'systemBrowser')).toEqual([]);
+      if (call.name === 'certificate') {
+        expect(await certificateForm(page).locator('.vlt-new-cert_country').getAttribute('class')).toContain('vlt-new-cert_country--chosen');
+      }
       expect(uncaught).toEqual([]);
       await context.close();
     });

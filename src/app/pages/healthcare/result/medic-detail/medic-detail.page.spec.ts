@@ -47,7 +47,7 @@ describe('MedicDetailPage', () => {
   it('shows one doctor at the centre, with the centre\'s actions, and reports its screen', () => {
     const host = open([ana], { ...centre, isFavAlready: true });
     expect(host.querySelector('ion-title')?.textContent).toBe(' Médico ');
-    expect(host.querySelectorAll('ion-buttons[slot="end"] ion-button')).toHaveLength(3);
+    expect(host.querySelectorAll('vlt-detail-actions ion-button')).toHaveLength(3);
     expect(text(host, '.vlt-medic-detail_name')).toBe('Ana Ruiz Moreno');
     expect(text(host, '.vlt-medic-detail_specialty')).toBe('Medicina General-medicina Familia');
     expect(text(host, '.vlt-medic-detail_centre')).toBe('Clinica Veltora Alcala');
@@ -60,7 +60,7 @@ describe('MedicDetailPage', () => {
   it('lists several doctors without actions; one opens on top with the same centre and client', async () => {
     const host = open([ana, luis]);
     expect(host.querySelector('ion-title')?.textContent).toBe(' Médicos de la especialidad ');
-    expect(host.querySelector('ion-buttons[slot="end"]')).toBeNull();
+    expect(host.querySelector('vlt-detail-actions')).toBeNull();
     expect(Array.from(host.querySelectorAll('.vlt-medic-detail_card-name')).map((e) => e.textContent)).toEqual(['Ana Ruiz Moreno', 'Luis Perez Garcia']);
     (host.querySelectorAll('.vlt-medic-detail_card')[1] as HTMLElement).click();
     await fixture.whenStable();

@@ -1,7 +1,5 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { filter } from 'rxjs';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { DirectoryEntity, DirectorySpecialty, FavoriteRequest } from '../../../../models/directory.model';
 import { UserData } from '../../../../models/user-data.model';
@@ -10,6 +8,7 @@ import { MedicalSearchService } from '../../../../services/medical-search.servic
 import { UserService } from '../../../../services/user.service';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
 import { fieldText, sameCode } from '../../directory-entry.rules';
+import { injectEntryFollowers } from '../entry-followers';
 
 /**
  * The doctors of one centre: one of them in detail, or a list of them. Every action of the
@@ -36,10 +35,9 @@ export class MedicDetailPage implements OnInit {
   private readonly users = inject(UserService);
   private readonly actions = inject(DirectoryEntryActions);
   private readonly modals = inject(ModalController);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly ownModal = injectOwnModal();
+  private readonly followers = injectEntryFollowers();
   private userData: UserData | null = null;
-  private following = false;
 
   get doctor(): DirectoryEntity {
     return this.doctors[0];
@@ -63,20 +61,7 @@ export class MedicDetailPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    if (this.following) {
-      return;
-    }
-    this.following = true;
-    this.users.userData$.pipe(filter((user): user is UserData => !!user), takeUntilDestroyed(this.destroyRef)).subscribe((user) => (this.userData = user));
-    this.search
-      .getFavoriteDetailObserver()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((change) => {
-        if (sameCode(change.favoriteItem.cdEntity, this.medCard.cdEntity)) {
-          this.isFav = change.isAdded;
-          this.medCard.isFavAlready = change.isAdded;
-        }
-      });
+    this.followers.start(this.medCard, (isAdded) => (this.isFav = isAdded), (user) => (this.userData = user));
   }
 
   /** Only the specialty entries of the doctor's own specialty. */

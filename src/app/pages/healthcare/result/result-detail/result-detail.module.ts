@@ -7,12 +7,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { AccordionModule } from '../../../../components/accordion/accordion.module';
 import { ButtonModule } from '../../../../components/button/button.module';
 import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { DetailActionsComponent } from '../detail-actions/detail-actions.component';
 import { ResultDetailPageRoutingModule } from './result-detail-routing.module';
 import { ResultDetailPage } from './result-detail.page';
 
 @NgModule({
   declarations: [ResultDetailPage],
-  imports: [CommonModule, ResultDetailPageRoutingModule, ButtonModule, AccordionModule, ModalHeaderComponent, IonContent, IonButtons, IonButton, IonIcon],
+  imports: [CommonModule, ResultDetailPageRoutingModule, ButtonModule, AccordionModule, ModalHeaderComponent, DetailActionsComponent, IonContent, IonButtons, IonButton, IonIcon],
   // Names handed to the specialty detail are put in title case in code.
   providers: [TitleCasePipe],
 })

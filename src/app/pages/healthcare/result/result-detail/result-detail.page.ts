@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription, filter, firstValueFrom, forkJoin, map } from 'rxjs';
+import { Subscription, firstValueFrom, forkJoin, map } from 'rxjs';
 import { DirectoryTexts } from '../../../../config/constants';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { AnalyticsParams } from '../../../../models/analytics.model';
@@ -21,6 +21,7 @@ import { DirectoryEntryActions } from '../../directory-entry-actions.service';
 import { detailAddressLine, favoriteEventParams, FavoriteEventName, fieldText, sameCode, titleCase } from '../../directory-entry.rules';
 import { MedicDetailPage } from '../medic-detail/medic-detail.page';
 import { SpecialtyDetailPage } from '../specialty-detail/specialty-detail.page';
+import { injectEntryFollowers } from '../entry-followers';
 import { groupSpecialties, specialtyNameOf } from './result-detail.rules';
 
 const FUNNEL_DELAY_MS = 1000;
@@ -71,7 +72,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   private userData: UserData | null = null;
   private funnelParams: AnalyticsParams = {};
   private readonly timers = injectTimers();
-  private following = false;
+  private readonly followers = injectEntryFollowers();
   private pendingRemoval: Subscription | null = null;
 
   get isCentre(): boolean {
@@ -119,20 +120,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
       provincia: fieldText(this.medCard.province).toLowerCase(),
       busqueda_centro: this.searchFromCenter ? 'on' : 'off',
     };
-    if (this.following) {
-      return;
-    }
-    this.following = true;
-    this.users.userData$.pipe(filter((user): user is UserData => !!user), takeUntilDestroyed(this.destroyRef)).subscribe((user) => (this.userData = user));
-    this.search
-      .getFavoriteDetailObserver()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((change) => {
-        if (sameCode(change.favoriteItem.cdEntity, this.medCard.cdEntity)) {
-          this.isFav = change.isAdded;
-          this.medCard.isFavAlready = change.isAdded;
-        }
-      });
+    this.followers.start(this.medCard, (isAdded) => (this.isFav = isAdded), (user) => (this.userData = user));
   }
 
   ngAfterViewInit(): void {

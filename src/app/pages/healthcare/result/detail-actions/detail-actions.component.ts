@@ -1,0 +1,21 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+
+/**
+ * The three actions at the end of a detail's header: report a wrong entry, share it, and
+ * directions to it. Placed in the modal header as `<vlt-detail-actions slot="end">`; each
+ * button carries the page's prefix (`page`) in its class.
+ */
+@Component({
+  selector: 'vlt-detail-actions',
+  templateUrl: 'detail-actions.component.html',
+  imports: [IonButtons, IonButton, IonIcon],
+})
+export class DetailActionsComponent {
+  @Input() page = '';
+  @Output() readonly report = new EventEmitter<void>();
+  @Output() readonly share = new EventEmitter<void>();
+  @Output() readonly directions = new EventEmitter<void>();
+}

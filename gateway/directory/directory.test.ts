@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DirectoryEntity, FavoriteRecord } from '../../src/app/models/directory.model';
-import { DEMO_USER, demoAccessToken, NO_ACCESS_USER } from '../kit/demo-customers';
+import { DEMO_USER, demoAccessToken, NO_ACCESS_USER, SECOND_USER } from '../kit/demo-customers';
 import { dataOf, useTestGateway } from '../kit/test-gateway';
 import { ENTITY, SPECIALTY } from './fixtures';
 
@@ -109,6 +109,15 @@ describe('medical directory', () => {
       expect(await list(other, NO_ACCESS_USER)).toEqual([]);
       expect((await gateway.call(`${CHART}/centers/searchFavorites`, { token: other, json: { idClient: DEMO_USER, chart: 'C12' } })).status).toBe(403);
       expect((await change('removeFavorites', favorite, other)).status).toBe(403);
+      expect(await list()).toEqual([favorite]);
+    });
+
+    it('gives the second customer, signed in, a list of their own', async () => {
+      await change('addFavorites', favorite);
+      const second = await gateway.signIn(SECOND_USER);
+      expect(await list(second, SECOND_USER)).toEqual([]);
+      expect((await change('addFavorites', { ...favorite, idClient: SECOND_USER }, second)).status).toBe(200);
+      expect(await list(second, SECOND_USER)).toEqual([{ ...favorite, idClient: SECOND_USER }]);
       expect(await list()).toEqual([favorite]);
     });
 

@@ -23,6 +23,11 @@ export const DEMO_CLIENT_NAME = 'GARCÍA LÓPEZ, MARÍA';
 /** The same person as a client of another company of the group (left out by the app). */
 export const OTHER_COMPANY_CLIENT_ID = '7700321';
 export const NO_ACCESS_CLIENT_ID = '4509876';
+/** A second insured customer with one health policy of both directories. */
+export const SECOND_USER = '50000000R';
+export const SECOND_CLIENT_ID = '4502000';
+export const SECOND_CLIENT_NAME = 'SANZ RUIZ, JAVIER';
+
 /** The demo user's son, insured on her policies. */
 export const FAMILY_MEMBER_DOCUMENT = '23456789D';
 
@@ -53,6 +58,17 @@ export function demoUsers(): DemoUser[] {
       hasValidatedEmail: true,
       access: true,
       clientId: DEMO_CLIENT_ID,
+    },
+    {
+      username: SECOND_USER,
+      password: DEMO_PASSWORD,
+      codUser: SECOND_USER,
+      document: SECOND_USER,
+      email: 'javier.sanz.ruiz@example.es',
+      phone: '645678901',
+      hasValidatedEmail: true,
+      access: true,
+      clientId: SECOND_CLIENT_ID,
     },
     {
       username: UNVALIDATED_USER,
@@ -103,6 +119,8 @@ export const POLICY_HOLDER_ONLY = '100';
 export const POLICY_HOME = '400';
 /** A dental product: the dental directory alone. */
 export const POLICY_DENTAL = '150';
+/** The second customer's policy. */
+export const POLICY_COMPLETA = '500';
 
 const EFFECT_DATES: Record<string, readonly [number, number, number]> = {
   [POLICY_CORVANA]: [2021, 2, 1],
@@ -110,6 +128,7 @@ const EFFECT_DATES: Record<string, readonly [number, number, number]> = {
   [POLICY_HOLDER_ONLY]: [2022, 0, 1],
   [POLICY_HOME]: [2020, 9, 1],
   [POLICY_DENTAL]: [2023, 3, 1],
+  [POLICY_COMPLETA]: [2022, 8, 1],
 };
 
 /** The day a demo policy took effect (local midnight). */
@@ -184,12 +203,28 @@ export function demoProducts(now: Date = new Date()): ClientProduct[] {
   ];
 }
 
-/** The products of a client: the demo client's, none for any other. */
-export function productsOfClient(clientId: string | undefined, now: Date = new Date()): ClientProduct[] {
-  return clientId === DEMO_CLIENT_ID ? demoProducts(now) : [];
+/** `data.products` of the second customer: one health policy, holder and insured. */
+export function secondCustomerProducts(now: Date = new Date()): ClientProduct[] {
+  return [
+    product(POLICY_COMPLETA, '7005500', 'HI', {
+      bouquet: 'SALUD',
+      code: '100-500',
+      baseProduct: null,
+      name: 'VELTORA SALUD COMPLETA',
+      description: 'VELTORA COMPLETA',
+    }, now),
+  ];
 }
 
-/** The policy ids of the demo client, by policy number. */
+/** The products of a client: the demo client's and the second customer's, none for any other. */
+export function productsOfClient(clientId: string | undefined, now: Date = new Date()): ClientProduct[] {
+  if (clientId === DEMO_CLIENT_ID) {
+    return demoProducts(now);
+  }
+  return clientId === SECOND_CLIENT_ID ? secondCustomerProducts(now) : [];
+}
+
+/** The policy ids of the demo client and the second customer, by policy number. */
 export function policyIdOf(numPolicy: string): string | undefined {
   return demoProducts().find((item) => item.numPolicy === numPolicy)?.idPolicy;
 }

@@ -17,6 +17,10 @@ import {
   NO_ACCESS_CLIENT_ID,
   NO_ACCESS_USER,
   OTHER_COMPANY_CLIENT_ID,
+  SECOND_CLIENT_ID,
+  SECOND_CLIENT_NAME,
+  SECOND_USER,
+  POLICY_COMPLETA,
   POLICY_CORVANA,
   POLICY_DENTAL,
   POLICY_ESENCIAL,
@@ -60,6 +64,7 @@ export function demoClients(document: string = DEMO_USER): DemoClient[] {
   const clients: DemoClient[] = [
     { id: Number(OTHER_COMPANY_CLIENT_ID), name: DEMO_CLIENT_NAME, company: '3', document: DEMO_USER },
     { id: Number(DEMO_CLIENT_ID), name: DEMO_CLIENT_NAME, company: environment.healthCompanyCode, document: DEMO_USER },
+    { id: Number(SECOND_CLIENT_ID), name: SECOND_CLIENT_NAME, company: environment.healthCompanyCode, document: SECOND_USER },
     {
       id: Number(NO_ACCESS_CLIENT_ID),
       name: 'RUIZ PÉREZ, ANTONIO',
@@ -136,6 +141,8 @@ export function demoPermissions(numPolicy: string): ProductPermissions | undefin
       return { permissions: ['MEDICAL_SEARCH', 'DIGITAL_CARD_READ', 'MEDICAL_AUTHORIZATION_READ'] };
     case POLICY_DENTAL:
       return { permissions: ['DENTAL_SEARCH'] };
+    case POLICY_COMPLETA:
+      return { permissions: ['MEDICAL_SEARCH', 'DENTAL_SEARCH', 'TRAVEL_ASSISTANT_READ', 'MEDICAL_AUTHORIZATION_READ'] };
     default:
       return undefined;
   }
@@ -195,6 +202,12 @@ export function demoFigures(idPolicy: string, now: Date = new Date()): FigureAns
       return withDates([child('1', 'C03')], POLICY_HOLDER_ONLY, idPolicy);
     case '7001150':
       return withDates([user('1', 'C15', 'A'), child('2', 'C15')], POLICY_DENTAL, idPolicy);
+    case '7005500':
+      return withDates(
+        [{ ...user('1', 'C12', 'TA'), document: SECOND_USER, name: 'JAVIER SANZ RUIZ', birthDateTime: '1979-11-02T00:00:00', idClient: Number(SECOND_CLIENT_ID) }],
+        POLICY_COMPLETA,
+        idPolicy,
+      );
     default:
       return undefined;
   }
@@ -241,6 +254,16 @@ export function demoPolicyDetail(idPolicy: string): Record<string, unknown> | un
         refundType: null,
         dentalChart: 'D15',
         product: { code: '100-300', baseProduct: null },
+        commercial: { channel: 'AGENTES' },
+      };
+    case '7005500':
+      return {
+        idPolicy,
+        numPolicy: POLICY_COMPLETA,
+        copayment: true,
+        refundType: null,
+        dentalChart: 'N',
+        product: { code: '100-500', baseProduct: null },
         commercial: { channel: 'AGENTES' },
       };
     default:

@@ -67,7 +67,7 @@ describe('directory finder', () => {
 
   it('medical: a quick specialty and a picked place open the results within the smallest radius holding five', async () => {
     const { page, context } = await finder(browser(), '/home/med-search/false', { stored: 'denied' });
-    expect(await page.locator('vlt-finder ion-title').textContent()).toBe('Buscador médico');
+    expect(await page.locator('vlt-finder ion-segment-button').allTextContents()).toEqual(['Buscador', 'Favoritos']);
     const general = page.locator('vlt-finder .vlt-med-finder__quick-1');
     await expect.poll(() => general.getAttribute('class')).not.toContain('--dim');
     await general.click();
@@ -169,7 +169,8 @@ describe('directory finder', () => {
     await page.locator('ion-tab-button', { hasText: 'Médicos' }).click();
     await page.waitForURL('**/home/med-search/true');
     await page.locator('vlt-finder .vlt-med-finder__start').waitFor();
-    expect(await page.locator('vlt-finder ion-title').textContent()).toBe('Buscador dental');
+    expect(await page.locator('vlt-finder ion-segment-button').allTextContents()).toEqual(['Buscador', 'Favoritos']);
+    expect(await page.locator('vlt-finder ion-title').count()).toBe(0);
     expect(await page.locator('vlt-finder .vlt-med-finder__urgency').count()).toBe(0);
     expect(await page.locator('vlt-finder .vlt-med-finder__quick').count()).toBe(0);
     expect((await page.locator('vlt-finder .vlt-med-finder__specialty').textContent())?.trim()).toBe('Especialidad dental');

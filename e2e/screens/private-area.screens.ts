@@ -72,7 +72,7 @@ export const screens: ScreenEntry[] = [
     shows: 'vlt-profile',
     unbuilt: true,
   },
-  { name: 'healthcare', path: '/home/healthcare', signedIn: true, shows: 'vlt-healthcare', unbuilt: true },
+  { name: 'healthcare', path: '/home/healthcare', signedIn: true, shows: 'vlt-healthcare .vlt-healthcare_finder' },
   {
     name: 'appointments',
     path: '/home/medical-appointment',

@@ -1,15 +1,32 @@
+import { Observable, Subject } from 'rxjs';
 import { AnalyticsEvent, AnalyticsParams } from '../app/models/analytics.model';
 import { FirebaseAnalyticsService } from '../app/services/firebase-analytics.service';
 
-type AnalyticsSurface = Pick<FirebaseAnalyticsService, 'setScreenName' | 'triggerFirebaseEvent' | 'logEvent' | 'setProperty'>;
+type AnalyticsSurface = Pick<
+  FirebaseAnalyticsService,
+  'setScreenName' | 'triggerFirebaseEvent' | 'logEvent' | 'setProperty' | 'setFavoriteListener' | 'getFavoriteListener'
+>;
 
-/** Analytics that only records: "screen name label", "event {params}", "property name value". */
+/**
+ * Analytics that only records: "screen name label", "event {params}", "property name value";
+ * the favourite listener passes its values on as the service's does.
+ */
 export class RecordingAnalytics implements AnalyticsSurface {
   readonly events: Array<{ name: string; params: AnalyticsParams }> = [];
   readonly screens: Array<[string, string]> = [];
   readonly properties: Array<[string, string]> = [];
 
+  private readonly favoriteListener = new Subject<unknown>();
+
   constructor(private readonly log: string[]) {}
+
+  setFavoriteListener(value: unknown): void {
+    this.favoriteListener.next(value);
+  }
+
+  getFavoriteListener(): Observable<unknown> {
+    return this.favoriteListener.asObservable();
+  }
 
   setScreenName(screenName: string, label: string): void {
     this.screens.push([screenName, label]);

@@ -25,6 +25,9 @@ import {
   downloadOutline,
   flaskOutline,
   eyeOutline,
+  fitnessOutline,
+  optionsOutline,
+  trashOutline,
   heart,
   heartOutline,
   locate,
@@ -43,6 +46,10 @@ import {
   walletOutline,
   warningOutline,
 } from 'ionicons/icons';
+
+/** A tooth, which the icon set lacks: the dental directory's button. */
+const TOOTH =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><path fill='none' stroke='currentColor' stroke-width='32' stroke-linejoin='round' d='M256 112c-40-40-152-56-168 40-12 72 24 120 36 176 14 64 24 128 60 128 32 0 28-96 72-96s40 96 72 96c36 0 46-64 60-128 12-56 48-104 36-176-16-96-128-80-168-40z'/></svg>";
 
 /** The named icons the app's pages use; standalone icons must be registered once. */
 export function registerAppIcons(): void {
@@ -107,5 +114,10 @@ export function registerAppIcons(): void {
     'add-icon-odd': addOutline,
     // Also the kit's; pages without a kit control show it too.
     'hospital-icon': business,
+    'health-icon': fitnessOutline,
+    'filter-icon': optionsOutline,
+    'trash-icon': trashOutline,
+    'first-aid-blue-icon': medkitOutline,
+    'tooth-blue-icon': TOOTH,
   });
 }

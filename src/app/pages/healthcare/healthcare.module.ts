@@ -2,6 +2,10 @@ import { CommonModule, TitleCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
@@ -13,7 +17,20 @@ import { HealthcarePage } from './healthcare.page';
   declarations: [HealthcarePage],
   // The routing module comes before the favourites module, whose own empty-path entry must
   // never displace the chooser.
-  imports: [CommonModule, HealthcarePageRoutingModule, ComponentsModule, FavoritesPageModule, IonContent, IonHeader, IonTitle, IonToolbar],
+  imports: [
+    CommonModule,
+    HealthcarePageRoutingModule,
+    ComponentsModule,
+    FavoritesPageModule,
+    IonContent,
+    IonHeader,
+    IonTitle,
+    IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonIcon,
+  ],
   providers: [TitleCasePipe],
 })
 export class HealthcarePageModule {}

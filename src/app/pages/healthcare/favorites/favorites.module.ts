@@ -1,5 +1,7 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ComponentsModule } from '../../../components/components.module';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { MedicalCardModule } from '../medical-card/medical-card.module';
@@ -8,7 +10,7 @@ import { FavoritesPage } from './favorites.page';
 
 @NgModule({
   declarations: [FavoritesPage],
-  imports: [CommonModule, FavoritesPageRoutingModule, PipesModule, MedicalCardModule, ComponentsModule],
+  imports: [CommonModule, PipesModule, FavoritesPageRoutingModule, MedicalCardModule, ComponentsModule, ScrollingModule, IonIcon],
   exports: [FavoritesPage],
 })
 export class FavoritesPageModule {}

@@ -3,6 +3,9 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../../components/components.module';
@@ -26,6 +29,9 @@ import { FinderPage } from './finder.page';
     IonIcon,
     IonTitle,
     IonToolbar,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
   ],
   providers: [TitleCasePipe],
 })

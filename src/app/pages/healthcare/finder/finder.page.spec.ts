@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subject } from 'rxjs';
+import { BehaviorSubject, Observable, Subject } from 'rxjs';
 import { PageHarness } from '../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../testing/user-record';
@@ -14,6 +14,8 @@ import { SurveyService } from '../../../services/survey.service';
 import { UserService } from '../../../services/user.service';
 import { DeviceLocation, DeviceLocationService } from '../device-location.service';
 import { DirectorySearchService } from '../directory-search.service';
+import { FavoriteHandler } from '../favorite-handler.service';
+import { Favorite } from '../favorites.rules';
 import { LocationPage } from '../location/location.page';
 import { FinderFilterPage } from './finder-filter/finder-filter.page';
 import { FinderPageModule } from './finder.module';
@@ -51,6 +53,8 @@ describe('FinderPage', () => {
   let navigations: unknown[][];
   let surveys: number;
   let tabBar: boolean[];
+  let handlerFavorites: BehaviorSubject<Favorite[]>;
+  let attached: number;
 
   async function open(
     params: Record<string, string> = { isDental: 'false' },
@@ -64,6 +68,8 @@ describe('FinderPage', () => {
     navigations = [];
     surveys = 0;
     tabBar = [];
+    handlerFavorites = new BehaviorSubject<Favorite[]>([]);
+    attached = 0;
     TestBed.configureTestingModule({
       imports: [FinderPageModule],
       providers: [
@@ -104,6 +110,10 @@ describe('FinderPage', () => {
           },
         },
         { provide: SurveyService, useValue: { surveyVedevaHealtCare: () => (surveys++, harness.log.push('survey')) } },
+        {
+          provide: FavoriteHandler,
+          useValue: { favorites$: handlerFavorites.asObservable(), attach: () => (attached++, () => attached--) },
+        },
         {
           provide: NavController,
           useValue: {
@@ -167,13 +177,15 @@ describe('FinderPage', () => {
 
   describe('on creation', () => {
     it.each([
-      ['medical', 'false', 'buscador_medico', 'Buscador médico', 'Otra asistencia'],
-      ['dental', 'true', 'buscador_dental', 'Buscador dental', 'Especialidad dental'],
-    ])('the %s finder reports its screen and funnel start and names its specialty button', async (_kind, isDental, event, title, label) => {
+      ['medical', 'false', 'buscador_medico', 'Otra asistencia'],
+      ['dental', 'true', 'buscador_dental', 'Especialidad dental'],
+    ])('the %s finder reports its screen and funnel start and names its specialty button', async (_kind, isDental, event, label) => {
       const fixture = await open({ isDental }, { stored: 'denied' });
       expect(harness.analytics.screens).toEqual([['buscador medico', '/buscador/buscador-medico']]);
       expect(harness.analytics.events).toEqual([{ name: event, params: { step: 'inicio' } }]);
-      expect(text(fixture, 'ion-title')).toBe(title);
+      // The tab root: its segments, no title.
+      expect(el(fixture, 'ion-title')).toBeNull();
+      expect(text(fixture, 'ion-segment')).toBe('BuscadorFavoritos');
       expect(text(fixture, '.vlt-med-finder__specialty')).toBe(label);
     });
 
@@ -599,6 +611,44 @@ describe('FinderPage', () => {
       selectedSpecialty: page(fixture).specialtySelected,
       specialties: { medical: page(fixture).medSpecialtiesList, dental: page(fixture).dentalSpecialtiesList, urgency: page(fixture).urgencySpecialtiesList },
       prevAddress: HOME,
+    });
+  });
+
+  describe('favourites', () => {
+    const kept: Favorite = { cdEntity: '2', name: 'CLINICA', center: 'C', idClient: '12345678Z' };
+
+    it('at the tab root handles the favourites itself and shows them under "Favoritos"', async () => {
+      const fixture = await ready();
+      expect(attached).toBe(1);
+      handlerFavorites.next([kept]);
+      page(fixture).segmentChanged(new CustomEvent('ionChange', { detail: { value: 'favorites' } }));
+      fixture.detectChanges();
+      expect(el(fixture, 'vlt-favorites')).not.toBeNull();
+      expect(el(fixture, '.vlt-med-finder__form')?.hasAttribute('hidden')).toBe(true);
+      page(fixture).ionViewWillEnter();
+      expect([attached, page(fixture).segmentValue]).toEqual([1, 'favorites']);
+    });
+
+    it('reached from the chooser leaves the requests to it, shows no segments, and takes its list', async () => {
+      const fixture = await ready({ isDental: 'false', canGoBack: 'true', cameFromHealthcare: 'true' });
+      expect(attached).toBe(0);
+      expect(el(fixture, 'ion-segment')).toBeNull();
+      handlerFavorites.next([kept]);
+      expect(page(fixture).favorites).toEqual([kept]);
+    });
+
+    it('marks the handler\'s favourites in its search', async () => {
+      const fixture = await ready();
+      handlerFavorites.next([kept]);
+      await tap(fixture, '.vlt-med-finder__quick-1');
+      await tap(fixture, '.vlt-med-finder__address');
+      harness.modals.opened.at(-1)!.close({ dismissed: true, placeItem: GETAFE });
+      await settle();
+      await tap(fixture, '.vlt-med-finder__start');
+      await settle();
+      searches[0].answer.next([{ cdEntity: 2, distance: 3 }, { cdEntity: '3', distance: 4 }]);
+      await settle();
+      expect(page(fixture).listCentersAndProfesionals.map((entry) => entry.isFavAlready)).toEqual([true, undefined]);
     });
   });
 });

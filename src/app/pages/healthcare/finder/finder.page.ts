@@ -10,7 +10,6 @@ import { DirectoryTexts, StoredKeys } from '../../../config/constants';
 import { listenToKeyboard } from '../../../components/modal-page/page-keyboard';
 import {
   DirectoryEntity,
-  FavoriteRecord,
   FinderPreviousData,
   PlaceRecord,
   SpecialtyLists,
@@ -30,6 +29,8 @@ import { isDigitalHospitalProduct } from '../../../services/user-record.rules';
 import { injectTimers } from '../../../utils/timers';
 import { DeviceLocation, DeviceLocationService } from '../device-location.service';
 import { DirectorySearchService } from '../directory-search.service';
+import { FavoriteHandler } from '../favorite-handler.service';
+import { Favorite } from '../favorites.rules';
 import { AddressPickerResult, LocationPage } from '../location/location.page';
 import { FinderFilterPage, SpecialtyPickerResult } from './finder-filter/finder-filter.page';
 import {
@@ -89,6 +90,7 @@ export class FinderPage implements OnInit {
   private readonly tabs = inject(AnimationObserverService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = injectTimers();
+  private readonly favoriteHandler = inject(FavoriteHandler);
 
   /** The element the maps service may show its attributions in. */
   @ViewChild('mapHost', { static: true }) mapHost?: ElementRef<HTMLElement>;
@@ -103,8 +105,10 @@ export class FinderPage implements OnInit {
   clientDetails: ClientDetails | null = null;
   medicalChart?: string;
   isDigitalHospitalProduct = false;
-  /** The customer's favourites as this page knows them (empty when reached from the chooser). */
-  favorites: FavoriteRecord[] = [];
+  /** The customer's favourites as the favourite handler keeps them (the chooser's, when reached from it). */
+  favorites: Favorite[] = [];
+  /** The tab root's segment: the form or the favourites. */
+  segmentValue: 'finder' | 'favorites' = 'finder';
 
   medSpecialtiesList: SpecialtyOption[] = [];
   dentalSpecialtiesList: SpecialtyOption[] = [];
@@ -157,6 +161,11 @@ export class FinderPage implements OnInit {
     return quickAssistances(this.clientDetails?.gender);
   }
 
+  /** The tab root shows the favourites under its second segment; a finder reached from the chooser never. */
+  get showsFavorites(): boolean {
+    return !this.canGoBack && this.segmentValue === 'favorites';
+  }
+
   get canSearch(): boolean {
     return !!this.addressSelected && !!this.specialtySelected;
   }
@@ -177,11 +186,23 @@ export class FinderPage implements OnInit {
       return;
     }
     this.entered = true;
+    // Reached from the chooser, the chooser beneath handles the favourite requests.
+    if (!this.cameFromHealthcare) {
+      this.destroyRef.onDestroy(this.favoriteHandler.attach());
+    }
+    this.favoriteHandler.favorites$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => (this.favorites = list));
     this.userListener = this.userService.userData$.subscribe((user) => user && this.userPublished(user));
     this.directory
       .getFinderPreviousDataObserver()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((data) => this.previousDataReceived(data));
+  }
+
+  segmentChanged(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'finder' || value === 'favorites') {
+      this.segmentValue = value;
+    }
   }
 
   /** The stored device place, or a new lookup when none is stored (a refusal is remembered). */

@@ -1,0 +1,94 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PageHarness } from '../../../../testing/page-harness';
+import { coreTestProviders } from '../../../../testing/test-providers';
+import { SpecialtyOption } from '../../../models/directory.model';
+import { emptyUserData } from '../../../models/user-data.model';
+import { Favorite } from '../favorites.rules';
+import { ResultDetailPage } from '../result/result-detail/result-detail.page';
+import { FavoritesPageModule } from './favorites.module';
+import { FavoritesPage } from './favorites.page';
+
+const centre: Favorite = { cdEntity: '100100', name: 'CLINICA VELTORA ALCALA', center: 'C', cType: 'N', chart: 'C12', cdSpecialty: '001', idClient: 'U', province: 'MADRID' };
+const doctor: Favorite = { cdEntity: '510102', name: 'LUIS PEREZ GARCIA', center: 'M', cType: 'N', chart: 'C12', cdSpecialty: '016', idClient: 'U', province: 'MADRID' };
+const dental: Favorite = { cdEntity: '200100', name: 'CLINICA DENTAL SONRISA', center: 'C', cType: 'D', chart: 'C12', cdSpecialty: '201', idClient: 'U', province: 'MADRID' };
+const SPECIALTIES: SpecialtyOption[] = [{ key: '016', value: 'DERMATOLOGIA' }, { key: '001', value: 'MEDICINA GENERAL' }, { key: '016', value: 'DERMATOLOGIA (2)' }];
+
+describe('FavoritesPage', () => {
+  let harness: PageHarness;
+  let fixture: ComponentFixture<FavoritesPage>;
+
+  async function show(favorites: Favorite[] | null): Promise<HTMLElement> {
+    harness = new PageHarness();
+    TestBed.configureTestingModule({ imports: [FavoritesPageModule], providers: [...coreTestProviders(), ...harness.providers({ asModal: false })] });
+    fixture = TestBed.createComponent(FavoritesPage);
+    fixture.componentRef.setInput('favorites', favorites);
+    fixture.componentRef.setInput('specialties', SPECIALTIES);
+    fixture.componentRef.setInput('userData', { ...emptyUserData(), username: '12345678Z' });
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const names = (host: HTMLElement) => Array.from(host.querySelectorAll('.vlt-medical-card_name')).map((e) => e.textContent);
+
+  it('shows only the empty card without favourites, and reports its screen', async () => {
+    for (const list of [[], null]) {
+      const host = await show(list);
+      expect(host.querySelector('ion-vlt-empty-favorite')).not.toBeNull();
+      expect(host.querySelector('.vlt-favorites_filters, ion-vlt-medical-card')).toBeNull();
+      expect(harness.analytics.screens).toEqual([['favoritos', '/favoritos']]);
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('filters by kind, keeping the row when a kind has none', async () => {
+    const host = await show([centre, doctor]);
+    expect(names(host)).toEqual(['Clinica Veltora Alcala', 'Luis Perez Garcia']);
+    const buttons = host.querySelectorAll<HTMLButtonElement>('.vlt-favorites_filter');
+    buttons[1].click();
+    fixture.detectChanges();
+    expect(names(host)).toEqual(['Luis Perez Garcia']);
+    expect(buttons[1].getAttribute('aria-pressed')).toBe('true');
+    fixture.componentRef.setInput('favorites', [centre]);
+    fixture.detectChanges();
+    expect(names(host)).toEqual([]);
+    expect(host.querySelector('.vlt-favorites_filters')).not.toBeNull();
+    expect(host.querySelector('ion-vlt-empty-favorite')).toBeNull();
+  });
+
+  it('opens a favourite\'s detail as a favourite, with the last option of its specialty', async () => {
+    const host = await show([doctor, dental]);
+    (host.querySelectorAll('ion-vlt-medical-card')[0] as HTMLElement).click();
+    await fixture.whenStable();
+    const { options } = harness.modals.opened[0];
+    expect([options['component'], options['cssClass']]).toEqual([ResultDetailPage, 'vlt-result-detail']);
+    expect(options['componentProps']).toEqual({
+      medCard: doctor,
+      medData: { entity: '510102', medChart: 'C12', cType: 'N', urgency: 'N' },
+      idClient: '12345678Z',
+      selectedSpecialty: { key: '016', value: 'DERMATOLOGIA (2)' },
+      urgency: false,
+    });
+    expect(doctor.isFavAlready).toBe(true);
+    harness.modals.opened[0].close();
+    (host.querySelectorAll('ion-vlt-medical-card')[1] as HTMLElement).click();
+    await fixture.whenStable();
+    expect((harness.modals.opened[1].options['componentProps'] as Record<string, unknown>)['selectedSpecialty']).toBeUndefined();
+  });
+
+  it('does not open the detail for a tap that follows the card\'s heart, until 400 ms later', async () => {
+    vi.useFakeTimers();
+    const host = await show([centre]);
+    const card = host.querySelector('ion-vlt-medical-card') as HTMLElement;
+    (card.querySelector('.vlt-medical-card_heart') as HTMLElement).click();
+    await vi.advanceTimersByTimeAsync(399);
+    card.click();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(harness.modals.opened).toHaveLength(0);
+    card.click();
+    await vi.advanceTimersByTimeAsync(0);
+    vi.useRealTimers();
+    expect(harness.modals.opened).toHaveLength(1);
+  });
+});

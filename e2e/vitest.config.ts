@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { E2E_WORKERS } from './support/config';
 
 export default defineConfig({
   test: {
@@ -6,8 +7,9 @@ export default defineConfig({
     globalSetup: ['e2e/support/global-setup.ts'],
     environment: 'node',
     globals: true,
-    // One stand-in gateway serves every test file; they take turns.
-    fileParallelism: false,
+    // Files run side by side, each worker against its own stand-in gateway (support/config.ts).
+    fileParallelism: E2E_WORKERS > 1,
+    maxWorkers: E2E_WORKERS,
     testTimeout: 60_000,
     hookTimeout: 60_000,
   },

@@ -1,17 +1,20 @@
 import { existsSync } from 'node:fs';
 import { RunningGateway, startGateway } from '../../gateway/kit/server';
-import { E2E_PORT } from './config';
+import { E2E_BASE_PORT, E2E_WORKERS } from './config';
 
-let gateway: RunningGateway | undefined;
+let gateways: RunningGateway[] = [];
 
 export async function setup(): Promise<void> {
   const staticDir = 'dist/mi-veltora/browser';
   if (!existsSync(`${staticDir}/index.html`)) {
     throw new Error('Build the app first: ng build --configuration e2e');
   }
-  gateway = await startGateway({ port: E2E_PORT, staticDir, quiet: true });
+  // One stand-in per worker: their state (faults, clock, recorded requests) stays apart.
+  gateways = await Promise.all(
+    Array.from({ length: E2E_WORKERS }, (_, index) => startGateway({ port: E2E_BASE_PORT + index, staticDir, quiet: true })),
+  );
 }
 
 export async function teardown(): Promise<void> {
-  await gateway?.close();
+  await Promise.all(gateways.map((gateway) => gateway.close()));
 }

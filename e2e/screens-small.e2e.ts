@@ -1,0 +1,3 @@
+import { checkScreensAt } from './support/screen-check';
+
+checkScreensAt({ width: 360, height: 640 });

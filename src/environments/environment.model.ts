@@ -21,7 +21,10 @@ export interface TeladocSettings {
   apiVersion: string;
   projectId: string;
   consents: string;
+  /** The return address of the provider's consent pages; a page loaded under it is the provider's answer. */
   callback: string;
+  /** The provider's data-protection e-mail address, shown on the data-protection notice. */
+  dataProtectionEmail: string;
 }
 
 export interface Environment {

@@ -42,6 +42,7 @@ export const environment: Environment = {
     projectId: 'dev-project',
     consents: 'terms_and_conditions,privacy_notice',
     callback: `${standIn}/teladoc/callback`,
+    dataProtectionEmail: 'proteccion.datos@teladoc.example.es',
   },
   storePassPhrase: 'DevStorePhrase16',
   healthCompanyCode: '1',

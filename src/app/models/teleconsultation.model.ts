@@ -65,18 +65,46 @@ export interface PatientFile {
   size: number;
 }
 
-// Records the teleconsultation booking screens build and the provider answers with.
+/** The policy block of every teleconsultation request; keys in the order sent. */
+export interface PolicyMetadata {
+  numPolicy: string;
+  numCertificate: string;
+  /** Left out when the selected product has no card. */
+  numCard?: string;
+}
+
+// The bodies of the teleconsultation requests; keys in the order sent.
 export interface PhoneConsultationRequest {
-  client?: TeleconsultationClient;
-  [field: string]: unknown;
+  client: TeleconsultationClient;
+  metadata: PolicyMetadata;
+  consultation: string;
+  specialty: string | null;
+  patientFiles?: PatientFile[];
 }
 
 export interface VideoConsultationRequest {
-  [field: string]: unknown;
+  callReason: string;
+  /** "yyyy-MM-dd"; null as soon as possible. */
+  date: string | null;
+  codeUser: string;
+  onDemand: boolean;
+  scheduled: boolean;
+  specialty?: string;
+  /** "HH:mm"; null as soon as possible. */
+  time: string | null;
+  metadata: PolicyMetadata;
+  patientFiles?: PatientFile[];
 }
 
 export interface ChatConsultationRequest {
-  [field: string]: unknown;
+  callReason: string;
+  codeUser: string;
+  timeZone: string;
+  languageId: string;
+  countryId: string;
+  files: false;
+  specialty?: string;
+  metadata: PolicyMetadata;
 }
 
 /** One document the provider asks the customer to accept. */

@@ -29,6 +29,8 @@ import { ModalDatetimePageModule } from './medical-appointment/teleconsultation/
 import { ModalDatetimePage } from './medical-appointment/teleconsultation/documentation/modal-datetime/modal-datetime.page';
 import { ModalSelectTimePageModule } from './medical-appointment/teleconsultation/documentation/modal-datetime/modal-select-time/modal-select-time.module';
 import { ModalSelectTimePage } from './medical-appointment/teleconsultation/documentation/modal-datetime/modal-select-time/modal-select-time.page';
+import { DataProtectionPageModule } from './medical-appointment/teleconsultation/consents/data-protection/data-protection.module';
+import { DataProtectionPage } from './medical-appointment/teleconsultation/consents/data-protection/data-protection.page';
 import { AppointmentSelectorPageModule } from './medical-appointment/face-to-face/appointment-selector/appointment-selector.module';
 import { AppointmentSelectorPage } from './medical-appointment/face-to-face/appointment-selector/appointment-selector.page';
 import { FinderFilterPageModule } from './healthcare/finder/finder-filter/finder-filter.module';
@@ -150,6 +152,12 @@ const MODAL_PAGES: Record<string, ModalPageCase> = {
     page: ModalDatetimePage,
     inputs: { specialty: { idSpecialization: '1' } },
     leave: '.vlt-datetime__close',
+    result: { dismissed: true },
+  },
+  DataProtectionPage: {
+    module: DataProtectionPageModule,
+    page: DataProtectionPage,
+    leave: '.vlt-data-protection__close',
     result: { dismissed: true },
   },
   ModalSelectTimePage: {

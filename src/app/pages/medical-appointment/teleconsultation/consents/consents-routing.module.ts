@@ -8,4 +8,4 @@ const routes: Routes = [{ path: '', component: ConsentsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class ConsentsPageRoutingModule {}
+export class ConsentsRoutingModule {}

@@ -1,15 +1,15 @@
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ConsentsPageRoutingModule } from './consents-routing.module';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { ButtonModule } from '../../../../components/button/button.module';
+import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { ConsentsRoutingModule } from './consents-routing.module';
 import { ConsentsPage } from './consents.page';
 
+// The data-protection notice is opened by its class; its module (with its own route) is not imported here.
 @NgModule({
   declarations: [ConsentsPage],
-  imports: [ConsentsPageRoutingModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [CommonModule, ButtonModule, ModalHeaderComponent, ConsentsRoutingModule, IonContent, IonFooter],
 })
 export class ConsentsModule {}

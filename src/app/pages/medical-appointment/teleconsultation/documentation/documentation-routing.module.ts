@@ -6,6 +6,7 @@ import { DocumentationPage } from './documentation.page';
 // these routes only make them reachable by address.
 const routes: Routes = [
   { path: '', component: DocumentationPage },
+  { path: 'modal-phone', loadChildren: () => import('./modal-phone/modal-phone.module').then((m) => m.ModalPhonePageModule) },
   {
     path: 'modal-datetime',
     loadChildren: () => import('./modal-datetime/modal-datetime.module').then((m) => m.ModalDatetimePageModule),

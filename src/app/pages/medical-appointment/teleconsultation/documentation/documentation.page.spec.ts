@@ -11,15 +11,33 @@ import { channelOptions } from '../teleconsultation-finder/teleconsultation-find
 import { DocumentationPageModule } from './documentation.module';
 import { DocumentationPage } from './documentation.page';
 import { ModalDatetimePage } from './modal-datetime/modal-datetime.page';
+import { ModalPhonePage } from './modal-phone/modal-phone.page';
+import { TeleconsultationCreationService } from './teleconsultation-creation.service';
+import { loadUserRecord } from '../../../../../testing/user-record';
+import { ClientDetails, emptyUserData, PolicyFigure, UserData } from '../../../../models/user-data.model';
 
 const SPECIALTY: TelemedicineSpecialty = { idSpecialization: '4', nameSpecialization: 'Pediatría', consultations: [] };
 const options = (...types: ChannelOption['type'][]) => channelOptions().filter((o) => types.includes(o.type));
 
+const RECORD: UserData = {
+  ...emptyUserData(),
+  username: '12345678Z',
+  document: '12345678Z',
+  clientId: '4501234',
+  phone: '612345678',
+  authToken: 'Bearer tok',
+  clientName: 'GARCÍA, MARÍA',
+  clientProducts: [{ numPolicy: '300' }] as UserData['clientProducts'],
+  figures: [{ numPolicy: '300', document: '12345678Z', nCertificate: '1' } as PolicyFigure],
+  clientDetails: { birthDateTime: '1985-04-23', gender: 'M', name: '', typeDocument: 'D', contact: {} as ClientDetails['contact'] },
+};
+
 describe('DocumentationPage', () => {
   let harness: PageHarness;
   let principal: PrincipalService;
+  let phoneChoice: { resolve: (acted: boolean) => void; actions: Record<string, () => void> } | null;
 
-  beforeEach(() => {
+  beforeEach(async () => {
     harness = new PageHarness();
     TestBed.configureTestingModule({
       imports: [DocumentationPageModule],
@@ -28,9 +46,26 @@ describe('DocumentationPage', () => {
         ...harness.providers({ asModal: false }),
         provideRouter([]),
         { provide: NavController, useValue: { back: () => harness.log.push('back') } },
+        {
+          provide: TeleconsultationCreationService,
+          useValue: {
+            log: (name: string, params: Record<string, string>) => harness.log.push(`${name} ${params['step']}`),
+            createVideoConsultation: async () => void harness.log.push('create video'),
+            createChatConsultation: async () => void harness.log.push('create chat'),
+            createPhoneConsultation: async (_state: unknown, client: { client: { phone: string } }) => void harness.log.push(`create phone ${client.client.phone}`),
+            errorAppointment: async () => void harness.log.push('error outcome'),
+            phoneOptions: (phone: string, actions: Record<string, () => void>) =>
+              new Promise<boolean>((resolve) => {
+                harness.log.push(`phone alert ${phone}`);
+                phoneChoice = { resolve, actions };
+              }),
+          },
+        },
       ],
     });
     principal = TestBed.inject(PrincipalService);
+    phoneChoice = null;
+    await loadUserRecord(RECORD);
   });
 
   async function open(type: string, consultation: Partial<Consultation> | null = null, offered = options('videocall', 'phone', 'chat')) {
@@ -156,5 +191,110 @@ describe('DocumentationPage', () => {
     const fixture = await open('Chat médico');
     q(fixture, '.vlt-request__back')!.click();
     expect(harness.log).toContain('back');
+  });
+
+  describe('confirming', () => {
+    const ready = async (...args: Parameters<typeof open>): Promise<ComponentFixture<DocumentationPage>> => {
+      const fixture = await open(...args);
+      harness.clear();
+      return fixture;
+    };
+    const confirm = async (fixture: ComponentFixture<DocumentationPage>) => {
+      q(fixture, '.vlt-request__confirm')!.click();
+      await settle();
+    };
+
+    it('a disabled confirm does nothing; two quick taps of a video or chat request send one', async () => {
+      const fixture = await ready('Videoconsulta médica');
+      await confirm(fixture);
+      expect(harness.log).toEqual([]);
+      type(fixture, 'Fiebre');
+      q(fixture, '.vlt-request__date--soon')!.click();
+      fixture.detectChanges();
+      await confirm(fixture);
+      await confirm(fixture);
+      expect(harness.log).toEqual(['cita_telemedicina confirma', 'create video']);
+      const chat = await ready('Chat médico');
+      type(chat, 'x');
+      await confirm(chat);
+      await confirm(chat);
+      expect(harness.log).toEqual(['cita_telemedicina confirma', 'create chat']);
+    });
+
+    it('a move logs no "confirma"', async () => {
+      const fixture = await ready('Videoconsulta médica', { id: 'TD-V-1', consultation: 'Fiebre' });
+      q(fixture, '.vlt-request__date--soon')!.click();
+      fixture.detectChanges();
+      await confirm(fixture);
+      expect(harness.log).toEqual(['create video']);
+    });
+
+    it('phone: an alert closed by a tap outside makes confirm usable again; its "Confirmar cita" sends once under the loader', async () => {
+      const fixture = await ready('Consulta telefónica');
+      type(fixture, 'Tos');
+      await confirm(fixture);
+      await confirm(fixture);
+      expect(harness.log).toEqual(['cita_telemedicina confirma', 'phone alert 612345678']);
+      phoneChoice!.resolve(false);
+      await settle();
+      await confirm(fixture);
+      phoneChoice!.actions['confirm']();
+      phoneChoice!.resolve(true);
+      await settle();
+      await confirm(fixture);
+      expect(harness.log.slice(2)).toEqual(['cita_telemedicina confirma', 'phone alert 612345678', 'loader Cargando...', 'create phone 612345678']);
+    });
+
+    it('phone: the contact modal in either mode; closed without sending, confirm works again', async () => {
+      const fixture = await ready('Consulta telefónica');
+      type(fixture, 'Tos');
+      await confirm(fixture);
+      phoneChoice!.actions['modifiedPhone']();
+      phoneChoice!.resolve(true);
+      await settle();
+      const [edit] = harness.modals.opened;
+      expect(edit.options).toMatchObject({
+        component: ModalPhonePage,
+        cssClass: 'vlt-appointment-modal-phone__small',
+        animated: false,
+        backdropDismiss: true,
+        componentProps: {
+          username: '12345678Z',
+          titleModal: 'Escribe tu nuevo número de teléfono de contacto',
+          textModal: 'Actualizaremos el número en tu ficha de cliente para futuros contactos.',
+          phone: '612345678',
+          token: 'Bearer tok',
+          editPhone: true,
+        },
+      });
+      const props = edit.options['componentProps'] as { userData: unknown; clientInfo: unknown };
+      expect(props.userData).toBe(fixture.componentInstance.userData);
+      expect(props.clientInfo).toBe(fixture.componentInstance.client);
+      edit.close({ dismissed: true });
+      await settle();
+      await confirm(fixture);
+      phoneChoice!.actions['changePhone']();
+      phoneChoice!.resolve(true);
+      await settle();
+      const other = harness.modals.opened[1];
+      expect(other.options['componentProps']).toMatchObject({
+        titleModal: 'Escribe el teléfono en el que quieres que te contacten',
+        textModal: 'El número solo se utilizará como contacto para esta consulta.',
+        phone: '',
+        editPhone: false,
+      });
+      other.close({ dismissed: true, sent: true });
+      await settle();
+      await confirm(fixture);
+      expect(harness.log.filter((line) => line.startsWith('phone alert'))).toHaveLength(2);
+    });
+
+    it('phone without client details: the error outcome and nothing sent', async () => {
+      await loadUserRecord({ ...RECORD, clientDetails: null });
+      const fixture = await ready('Consulta telefónica');
+      type(fixture, 'Tos');
+      await confirm(fixture);
+      expect(harness.log).toEqual(['cita_telemedicina confirma', 'error outcome']);
+    });
   });
 });

@@ -10,11 +10,15 @@ import { TelemedicineSpecialty } from '../../../../models/hand-over.model';
 import { PhoneConsultationRequest, VideoAvailabilityDay, VideoDateChoice } from '../../../../models/teleconsultation.model';
 import { UserData } from '../../../../models/user-data.model';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
+import { LoadingService } from '../../../../services/loading.service';
 import { PrincipalService } from '../../../../services/principal.service';
 import { UserService } from '../../../../services/user.service';
+import { RequestState, isChange, newRequestEvent, phoneRequest } from './consultation-request.rules';
 import { availabilitySpecialty, channelOf, headerTitle, isRequestValid, newRequestEntryParams } from './documentation.rules';
 import { ModalDatetimePage } from './modal-datetime/modal-datetime.page';
+import { ContactPhoneResult, ModalPhonePage } from './modal-phone/modal-phone.page';
 import { RequestAttachments } from './request-attachments';
+import { TeleconsultationCreationService } from './teleconsultation-creation.service';
 
 export type DateChoiceKind = 'soonAsPossible' | 'selectDate';
 
@@ -34,6 +38,8 @@ export class DocumentationPage implements OnInit, OnDestroy {
   private readonly principal = inject(PrincipalService);
   private readonly userService = inject(UserService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly creation = inject(TeleconsultationCreationService);
+  private readonly loading = inject(LoadingService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -152,12 +158,86 @@ export class DocumentationPage implements OnInit, OnDestroy {
   /** " Confirmar cita ": only a valid form goes on to the request. */
   confirm(): void {
     if (this.formIsValid) {
-      this.openAppointmentOptions();
+      void this.openAppointmentOptions();
     }
   }
 
-  openAppointmentOptions(): void {
-    // The request itself is sent by the creation step.
+  /**
+   * One request per tap burst: the button stays inert from the tap on, and is usable again
+   * only when the phone alert or the phone modal closes without sending anything.
+   */
+  async openAppointmentOptions(): Promise<void> {
+    if (this.blockOpenAppointment) {
+      return;
+    }
+    const state = this.requestState();
+    if (!isChange(state)) {
+      this.creation.log('cita_telemedicina', newRequestEvent('confirma', state, new Date()));
+    }
+    this.blockOpenAppointment = true;
+    if (this.fromVideoCall) {
+      return this.creation.createVideoConsultation(state);
+    }
+    if (this.fromChat) {
+      return this.creation.createChatConsultation(state);
+    }
+    const user = this.userService.userData;
+    this.client = user ? phoneRequest(user, state) : null;
+    if (!this.client) {
+      // Without client details or the customer's figure there is nothing to send.
+      return this.creation.errorAppointment(state);
+    }
+    const acted = await this.creation.phoneOptions(this.userData?.phone ?? '', {
+      modifiedPhone: () => void this.openContactPhone(true),
+      changePhone: () => void this.openContactPhone(false),
+      confirm: () =>
+        void this.loading.presentLoading('Cargando...', 0, true).then(() => this.creation.createPhoneConsultation(state, this.client)),
+    });
+    if (!acted) {
+      this.blockOpenAppointment = false;
+    }
+  }
+
+  /** The contact phone modal; closed without sending, the confirm button works again. */
+  async openContactPhone(editPhone: boolean): Promise<void> {
+    const modal = await this.modalController.create({
+      component: ModalPhonePage,
+      componentProps: {
+        username: this.userData?.username ?? '',
+        titleModal: editPhone ? 'Escribe tu nuevo número de teléfono de contacto' : 'Escribe el teléfono en el que quieres que te contacten',
+        textModal: editPhone
+          ? 'Actualizaremos el número en tu ficha de cliente para futuros contactos.'
+          : 'El número solo se utilizará como contacto para esta consulta.',
+        phone: editPhone ? (this.userData?.phone ?? '') : '',
+        token: this.userData?.authToken ?? '',
+        userData: this.userData,
+        clientInfo: this.client,
+        editPhone,
+      },
+      cssClass: 'vlt-appointment-modal-phone__small',
+      animated: false,
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ContactPhoneResult | undefined>();
+    if (!data?.sent) {
+      this.blockOpenAppointment = false;
+    }
+  }
+
+  /** The page's state as the creation reads it. */
+  requestState(): RequestState {
+    return {
+      title: this.title,
+      specialty: this.specialty,
+      consultation: this.consultation,
+      idSpecialization: this.idSpecialization,
+      reason: this.reasonValue,
+      files: this.attachments.filesList,
+      selectedDate: this.selectedDate,
+      firstAvailability: this.firstAvailibility,
+      analyticsTypes: this.analyticsTypes,
+    };
   }
 
   launchAnalyticsNewConsultatio(): void {

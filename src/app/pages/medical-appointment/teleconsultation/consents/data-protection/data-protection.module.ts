@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { ButtonModule } from '../../../../../components/button/button.module';
+import { ModalHeaderComponent } from '../../../../../components/modal-header/modal-header.component';
+import { DataProtectionPageRoutingModule } from './data-protection-routing.module';
+import { DataProtectionPage } from './data-protection.page';
+
+@NgModule({
+  declarations: [DataProtectionPage],
+  imports: [ButtonModule, ModalHeaderComponent, DataProtectionPageRoutingModule],
+})
+export class DataProtectionPageModule {}

@@ -1,0 +1,19 @@
+import { Component } from '@angular/core';
+import { environment } from '../../../../../../environments/environment';
+import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
+
+/** The basic data-protection information of the telemedicine service. */
+@Component({
+  selector: 'app-data-protection',
+  templateUrl: 'data-protection.page.html',
+  styleUrl: 'data-protection.page.scss',
+  standalone: false,
+})
+export class DataProtectionPage {
+  private readonly ownModal = injectOwnModal();
+  readonly email = environment.teladoc.dataProtectionEmail;
+
+  dismissModal(): Promise<void> {
+    return this.ownModal.close({ dismissed: true });
+  }
+}

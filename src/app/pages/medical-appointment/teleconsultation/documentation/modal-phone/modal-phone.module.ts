@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ButtonModule } from '../../../../../components/button/button.module';
+import { ComponentsModule } from '../../../../../components/components.module';
+import { ModalPhonePageRoutingModule } from './modal-phone-routing.module';
+import { ModalPhonePage } from './modal-phone.page';
+
+@NgModule({
+  declarations: [ModalPhonePage],
+  imports: [FormsModule, ButtonModule, ComponentsModule, ModalPhonePageRoutingModule],
+})
+export class ModalPhonePageModule {}

@@ -1,7 +1,7 @@
 import { Page } from 'playwright-core';
 import type { TelemedicineSpecialty } from '../src/app/models/hand-over.model';
 import { inspect } from './support/bridge';
-import { TYPES, teleconsultationFinder, typeChooser } from './support/appointments';
+import { TYPES, requestPage, teleconsultationFinder, typeChooser } from './support/appointments';
 import { useBrowser } from './support/browser';
 import { gatewayRequests, scriptGateway, setGatewayClock } from './support/gateway-control';
 
@@ -14,15 +14,6 @@ function specialty(id: string, offers: string[]): TelemedicineSpecialty {
 
 async function scriptCatalogue(list: TelemedicineSpecialty[]): Promise<void> {
   await scriptGateway({ method: 'GET', path: '/telemedicin/v1/specialties/product', body: { status: { code: 200 }, data: { specialtiesProduct: list } } });
-}
-
-/** The request page of a channel of the demo catalogue's first specialty. */
-async function requestPage(page: Page, channel: 'videocall' | 'phone' | 'chat'): Promise<void> {
-  await teleconsultationFinder(page);
-  await page.locator('.vlt-tele-finder__tile').first().click();
-  await page.locator(`.vlt-tele-finder__channel--${channel}`).click();
-  await page.waitForURL(`**${TYPES}/teleconsultation/documentation`);
-  await page.locator('app-documentation .vlt-request__reason textarea').waitFor();
 }
 
 const confirmDisabled = (page: Page) => page.locator('.vlt-request__confirm button[aria-disabled="true"]').count();

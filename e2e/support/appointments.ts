@@ -38,3 +38,12 @@ export async function teleconsultationFinder(page: Page): Promise<void> {
   await page.waitForURL(`**${TYPES}/teleconsultation/finder`);
   await page.locator('app-teleconsultation-finder .vlt-tele-finder__channel').first().waitFor();
 }
+
+/** The request page of a channel of the catalogue's first specialty. */
+export async function requestPage(page: Page, channel: 'videocall' | 'phone' | 'chat'): Promise<void> {
+  await teleconsultationFinder(page);
+  await page.locator('.vlt-tele-finder__tile').first().click();
+  await page.locator(`.vlt-tele-finder__channel--${channel}`).click();
+  await page.waitForURL(`**${TYPES}/teleconsultation/documentation`);
+  await page.locator('app-documentation .vlt-request__reason textarea').waitFor();
+}

@@ -1,9 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Observable, Subject } from 'rxjs';
 import { PageHarness } from '../../../../../../testing/page-harness';
-import { VideoAvailabilityDay, VideoAvailabilityQuery } from '../../../../../models/teleconsultation.model';
-import { TeladocService } from '../../../../../services/teladoc.service';
+import { ScriptedVideoAvailability } from '../../../../../../testing/scripted-video-availability';
+import { VideoAvailabilityDay } from '../../../../../models/teleconsultation.model';
 import { ModalDatetimePageModule } from './modal-datetime.module';
 import { ModalDatetimePage } from './modal-datetime.page';
 import { ModalSelectTimePage } from './modal-select-time/modal-select-time.page';
@@ -15,29 +14,21 @@ const day = (date: string, ...free: boolean[]): VideoAvailabilityDay => ({
 
 describe('ModalDatetimePage', () => {
   let harness: PageHarness;
-  let queries: Array<{ query: VideoAvailabilityQuery; answer: Subject<unknown> }>;
+  let availability: ScriptedVideoAvailability;
+  let queries: ScriptedVideoAvailability['queries'];
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 14, 10, 0));
     harness = new PageHarness();
-    queries = [];
+    availability = new ScriptedVideoAvailability(harness.log);
+    queries = availability.queries;
     TestBed.configureTestingModule({
       imports: [ModalDatetimePageModule],
       providers: [
         ...harness.providers(),
         provideRouter([]),
-        {
-          provide: TeladocService,
-          useValue: {
-            getVideoCallAvailability: (query: VideoAvailabilityQuery): Observable<unknown> => {
-              const answer = new Subject<unknown>();
-              queries.push({ query, answer });
-              harness.log.push(`ask ${query.dateFrom} ${query.dateTo}`);
-              return answer;
-            },
-          },
-        },
+        availability.provider(),
       ],
     });
   });

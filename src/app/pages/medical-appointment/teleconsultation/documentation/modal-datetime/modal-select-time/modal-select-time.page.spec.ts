@@ -1,9 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { Observable, Subject } from 'rxjs';
 import { PageHarness } from '../../../../../../../testing/page-harness';
-import { VideoAvailabilityDay, VideoAvailabilityQuery } from '../../../../../../models/teleconsultation.model';
-import { TeladocService } from '../../../../../../services/teladoc.service';
+import { ScriptedVideoAvailability } from '../../../../../../../testing/scripted-video-availability';
+import { VideoAvailabilityDay } from '../../../../../../models/teleconsultation.model';
 import { ModalSelectTimePageModule } from './modal-select-time.module';
 import { ModalSelectTimePage } from './modal-select-time.page';
 
@@ -15,28 +14,21 @@ const FULL: Array<[string, boolean]> = [['10:00', false]];
 
 describe('ModalSelectTimePage', () => {
   let harness: PageHarness;
-  let queries: Array<{ query: VideoAvailabilityQuery; answer: Subject<unknown> }>;
+  let availability: ScriptedVideoAvailability;
+  let queries: ScriptedVideoAvailability['queries'];
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 14, 10, 0));
     harness = new PageHarness();
-    queries = [];
+    availability = new ScriptedVideoAvailability();
+    queries = availability.queries;
     TestBed.configureTestingModule({
       imports: [ModalSelectTimePageModule],
       providers: [
         ...harness.providers(),
         provideRouter([]),
-        {
-          provide: TeladocService,
-          useValue: {
-            getVideoCallAvailability: (query: VideoAvailabilityQuery): Observable<unknown> => {
-              const answer = new Subject<unknown>();
-              queries.push({ query, answer });
-              return answer;
-            },
-          },
-        },
+        availability.provider(),
       ],
     });
   });

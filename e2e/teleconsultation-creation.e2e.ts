@@ -39,6 +39,7 @@ describe('teleconsultation creation', () => {
     await requestPage(page, 'videocall');
     await page.locator('.vlt-request__reason textarea').fill('Dolor de garganta');
     await page.locator('.vlt-request__date--soon').click();
+    await page.locator('.vlt-request__date--soon.vlt-request__date--active').waitFor();
     await confirmTwice(page);
     expect(await alertHeader(page)).toBe('¡Ya tienes tu cita de Videoconsulta!');
     const requests = await created('video/consultations');
@@ -92,6 +93,7 @@ describe('teleconsultation creation', () => {
     await requestPage(page, 'videocall');
     await page.locator('.vlt-request__reason textarea').fill('Dolor');
     await page.locator('.vlt-request__date--soon').click();
+    await page.locator('.vlt-request__date--soon.vlt-request__date--active').waitFor();
     await page.locator('.vlt-request__confirm button').click();
     expect(await alertHeader(page)).toBe('¡Los sentimos! no podemos completar la solicitud');
     await context.close();
@@ -105,10 +107,14 @@ describe('teleconsultation creation', () => {
       await video.locator('ion-vlt-button', { hasText: 'Cambiar cita' }).click({ timeout: 10_000 });
       await tapAndGo(page, 'Modificar fecha');
       await page.waitForURL(`**${TYPES}/teleconsultation/documentation`);
+      // The list has gone behind the request page: its transition is over.
+      await page.locator('app-medical-appointment.ion-page-hidden').waitFor({ state: 'attached' });
       expect((await page.locator('app-documentation ion-title').textContent())?.trim()).toBe('Cambiar Videoconsulta médica');
       expect(await page.locator('.vlt-request__reason textarea').inputValue()).toBe('Dolor de garganta desde hace tres días.');
       await page.locator('.vlt-request__date--soon').click();
-      await page.locator('.vlt-request__confirm button').click();
+    await page.locator('.vlt-request__date--soon.vlt-request__date--active').waitFor();
+      await page.locator('.vlt-request__date--soon.vlt-request__date--active').waitFor();
+      await page.locator('.vlt-request__confirm button:not([aria-disabled])').click();
       return page;
     }
 

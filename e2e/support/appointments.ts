@@ -45,5 +45,7 @@ export async function requestPage(page: Page, channel: 'videocall' | 'phone' | '
   await page.locator('.vlt-tele-finder__tile').first().click();
   await page.locator(`.vlt-tele-finder__channel--${channel}`).click();
   await page.waitForURL(`**${TYPES}/teleconsultation/documentation`);
+  // The finder has gone behind the request page: its transition is over.
+  await page.locator('app-teleconsultation-finder.ion-page-hidden').waitFor({ state: 'attached' });
   await page.locator('app-documentation .vlt-request__reason textarea').waitFor();
 }

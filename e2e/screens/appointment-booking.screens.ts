@@ -33,6 +33,20 @@ async function toPhoneOptions(page: Page): Promise<void> {
   await page.locator('app-documentation .vlt-request__confirm button').click();
 }
 
+/** The provider lists both its documents: the gate leads to the consents page. */
+const CONSENTS_PENDING: ScreenEntry['gateway'] = [
+  {
+    method: 'GET',
+    path: '/telemedicin/v1/clients/*',
+    body: { status: { code: 200 }, data: { agreements: { consents: pendingConsents('https://proveedor.example') } } },
+  },
+];
+
+async function toConsents(page: Page): Promise<void> {
+  await toTypeChooser(page);
+  await page.locator('app-appointment-type .vlt-type__card--teleconsultation').click();
+}
+
 export const screens: ScreenEntry[] = [
   {
     name: 'booking-selector',
@@ -96,33 +110,17 @@ export const screens: ScreenEntry[] = [
     name: 'provider-consents',
     path: '/home/main',
     signedIn: true,
-    gateway: [
-      {
-        method: 'GET',
-        path: '/telemedicin/v1/clients/*',
-        body: { status: { code: 200 }, data: { agreements: { consents: pendingConsents('https://proveedor.example') } } },
-      },
-    ],
-    open: async (page) => {
-      await toTypeChooser(page);
-      await page.locator('app-appointment-type .vlt-type__card--teleconsultation').click();
-    },
+    gateway: CONSENTS_PENDING,
+    open: toConsents,
     shows: 'app-consents .vlt-consents__row',
   },
   {
     name: 'data-protection',
     path: '/home/main',
     signedIn: true,
-    gateway: [
-      {
-        method: 'GET',
-        path: '/telemedicin/v1/clients/*',
-        body: { status: { code: 200 }, data: { agreements: { consents: pendingConsents('https://proveedor.example') } } },
-      },
-    ],
+    gateway: CONSENTS_PENDING,
     open: async (page) => {
-      await toTypeChooser(page);
-      await page.locator('app-appointment-type .vlt-type__card--teleconsultation').click();
+      await toConsents(page);
       await page.locator('app-consents .vlt-consents__protection-link').click();
     },
     shows: 'app-data-protection .vlt-data-protection__heading',

@@ -13,24 +13,13 @@ import { DocumentationPage } from './documentation.page';
 import { ModalDatetimePage } from './modal-datetime/modal-datetime.page';
 import { ModalPhonePage } from './modal-phone/modal-phone.page';
 import { TeleconsultationCreationService } from './teleconsultation-creation.service';
+import { teleconsultationCustomer } from '../../../../../testing/teleconsultation-customer';
 import { loadUserRecord } from '../../../../../testing/user-record';
-import { ClientDetails, emptyUserData, PolicyFigure, UserData } from '../../../../models/user-data.model';
 
 const SPECIALTY: TelemedicineSpecialty = { idSpecialization: '4', nameSpecialization: 'Pediatría', consultations: [] };
 const options = (...types: ChannelOption['type'][]) => channelOptions().filter((o) => types.includes(o.type));
 
-const RECORD: UserData = {
-  ...emptyUserData(),
-  username: '12345678Z',
-  document: '12345678Z',
-  clientId: '4501234',
-  phone: '612345678',
-  authToken: 'Bearer tok',
-  clientName: 'GARCÍA, MARÍA',
-  clientProducts: [{ numPolicy: '300' }] as UserData['clientProducts'],
-  figures: [{ numPolicy: '300', document: '12345678Z', nCertificate: '1' } as PolicyFigure],
-  clientDetails: { birthDateTime: '1985-04-23', gender: 'M', name: '', typeDocument: 'D', contact: {} as ClientDetails['contact'] },
-};
+const RECORD = teleconsultationCustomer();
 
 describe('DocumentationPage', () => {
   let harness: PageHarness;

@@ -3,25 +3,15 @@ import { Router } from '@angular/router';
 import { Observable, of, throwError } from 'rxjs';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
+import { teleconsultationCustomer } from '../../../../../testing/teleconsultation-customer';
 import { loadUserRecord } from '../../../../../testing/user-record';
 import { Consultation } from '../../../../models/consultation.model';
-import { ClientDetails, emptyUserData, PolicyFigure, UserData } from '../../../../models/user-data.model';
 import { SurveyService } from '../../../../services/survey.service';
 import { TeladocService } from '../../../../services/teladoc.service';
 import { RequestState, phoneRequest } from './consultation-request.rules';
 import { TeleconsultationCreationService } from './teleconsultation-creation.service';
 
-const RECORD: UserData = {
-  ...emptyUserData(),
-  username: '12345678Z',
-  document: '12345678Z',
-  clientId: '4501234',
-  phone: '612345678',
-  clientName: 'GARCÍA, MARÍA',
-  clientProducts: [{ numPolicy: '300' }] as UserData['clientProducts'],
-  figures: [{ numPolicy: '300', document: '12345678Z', nCertificate: '1' } as PolicyFigure],
-  clientDetails: { birthDateTime: '1985-04-23', gender: 'M', name: '', typeDocument: 'D', contact: {} as ClientDetails['contact'] },
-};
+const RECORD = teleconsultationCustomer();
 
 const NEW: RequestState = {
   title: 'Videoconsulta médica',

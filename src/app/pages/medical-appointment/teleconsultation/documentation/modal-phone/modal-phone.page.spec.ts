@@ -5,9 +5,10 @@ import { Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../../../../environments/environment';
 import { PageHarness } from '../../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../../testing/test-providers';
+import { teleconsultationCustomer } from '../../../../../../testing/teleconsultation-customer';
 import { loadUserRecord } from '../../../../../../testing/user-record';
 import { PhoneConsultationRequest } from '../../../../../models/teleconsultation.model';
-import { ClientDetails, emptyUserData, PolicyFigure, UserData } from '../../../../../models/user-data.model';
+import { UserData } from '../../../../../models/user-data.model';
 import { StorageService } from '../../../../../services/storage.service';
 import { SurveyService } from '../../../../../services/survey.service';
 import { TeladocService } from '../../../../../services/teladoc.service';
@@ -16,18 +17,7 @@ import { phoneRequest } from '../consultation-request.rules';
 import { ModalPhonePageModule } from './modal-phone.module';
 import { ModalPhonePage } from './modal-phone.page';
 
-const RECORD: UserData = {
-  ...emptyUserData(),
-  authToken: 'Bearer tok',
-  username: '12345678Z',
-  document: '12345678Z',
-  clientId: '4501234',
-  phone: '612345678',
-  clientName: 'GARCÍA, MARÍA',
-  clientProducts: [{ numPolicy: '300' }] as UserData['clientProducts'],
-  figures: [{ numPolicy: '300', document: '12345678Z', nCertificate: '1' } as PolicyFigure],
-  clientDetails: { birthDateTime: '1985-04-23', gender: 'M', name: '', typeDocument: 'D', contact: {} as ClientDetails['contact'] },
-};
+const RECORD = teleconsultationCustomer();
 
 describe('ModalPhonePage', () => {
   let harness: PageHarness;

@@ -15,8 +15,6 @@ import {
   chatbubblesOutline,
   chevronForward,
   closeCircleOutline,
-  downloadOutline,
-  locationOutline,
   mapOutline,
   medkitOutline,
   personOutline,
@@ -26,7 +24,8 @@ import {
 } from 'ionicons/icons';
 import { registerKitIcons } from '../kit-icons';
 
-// Named icons of the appointments tab, registered when its screens are first made.
+// Named icons of the appointments tab, registered when its screens are first made (the
+// private area registers the arrow, the telephone, the download and the location pin as it loads).
 const APPOINTMENT_ICONS: Readonly<Record<string, string>> = {
   'appointment-phone-icon': callOutline,
   'appointment-medicine-icon': videocamOutline,
@@ -34,15 +33,11 @@ const APPOINTMENT_ICONS: Readonly<Record<string, string>> = {
   'appointment-hospital-icon': businessOutline,
   'appointment-help-hospital-icon': medkitOutline,
   'appointment-help-phone-icon': phonePortraitOutline,
-  'arrow-right-icon': chevronForward,
   'arrow-regular-right': arrowForwardOutline,
   'close-circle-outline': closeCircleOutline,
   'sync-outline': syncOutline,
-  'location-odd-icon': locationOutline,
   'map-location-icon': mapOutline,
   'avatar-icon': personOutline,
-  'download-icon': downloadOutline,
-  'phone-icon': callOutline,
   // Face-to-face booking
   'arrow-left-icon': chevronBack,
   'arrow-left-disabled-icon': chevronBack,

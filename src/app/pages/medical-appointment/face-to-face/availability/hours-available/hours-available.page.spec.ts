@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { addWeeks, format } from 'date-fns';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of } from 'rxjs';
 import { PageHarness } from '../../../../../../testing/page-harness';
@@ -136,6 +137,18 @@ describe('HoursAvailablePage', () => {
     const page = open('20/03/2026', [slot('20/03/2026')]);
     page.nextDay();
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('No hay resultados coincidentes'));
+    expect(page.dateWeek).toBe('20/03/2026');
+  });
+
+  it('a day search over weeks whose answers hold only later slots stops after 52 of them and says so', async () => {
+    // The provider answers from a Monday on; here its next free slot is years away.
+    for (let week = 1; week <= 60; week++) {
+      weeks[format(addWeeks(new Date(2026, 2, 16), week), 'dd/MM/yyyy')] = [slot('15/06/2029')];
+    }
+    const page = open('20/03/2026', [slot('20/03/2026')]);
+    page.nextDay();
+    await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('No hay resultados coincidentes'));
+    expect(asked).toHaveLength(52);
     expect(page.dateWeek).toBe('20/03/2026');
   });
 

@@ -11,7 +11,6 @@ import { customerServiceTelLink, groupedPhone, whatsappLink } from '../../servic
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { LoadingService } from '../../services/loading.service';
-import { openableAddress } from '../../services/openable-address.rules';
 import { SurveyService } from '../../services/survey.service';
 import { UserService } from '../../services/user.service';
 import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';
@@ -25,6 +24,7 @@ import {
   authorizationsOf,
   authorizationsTarget,
   cardNumberOf,
+  documentAddressOf,
   statusActionOf,
   statusAlertOf,
   statusButtonOf,
@@ -169,7 +169,7 @@ export class DocumentPage implements OnDestroy {
     let list: MedicalAuthorization[] | null = null;
     try {
       const answer = await firstValueFrom(this.authorizationService.getMedicalAuthorizations(numPolicy, certificate, token));
-      list = answer?.status?.code === 200 ? authorizationsOf(answer.data) : null;
+      list = authorizationsOf(answer);
     } catch (error) {
       console.error('Authorizations', error);
     }
@@ -285,7 +285,7 @@ export class DocumentPage implements OnDestroy {
             this.userData?.authToken ?? '',
           ),
         );
-        address = answer?.status?.code === 200 ? openableAddress(answer.data?.value) : null;
+        address = documentAddressOf(answer);
       } catch (error) {
         console.error('Authorization document', error);
       }

@@ -4,6 +4,7 @@ import {
   authorizationSwitches,
   authorizationsOf,
   authorizationsTarget,
+  documentAddressOf,
   cardNumberOf,
   statusActionOf,
   statusAlertOf,
@@ -151,15 +152,34 @@ describe('what the selected product allows', () => {
     expect(authorizationsTarget(user('100-200', ['MEDICAL_AUTHORIZATION_READ'], figures))).toEqual(target);
   });
 
+  const ok = (data: unknown) => ({ status: { code: 200 }, data });
   it.each<[unknown, number | null]>([
-    [{ authorizations: [{ id: 1 }, { id: 2 }] }, 2],
-    [{ authorizations: [{ id: 1 }, null, 'x', [3]] }, 1],
-    [{ authorizations: [] }, 0],
-    [{}, 0],
-    [null, 0],
-    [{ authorizations: 'none' }, null],
-    [{ authorizations: { id: 1 } }, null],
-  ])('the answer data %o gives %o cards', (data, count) => {
-    expect(authorizationsOf(data)?.length ?? null).toBe(count);
+    [ok({ authorizations: [{ id: 1 }, { id: 2 }] }), 2],
+    [ok({ authorizations: [{ id: 1 }, null, 'x', [3]] }), 1],
+    [ok({ authorizations: [] }), 0],
+    [ok({}), 0],
+    [{ data: { authorizations: [{ id: 1 }] } }, 1],
+    [ok({ authorizations: 'none' }), null],
+    [ok({ authorizations: { id: 1 } }), null],
+    [ok(null), null],
+    [{ status: { code: 404 }, data: { authorizations: [] } }, null],
+    [{ status: { code: '200' }, data: { authorizations: [] } }, null],
+    ['<html>', null],
+    [null, null],
+  ])('the answer %o gives %o cards', (answer, count) => {
+    expect(authorizationsOf(answer)?.length ?? null).toBe(count);
+  });
+
+  it.each<[unknown, string | null]>([
+    [ok({ value: 'https://docs.example.es/a.pdf' }), 'https://docs.example.es/a.pdf'],
+    [{ data: { value: 'https://docs.example.es/a.pdf' } }, 'https://docs.example.es/a.pdf'],
+    [ok({ value: 'http://docs.example.es/a.pdf' }), null],
+    [ok({ value: 'javascript:alert(1)' }), null],
+    [ok({ value: 7 }), null],
+    [ok({}), null],
+    [{ status: { code: 500 }, data: { value: 'https://docs.example.es/a.pdf' } }, null],
+    ['', null],
+  ])('the document answer %o opens %o', (answer, address) => {
+    expect(documentAddressOf(answer)).toBe(address);
   });
 });

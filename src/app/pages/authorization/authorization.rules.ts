@@ -2,6 +2,8 @@ import { AuthorizationStatusType, MedicalAuthorization } from '../../models/auth
 import { UserData } from '../../models/user-data.model';
 import { titleCaseWords } from '../../pipes/title-case-words.pipe';
 import { customerFigure } from '../../services/customer-figure.rules';
+import { openableAddress } from '../../services/openable-address.rules';
+import { ShapeFailure, dataOf, isRecord } from '../../utils/answer-shape';
 import { PARTNER_PRODUCT_CODE, productPermissions, selectedProduct } from '../../services/user-record.rules';
 
 /** The customer's channel: the partner bank's products get their own texts. */
@@ -82,18 +84,36 @@ export function authorizationsTarget(user: UserData | null | undefined): Authori
 }
 
 /**
- * The list of a 200 answer: no `authorizations` is an empty list; anything but a list is not
- * an answer the page can show (null). Elements that are not records are left out.
+ * The list of an answer that succeeded (decisions of the whole app: a present `status.code`
+ * must be 200): no `authorizations` is an empty list; an unreadable answer, or a list field of
+ * another type, is not an answer the page can show (null). Elements that are not records are left out.
  */
-export function authorizationsOf(data: unknown): MedicalAuthorization[] | null {
-  const list = (data as { authorizations?: unknown } | null | undefined)?.authorizations;
+export function authorizationsOf(answer: unknown): MedicalAuthorization[] | null {
+  let list: unknown;
+  try {
+    list = dataOf(answer, 'authorizations')['authorizations'];
+  } catch (failure) {
+    if (failure instanceof ShapeFailure) {
+      return null;
+    }
+    throw failure;
+  }
   if (list === undefined || list === null) {
     return [];
   }
-  if (!Array.isArray(list)) {
-    return null;
+  return Array.isArray(list) ? list.filter((item): item is MedicalAuthorization => isRecord(item)) : null;
+}
+
+/** The document address of an answer that succeeded, when it is one the app may open; else null. */
+export function documentAddressOf(answer: unknown): string | null {
+  try {
+    return openableAddress(dataOf(answer, 'document')['value']);
+  } catch (failure) {
+    if (failure instanceof ShapeFailure) {
+      return null;
+    }
+    throw failure;
   }
-  return list.filter((item): item is MedicalAuthorization => typeof item === 'object' && item !== null && !Array.isArray(item));
 }
 
 /** The number a card shows: the authorization number once approved, else the request id. */

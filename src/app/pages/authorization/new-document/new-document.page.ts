@@ -29,6 +29,7 @@ import {
   keyboardUpHeight,
   phoneChangedMessage,
   pictureName,
+  requestAccepted,
 } from './new-document.rules';
 
 const PICTURE_QUALITY = 40;
@@ -266,7 +267,7 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
     let accepted = false;
     try {
       const answer = await firstValueFrom(this.authorizationService.requestMedAuthorization(request, this.userData.authToken));
-      accepted = answer?.status?.code === 200;
+      accepted = requestAccepted(answer);
     } catch (error) {
       console.error('Authorization request', error);
     }

@@ -7,6 +7,7 @@ import {
   keyboardUpHeight,
   phoneChangedMessage,
   pictureName,
+  requestAccepted,
 } from './new-document.rules';
 
 const FILLED: NewDocumentForm = {
@@ -138,5 +139,18 @@ describe('new authorization form', () => {
     [327, 'calc(100vh + 448px)'],
   ])('with a keyboard of %i px the form is %s high', (keyboard, height) => {
     expect(keyboardUpHeight(keyboard)).toBe(height);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ status: { code: 200 }, data: {} }, true],
+    [{ status: { code: 200 } }, true],
+    [{ data: { idSlcAuth: 1 } }, true],
+    [{ status: { code: 400 }, data: {} }, false],
+    [{ status: { code: '200' } }, false],
+    [{ status: 'OK' }, false],
+    ['<html>', false],
+    [null, false],
+  ])('the request answer %o is accepted: %s', (answer, accepted) => {
+    expect(requestAccepted(answer)).toBe(accepted);
   });
 });

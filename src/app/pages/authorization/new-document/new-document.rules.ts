@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { AuthorizationRequest } from '../../../models/authorization.model';
 import { ClientDetails, UserData } from '../../../models/user-data.model';
+import { ShapeFailure, envelopeOf } from '../../../utils/answer-shape';
 import { escapeHtml } from '../../../utils/html-text';
 import { selectedProduct } from '../../../services/user-record.rules';
 
@@ -112,4 +113,17 @@ export const PICTURE_FORMATS: ReadonlySet<string> = new Set(['jpeg', 'png', 'jpg
 /** The form's height while the keyboard is up on Android: the screen plus the keyboard in 16-pixel steps, and eight more. */
 export function keyboardUpHeight(keyboardPx: number): string {
   return `calc(100vh + ${(Math.round(keyboardPx / 16) + 8) * 16}px)`;
+}
+
+/** A request answer counts as accepted unless its `status.code` is there and is not 200, or it cannot be read. */
+export function requestAccepted(answer: unknown): boolean {
+  try {
+    const { code } = envelopeOf(answer, 'authorization request');
+    return code === undefined || code === 200;
+  } catch (failure) {
+    if (failure instanceof ShapeFailure) {
+      return false;
+    }
+    throw failure;
+  }
 }

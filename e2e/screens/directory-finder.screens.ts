@@ -27,6 +27,22 @@ async function quickButtonsReady(page: Page): Promise<void> {
 export const screens: ScreenEntry[] = [
   { name: 'medical-finder', path: MEDICAL, signedIn: onPolicy('200'), open: quickButtonsReady, shows: FINDER_READY },
   {
+    // The looks that carry state: a chosen quick button, a long place on two lines, the start button lit.
+    name: 'medical-finder-chosen',
+    path: MEDICAL,
+    signedIn: onPolicy('200'),
+    open: async (page) => {
+      await quickButtonsReady(page);
+      await page.locator('vlt-finder .vlt-med-finder__quick-1').click();
+      await page.locator('vlt-finder .vlt-med-finder__address').click();
+      const picker = page.locator('ion-modal.vlt-finder-filter vlt-location');
+      await picker.locator('ion-searchbar input').fill('alcal');
+      await picker.locator('.vlt-location__row', { hasText: 'C. de Alcalá, 200' }).click();
+      await picker.waitFor({ state: 'detached' });
+    },
+    shows: 'vlt-finder .vlt-med-finder__field--chosen',
+  },
+  {
     name: 'medical-finder-location-alert',
     path: MEDICAL,
     signedIn: onPolicy('200'),

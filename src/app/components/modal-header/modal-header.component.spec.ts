@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalHeaderComponent } from './modal-header.component';
 
 @Component({
@@ -39,12 +40,14 @@ describe('ModalHeaderComponent', () => {
     expect(fixture.componentInstance.left).toBe(11);
   });
 
-  it('places a page\'s own end buttons in the toolbar, after the title', () => {
+  it('places a page\'s own end buttons in the toolbar, after the title, and its own toolbar under it', () => {
     const fixture = TestBed.createComponent(EndButtonHostComponent);
     fixture.detectChanges();
-    const toolbar = fixture.nativeElement.querySelector('vlt-modal-header ion-toolbar') as HTMLElement;
+    const header = fixture.nativeElement.querySelector('vlt-modal-header ion-header') as HTMLElement;
+    const [toolbar, second] = Array.from(header.children) as HTMLElement[];
     const children = Array.from(toolbar.children).map((child) => `${child.tagName.toLowerCase()}${child.getAttribute('slot') ? `[${child.getAttribute('slot')}]` : ''}`);
     expect(children).toEqual(['ion-buttons[start]', 'ion-title', 'ion-buttons[end]']);
+    expect([header.children.length, second.tagName.toLowerCase(), second.querySelector('input.vlt-x_field')]).toEqual([2, 'ion-toolbar', expect.anything()]);
     (toolbar.querySelector('.vlt-x_call') as HTMLElement).click();
     expect(fixture.componentInstance.calls).toBe(1);
   });
@@ -65,9 +68,10 @@ describe('ModalHeaderComponent', () => {
   template: `
     <vlt-modal-header title="Nueva" buttonClass="vlt-x_back">
       <ion-buttons slot="end"><button class="vlt-x_call" (click)="calls = calls + 1">Llamar</button></ion-buttons>
+      <ion-toolbar><input class="vlt-x_field" aria-label="Buscar" /></ion-toolbar>
     </vlt-modal-header>
   `,
-  imports: [ModalHeaderComponent, IonButtons],
+  imports: [ModalHeaderComponent, IonButtons, IonToolbar],
 })
 class EndButtonHostComponent {
   calls = 0;

@@ -3,6 +3,7 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
 import { SearchFieldComponent } from '../../../../components/search-field/search-field.component';
 import { MedDirectoryPipe } from '../../../../pipes/med-directory.pipe';
@@ -12,7 +13,7 @@ import { MedicalDirectoryPage } from './medical-directory.page';
 
 @NgModule({
   declarations: [MedicalDirectoryPage],
-  imports: [CommonModule, MedicalDirectoryPageRoutingModule, PipesModule, ModalHeaderComponent, SearchFieldComponent, IonContent, IonItem, IonIcon],
+  imports: [CommonModule, MedicalDirectoryPageRoutingModule, PipesModule, ModalHeaderComponent, SearchFieldComponent, IonContent, IonItem, IonIcon, IonToolbar],
   providers: [MedDirectoryPipe],
 })
 export class MedicalDirectoryPageModule {}

@@ -16,6 +16,9 @@ const DIRECTORY_ENTRIES = [
 ];
 
 describe('directory routes', () => {
+  // The lazy modules are compiled once here, so a busy machine's first import never eats a case's time.
+  beforeAll(() => Promise.all(DIRECTORY_ENTRIES.map((entry) => entry.loadChildren())), 60_000);
+
   beforeEach(() => {
     TestBed.configureTestingModule({ providers: [...coreTestProviders(), ...new PageHarness().providers({ asModal: false }), provideRouter(DIRECTORY_ENTRIES)] });
   });

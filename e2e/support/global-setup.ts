@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { RunningGateway, startGateway } from '../../gateway/kit/server';
-import { E2E_BASE_PORT, E2E_WORKERS } from './config';
+import { E2E_WORKERS, workerPort } from './config';
 
 let gateways: RunningGateway[] = [];
 
@@ -11,7 +11,7 @@ export async function setup(): Promise<void> {
   }
   // One stand-in per worker: their state (faults, clock, recorded requests) stays apart.
   gateways = await Promise.all(
-    Array.from({ length: E2E_WORKERS }, (_, index) => startGateway({ port: E2E_BASE_PORT + index, staticDir, quiet: true })),
+    Array.from({ length: E2E_WORKERS }, (_, index) => startGateway({ port: workerPort(index + 1), staticDir, quiet: true })),
   );
 }
 

@@ -65,6 +65,20 @@ export const screens: ScreenEntry[] = [
     shows: 'ion-modal.vlt-card-duplicate vlt-card-duplicate .vlt-card-duplicate_select',
   },
   {
+    // A motive chosen: the picker holds its name, the warning shows and the button is active.
+    name: 'card-duplicate-motive',
+    path: '/home/main',
+    signedIn: true,
+    open: async (page) => {
+      await fromMain(page, 'vlt-main .vlt-main-action--duplicate');
+      await page.locator('ion-modal.vlt-card-duplicate .vlt-card-duplicate_select').click();
+      await page.locator('ion-alert .alert-radio-button', { hasText: 'No funciona en centro médico' }).click();
+      await page.locator('ion-alert .alert-button', { hasText: 'Aceptar' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    },
+    shows: 'ion-modal.vlt-card-duplicate vlt-card-duplicate .vlt-card-duplicate_warning',
+  },
+  {
     name: 'profile',
     path: '/home/main',
     signedIn: true,

@@ -27,6 +27,20 @@ const CASES: Array<[string, string, string | null]> = [
       <label for="f" style="position: absolute; top: 10px; left: 6px; pointer-events: none">Usuario</label></div>`,
     null,
   ],
+  [
+    'a filled field whose raised label its container cuts in half',
+    `<div style="position: relative; width: 300px; height: 48px; margin-top: 20px; overflow: hidden">
+      <input id="f" value="maria@example.es" style="width: 280px; height: 46px">
+      <label for="f" style="position: absolute; top: -9px; left: 6px; line-height: 18px; background: white">Email</label></div>`,
+    'of a filled field is cut or covered',
+  ],
+  [
+    'a filled field with its raised label whole on the top edge',
+    `<div style="position: relative; width: 300px; margin-top: 20px">
+      <input id="f" value="maria@example.es" style="width: 280px; height: 46px">
+      <label for="f" style="position: absolute; top: -9px; left: 6px; line-height: 18px; background: white; pointer-events: none">Email</label></div>`,
+    null,
+  ],
   ['an empty field with a placeholder', `<p>Texto</p><input placeholder="Email">`, null],
   ['a picture that failed', `<p>Texto</p><img src="data:image/png;base64,AAAA" width="40" height="40" alt="">`, 'did not load'],
   [

@@ -11,6 +11,20 @@ export const screens: ScreenEntry[] = [
     shows: 'ion-modal.vlt-signup vlt-signup',
   },
   {
+    // Every look of the text field at once: errors, a filled field, a focused one, a shown password.
+    name: 'signup-field-looks',
+    path: '/signup',
+    open: async (page) => {
+      await page.locator('vlt-signup .vlt-signup_email input').fill('maria@');
+      await page.locator('vlt-signup .vlt-signup_email-confirm input').fill('otra@example.es');
+      await page.locator('vlt-signup .vlt-signup_phone input').fill('612');
+      await page.locator('vlt-signup .vlt-signup_password input').fill('corta');
+      await page.locator('vlt-signup .vlt-signup_password .vlt-input_icon--eye').click();
+      await page.locator('vlt-signup .vlt-signup_password-confirm input').focus();
+    },
+    shows: 'vlt-signup .vlt-signup_email .vlt-input--error',
+  },
+  {
     name: 'privacy-viewer',
     path: '/signup',
     open: async (page) => {

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 /**
  * What a customer would see as broken on the screen in front (the topmost open overlay, or
  * the page): words broken over lines, boxes sticking out sideways, empty fields without
- * label or placeholder, pictures that failed, text cut with an ellipsis although two lines
+ * label or placeholder, labels of filled fields cut or covered, pictures that failed, text cut with an ellipsis although two lines
  * would hold it, and content without any text. Each problem is one readable line.
  */
 export function layoutProblems(page: Page, options: { allowEmptyContent?: boolean } = {}): Promise<string[]> {
@@ -126,8 +126,9 @@ function findLayoutProblems(allowEmptyContent: boolean): string[] {
     }
   }
 
-  // 3. Empty text fields that show neither a label nor a placeholder.
-  const shows = (el: Element): boolean => {
+  // 3. Empty text fields that show neither a label nor a placeholder; labels of filled fields
+  // that are cut (by the field's box or a clipping container) or covered.
+  const hitsAt = (el: Element, fractions: readonly number[]): boolean => {
     if (!isVisible(el) || (el.textContent ?? '').trim() === '') {
       return false;
     }
@@ -138,21 +139,21 @@ function findLayoutProblems(allowEmptyContent: boolean): string[] {
     const style = (el as HTMLElement).style;
     const pointerEvents = style.getPropertyValue('pointer-events');
     style.setProperty('pointer-events', 'auto', 'important');
-    const hit = root.elementFromPoint(box.left + Math.min(box.width / 2, 12), box.top + box.height / 2);
+    const x = box.left + Math.min(box.width / 2, 12);
+    const hits = fractions.every((fraction) => {
+      const hit = root.elementFromPoint(x, box.top + 2 + (box.height - 4) * fraction);
+      return hit !== null && (hit === el || el.contains(hit));
+    });
     style.setProperty('pointer-events', pointerEvents);
-    return hit !== null && (hit === el || el.contains(hit));
+    return hits;
   };
   const NOT_TEXT = new Set(['hidden', 'checkbox', 'radio', 'range', 'button', 'submit', 'reset', 'file', 'image', 'color']);
   for (const el of visible) {
     const field = el as HTMLInputElement | HTMLTextAreaElement;
     const isField = (el instanceof HTMLInputElement && !NOT_TEXT.has(el.type)) || el instanceof HTMLTextAreaElement;
-    if (!isField || field.value !== '') {
+    if (!isField) {
       continue;
     }
-    const placeholderShows =
-      (field.placeholder ?? '').trim() !== '' &&
-      !/^rgba\(.*,\s*0\)$|transparent/.test(getComputedStyle(field, '::placeholder').color) &&
-      getComputedStyle(field, '::placeholder').opacity !== '0';
     const labels: Element[] = [...Array.from(field.labels ?? [])];
     for (const id of (field.getAttribute('aria-labelledby') ?? '').split(/\s+/).filter(Boolean)) {
       const label = (field.getRootNode() as Document | ShadowRoot).getElementById(id);
@@ -160,7 +161,20 @@ function findLayoutProblems(allowEmptyContent: boolean): string[] {
         labels.push(label);
       }
     }
-    if (!placeholderShows && !labels.some(shows)) {
+    if (field.value !== '') {
+      // A label still shown beside the text must be shown whole: its top and bottom edges too.
+      for (const label of labels.filter(isVisible)) {
+        if (!hitsAt(label, [0, 0.5, 1])) {
+          problems.push(`the label ${describe(label)} of a filled field is cut or covered`);
+        }
+      }
+      continue;
+    }
+    const placeholderShows =
+      (field.placeholder ?? '').trim() !== '' &&
+      !/^rgba\(.*,\s*0\)$|transparent/.test(getComputedStyle(field, '::placeholder').color) &&
+      getComputedStyle(field, '::placeholder').opacity !== '0';
+    if (!placeholderShows && !labels.some((label) => hitsAt(label, [0.5]))) {
       problems.push(`the empty field ${describe(parentOf(field) ?? field)} shows neither a label nor a placeholder`);
     }
   }

@@ -75,6 +75,8 @@ describe('keyboard alone', () => {
 
   it('signs up: document type, number, birth date in the wheel, contact, password, privacy box and "Crear cuenta"', async () => {
     const { page, context } = await openLogin(browser());
+    // The privacy text opens once the content system has given it.
+    const privacyText = page.waitForResponse((r) => r.url().includes('/dotcms/'));
     await tabTo(page, page.getByRole('button', { name: 'Regístrate aquí' }));
     await page.keyboard.press('Enter');
     const signup = page.locator('ion-modal.vlt-signup');
@@ -115,8 +117,21 @@ describe('keyboard alone', () => {
       await tabTo(page, signup.getByRole('textbox', { name, exact: true }));
       await page.keyboard.type(text);
     }
+    // The privacy text opens its viewer; accepting there ticks the box.
+    await privacyText;
+    await tabTo(page, signup.getByRole('button', { name: /He leído y acepto la Política de privacidad/ }));
+    await page.keyboard.press('Enter');
+    const viewer = page.locator('ion-modal.vlt-terms-conds');
+    await viewer.locator('.vlt-terms-conds_body p').first().waitFor();
+    await tabTo(page, viewer.getByRole('button', { name: 'Aceptar' }));
+    await page.keyboard.press('Enter');
+    await viewer.waitFor({ state: 'detached' });
     const privacy = signup.getByRole('checkbox', { name: /He leído y acepto la Política de privacidad/ });
+    await expect.poll(() => privacy.isChecked()).toBe(true);
+    // Space on the box itself unticks and ticks it again.
     await tabTo(page, privacy);
+    await page.keyboard.press('Space');
+    await expect.poll(() => privacy.isChecked()).toBe(false);
     await page.keyboard.press('Space');
     await expect.poll(() => privacy.isChecked()).toBe(true);
 

@@ -4,6 +4,7 @@ import { DEMO_PASSWORD, DEMO_USER } from '../gateway/kit/demo-customers';
 import { inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
+import { scriptGateway } from './support/gateway-control';
 import { fillLogin, openLogin, submitButton } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 import type { PermissionCode, UserData } from '../src/app/models/user-data.model';
@@ -90,6 +91,17 @@ describe('private area: main page, notice, tab bar', () => {
       ['crmUserProfile', 'asegurado'],
       ['crmTomadorSalud', 'no'],
     ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('a policy whose service list comes empty shows no services heading; the card actions keep theirs', async () => {
+    await scriptGateway({ method: 'GET', path: '/dotcms/v1/contentrelationships/id/*', status: 200, body: [] });
+    const { page, context, errors } = await openApp(browser(), '/home/main', (p) => presetStore(p, signedInStore()));
+    await page.locator('vlt-main .vlt-main-services').waitFor({ state: 'attached' });
+    await expect.poll(() => page.locator('vlt-main .vlt-main-services--loading').count()).toBe(0);
+    expect(await page.locator('vlt-main .vlt-main-service').count()).toBe(0);
+    expect(await page.locator('vlt-main .vlt-main-heading').allTextContents()).toEqual(['Otras gestiones']);
     expect(errors).toEqual([]);
     await context.close();
   });

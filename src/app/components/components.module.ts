@@ -8,19 +8,15 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AccordionModule } from './accordion/accordion.module';
-import { ButtonModule } from './button/button.module';
-import { CheckboxComponent } from './checkbox/checkbox.component';
 import { DatepickerComponent } from './datepicker/datepicker.component';
 import { EmptyFavoriteComponent } from './empty-favorite/empty-favorite.component';
+import { FormControlsModule } from './form-controls.module';
 import { HistoryChatComponent } from './history-chat/history-chat.component';
-import { InputComponent } from './input/input.component';
 import { ProgressComponent } from './progress/progress.component';
 import { SliderModule } from './slider/slider.module';
 import { TextareaComponent } from './textarea/textarea.component';
 
 const CONTROLS = [
-  CheckboxComponent,
-  InputComponent,
   TextareaComponent,
   ProgressComponent,
   DatepickerComponent,
@@ -40,10 +36,10 @@ const CONTROLS = [
     IonPopover,
     IonProgressBar,
     IonSpinner,
-    ButtonModule,
+    FormControlsModule,
     SliderModule,
     AccordionModule,
   ],
-  exports: [...CONTROLS, ButtonModule, SliderModule],
+  exports: [...CONTROLS, FormControlsModule, SliderModule],
 })
 export class ComponentsModule {}

@@ -1,11 +1,10 @@
 import { NgModule } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ComponentsModule } from '../../components/components.module';
 import { IndexPageRoutingModule } from './index-routing.module';
 import { IndexPage } from './index.page';
 
 @NgModule({
   declarations: [IndexPage],
-  imports: [IndexPageRoutingModule, IonRouterOutlet, ComponentsModule],
+  imports: [IndexPageRoutingModule, IonRouterOutlet],
 })
 export class IndexPageModule {}

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ComponentsModule } from '../../../components/components.module';
+import { FormControlsModule } from '../../../components/form-controls.module';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SignInFooterComponent } from './sign-in-footer.component';
@@ -8,7 +8,7 @@ import { SignInFormComponent } from './sign-in-form.component';
 
 @NgModule({
   declarations: [SignInFormComponent, SignInFooterComponent],
-  imports: [FormsModule, ComponentsModule, IonFooter, IonToolbar],
+  imports: [FormsModule, FormControlsModule, IonFooter, IonToolbar],
   exports: [SignInFormComponent, SignInFooterComponent],
 })
 export class SignInFormModule {}

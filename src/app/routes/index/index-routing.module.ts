@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { LoginPageModule } from '../../pages/login/login.module';
 import { IndexGuard } from './index.guard';
 import { IndexPage } from './index.page';
 
@@ -14,10 +15,8 @@ const routes: Routes = [
         loadChildren: () =>
           import('../../pages/login-sso/login-sso.module').then((m) => m.LoginSsoPageModule),
       },
-      {
-        path: 'login',
-        loadChildren: () => import('../../pages/login/login.module').then((m) => m.LoginPageModule),
-      },
+      // The branch's usual first screen comes with the branch: one load fewer before it shows.
+      { path: 'login', loadChildren: () => LoginPageModule },
       {
         path: 'signup',
         loadChildren: () => import('../../pages/signup/signup.module').then((m) => m.SignupPageModule),

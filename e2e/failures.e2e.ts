@@ -128,6 +128,19 @@ describe('failures end in a clear message', () => {
       expect(await page.locator('.vlt-login_password input').inputValue()).toBe('Otra-clave9');
       await context.close();
     });
+
+    it('a 401 to the version check restarts nothing: the form keeps what was typed and signs in', async () => {
+      await scriptGateway({ method: 'GET', path: '/client-area/version', status: 401, body: { httpCode: '401' } });
+      const { page, context } = await openLogin(browser());
+      const instance = await inspect<number>(page, 'instance');
+      await fillLogin(page, '12345678z', DEMO_PASSWORD);
+      await page.waitForTimeout(300);
+      expect(await inspect<number>(page, 'instance')).toBe(instance);
+      expect(await page.locator('.vlt-login_username input').inputValue()).toBe('12345678z');
+      await submitButton(page).click();
+      await page.waitForURL('**/home/main', { timeout: 15_000 });
+      await context.close();
+    });
   });
 
   it.each(FAULTS)('single sign-on, %s at the token: the technical-problem alert and no key', async (fault) => {

@@ -12,6 +12,8 @@ const routes: Routes = [
   {
     path: '',
     loadChildren: () => import('./routes/home/home.module').then((m) => m.HomePageModule),
+    // Where a sign-in leads: loaded in the background once the first screen is idle.
+    data: { preload: true },
   },
   {
     path: 'login-sso',

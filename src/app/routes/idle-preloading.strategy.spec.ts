@@ -18,11 +18,13 @@ describe('IdlePreloadingStrategy', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('loads nothing before the first screen is up and the browser idle, then every module', async () => {
+  const marked = { preload: true };
+
+  it('loads nothing before the first screen is up and the browser idle, then the marked modules', async () => {
     const strategy = TestBed.inject(IdlePreloadingStrategy);
     const loaded: string[] = [];
-    strategy.preload({ path: 'a' }, () => of(loaded.push('a'))).subscribe();
-    strategy.preload({ path: 'b' }, () => of(loaded.push('b'))).subscribe();
+    strategy.preload({ path: 'a', data: marked }, () => of(loaded.push('a'))).subscribe();
+    strategy.preload({ path: 'b', data: marked }, () => of(loaded.push('b'))).subscribe();
     await settle();
     expect(loaded).toEqual([]);
     events.next(new NavigationEnd(1, '/login', '/login'));
@@ -36,14 +38,16 @@ describe('IdlePreloadingStrategy', () => {
     idleCallbacks.forEach((run) => run());
     expect(loaded).toEqual(['a', 'b']);
     // A module the router meets later (a nested one) loads at once.
-    strategy.preload({ path: 'c' }, () => of(loaded.push('c'))).subscribe();
+    strategy.preload({ path: 'c', data: marked }, () => of(loaded.push('c'))).subscribe();
     expect(loaded).toEqual(['a', 'b', 'c']);
   });
 
-  it('never preloads a route marked not to be', async () => {
+  it('never preloads a route that is not marked, or marked not to be', async () => {
     const strategy = TestBed.inject(IdlePreloadingStrategy);
     const loaded: string[] = [];
     strategy.preload({ path: 'x', data: { preload: false } }, () => of(loaded.push('x'))).subscribe();
+    strategy.preload({ path: 'y' }, () => of(loaded.push('y'))).subscribe();
+    strategy.preload({ path: 'z', data: { preload: 'yes' } }, () => of(loaded.push('z'))).subscribe();
     events.next(new NavigationEnd(1, '/', '/login'));
     document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
     await settle();

@@ -4,16 +4,17 @@ import { EMPTY, Observable, mergeMap } from 'rxjs';
 import { FirstScreenIdleService } from '../services/first-screen-idle.service';
 
 /**
- * Loads every lazy module in the background, but only once the first screen is up and the
- * browser idle; until then, and for any route marked `data: { preload: false }`, a module
- * loads on its first visit. Works for any lazy route without further set-up.
+ * Loads the modules of the routes marked `data: { preload: true }` (the private area and its
+ * main page, where a sign-in leads) in the background, once the first screen is up and the
+ * browser idle. Every other screen's module loads on its first visit: fetching and running
+ * them all would keep a phone busy long after the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreenIdleService);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    if (route.data?.['preload'] === false) {
+    if (route.data?.['preload'] !== true) {
       return EMPTY;
     }
     return this.firstScreen.idle$.pipe(mergeMap(() => load()));

@@ -14,6 +14,7 @@ const routes: Routes = [
       {
         path: 'main',
         loadChildren: () => import('../../pages/main/main.module').then((m) => m.MainPageModule),
+        data: { preload: true },
       },
       {
         path: 'healthcare',

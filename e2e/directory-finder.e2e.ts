@@ -71,7 +71,7 @@ describe('directory finder', () => {
     const general = page.locator('vlt-finder .vlt-med-finder__quick-1');
     await expect.poll(() => general.getAttribute('class')).not.toContain('--dim');
     await general.click();
-    expect(await general.getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => general.getAttribute('aria-pressed')).toBe('true');
     await page.locator('vlt-finder .vlt-med-finder__address').click();
     await pickPlace(page, 'alcala de', 'Alcalá de Henares, Madrid, España');
     expect((await page.locator('vlt-finder .vlt-med-finder__address').textContent())?.trim()).toBe('Alcalá de Henares, Madrid, España');

@@ -11,7 +11,7 @@ const REQUIRED = [
   'healthCompanyCode', 'customerServicePhone', 'whatsappPhone', 'digitalHospitalPhone',
   'travelAssistancePartnerPhone', 'travelAssistancePhone',
   'miVeltoraWeb', 'appStoreId', 'playStoreId', 'webSiteUrl', 'dmpCollectorUrl', 'surveyScriptUrl',
-  'mapsDirectionsUrl', 'surveyStyleUrl',
+  'mapsDirectionsUrl', 'surveyStyleUrl', 'freeCustomerServicePhone', 'legalLinks',
 ];
 
 const args = process.argv.slice(2);

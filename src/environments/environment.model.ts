@@ -16,6 +16,42 @@ export interface PhoneNumberSetting {
   display: string;
 }
 
+/** Addresses the legal texts point to. */
+export interface LegalLinkSettings {
+  /** Home of the customer web portal. */
+  customerPortalUrl: string;
+  /** The full legal notice on the public web site. */
+  legalNoticeUrl: string;
+  /** The insurer's data-protection office. */
+  dataProtectionEmail: string;
+  /** The data-protection contact of the co-insurance partner. */
+  partnerDataProtectionEmail: string;
+  /** The national data-protection authority. */
+  dataProtectionAuthorityUrl: string;
+  /** Outside pages the cookie policy points to (browser help, the services that set cookies). */
+  cookiePolicy: CookiePolicyLinks;
+}
+
+export interface CookiePolicyLinks {
+  analyticsTransfers: string;
+  chromeHelp: string;
+  explorerHelp: string;
+  safariHelp: string;
+  operaHelp: string;
+  iosHelp: string;
+  contactService: string;
+  abTesting: string;
+  webAnalytics: string;
+  clickMaps: string;
+  personalisation: string;
+  socialTerms: string;
+  advertisingPlatform: string;
+  searchAdvertising: string;
+  contentAdvertising: string;
+  professionalNetwork: string;
+  retargeting: string;
+}
+
 export interface TeladocSettings {
   apiUrl: string;
   apiVersion: string;
@@ -53,10 +89,13 @@ export interface Environment {
   customerServicePhoneDisplay: string;
   whatsappPhone: string;
   digitalHospitalPhone: string;
+  /** The free-phone customer-service line. */
+  freeCustomerServicePhone: PhoneNumberSetting;
   /** Travel-assistance line of the partner bank's products. */
   travelAssistancePartnerPhone: PhoneNumberSetting;
   /** Travel-assistance line of every other product. */
   travelAssistancePhone: PhoneNumberSetting;
+  legalLinks: LegalLinkSettings;
   /** Sign-in address of the customer web portal. */
   miVeltoraWeb: string;
   appStoreId: string;

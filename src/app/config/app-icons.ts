@@ -20,6 +20,7 @@ import {
   chevronForwardOutline,
   close,
   closeOutline,
+  createOutline,
   documentText,
   documentTextOutline,
   downloadOutline,
@@ -119,5 +120,7 @@ export function registerAppIcons(): void {
     'trash-icon': trashOutline,
     'first-aid-blue-icon': medkitOutline,
     'tooth-blue-icon': TOOTH,
+    // Profile
+    'edit-icon': createOutline,
   });
 }

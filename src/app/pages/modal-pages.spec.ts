@@ -39,6 +39,8 @@ import { MedicalDirectoryPageModule } from './healthcare/finder/medical-director
 import { MedicalDirectoryPage } from './healthcare/finder/medical-directory/medical-directory.page';
 import { LocationPageModule } from './healthcare/location/location.module';
 import { LocationPage } from './healthcare/location/location.page';
+import { EditInfoPageModule } from './main/profile/edit-info/edit-info.module';
+import { EditInfoPage } from './main/profile/edit-info/edit-info.page';
 import { GeneratePageModule } from './password/generate/generate.module';
 import { GeneratePage } from './password/generate/generate.page';
 import { RecoveryPageModule } from './password/recovery/recovery.module';
@@ -132,6 +134,13 @@ const MODAL_PAGES: Record<string, ModalPageCase> = {
     inputs: { userData: USER },
     leave: '.vlt-new-document_back',
     result: { dismissed: true, success: null },
+  },
+  EditInfoPage: {
+    module: EditInfoPageModule,
+    page: EditInfoPage,
+    inputs: { userData: USER },
+    leave: '.vlt-edit-info_back',
+    result: { dismissed: true, data: USER },
   },
   PolicyStatusPage: {
     module: PolicyStatusPageModule,

@@ -1,11 +1,6 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { BootController } from '../../boot-control';
-import { Constants } from '../config/constants';
 import { AppStatePlugin } from '../utils/plugins/app-state.plugin';
-import { AuthService } from './auth.service';
-import { FirebaseAnalyticsService } from './firebase-analytics.service';
-import { StorageService } from './storage.service';
+import { SignOutService } from './sign-out.service';
 
 export const BACKGROUND_LIMIT_MS = 1_800_000;
 
@@ -13,9 +8,7 @@ export const BACKGROUND_LIMIT_MS = 1_800_000;
 @Injectable({ providedIn: 'root' })
 export class BackgroundSignOutService implements OnDestroy {
   private readonly appState = inject(AppStatePlugin);
-  private readonly storage = inject(StorageService);
-  private readonly auth = inject(AuthService);
-  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly signOut = inject(SignOutService);
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private destroyed = false;
 
@@ -25,38 +18,17 @@ export class BackgroundSignOutService implements OnDestroy {
     this.appState.onResume(() => this.cancelTimers());
   }
 
-  /**
-   * Revokes the stored token, then removes the disposable keys and restarts on the login
-   * screen. Without a network the revocation fails; the device still ends the period.
-   */
+  /** Revokes the stored token and ends the period; without a stored token there is nothing to end. */
   async logout(): Promise<void> {
     if (this.destroyed) {
       return;
     }
     this.cancelTimers();
-    const stored = await this.storage.getItem<string>(Constants.AUTH).catch(() => false as const);
-    if (!stored) {
+    const token = await this.signOut.storedToken();
+    if (!token || this.destroyed) {
       return;
     }
-    const bare = stored.substring(stored.indexOf(' ') + 1);
-    let result = 'ok';
-    try {
-      await firstValueFrom(
-        this.auth.logout([
-          ['token_type_hint', 'access_token'],
-          ['token', bare],
-        ]),
-      );
-    } catch (error) {
-      result = 'ko';
-      console.error(error);
-    }
-    await this.storage.removeDisposableItems();
-    if (this.destroyed) {
-      return;
-    }
-    BootController.getBootControl().restart();
-    this.analytics.triggerFirebaseEvent('log_out', { result });
+    await this.signOut.signOut(token);
   }
 
   ngOnDestroy(): void {

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ComponentsModule } from '../../../../components/components.module';
+import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { ContactPageRoutingModule } from './contact-routing.module';
+import { ContactPage } from './contact.page';
+
+@NgModule({
+  declarations: [ContactPage],
+  imports: [ContactPageRoutingModule, ComponentsModule, ModalHeaderComponent, IonContent, IonIcon],
+})
+export class ContactPageModule {}

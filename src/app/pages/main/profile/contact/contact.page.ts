@@ -1,0 +1,83 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription, filter } from 'rxjs';
+import { environment } from '../../../../../environments/environment';
+import { UserData } from '../../../../models/user-data.model';
+import { whatsappLink } from '../../../../services/contact-links';
+import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
+import { UserService } from '../../../../services/user.service';
+import { contactOffer, telLink } from './contact.rules';
+
+/** Kinds of contact button: emergency call, customer service, travel assistance, chat. */
+export type ContactKind = 1 | 2 | 3 | 4;
+
+/** Every way to reach the insurer by phone or chat. */
+@Component({
+  selector: 'vlt-contact',
+  templateUrl: 'contact.page.html',
+  styleUrl: 'contact.page.scss',
+  standalone: false,
+})
+export class ContactPage implements OnInit {
+  private readonly users = inject(UserService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly navController = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+
+  readonly customerService = { display: environment.customerServicePhoneDisplay, link: telLink(environment.customerServicePhone) };
+  readonly freePhone = {
+    display: environment.freeCustomerServicePhone.display,
+    link: telLink(environment.freeCustomerServicePhone.dial),
+  };
+  readonly chatLink = whatsappLink();
+
+  userData?: UserData;
+  phone = '';
+  phoneLink = '';
+  isPartnerBankProduct = false;
+  canRead = false;
+  canWrite = false;
+  userDataSubscription?: Subscription;
+
+  ngOnInit(): void {
+    this.analytics.setScreenName('informacion legal - contacto', '/mi-perfil/informacion-legal/contacto');
+    this.userDataSubscription = this.users.userData$
+      .pipe(
+        filter((user): user is UserData => user !== null),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((user) => {
+        this.userData = user;
+        const offer = contactOffer(user);
+        this.phone = offer.travelPhone.display;
+        this.phoneLink = telLink(offer.travelPhone.dial);
+        this.isPartnerBankProduct = offer.isPartnerBankProduct;
+        this.checkPermissions();
+      });
+  }
+
+  checkPermissions(): void {
+    const offer = this.userData ? contactOffer(this.userData) : undefined;
+    this.canRead = offer?.canRead ?? false;
+    this.canWrite = offer?.canWrite ?? false;
+  }
+
+  back(): void {
+    void this.navController.navigateBack('/home/main/profile');
+  }
+
+  contactEventHandler(kind: ContactKind): void {
+    if (kind === 1) {
+      this.analytics.triggerFirebaseEvent('click_element', {
+        element_category: 'llamada',
+        element_detail: environment.customerServicePhone,
+      });
+    } else if (kind === 4) {
+      this.analytics.triggerFirebaseEvent('click_element', {
+        element_category: 'contacto_whatsapp',
+        element_detail: 'iniciar_chat',
+      });
+    }
+  }
+}

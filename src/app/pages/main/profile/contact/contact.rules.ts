@@ -1,0 +1,29 @@
+import { environment } from '../../../../../environments/environment';
+import { PhoneNumberSetting } from '../../../../../environments/environment.model';
+import { UserData } from '../../../../models/user-data.model';
+import { isPartnerProduct, productPermissions, selectedProduct } from '../../../../services/user-record.rules';
+
+/** What the contact screen offers for the selected product. */
+export interface ContactOffer {
+  isPartnerBankProduct: boolean;
+  /** The travel-assistance line of the product. */
+  travelPhone: PhoneNumberSetting;
+  canRead: boolean;
+  canWrite: boolean;
+}
+
+export function contactOffer(user: UserData): ContactOffer {
+  const partner = isPartnerProduct(selectedProduct(user));
+  const permissions = productPermissions(user);
+  return {
+    isPartnerBankProduct: partner,
+    travelPhone: partner ? environment.travelAssistancePartnerPhone : environment.travelAssistancePhone,
+    canRead: permissions.has('TRAVEL_ASSISTANT_READ'),
+    canWrite: permissions.has('TRAVEL_CERTIFICATE_WRITE'),
+  };
+}
+
+/** The dialler address of a number: its digits only, whatever form it is written in. */
+export function telLink(number: string): string {
+  return `tel:${number.replace(/\D/g, '')}`;
+}

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ComponentsModule } from '../../../../components/components.module';
+import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { EditInfoPageRoutingModule } from './edit-info-routing.module';
+import { EditInfoPage } from './edit-info.page';
+
+@NgModule({
+  declarations: [EditInfoPage],
+  imports: [EditInfoPageRoutingModule, FormsModule, ComponentsModule, ModalHeaderComponent, IonContent],
+})
+export class EditInfoPageModule {}

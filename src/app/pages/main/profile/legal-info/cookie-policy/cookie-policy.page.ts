@@ -1,0 +1,28 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../../../../../environments/environment';
+import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
+import { cookieEntries } from './cookie-entries';
+
+/** The insurer's cookie policy, a fixed text. */
+@Component({
+  selector: 'app-cookie-policy',
+  templateUrl: 'cookie-policy.page.html',
+  styleUrl: 'cookie-policy.page.scss',
+  standalone: false,
+})
+export class CookiePolicyPage implements OnInit {
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly navController = inject(NavController);
+
+  readonly links = environment.legalLinks.cookiePolicy;
+  readonly entries = cookieEntries(environment.legalLinks.cookiePolicy, environment.webSiteUrl);
+
+  ngOnInit(): void {
+    this.analytics.setScreenName('informacion legal - politica de cookies', '/mi-perfil/informacion-legal/politica-de-cookies');
+  }
+
+  back(): void {
+    void this.navController.navigateBack('/home/main/profile/legal-info');
+  }
+}

@@ -1,0 +1,33 @@
+import { LegalInfoLink, ProviderDocument } from '../../../../models/legal-info.model';
+import { openableAddress } from '../../../../services/openable-address.rules';
+import { dataOf, isRecord, listAt, recordAt } from '../../../../utils/answer-shape';
+
+export const FIXED_LEGAL_LINKS: readonly LegalInfoLink[] = [
+  { text: 'Política de Privacidad', url: '/home/main/profile/legal-info/privacy-policy' },
+  { text: 'Aviso Legal', url: '/home/main/profile/legal-info/legal-notice' },
+  { text: 'Política de Cookies', url: '/home/main/profile/legal-info/cookie-policy' },
+];
+
+export function translateName(documentType: string): string {
+  return documentType === 'terms_and_conditions'
+    ? 'Condiciones de uso Telemedicina con Teladoc'
+    : 'Política de Privacidad Telemedicina con Teladoc';
+}
+
+/**
+ * The provider's documents of the first `data.information` entry; throws for an answer
+ * without that list. Only documents at an address the app may open are kept.
+ */
+export function providerDocuments(answer: unknown): ProviderDocument[] {
+  const information = listAt(dataOf(answer, 'projectDetails')['information'], 'information');
+  const first = recordAt(information[0], 'information[0]');
+  return listAt(first['projectInformation'], 'projectInformation')
+    .filter(isRecord)
+    .map((item) => ({ documentType: typeof item['documentType'] === 'string' ? item['documentType'] : '', url: item['url'] }))
+    .filter((document): document is ProviderDocument => openableAddress(document.url) !== null);
+}
+
+/** The provider's documents as list entries, the answer's last one first. */
+export function providerLinks(documents: readonly ProviderDocument[]): LegalInfoLink[] {
+  return [...documents].reverse().map((document) => ({ text: translateName(document.documentType), url: document.url, open: true }));
+}

@@ -1,0 +1,32 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { environment } from '../../../../../../environments/environment';
+import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
+
+/** The legal notice and conditions of use of the customer area and the app, a fixed text. */
+@Component({
+  selector: 'app-legal-notice',
+  templateUrl: 'legal-notice.page.html',
+  styleUrl: 'legal-notice.page.scss',
+  standalone: false,
+})
+export class LegalNoticePage implements OnInit {
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly navController = inject(NavController);
+
+  readonly webSiteUrl = environment.webSiteUrl;
+  readonly webSiteHost = new URL(environment.webSiteUrl).host;
+  readonly portalUrl = environment.legalLinks.customerPortalUrl;
+  readonly portalHost = new URL(environment.legalLinks.customerPortalUrl).host;
+  readonly legalNoticeUrl = environment.legalLinks.legalNoticeUrl;
+  readonly freePhone = environment.freeCustomerServicePhone.display;
+  readonly customerServicePhone = environment.customerServicePhoneDisplay;
+
+  ngOnInit(): void {
+    this.analytics.setScreenName('informacion legal - aviso legal', '/mi-perfil/informacion-legal/aviso-legal');
+  }
+
+  back(): void {
+    void this.navController.navigateBack('/home/main/profile/legal-info');
+  }
+}

@@ -83,8 +83,7 @@ export const screens: ScreenEntry[] = [
     path: '/home/main',
     signedIn: true,
     open: (page) => fromMain(page, 'vlt-main .vlt-main-profile'),
-    shows: 'vlt-profile',
-    unbuilt: true,
+    shows: 'vlt-profile .vlt-profile_entry',
   },
   { name: 'healthcare', path: '/home/healthcare', signedIn: true, shows: 'vlt-healthcare .vlt-healthcare_finder' },
   {

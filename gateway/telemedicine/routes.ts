@@ -228,6 +228,12 @@ function createClient(state: DemoState, ctx: RouteContext): Reply {
   return ok({ client: { codeUser: user.clientId, registered: true } });
 }
 
+/** The origin the request reached the stand-in at; the development address when the host looks odd. */
+function providerOrigin(ctx: RouteContext): string {
+  const value = ctx.request.headers.host;
+  return typeof value === 'string' && /^[\w.-]+(:\d+)?$/.test(value) ? `http://${value}` : new URL(environment.teladoc.apiUrl).origin;
+}
+
 export function telemedicineRoutes(state: DemoState): Route[] {
   const signedInWithCode = (ctx: RouteContext): DemoUser => {
     const user = signedIn(ctx, state);
@@ -241,7 +247,8 @@ export function telemedicineRoutes(state: DemoState): Route[] {
     }),
     route('GET', `${BASE}/projectDetails`, (ctx) => {
       signedIn(ctx, state);
-      return ok({ information: [{ projectInformation: projectDocuments(environment.teladoc.apiUrl) }] });
+      // On the stand-in's own origin, as the app asked it: the app opens no other plain-http address.
+      return ok({ information: [{ projectInformation: projectDocuments(`${providerOrigin(ctx)}/teladoc`) }] });
     }),
     route('POST', `${BASE}/clients`, (ctx) => createClient(state, ctx)),
     route('GET', `${BASE}/clients/chatCredentials`, (ctx) => {

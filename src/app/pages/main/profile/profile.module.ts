@@ -1,7 +1,9 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { ComponentsModule } from '../../../components/components.module';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { ProfilePageRoutingModule } from './profile-routing.module';
@@ -9,6 +11,6 @@ import { ProfilePage } from './profile.page';
 
 @NgModule({
   declarations: [ProfilePage],
-  imports: [ProfilePageRoutingModule, ComponentsModule, ModalHeaderComponent, IonContent, IonFooter, IonIcon],
+  imports: [ProfilePageRoutingModule, ComponentsModule, ModalHeaderComponent, IonContent, IonFooter, IonList, IonItem, IonLabel],
 })
 export class ProfilePageModule {}

@@ -72,6 +72,8 @@ describe('the legal texts', () => {
     expect(hrefs(entries[13])).toEqual([environment.webSiteUrl]);
     expect(hrefs(entries[5])).toEqual([]);
     expect(hrefs(entries[2])).toEqual(hrefs(entries[7]));
+    const [link] = Array.from(entries[0].querySelectorAll('a'));
+    expect(link.textContent?.replace(/\u200b/g, '').trim()).toBe(link.getAttribute('href'));
     const all = hrefs(element);
     expect([all.length, new Set(all).size]).toEqual([19, 18]);
     const browsers = Array.from(element.querySelectorAll('.vlt-cookie-policy-disc_list'))[3].querySelectorAll('li');

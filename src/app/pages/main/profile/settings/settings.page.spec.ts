@@ -104,10 +104,13 @@ describe('SettingsPage', () => {
   ])('on a device that %s the switch goes back off, the key goes and the alert tells why', async (_, available) => {
     const fixture = await open();
     device.available = available;
+    const toggle = (fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLIonToggleElement;
+    // The customer's tap turns the switch on before the page hears of it.
+    toggle.checked = true;
     fixture.componentInstance.switched(true);
     await settle(fixture);
     expect(fixture.componentInstance.biometricAccess).toBe(false);
-    expect(((fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as unknown as { checked: boolean }).checked).toBe(false);
+    expect(toggle.checked).toBe(false);
     expect(await stored()).toBe(false);
     expect(device.prompts).toEqual([]);
     expect(harness.alerts.shown.map((a) => [a.header, a.message, a.buttons])).toEqual([

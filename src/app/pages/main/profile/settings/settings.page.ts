@@ -1,4 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Constants } from '../../../../config/constants';
 import { AlertService } from '../../../../services/alert.service';
@@ -35,6 +36,8 @@ export class SettingsPage implements OnInit {
 
   biometricAccess = false;
 
+  @ViewChild(IonToggle, { read: ElementRef }) private toggle?: ElementRef<HTMLIonToggleElement>;
+
   ngOnInit(): void {
     this.analytics.setScreenName('mi perfil - configuracion', '/mi-perfil/configuracion');
     this.storage.getItem(Constants.BIOMETRIC_ID).then(
@@ -66,6 +69,10 @@ export class SettingsPage implements OnInit {
     if (!method) {
       // The device cannot sign in this way: the setting would never work.
       this.biometricAccess = false;
+      // The binding may not have seen the switch on yet: the switch itself goes back too.
+      if (this.toggle) {
+        this.toggle.nativeElement.checked = false;
+      }
       void this.storage.removeItem(Constants.BIOMETRIC_ID).catch(() => undefined);
       await this.alerts.presentAlert(NO_BIOMETRICS.header, NO_BIOMETRICS.message, [NO_BIOMETRICS.button]);
       return;

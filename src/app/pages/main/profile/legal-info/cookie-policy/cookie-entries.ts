@@ -161,3 +161,8 @@ export function cookieEntries(links: CookiePolicyLinks, webSiteUrl: string): Coo
     },
   ];
 }
+
+/** An address as link text that may wrap after each slash, never inside a word. */
+export function breakableAddress(url: string): string {
+  return url.replace(/\/(?=[^/])/g, '/\u200b');
+}

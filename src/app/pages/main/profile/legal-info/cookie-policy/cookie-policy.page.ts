@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../../../../environments/environment';
 import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
-import { cookieEntries } from './cookie-entries';
+import { breakableAddress, cookieEntries } from './cookie-entries';
 
 /** The insurer's cookie policy, a fixed text. */
 @Component({
@@ -20,6 +20,10 @@ export class CookiePolicyPage implements OnInit {
 
   ngOnInit(): void {
     this.analytics.setScreenName('informacion legal - politica de cookies', '/mi-perfil/informacion-legal/politica-de-cookies');
+  }
+
+  wrap(url: string): string {
+    return breakableAddress(url);
   }
 
   back(): void {

@@ -105,7 +105,7 @@ describe('the profile area', () => {
       await expect.poll(async () => (await recordedCalls(page, 'biometric')).length).toBe(1);
       expect((await recordedCalls(page, 'biometric'))[0].args[0]).toMatchObject({ title: 'Mi Veltora Biometric Authentication', useFallback: false });
       await expect.poll(async () => (await readStore(page))['biometric_id']).toBe(true);
-      expect(await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(true);
+      expect(await toggle.evaluate((el) => (el as unknown as { checked: boolean }).checked)).toBe(true);
       await context.close();
     });
 
@@ -117,7 +117,7 @@ describe('the profile area', () => {
       expect(await page.locator('ion-alert .alert-message').textContent()).toBe(
         'Activa la huella o el reconocimiento facial en los ajustes de tu dispositivo para usar esta opción.',
       );
-      expect(await toggle.evaluate((el) => (el as HTMLIonToggleElement).checked)).toBe(false);
+      expect(await toggle.evaluate((el) => (el as unknown as { checked: boolean }).checked)).toBe(false);
       await expect.poll(async () => 'biometric_id' in (await readStore(page))).toBe(false);
       await context.close();
     });

@@ -1,6 +1,6 @@
-import { environment } from '../../../../../environments/environment';
 import { PhoneNumberSetting } from '../../../../../environments/environment.model';
 import { UserData } from '../../../../models/user-data.model';
+import { travelAssistancePhone } from '../../../../services/contact-links';
 import { isPartnerProduct, productPermissions, selectedProduct } from '../../../../services/user-record.rules';
 
 /** What the contact screen offers for the selected product. */
@@ -13,11 +13,11 @@ export interface ContactOffer {
 }
 
 export function contactOffer(user: UserData): ContactOffer {
-  const partner = isPartnerProduct(selectedProduct(user));
+  const product = selectedProduct(user);
   const permissions = productPermissions(user);
   return {
-    isPartnerBankProduct: partner,
-    travelPhone: partner ? environment.travelAssistancePartnerPhone : environment.travelAssistancePhone,
+    isPartnerBankProduct: isPartnerProduct(product),
+    travelPhone: travelAssistancePhone(product?.product?.code),
     canRead: permissions.has('TRAVEL_ASSISTANT_READ'),
     canWrite: permissions.has('TRAVEL_CERTIFICATE_WRITE'),
   };

@@ -4,6 +4,8 @@ import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
 import { CameraPlugin } from '../utils/plugins/camera.plugin';
 import { DocumentPickerPlugin } from '../utils/plugins/document-picker.plugin';
 import { GeolocationPlugin } from '../utils/plugins/geolocation.plugin';
+import { hostedMapClient } from '../utils/plugins/hosted-map-client';
+import { MapsPlugin } from '../utils/plugins/maps.plugin';
 import { HostedChatPlugin } from '../utils/plugins/hosted-chat.plugin';
 import { InAppBrowserPlugin } from '../utils/plugins/in-app-browser.plugin';
 import { isNativeApp } from '../utils/plugins/native-platform';
@@ -25,6 +27,7 @@ import { ScriptedCameraPlugin } from './stand-ins/scripted-camera.plugin';
 import { ScriptedDocumentPickerPlugin } from './stand-ins/scripted-document-picker.plugin';
 import { ScriptedHostedChatPlugin } from './stand-ins/scripted-hosted-chat.plugin';
 import { ScriptedInAppBrowserPlugin } from './stand-ins/scripted-in-app-browser.plugin';
+import { drawnMapClient } from './stand-ins/drawn-map-client';
 import { ScriptedContactsPlugin } from './stand-ins/scripted-contacts.plugin';
 import { ScriptedNavigationLauncherPlugin } from './stand-ins/scripted-navigation-launcher.plugin';
 import { ScriptedShareSheetPlugin } from './stand-ins/scripted-share-sheet.plugin';
@@ -134,6 +137,11 @@ export function devProviders(): Array<Provider | EnvironmentProviders> {
     },
     // The browser's own geolocation: a test grants or refuses it and sets the position in its browser context.
     { provide: GeolocationPlugin, useFactory: recorded('geolocation', () => new GeolocationPlugin(), ['currentPosition']) },
+    {
+      // The hosted map is out of reach here: a browser draws its markers and position as plain elements.
+      provide: MapsPlugin,
+      useFactory: () => new MapsPlugin(isNativeApp() ? hostedMapClient : async () => drawnMapClient),
+    },
     {
       // The development settings hold no key of the hosted maps service: the stand-in's fixtures answer.
       provide: PlacesPlugin,

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { ENTITY } from '../../gateway/directory/fixtures';
+import { PLACE } from '../../gateway/places/fixtures';
 import { chartEntries, resultAddress } from '../support/directory';
 import type { ScreenEntry } from './registry';
 
@@ -11,6 +12,16 @@ const RESULTS = resultAddress({
   })),
 });
 const CARD = 'vlt-result ion-vlt-medical-card';
+/** The same results found around a place, as the filter starts from them. */
+const NEAR_ALCALA = resultAddress({
+  data: chartEntries(ENTITY.ALCALA_CLINIC, ENTITY.ANA_RUIZ_ALCALA).map((entry) => ({ ...entry, distance: '2.4' })),
+  prevAddress: {
+    place_id: PLACE.ALCALA_DE_HENARES,
+    formatted_address: 'Alcalá de Henares, Madrid, España',
+    vicinity: 'ALCALÁ DE HENARES',
+    geometry: { location: { lat: 40.4818, lng: -3.364 } },
+  },
+});
 const DETAIL = 'ion-modal.vlt-result-detail';
 
 async function openCentre(page: Page): Promise<void> {
@@ -20,6 +31,27 @@ async function openCentre(page: Page): Promise<void> {
 
 export const screens: ScreenEntry[] = [
   { name: 'directory-results', path: RESULTS, signedIn: true, shows: CARD },
+  { name: 'directory-results-near', path: NEAR_ALCALA, signedIn: true, shows: 'vlt-result .vlt-result_info' },
+  {
+    name: 'directory-results-map',
+    path: RESULTS,
+    signedIn: true,
+    open: (page) => page.locator('vlt-result .vlt-result_mode').click(),
+    shows: 'vlt-result vlt-result-carousel ion-vlt-medical-card',
+  },
+  {
+    name: 'directory-results-none',
+    path: resultAddress({ data: [] }),
+    signedIn: true,
+    shows: 'vlt-result .vlt-result_empty',
+  },
+  {
+    name: 'directory-result-filter',
+    path: NEAR_ALCALA,
+    signedIn: true,
+    open: (page) => page.locator('vlt-result .vlt-result_filter-button').click(),
+    shows: 'ion-modal.vlt-result-filter .vlt-result-filter_apply',
+  },
   { name: 'directory-centre', path: RESULTS, signedIn: true, open: openCentre, shows: `${DETAIL} .vlt-result-detail_specialty-row` },
   {
     name: 'directory-professional-centres',

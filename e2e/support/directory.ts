@@ -48,3 +48,28 @@ export async function openResults(
   await app.page.locator('vlt-result ion-vlt-medical-card, vlt-result .vlt-result_empty').first().waitFor();
   return app;
 }
+
+/**
+ * From the finder on screen: general practice around Alcalá de Henares (picked in the place
+ * picker), then the result page; gives the entries the result page got.
+ */
+export async function searchGeneralPracticeAroundAlcala(page: Page): Promise<DirectoryEntity[]> {
+  const general = page.locator('vlt-finder .vlt-med-finder__quick-1');
+  await expect.poll(() => general.getAttribute('class'), { timeout: 10_000 }).not.toContain('--dim');
+  await general.click();
+  await page.locator('vlt-finder .vlt-med-finder__address').click();
+  const picker = page.locator('ion-modal.vlt-finder-filter vlt-location');
+  await picker.locator('ion-searchbar input').fill('alcala de');
+  await picker.locator('.vlt-location__row', { hasText: 'Alcalá de Henares, Madrid, España' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await page.locator('vlt-finder .vlt-med-finder__start').click();
+  await page.waitForURL('**/home/healthcare/result;**');
+  await page.locator('vlt-result .vlt-result_info').last().waitFor();
+  return shownResults(page);
+}
+
+/** The entries of the result page at the address (its `data` parameter). */
+export function shownResults(page: Page): DirectoryEntity[] {
+  const data = new URL(page.url()).pathname.split(';').find((param) => param.startsWith('data='));
+  return data ? (JSON.parse(decodeURIComponent(data.slice('data='.length))) as DirectoryEntity[]) : [];
+}

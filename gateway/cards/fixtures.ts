@@ -4,6 +4,7 @@ import { addDays, spanishDate, startOfDay } from '../kit/dates';
 import {
   DEMO_USER,
   FAMILY_MEMBER_DOCUMENT,
+  POLICY_COMPLETA,
   POLICY_CORVANA,
   POLICY_DENTAL,
   POLICY_ESENCIAL,
@@ -54,6 +55,7 @@ export function demoCards(numPolicy: string, now: Date = new Date()): CardDetail
       ];
     case POLICY_ESENCIAL:
     case POLICY_DENTAL:
+    case POLICY_COMPLETA:
       return [];
     default:
       return undefined;

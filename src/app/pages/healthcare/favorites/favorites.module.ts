@@ -7,10 +7,11 @@ import { PipesModule } from '../../../pipes/pipes.module';
 import { MedicalCardModule } from '../medical-card/medical-card.module';
 import { FavoritesPageRoutingModule } from './favorites-routing.module';
 import { FavoritesPage } from './favorites.page';
+import { TypeFilterModule } from '../type-filter/type-filter.module';
 
 @NgModule({
   declarations: [FavoritesPage],
-  imports: [CommonModule, PipesModule, FavoritesPageRoutingModule, MedicalCardModule, ComponentsModule, ScrollingModule, IonIcon],
+  imports: [CommonModule, PipesModule, FavoritesPageRoutingModule, MedicalCardModule, ComponentsModule, ScrollingModule, TypeFilterModule, IonIcon],
   exports: [FavoritesPage],
 })
 export class FavoritesPageModule {}

@@ -36,7 +36,7 @@ describe('FavoritesPage', () => {
     for (const list of [[], null]) {
       const host = await show(list);
       expect(host.querySelector('ion-vlt-empty-favorite')).not.toBeNull();
-      expect(host.querySelector('.vlt-favorites_filters, ion-vlt-medical-card')).toBeNull();
+      expect(host.querySelector('vlt-type-filter, ion-vlt-medical-card')).toBeNull();
       expect(harness.analytics.screens).toEqual([['favoritos', '/favoritos']]);
       TestBed.resetTestingModule();
     }
@@ -45,7 +45,7 @@ describe('FavoritesPage', () => {
   it('filters by kind, keeping the row when a kind has none', async () => {
     const host = await show([centre, doctor]);
     expect(names(host)).toEqual(['Clinica Veltora Alcala', 'Luis Perez Garcia']);
-    const buttons = host.querySelectorAll<HTMLButtonElement>('.vlt-favorites_filter');
+    const buttons = host.querySelectorAll<HTMLButtonElement>('.vlt-type-filter_button');
     buttons[1].click();
     fixture.detectChanges();
     expect(names(host)).toEqual(['Luis Perez Garcia']);
@@ -53,7 +53,7 @@ describe('FavoritesPage', () => {
     fixture.componentRef.setInput('favorites', [centre]);
     fixture.detectChanges();
     expect(names(host)).toEqual([]);
-    expect(host.querySelector('.vlt-favorites_filters')).not.toBeNull();
+    expect(host.querySelector('vlt-type-filter')).not.toBeNull();
     expect(host.querySelector('ion-vlt-empty-favorite')).toBeNull();
   });
 

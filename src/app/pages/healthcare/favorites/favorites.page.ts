@@ -9,11 +9,8 @@ import { sameCode } from '../directory-entry.rules';
 import { Favorite } from '../favorites.rules';
 import { ResultDetailPage } from '../result/result-detail/result-detail.page';
 import { CardAction, CardActionGuard } from '../card-action-guard';
+import { TYPE_FILTER_LETTERS, TypeFilter, typeFilterFlags } from '../type-filter/type-filter.component';
 
-export type FavoritesFilter = 'all' | 'med' | 'centr';
-
-/** The type filter's letter of each button. */
-export const FILTER_LETTERS: Readonly<Record<FavoritesFilter, string>> = { all: 'A', med: 'M', centr: 'C' };
 /** Approximate height of a card in the list, for the virtual scroll. */
 export const CARD_HEIGHT_PX = 155;
 const REFILTER_DELAY_MS = 500;
@@ -30,7 +27,7 @@ export class FavoritesPage implements OnInit {
   @Input() specialties: SpecialtyOption[] = [];
   @Input() userData: UserData | null = null;
 
-  filter: Record<FavoritesFilter, boolean> = { all: true, med: false, centr: false };
+  filter: Record<TypeFilter, boolean> = typeFilterFlags('all');
   filterValue = 'A';
   filterMetadata: FilterMetadata = { count: 0 };
   readonly cardHeight = CARD_HEIGHT_PX;
@@ -47,12 +44,12 @@ export class FavoritesPage implements OnInit {
   }
 
   toggleFilter(value: string): void {
-    if (!(value in FILTER_LETTERS)) {
+    if (!(value in TYPE_FILTER_LETTERS)) {
       return;
     }
-    const chosen = value as FavoritesFilter;
-    this.filter = { all: chosen === 'all', med: chosen === 'med', centr: chosen === 'centr' };
-    this.filterValue = FILTER_LETTERS[chosen];
+    const chosen = value as TypeFilter;
+    this.filter = typeFilterFlags(chosen);
+    this.filterValue = TYPE_FILTER_LETTERS[chosen];
   }
 
   cardGotActionClicked(clicked: boolean, action: CardAction): void {

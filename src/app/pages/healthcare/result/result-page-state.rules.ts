@@ -65,3 +65,8 @@ export function backAddress(prevUrl: string, tabRoot: string): string {
 export function directoryTabRoot(canMedicalSearch: boolean, canDentalSearch: boolean): string {
   return canMedicalSearch && canDentalSearch ? '/home/healthcare' : `/home/med-search/${String(canDentalSearch)}`;
 }
+
+/** The type filter is offered only when the list holds both centres and professionals. */
+export function showsTypeFilter(entries: readonly DirectoryEntity[]): boolean {
+  return entries.some((entry) => entry.center === 'C') && entries.some((entry) => entry.center === 'M');
+}

@@ -1,16 +1,36 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CommonModule, TitleCasePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { ComponentsModule } from '../../../components/components.module';
 import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
 import { PipesModule } from '../../../pipes/pipes.module';
 import { MedicalCardModule } from '../medical-card/medical-card.module';
+import { TypeFilterModule } from '../type-filter/type-filter.module';
+import { ResultCarouselModule } from './result-carousel/result-carousel.module';
 import { ResultPageRoutingModule } from './result-routing.module';
 import { ResultPage } from './result.page';
 
 @NgModule({
   declarations: [ResultPage],
-  imports: [CommonModule, ResultPageRoutingModule, ComponentsModule, MedicalCardModule, PipesModule, ModalHeaderComponent, IonContent],
+  imports: [
+    CommonModule,
+    ResultPageRoutingModule,
+    ComponentsModule,
+    MedicalCardModule,
+    ResultCarouselModule,
+    TypeFilterModule,
+    PipesModule,
+    ScrollingModule,
+    ModalHeaderComponent,
+    IonContent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+  ],
   // The detail modals opened from here put names in title case in code.
   providers: [TitleCasePipe],
 })

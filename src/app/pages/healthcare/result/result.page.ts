@@ -1,25 +1,41 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { DirectoryEntity, FilterMetadata, GeoPoint, ResultPageState } from '../../../models/directory.model';
+import { DirectoryEntity, FilterMetadata, GeoPoint, ResultPageState, SpecialtyLists } from '../../../models/directory.model';
+import { ResultTypeFilter } from '../../../pipes/result-type-filter.pipe';
+import { tabPermissions } from '../../../routes/home/tab-bar.rules';
 import { AnimationObserverService } from '../../../services/animation-observer.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { MedicalSearchService } from '../../../services/medical-search.service';
 import { UserService } from '../../../services/user.service';
-import { tabPermissions } from '../../../routes/home/tab-bar.rules';
+import { GeolocationPlugin } from '../../../utils/plugins/geolocation.plugin';
+import { MapMarker, MapsPlugin, MapView, MarkerPicture } from '../../../utils/plugins/maps.plugin';
 import { injectTimers } from '../../../utils/timers';
+import { CardAction, CardActionGuard } from '../card-action-guard';
+import { TYPE_FILTER_LETTERS, TypeFilter, activeTypeFilter, typeFilterFlags } from '../type-filter/type-filter.component';
 import { fieldText, sameCode } from '../directory-entry.rules';
+import { ResultCarouselComponent } from './result-carousel/result-carousel.component';
 import { ResultDetailPage } from './result-detail/result-detail.page';
-import { backAddress, directoryTabRoot, readResultPageState, searchCategory } from './result-page-state.rules';
+import { ResultFilterClose, ResultFilterPage } from './result-filter/result-filter.page';
+import { backAddress, directoryTabRoot, readResultPageState, searchCategory, showsTypeFilter } from './result-page-state.rules';
 
-type CardAction = 'phone' | 'fav' | 'maps';
-
-/** A card's tap that follows one of its buttons belongs to that button for this long. */
-const CARD_ACTION_GUARD_MS = 400;
 const TAB_BAR_DELAY_MS = 160;
+const MARKER_DELAY_MS = 500;
+const RELIST_DELAY_MS = 500;
+const CAROUSEL_NUDGE_MS = 600;
+const SPECIALTIES_DELAY_MS = 1000;
+const LIST_ZOOM = 10;
+const MARKER_ZOOM = 14;
 
-/** The outcome of one directory search, carried whole by its route. */
+const pin = (url: string): MarkerPicture => ({ url, width: 30, height: 45, anchorX: 20, anchorY: 40 });
+const STANDARD_PIN = pin('assets/svg/standard-pin-icon.svg');
+const URGENCY_PIN = pin('assets/svg/urgency-pin-icon.svg');
+const ACTIVE_PIN = pin('assets/svg/active-pin-icon.svg');
+const POSITION_DOT = { scale: 10, fillColor: '#0069b4', fillOpacity: 0.9, strokeColor: '#ffffff', strokeWeight: 2.5 };
+
+/** The outcome of one directory search, carried whole by its route: a list, or a map with a carousel. */
 @Component({
   selector: 'vlt-result',
   templateUrl: 'result.page.html',
@@ -29,14 +45,23 @@ const TAB_BAR_DELAY_MS = 160;
 export class ResultPage implements OnInit {
   state!: ResultPageState;
   searchResult: DirectoryEntity[] = [];
+  /** The entries the type filter lets through: the list's and the carousel's. */
+  filteredResults: DirectoryEntity[] = [];
   isUrgency = false;
   isGeolocated = false;
+  filter: Record<TypeFilter, boolean> = typeFilterFlags('all');
   filterValue = 'A';
   filterMetadata: FilterMetadata = { count: 0 };
-  phoneClicked = false;
-  favoriteClicked = false;
-  directionsClicked = false;
+  openMap = false;
+  showFilters = false;
+  showResultInfoText = false;
+  cardSlidesIndex = 0;
   category: 'buscador_dental' | 'buscador_medico' = 'buscador_medico';
+  readonly cardHeight = 155;
+
+  @ViewChild('mapElement', { static: true }) private mapElement!: ElementRef<HTMLElement>;
+  @ViewChild(ResultCarouselComponent) private carousel?: ResultCarouselComponent<DirectoryEntity>;
+  @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
@@ -45,18 +70,28 @@ export class ResultPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly tabs = inject(AnimationObserverService);
   private readonly users = inject(UserService);
+  private readonly maps = inject(MapsPlugin);
+  private readonly geolocation = inject(GeolocationPlugin);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly typeFilter = new ResultTypeFilter();
   private readonly timers = injectTimers();
+  readonly guard = new CardActionGuard(this.timers);
   private following = false;
+  private map: MapView | null = null;
+  private markers: MapMarker[] = [];
+  private activeMarker: MapMarker | null = null;
+  private positionDot: MapMarker | null = null;
 
   ngOnInit(): void {
     this.analytics.setScreenName('buscador medico - resultados', '/buscador/buscador-medico/resultados');
     this.filterMetadata.count = 0;
     this.state = readResultPageState(this.route.snapshot.paramMap);
     this.searchResult = this.state.data;
+    this.showFilters = showsTypeFilter(this.searchResult);
     this.isUrgency = this.state.urgency;
     this.isGeolocated = this.state.location === true;
     this.category = searchCategory(this.state.isDental);
+    this.applyFilter();
     this.analytics.triggerFirebaseEvent(this.category, {
       step: 'resultados',
       especialidad: (this.state.selectedSpecialty?.value ?? '').toLowerCase(),
@@ -64,9 +99,11 @@ export class ResultPage implements OnInit {
       tipo_ubicacion: this.isGeolocated ? 'geolocalizado' : 'direccion',
       provincia: fieldText(this.searchResult[0]?.province),
     });
+    this.destroyRef.onDestroy(() => this.map?.destroy());
   }
 
   ionViewWillEnter(): void {
+    this.openMap = false;
     if (this.following) {
       return;
     }
@@ -75,6 +112,16 @@ export class ResultPage implements OnInit {
       .getFavoriteDetailObserver()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((change) => this.changeItemFavoriteValue(change.isAdded, change.favoriteItem.cdEntity));
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.showMap();
+    this.showResultInfoText = true;
+  }
+
+  /** What the header sentence quotes after the count: the specialty, or the name searched. */
+  get searchedText(): string {
+    return this.state.selectedSpecialty?.value ?? this.state.queryText.toLowerCase();
   }
 
   directionsOf(entry: DirectoryEntity): GeoPoint {
@@ -86,20 +133,11 @@ export class ResultPage implements OnInit {
   }
 
   cardGotActionClicked(clicked: boolean, action: CardAction): void {
-    if (action === 'phone') {
-      this.phoneClicked = clicked;
-    } else if (action === 'fav') {
-      this.favoriteClicked = clicked;
-    } else {
-      this.directionsClicked = clicked;
-    }
-    this.timers.later(CARD_ACTION_GUARD_MS, () => {
-      this.phoneClicked = this.favoriteClicked = this.directionsClicked = false;
-    });
+    this.guard.mark(clicked, action);
   }
 
   async presentCardDetailModal(entry: DirectoryEntity): Promise<void> {
-    if (this.phoneClicked || this.favoriteClicked || this.directionsClicked) {
+    if (this.guard.active) {
       return;
     }
     const modal = await this.modals.create({
@@ -121,14 +159,153 @@ export class ResultPage implements OnInit {
     await modal.present();
   }
 
+  toggleFilter(value: TypeFilter): void {
+    this.clickEvent({ all: 'todo', med: 'medico', centr: 'centro' }[value]);
+    this.filter = typeFilterFlags(value);
+    this.filterValue = TYPE_FILTER_LETTERS[value];
+    this.applyFilter();
+    if (this.openMap) {
+      // Both moves are reported, so the marker of the card now in front becomes the active one.
+      this.timers.later(CAROUSEL_NUDGE_MS, () => {
+        this.carousel?.slideNext();
+        this.carousel?.slidePrev();
+      });
+    }
+  }
+
+  mapChange(): void {
+    if (this.searchResult.length) {
+      this.openMap = !this.openMap;
+      if (this.openMap) {
+        this.timers.later(0, () => this.carousel?.refresh());
+      } else {
+        const active = activeTypeFilter(this.filter);
+        this.timers.later(RELIST_DELAY_MS, () => {
+          this.toggleFilter(active === 'all' ? 'med' : 'all');
+          this.toggleFilter(active);
+          this.viewport?.checkViewportSize();
+        });
+      }
+    }
+    this.clickEvent(this.openMap ? 'mapa' : 'listado');
+  }
+
+  panToCurrentLocation(): void {
+    this.clickEvent('como_llegar');
+    if (this.map && this.positionDot) {
+      this.map.setZoom(MARKER_ZOOM);
+      this.map.panTo(this.positionDot.position());
+    }
+  }
+
+  /** A change of the carousel's card: back to the wide view, then its marker 500 ms later. */
+  loadCardChange(index: number): void {
+    this.map?.setZoom(LIST_ZOOM);
+    this.timers.later(MARKER_DELAY_MS, () => {
+      // The card in front by then: an earlier report (of a forward-and-back move) must not
+      // move the carousel again, which would report again without end.
+      index = this.carousel?.activeIndex ?? index;
+      this.cardSlidesIndex = index;
+      const entry = this.filteredResults[index];
+      const position = entry ? this.searchResult.indexOf(entry) : -1;
+      if (position >= 0 && this.markers[position]) {
+        this.activateMarker(position);
+      }
+    });
+  }
+
+  async showFilter(): Promise<void> {
+    const modal = await this.modals.create({
+      component: ResultFilterPage,
+      cssClass: 'vlt-result-filter',
+      backdropDismiss: true,
+      animated: true,
+      componentProps: {
+        isDental: this.state.isDental,
+        urgency: this.isUrgency,
+        specialties: this.state.specialties,
+        medData: this.state.medData,
+        idClient: this.state.idClient,
+        prevUrl: this.state.prevUrl,
+        prevSpecialty: this.state.selectedSpecialty,
+        prevAddress: this.state.prevAddress,
+        queryText: this.state.queryText,
+      },
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ResultFilterClose>();
+    // The name search closes the filter without a close record.
+    if (typeof data?.prevUrl !== 'string') {
+      return;
+    }
+    this.state.prevUrl = data.prevUrl;
+    this.timers.later(SPECIALTIES_DELAY_MS, () => (this.state.specialties = data.specialties as SpecialtyLists));
+    if (data.changeText) {
+      this.showResultInfoText = false;
+    }
+  }
+
   /** Back to the page the search started from, handing the finder its specialty and place. */
   async navigateTo(prevUrl: string): Promise<void> {
     await this.tabs.setTabsNavigationState(false);
     await new Promise<void>((resolve) => this.timers.later(TAB_BAR_DELAY_MS, resolve));
     this.search.setFinderPreviousDataObserver(this.state.selectedSpecialty ?? undefined, this.state.prevAddress ?? undefined);
     const flags = tabPermissions(this.users.userData);
-    const root = directoryTabRoot(flags.canMedicalSearch, flags.canDentalSearch);
-    await this.router.navigateByUrl(backAddress(prevUrl, root));
+    await this.router.navigateByUrl(backAddress(prevUrl, directoryTabRoot(flags.canMedicalSearch, flags.canDentalSearch)));
+  }
+
+  /** The map anew at every entry: a marker per entry, and the device's position once it is known. */
+  private async showMap(): Promise<void> {
+    const first = this.searchResult[0];
+    if (!first) {
+      return;
+    }
+    this.map?.destroy();
+    this.markers = [];
+    this.activeMarker = null;
+    this.positionDot = null;
+    const center = this.directionsOf(first);
+    const map = await this.maps.createMap(this.mapElement.nativeElement, { center, zoom: LIST_ZOOM });
+    this.map = map;
+    if (!map) {
+      return;
+    }
+    map.panTo(center);
+    this.markers = this.searchResult.map((entry, i) => {
+      const marker = map.addMarker({ position: this.directionsOf(entry), title: `item-${i}`, picture: this.defaultPin });
+      marker.onTap(() => this.activateMarker(i));
+      return marker;
+    });
+    const position = await this.geolocation.currentPosition();
+    if (position && this.map === map) {
+      this.positionDot = map.addDot({ position, id: 'myLocation', look: POSITION_DOT });
+    }
+  }
+
+  private get defaultPin(): MarkerPicture {
+    return this.isUrgency ? URGENCY_PIN : STANDARD_PIN;
+  }
+
+  /** The marker of the entry at that place of the whole list, drawn active and above, its card in front. */
+  private activateMarker(position: number): void {
+    const marker = this.markers[position];
+    if (!marker || !this.map) {
+      return;
+    }
+    this.activeMarker?.setPicture(this.defaultPin);
+    marker.setPicture(ACTIVE_PIN);
+    this.activeMarker = marker;
+    marker.redraw();
+    this.map.setZoom(MARKER_ZOOM);
+    this.map.panTo(marker.position());
+    const card = this.filteredResults.indexOf(this.searchResult[position]);
+    if (card >= 0) {
+      this.carousel?.slideTo(card);
+    }
+  }
+
+  private applyFilter(): void {
+    this.filteredResults = this.typeFilter.transform(this.searchResult, this.filterValue, this.filterMetadata);
   }
 
   private changeItemFavoriteValue(isAdded: boolean, cdEntity: unknown): void {
@@ -137,5 +314,9 @@ export class ResultPage implements OnInit {
         entry.isFavAlready = isAdded;
       }
     }
+  }
+
+  private clickEvent(detail: string): void {
+    this.analytics.triggerFirebaseEvent('click_element', { element_category: this.category, element_detail: detail });
   }
 }

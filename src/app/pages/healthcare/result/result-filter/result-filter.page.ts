@@ -1,9 +1,252 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { DirectoryTexts, StoredKeys } from '../../../../config/constants';
+import { injectOwnModal } from '../../../../components/modal-page/own-modal';
+import { DirectoryEntity, MedicalSearchParams, PlaceRecord, SpecialtyLists, SpecialtyOption } from '../../../../models/directory.model';
+import { AlertService } from '../../../../services/alert.service';
+import { AnimationObserverService } from '../../../../services/animation-observer.service';
+import { LoadingService } from '../../../../services/loading.service';
+import { StorageService } from '../../../../services/storage.service';
+import { UserService } from '../../../../services/user.service';
+import { injectTimers } from '../../../../utils/timers';
+import { DeviceLocationService } from '../../device-location.service';
+import { DirectorySearchService } from '../../directory-search.service';
+import { Favorite, ownFavorites } from '../../favorites.rules';
+import { LOCATION_ALERT } from '../../finder/finder.page';
+import { FinderFilterPage, SpecialtyPickerResult } from '../../finder/finder-filter/finder-filter.page';
+import { RESULT_ADDRESS, placePoint, resultPageParams } from '../../finder/finder.rules';
+import { MedicalDirectoryPage } from '../../finder/medical-directory/medical-directory.page';
+import { AddressPickerResult, LocationPage } from '../../location/location.page';
+import { filteredOutcome } from './result-filter.rules';
 
-/** The result filter: kind of entry, radius and new search. */
+const SPECIALTY_LABEL = 'Selecciona la especialidad';
+const DEFAULT_RADIUS_KM = 20;
+const NAVIGATION_DELAY_MS = 160;
+
+/** What the result page gets back when the filter closes by its cross or after a search. */
+export interface ResultFilterClose {
+  dismissed: true;
+  prevUrl: string;
+  specialties: SpecialtyLists;
+  /** A new search was started. */
+  changeText: boolean;
+}
+
+/** "Modificar busqueda": the same search again with another specialty, place or radius. */
 @Component({
   selector: 'vlt-result-filter',
   templateUrl: 'result-filter.page.html',
+  styleUrl: 'result-filter.page.scss',
   standalone: false,
 })
-export class ResultFilterPage {}
+export class ResultFilterPage {
+  @Input() urgency = false;
+  @Input() idClient = '';
+  @Input() isDental = false;
+  @Input() specialties: SpecialtyLists = { medical: [], dental: [], urgency: [] };
+  @Input() medData: MedicalSearchParams = {};
+  @Input() prevUrl = '';
+  @Input() prevSpecialty: SpecialtyOption | null = null;
+  @Input() prevAddress: PlaceRecord | null = null;
+  @Input() queryText = '';
+
+  specialtySelected: SpecialtyOption | null = null;
+  specialtyLabelText = SPECIALTY_LABEL;
+  addressSelected: PlaceRecord | null = null;
+  addressLabel: string = DirectoryTexts.ADDRESS;
+  sliderValue = DEFAULT_RADIUS_KM;
+  favorites: Favorite[] | false = false;
+  centersAndProfessionals: DirectoryEntity[] = [];
+  listCentersAndProfesionals: DirectoryEntity[] = [];
+
+  @ViewChild('placesHost', { static: true }) private placesHost!: ElementRef<HTMLElement>;
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly loader = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
+  private readonly storage = inject(StorageService);
+  private readonly users = inject(UserService);
+  private readonly tabs = inject(AnimationObserverService);
+  private readonly searches = inject(DirectorySearchService);
+  private readonly location = inject(DeviceLocationService);
+  private readonly ownModal = injectOwnModal();
+  private readonly timers = injectTimers();
+
+  get canApply(): boolean {
+    return !!this.addressSelected && !!this.specialtySelected;
+  }
+
+  /** The working choices from the results the filter was opened over; the radius starts at 20. */
+  ionViewDidEnter(): void {
+    const specialty = this.urgency ? null : this.prevSpecialty;
+    this.specialtySelected = specialty ?? null;
+    this.specialtyLabelText = specialty?.value ?? SPECIALTY_LABEL;
+    this.setAddress(this.prevAddress);
+  }
+
+  async presentSpecialtyFilterModal(urgency: boolean): Promise<void> {
+    const itemList = urgency ? this.specialties.urgency : this.isDental ? this.specialties.dental : this.specialties.medical;
+    const result = await this.openModal<SpecialtyPickerResult>(FinderFilterPage, {
+      itemList,
+      title: urgency ? 'Tipo de urgencia' : 'Especialidad',
+      placeholderText: urgency ? 'Escribe el tipo de urgencia' : 'Escribe la especialidad',
+    });
+    if (result?.option?.value) {
+      this.specialtySelected = result.option;
+      this.specialtyLabelText = result.option.value;
+    }
+  }
+
+  async presentLocationSearchModal(): Promise<void> {
+    const result = await this.openModal<AddressPickerResult>(LocationPage, { placeholderText: 'Escribe la dirección o población' });
+    if (result?.placeItem) {
+      this.setAddress(result.placeItem);
+    }
+  }
+
+  /** The device's place, kept nowhere but here; a refusal leaves the place as it was. */
+  async getCurrentLocation(): Promise<void> {
+    await this.loader.presentLoading('Cargando...', 0, true);
+    const outcome = await this.location.locate(this.placesHost.nativeElement);
+    await this.loader.dismissAndWait();
+    if (outcome.found === 'place') {
+      this.setAddress(outcome.place);
+    } else if (outcome.found === 'no-details') {
+      this.setAddress(null);
+    } else {
+      await this.alerts.presentAlert(LOCATION_ALERT.header, LOCATION_ALERT.message, [LOCATION_ALERT.button]);
+    }
+  }
+
+  async checkFavoritesToPresentModal(): Promise<void> {
+    this.favorites = await this.storedFavorites();
+    await this.presentMedicalDirectoryModal();
+  }
+
+  /** The name search over the filter's choices; its closing closes the filter too. */
+  async presentMedicalDirectoryModal(): Promise<void> {
+    const point = placePoint(this.addressSelected);
+    const medData: MedicalSearchParams = {
+      cType: this.isDental ? 'D' : 'N',
+      medChart: this.medData.medChart,
+      urgency: 'N',
+      ...(point ? { lat: String(point.lat), lng: String(point.lng) } : {}),
+      distance: this.sliderValue,
+    };
+    await this.openModal(MedicalDirectoryPage, {
+      medData,
+      favorites: this.favorites,
+      idClient: this.idClient,
+      isDental: this.isDental,
+      selectedSpecialty: this.specialtySelected,
+      specialties: this.specialtyLists(),
+      prevUrl: this.prevUrl,
+      queryText: this.queryText,
+      prevAddress: this.prevAddress,
+    });
+    await this.ownModal.close();
+  }
+
+  sliderValueChanged(value: number): void {
+    this.sliderValue = value;
+  }
+
+  cleanFilters(): void {
+    this.setAddress(null);
+    this.specialtySelected = null;
+    this.specialtyLabelText = SPECIALTY_LABEL;
+    this.queryText = '';
+    this.sliderValue = DEFAULT_RADIUS_KM;
+  }
+
+  dismissModal(textChanged = false): Promise<void> {
+    const close: ResultFilterClose = { dismissed: true, prevUrl: this.prevUrl, specialties: this.specialties, changeText: textChanged };
+    return this.ownModal.close(close);
+  }
+
+  /** The three searches at the slider's radius, kept within it, and a new result page. */
+  async doFilteredSearch(): Promise<void> {
+    const place = this.addressSelected;
+    const specialty = this.specialtySelected;
+    const point = placePoint(place);
+    if (!place || !specialty || !point) {
+      return;
+    }
+    await this.loader.presentLoading('Cargando...', 0, true);
+    const params: MedicalSearchParams = {
+      cType: this.isDental ? 'D' : 'N',
+      medChart: this.medData.medChart,
+      urgency: this.urgency ? 'S' : 'N',
+      lat: point.lat,
+      lng: point.lng,
+      specialty: specialty.key,
+      query: this.queryText,
+    };
+    let joined: DirectoryEntity[];
+    try {
+      joined = await firstValueFrom(this.searches.search(params, this.sliderValue));
+    } catch (error) {
+      // The filter stays open with its choices: "Aplicar" can be tapped again.
+      console.error('Filtered search', error);
+      await this.loader.dismissAndWait();
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    this.centersAndProfessionals = joined;
+    this.favorites = await this.storedFavorites();
+    this.listCentersAndProfesionals = filteredOutcome(joined, this.sliderValue, this.favorites);
+    await this.loader.dismissAndWait();
+    await this.dismissModal(true);
+    await this.tabs.setTabsNavigationState(false);
+    this.timers.later(NAVIGATION_DELAY_MS, () => {
+      void this.nav.navigateForward([
+        RESULT_ADDRESS,
+        resultPageParams({
+          data: this.listCentersAndProfesionals,
+          queryText: this.queryText,
+          medData: params,
+          idClient: this.idClient,
+          prevUrl: this.prevUrl,
+          isDental: this.isDental,
+          selectedSpecialty: specialty,
+          urgency: this.urgency,
+          specialties: this.specialtyLists(),
+          prevAddress: place,
+        }),
+      ]);
+    });
+  }
+
+  private setAddress(place: PlaceRecord | null): void {
+    this.addressSelected = place;
+    this.addressLabel = place?.formatted_address ?? DirectoryTexts.ADDRESS;
+  }
+
+  private specialtyLists(): SpecialtyLists {
+    return { medical: this.specialties.medical, dental: this.specialties.dental, urgency: this.specialties.urgency };
+  }
+
+  /** The signed-in user's stored favourites; another customer's list counts as none. */
+  private async storedFavorites(): Promise<Favorite[] | false> {
+    try {
+      return ownFavorites(await this.storage.getItem(StoredKeys.FAVORITES), this.users.userData?.username ?? '');
+    } catch {
+      return false;
+    }
+  }
+
+  private async openModal<T>(component: unknown, componentProps: Record<string, unknown>): Promise<T | undefined> {
+    const modal = await this.modals.create({
+      component: component as never,
+      componentProps,
+      cssClass: 'vlt-finder-filter',
+      backdropDismiss: true,
+      animated: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data;
+  }
+}

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { GeolocationPlugin, PositionSource, positionFrom } from './geolocation.plugin';
 
 describe('device position', () => {
-  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  beforeEach(() => vi.spyOn(console, 'info').mockImplementation(() => undefined));
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();

@@ -28,13 +28,14 @@ export async function positionFrom(source: PositionSource, waitMs = POSITION_WAI
   try {
     const position = await Promise.race([source.getCurrentPosition({ enableHighAccuracy: true, timeout: waitMs }), late]);
     if (!position) {
-      console.error('Geolocation: no position in time');
+      console.info('Geolocation: no position in time');
       return null;
     }
     const { latitude, longitude } = position.coords;
     return Number.isFinite(latitude) && Number.isFinite(longitude) ? { lat: latitude, lng: longitude } : null;
   } catch (error) {
-    console.error('Geolocation', error);
+    // A refused permission or a device without a fix is the customer's or the device's state, no fault of the app.
+    console.info('Geolocation', error);
     return null;
   } finally {
     clearTimeout(timer);

@@ -5,22 +5,7 @@ const json = (fields: Record<string, unknown>) => convertToParamMap(Object.fromE
 
 describe('readResultPageState', () => {
   it('reads every parameter from its JSON text', () => {
-    const state = readResultPageState(
-      json({
-        data: [{ cdEntity: '1', center: 'C', distance: '3.5' }],
-        queryText: 'ana',
-        medData: { cType: 'N', medChart: 'C12' },
-        idClient: '12345678Z',
-        prevUrl: '/home/med-search/false',
-        isDental: true,
-        selectedSpecialty: {},
-        urgency: true,
-        location: true,
-        specialties: { medical: [{ key: '001' }], dental: [], urgency: [{ key: '090' }] },
-        prevAddress: { formatted_address: 'Madrid' },
-      }),
-    );
-    expect(state).toEqual({
+    const fields = {
       data: [{ cdEntity: '1', center: 'C', distance: '3.5' }],
       queryText: 'ana',
       medData: { cType: 'N', medChart: 'C12' },
@@ -32,7 +17,8 @@ describe('readResultPageState', () => {
       location: true,
       specialties: { medical: [{ key: '001' }], dental: [], urgency: [{ key: '090' }] },
       prevAddress: { formatted_address: 'Madrid' },
-    });
+    };
+    expect(readResultPageState(json(fields))).toEqual(fields);
   });
 
   it.each<[string, Record<string, string>]>([

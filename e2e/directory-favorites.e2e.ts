@@ -102,7 +102,10 @@ describe('directory favourites', () => {
     await expect.poll(() => heartOf(page, DOCTOR).getAttribute('name'), PATIENT).toBe('favorite-outline-icon');
     await page.locator(`${RESULT} .vlt-result_filter-button`).click();
     const before = page.url();
-    await page.locator('ion-modal.vlt-result-filter .vlt-result-filter_apply').click();
+    // The filter takes its choices once it has entered: until then " Aplicar " looks disabled and does nothing.
+    const apply = page.locator('ion-modal.vlt-result-filter .vlt-result-filter_apply button');
+    await expect.poll(() => apply.getAttribute('aria-disabled'), PATIENT).toBeNull();
+    await apply.click();
     await expect.poll(() => page.url(), PATIENT).not.toBe(before);
     await page.locator(`${RESULT} .vlt-result_info`).last().waitFor();
     await expect.poll(() => heartOf(page, DOCTOR).getAttribute('name'), PATIENT).toBe('favorite-outline-icon');

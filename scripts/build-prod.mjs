@@ -2,7 +2,8 @@
 // (--settings FILE, or the VLT_SETTINGS_FILE setting) and are compiled into the record.
 // Any further arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
 
 const REQUIRED = [
   'apiUrl', 'clientId', 'clientSecret', 'vedevaToken', 'placesApiUrl', 'placesApiKey',
@@ -37,10 +38,19 @@ if (/\/$/.test(settings.apiUrl)) {
   process.exit(2);
 }
 
-const result = spawnSync(
+// The default output folder of the production configuration.
+const outputAt = args.indexOf('--output-path');
+const outputPath = outputAt >= 0 ? args[outputAt + 1] : 'dist/mi-veltora';
+
+const build = spawnSync(
   'npx',
-  ['ng', 'build', '--configuration', 'production', '--define', `VLT_PROD_SETTINGS=${JSON.stringify(settings)}`, ...args],
-  // Merge the many small shared chunks of the lazy modules: a screen then loads a few files, not dozens.
-  { stdio: 'inherit', env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } },
+  ['ng', 'build', '--configuration', 'production', '--define', `VLT_PROD_SETTINGS=${JSON.stringify(settings)}`, '--stats-json', ...args],
+  { stdio: 'inherit' },
 );
-process.exit(result.status ?? 1);
+if (build.status !== 0) {
+  process.exit(build.status ?? 1);
+}
+// The login screen and the main page each in one file; the rest merged as the framework would.
+const regroup = spawnSync('node', [join(import.meta.dirname, 'first-screen-chunks.mjs'), outputPath], { stdio: 'inherit' });
+rmSync(join(outputPath, 'stats.json'), { force: true });
+process.exit(regroup.status ?? 1);

@@ -48,6 +48,22 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it("the front card's picture is looked up and fetched once, and shows on the main page", async () => {
+    const { page, context, errors } = await openLogin(browser());
+    await fillLogin(page, '12345678z', DEMO_PASSWORD);
+    await submitButton(page).click();
+    await page.waitForURL('**/home/main');
+    const picture = page.locator('vlt-main .swiper-slide-active .vlt-card-picture__image');
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // Only policy 300 has a card: the products without one need no picture.
+    const lookups = await gatewayRequests({ path: /contentType:ACTarjeta/ });
+    expect(lookups.map((call) => decodeURIComponent(call.path))).toEqual([expect.stringContaining('"TARJETA CORVANA PLUS"')]);
+    // The main page shows the bytes the sign-in fetched.
+    expect(await gatewayRequests({ path: /^\/dotcms\/dA\// })).toHaveLength(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('without "Recordarme" the remember flag is removed and the next visit shows an empty form', async () => {
     const { page, context } = await openLogin(browser());
     await fillLogin(page, DEMO_USER, DEMO_PASSWORD);

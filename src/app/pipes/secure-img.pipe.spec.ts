@@ -4,7 +4,8 @@ import { Injector, SecurityContext, runInInjectionContext } from '@angular/core'
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
-import { assetUrl, SecureImgPipe } from './secure-img.pipe';
+import { AssetPictures, assetUrl } from '../services/asset-pictures.service';
+import { SecureImgPipe } from './secure-img.pipe';
 
 describe('SecureImgPipe', () => {
   let http: HttpTestingController;
@@ -124,6 +125,15 @@ describe('SecureImgPipe', () => {
     const request = http.expectOne('https://cms.example.test/dotcms/dA/a/b.png');
     expect(request.request.headers.keys()).toEqual([]);
     request.flush(new Blob(['x']));
+  });
+
+  it('shows a picture fetched ahead without asking for it again', () => {
+    TestBed.inject(AssetPictures).fetchAhead('a.png');
+    http.expectOne(`${base}a.png`).flush(new Blob(['a']));
+    const seen: Array<string | null> = [];
+    newPipe().transform('a.png')!.subscribe((url) => seen.push(addressOf(url)));
+    http.expectNone(`${base}a.png`);
+    expect(seen).toEqual(['blob:app/1']);
   });
 
   it('shares nothing between bindings', () => {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { FakePreferences } from '../../../../testing/fake-preferences';
 import { coreTestProviders } from '../../../../testing/test-providers';
@@ -8,6 +8,7 @@ import { ClientProduct, UserData } from '../../../models/user-data.model';
 import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentials.plugin';
 import { AuthService } from '../../../services/auth.service';
 import { CardsService } from '../../../services/cards.service';
+import { AssetPictures } from '../../../services/asset-pictures.service';
 import { CmsService } from '../../../services/cms.service';
 import { DataProcessingService } from '../../../services/data-processing.service';
 import { DmpService } from './dmp.service';
@@ -47,6 +48,8 @@ function scenario() {
     cards: { '100': [{ numCard: 'N100', validationDataTime: '05/03/2027', product: { description: 'DESC 100' } }], '200': [], '300': [{ numCard: 'N300', validationDataTime: '31/12/2030', product: { description: 'DESC 300' } }] } as Record<string, unknown[]>,
     pictures: { 'DESC 100': 'img/100.png', 'DESC 300': 'img/300.png' } as Record<string, string | undefined>,
     figuresFail: false,
+    /** When set, the figures answers wait for it. */
+    figuresHeld: null as Subject<void> | null,
     names: true,
   };
 }
@@ -96,7 +99,10 @@ describe('UserDataLoader', () => {
             getClientPermissions: (_id: string, num: string) => log(`permissions ${num}`, () => ok({ permissions: [`P-${num}`] })),
             storeUserData: (record: unknown) => TestBed.inject(StorageService).setItem('stored_user', JSON.stringify(record)),
             getPolicyFigures: (idPolicy: string) =>
-              log(`figures ${idPolicy}`, () => (world.figuresFail ? fail(500) : ok({ figures: { figures: [{ document: 'X1234567L', name: idPolicy, extra: 'dropped' }] } }))),
+              log(`figures ${idPolicy}`, () => {
+                const answer = world.figuresFail ? fail(500) : ok({ figures: { figures: [{ document: 'X1234567L', name: idPolicy, extra: 'dropped' }] } });
+                return world.figuresHeld ? world.figuresHeld.pipe(take(1), switchMap(() => answer)) : answer;
+              }),
           },
         },
         { provide: CardsService, useValue: { getCards: (_d: string, num: string) => log(`cards ${num}`, () => ok({ cards: world.cards[num] ?? [] })) } },
@@ -114,6 +120,7 @@ describe('UserDataLoader', () => {
               log('names', () => of(world.names ? ['100', '200', '300'].map((n) => ({ title: `C${n}`, producto: `Nombre ${n}` })) : [])),
           },
         },
+        { provide: AssetPictures, useValue: { fetchAhead: (path: string) => calls.push(`ahead ${path}`) } },
         { provide: DmpService, useValue: { loadDmpScript: (id: string, token: string, doc: string) => calls.push(`beacon ${id} ${token} ${doc}`) } },
         { provide: FirebaseAnalyticsService, useValue: { setProperty: (n: string, v: string) => events.push(`property ${n}=${v}`) } },
         {
@@ -250,11 +257,33 @@ describe('UserDataLoader', () => {
     ]);
   });
 
-  it('looks the card pictures up by product beside the batch, and asks for the names right after the token', async () => {
+  it("asks for the names right after the token, and for the front card's picture before the batch", async () => {
     await signIn();
     const at = (prefix: string) => calls.findIndex((c) => c.startsWith(prefix));
     expect(at('names')).toBe(1);
-    expect(calls.filter((c) => c.startsWith('picture'))).toEqual(['picture DESC 100', 'picture DESC 200', 'picture DESC 300']);
+    expect(at('picture DESC 300')).toBeLessThan(at('permissions'));
+    // The other pictures only where a card came: 200 has none.
+    expect(calls.filter((c) => c.startsWith('picture'))).toEqual(['picture DESC 300', 'picture DESC 100']);
+  });
+
+  it("fetches the front card's picture while the rest of the batch is still out", async () => {
+    world.figuresHeld = new Subject<void>();
+    const run = signIn();
+    await vi.waitFor(() => expect(calls).toContain('ahead img/300.png'));
+    expect(navigated).toEqual([]);
+    world.figuresHeld.next();
+    await run;
+    expect(calls.filter((c) => c.startsWith('ahead'))).toEqual(['ahead img/300.png']);
+    expect((await storedUser()).cardImgCovers).toEqual(['img/300.png', null, 'img/100.png']);
+  });
+
+  it('fetches nothing ahead when the front product has no card, and its early lookup cannot fail the sign-in', async () => {
+    world.cards = { '100': [{ numCard: 'N100', validationDataTime: '05/03/2027', product: { description: 'DESC 100' } }] };
+    world.pictures = { 'DESC 300': 5 as unknown as string, 'DESC 100': 'img/100.png' };
+    await signIn();
+    expect(calls.some((c) => c.startsWith('ahead'))).toBe(false);
+    expect((await storedUser()).cardImgCovers).toEqual([null, null, 'img/100.png']);
+    expect(navigated).toEqual(['/home/main']);
   });
 
   it('a card of another design than its product is looked up on its own', async () => {
@@ -305,6 +334,7 @@ describe('UserDataLoader', () => {
     ['a failed figures request', (w) => (w.figuresFail = true), [...LOADED, 'reset', 'alert technical']],
     ['a card list of the wrong type', (w) => (w.cards = { '100': 'x' as unknown as unknown[] }), [...LOADED, 'reset', 'alert technical']],
     ['a card picture of the wrong type', (w) => (w.pictures = { 'DESC 100': 5 as unknown as string }), [...LOADED, 'reset', 'alert technical']],
+    ["the front card's picture of the wrong type", (w) => (w.pictures = { 'DESC 300': 5 as unknown as string }), [...LOADED, 'reset', 'alert technical']],
   ])('ends %s with its alert and no disposable key left', async (_label, change, expected) => {
     change(world);
     await signIn();

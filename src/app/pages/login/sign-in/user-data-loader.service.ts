@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { differenceInYears, parseISO } from 'date-fns';
-import { Observable, firstValueFrom, forkJoin, map } from 'rxjs';
+import { Observable, firstValueFrom, forkJoin, map, tap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { Constants } from '../../../config/constants';
 import { GatewayClient, GatewayUser } from '../../../models/auth.model';
@@ -10,6 +10,7 @@ import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentia
 import { injectTimers } from '../../../utils/timers';
 import { AuthService } from '../../../services/auth.service';
 import { CardsService } from '../../../services/cards.service';
+import { AssetPictures } from '../../../services/asset-pictures.service';
 import { CmsService } from '../../../services/cms.service';
 import { CmsProductName } from '../../../models/cms.model';
 import { DataProcessingService, nameProducts } from '../../../services/data-processing.service';
@@ -121,6 +122,7 @@ export class UserDataLoader {
   private readonly storage = inject(StorageService);
   private readonly cards = inject(CardsService);
   private readonly cms = inject(CmsService);
+  private readonly pictures = inject(AssetPictures);
   private readonly dataProcessing = inject(DataProcessingService);
   private readonly dmp = inject(DmpService);
   private readonly analytics = inject(FirebaseAnalyticsService);
@@ -405,25 +407,57 @@ export class UserDataLoader {
           answer,
         })),
       );
-    const requests: Array<Observable<Tagged<unknown>>> = [
-      ...eligible.map((p) => tag(p, this.users.getClientPermissions(clientId, p.numPolicy, run.authorization).pipe(map(readPermissions)))),
-      ...eligible.map((p) => tag(p, this.cards.getCards(run.document, p.numPolicy, run.authorization).pipe(map(readCards)))),
-      ...eligible.map((p) => tag(p, this.users.getPolicyFigures(p.idPolicy, run.document, run.authorization).pipe(map(readFigures)))),
-    ];
-    // A card's picture is looked up by its product's description; the cards carry the same one,
-    // so the lookups go out beside the batch instead of after it.
+    // A card's picture is looked up by its card's product description, once per description,
+    // as soon as its product's card answer shows a card; read where the batch has succeeded,
+    // so a failure meanwhile is that step's.
     const pictureOf = new Map<string, Promise<string | null>>();
     const lookUp = (description: string) => {
       let picture = pictureOf.get(description);
       if (!picture) {
         picture = firstValueFrom(this.cms.getProductCardImg(description).pipe(map(readCardPicture)));
-        // Read where the batch has succeeded; a failure meanwhile is that step's.
         picture.catch(() => undefined);
         pictureOf.set(description, picture);
       }
       return picture;
     };
-    eligible.forEach((p) => p.product.description && lookUp(p.product.description));
+    // The main page opens on the highest policy's card. Its picture's address is asked for
+    // before the batch (the products carry the description its card has), and its bytes are
+    // fetched as soon as the card and the address are known, so the card shows when the
+    // record is complete instead of one round trip later.
+    const front = byPolicyDescending(eligible, (p) => p.numPolicy)[0];
+    if (front.product.description) {
+      lookUp(front.product.description);
+    }
+    const lookUpCardPicture = (product: ClientProduct, cards: CardDetail[]) => {
+      const card = cards[0];
+      if (!card) {
+        return;
+      }
+      const picture = lookUp(card.product.description);
+      if (product === front) {
+        picture.then(
+          (path) => {
+            if (path) {
+              this.pictures.fetchAhead(path);
+            }
+          },
+          () => undefined,
+        );
+      }
+    };
+    const requests: Array<Observable<Tagged<unknown>>> = [
+      ...eligible.map((p) => tag(p, this.users.getClientPermissions(clientId, p.numPolicy, run.authorization).pipe(map(readPermissions)))),
+      ...eligible.map((p) =>
+        tag(
+          p,
+          this.cards.getCards(run.document, p.numPolicy, run.authorization).pipe(
+            map(readCards),
+            tap((cards) => lookUpCardPicture(p, cards)),
+          ),
+        ),
+      ),
+      ...eligible.map((p) => tag(p, this.users.getPolicyFigures(p.idPolicy, run.document, run.authorization).pipe(map(readFigures)))),
+    ];
     let answers: Array<Tagged<unknown>>;
     try {
       answers = await firstValueFrom(forkJoin(requests));

@@ -17,7 +17,8 @@ import { rolldown } from 'rolldown';
 /** Each group: the route modules whose chunks, with what they import, become one file. */
 const GROUPS = [
   { name: 'first-screen', modules: ['src/app/routes/index/index.module.ts'] },
-  { name: 'signed-in', modules: ['src/app/routes/home/home.module.ts', 'src/app/pages/main/main.module.ts'] },
+  // Fetched once the login screen is idle (named in the page for the preloading to find).
+  { name: 'signed-in', modules: ['src/app/routes/home/home.module.ts', 'src/app/pages/main/main.module.ts'], hint: true },
 ];
 
 const outputDir = process.argv[2];
@@ -128,11 +129,31 @@ const walk = (name) => {
   }
 };
 walk(main.fileName);
+const chunks = new Map(output.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
+const groupOfChunk = (chunk) => GROUPS.find(({ name }) => chunk.name === name || groupOf.get(chunk.facadeModuleId) === name);
+/** The chunks of the given groups with their static imports, less what is loaded before them. */
+const closureOf = (groups, loaded) => {
+  const found = new Set();
+  const queue = [...chunks.values()].filter((chunk) => groups.includes(groupOfChunk(chunk))).map((chunk) => chunk.fileName);
+  while (queue.length) {
+    const name = queue.shift();
+    if (found.has(name) || loaded.has(name)) continue;
+    found.add(name);
+    queue.push(...(chunks.get(name)?.imports ?? []));
+  }
+  return found;
+};
+const loadedFirst = new Set([main.fileName, ...initialChunks]);
+for (const name of closureOf(GROUPS.filter((group) => !group.hint), loadedFirst)) loadedFirst.add(name);
+const hinted = closureOf(GROUPS.filter((group) => group.hint), loadedFirst);
 const indexFile = join(browserDir, 'index.html');
 const preloads = [...initialChunks].map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+const hint = hinted.size ? `<meta name="vlt-preload" content="${[...hinted].join(' ')}">` : '';
 const html = readFileSync(indexFile, 'utf8').replace(/<link rel="modulepreload" href="[^"]+">/g, '');
-writeFileSync(indexFile, html.replace('</head>', `${preloads}</head>`));
+writeFileSync(indexFile, html.replace('</head>', `${preloads}${hint}</head>`));
 
 const files = output.filter((item) => item.type === 'chunk').length;
 const grouped = GROUPS.map(({ name }) => `${name} ${[...groupOf.values()].filter((g) => g === name).length}`);
-console.log(`first-screen-chunks: ${used.size} scripts into ${files}; chunks grouped: ${grouped.join(', ')}`);
+console.log(
+  `first-screen-chunks: ${used.size} scripts into ${files}; chunks grouped: ${grouped.join(', ')}; ${hinted.size} files hinted`,
+);

@@ -20,26 +20,56 @@ describe('IdlePreloadingStrategy', () => {
 
   const marked = { preload: true };
 
-  it('loads nothing before the first screen is up and the browser idle, then the marked modules', async () => {
+  const hintedFiles = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.getAttribute('href'));
+
+  afterEach(() => document.head.querySelectorAll('link[rel="modulepreload"], meta[name="vlt-preload"]').forEach((e) => e.remove()));
+
+  it('fetches the hinted files once the first screen is idle, and runs the marked modules at the first input', async () => {
+    const meta = document.createElement('meta');
+    meta.name = 'vlt-preload';
+    // Only bare file names of this build are fetched.
+    meta.content = 'chunk-AB12.js chunk-CD_3-x.js ../up.js https://elsewhere.example/x.js chunk.css';
+    document.head.appendChild(meta);
     const strategy = TestBed.inject(IdlePreloadingStrategy);
     const loaded: string[] = [];
     strategy.preload({ path: 'a', data: marked }, () => of(loaded.push('a'))).subscribe();
     strategy.preload({ path: 'b', data: marked }, () => of(loaded.push('b'))).subscribe();
     await settle();
-    expect(loaded).toEqual([]);
     events.next(new NavigationEnd(1, '/login', '/login'));
     await settle();
     idleCallbacks.forEach((run) => run());
+    // An input before the first screen is up starts nothing.
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(loaded).toEqual([]);
-    // The login page has entered; the next idle moment starts the preloading.
+    expect(hintedFiles()).toEqual([]);
+    // The login page has entered; the next idle moment fetches the files.
     document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
     await settle();
-    expect(loaded).toEqual([]);
     idleCallbacks.forEach((run) => run());
+    expect(hintedFiles()).toEqual(['chunk-AB12.js', 'chunk-CD_3-x.js']);
+    expect(loaded).toEqual([]);
+    // The customer starts typing: the modules run.
+    document.body.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
+    expect(loaded).toEqual(['a', 'b']);
+    document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
     expect(loaded).toEqual(['a', 'b']);
     // A module the router meets later (a nested one) loads at once.
     strategy.preload({ path: 'c', data: marked }, () => of(loaded.push('c'))).subscribe();
     expect(loaded).toEqual(['a', 'b', 'c']);
+    expect(hintedFiles()).toHaveLength(2);
+  });
+
+  it('runs the marked modules at the first input also without hints', async () => {
+    const strategy = TestBed.inject(IdlePreloadingStrategy);
+    const loaded: string[] = [];
+    strategy.preload({ path: 'a', data: marked }, () => of(loaded.push('a'))).subscribe();
+    events.next(new NavigationEnd(1, '/login', '/login'));
+    document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    await settle();
+    idleCallbacks.forEach((run) => run());
+    expect(hintedFiles()).toEqual([]);
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    expect(loaded).toEqual(['a']);
   });
 
   it('never preloads a route that is not marked, or marked not to be', async () => {
@@ -52,6 +82,7 @@ describe('IdlePreloadingStrategy', () => {
     document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
     await settle();
     idleCallbacks.forEach((run) => run());
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(loaded).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import { FirstScreenIdleService } from './first-screen-idle.service';
 
 export interface AlertButtonSpec {
   text: string;
@@ -28,7 +29,14 @@ export const TECHNICAL_PROBLEM = {
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly alertController = inject(AlertController);
+  private readonly injector = inject(Injector);
+  private controller?: Promise<AlertController>;
+
+  constructor() {
+    // Fetched once the first screen is idle, so that a failure later (the connection gone, say)
+    // still finds the alert it needs to say so.
+    inject(FirstScreenIdleService).idle$.subscribe(() => void this.alertController().catch(() => undefined));
+  }
 
   /** Shows an alert; a tap outside closes it unless `backdrop` is false. */
   async presentAlert(
@@ -62,13 +70,26 @@ export class AlertService {
   }
 
   async dismissAlert(result?: unknown): Promise<void> {
-    const top = await this.alertController.getTop();
+    const top = await (await this.alertController()).getTop();
     if (top) {
       await top.dismiss(result);
     }
   }
 
-  private create(header: string, message: string, buttons: Array<AlertButtonSpec | string>, cssClass?: string, backdrop?: boolean) {
-    return this.alertController.create({ header, message, buttons, cssClass, backdropDismiss: backdrop !== false });
+  private async create(header: string, message: string, buttons: Array<AlertButtonSpec | string>, cssClass?: string, backdrop?: boolean) {
+    const alerts = await this.alertController();
+    return alerts.create({ header, message, buttons, cssClass, backdropDismiss: backdrop !== false });
+  }
+
+  /** The alert component comes with the first alert: most screens show none, the login screen only on a failure. */
+  private alertController(): Promise<AlertController> {
+    return (this.controller ??= import('@ionic/angular/alert-controller').then(
+      (m) => this.injector.get(m.AlertController),
+      (error: unknown) => {
+        // A failed fetch is tried again by the next alert.
+        this.controller = undefined;
+        throw error;
+      },
+    ));
   }
 }

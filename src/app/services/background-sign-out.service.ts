@@ -1,6 +1,7 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { AppStatePlugin } from '../utils/plugins/app-state.plugin';
-import { SignOutService } from './sign-out.service';
+import { FirstScreenIdleService } from './first-screen-idle.service';
+import type { SignOutService } from './sign-out.service';
 
 export const BACKGROUND_LIMIT_MS = 1_800_000;
 
@@ -8,12 +9,15 @@ export const BACKGROUND_LIMIT_MS = 1_800_000;
 @Injectable({ providedIn: 'root' })
 export class BackgroundSignOutService implements OnDestroy {
   private readonly appState = inject(AppStatePlugin);
-  private readonly signOut = inject(SignOutService);
+  private readonly injector = inject(Injector);
+  private signOutCode?: Promise<SignOutService>;
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private destroyed = false;
 
   /** Arms the rule: each pause starts a timer, each resume cancels them all. */
   watch(): void {
+    // The sign-out's code is not needed to draw the first screen; it is fetched once that is idle.
+    this.injector.get(FirstScreenIdleService).idle$.subscribe(() => void this.signOut().catch(() => undefined));
     this.appState.onPause(() => this.timers.push(setTimeout(() => void this.logout(), BACKGROUND_LIMIT_MS)));
     this.appState.onResume(() => this.cancelTimers());
   }
@@ -24,16 +28,34 @@ export class BackgroundSignOutService implements OnDestroy {
       return;
     }
     this.cancelTimers();
-    const token = await this.signOut.storedToken();
+    let signOut: SignOutService;
+    try {
+      signOut = await this.signOut();
+    } catch (failure) {
+      console.error('Sign-out', failure);
+      return;
+    }
+    const token = await signOut.storedToken();
     if (!token || this.destroyed) {
       return;
     }
-    await this.signOut.signOut(token);
+    await signOut.signOut(token);
   }
 
   ngOnDestroy(): void {
     this.destroyed = true;
     this.cancelTimers();
+  }
+
+  private signOut(): Promise<SignOutService> {
+    return (this.signOutCode ??= import('./sign-out.service').then(
+      (m) => this.injector.get(m.SignOutService),
+      (failure: unknown) => {
+        // The next sign-out fetches it again.
+        this.signOutCode = undefined;
+        throw failure;
+      },
+    ));
   }
 
   private cancelTimers(): void {

@@ -1,12 +1,11 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, catchError, throwError } from 'rxjs';
 import { BootController } from '../../boot-control';
 import { Constants } from '../config/constants';
-import { isGatewayUrl } from './gateway-request-builder.service';
+import { isGatewayUrl } from './gateway-url';
 import { StorageService } from './storage.service';
-import { UserService } from './user.service';
 
 /** True for an answer that says the sign-in is no longer valid. */
 export function isUnauthorized(error: HttpErrorResponse): boolean {
@@ -45,7 +44,7 @@ export function isExpectedRefusal(error: unknown): boolean {
 export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly modalController = inject(ModalController);
-  private readonly userService = inject(UserService);
+  private readonly injector = inject(Injector);
   private ending = false;
   private destroyed = false;
 
@@ -94,7 +93,14 @@ export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
     } catch (error) {
       console.error(error);
     }
-    this.userService.clearUserData();
+    // The record's owner is not part of the first load; it is there whenever a session is.
+    await import('./user.service').then(
+      (m) => this.injector.get(m.UserService).clearUserData(),
+      (error: unknown) => console.error(error),
+    );
+    if (this.destroyed) {
+      return;
+    }
     BootController.getBootControl().restart();
   }
 }

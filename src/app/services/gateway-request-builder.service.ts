@@ -49,10 +49,7 @@ function answeredInTime<T>(request: Observable<T>, url: string, zone: NgZone): O
   });
 }
 
-/** True for an address under the configured gateway (not another host). */
-export function isGatewayUrl(url: string): boolean {
-  return url === environment.apiUrl || url.startsWith(environment.apiUrl + '/');
-}
+export { isGatewayUrl } from './gateway-url';
 
 /**
  * Where every gateway request goes and what it carries: the base address, the client

@@ -12,7 +12,6 @@ import {
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { optionalNumber } from '../form-attributes';
 import { TextFieldBase } from '../text-field.base';
-import { registerKitIcons } from '../kit-icons';
 import { judgeInput, passwordHints } from './input.rules';
 
 type FieldType = 'password' | 'email' | 'tel' | 'text';
@@ -58,9 +57,18 @@ export class InputComponent extends TextFieldBase implements OnInit {
   checkOneCapital = false;
   checkOneDigit = false;
 
+  /** The clear icon's drawing is registered; it comes apart from the field, which the login screen draws first. */
+  kitIconsReady = false;
+
   constructor() {
     super();
-    registerKitIcons();
+    void import('../kit-icons').then(
+      (icons) => {
+        icons.registerKitIcons();
+        this.kitIconsReady = true;
+      },
+      () => undefined,
+    );
   }
 
   protected get text(): string {

@@ -10,7 +10,8 @@ import { SignInFormHost } from './sign-in-form/sign-in-form-host';
 import { SignInFormComponent } from './sign-in-form/sign-in-form.component';
 import { BiometricAccessService } from './sign-in/biometric-access.service';
 import { SignInAlertsService } from './sign-in/sign-in-alerts.service';
-import { SignInAlert, SignInHooks, UserDataLoader } from './sign-in/user-data-loader.service';
+import { SignInSequence } from './sign-in/sign-in-sequence.service';
+import type { SignInAlert, SignInHooks } from './sign-in/user-data-loader.service';
 import { VersionGateService } from './version-check/version-gate.service';
 
 const { DENIED, NOTIFIED } = Constants.VERSION.ACCESS_ACTIONS;
@@ -43,7 +44,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   abstract readonly submitLabel: string;
 
   protected readonly router = inject(Router);
-  protected readonly loader = inject(UserDataLoader);
+  protected readonly loader = inject(SignInSequence);
   protected readonly biometricAccess = inject(BiometricAccessService);
   protected readonly subscriptions = new Subscription();
   protected destroyed = false;

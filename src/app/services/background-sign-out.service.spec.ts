@@ -25,6 +25,9 @@ describe('BackgroundSignOutService', () => {
   let service: BackgroundSignOutService;
 
   beforeEach(async () => {
+    // The service fetches its sign-out code when a sign-out is due; here it is already loaded,
+    // so that the fake clock alone decides when the sign-out runs.
+    await import('./sign-out.service');
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     preferences = new FakePreferences();
     events = [];

@@ -93,11 +93,16 @@ export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
     } catch (error) {
       console.error(error);
     }
-    // The record's owner is not part of the first load; it is there whenever a session is.
-    await import('./user.service').then(
-      (m) => this.injector.get(m.UserService).clearUserData(),
-      (error: unknown) => console.error(error),
-    );
+    try {
+      // The record's owner is not part of the first load; it is there whenever a session is.
+      const { UserService } = await import('./user.service');
+      if (this.destroyed) {
+        return;
+      }
+      this.injector.get(UserService).clearUserData();
+    } catch (error) {
+      console.error(error);
+    }
     if (this.destroyed) {
       return;
     }

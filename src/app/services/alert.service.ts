@@ -1,5 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import type { AlertController } from '@ionic/angular/alert-controller';
+import { lazyService } from '../utils/lazy-service';
 import { FirstScreenIdleService } from './first-screen-idle.service';
 
 export interface AlertButtonSpec {
@@ -29,8 +29,10 @@ export const TECHNICAL_PROBLEM = {
 
 @Injectable({ providedIn: 'root' })
 export class AlertService {
-  private readonly injector = inject(Injector);
-  private controller?: Promise<AlertController>;
+  /** The alert component comes with the first alert: most screens show none, the login screen only on a failure. */
+  private readonly alertController = lazyService(inject(Injector), () =>
+    import('@ionic/angular/alert-controller').then((m) => m.AlertController),
+  );
 
   constructor() {
     // Fetched once the first screen is idle, so that a failure later (the connection gone, say)
@@ -81,15 +83,4 @@ export class AlertService {
     return alerts.create({ header, message, buttons, cssClass, backdropDismiss: backdrop !== false });
   }
 
-  /** The alert component comes with the first alert: most screens show none, the login screen only on a failure. */
-  private alertController(): Promise<AlertController> {
-    return (this.controller ??= import('@ionic/angular/alert-controller').then(
-      (m) => this.injector.get(m.AlertController),
-      (error: unknown) => {
-        // A failed fetch is tried again by the next alert.
-        this.controller = undefined;
-        throw error;
-      },
-    ));
-  }
 }

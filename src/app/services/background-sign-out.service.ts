@@ -1,5 +1,6 @@
 import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { AppStatePlugin } from '../utils/plugins/app-state.plugin';
+import { lazyService } from '../utils/lazy-service';
 import { FirstScreenIdleService } from './first-screen-idle.service';
 import type { SignOutService } from './sign-out.service';
 
@@ -10,7 +11,8 @@ export const BACKGROUND_LIMIT_MS = 1_800_000;
 export class BackgroundSignOutService implements OnDestroy {
   private readonly appState = inject(AppStatePlugin);
   private readonly injector = inject(Injector);
-  private signOutCode?: Promise<SignOutService>;
+  /** The sign-out's code comes when a sign-out is due, not with the first screen. */
+  private readonly signOut = lazyService(this.injector, () => import('./sign-out.service').then((m) => m.SignOutService));
   private timers: Array<ReturnType<typeof setTimeout>> = [];
   private destroyed = false;
 
@@ -45,17 +47,6 @@ export class BackgroundSignOutService implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.cancelTimers();
-  }
-
-  private signOut(): Promise<SignOutService> {
-    return (this.signOutCode ??= import('./sign-out.service').then(
-      (m) => this.injector.get(m.SignOutService),
-      (failure: unknown) => {
-        // The next sign-out fetches it again.
-        this.signOutCode = undefined;
-        throw failure;
-      },
-    ));
   }
 
   private cancelTimers(): void {

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { FirstScreenIdleService } from '../../../services/first-screen-idle.service';
 import { StorageService } from '../../../services/storage.service';
+import { lazyService } from '../../../utils/lazy-service';
 import type { AccessCodeSignIn, PasswordSignIn, SignInHooks, UserDataLoader } from './user-data-loader.service';
 
 /** Fetches the code of the sign-in steps. */
@@ -16,10 +17,9 @@ export const SIGN_IN_STEPS = new InjectionToken<() => Promise<typeof import('./u
  */
 @Injectable({ providedIn: 'root' })
 export class SignInSequence {
-  private readonly injector = inject(Injector);
   private readonly storage = inject(StorageService);
   private readonly fetchSteps = inject(SIGN_IN_STEPS);
-  private loading?: Promise<UserDataLoader>;
+  private readonly loader = lazyService(inject(Injector), () => this.fetchSteps().then((m) => m.UserDataLoader));
 
   constructor() {
     inject(FirstScreenIdleService).idle$.subscribe(() => void this.loader().catch(() => undefined));
@@ -49,16 +49,5 @@ export class SignInSequence {
       hooks.alert('technical');
       return null;
     }
-  }
-
-  private loader(): Promise<UserDataLoader> {
-    return (this.loading ??= this.fetchSteps().then(
-      (m) => this.injector.get(m.UserDataLoader),
-      (failure: unknown) => {
-        // The next attempt fetches it again.
-        this.loading = undefined;
-        throw failure;
-      },
-    ));
   }
 }

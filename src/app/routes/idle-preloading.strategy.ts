@@ -23,7 +23,6 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreenIdleService);
   private readonly document = inject(DOCUMENT);
   private readonly zone = inject(NgZone);
-  private hinted = false;
 
   /** Emits once: after the first screen's idle moment, at the customer's first input. */
   private readonly started$ = this.firstScreen.idle$.pipe(
@@ -46,10 +45,6 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
 
   /** Fetched and parsed, not run: running them waits for the customer. */
   private fetchHintedFiles(): void {
-    if (this.hinted) {
-      return;
-    }
-    this.hinted = true;
     const names = this.document.querySelector<HTMLMetaElement>(PRELOAD_HINT_SELECTOR)?.content.split(/\s+/) ?? [];
     for (const name of names.filter((file) => /^[\w-]+\.js$/.test(file))) {
       const link = this.document.createElement('link');

@@ -116,25 +116,11 @@ for (const chunk of output) {
   writeFileSync(join(browserDir, chunk.fileName), chunk.type === 'chunk' ? chunk.code : chunk.source);
 }
 
-// The first load's static imports are preloaded from the page, as the framework does.
-const main = output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
-const initialChunks = new Set();
-const walk = (name) => {
-  const chunk = output.find((item) => item.fileName === name);
-  for (const next of chunk?.imports ?? []) {
-    if (!initialChunks.has(next)) {
-      initialChunks.add(next);
-      walk(next);
-    }
-  }
-};
-walk(main.fileName);
 const chunks = new Map(output.filter((item) => item.type === 'chunk').map((chunk) => [chunk.fileName, chunk]));
-const groupOfChunk = (chunk) => GROUPS.find(({ name }) => chunk.name === name || groupOf.get(chunk.facadeModuleId) === name);
-/** The chunks of the given groups with their static imports, less what is loaded before them. */
-const closureOf = (groups, loaded) => {
+/** The given chunks with everything they import statically, less what is loaded before them. */
+const importClosure = (names, loaded = new Set()) => {
   const found = new Set();
-  const queue = [...chunks.values()].filter((chunk) => groups.includes(groupOfChunk(chunk))).map((chunk) => chunk.fileName);
+  const queue = [...names];
   while (queue.length) {
     const name = queue.shift();
     if (found.has(name) || loaded.has(name)) continue;
@@ -143,11 +129,18 @@ const closureOf = (groups, loaded) => {
   }
   return found;
 };
-const loadedFirst = new Set([main.fileName, ...initialChunks]);
-for (const name of closureOf(GROUPS.filter((group) => !group.hint), loadedFirst)) loadedFirst.add(name);
-const hinted = closureOf(GROUPS.filter((group) => group.hint), loadedFirst);
+const groupOfChunk = (chunk) => GROUPS.find(({ name }) => chunk.name === name || groupOf.get(chunk.facadeModuleId) === name);
+const groupChunks = (groups) =>
+  [...chunks.values()].filter((chunk) => groups.includes(groupOfChunk(chunk))).map((chunk) => chunk.fileName);
+
+// The first load's static imports are preloaded from the page, as the framework does.
+const main = output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
+const loadedFirst = importClosure([main.fileName]);
+const initialChunks = [...loadedFirst].filter((name) => name !== main.fileName);
+for (const name of importClosure(groupChunks(GROUPS.filter((group) => !group.hint)), loadedFirst)) loadedFirst.add(name);
+const hinted = importClosure(groupChunks(GROUPS.filter((group) => group.hint)), loadedFirst);
 const indexFile = join(browserDir, 'index.html');
-const preloads = [...initialChunks].map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+const preloads = initialChunks.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
 const hint = hinted.size ? `<meta name="vlt-preload" content="${[...hinted].join(' ')}">` : '';
 const html = readFileSync(indexFile, 'utf8').replace(/<link rel="modulepreload" href="[^"]+">/g, '');
 writeFileSync(indexFile, html.replace('</head>', `${preloads}${hint}</head>`));

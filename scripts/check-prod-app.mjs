@@ -29,15 +29,25 @@ try {
   });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   page.on('pageerror', (error) => problems.push(`page error: ${String(error).slice(0, 300)}`));
-  const scripts = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(request.url());
+  // Counted in the page at the first frame the login field shows: what loads once the screen
+  // is idle (preloading, the sign-in steps) must not count, however late this check looks.
+  await page.addInitScript(() => {
+    const probe = () => {
+      const field = document.querySelector('.vlt-login_username input');
+      if (field?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+        window.__scriptsBeforeLogin = performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js')).length;
+        return;
+      }
+      requestAnimationFrame(probe);
+    };
+    requestAnimationFrame(probe);
   });
 
   await page.goto(`http://127.0.0.1:${port}/login`);
-  const username = page.locator('.vlt-login_username input');
-  await username.waitFor({ state: 'visible', timeout: 20000 });
-  const beforeLogin = scripts.length;
+  await page.waitForFunction(() => window.__scriptsBeforeLogin !== undefined, null, { timeout: 20000 });
+  const beforeLogin = await page.evaluate(() => window.__scriptsBeforeLogin);
   if (beforeLogin > MOST_SCRIPTS_BEFORE_LOGIN) {
     problems.push(`the login screen loaded ${beforeLogin} scripts (at most ${MOST_SCRIPTS_BEFORE_LOGIN})`);
   }

@@ -13,15 +13,15 @@ import {
   TelemedicineSpecialty,
 } from '../models/hand-over.model';
 import { UserCredentials } from '../models/user-data.model';
-import { filterEntitiesByRadius } from '../pages/healthcare/directory-radius.rules';
-import { formatDate, getCalendar } from '../pages/medical-appointment/booking-calendar.rules';
-import { firstLetterCapitalized } from '../pages/medical-appointment/face-to-face/booking-form.rules';
+import { filterEntitiesByRadius } from './directory-distance.rules';
+import { formatDate, getCalendar } from './booking-calendar.rules';
+import { firstLetterCapitalized } from './display-text.rules';
 import { HeldCredentialsService } from './held-credentials.service';
 
 /**
  * Hand-over holders between pages and the credentials of a sign-in in progress. A reader
  * gets the holder's stream: the current value at once, then every later one. The date,
- * radius and text helpers live beside the features that use them; they are named here too.
+ * radius and text helpers are shared rules of their own (`*.rules.ts` here); they are named here too.
  */
 @Injectable({ providedIn: 'root' })
 export class PrincipalService {

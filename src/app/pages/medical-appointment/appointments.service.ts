@@ -6,7 +6,7 @@ import { GatewayResponse, RequestFailure } from '../../models/gateway-response.m
 import { ConsultationChannel, isFaceToFace } from '../../models/online-appointment/consultation-channel';
 import { OnlineAppointmentService } from '../../services/online-appointment.service';
 import { TeladocService } from '../../services/teladoc.service';
-import { getCalendar } from './booking-calendar.rules';
+import { getCalendar } from '../../services/booking-calendar.rules';
 import { ReservationChange, isHistory, isListed, sortConsultation, videoCallConfigOf } from './medical-appointment.rules';
 
 const LIST_LIMIT = 200;

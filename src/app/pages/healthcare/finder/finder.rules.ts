@@ -10,7 +10,7 @@ import {
   SpecialtyOption,
 } from '../../../models/directory.model';
 import { sameCode } from '../directory-entry.rules';
-import { filterEntitiesByRadius } from '../directory-radius.rules';
+import { filterEntitiesByRadius } from '../../../services/directory-distance.rules';
 
 /** Where every directory search shows its results. */
 export const RESULT_ADDRESS = '/home/healthcare/result';

@@ -3,7 +3,7 @@ import { BookingTexts } from '../../../../config/constants';
 import { AvailabilitySlot, CalendarDay } from '../../../../models/availability.model';
 import { CentreOption, SearchFilter } from '../../../../models/booking.model';
 import { daysUntil } from '../../medical-appointment.rules';
-import { formatDate, getCalendar } from '../../booking-calendar.rules';
+import { formatDate, getCalendar } from '../../../../services/booking-calendar.rules';
 
 /** Morning ends here: "Mañana" is before it, "Tarde" from it on. */
 export const AFTERNOON_STARTS = '14:00';

@@ -12,7 +12,7 @@ import { AlertService } from '../../../../../services/alert.service';
 import { LoadingService } from '../../../../../services/loading.service';
 import { PrincipalService } from '../../../../../services/principal.service';
 import { StorageService } from '../../../../../services/storage.service';
-import { formatDate } from '../../../booking-calendar.rules';
+import { formatDate } from '../../../../../services/booking-calendar.rules';
 import { AvailabilityService } from '../availability.service';
 import { MAX_SEARCH_WEEKS, NO_MATCHING_RESULTS, dayText, mondayOf, weekOf } from '../availability-week.rules';
 import { ConfirmAppointmentPage } from '../confirm-appointment/confirm-appointment.page';

@@ -1,4 +1,4 @@
-import { firstLetterCapitalized } from './booking-form.rules';
+import { firstLetterCapitalized } from './display-text.rules';
 
 describe('firstLetterCapitalized', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { DirectoryEntity } from '../../models/directory.model';
-import { filterEntitiesByRadius } from './directory-radius.rules';
+import { DirectoryEntity } from '../models/directory.model';
+import { filterEntitiesByRadius } from './directory-distance.rules';
 
 function entities(...distances: Array<number | string | null | undefined>): DirectoryEntity[] {
   return distances.map((distance, i) => ({ name: `E${i}`, center: 'C', distance }));

@@ -28,7 +28,7 @@ describe('centre and professional detail', () => {
     expect(await modal.locator('.vlt-result-detail_doctor').count()).toBe(5);
     expect(await modal.locator('.vlt-result-detail_specialty-row .vlt-result-detail_row-title').allTextContents()).toEqual([
       'Cardiologia',
-      'Dermatologia Medico-quirurgica',
+      'Dermatologia Medico-Quirurgica',
       'Obstetricia Y Ginecología',
     ]);
 
@@ -41,7 +41,7 @@ describe('centre and professional detail', () => {
     const one = doctorDetail(page);
     await one.locator('.vlt-medic-detail_name').waitFor();
     expect(await one.locator('.vlt-medic-detail_name').textContent()).toBe('Luis Perez Garcia');
-    expect(await one.locator('.vlt-medic-detail_specialty').textContent()).toBe('Medicina General-medicina Familia');
+    expect(await one.locator('.vlt-medic-detail_specialty').textContent()).toBe('Medicina General-Medicina Familia');
     expect(await page.locator('ion-modal').count()).toBe(3);
     await one.locator('.vlt-medic-detail_back').click();
     await expect.poll(() => page.locator('ion-modal').count()).toBe(2);
@@ -58,16 +58,16 @@ describe('centre and professional detail', () => {
     await detail(page).locator('.vlt-result-detail_specialty-row', { hasText: 'Dermatologia' }).click();
     const specialty = page.locator('ion-modal.vlt-specialty-detail');
     await specialty.locator('.vlt-specialty-detail_doctor').first().waitFor();
-    expect(await specialty.locator('.vlt-specialty-detail_title').textContent()).toBe('Dermatologia Medico-quirurgica');
+    expect(await specialty.locator('.vlt-specialty-detail_title').textContent()).toBe('Dermatologia Medico-Quirurgica');
     expect(await specialty.locator('.vlt-specialty-detail_text').textContent()).toBe(
-      'Médicos de Dermatologia Medico-quirurgica en el Clinica Veltora Alcala cubiertos por Veltora.',
+      'Médicos de Dermatologia Medico-Quirurgica en el Clinica Veltora Alcala cubiertos por Veltora.',
     );
     expect(await specialty.locator('.vlt-specialty-detail_name').allTextContents()).toEqual([' SOFIA HERRERA CAMPOS ', ' DIEGO CASTRO VEGA ']);
     await specialty.locator('.vlt-specialty-detail_doctor').first().click();
     const one = doctorDetail(page);
     await one.locator('.vlt-medic-detail_name').waitFor();
     await expect.poll(() => page.locator('ion-modal.vlt-specialty-detail').count()).toBe(0);
-    expect(await one.locator('.vlt-medic-detail_specialty').textContent()).toBe('Dermatologia Medico-quirurgica');
+    expect(await one.locator('.vlt-medic-detail_specialty').textContent()).toBe('Dermatologia Medico-Quirurgica');
     await one.locator('.vlt-medic-detail_back').click();
     await expect.poll(() => page.locator('ion-modal').count()).toBe(1);
     expect(await detail(page).locator('ion-title').textContent()).toBe(' Centro Médico');
@@ -141,7 +141,7 @@ describe('centre and professional detail', () => {
     await page.locator('vlt-result ion-vlt-medical-card').nth(1).click();
     await detail(page).locator('.vlt-result-detail_centre-name').waitFor();
     expect(await detail(page).locator('.vlt-result-detail_centre-name').textContent()).toBe('Clinica Veltora Alcala');
-    expect(await detail(page).locator('.vlt-result-detail_specialty').textContent()).toBe('Medicina General-medicina Familia');
+    expect(await detail(page).locator('.vlt-result-detail_specialty').textContent()).toBe('Medicina General-Medicina Familia');
     expect(await detail(page).locator('.vlt-result-detail_contacts').count()).toBe(1);
     await context.close();
   });

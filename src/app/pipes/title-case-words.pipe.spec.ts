@@ -1,21 +1,13 @@
-import { TitleCaseWordsPipe, titleCaseWords } from './title-case-words.pipe';
+import { TitleCaseWordsPipe } from './title-case-words.pipe';
 
-describe('titleCaseWords', () => {
+describe('TitleCaseWordsPipe', () => {
   it.each([
-    ['A CORUÑA', 'A Coruña'],
-    ['avda. de la ÑORA/12-b', 'Avda. De La Ñora/12-B'],
-    ['ÁVILA,ÉCIJA', 'Ávila,Écija'],
-    ['GARCÍA-LÓPEZ', 'García-López'],
-  ])('title-cases %s as %s', (text, expected) => {
-    expect(titleCaseWords(text)).toBe(expected);
-  });
-
-  it.each([
+    ['GARCÍA-PÉREZ, ANA', 'García-Pérez, Ana'],
     [null, ''],
     [undefined, ''],
     ['', ''],
     [282845123, '282845123'],
-  ])('the pipe shows %j as %j', (value, shown) => {
+  ])('shows %j as %j', (value, shown) => {
     expect(new TitleCaseWordsPipe().transform(value)).toBe(shown);
   });
 });

@@ -114,6 +114,9 @@ describe('AccordionComponent', () => {
   it('shows the medical-card header in title case, without footer', () => {
     create({ isMedCard: true });
     expect(element('.vlt-accordion_header--med-title')!.textContent).toBe('Centro Médico La Paz');
+    host.title = "HOSPITAL SANT JOAN D'ALACANT-MÉDICO QUIRÚRGICO";
+    fixture.detectChanges();
+    expect(element('.vlt-accordion_header--med-title')!.textContent).toBe("Hospital Sant Joan D'Alacant-Médico Quirúrgico");
     expect(element('.vlt-accordion_footer')).toBeNull();
     expect(element('.footer-action')).toBeNull();
     expect(element('.vlt-result-detail_accordion--container')).not.toBeNull();

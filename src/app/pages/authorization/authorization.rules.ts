@@ -1,6 +1,6 @@
 import { AuthorizationStatusType, MedicalAuthorization } from '../../models/authorization.model';
 import { UserData } from '../../models/user-data.model';
-import { titleCaseWords } from '../../pipes/title-case-words.pipe';
+import { titleCaseWords } from '../../services/display-text.rules';
 import { customerFigure } from '../../services/customer-figure.rules';
 import { openableAddress } from '../../services/openable-address.rules';
 import { ShapeFailure, dataOf, isRecord } from '../../utils/answer-shape';

@@ -1,13 +1,6 @@
-import { TitleCasePipe } from '@angular/common';
 import { AnalyticsParams } from '../../models/analytics.model';
 import { DirectoryEntity, FAVORITE_FIELDS, FavoriteRecord, SpecialtyOption } from '../../models/directory.model';
-
-const TITLE_CASE = new TitleCasePipe();
-
-/** Every word's first letter in upper case, the rest in lower case (the templates' `titlecase`). */
-export function titleCase(text: string | null | undefined): string {
-  return TITLE_CASE.transform(text ?? '');
-}
+import { titleCaseWords } from '../../services/display-text.rules';
 
 /** A field as text; absent, null and empty all give "". */
 export function fieldText(value: unknown): string {
@@ -26,20 +19,20 @@ export function cardSpecialtyText(specialty: SpecialtyOption | null | undefined)
 export function cardAddressLine(entry: DirectoryEntity): string {
   let line = '';
   if (fieldText(entry.home)) {
-    line += `${titleCase(entry.home)}, `;
+    line += `${titleCaseWords(entry.home)}, `;
   }
   if (fieldText(entry.cdPostal)) {
     line += ` ${fieldText(entry.cdPostal)}, `;
   }
   if (fieldText(entry.town)) {
-    line += ` ${titleCase(entry.town)} `;
+    line += ` ${titleCaseWords(entry.town)} `;
   }
-  return `${line}, ${titleCase(entry.province)} `;
+  return `${line}, ${titleCaseWords(entry.province)} `;
 }
 
 /** The detail pages' address line: street, postal code and province. */
 export function detailAddressLine(entry: DirectoryEntity): string {
-  return ` ${titleCase(entry.home)}, ${fieldText(entry.cdPostal)} ${titleCase(entry.province)} `;
+  return ` ${titleCaseWords(entry.home)}, ${fieldText(entry.cdPostal)} ${titleCaseWords(entry.province)} `;
 }
 
 /** The sixteen favourite fields copied from the entry, in order, with the user's name as `idClient`. */

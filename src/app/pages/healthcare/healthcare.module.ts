@@ -1,4 +1,4 @@
-import { CommonModule, TitleCasePipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -31,6 +31,5 @@ import { HealthcarePage } from './healthcare.page';
     IonLabel,
     IonIcon,
   ],
-  providers: [TitleCasePipe],
 })
 export class HealthcarePageModule {}

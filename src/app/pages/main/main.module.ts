@@ -1,4 +1,4 @@
-import { CommonModule, DatePipe, TitleCasePipe } from '@angular/common';
+import { CommonModule, DatePipe } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -40,7 +40,7 @@ import { MainPage } from './main.page';
     IonLabel,
     IonSkeletonText,
   ],
-  // The main page and the modal pages it opens format names and dates with these.
-  providers: [TitleCasePipe, DatePipe],
+  // The main page and the modal pages it opens format dates with this.
+  providers: [DatePipe],
 })
 export class MainPageModule {}

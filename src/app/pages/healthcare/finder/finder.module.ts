@@ -1,4 +1,4 @@
-import { CommonModule, TitleCasePipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -33,6 +33,5 @@ import { FinderPage } from './finder.page';
     IonSegmentButton,
     IonLabel,
   ],
-  providers: [TitleCasePipe],
 })
 export class FinderPageModule {}

@@ -87,9 +87,10 @@ describe('MedicalCardComponent', () => {
       expect(host.querySelector('.vlt-medical-card')?.id).toBe('2');
     });
 
-    it('shows a favourite: doctor tile, full heart, no distance, directions or specialty', () => {
-      const host = show({ medCard: doctor, isFav: true });
+    it('shows a favourite: doctor tile, name in title case, full heart, no distance, directions or specialty', () => {
+      const host = show({ medCard: { ...doctor, name: 'GARCÍA-PÉREZ, ANA' }, isFav: true });
       expect(host.querySelector('.vlt-medical-card_kind ion-icon')?.getAttribute('name')).toBe('doctor-icon');
+      expect(text(host, '.vlt-medical-card_name')).toBe('García-Pérez, Ana');
       expect(heartIcon(host)).toBe('favorite-icon');
       expect(host.querySelector('.vlt-medical-card_distance')).toBeNull();
       expect(host.querySelector('.vlt-medical-card_directions')).toBeNull();

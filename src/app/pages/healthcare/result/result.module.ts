@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { CommonModule, TitleCasePipe } from '@angular/common';
+import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -31,7 +31,5 @@ import { ResultPage } from './result.page';
     IonButton,
     IonIcon,
   ],
-  // The detail modals opened from here put names in title case in code.
-  providers: [TitleCasePipe],
 })
 export class ResultPageModule {}

@@ -1,5 +1,5 @@
 import { ClientContact } from '../../../models/user-data.model';
-import { titleCaseWords } from '../../../pipes/title-case-words.pipe';
+import { titleCaseWords } from '../../../services/display-text.rules';
 
 /**
  * The postal address, in one line: the page, the success alert and the duplicate request all

@@ -1,4 +1,4 @@
-import { titleCaseWords } from '../../../pipes/title-case-words.pipe';
+import { titleCaseWords } from '../../../services/display-text.rules';
 
 /**
  * The appointment's day as 00:00 UTC of the calendar date in `startDate`: "dd/MM/yyyy" has

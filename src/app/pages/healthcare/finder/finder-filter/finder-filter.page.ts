@@ -1,7 +1,7 @@
 import { Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { SpecialtyOption } from '../../../../models/directory.model';
-import { titleCaseWords } from '../../../../pipes/title-case-words.pipe';
+import { titleCaseWords } from '../../../../services/display-text.rules';
 import { AlertService } from '../../../../services/alert.service';
 import { customerServiceTelLink } from '../../../../services/contact-links';
 import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';

@@ -9,12 +9,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { ComponentsModule } from '../../../../components/components.module';
 import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { TitleCaseWordsPipe } from '../../../../pipes/title-case-words.pipe';
 import { DetailActionsComponent } from '../detail-actions/detail-actions.component';
 import { MedicDetailPageRoutingModule } from './medic-detail-routing.module';
 import { MedicDetailPage } from './medic-detail.page';
 
 @NgModule({
   declarations: [MedicDetailPage],
-  imports: [CommonModule, MedicDetailPageRoutingModule, ComponentsModule, ModalHeaderComponent, DetailActionsComponent, IonContent, IonButtons, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [CommonModule, MedicDetailPageRoutingModule, ComponentsModule, TitleCaseWordsPipe, ModalHeaderComponent, DetailActionsComponent, IonContent, IonButtons, IonButton, IonIcon, IonList, IonItem, IonLabel],
 })
 export class MedicDetailPageModule {}

@@ -49,7 +49,7 @@ describe('MedicDetailPage', () => {
     expect(host.querySelector('ion-title')?.textContent).toBe(' Médico ');
     expect(host.querySelectorAll('vlt-detail-actions ion-button')).toHaveLength(3);
     expect(text(host, '.vlt-medic-detail_name')).toBe('Ana Ruiz Moreno');
-    expect(text(host, '.vlt-medic-detail_specialty')).toBe('Medicina General-medicina Familia');
+    expect(text(host, '.vlt-medic-detail_specialty')).toBe('Medicina General-Medicina Familia');
     expect(text(host, '.vlt-medic-detail_centre')).toBe('Clinica Veltora Alcala');
     expect(text(host, '.vlt-medic-detail_address')).toBe('Calle De Alcala 200');
     expect(host.querySelector('.vlt-medic-detail_phone')?.getAttribute('href')).toBe('tel:914001099');

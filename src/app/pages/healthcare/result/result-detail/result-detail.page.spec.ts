@@ -119,20 +119,20 @@ describe('ResultDetailPage', () => {
     it('lists its other specialties, never podiatry, and opens one with its doctors', async () => {
       const host = await showCentre([...doctors(6, '001'), ...doctors(2, '016'), ...doctors(1, '046')]);
       expect(texts(host, '.vlt-result-detail_specialties .vlt-result-detail_heading')).toEqual(['Especialidades cubiertas por Veltora en Clinica Veltora Alcala.']);
-      expect(texts(host, '.vlt-result-detail_specialty-row .vlt-result-detail_row-title')).toEqual(['Dermatologia Medico-quirurgica']);
+      expect(texts(host, '.vlt-result-detail_specialty-row .vlt-result-detail_row-title')).toEqual(['Dermatologia Medico-Quirurgica']);
       expect(texts(host, '.vlt-result-detail_specialty-row .vlt-result-detail_row-note')).toEqual(['2 Especialistas']);
       (host.querySelector('.vlt-result-detail_specialty-row') as HTMLElement).click();
       await fixture.whenStable();
       const { options } = harness.modals.opened[0];
       expect([options['component'], options['cssClass']]).toEqual([SpecialtyDetailPage, 'vlt-specialty-detail']);
-      expect(options['componentProps']).toMatchObject({ centerName: 'Clinica Veltora Alcala', specialtyName: 'Dermatologia Medico-quirurgica', medCard: page.medCard, idClient: '12345678Z' });
+      expect(options['componentProps']).toMatchObject({ centerName: 'Clinica Veltora Alcala', specialtyName: 'Dermatologia Medico-Quirurgica', medCard: page.medCard, idClient: '12345678Z' });
       expect((options['componentProps'] as { doctors: unknown[] }).doctors).toHaveLength(2);
     });
 
     it('without its own specialty shows every professional and every specialty', async () => {
       const host = await showCentre([...doctors(2, '001'), ...doctors(1, '016')], { medCard: clinic({ cdSpecialty: undefined }) });
       expect(host.querySelectorAll('.vlt-result-detail_doctor')).toHaveLength(3);
-      expect(texts(host, '.vlt-result-detail_specialty-row .vlt-result-detail_row-title')).toEqual(['Medicina General-medicina Familia', 'Dermatologia Medico-quirurgica']);
+      expect(texts(host, '.vlt-result-detail_specialty-row .vlt-result-detail_row-title')).toEqual(['Medicina General-Medicina Familia', 'Dermatologia Medico-Quirurgica']);
     });
 
     it('shows no doctors section without a searched specialty, and nothing after a failed lookup', async () => {
@@ -181,7 +181,7 @@ describe('ResultDetailPage', () => {
 
     it('with one centre: specialty line, centre name, address, phone and the address-book button', async () => {
       const host = await showProfessional([professional], [centre('100100', 'CLINICA VELTORA ALCALA')]);
-      expect(texts(host, '.vlt-result-detail_specialty')).toEqual(['Medicina General-medicina Familia']);
+      expect(texts(host, '.vlt-result-detail_specialty')).toEqual(['Medicina General-Medicina Familia']);
       expect(texts(host, '.vlt-result-detail_centre-name')).toEqual(['Clinica Veltora Alcala']);
       expect(host.querySelector('.vlt-result-detail_contacts')).not.toBeNull();
       expect(host.querySelector('.vlt-result-detail_doctors, .vlt-result-detail_specialties, ion-vlt-accordion')).toBeNull();

@@ -13,12 +13,13 @@ import {
   SpecialtyOption,
 } from '../../../../models/directory.model';
 import { UserData } from '../../../../models/user-data.model';
+import { titleCaseWords } from '../../../../services/display-text.rules';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { directoryEntities, MedicalSearchService } from '../../../../services/medical-search.service';
 import { UserService } from '../../../../services/user.service';
 import { injectTimers } from '../../../../utils/timers';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
-import { detailAddressLine, favoriteEventParams, FavoriteEventName, fieldText, sameCode, titleCase } from '../../directory-entry.rules';
+import { detailAddressLine, favoriteEventParams, FavoriteEventName, fieldText, sameCode } from '../../directory-entry.rules';
 import { MedicDetailPage } from '../medic-detail/medic-detail.page';
 import { SpecialtyDetailPage } from '../specialty-detail/specialty-detail.page';
 import { injectEntryFollowers } from '../entry-followers';
@@ -170,7 +171,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
         const name = fieldText(directoryEntities(answer)[0]?.name);
         if (name) {
           this.docCenterName = name;
-          this.funnelParams['centro'] = titleCase(name).trim().toLowerCase();
+          this.funnelParams['centro'] = titleCaseWords(name).trim().toLowerCase();
         }
       },
       error: () => undefined,
@@ -228,8 +229,8 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
       backdropDismiss: true,
       animated: true,
       componentProps: {
-        centerName: titleCase(fieldText(this.medCard.name)),
-        specialtyName: titleCase(specialty.descriptionSpecialty),
+        centerName: titleCaseWords(fieldText(this.medCard.name)),
+        specialtyName: titleCaseWords(specialty.descriptionSpecialty),
         doctors: specialty.doctors ?? [],
         medCard: this.medCard,
         specialty,

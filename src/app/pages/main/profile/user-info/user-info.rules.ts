@@ -1,4 +1,4 @@
-import { titleCaseWords } from '../../../../pipes/title-case-words.pipe';
+import { titleCaseWords } from '../../../../services/display-text.rules';
 import { ClientContact, ClientProduct, UserData } from '../../../../models/user-data.model';
 import { selectedProduct } from '../../../../services/user-record.rules';
 

@@ -1,5 +1,5 @@
 import { DirectoryEntity } from '../models/directory.model';
-import { filterEntitiesByRadius } from './directory-distance.rules';
+import { filterEntitiesByRadius, oneDecimalDistance } from './directory-distance.rules';
 
 function entities(...distances: Array<number | string | null | undefined>): DirectoryEntity[] {
   return distances.map((distance, i) => ({ name: `E${i}`, center: 'C', distance }));
@@ -27,5 +27,42 @@ describe('filterEntitiesByRadius', () => {
     const input = entities(12.345, 3, 19);
     const result = filterEntitiesByRadius(input, 20);
     expect(result.filteredResults).toEqual(input);
+  });
+});
+
+describe('oneDecimalDistance', () => {
+  it.each<[DirectoryEntity['distance'], string | null]>([
+    // Halves go up, also where the binary value lies just below the half.
+    [1.45, '1.5'],
+    [0.05, '0.1'],
+    [2.25, '2.3'],
+    [1.15, '1.2'],
+    [0.35, '0.4'],
+    [8.35, '8.4'],
+    [2.675, '2.7'],
+    [9.95, '10.0'],
+    [0.25, '0.3'],
+    [3.45, '3.5'],
+    // Just below a half stays down, however close.
+    [3.449, '3.4'],
+    [0.04999999999, '0.0'],
+    [1.005, '1.0'],
+    [20.04, '20.0'],
+    [20.06, '20.1'],
+    // Whole numbers and texts.
+    [12, '12.0'],
+    [0, '0.0'],
+    [1e-7, '0.0'],
+    ['12', '12.0'],
+    ['1.45', '1.5'],
+    // No distance.
+    [null, null],
+    [undefined, null],
+    ['', null],
+    [' ', null],
+    ['lejos', null],
+    ['Infinity', null],
+  ])('%j km reads %j', (distance, text) => {
+    expect(oneDecimalDistance(distance)).toBe(text);
   });
 });

@@ -80,6 +80,7 @@ describe('finder rules', () => {
       ['five at exactly 20 km count as within 20 km', entries(20, 20, 20, 20, 20, 21), ['20.0', '20.0', '20.0', '20.0', '20.0']],
       ['none: none', [], []],
       ['entries without a distance are left out', entries(null, 3, '', 'lejos'), ['3.0']],
+      ['halves round up, as after the result filter', entries(1.45, 2.25, 0.05, 1.15, 3), ['0.1', '1.2', '1.5', '2.3', '3.0']],
     ])('%s', (_label, joined, expected) => {
       expect(distances(searchOutcome(joined, []))).toEqual(expected);
     });

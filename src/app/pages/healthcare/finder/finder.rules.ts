@@ -10,7 +10,7 @@ import {
   SpecialtyOption,
 } from '../../../models/directory.model';
 import { sameCode } from '../directory-entry.rules';
-import { filterEntitiesByRadius } from '../../../services/directory-distance.rules';
+import { filterEntitiesByRadius, oneDecimalDistance } from '../../../services/directory-distance.rules';
 
 /** Where every directory search shows its results. */
 export const RESULT_ADDRESS = '/home/healthcare/result';
@@ -112,15 +112,6 @@ export function nameSearchParams(isDental: boolean, medicalChart: string | undef
   return params;
 }
 
-/** A distance as its one-decimal text ("12" reads "12.0"), or null when it holds no number. */
-export function oneDecimal(distance: DirectoryEntity['distance']): string | null {
-  if (distance === null || distance === undefined || distance === '') {
-    return null;
-  }
-  const km = Number(distance);
-  return Number.isFinite(km) ? km.toFixed(1) : null;
-}
-
 /**
  * What the result page shows of a search: the entries within the smallest radius that holds
  * five (in joined order), sorted by their distance to one decimal (equal ones keep that order),
@@ -129,7 +120,7 @@ export function oneDecimal(distance: DirectoryEntity['distance']): string | null
 export function searchOutcome(joined: readonly DirectoryEntity[], favorites: readonly Pick<FavoriteRecord, 'cdEntity'>[]): DirectoryEntity[] {
   const kept = filterEntitiesByRadius([...joined]).filteredResults.map((entry) => {
     const copy: DirectoryEntity = { ...entry };
-    const rounded = oneDecimal(entry.distance);
+    const rounded = oneDecimalDistance(entry.distance);
     if (rounded !== null) {
       copy.distance = rounded;
     }

@@ -1,22 +1,7 @@
 import { DirectoryEntity } from '../../../../models/directory.model';
-import { filteredOutcome, tenthRoundedUp } from './result-filter.rules';
+import { filteredOutcome } from './result-filter.rules';
 
 describe('result filter rules', () => {
-  it.each<[DirectoryEntity['distance'], string | null]>([
-    [3.46, '3.5'],
-    [3.45, '3.5'],
-    [0.25, '0.3'],
-    [3.449, '3.4'],
-    [20.04, '20.0'],
-    [20.06, '20.1'],
-    ['12', '12.0'],
-    [null, null],
-    ['', null],
-    ['lejos', null],
-  ])('%j km reads %j', (distance, text) => {
-    expect(tenthRoundedUp(distance)).toBe(text);
-  });
-
   const entry = (cdEntity: string | number, distance: DirectoryEntity['distance'], center = 'C'): DirectoryEntity => ({ cdEntity, center, distance });
 
   it('keeps what lies within the radius once rounded, sorted with ties in the joined order', () => {
@@ -26,6 +11,16 @@ describe('result filter rules', () => {
       ['a', '5.0'],
       ['c', '5.0'],
       ['e', '20.0'],
+    ]);
+  });
+
+  it('rounds as the finder does: halves up, the binary value notwithstanding', () => {
+    const joined = [entry('a', 1.45), entry('b', 0.05), entry('c', 2.25), entry('d', 1.15)];
+    expect(filteredOutcome(joined, 20, false).map((e) => [e.cdEntity, e.distance])).toEqual([
+      ['b', '0.1'],
+      ['d', '1.2'],
+      ['a', '1.5'],
+      ['c', '2.3'],
     ]);
   });
 

@@ -6,8 +6,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 const REQUIRED = [
-  'apiUrl', 'clientId', 'clientSecret', 'vedevaToken', 'placesApiUrl', 'placesApiKey',
-  'mapsScriptUrl', 'customerServicePhoneDisplay',
+  'apiUrl', 'clientId', 'clientSecret', 'vedevaToken', 'placesApiUrl', 'placesApiKey', 'mapsScriptUrl',
   'firebaseConfig', 'medSearchShareUrl', 'medical_appointment', 'teladoc', 'storePassPhrase',
   'healthCompanyCode', 'customerServicePhone', 'whatsappPhone', 'digitalHospitalPhone',
   'travelAssistancePartnerPhone', 'travelAssistancePhone',

@@ -84,9 +84,8 @@ export interface Environment {
   storePassPhrase: string;
   /** Client company code of the health insurer in the client lookup. */
   healthCompanyCode: string;
+  /** The customer-service number's dial form, its nine digits; screens show it grouped (`groupedPhone`). */
   customerServicePhone: string;
-  /** The customer-service number as the directory shows it ("900 100 200"). */
-  customerServicePhoneDisplay: string;
   whatsappPhone: string;
   digitalHospitalPhone: string;
   /** The free-phone customer-service line. */

@@ -47,7 +47,6 @@ export const environment: Environment = {
   storePassPhrase: 'DevStorePhrase16',
   healthCompanyCode: '1',
   customerServicePhone: '900100200',
-  customerServicePhoneDisplay: '900 100 200',
   whatsappPhone: '34600100200',
   digitalHospitalPhone: '900300400',
   freeCustomerServicePhone: { dial: '900500600', display: '900 500 600' },

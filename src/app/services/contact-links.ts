@@ -12,11 +12,6 @@ export function whatsappLink(): string {
   return `https://wa.me/${encodeURIComponent(environment.whatsappPhone)}`;
 }
 
-/** A phone number as the alerts write it: groups of two, three, two and two digits. */
-export function groupedPhone(number: string): string {
-  return [number.slice(0, 2), number.slice(2, 5), number.slice(5, 7), number.slice(7)].filter(Boolean).join(' ');
-}
-
 /** The travel-assistance line of a product: the partner bank's for its whole code, the general line for any other. */
 export function travelAssistancePhone(productCode: string | undefined): PhoneNumberSetting {
   return productCode === PARTNER_PRODUCT_CODE ? environment.travelAssistancePartnerPhone : environment.travelAssistancePhone;

@@ -208,7 +208,7 @@ describe('FinderPage', () => {
       expect(text(fixture, '.vlt-med-finder__urgency-text')).toBe('¿Estás buscando un centro médico de urgencias?');
       const call = el(fixture, '.vlt-med-finder__call') as HTMLAnchorElement;
       expect(call.getAttribute('href')).toBe('tel:900100200');
-      expect(call.textContent?.replace(/\s+/g, ' ').trim()).toBe('O llámanos al 900 100 200');
+      expect(call.textContent?.replace(/\s+/g, ' ').trim()).toBe('O llámanos al 90 010 02 00');
       call.addEventListener('click', (event) => event.preventDefault());
       call.click();
       expect(harness.analytics.events.at(-1)).toEqual({ name: 'click_element', params: { element_category: 'llamada', element_detail: '900100200' } });

@@ -22,6 +22,7 @@ import { customerFigure } from '../../../services/customer-figure.rules';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { MedicalSearchService } from '../../../services/medical-search.service';
+import { groupedPhone } from '../../../services/phone-number.rules';
 import { StorageService } from '../../../services/storage.service';
 import { SurveyService } from '../../../services/survey.service';
 import { UserService } from '../../../services/user.service';
@@ -137,7 +138,7 @@ export class FinderPage implements OnInit {
   listCentersAndProfesionals: DirectoryEntity[] = [];
 
   readonly emergencyTel = `tel:${environment.customerServicePhone}`;
-  readonly emergencyPhoneDisplay = environment.customerServicePhoneDisplay;
+  readonly emergencyPhoneDisplay = groupedPhone(environment.customerServicePhone);
   readonly digitalHospitalTel = `tel:${environment.digitalHospitalPhone}`;
 
   private entered = false;

@@ -4,7 +4,7 @@ import { PageHarness } from '../../../../testing/page-harness';
 import { AlertShown } from '../../../../testing/recording-alerts';
 import { AlertButtonSpec, AlertService } from '../../../services/alert.service';
 import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
-import { groupedPhone } from '../../../services/contact-links';
+import { groupedPhone } from '../../../services/phone-number.rules';
 import { SignInAlertsService } from './sign-in-alerts.service';
 
 describe('SignInAlertsService', () => {
@@ -29,13 +29,6 @@ describe('SignInAlertsService', () => {
     expect(button.handler?.()).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
   };
-
-  it.each([
-    ['9 digits', '900100200', '90 010 02 00'],
-    ['another number', '911234567', '91 123 45 67'],
-  ])('groups %s', (_label, number, grouped) => {
-    expect(groupedPhone(number)).toBe(grouped);
-  });
 
   it('the invalid-credentials alert restores before closing, and dials after it closed and logged the call', async () => {
     const alerts = TestBed.inject(SignInAlertsService);

@@ -3,8 +3,8 @@ import { environment } from '../../../../environments/environment';
 import { Constants } from '../../../config/constants';
 import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
 import { AlertButtonSpec, AlertService, closingButton } from '../../../services/alert.service';
-import { groupedPhone } from '../../../services/contact-links';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
+import { groupedPhone } from '../../../services/phone-number.rules';
 
 /** The alerts of the two sign-in pages. */
 @Injectable({ providedIn: 'root' })

@@ -73,7 +73,7 @@ describe('ContactPage', () => {
     await loadUserRecord(record(products));
     const screen = shown(links());
     expect(screen.emergency).toEqual([telLink(environment.customerServicePhone), 'Llama a urgencias Veltora']);
-    expect(screen.customerService).toEqual([telLink(environment.customerServicePhone), environment.customerServicePhoneDisplay]);
+    expect(screen.customerService).toEqual([telLink(environment.customerServicePhone), '90 010 02 00']);
     expect(screen.freePhone).toEqual([`tel:${environment.freeCustomerServicePhone.dial}`, environment.freeCustomerServicePhone.display]);
     expect(screen.travel).toEqual(expected.travel && [`tel:${expected.travel[0]}`, expected.travel[1]]);
     expect(screen.whatsapp?.[0] ?? null).toBe(expected.whatsapp ? `https://wa.me/${environment.whatsappPhone}` : null);

@@ -6,6 +6,7 @@ import { environment } from '../../../../../environments/environment';
 import { UserData } from '../../../../models/user-data.model';
 import { whatsappLink } from '../../../../services/contact-links';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
+import { groupedPhone } from '../../../../services/phone-number.rules';
 import { UserService } from '../../../../services/user.service';
 import { contactOffer, telLink } from './contact.rules';
 
@@ -25,7 +26,7 @@ export class ContactPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly customerService = { display: environment.customerServicePhoneDisplay, link: telLink(environment.customerServicePhone) };
+  readonly customerService = { display: groupedPhone(environment.customerServicePhone), link: telLink(environment.customerServicePhone) };
   readonly freePhone = {
     display: environment.freeCustomerServicePhone.display,
     link: telLink(environment.freeCustomerServicePhone.dial),

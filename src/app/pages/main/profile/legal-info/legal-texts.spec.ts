@@ -62,6 +62,7 @@ describe('the legal texts', () => {
     expect(element.querySelectorAll('.vlt-legal-notice-subtitle_list p')).toHaveLength(40);
     expect(sections[4].querySelectorAll('.vlt-legal-notice-disc_list li')).toHaveLength(7);
     expect(sections[11].textContent).toContain(environment.freeCustomerServicePhone.display);
+    expect(sections[11].textContent).toContain('o al 90 010 02 00,');
   });
 
   it('the cookie policy lists fourteen cookies and links eighteen addresses nineteen times', () => {

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../../../../environments/environment';
 import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
+import { groupedPhone } from '../../../../../services/phone-number.rules';
 
 /** The legal notice and conditions of use of the customer area and the app, a fixed text. */
 @Component({
@@ -20,7 +21,7 @@ export class LegalNoticePage implements OnInit {
   readonly portalHost = new URL(environment.legalLinks.customerPortalUrl).host;
   readonly legalNoticeUrl = environment.legalLinks.legalNoticeUrl;
   readonly freePhone = environment.freeCustomerServicePhone.display;
-  readonly customerServicePhone = environment.customerServicePhoneDisplay;
+  readonly customerServicePhone = groupedPhone(environment.customerServicePhone);
 
   ngOnInit(): void {
     this.analytics.setScreenName('informacion legal - aviso legal', '/mi-perfil/informacion-legal/aviso-legal');

@@ -260,7 +260,7 @@ describe('appointments list', () => {
     await page.locator('.vlt-medical-appointment_request').click();
     const dialog = page.locator('ion-modal.vlt-appointment-error-phone app-appointment-error-phone');
     await dialog.waitFor();
-    expect(await dialog.locator('.vlt-appointment-error-phone_title').textContent()).toBe('Necesitamos un telefóno para poder darte el servicio');
+    expect(await dialog.locator('.vlt-appointment-error-phone_title').textContent()).toBe('Necesitamos un teléfono para poder darte el servicio');
     const field = dialog.locator('.vlt-appointment-error-phone_field input');
     await field.fill('512345678');
     await expect.poll(async () => dialog.locator('.vlt-appointment-error-phone_field').textContent(), RELOAD).toContain('Número no válido, revisa el teléfono');

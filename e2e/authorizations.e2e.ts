@@ -135,7 +135,7 @@ describe('authorizations tab', () => {
     await allCards(veltora.page);
     await cards(veltora.page).nth(2).locator('.vlt-document_status ion-vlt-button').click();
     await alertHeader(veltora.page);
-    expect(await veltora.page.locator('ion-alert .alert-message').textContent()).toMatch(/llama al 90 010 02 00 o contactános por Whatsapp\.$/);
+    expect(await veltora.page.locator('ion-alert .alert-message').textContent()).toMatch(/llama al 90 010 02 00 o contáctanos por Whatsapp\.$/);
     expect(await alertButtons(veltora.page)).toEqual(['Contactar por teléfono', 'Contactar por Whatsapp', 'Contactar más tarde']);
     await veltora.page.locator('ion-alert button', { hasText: 'Contactar por Whatsapp' }).click();
     await expect.poll(async () => followedLinks(veltora.page)).toEqual([`https://wa.me/${environment.whatsappPhone}`]);

@@ -90,7 +90,7 @@ describe('directory results: list, map and filter', () => {
     const listed = page.locator(`${RESULT} .vlt-result_list ion-vlt-medical-card`);
     await expect.poll(() => listed.count(), PATIENT).toBe(centres.length);
 
-    // "Modificar busqueda" starts from these results, the slider at 20 km.
+    // "Modificar búsqueda" starts from these results, the slider at 20 km.
     await page.locator(`${RESULT} .vlt-result_filter-button`).click();
     const filter = page.locator('ion-modal.vlt-result-filter');
     await expect.poll(async () => (await filter.locator('.vlt-result-filter_address').textContent())?.trim(), PATIENT).toBe('Alcalá de Henares, Madrid, España');

@@ -53,12 +53,12 @@ describe('teleconsultation creation', () => {
     await context.close();
   });
 
-  it('chat: "¡Hemos recibo tu solicitud de Chat!"', async () => {
+  it('chat: "¡Hemos recibido tu solicitud de Chat!"', async () => {
     const { page, context } = await typeChooser(browser());
     await requestPage(page, 'chat');
     await page.locator('.vlt-request__reason textarea').fill('Tengo fiebre');
     await confirmTwice(page);
-    expect(await alertHeader(page)).toBe('¡Hemos recibo tu solicitud de Chat!');
+    expect(await alertHeader(page)).toBe('¡Hemos recibido tu solicitud de Chat!');
     expect(await created('chat/consultations')).toHaveLength(1);
     await context.close();
   });
@@ -80,14 +80,14 @@ describe('teleconsultation creation', () => {
     expect(JSON.parse(patch.body)).toEqual({ fields: [{ op: 'replace', path: 'phone', value: '699000111' }] });
     expect(await created('consultations')).toHaveLength(0);
     await tapAlert(page, 'Entendido');
-    await page.locator('ion-alert .alert-title', { hasText: '¡Hemos recibo tu solicitud de consulta telefónica!' }).waitFor();
+    await page.locator('ion-alert .alert-title', { hasText: '¡Hemos recibido tu solicitud de consulta telefónica!' }).waitFor();
     const calls = await created('consultations');
     expect(calls).toHaveLength(1);
     expect(JSON.parse(calls[0].body).client.phone).toBe('699000111');
     await context.close();
   });
 
-  it('an error answer: "¡Los sentimos! no podemos completar la solicitud"', async () => {
+  it('an error answer: "¡Lo sentimos! no podemos completar la solicitud"', async () => {
     await scriptGateway({ method: 'POST', path: '/telemedicin/v1/video/consultations', status: 500, body: { status: { code: 500 } } });
     const { page, context } = await typeChooser(browser());
     await requestPage(page, 'videocall');
@@ -95,7 +95,7 @@ describe('teleconsultation creation', () => {
     await page.locator('.vlt-request__date--soon').click();
     await page.locator('.vlt-request__date--soon.vlt-request__date--active').waitFor();
     await page.locator('.vlt-request__confirm button').click();
-    expect(await alertHeader(page)).toBe('¡Los sentimos! no podemos completar la solicitud');
+    expect(await alertHeader(page)).toBe('¡Lo sentimos! no podemos completar la solicitud');
     await context.close();
   });
 

@@ -12,7 +12,7 @@ describe('EmptyFavoriteComponent', () => {
       ' Todavía no tienes ningún centro médico o especialista marcado como favorito ',
     );
     expect(root.querySelector('.vlt-empty-favorite_text')!.textContent).toBe(
-      ' Guarda tus médicos o centros favoritos pulsando el corazón en tu próxima busqueda y tenlos siempre a mano ',
+      ' Guarda tus médicos o centros favoritos pulsando el corazón en tu próxima búsqueda y tenlos siempre a mano ',
     );
     expect(root.querySelector('img')!.getAttribute('src')).toBe('assets/img/empty-favorite.svg');
     expect(root.querySelector('button, ion-button')).toBeNull();

@@ -129,7 +129,7 @@ describe('HistoryChatComponent', () => {
     answer();
     fixture.detectChanges();
     expect(root().querySelector('.vlt-history-chat_spinner')).toBeNull();
-    expect(texts('.vlt-history-chat_empty p')).toEqual(['No se ha podido cargar el chat, intentarlo mas tarde.']);
+    expect(texts('.vlt-history-chat_empty p')).toEqual(['No se ha podido cargar el chat, intentarlo más tarde.']);
   });
 
   it('fetches the first attachment once, then opens the cached copy', () => {

@@ -86,14 +86,14 @@ describe('status alerts', () => {
       'Denegada',
       'Lo sentimos, no hemos podido aprobar la autorización',
       `No se cumplen los requisitos necesarios. <br><br> Te hemos enviado un email detallando el motivo. ${BREAK}Si necesitas más información, por favor, llama al 90 010 02 00`,
-      ' o contactános por Whatsapp.',
+      ' o contáctanos por Whatsapp.',
       '.',
     ],
     [
       'Ampliación denegada',
       'Lo sentimos, no es posible autorizar la ampliación ',
       `No se cumplen los requisitos necesarios para la ampliación. <br><br>  Te hemos enviado un email detallando el motivo. ${BREAK}Si necesitas más información, por favor, llama al 90 010 02 00`,
-      ' o contactános por Whatsapp.',
+      ' o contáctanos por Whatsapp.',
       '.',
     ],
     [

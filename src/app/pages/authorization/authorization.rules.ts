@@ -182,7 +182,7 @@ const STATUS_TEXTS: Readonly<Record<Extract<StatusAction, { kind: 'alert' }>['st
       'No se cumplen los requisitos necesarios. <br><br> Te hemos enviado un email detallando el motivo. ' +
       BREAK +
       'Si necesitas más información, por favor, llama al ',
-    whatsappEnding: ' o contactános por Whatsapp.',
+    whatsappEnding: ' o contáctanos por Whatsapp.',
   },
   'Ampliación denegada': {
     header: 'Lo sentimos, no es posible autorizar la ampliación ',
@@ -190,7 +190,7 @@ const STATUS_TEXTS: Readonly<Record<Extract<StatusAction, { kind: 'alert' }>['st
       'No se cumplen los requisitos necesarios para la ampliación. <br><br>  Te hemos enviado un email detallando el motivo. ' +
       BREAK +
       'Si necesitas más información, por favor, llama al ',
-    whatsappEnding: ' o contactános por Whatsapp.',
+    whatsappEnding: ' o contáctanos por Whatsapp.',
   },
   Anulada: {
     header: 'La autorización ha sido anulada',

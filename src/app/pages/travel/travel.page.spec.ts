@@ -117,7 +117,7 @@ describe('TravelPage', () => {
     ['writing, disabled operations', [WRITE, DISABLED, READ], '250-123', { guide: true, footer: 'Solicita un certificado', look: 'disabled-yellow', dial: PARTNER, certificate: [] }],
     ['writing, a product outside "250"', [WRITE], '251-000', { guide: false, footer: 'Solicita un certificado', look: 'yellow', dial: OTHERS, certificate: ['alert Contáctanos y solicita tu certificado de viajes'] }],
     ['reading only', [READ], '100-200', { guide: true, footer: null, dial: OTHERS }],
-    ['neither', ['MEDICAL_SEARCH', DISABLED], '250-123', { guide: false, footer: 'Contacta con veltora', look: 'yellow', dial: PARTNER }],
+    ['neither', ['MEDICAL_SEARCH', DISABLED], '250-123', { guide: false, footer: 'Contacta con Veltora', look: 'yellow', dial: PARTNER }],
   ])('%s', async (_case, permissions, code, offer) => {
     const user = record(permissions, code);
     await show(user);
@@ -159,7 +159,7 @@ describe('TravelPage', () => {
     }
   });
 
-  it('" Contacta con veltora " dials customer service and records the same call event', async () => {
+  it('" Contacta con Veltora " dials customer service and records the same call event', async () => {
     await show(record(['MEDICAL_SEARCH']));
     harness.clear();
     await tap('.vlt-travel_contact');
@@ -204,7 +204,7 @@ describe('TravelPage', () => {
         expect(q('.vlt-travel_notice img')?.getAttribute('src')).toBe('assets/svg/no-docs-icon.svg');
         // No record arrived: the travel-assistance link carries no number.
         expect(q('a.vlt-hidden-link')?.getAttribute('href')).toBe('tel:');
-        expect(text('.vlt-travel_contact')).toBe('Contacta con veltora');
+        expect(text('.vlt-travel_contact')).toBe('Contacta con Veltora');
       } finally {
         vi.useRealTimers();
       }

@@ -118,7 +118,7 @@ describe('new authorization form', () => {
   ])('the phone alert shows %o as %o', (phone, line) => {
     const message = phoneChangedMessage(phone);
     expect(message).toBe(
-      'Guárdarlo para que se actualice en tu cuenta personal, o si lo prefieres podrás actualizarlo más adelante en tus datos personales.<br><br>' +
+      'Guárdalo para que se actualice en tu cuenta personal, o si lo prefieres podrás actualizarlo más adelante en tus datos personales.<br><br>' +
         line,
     );
   });

@@ -97,7 +97,7 @@ export function buildAuthorizationRequest(
 export function phoneChangedMessage(phone: string): string {
   const groups = [phone.slice(0, 3), phone.slice(3, 6), phone.slice(6, 9)].map(escapeHtml).join(' ');
   return (
-    'Guárdarlo para que se actualice en tu cuenta personal, o si lo prefieres podrás actualizarlo más adelante en tus datos personales.' +
+    'Guárdalo para que se actualice en tu cuenta personal, o si lo prefieres podrás actualizarlo más adelante en tus datos personales.' +
     `<br><br>Teléfono: +34 ${groups}`
   );
 }

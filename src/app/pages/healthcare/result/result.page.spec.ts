@@ -109,7 +109,7 @@ describe('ResultPage', () => {
     const host = await open();
     (host.querySelectorAll<HTMLButtonElement>('.vlt-type-filter_button')[1]).click();
     fixture.detectChanges();
-    expect(text(host, '.vlt-result_info')).toContain('Hemos encontrado 1 resultados');
+    expect(text(host, '.vlt-result_info')).toContain('Hemos encontrado 1 resultado para');
     expect(Array.from(host.querySelectorAll('.vlt-result_list-mode .vlt-medical-card_name')).map((e) => e.textContent)).toEqual(['Luis Perez Garcia']);
     (host.querySelectorAll<HTMLButtonElement>('.vlt-type-filter_button')[2]).click();
     expect(clicks()).toEqual(['medico', 'centro']);

@@ -52,7 +52,7 @@ describe('SignInAlertsService', () => {
     await TestBed.inject(SignInAlertsService).blockedUserAlert();
     expect(shown[0].header).toBe('¡Demasiados intentos! Bloqueamos tu acceso por seguridad');
     expect(shown[0].message).toBe(
-      `Por favor reestablece tu contraseña accediendo a "Recuperar mi contraseña” o llama al ${groupedPhone(environment.customerServicePhone)}`,
+      `Por favor restablece tu contraseña accediendo a "Recuperar mi contraseña” o llama al ${groupedPhone(environment.customerServicePhone)}`,
     );
   });
 
@@ -74,7 +74,7 @@ describe('SignInAlertsService', () => {
     });
     await TestBed.inject(SignInAlertsService).presentInvalidUserAlert(() => order.push('resend opened'));
     harness.clear();
-    expect(shown[0].message).toContain('(Valido durante un día)');
+    expect(shown[0].message).toContain('(Válido durante un día)');
     (shown[0].buttons[0] as AlertButtonSpec).handler?.();
     expect(order).toEqual(['resend opened']);
     resolveClose();

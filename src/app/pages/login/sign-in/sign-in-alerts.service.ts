@@ -28,7 +28,7 @@ export class SignInAlertsService {
   blockedUserAlert(): Promise<void> {
     return this.alerts.presentAlert(
       '¡Demasiados intentos! Bloqueamos tu acceso por seguridad',
-      `Por favor reestablece tu contraseña accediendo a "Recuperar mi contraseña\u201D o llama al ${groupedPhone(environment.customerServicePhone)}`,
+      `Por favor restablece tu contraseña accediendo a "Recuperar mi contraseña\u201D o llama al ${groupedPhone(environment.customerServicePhone)}`,
       [this.closing('Aceptar')],
     );
   }
@@ -45,7 +45,7 @@ export class SignInAlertsService {
   presentInvalidUserAlert(resend: () => void): Promise<void> {
     return this.alerts.presentAlert(
       '¡Ohh! Tu email no está confirmado y no puedes acceder',
-      'Te hemos enviado un correo con el que podrás verificar tu cuenta.\n      <br>\n      <br>\n      (Valido durante un día)',
+      'Te hemos enviado un correo con el que podrás verificar tu cuenta.\n      <br>\n      <br>\n      (Válido durante un día)',
       [this.closing('Reenviar email confirmación', resend, 'without-waiting'), this.closing('Cancelar')],
     );
   }

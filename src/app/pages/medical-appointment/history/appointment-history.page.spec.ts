@@ -53,7 +53,7 @@ describe('appointment history and help', () => {
     const { root } = history([]);
     expect(root.querySelector('ion-vlt-card-appointment')).toBeNull();
     expect(root.querySelector('.vlt-appointment-history_empty img')?.getAttribute('src')).toBe('assets/svg/calendar-ilustration2.svg');
-    expect(root.querySelector('.vlt-appointment-history_empty p')?.textContent?.trim()).toMatch(/^Aun no has utilizado los servicios de Telemedicina/);
+    expect(root.querySelector('.vlt-appointment-history_empty p')?.textContent?.trim()).toMatch(/^Aún no has utilizado los servicios de Telemedicina/);
   });
 
   it('the help reports its screen and no event; its back arrow closes it', async () => {

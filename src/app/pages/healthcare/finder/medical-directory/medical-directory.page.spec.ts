@@ -283,7 +283,7 @@ describe('MedicalDirectoryPage', () => {
 
   it.each([
     [true, 'Ver todos', 'Sin Resultados'],
-    [false, '1 resultados', '0 resultados'],
+    [false, '1 resultado', '0 resultados'],
   ])('on iOS %s the headers read %j and %j', (onIos, centres, professionals) => {
     ios = onIos;
     const fixture = open();

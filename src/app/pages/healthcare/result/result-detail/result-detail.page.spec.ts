@@ -133,6 +133,7 @@ describe('ResultDetailPage', () => {
       const host = await showCentre([...doctors(2, '001'), ...doctors(1, '016')], { medCard: clinic({ cdSpecialty: undefined }) });
       expect(host.querySelectorAll('.vlt-result-detail_doctor')).toHaveLength(3);
       expect(texts(host, '.vlt-result-detail_specialty-row .vlt-result-detail_row-title')).toEqual(['Medicina General-Medicina Familia', 'Dermatologia Medico-Quirurgica']);
+      expect(texts(host, '.vlt-result-detail_specialty-row .vlt-result-detail_row-note')).toEqual(['2 Especialistas', '1 Especialista']);
     });
 
     it('shows no doctors section without a searched specialty, and nothing after a failed lookup', async () => {

@@ -34,7 +34,7 @@ export interface ResultFilterClose {
   changeText: boolean;
 }
 
-/** "Modificar busqueda": the same search again with another specialty, place or radius. */
+/** "Modificar búsqueda": the same search again with another specialty, place or radius. */
 @Component({
   selector: 'vlt-result-filter',
   templateUrl: 'result-filter.page.html',

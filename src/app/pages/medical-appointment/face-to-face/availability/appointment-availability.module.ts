@@ -9,6 +9,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ButtonModule } from '../../../../components/button/button.module';
+import { NounForCountPipe } from '../../../../pipes/noun-for-count.pipe';
 import { AppointmentAvailabilityPageRoutingModule } from './appointment-availability-routing.module';
 import { AppointmentAvailabilityPage } from './appointment-availability.page';
 
@@ -18,6 +19,7 @@ import { AppointmentAvailabilityPage } from './appointment-availability.page';
     CommonModule,
     AppointmentAvailabilityPageRoutingModule,
     ButtonModule,
+    NounForCountPipe,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -160,6 +160,18 @@ describe('AppointmentAvailabilityPage', () => {
     expect(navigated).toEqual(['/home/medical-appointment/types/face-to-face/availability/hours']);
   });
 
+  it('the day panel names its count of slots in the singular for one', () => {
+    const fixture = open({ availabilityList: [slot('12/03/2026'), slot('12/03/2026', '11:00'), slot('13/03/2026')] });
+    const page = fixture.componentInstance;
+    const panel = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.vlt-availability_count, .vlt-availability_count + span')).map((span) => span.textContent);
+    page.getSelectedDay(page.currentWeekList[3]);
+    fixture.detectChanges();
+    expect(panel()).toEqual(['2', 'citas disponibles']);
+    page.getSelectedDay(page.currentWeekList[4]);
+    fixture.detectChanges();
+    expect(panel()).toEqual(['1', 'cita disponible']);
+  });
+
   it('without a hand-over it goes back to the search form', () => {
     principal.setInfoForAvailability(null);
     const page = TestBed.createComponent(AppointmentAvailabilityPage).componentInstance;

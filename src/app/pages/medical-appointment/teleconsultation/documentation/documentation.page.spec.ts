@@ -89,7 +89,7 @@ describe('DocumentationPage', () => {
     expect(q(fixture, 'ion-title')?.textContent).toBe(' Solicitar Videoconsulta médica ');
     expect(q(fixture, '.vlt-request__hint')?.textContent).toBe(' Formatos png, jpg, pdf, doc, docx. Máximo 15 MB en total. ');
     expect(text(fixture, '.vlt-request__add')).toBe('Añadir archivos');
-    expect(text(fixture, '.vlt-request__question')).toBe('¿Para cuando quieres la cita?');
+    expect(text(fixture, '.vlt-request__question')).toBe('¿Para cuándo quieres la cita?');
     expect(confirmLook(fixture)).toBe('disabledYellow');
     type(fixture, 'Dolor de oído');
     expect(confirmLook(fixture)).toBe('disabledYellow');

@@ -107,8 +107,8 @@ describe('TeleconsultationCreationService', () => {
     answers['video'] = answer;
     await service.createVideoConsultation(NEW);
     expect(harness.alerts.last).toMatchObject({
-      header: '¡Los sentimos! no podemos completar la solicitud',
-      message: 'Se ha producido un fallo de conexión.<br>Por favor, inténtelo de nuevo pasado unos minutos.<br>',
+      header: '¡Lo sentimos! no podemos completar la solicitud',
+      message: 'Se ha producido un fallo de conexión.<br>Por favor, inténtelo de nuevo pasados unos minutos.<br>',
       backdrop: false,
     });
     expect(events()).toEqual(['cita_telemedicina citako nueva -']);
@@ -147,16 +147,16 @@ describe('TeleconsultationCreationService', () => {
     answers['video'] = () => throwError(() => ({ status: 503 }));
     await service.createVideoConsultation(MOVE);
     expect(sent.map(([kind]) => kind)).toEqual(['video']);
-    expect(harness.alerts.last?.header).toBe('¡Los sentimos! no podemos completar la solicitud');
+    expect(harness.alerts.last?.header).toBe('¡Lo sentimos! no podemos completar la solicitud');
     expect(events()).toEqual([]);
   });
 
   it('a chat request and a phone request end in their own success alerts and surveys', async () => {
     await service.createChatConsultation({ ...NEW, title: 'Chat médico' });
-    expect(harness.alerts.last).toMatchObject({ header: '¡Hemos recibo tu solicitud de Chat!', message: 'En cuanto asignemos un médico para tu consulta, te enviaremos un mensaje.' });
+    expect(harness.alerts.last).toMatchObject({ header: '¡Hemos recibido tu solicitud de Chat!', message: 'En cuanto asignemos un médico para tu consulta, te enviaremos un mensaje.' });
     const client = phoneRequest(RECORD, { ...NEW, title: 'Consulta telefónica' });
     await service.createPhoneConsultation({ ...NEW, title: 'Consulta telefónica' }, client);
-    expect(harness.alerts.last).toMatchObject({ header: '¡Hemos recibo tu solicitud de consulta telefónica!', message: 'Un médico te llamará en breve<br>' });
+    expect(harness.alerts.last).toMatchObject({ header: '¡Hemos recibido tu solicitud de consulta telefónica!', message: 'Un médico te llamará en breve<br>' });
     expect(harness.log.filter((l) => l.startsWith('survey'))).toEqual(['survey chat', 'survey phone']);
     expect(events()).toEqual(['cita_telemedicina citaok nueva TD-C-9', 'cita_telemedicina citaok nueva TD-P-9']);
   });
@@ -167,8 +167,8 @@ describe('TeleconsultationCreationService', () => {
     await service.createChatConsultation(NEW);
     expect(sent).toEqual([]);
     expect(harness.alerts.shown.map((a) => a.header)).toEqual([
-      '¡Los sentimos! no podemos completar la solicitud',
-      '¡Los sentimos! no podemos completar la solicitud',
+      '¡Lo sentimos! no podemos completar la solicitud',
+      '¡Lo sentimos! no podemos completar la solicitud',
     ]);
   });
 

@@ -28,11 +28,11 @@ export const APPOINTMENTS_LIST = '/home/medical-appointment';
 
 export const OUTCOMES = {
   video: { header: '¡Ya tienes tu cita de Videoconsulta!', message: 'Para consultar los detalles de la cita, modificarla o anularla accede a Citas.' },
-  chat: { header: '¡Hemos recibo tu solicitud de Chat!', message: 'En cuanto asignemos un médico para tu consulta, te enviaremos un mensaje.' },
-  phone: { header: '¡Hemos recibo tu solicitud de consulta telefónica!', message: 'Un médico te llamará en breve<br>' },
+  chat: { header: '¡Hemos recibido tu solicitud de Chat!', message: 'En cuanto asignemos un médico para tu consulta, te enviaremos un mensaje.' },
+  phone: { header: '¡Hemos recibido tu solicitud de consulta telefónica!', message: 'Un médico te llamará en breve<br>' },
   error: {
-    header: '¡Los sentimos! no podemos completar la solicitud',
-    message: 'Se ha producido un fallo de conexión.<br>Por favor, inténtelo de nuevo pasado unos minutos.<br>',
+    header: '¡Lo sentimos! no podemos completar la solicitud',
+    message: 'Se ha producido un fallo de conexión.<br>Por favor, inténtelo de nuevo pasados unos minutos.<br>',
   },
   oldVideoKept: {
     header: 'No hemos podido anular tu videoconsulta anterior',

@@ -134,7 +134,7 @@ describe('ConfirmAppointmentPage', () => {
   });
 
   it.each([
-    ['TUOTEMPO_SAME_RESERVATION_TODAY', 'Ya tienes otra cita programada el misma día', ['Modificar día', 'Cancelar cita']],
+    ['TUOTEMPO_SAME_RESERVATION_TODAY', 'Ya tienes otra cita programada el mismo día', ['Modificar día', 'Cancelar cita']],
     ['MEMBER_RESERVATION_CONFLICT_ERROR', 'Lo sentimos, otra persona acaba de reservar esta hora', ['No', 'Sí']],
     ['OTHER', '¡Upss! No podemos completar tu solicitud', ['Entendido']],
   ])('a refusal %s shows "%s" and resets the filter, with no survey or event', async (code, header, buttons) => {

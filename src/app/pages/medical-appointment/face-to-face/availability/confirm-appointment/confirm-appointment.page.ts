@@ -209,7 +209,7 @@ export class ConfirmAppointmentPage implements OnInit {
 
   presentSameReservation(): Promise<void> {
     return this.alerts.presentAlert(
-      'Ya tienes otra cita programada el misma día',
+      'Ya tienes otra cita programada el mismo día',
       'Puedes modificar o anular la cita<br><br><b>¿Qué deseas hacer?</b>',
       [this.alerts.closeThen('Modificar día', () => void this.dismissModal()), this.alerts.closeThen('Cancelar cita', () => void this.leave())],
     );

@@ -94,7 +94,7 @@ export class ContactPhoneService {
   private errorSavePhone(phone: string): Promise<void> {
     return this.creation.outcomeAlert(
       OUTCOMES.phone.header,
-      `${atNumber(phone)}<br>Por favor accede a Datos personales en tu perfíl y revisa que el nuevo teléfono esté registrado.<br>`,
+      `${atNumber(phone)}<br>Por favor accede a Datos personales en tu perfil y revisa que el nuevo teléfono esté registrado.<br>`,
     );
   }
 

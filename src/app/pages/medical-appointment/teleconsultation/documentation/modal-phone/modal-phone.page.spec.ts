@@ -129,7 +129,7 @@ describe('ModalPhonePage', () => {
     harness.clear();
     await harness.alerts.tap('Entendido');
     await settle();
-    expect(harness.log).toEqual(['alert closed', 'send phone 699000111', 'alert ¡Hemos recibo tu solicitud de consulta telefónica!']);
+    expect(harness.log).toEqual(['alert closed', 'send phone 699000111', 'alert ¡Hemos recibido tu solicitud de consulta telefónica!']);
     harness.clear();
     await harness.alerts.tap('Entendido');
     expect(harness.log).toEqual(['alert closed', 'go /home/medical-appointment', 'survey phone']);
@@ -147,9 +147,9 @@ describe('ModalPhonePage', () => {
     expect(user.phone).toBe('612345678');
     expect(sentPhones).toEqual(['699000111']);
     expect(harness.alerts.last).toMatchObject({
-      header: '¡Hemos recibo tu solicitud de consulta telefónica!',
+      header: '¡Hemos recibido tu solicitud de consulta telefónica!',
       message:
-        'El médico te llamará en breve al número <span class="vlt-phone-alert__number">699000111</span><br>Por favor accede a Datos personales en tu perfíl y revisa que el nuevo teléfono esté registrado.<br>',
+        'El médico te llamará en breve al número <span class="vlt-phone-alert__number">699000111</span><br>Por favor accede a Datos personales en tu perfil y revisa que el nuevo teléfono esté registrado.<br>',
     });
   });
 
@@ -176,7 +176,7 @@ describe('ModalPhonePage', () => {
     let fixture = await open(false);
     type(fixture, '699000111');
     send(fixture);
-    await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('¡Los sentimos! no podemos completar la solicitud'));
+    await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('¡Lo sentimos! no podemos completar la solicitud'));
     harness.clear();
     fixture = await open(false);
     (fixture.nativeElement.querySelector('.vlt-modal-phone__back') as HTMLElement).click();

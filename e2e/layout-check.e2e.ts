@@ -1,19 +1,41 @@
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
-import { layoutProblems } from './support/layout-check';
+import { accessibilityProblems } from './support/axe';
+import { launchBrowser, openApp, useBrowser } from './support/browser';
+import { presetStore } from './support/device-store';
+import { layoutProblems, settled } from './support/layout-check';
+import { CONTRAST_EXCEPTIONS } from './support/screen-check';
+import { signedInStore } from './support/signed-in-record';
 
-// The layout check itself, on small pages made to show each fault and its sound twin.
+// The layout check itself, on small pages made to show each fault and its sound twin, then on
+// screens of the app with its own styles.
 const ROW = 'style="width: 300px"';
+const WIDE = '<p style="width: 600px">Texto</p>';
+const CLIPS = '<style>body { overflow: hidden }</style>';
+// A round drawing 120 px across, and a plain picture of one pixel stretched over its box.
+const ROUND = `data:image/svg+xml,${encodeURIComponent(
+  '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><circle cx="60" cy="60" r="56" fill="#e8f1f9"/></svg>',
+)}`;
+const DOT = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+const ICON = '<svg width="20" height="20" viewBox="0 0 20 20"><circle cx="10" cy="10" r="8" fill="#0069b4"/></svg>';
 
 const CASES: Array<[string, string, string | null]> = [
   ['a word broken letter by letter', `<p ${ROW}><span style="display: inline-block; width: 16px; overflow-wrap: break-word">Recordarme</span></p>`, '"Recordarme" breaks over'],
   ['a word that fits', `<p ${ROW}>Recordarme</p>`, null],
-  ['a box wider than the screen', `<p style="width: 600px">Texto</p>`, 'sticks out sideways'],
+  ['a box wider than the screen', WIDE, 'sticks out sideways'],
+  ['a box wider than the screen, cut off by the body', `${CLIPS}${WIDE}`, 'sticks out sideways: 0 to 600 px of 360, seen from 0 to 360'],
+  ['a box cut off by a container as wide as the screen', `${CLIPS}<div style="overflow: hidden">${WIDE}</div>`, 'sticks out sideways'],
+  ['a box cut off by its container inside the screen', `${CLIPS}<div style="overflow: hidden; width: 300px; margin: 0 20px">${WIDE}</div>`, null],
+  [
+    'a box cut off inside the screen on one side only',
+    `${CLIPS}<div style="overflow: hidden; margin-left: 20px">${WIDE}</div>`,
+    'sticks out sideways: 20 to 620 px of 360, seen from 20 to 360',
+  ],
   [
     'cards of a carousel beyond the edge',
     `<p>Texto</p><div class="swiper" style="overflow: hidden; width: 300px"><div style="width: 900px">Tarjetas</div></div>`,
     null,
   ],
+  ['a row that scrolls sideways', `${CLIPS}<p>Texto</p><div style="overflow-x: auto; overflow-y: hidden">${WIDE}</div>`, null],
   [
     'an empty field whose label is covered',
     `<div style="position: relative; width: 300px"><label for="f" style="position: absolute; top: 10px; left: 6px">Usuario</label>
@@ -48,6 +70,52 @@ const CASES: Array<[string, string, string | null]> = [
     `<div style="width: 150px; white-space: nowrap; overflow: hidden; text-overflow: ellipsis">Crea tu cuenta de acceso</div>`,
     'is cut with an ellipsis',
   ],
+  [
+    'a text laid over a drawing',
+    `<div style="position: relative; width: 300px"><img src="${ROUND}" alt="" style="display: block; margin: 0 auto">
+      <p style="position: absolute; top: 40px; width: 100%; margin: 0; text-align: center">Guarda tus favoritos</p></div>`,
+    'is drawn over the picture <img>',
+  ],
+  [
+    // The box is larger than the drawing it shows, unscaled in its middle: 84 to 204 px of 288.
+    'a text over the drawing of a larger picture box',
+    `<div style="position: relative; width: 300px"><img src="${ROUND}" alt="" style="display: block; height: 288px; object-fit: none; margin: 0 auto">
+      <p style="position: absolute; top: 180px; width: 100%; margin: 0; text-align: center">Guarda tus favoritos</p></div>`,
+    'is drawn over the picture',
+  ],
+  [
+    'a text below the drawing, over the empty part of its picture box',
+    `<div style="position: relative; width: 300px"><img src="${ROUND}" alt="" style="display: block; height: 288px; object-fit: none; margin: 0 auto">
+      <p style="position: absolute; top: 224px; width: 100%; margin: 0; text-align: center">Guarda tus favoritos</p></div>`,
+    null,
+  ],
+  [
+    'a text over a background picture of another box',
+    `<div style="position: relative; width: 300px"><div style="width: 120px; height: 120px; background: url(${DOT}) center / cover"></div>
+      <p style="position: absolute; top: 40px; margin: 0">Texto</p></div>`,
+    'is drawn over the picture <div>',
+  ],
+  ['a text on the background picture of its own box', `<div style="width: 300px; height: 120px; background: url(${DOT}) center / cover"><p>Texto</p></div>`, null],
+  [
+    'a text on a card whose picture fills the card',
+    `<div style="position: relative; width: 300px; height: 180px; overflow: hidden"><img src="${DOT}" alt="" style="position: absolute; inset: 0; width: 300px; height: 180px">
+      <span style="position: absolute; top: 120px; left: 20px">MARÍA GARCÍA LÓPEZ</span></div>`,
+    null,
+  ],
+  [
+    'a text over a plain-colour circle',
+    `<div style="position: relative; width: 300px"><div style="width: 120px; height: 120px; border-radius: 50%; background: #e8f1f9"></div>
+      <p style="position: absolute; top: 40px; margin: 0">Texto</p></div>`,
+    null,
+  ],
+  ['a button with an icon beside its label', `<p>Texto</p><button style="display: flex; align-items: center; gap: 8px">${ICON}<span>Aceptar</span>${ICON}</button>`, null],
+  [
+    'a field with an icon inside, beside its label',
+    `<div style="position: relative; width: 300px"><input id="f" style="width: 240px; height: 40px; padding: 0 48px 0 8px">
+      <label for="f" style="position: absolute; top: 12px; left: 10px; pointer-events: none">Dirección</label>
+      <span style="position: absolute; right: 12px; top: 10px">${ICON}</span></div>`,
+    null,
+  ],
   ['content with nothing but a button', `<button>Aceptar</button>`, 'shows no text'],
 ];
 
@@ -76,5 +144,112 @@ describe('the layout check', () => {
   it('lets a placeholder screen of a feature not built yet have empty content', async () => {
     await page.setContent('<body><button>Volver</button></body>');
     expect(await layoutProblems(page, { allowEmptyContent: true })).toEqual([]);
+  });
+});
+
+// The contrast exceptions hold for their own look and state only, whatever the colours.
+const GREY_HELP = 'style="color: #a5a5a5; font-size: 14px"';
+const CONTRAST_CASES: Array<[string, string, boolean]> = [
+  [
+    'the help line of a disabled text field',
+    `<ion-vlt-input><div class="vlt-input vlt-input--disabled"><span class="vlt-input_helper-text" ${GREY_HELP}>Documento</span></div></ion-vlt-input>`,
+    true,
+  ],
+  [
+    'the same colours on an enabled text field',
+    `<ion-vlt-input><div class="vlt-input vlt-input--default"><span class="vlt-input_helper-text" ${GREY_HELP}>Documento</span></div></ion-vlt-input>`,
+    false,
+  ],
+  [
+    'the same colours on the help line of a text area',
+    `<ion-vlt-textarea><div class="vlt-textarea vlt-textarea--default"><div class="vlt-textarea_helper" ${GREY_HELP}>Motivo</div></div></ion-vlt-textarea>`,
+    false,
+  ],
+  [
+    'a yellow button of the kit',
+    `<ion-vlt-button><button class="vlt-priv-ui-button vlt-priv-ui-button_yellow" style="background: #ff9900; color: #fff; font-size: 14px; border: 0">
+      <span class="vlt-priv-ui-button_title">Enviar</span></button></ion-vlt-button>`,
+    true,
+  ],
+  ['white on the same orange outside the kit\'s button', `<p style="background: #ff9900; color: #fff; font-size: 14px">Enviar</p>`, false],
+];
+
+describe('the contrast exceptions', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+
+  it.each(CONTRAST_CASES)('%s', async (_case, html, excused) => {
+    await page.setContent(`<html lang="es"><head><title>Prueba</title></head><body><main><h1>Prueba</h1>${html}</main></body></html>`);
+    const problems = await accessibilityProblems(page, CONTRAST_EXCEPTIONS);
+    expect(problems).toEqual(excused ? [] : [expect.stringContaining('color-contrast (serious)')]);
+  });
+});
+
+/** A signed-in main page, settled. */
+async function mainPage(browser: Browser) {
+  const app = await openApp(browser, '/home/main', (p) => presetStore(p, signedInStore()));
+  await app.page.locator('vlt-main .vlt-main-service').first().waitFor();
+  await settled(app.page);
+  return app;
+}
+
+/** Puts the markup at the top of the content of the screen in front: `within` holds the content. */
+function plant(page: Page, within: string, html: string): Promise<void> {
+  return page.evaluate(
+    ([selector, markup]) => {
+      const content = Array.from(document.querySelectorAll(selector)).pop()!;
+      content.insertAdjacentHTML('afterbegin', markup);
+    },
+    [within, html] as const,
+  );
+}
+
+const MAIN_CONTENT = 'vlt-main ion-content';
+const MODAL_CONTENT = 'ion-modal.vlt-card-download vlt-card-download ion-content';
+
+// What the app's own styles do: its body, page, scroller and modal wrapper all clip.
+const ON_APP_SCREENS: Array<[string, 'page' | 'modal', string, string | null]> = [
+  ['a box wider than the screen on the main page', 'page', WIDE, '<p> "Texto" sticks out sideways'],
+  ['a box wider than the screen in a modal', 'modal', WIDE, '<p> "Texto" sticks out sideways'],
+  ['a box cut off by its container inside the screen on the main page', 'page', `<div style="overflow: hidden; margin: 0 16px">${WIDE}</div>`, null],
+  ['a box cut off by its container inside the screen in a modal', 'modal', `<div style="overflow: hidden; margin: 0 16px">${WIDE}</div>`, null],
+];
+
+describe('the layout check on screens of the app', () => {
+  const browser = useBrowser();
+
+  it('passes the main page and its card modal as they are', async () => {
+    const { page, context } = await mainPage(browser());
+    expect(await layoutProblems(page)).toEqual([]);
+    await page.locator('vlt-main .vlt-main-action--download').click();
+    await page.locator(MODAL_CONTENT).waitFor();
+    await settled(page);
+    expect(await layoutProblems(page)).toEqual([]);
+    await context.close();
+  });
+
+  it.each(ON_APP_SCREENS)('%s', async (_case, where, html, expected) => {
+    const { page, context } = await mainPage(browser());
+    if (where === 'modal') {
+      await page.locator('vlt-main .vlt-main-action--download').click();
+      await page.locator(MODAL_CONTENT).waitFor();
+      await settled(page);
+    }
+    await plant(page, where === 'modal' ? MODAL_CONTENT : MAIN_CONTENT, html);
+    const problems = await layoutProblems(page);
+    if (expected === null) {
+      expect(problems).toEqual([]);
+    } else {
+      expect(problems).toEqual([expect.stringContaining(expected)]);
+    }
+    await context.close();
   });
 });

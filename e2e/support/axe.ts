@@ -8,6 +8,12 @@ const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 export interface ContrastException {
   /** Where the pair appears, and which look fixes it. */
   where: string;
+  /**
+   * The look and state the pair belongs to: a selector the failing element must match
+   * (`ion-vlt-input .vlt-input--disabled .vlt-input_helper-text`), so that the same colours in
+   * another look or state are still reported.
+   */
+  selector: string;
   /** Text colour as the look gives it, over `background`; `rgba(...)` is blended first. */
   text: string;
   background: string;
@@ -35,16 +41,25 @@ export function painted(colour: string, background: string): string {
   return '#' + [mix(r, br), mix(g, bg), mix(b, bb)].map((v) => v.toString(16).padStart(2, '0')).join('');
 }
 
-function isException(node: NodeResult, exceptions: readonly ContrastException[]): boolean {
+/** `looks` holds, for the node, the indexes of the exceptions whose selector it matches. */
+function isException(node: NodeResult, looks: readonly number[], exceptions: readonly ContrastException[]): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as { fgColor?: string; bgColor?: string } | undefined;
   if (!data?.fgColor || !data.bgColor) {
     return false;
   }
   return exceptions.some(
-    (pair) =>
+    (pair, index) =>
+      looks.includes(index) &&
       painted(pair.text, pair.background) === data.fgColor!.toLowerCase() &&
       painted(pair.background, '#ffffff') === data.bgColor!.toLowerCase(),
   );
+}
+
+interface AxeWindow {
+  axe: {
+    run: (context: Document, options: object) => Promise<AxeResults>;
+    utils: { shadowSelect: (selector: NodeResult['target'][number]) => Element | null };
+  };
 }
 
 /**
@@ -55,19 +70,28 @@ export async function accessibilityProblems(page: Page, exceptions: readonly Con
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ path: AXE_SCRIPT });
   }
-  const results = (await page.evaluate(() =>
-    (window as unknown as { axe: { run: (context: Document, options: object) => Promise<unknown> } }).axe.run(document, {
+  // The selectors are matched in the page, against the very element axe reports.
+  const { results, looks } = await page.evaluate(async (selectors) => {
+    const { axe } = window as unknown as AxeWindow;
+    const results = await axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
       resultTypes: ['violations'],
-    }),
-  )) as AxeResults;
+    });
+    const contrast = results.violations.find((violation) => violation.id === 'color-contrast');
+    const looks = (contrast?.nodes ?? []).map((node) => {
+      // Only the top document: the app draws no frames.
+      const element = node.target.length === 1 ? axe.utils.shadowSelect(node.target[0]) : null;
+      return selectors.flatMap((selector, index) => (element?.matches(selector) ? [index] : []));
+    });
+    return { results, looks };
+  }, exceptions.map((pair) => pair.selector));
   const problems: string[] = [];
   for (const violation of results.violations) {
-    for (const node of violation.nodes) {
+    for (const [index, node] of violation.nodes.entries()) {
       if (!node.impact || !SERIOUS.has(node.impact)) {
         continue;
       }
-      if (violation.id === 'color-contrast' && isException(node, exceptions)) {
+      if (violation.id === 'color-contrast' && isException(node, looks[index], exceptions)) {
         continue;
       }
       problems.push(`${violation.id} (${node.impact}): ${node.target.join(' ')} — ${node.failureSummary?.split('\n').slice(1, 3).join(' ').trim()}`);

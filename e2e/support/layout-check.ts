@@ -1,10 +1,24 @@
 import type { Page } from 'playwright-core';
 
+/** Transitions over, pictures in, and a moment for the last frames to be drawn. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity) &&
+      Array.from(document.images).every((image) => image.complete),
+  );
+  await page.waitForTimeout(400);
+}
+
 /**
  * What a customer would see as broken on the screen in front (the topmost open overlay, or
  * the page): words broken over lines, boxes sticking out sideways, empty fields without
- * label or placeholder, labels of filled fields cut or covered, pictures that failed, text cut with an ellipsis although two lines
- * would hold it, and content without any text. Each problem is one readable line.
+ * label or placeholder, labels of filled fields cut or covered, pictures that failed, text cut
+ * with an ellipsis although two lines would hold it, text drawn over a picture, and content
+ * without any text. Each problem is one readable line.
  */
 export function layoutProblems(page: Page, options: { allowEmptyContent?: boolean } = {}): Promise<string[]> {
   return page.evaluate(findLayoutProblems, options.allowEmptyContent ?? false);
@@ -89,40 +103,61 @@ function findLayoutProblems(allowEmptyContent: boolean): string[] {
     }
   }
 
-  // 2. Boxes sticking out sideways. Only a carousel, a box that scrolls sideways, or a
-  // control that clips its own inner parts may hold content beyond the screen's edges; the
-  // page's own scroller clipping it does not count, as the content is then cut off.
+  // 2. Boxes sticking out sideways, judged by what the customer sees. A carousel or a box that
+  // scrolls sideways may hold content beyond the screen's edges, and a container cutting its
+  // content off inside the screen hides it on purpose. A cut at the screen's own edge does not
+  // count: clipped by the body, the app, the page or its scroller, or a modal's wrapper, the
+  // content is simply cut off for the customer.
   const outside = new Set<Element>();
-  const pageScroller = (el: Element) => el.localName === 'ion-content' || el.classList.contains('inner-scroll');
+  const screenWide = (el: Element) =>
+    el === document.documentElement ||
+    el === document.body ||
+    ['ion-app', 'ion-router-outlet', 'ion-tabs', 'ion-nav', 'ion-content', 'ion-modal'].includes(el.localName) ||
+    el.classList.contains('ion-page') ||
+    el.classList.contains('inner-scroll') ||
+    el.classList.contains('modal-wrapper');
+  const EDGE = 1;
   for (const el of visible) {
     const box = el.getBoundingClientRect();
-    if (box.left >= -1 && box.right <= viewportWidth + 1) {
+    let leftCut = box.left >= -EDGE;
+    let rightCut = box.right <= viewportWidth + EDGE;
+    if (leftCut && rightCut) {
       continue;
     }
+    let visibleLeft = box.left;
+    let visibleRight = box.right;
     let ancestor = parentOf(el);
     let allowed = false;
-    while (ancestor) {
+    while (ancestor && !allowed) {
       if (outside.has(ancestor)) {
         allowed = true; // reported with its outermost box
         break;
       }
-      const overflowX = getComputedStyle(ancestor).overflowX;
-      if (ancestor.classList.contains('swiper') || overflowX === 'auto' || overflowX === 'scroll') {
+      const style = getComputedStyle(ancestor);
+      const scrolls = style.overflowX === 'auto' || style.overflowX === 'scroll';
+      if (!screenWide(ancestor) && (ancestor.classList.contains('swiper') || scrolls)) {
         allowed = true;
         break;
       }
-      if ((overflowX === 'hidden' || overflowX === 'clip') && !pageScroller(ancestor)) {
+      const clips = scrolls || style.overflowX === 'hidden' || style.overflowX === 'clip' || /paint|strict|content/.test(style.contain);
+      if (clips) {
         const clip = ancestor.getBoundingClientRect();
-        if (clip.left >= -1 && clip.right <= viewportWidth + 1) {
-          allowed = true;
-          break;
+        visibleLeft = Math.max(visibleLeft, clip.left);
+        visibleRight = Math.min(visibleRight, clip.right);
+        // A cut strictly inside the screen hides the rest; one at its edge does not.
+        if (!screenWide(ancestor)) {
+          leftCut ||= clip.left > EDGE;
+          rightCut ||= clip.right < viewportWidth - EDGE;
         }
       }
+      allowed = leftCut && rightCut;
       ancestor = parentOf(ancestor);
     }
     if (!allowed) {
       outside.add(el);
-      problems.push(`${describe(el)} sticks out sideways: ${Math.round(box.left)} to ${Math.round(box.right)} px of ${viewportWidth}`);
+      const [seenLeft, seenRight] = [Math.max(visibleLeft, 0), Math.min(visibleRight, viewportWidth)];
+      const seen = seenRight > seenLeft ? `, seen from ${Math.round(seenLeft)} to ${Math.round(seenRight)}` : '';
+      problems.push(`${describe(el)} sticks out sideways: ${Math.round(box.left)} to ${Math.round(box.right)} px of ${viewportWidth}${seen}`);
     }
   }
 
@@ -191,7 +226,121 @@ function findLayoutProblems(allowEmptyContent: boolean): string[] {
     }
   }
 
-  // 5. Content that shows no text at all (headers, footers and buttons aside).
+  // 5. Text drawn over a picture: a picture (an image, a drawing, a background picture) under
+  // a line of text, unless the picture is the backdrop of the box that holds the text: a
+  // background picture of the text's own container, or a picture that fills the container
+  // the text shares with it (a card's picture carrying the holder's name).
+  const clipCache = new Map<Element, DOMRect | null>();
+  /** The part of a box that the clipping containers from `start` outwards let through; null when nothing shows. */
+  const shownPart = (start: Element | null, rect: DOMRect): DOMRect | null => {
+    let [left, top, right, bottom] = [rect.left, rect.top, rect.right, rect.bottom];
+    for (let ancestor = start; ancestor; ancestor = parentOf(ancestor)) {
+      let clip = clipCache.get(ancestor);
+      if (clip === undefined) {
+        const style = getComputedStyle(ancestor);
+        clip = style.overflowX !== 'visible' || style.overflowY !== 'visible' ? ancestor.getBoundingClientRect() : null;
+        clipCache.set(ancestor, clip);
+      }
+      if (clip) {
+        [left, top, right, bottom] = [Math.max(left, clip.left), Math.max(top, clip.top), Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+      }
+    }
+    return right > left && bottom > top ? new DOMRect(left, top, right - left, bottom - top) : null;
+  };
+  /** Where an image draws its picture inside its box, by its object-fit and object-position. */
+  const drawnPart = (img: HTMLImageElement): DOMRect => {
+    const box = img.getBoundingClientRect();
+    const style = getComputedStyle(img);
+    const [naturalWidth, naturalHeight] = [img.naturalWidth, img.naturalHeight];
+    if (!naturalWidth || !naturalHeight) {
+      return box;
+    }
+    // A drawing with its own frame keeps its proportions even when told to fill the box.
+    const vector = /\.svg(\?|#|$)|^data:image\/svg/.test(img.currentSrc || img.src);
+    const fit = style.objectFit === 'fill' && vector ? 'contain' : style.objectFit;
+    const contain = Math.min(box.width / naturalWidth, box.height / naturalHeight);
+    const scales: Record<string, number> = {
+      none: 1,
+      contain,
+      'scale-down': Math.min(1, contain),
+      cover: Math.max(box.width / naturalWidth, box.height / naturalHeight),
+    };
+    const scale = scales[fit];
+    if (scale === undefined) {
+      return box; // stretched over the whole box
+    }
+    const [width, height] = [naturalWidth * scale, naturalHeight * scale];
+    const offset = (value: string, free: number) => (value.endsWith('%') ? (parseFloat(value) / 100) * free : parseFloat(value) || 0);
+    const [x, y] = style.objectPosition.split(/\s+/);
+    const left = box.left + offset(x ?? '50%', box.width - width);
+    const top = box.top + offset(y ?? '50%', box.height - height);
+    const drawn = [Math.max(left, box.left), Math.max(top, box.top), Math.min(left + width, box.right), Math.min(top + height, box.bottom)];
+    return new DOMRect(drawn[0], drawn[1], Math.max(0, drawn[2] - drawn[0]), Math.max(0, drawn[3] - drawn[1]));
+  };
+  const pictures: Array<{ el: Element; drawn: DOMRect }> = [];
+  for (const el of visible) {
+    let drawn: DOMRect | null = null;
+    if (el instanceof HTMLImageElement) {
+      drawn = el.complete && el.naturalWidth > 0 ? drawnPart(el) : null;
+    } else if (el instanceof SVGSVGElement && !(el.parentNode instanceof SVGElement)) {
+      drawn = el.getBoundingClientRect();
+    } else if (/url\(/.test(getComputedStyle(el).backgroundImage)) {
+      drawn = el.getBoundingClientRect();
+    }
+    const shown = drawn && shownPart(parentOf(el), drawn);
+    if (shown) {
+      // An icon's drawing lives in its shadow root: name the icon.
+      const host = (el.getRootNode() as Document | ShadowRoot) instanceof ShadowRoot ? (el.getRootNode() as ShadowRoot).host : null;
+      pictures.push({ el: host?.localName === 'ion-icon' ? host : el, drawn: shown });
+    }
+  }
+  const ancestorsOf = (el: Element): Element[] => {
+    const chain: Element[] = [];
+    for (let at: Element | null = el; at; at = parentOf(at)) {
+      chain.push(at);
+    }
+    return chain;
+  };
+  const covers = (outer: DOMRect, inner: DOMRect) =>
+    outer.left <= inner.left + 2 && outer.top <= inner.top + 2 && outer.right >= inner.right - 2 && outer.bottom >= inner.bottom - 2;
+  const isBackdrop = (picture: (typeof pictures)[number], holder: Element): boolean => {
+    const holderChain = ancestorsOf(holder);
+    if (holderChain.includes(picture.el)) {
+      return true; // a background picture of the text's own container
+    }
+    const pictureChain = new Set(ancestorsOf(picture.el));
+    const shared = holderChain.find((el) => pictureChain.has(el));
+    return shared !== undefined && covers(picture.drawn, shared.getBoundingClientRect());
+  };
+  const overTextReported = new Set<Element>();
+  if (pictures.length > 0) {
+    for (const text of texts) {
+      const holder = parentOf(text);
+      if (!holder || !visible.has(holder) || overTextReported.has(holder) || holder instanceof SVGElement || text.data.trim() === '') {
+        continue;
+      }
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const lines = Array.from(range.getClientRects())
+        .map((line) => shownPart(holder, line))
+        .filter((line): line is DOMRect => line !== null);
+      const picture = pictures.find(
+        (candidate) =>
+          lines.some(
+            (line) =>
+              Math.min(line.right, candidate.drawn.right) - Math.max(line.left, candidate.drawn.left) > 3 &&
+              Math.min(line.bottom, candidate.drawn.bottom) - Math.max(line.top, candidate.drawn.top) > 3,
+          ) && !isBackdrop(candidate, holder),
+      );
+      if (picture) {
+        overTextReported.add(holder);
+        const source = picture.el instanceof HTMLImageElement ? ` (${picture.el.getAttribute('src')})` : '';
+        problems.push(`${describe(holder)} is drawn over the picture ${describe(picture.el)}${source}`);
+      }
+    }
+  }
+
+  // 6. Content that shows no text at all (headers, footers and buttons aside).
   if (!allowEmptyContent) {
     const contents = Array.from(front.querySelectorAll('ion-content')).filter((c) => visible.has(c));
     const skip = 'ion-header, ion-footer, ion-tab-bar, button, a, ion-button, ion-vlt-button';

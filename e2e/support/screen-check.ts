@@ -1,22 +1,61 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
 import { accessibilityProblems, ContrastException } from './axe';
 import { AppPage, openApp, useBrowser } from './browser';
 import { presetStore } from './device-store';
 import { scriptGateway } from './gateway-control';
-import { layoutProblems } from './layout-check';
+import { layoutProblems, settled } from './layout-check';
 import { signedInRecord, signedInStore } from './signed-in-record';
 import { registeredScreens, ScreenEntry } from '../screens/registry';
 
-// Looks whose two colours are both fixed for the app, below the contrast rule.
-const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
-  { where: 'button look "yellow": white on #ff9900', text: '#ffffff', background: '#ff9900' },
-  { where: 'help line of a text field in colour "white": white at 60 % on the primary #0069b4', text: 'rgba(255, 255, 255, 0.6)', background: '#0069b4' },
-  { where: 'help line and hints of a text field: black at 40 % on white', text: 'rgba(0, 0, 0, 0.4)', background: '#ffffff' },
-  { where: 'help line and hints of a text field: black at 40 % on the forms\' #f6f8fb', text: 'rgba(0, 0, 0, 0.4)', background: '#f6f8fb' },
-  { where: 'help line of a disabled text field: #a5a5a5 on white', text: '#a5a5a5', background: '#ffffff' },
-  { where: 'label of a check box in colour "blue": #0079c2 on the forms\' #f6f8fb', text: '#0079c2', background: '#f6f8fb' },
-  { where: 'the patient\'s messages of a chat, live or closed: white on #1a9c9c', text: '#ffffff', background: '#1a9c9c' },
+// Looks whose two colours are both fixed for the app, below the contrast rule. Each holds only
+// for its own look and state: the failing element must match the selector.
+const FIELD_HINTS = 'ion-vlt-input .vlt-input--default:not(.vlt-input--disabled) :is(.vlt-input_helper-text, .vlt-input_hint)';
+const DATE_HELP = 'ion-vlt-datepicker .vlt-datetime-label--helper:not(.vlt-datetime-label--helper-invalid)';
+export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
+  {
+    where: 'button look "yellow": white on #ff9900',
+    selector: 'ion-vlt-button .vlt-priv-ui-button_yellow :is(.vlt-priv-ui-button_title, .vlt-priv-ui-button_title *)',
+    text: '#ffffff',
+    background: '#ff9900',
+  },
+  {
+    where: 'help line of a text field in colour "white": white at 60 % on the primary #0069b4',
+    selector: 'ion-vlt-input .vlt-input--white:not(.vlt-input--disabled, .vlt-input--error) .vlt-input_helper-text',
+    text: 'rgba(255, 255, 255, 0.6)',
+    background: '#0069b4',
+  },
+  {
+    where: 'help line and hints of a text field, help line of a date field: black at 40 % on white',
+    selector: `${FIELD_HINTS}, ${DATE_HELP}`,
+    text: 'rgba(0, 0, 0, 0.4)',
+    background: '#ffffff',
+  },
+  {
+    where: "help line and hints of a text field, help line of a date field: black at 40 % on the forms' #f6f8fb",
+    selector: `${FIELD_HINTS}, ${DATE_HELP}`,
+    text: 'rgba(0, 0, 0, 0.4)',
+    background: '#f6f8fb',
+  },
+  {
+    where: 'help line of a disabled text field: #a5a5a5 on white',
+    selector: 'ion-vlt-input .vlt-input--disabled .vlt-input_helper-text',
+    text: '#a5a5a5',
+    background: '#ffffff',
+  },
+  {
+    where: 'label of a check box in colour "blue": #0079c2 on the forms\' #f6f8fb',
+    selector: 'ion-vlt-checkbox :is(.check-label.check-color-blue, .check-label.check-color-blue *)',
+    text: '#0079c2',
+    background: '#f6f8fb',
+  },
+  {
+    where: "the patient's messages of a chat, live or closed: white on #1a9c9c",
+    selector:
+      'ion-vlt-history-chat .vlt-history-chat_bubble--client :is(.vlt-history-chat_text, .vlt-history-chat_text *), ' +
+      '.vlt-modal-chat .sendbird-text-message-item-body.outgoing :is(.sendbird-text-message-item-body__text-bubble__message, .sendbird-text-message-item-body__text-bubble__message *)',
+    text: '#ffffff',
+    background: '#1a9c9c',
+  },
 ];
 
 // Kept by CI with the rest of e2e/artifacts, for a reviewer to look at.
@@ -31,20 +70,7 @@ async function visit(app: AppPage, screen: ScreenEntry): Promise<void> {
     await screen.open(page);
   }
   await page.locator(screen.shows).first().waitFor({ state: 'visible' });
-  await settle(page);
-}
-
-/** Transitions over, pictures in, and a moment for the last frames to be drawn. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForLoadState('networkidle');
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity) &&
-      Array.from(document.images).every((image) => image.complete),
-  );
-  await page.waitForTimeout(400);
+  await settled(page);
 }
 
 /** Visits every registered screen at one phone size: layout, accessibility and a screenshot. */

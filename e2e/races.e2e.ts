@@ -12,13 +12,17 @@ import { TRAVEL, travelTab } from './support/travel';
 
 const GUIDE = { method: 'GET', path: '/client-area/travelGuide' };
 const SAVED = 'Datos actualizados correctamente';
+/** A request, its loader's opening and closing: several seconds on a loaded machine. */
+const SLOW = { timeout: 8_000 };
 
 async function signedIn(browser: Browser, path: string): Promise<AppPage> {
   return openApp(browser, path, (page) => presetStore(page, signedInStore()));
 }
 
+/** The travel tab; the browser tab the guide opens in is closed at once (no test looks at it). */
 async function travel(browser: Browser): Promise<AppPage> {
   const app = await signedIn(browser, TRAVEL);
+  app.context.on('page', (opened) => void opened.close());
   await travelTab(app.page);
   return app;
 }
@@ -60,7 +64,7 @@ const ACTIONS: SendingAction[] = [
       return { ...app, control: app.form.locator('.vlt-edit-info_save-data') };
     },
     done: async (page) => {
-      await expect.poll(() => alertTitles(page)).toEqual([SAVED]);
+      await expect.poll(() => alertTitles(page), SLOW).toEqual([SAVED]);
     },
   },
   {
@@ -75,7 +79,7 @@ const ACTIONS: SendingAction[] = [
       return { ...app, control: app.form.locator('.vlt-edit-info_save-password') };
     },
     done: async (page) => {
-      await expect.poll(() => alertTitles(page)).toEqual([SAVED]);
+      await expect.poll(() => alertTitles(page), SLOW).toEqual([SAVED]);
     },
   },
   {
@@ -86,7 +90,7 @@ const ACTIONS: SendingAction[] = [
       return { ...app, control: app.page.locator('vlt-travel .vlt-travel_guide-download') };
     },
     done: async (page) => {
-      await expect.poll(() => opened(page)).toBe(1);
+      await expect.poll(() => opened(page), SLOW).toBe(1);
     },
   },
 ];
@@ -113,9 +117,9 @@ describe('taps, loaders and late answers', () => {
     const { page, context } = await travel(browser());
     const download = page.locator('vlt-travel .vlt-travel_guide-download');
     await fireBurst(download, 'two clicks in one task');
-    await expect.poll(() => opened(page)).toBe(1);
+    await expect.poll(() => opened(page), SLOW).toBe(1);
     await download.click();
-    await expect.poll(() => opened(page)).toBe(2);
+    await expect.poll(() => opened(page), SLOW).toBe(2);
     expect(await sentCount(GUIDE.method, GUIDE.path)).toBe(2);
     await context.close();
   });
@@ -138,24 +142,33 @@ describe('taps, loaders and late answers', () => {
     });
   });
 
-  it("two loaders at once: closing one leaves the other, and the guide's answer closes only its own", async () => {
-    await scriptGateway({ ...GUIDE, hold: true, times: 1 });
-    const { page, context } = await travel(browser());
-    await page.locator('vlt-travel .vlt-travel_guide-download').click();
-    await expect.poll(() => heldRequests()).toBe(1);
-    await expect.poll(() => loaderMessages(page)).toEqual(['Cargando...']);
+  // The guide's request is held (the e2e build gives up after 3 s), with its loader up, while another loader shows.
+  describe('two loaders at once', () => {
+    async function guideHeld(): Promise<AppPage> {
+      await scriptGateway({ ...GUIDE, hold: true, times: 1 });
+      const app = await travel(browser());
+      await app.page.locator('vlt-travel .vlt-travel_guide-download').click();
+      await expect.poll(() => heldRequests(), SLOW).toBe(1);
+      await inspect(app.page, 'showLoader', 'Espere...');
+      await expect.poll(() => loaderMessages(app.page), SLOW).toEqual(['Cargando...', 'Espere...']);
+      return app;
+    }
 
-    await inspect(page, 'showLoader', 'Espere...');
-    await expect.poll(() => loaderMessages(page)).toEqual(['Cargando...', 'Espere...']);
-    await inspect(page, 'closeLoader', 'Espere...');
-    await expect.poll(() => loaderMessages(page)).toEqual(['Cargando...']);
+    it("closing the other loader leaves the guide's up", async () => {
+      const { page, context } = await guideHeld();
+      await inspect(page, 'closeLoader', 'Espere...');
+      await expect.poll(() => loaderMessages(page), SLOW).toEqual(['Cargando...']);
+      await context.close();
+    });
 
-    await inspect(page, 'showLoader', 'Espere...');
-    await releaseGateway(GUIDE);
-    await expect.poll(() => opened(page)).toBe(1);
-    await expect.poll(() => loaderMessages(page)).toEqual(['Espere...']);
-    await inspect(page, 'closeLoader', 'Espere...');
-    await expectNoLoader(page);
-    await context.close();
+    it("the guide's answer closes its own loader only", async () => {
+      const { page, context } = await guideHeld();
+      await releaseGateway(GUIDE);
+      await expect.poll(() => opened(page), SLOW).toBe(1);
+      await expect.poll(() => loaderMessages(page), SLOW).toEqual(['Espere...']);
+      await inspect(page, 'closeLoader', 'Espere...');
+      await expectNoLoader(page);
+      await context.close();
+    });
   });
 });

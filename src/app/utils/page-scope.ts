@@ -25,14 +25,15 @@ export interface LeaveWatch {
  *   readonly save = oneAtATime(async () => {
  *     try {
  *       const answer = await this.scope.hold(this.loading.during('Cargando...', () => firstValueFrom(this.api.save()), this.scope));
- *       await this.alerts.presentAlert('Guardado', '', ['Aceptar']);
+ *       await this.alerts.presentAlert(readMessage(answer), '', ['Aceptar']);
  *     } catch {
  *       await this.alerts.presentTechnicalProblem();
  *     }
  *   }, this.scope);
  *
  * `hold` goes outside `during`: the loader closes when the request ends or the page leaves,
- * and `hold` then lets the answer through only if the page stayed in front.
+ * whichever comes first, and `hold` lets the answer (or the failure) through only if the page
+ * stayed in front; otherwise nothing after the `await` runs, the `catch` included.
  */
 export class PageScope implements LeaveWatch {
   /** Elements (the page's, or a page around it) that left and have not come back. */

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
-import type { FaultRule } from '../gateway/kit/faults';
 import { DEMO_ACCESS_CODE } from '../gateway/auth/fixtures';
 import { DEMO_PASSWORD } from '../gateway/kit/demo-customers';
 import { inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
+import { Call, cases, FAULTS, rule, watchUncaught } from './support/faults';
 import { resetGateway, scriptGateway } from './support/gateway-control';
 import { alertHeader, fillLogin, openLogin, submitButton } from './support/login-form';
 import { signedInStore } from './support/signed-in-record';
@@ -14,44 +14,6 @@ import { certificateForm, chooseCountry, chooseDay, openCertificateForm, TRAVEL,
 // fail. The e2e build gives up on an unanswered request after 3 s.
 const TECHNICAL = 'Lo sentimos, no hemos podido gestionar tu solicitud';
 const DISPOSABLE = ['access_token', 'refresh_token', 'stored_user'];
-
-type Fault = 'server error' | 'unreadable body' | 'wrong-type field' | 'dropped connection' | 'no answer';
-const FAULTS: Fault[] = ['server error', 'unreadable body', 'wrong-type field', 'dropped connection', 'no answer'];
-
-interface Call {
-  name: string;
-  method: string;
-  path: string;
-  /** The field given the wrong type; without one the whole answer has the wrong shape. */
-  field?: string;
-  /** The value of the wrong type; a text unless the field holds text. */
-  wrong?: unknown;
-}
-
-function rule(call: Call, fault: Fault): FaultRule {
-  const base = { method: call.method, path: call.path };
-  switch (fault) {
-    case 'server error':
-      return { ...base, status: 500, body: { status: { code: 500, message: 'Error' } } };
-    case 'unreadable body':
-      return { ...base, status: 200, rawBody: '<html><body>Servicio no disponible</body></html>' };
-    case 'wrong-type field':
-      return call.field ? { ...base, set: { [call.field]: call.wrong ?? 'x' } } : { ...base, body: { inesperado: true } };
-    case 'dropped connection':
-      return { ...base, drop: true };
-    case 'no answer':
-      return { ...base, hang: true };
-  }
-}
-
-const cases = <C extends Call>(calls: C[]) => calls.flatMap((call) => FAULTS.map((fault) => ({ call, fault })));
-
-/** Uncaught errors of the page, apart from the console lines the app writes on purpose. */
-function watchUncaught(page: Page): string[] {
-  const uncaught: string[] = [];
-  page.on('pageerror', (error) => uncaught.push(String(error)));
-  return uncaught;
-}
 
 async function disposableKeysLeft(page: Page): Promise<string[]> {
   const store = await readStore(page);

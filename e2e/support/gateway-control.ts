@@ -1,5 +1,5 @@
 import { ClockSetting, GatewayControl } from '../../gateway/kit/control-client';
-import type { FaultRule } from '../../gateway/kit/faults';
+import type { FaultRule, ReleaseFilter } from '../../gateway/kit/faults';
 import type { RecordedRequest } from '../../gateway/kit/types';
 import { APP_URL } from './config';
 
@@ -12,6 +12,16 @@ export function resetGateway(): Promise<void> {
 /** Scripts answers for matching gateway paths (newest rule first). */
 export function scriptGateway(...rules: FaultRule[]): Promise<void> {
   return control.script(...rules);
+}
+
+/** Lets requests a `hold` rule keeps waiting go on (all, or those of a method and path); answers how many went. */
+export function releaseGateway(filter?: ReleaseFilter): Promise<number> {
+  return control.release(filter);
+}
+
+/** How many requests a `hold` rule keeps waiting now. */
+export function heldRequests(): Promise<number> {
+  return control.heldCount();
 }
 
 /** Fixes the stand-in's day and time (`null`: the machine's clock again); a reset unsets it. */

@@ -1,5 +1,5 @@
 // The stand-in's control calls, for the gateway tests and the browser tests alike.
-import type { FaultRule } from './faults';
+import type { FaultRule, ReleaseFilter } from './faults';
 import type { RecordedRequest } from './types';
 
 export interface ClockSetting {
@@ -22,6 +22,18 @@ export class GatewayControl {
     await this.post('/faults', rules);
   }
 
+  /** Lets requests held by a `hold` rule go on (all, or those of a method and path); answers how many went. */
+  async release(filter: ReleaseFilter = {}): Promise<number> {
+    const answer = await this.post('/release', filter);
+    return (answer as { released: number }).released;
+  }
+
+  /** How many requests a `hold` rule keeps waiting now. */
+  async heldCount(): Promise<number> {
+    const response = await fetch(`${this.origin}/__control/held`);
+    return ((await response.json()) as { held: number }).held;
+  }
+
   /** Sets the stand-in's clock; `null` goes back to the machine's. */
   async setClock(setting: ClockSetting | null): Promise<void> {
     const now = setting === null ? null : new Date(setting.now).toISOString();
@@ -33,7 +45,7 @@ export class GatewayControl {
     return (await response.json()) as RecordedRequest[];
   }
 
-  private async post(action: string, body?: unknown): Promise<void> {
+  private async post(action: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.origin}/__control${action}`, {
       method: 'POST',
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -41,5 +53,6 @@ export class GatewayControl {
     if (!response.ok) {
       throw new Error(`stand-in control ${action} refused: ${await response.text()}`);
     }
+    return response.json();
   }
 }

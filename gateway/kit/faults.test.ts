@@ -119,6 +119,65 @@ describe('scripted faults', () => {
     expect((await gateway.call(`/users/${DEMO_USER}`, { token })).status).toBe(200);
   });
 
+  describe('held requests', () => {
+    /** Waits until the stand-in holds this many requests. */
+    async function holding(count: number): Promise<void> {
+      await expect.poll(() => gateway.heldCount()).toBe(count);
+    }
+
+    it('a hold keeps the requests waiting until their release, then the route answers; a release of another path lets none go', async () => {
+      await gateway.script({ method: 'GET', path: '/client-area/version', hold: true });
+      const answers: number[] = [];
+      const first = gateway.call('/client-area/version?myVersion=1').then((answer) => answers.push(answer.status));
+      const second = gateway.call('/client-area/version?myVersion=2').then((answer) => answers.push(answer.status));
+      await holding(2);
+      expect(await gateway.release({ path: '/clients' })).toBe(0);
+      expect((await gateway.call(`/users/${DEMO_USER}`, { token })).status).toBe(200);
+      expect(answers).toEqual([]);
+      const log = await gateway.requests();
+      expect(log.filter((request) => request.path === '/client-area/version').map((request) => request.answeredAt)).toEqual([undefined, undefined]);
+
+      expect(await gateway.release({ method: 'GET', path: '/client-area/*' })).toBe(2);
+      await Promise.all([first, second]);
+      expect(answers).toEqual([200, 200]);
+      await holding(0);
+    });
+
+    it('after its release a request answers as the rest of the rule says: a status, a wrong-type field, a drop', async () => {
+      await gateway.script(
+        { path: '/client-area/version', hold: true, status: 503, body: { message: 'caído' } },
+        { path: '/clients', hold: true, set: { 'data.clients': 'ninguno' } },
+        { path: `/users/${DEMO_USER}`, hold: true, drop: true },
+      );
+      const version = gateway.call('/client-area/version?myVersion=1');
+      const clients = gateway.call(`/clients?document=${DEMO_USER}`, { token });
+      const user = gateway.call(`/users/${DEMO_USER}`, { token });
+      const dropped = expect(user).rejects.toThrow('fetch failed');
+      await holding(3);
+      expect(await gateway.release()).toBe(3);
+      expect([(await version).status, (await version).body]).toEqual([503, { message: 'caído' }]);
+      expect((await clients).body).toEqual(gatewayOk({ clients: 'ninguno' }));
+      await dropped;
+    });
+
+    it('with `times` the hold ends: the next request is answered at once', async () => {
+      await gateway.script({ path: '/client-area/version', hold: true, times: 1 });
+      const held = gateway.call('/client-area/version?myVersion=1');
+      await holding(1);
+      expect(await gateway.release({ path: '/client-area/version' })).toBe(1);
+      expect((await held).status).toBe(200);
+      expect((await gateway.call('/client-area/version?myVersion=1')).status).toBe(200);
+    });
+
+    it('a reset lets the held requests go', async () => {
+      await gateway.script({ path: '/client-area/version', hold: true });
+      const held = gateway.call('/client-area/version?myVersion=1');
+      await holding(1);
+      await gateway.reset();
+      expect((await held).status).toBe(200);
+    });
+  });
+
   it('refuses a rule without a path', async () => {
     await expect(gateway.script({ status: 500 } as never)).rejects.toThrow('needs a path');
   });

@@ -27,8 +27,49 @@ export interface FaultRule {
   drop?: boolean;
   /** Never answers: the request stays open until the client gives up or the stand-in closes. */
   hang?: boolean;
+  /**
+   * Keeps each matching request waiting until a test releases it (POST /__control/release),
+   * then answers as the rest of the rule, or the route, would.
+   */
+  hold?: boolean;
   /** How many requests the rule serves; unlimited when absent. */
   times?: number;
+}
+
+/** Which held requests a release lets go: all of them, or those of a method and path (a final `*` matches a prefix). */
+export interface ReleaseFilter {
+  method?: string;
+  path?: string;
+}
+
+function matches(filter: { method?: string; path?: string }, request: Pick<RecordedRequest, 'method' | 'path'>): boolean {
+  return (
+    (!filter.method || filter.method.toUpperCase() === request.method) &&
+    (filter.path === undefined ||
+      (filter.path.endsWith('*') ? request.path.startsWith(filter.path.slice(0, -1)) : filter.path === request.path))
+  );
+}
+
+/** Requests a `hold` rule keeps waiting, in arrival order. */
+export class HeldRequests {
+  private waiting: Array<{ request: RecordedRequest; release: () => void }> = [];
+
+  /** Completes when a release lets this request go. */
+  wait(request: RecordedRequest): Promise<void> {
+    return new Promise((release) => this.waiting.push({ request, release }));
+  }
+
+  /** Lets the matching held requests go on; answers how many. */
+  release(filter: ReleaseFilter = {}): number {
+    const going = this.waiting.filter((held) => matches(filter, held.request));
+    this.waiting = this.waiting.filter((held) => !going.includes(held));
+    going.forEach((held) => held.release());
+    return going.length;
+  }
+
+  get count(): number {
+    return this.waiting.length;
+  }
 }
 
 /** What a fault makes of one request. */
@@ -64,11 +105,7 @@ export class FaultBook {
 
   /** The first rule that matches the request, counting one use of it. */
   take(request: RecordedRequest): FaultRule | undefined {
-    const index = this.rules.findIndex(
-      (rule) =>
-        (!rule.method || rule.method.toUpperCase() === request.method) &&
-        (rule.path.endsWith('*') ? request.path.startsWith(rule.path.slice(0, -1)) : rule.path === request.path),
-    );
+    const index = this.rules.findIndex((rule) => matches(rule, request));
     if (index < 0) {
       return undefined;
     }
@@ -83,10 +120,13 @@ export class FaultBook {
   }
 }
 
-/** What a rule does to a request, after its delay. */
-export async function outcomeOf(rule: FaultRule | undefined): Promise<FaultOutcome> {
+/** What a rule does to a request, after its hold (`held` waits for the release) and its delay. */
+export async function outcomeOf(rule: FaultRule | undefined, held?: () => Promise<void>): Promise<FaultOutcome> {
   if (!rule) {
     return { kind: 'route' };
+  }
+  if (rule.hold && held) {
+    await held();
   }
   if (rule.delayMs) {
     await sleep(rule.delayMs);

@@ -4,7 +4,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { environment } from '../../src/environments/environment';
 import { gatewayRoutes } from '../areas';
 import { DemoState } from './demo-state';
-import { FaultBook, outcomeOf } from './faults';
+import { FaultBook, HeldRequests, outcomeOf, ReleaseFilter } from './faults';
 import { RecordedRequest, Reply, Route, RouteContext } from './types';
 
 /** Where the dev environment record points its gateway address. */
@@ -75,6 +75,7 @@ function compile(route: Route): CompiledRoute {
 export class StandInGateway {
   private readonly routes: CompiledRoute[];
   private readonly faults = new FaultBook();
+  private readonly held = new HeldRequests();
   private log: RecordedRequest[] = [];
 
   private readonly state: DemoState;
@@ -89,6 +90,8 @@ export class StandInGateway {
 
   reset(): void {
     this.faults.clear();
+    // What an earlier test held answers now, to a page that is gone.
+    this.held.release();
     this.log = [];
     this.state.reset();
   }
@@ -128,7 +131,7 @@ export class StandInGateway {
   }
 
   private async answer(request: RecordedRequest, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const outcome = await outcomeOf(this.faults.take(request));
+    const outcome = await outcomeOf(this.faults.take(request), () => this.held.wait(request));
     switch (outcome.kind) {
       case 'drop':
         req.socket.destroy();
@@ -194,6 +197,11 @@ export class StandInGateway {
     } else if (command === 'POST /faults') {
       const refused = this.faults.add(body ?? []);
       send(res, refused ? { status: 400, body: { message: refused } } : { status: 200, body: { ok: true } });
+    } else if (command === 'POST /release') {
+      const filter = (typeof body === 'object' && body !== null ? body : {}) as ReleaseFilter;
+      send(res, { status: 200, body: { released: this.held.release(filter) } });
+    } else if (command === 'GET /held') {
+      send(res, { status: 200, body: { held: this.held.count } });
     } else if (command === 'GET /requests') {
       send(res, { status: 200, body: this.log });
     } else if (command === 'POST /clock') {

@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { environment } from '../../src/environments/environment';
 import { ClockSetting, GatewayControl } from './control-client';
 import { DEMO_PASSWORD, DEMO_USER } from './demo-customers';
-import type { FaultRule } from './faults';
+import type { FaultRule, ReleaseFilter } from './faults';
 import { isOutsideService, RunningGateway, startGateway } from './server';
 import type { RecordedRequest } from './types';
 
@@ -114,6 +114,14 @@ export class TestGateway {
 
   reset(): Promise<void> {
     return this.controls().reset();
+  }
+
+  release(filter?: ReleaseFilter): Promise<number> {
+    return this.controls().release(filter);
+  }
+
+  heldCount(): Promise<number> {
+    return this.controls().heldCount();
   }
 
   setClock(setting: ClockSetting | null): Promise<void> {

@@ -4,18 +4,25 @@ export class FakeOverlay {
   dismissed = false;
   // As the framework's overlays: only listeners registered before the close hear of it.
   private listeners: Array<() => void> = [];
+  private willListeners: Array<() => void> = [];
   constructor(readonly options: Record<string, unknown>) {}
   async present(): Promise<void> {
     this.presented = true;
   }
   async dismiss(): Promise<boolean> {
+    // As the framework's: closing one that is closed already does nothing and says so.
     if (this.dismissed) {
-      throw new Error('overlay does not exist');
+      return false;
     }
     this.dismissed = true;
+    this.willListeners.forEach((listener) => listener());
+    this.willListeners = [];
     this.listeners.forEach((listener) => listener());
     this.listeners = [];
     return true;
+  }
+  onWillDismiss(): Promise<void> {
+    return new Promise<void>((resolve) => this.willListeners.push(resolve));
   }
   onDidDismiss(): Promise<void> {
     return new Promise<void>((resolve) => this.listeners.push(resolve));

@@ -1,4 +1,4 @@
-import { AlertButtonSpec, AlertService, closingButton, TECHNICAL_PROBLEM } from '../app/services/alert.service';
+import { actingOnce, AlertButtonSpec, AlertService, closingButton, OnceButtons, TECHNICAL_PROBLEM } from '../app/services/alert.service';
 
 export interface AlertShown {
   header: string;
@@ -10,9 +10,13 @@ export interface AlertShown {
 
 type AlertSurface = Pick<AlertService, 'presentAlert' | 'presentAlertAndWait' | 'dismissAlert' | 'closeThen' | 'presentTechnicalProblem'>;
 
-/** Alerts that only record: "alert <header>", "alert closed"; their buttons can be tapped. */
+/**
+ * Alerts that only record: "alert <header>", "alert closed"; their buttons can be tapped, and,
+ * as the service's, act once per alert (`shown` keeps the buttons as the page gave them).
+ */
 export class RecordingAlerts implements AlertSurface {
   readonly shown: AlertShown[] = [];
+  private readonly guarded = new Map<AlertShown, OnceButtons>();
   /** The alerts still open, the top one last, each with what waits for its close. */
   private readonly open: Array<() => void> = [];
 
@@ -25,7 +29,9 @@ export class RecordingAlerts implements AlertSurface {
     cssClass?: string,
     backdrop?: boolean,
   ): Promise<void> {
-    this.shown.push({ header, message, buttons, cssClass, backdrop });
+    const shown = { header, message, buttons, cssClass, backdrop };
+    this.shown.push(shown);
+    this.guarded.set(shown, actingOnce(buttons));
     this.open.push(() => undefined);
     this.log.push(`alert ${header}`);
   }
@@ -48,6 +54,9 @@ export class RecordingAlerts implements AlertSurface {
 
   /** A tap outside the last alert. */
   async closeOutside(): Promise<void> {
+    if (this.last) {
+      this.guarded.get(this.last)?.closing();
+    }
     await this.dismissAlert();
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
@@ -67,15 +76,19 @@ export class RecordingAlerts implements AlertSurface {
 
   /** Taps a button of the last alert as the framework would, and lets what it started run. */
   async tap(text: string, alert = this.last): Promise<boolean | void> {
-    const button = alert?.buttons.find((b) => (typeof b === 'string' ? b : b.text) === text);
-    if (button === undefined) {
+    const index = alert?.buttons.findIndex((b) => (typeof b === 'string' ? b : b.text) === text) ?? -1;
+    if (!alert || index < 0) {
       throw new Error(`no button "${text}" in ${JSON.stringify(alert?.header)}`);
     }
-    if (typeof button === 'string') {
-      await this.dismissAlert();
+    const button = this.guarded.get(alert)!.buttons[index];
+    const result = await button.handler?.();
+    // A text button closes the alert, unless another button acted first.
+    if (typeof alert.buttons[index] === 'string') {
+      if (result !== false) {
+        await this.dismissAlert();
+      }
       return undefined;
     }
-    const result = await button.handler?.();
     await new Promise((resolve) => setTimeout(resolve, 0));
     return result;
   }

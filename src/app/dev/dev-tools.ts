@@ -7,6 +7,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { BootController } from '../../boot-control';
 import { Constants } from '../config/constants';
 import { HttpService } from '../services/http.service';
+import { LoaderHandle, LoadingService } from '../services/loading.service';
 import { PrincipalService } from '../services/principal.service';
 import { StorageService } from '../services/storage.service';
 import { UserService } from '../services/user.service';
@@ -29,6 +30,15 @@ export function registerDevTools(injector: Injector): void {
   exposeForTests('openLoader', async () => {
     const loader = await injector.get(LoadingController).create({ message: 'Cargando...', duration: 0 });
     await loader.present();
+  });
+  // A loader of the service's own beside a page's, to see that each closes only itself.
+  const loaders = new Map<string, LoaderHandle>();
+  exposeForTests('showLoader', async (message: unknown) => {
+    loaders.set(String(message), await injector.get(LoadingService).presentLoading(String(message)));
+  });
+  exposeForTests('closeLoader', async (message: unknown) => {
+    await loaders.get(String(message))?.close();
+    loaders.delete(String(message));
   });
   exposeForTests('gatewayGet', async (path: unknown) => {
     const token = await injector.get(StorageService).getItem<string>(Constants.AUTH);

@@ -9,7 +9,39 @@ export interface AlertButtonSpec {
   handler?: () => boolean | void | Promise<boolean | void>;
 }
 
-/** A button that closes its alert through `dismissAlert` and then, once closed, acts. */
+/** The buttons of one alert, guarded by `actingOnce`. */
+export interface OnceButtons {
+  buttons: AlertButtonSpec[];
+  /** The alert is closing (a tap outside, say): from now on no button acts. */
+  closing(): void;
+}
+
+/**
+ * The buttons of one alert, each acting at most once, and none once any of them has acted:
+ * a double tap, or taps on two buttons while the alert closes, act once. A plain text button
+ * counts too (it closes the alert). Later taps do nothing and leave the close to the first.
+ */
+export function actingOnce(buttons: ReadonlyArray<AlertButtonSpec | string>): OnceButtons {
+  let acted = false;
+  return {
+    buttons: buttons.map((button) => {
+      const spec = typeof button === 'string' ? { text: button } : button;
+      return {
+        ...spec,
+        handler: () => {
+          if (acted) {
+            return false;
+          }
+          acted = true;
+          return spec.handler?.();
+        },
+      };
+    }),
+    closing: () => (acted = true),
+  };
+}
+
+/** A button that closes its alert through `dismissAlert` and then, once closed, acts (once: the alert's buttons act once). */
 export function closingButton(alerts: Pick<AlertService, 'dismissAlert'>, text: string, after?: () => void): AlertButtonSpec {
   return {
     text,
@@ -40,7 +72,7 @@ export class AlertService {
     inject(FirstScreenIdleService).idle$.subscribe(() => void this.alertController().catch(() => undefined));
   }
 
-  /** Shows an alert; a tap outside closes it unless `backdrop` is false. */
+  /** Shows an alert; a tap outside closes it unless `backdrop` is false. Its buttons act once (`actingOnce`). */
   async presentAlert(
     header: string,
     message: string,
@@ -80,7 +112,11 @@ export class AlertService {
 
   private async create(header: string, message: string, buttons: Array<AlertButtonSpec | string>, cssClass?: string, backdrop?: boolean) {
     const alerts = await this.alertController();
-    return alerts.create({ header, message, buttons, cssClass, backdropDismiss: backdrop !== false });
+    const once = actingOnce(buttons);
+    const alert = await alerts.create({ header, message, buttons: once.buttons, cssClass, backdropDismiss: backdrop !== false });
+    // Runs after the framework has called the cancel button's handler for a tap outside.
+    void alert.onWillDismiss().then(once.closing);
+    return alert;
   }
 
 }

@@ -263,33 +263,46 @@ describe('TravelPage', () => {
       expect(harness.log.some((line) => line.startsWith('open '))).toBe(false);
     });
 
-    it('only the newest of two requests acts on its answer', async () => {
+    it('a burst of taps asks once; once the answer has come, a tap asks again', async () => {
       const first = new Subject<unknown>();
-      const second = new Subject<unknown>();
-      const answers = [first, second];
+      const answers: Array<Observable<unknown>> = [first, of({ status: { code: 200 }, data: { guide: { fileUrl: GUIDE } } })];
       guide = () => answers.shift()!;
       await show(record([READ]));
-      await tap('.vlt-travel_guide-download');
-      await tap('.vlt-travel_guide-download');
-      harness.clear();
-      first.next({ status: { code: 200 }, data: { guide: { fileUrl: 'https://docs.example.es/old.pdf' } } });
+      const download = q('.vlt-travel_guide-download')!;
+      download.click();
+      download.click();
       await settle();
-      expect(harness.log).toEqual([]);
-      second.next({ status: { code: 200 }, data: { guide: { fileUrl: GUIDE } } });
+      download.click();
       await settle();
-      expect(harness.log).toEqual(['loader closing', 'loader closed', `open ${GUIDE}`]);
+      expect(guideCalls).toHaveLength(1);
+      first.next({ status: { code: 200 }, data: { guide: { fileUrl: 'https://docs.example.es/primera.pdf' } } });
+      await settle();
+      await tap('.vlt-travel_guide-download');
+      expect(guideCalls).toHaveLength(2);
+      expect(harness.log.filter((line) => line.startsWith('open '))).toEqual(['open https://docs.example.es/primera.pdf', `open ${GUIDE}`]);
     });
 
-    it('an answer after the customer left the tab still opens the guide but touches no loader or alert', async () => {
+    it.each<[string, (late: Subject<unknown>) => void]>([
+      ['the guide', (late) => late.next({ status: { code: 200 }, data: { guide: { fileUrl: GUIDE } } })],
+      ['a failure', (late) => late.error({ status: 500, error: null })],
+    ])('%s answered after the customer left the tab opens nothing and shows nothing; the loader closed at the leave', async (_case, answer) => {
       const late = new Subject<unknown>();
       guide = () => late;
       const page = await show(record([READ]));
       await tap('.vlt-travel_guide-download');
-      page.ionViewWillLeave();
       harness.clear();
-      late.next({ status: { code: 200 }, data: { guide: { fileUrl: GUIDE } } });
+      fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      page.ionViewWillLeave();
       await settle();
-      expect(harness.log).toEqual([`open ${GUIDE}`]);
+      expect([harness.log, harness.loader.open]).toEqual([['loader closing', 'loader closed'], []]);
+      answer(late);
+      await settle();
+      expect(harness.log).toEqual(['loader closing', 'loader closed']);
+      // Back on the tab, the guide works again.
+      fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      guide = () => of({ status: { code: 200 }, data: { guide: { fileUrl: GUIDE } } });
+      await tap('.vlt-travel_guide-download');
+      expect(harness.log.at(-1)).toBe(`open ${GUIDE}`);
     });
   });
 });

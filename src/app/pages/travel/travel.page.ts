@@ -11,6 +11,8 @@ import { openableAddress } from '../../services/openable-address.rules';
 import { UserService } from '../../services/user.service';
 import { selectedProduct } from '../../services/user-record.rules';
 import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';
+import { oneAtATime } from '../../utils/one-action';
+import { injectPageScope } from '../../utils/page-scope';
 import { injectTimers } from '../../utils/timers';
 import { TravelAssistancePage } from './assistance/assistance.page';
 import { NewCertPage } from './new-cert/new-cert.page';
@@ -38,6 +40,7 @@ export class TravelPage implements OnDestroy {
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly subscription = new Subscription();
   private readonly timers = injectTimers();
+  private readonly scope = injectPageScope();
 
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
   @ViewChild('customerSupport') customerSupport?: ElementRef<HTMLAnchorElement>;
@@ -55,10 +58,7 @@ export class TravelPage implements OnDestroy {
   readonly customerServiceLink = customerServiceTelLink();
   readonly whatsappLink = whatsappLink();
 
-  /** Only the newest guide request acts on its answer. */
-  private guideRequest = 0;
   private entered = false;
-  private destroyed = false;
   private opening = false;
 
   constructor() {
@@ -102,7 +102,6 @@ export class TravelPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.subscription.unsubscribe();
   }
 
@@ -119,34 +118,34 @@ export class TravelPage implements OnDestroy {
     return certificateLook(this.operabilityDisabled);
   }
 
-  async downloadTravelGuide(): Promise<void> {
-    const request = ++this.guideRequest;
-    await this.loading.presentLoading('Cargando...', 0, true);
-    this.firebaseEventTravel('descarga_guia');
-    const numPolicy = selectedProduct(this.userData)?.numPolicy;
+  /** One guide request at a time; its answer acts only while the tab is in front. */
+  readonly downloadTravelGuide = oneAtATime(async () => {
     let address: string | null = null;
     try {
-      if (numPolicy === undefined) {
-        throw new Error('no selected product');
-      }
-      const answer = await firstValueFrom(this.travelService.getTravelGuide(numPolicy, this.userData?.authToken ?? ''));
+      const answer = await this.scope.hold(
+        this.loading.during(
+          'Cargando...',
+          () => {
+            this.firebaseEventTravel('descarga_guia');
+            const numPolicy = selectedProduct(this.userData)?.numPolicy;
+            if (numPolicy === undefined) {
+              throw new Error('no selected product');
+            }
+            return firstValueFrom(this.travelService.getTravelGuide(numPolicy, this.userData?.authToken ?? ''));
+          },
+          this.scope,
+        ),
+      );
       address = openableAddress(guideAddressOf(answer));
     } catch (error) {
       console.error('Travel guide', error);
     }
-    if (request !== this.guideRequest || this.destroyed) {
-      return;
-    }
-    // Away from the tab the customer has already tapped this loader away: another one may be up.
-    if (this.entered) {
-      await this.loading.dismissAndWait();
-    }
     if (address) {
       await this.browser.open(address);
-    } else if (this.entered) {
+    } else {
       await this.alerts.presentTechnicalProblem();
     }
-  }
+  }, this.scope);
 
   async presentTravelAssistanceModal(): Promise<void> {
     this.firebaseEventTravel('mas_info');

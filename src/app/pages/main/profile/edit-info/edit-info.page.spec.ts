@@ -249,6 +249,54 @@ describe('EditInfoPage', () => {
     });
   });
 
+  describe('bursts and late answers', () => {
+    beforeEach(() => setUp());
+
+    async function fill(button: 'save-data' | 'save-password'): Promise<string> {
+      if (button === 'save-data') {
+        await type('email', 'nueva@example.es');
+        return USERS;
+      }
+      await type('current-password', 'Veltora2026');
+      await type('new-password', 'Nueva2027');
+      await type('confirm-password', 'Nueva2027');
+      return `${USERS}/password`;
+    }
+
+    it.each(['save-data', 'save-password'] as const)('two taps in one task on %s send one request under one loader', async (button) => {
+      const url = await fill(button);
+      const control = element().querySelector(`.vlt-edit-info_${button}`) as HTMLElement;
+      control.click();
+      control.click();
+      await settle();
+      control.click();
+      await settle();
+      backend.expectOne(url).flush({ status: { code: 200 }, data: {} });
+      await settle();
+      expect(harness.loader.presented).toHaveLength(1);
+      expect(harness.loader.open).toEqual([]);
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Datos actualizados correctamente']);
+    });
+
+    it.each(['save-data', 'save-password'] as const)('an answer to %s after the editor closed shows nothing; the loader closed with it', async (button) => {
+      const url = await fill(button);
+      await tap(button);
+      const request = backend.expectOne(url);
+      fixture.destroy();
+      expect(harness.loader.open).toEqual([]);
+      request.flush({ status: { code: 200 }, data: {} });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(harness.alerts.shown).toEqual([]);
+      // What the gateway did is kept all the same.
+      if (button === 'save-data') {
+        expect(TestBed.inject(UserService).userData?.email).toBe('nueva@example.es');
+      } else {
+        expect(remembered).toEqual(['Nueva2027']);
+      }
+    });
+  });
+
   describe('reached at its address', () => {
     it('edits the current record when none was handed over', async () => {
       await setUp({ asModal: false, handOver: false });

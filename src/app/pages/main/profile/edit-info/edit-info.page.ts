@@ -13,6 +13,8 @@ import { LoadingService } from '../../../../services/loading.service';
 import { UserService } from '../../../../services/user.service';
 import { UserFieldsChange } from '../../../../services/user-record.rules';
 import { FULL_HEIGHT } from '../../../../utils/keyboard-height';
+import { oneAtATime } from '../../../../utils/one-action';
+import { injectPageScope } from '../../../../utils/page-scope';
 import { SecureCredentialsPlugin } from '../../../../utils/plugins/secure-credentials.plugin';
 import { contactChange, contactFormIsValid, emailInUse, passwordFormIsValid, passwordsDiffer } from './edit-info.rules';
 
@@ -42,6 +44,7 @@ export class EditInfoPage implements OnInit {
   private readonly secureCredentials = inject(SecureCredentialsPlugin);
   private readonly navController = inject(NavController);
   private readonly ownModal = injectOwnModal();
+  private readonly scope = injectPageScope();
 
   /** The signed-in record itself, handed over by the personal data page. */
   userData?: UserData;
@@ -112,69 +115,82 @@ export class EditInfoPage implements OnInit {
     controls.forEach((control) => control && (control.error = false));
   }
 
-  async doUserDataUpdate(): Promise<void> {
+  /** Saves phone and e-mail; a burst of taps saves once, and an answer after the editor closed changes nothing on it. */
+  readonly doUserDataUpdate = oneAtATime(async () => {
     if (!this.dataFormIsValid) {
       return;
     }
     const change = this.change;
-    await this.loader.presentLoading('Cargando...', 0, true);
+    let answer: GatewayResponse | null | undefined;
     try {
-      const answer = await firstValueFrom(this.users.updateUserFields(change));
-      if (!this.succeeded(answer)) {
-        await this.presentAlertError();
-        return;
-      }
-      await this.loader.dismissAndWait();
-      this.email = '';
-      this.phone = '';
-      this.dataInputsAreValid();
-      await this.presentAlertSuccess();
-      this.analytics.triggerFirebaseEvent('click_element', {
-        element_category: 'editar_datos_personales',
-        element_detail: 'guardar_datos',
-      });
+      answer = await this.scope.hold(this.loader.during('Cargando...', () => firstValueFrom(this.users.updateUserFields(change)), this.scope));
     } catch (failure) {
       await this.presentAlertError(emailInUse(failure, change) ? 'mail' : undefined);
+      return;
     }
-  }
+    if (!this.succeeded(answer)) {
+      await this.presentAlertError();
+      return;
+    }
+    this.email = '';
+    this.phone = '';
+    this.dataInputsAreValid();
+    await this.presentAlertSuccess();
+    this.analytics.triggerFirebaseEvent('click_element', {
+      element_category: 'editar_datos_personales',
+      element_detail: 'guardar_datos',
+    });
+  }, this.scope);
 
-  async doUpdatePassword(): Promise<void> {
+  /** Changes the password once per burst of taps. */
+  readonly doUpdatePassword = oneAtATime(async () => {
     if (!this.passFormIsValid || !this.userData) {
       return;
     }
+    const { username, authToken } = this.userData;
     const newPassword = this.newPassword;
-    await this.loader.presentLoading('Cargando...', 0, true);
+    const change = { newPassword, oldPassword: this.currentPassword };
+    let answer: GatewayResponse | null | undefined;
     try {
-      const answer = await firstValueFrom(
-        this.users.patchUpdatePasswords({ newPassword, oldPassword: this.currentPassword }, this.userData.username, this.userData.authToken),
+      answer = await this.scope.hold(
+        this.loader.during(
+          'Cargando...',
+          async () => {
+            const reply = await firstValueFrom(this.users.patchUpdatePasswords(change, username, authToken));
+            // Kept even when the editor has closed meanwhile: the password did change.
+            if (this.succeeded(reply)) {
+              this.secureCredentials.setPassword(newPassword).catch(() => console.error('Credentials not kept'));
+            }
+            return reply;
+          },
+          this.scope,
+        ),
       );
-      if (!this.succeeded(answer)) {
-        await this.presentAlertError();
-        return;
-      }
-      this.secureCredentials.setPassword(newPassword).catch(() => console.error('Credentials not kept'));
-      await this.loader.dismissAndWait();
-      this.currentPassword = '';
-      this.newPassword = '';
-      this.newPasswordConfirm = '';
-      this.passInputsAreValid();
-      await this.presentAlertSuccess();
-      this.analytics.triggerFirebaseEvent('click_element', {
-        element_category: 'editar_datos_personales',
-        element_detail: 'guardar_contrasena',
-      });
     } catch {
       await this.presentAlertError();
+      return;
     }
-  }
+    if (!this.succeeded(answer)) {
+      await this.presentAlertError();
+      return;
+    }
+    this.currentPassword = '';
+    this.newPassword = '';
+    this.newPasswordConfirm = '';
+    this.passInputsAreValid();
+    await this.presentAlertSuccess();
+    this.analytics.triggerFirebaseEvent('click_element', {
+      element_category: 'editar_datos_personales',
+      element_detail: 'guardar_contrasena',
+    });
+  }, this.scope);
 
   presentAlertSuccess(): Promise<void> {
     return this.alerts.presentAlert(UPDATE_SUCCESS, '', [this.alerts.closeThen('Aceptar', () => void this.dismissModal())]);
   }
 
-  /** Closes the loader, then tells the e-mail is taken ("mail") or that something failed. */
+  /** Tells the e-mail is taken ("mail") or that something failed. */
   async presentAlertError(kind?: 'mail'): Promise<void> {
-    await this.loader.dismissLoading();
     if (kind === 'mail') {
       await this.alerts.presentAlert(EMAIL_IN_USE.header, EMAIL_IN_USE.message, ['Aceptar']);
     } else {

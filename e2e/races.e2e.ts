@@ -1,0 +1,174 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import { DEMO_USER } from '../gateway/kit/demo-customers';
+import { inspect, recordedCalls } from './support/bridge';
+import { AppPage, openApp, useBrowser } from './support/browser';
+import { ALL_BURSTS, expectNoLoader, fireBurst, loaderMessages, sentCount } from './support/bursts';
+import { presetStore } from './support/device-store';
+import { watchUncaught } from './support/faults';
+import { heldRequests, releaseGateway, scriptGateway } from './support/gateway-control';
+import { expectLateAnswerChangesNothing } from './support/late-answers';
+import { signedInStore } from './support/signed-in-record';
+import { TRAVEL, travelTab } from './support/travel';
+
+const GUIDE = { method: 'GET', path: '/client-area/travelGuide' };
+const SAVED = 'Datos actualizados correctamente';
+/** A request, its loader's opening and closing: several seconds on a loaded machine. */
+const SLOW = { timeout: 8_000 };
+
+async function signedIn(browser: Browser, path: string): Promise<AppPage> {
+  return openApp(browser, path, (page) => presetStore(page, signedInStore()));
+}
+
+/** The travel tab; the browser tab the guide opens in is closed at once (no test looks at it). */
+async function travel(browser: Browser): Promise<AppPage> {
+  const app = await signedIn(browser, TRAVEL);
+  app.context.on('page', (opened) => void opened.close());
+  await travelTab(app.page);
+  return app;
+}
+
+/** The personal-data editor, opened from the personal data. */
+async function editor(browser: Browser): Promise<AppPage & { form: Locator }> {
+  const app = await signedIn(browser, '/home/main/profile/user-info');
+  await app.page.locator('vlt-user-info .vlt-user-info_row').first().waitFor();
+  await app.page.locator('.vlt-user-info_edit').click();
+  const form = app.page.locator('ion-modal.fullscreen vlt-edit-info');
+  await form.waitFor();
+  return { ...app, form };
+}
+
+const opened = async (page: Page) => (await recordedCalls(page, 'systemBrowser')).filter((c) => c.name === 'open').length;
+
+async function alertTitles(page: Page): Promise<string[]> {
+  return (await page.locator('ion-alert .alert-title').allTextContents()).map((text) => text.trim());
+}
+
+interface SendingAction {
+  name: string;
+  method: string;
+  path: string;
+  /** Opens the screen with the form filled; answers the control that sends. */
+  open: (browser: Browser) => Promise<AppPage & { control: Locator }>;
+  /** Waits for what the one answer does, and checks it was done once. */
+  done: (page: Page) => Promise<void>;
+}
+
+const ACTIONS: SendingAction[] = [
+  {
+    name: '"GUARDAR DATOS PERSONALES"',
+    method: 'PATCH',
+    path: `/users/${DEMO_USER}`,
+    open: async (browser) => {
+      const app = await editor(browser);
+      await app.form.locator('.vlt-edit-info_email input').fill('maria.nueva@example.es');
+      return { ...app, control: app.form.locator('.vlt-edit-info_save-data') };
+    },
+    done: async (page) => {
+      await expect.poll(() => alertTitles(page), SLOW).toEqual([SAVED]);
+    },
+  },
+  {
+    name: '"GUARDAR NUEVA CONTRASEÑA"',
+    method: 'PATCH',
+    path: `/users/${DEMO_USER}/password`,
+    open: async (browser) => {
+      const app = await editor(browser);
+      await app.form.locator('.vlt-edit-info_current-password input').fill('Veltora2026');
+      await app.form.locator('.vlt-edit-info_new-password input').fill('Nueva2027');
+      await app.form.locator('.vlt-edit-info_confirm-password input').fill('Nueva2027');
+      return { ...app, control: app.form.locator('.vlt-edit-info_save-password') };
+    },
+    done: async (page) => {
+      await expect.poll(() => alertTitles(page), SLOW).toEqual([SAVED]);
+    },
+  },
+  {
+    name: '" Descarga la guía "',
+    ...GUIDE,
+    open: async (browser) => {
+      const app = await travel(browser);
+      return { ...app, control: app.page.locator('vlt-travel .vlt-travel_guide-download') };
+    },
+    done: async (page) => {
+      await expect.poll(() => opened(page), SLOW).toBe(1);
+    },
+  },
+];
+
+describe('taps, loaders and late answers', () => {
+  const browser = useBrowser();
+
+  // Every sending action, hit by each burst, sends one request, acts once and leaves no loader.
+  it.each(ALL_BURSTS.flatMap((burst) => ACTIONS.map((action) => ({ action, burst }))))(
+    '$action.name, $burst: one request and no loader left',
+    async ({ action, burst }) => {
+      const { page, context, control } = await action.open(browser());
+      const uncaught = watchUncaught(page);
+      await fireBurst(control, burst);
+      await action.done(page);
+      await expectNoLoader(page);
+      expect(await sentCount(action.method, action.path)).toBe(1);
+      expect(uncaught).toEqual([]);
+      await context.close();
+    },
+  );
+
+  it('once the guide has answered, a tap asks again', async () => {
+    const { page, context } = await travel(browser());
+    const download = page.locator('vlt-travel .vlt-travel_guide-download');
+    await fireBurst(download, 'two clicks in one task');
+    await expect.poll(() => opened(page), SLOW).toBe(1);
+    await download.click();
+    await expect.poll(() => opened(page), SLOW).toBe(2);
+    expect(await sentCount(GUIDE.method, GUIDE.path)).toBe(2);
+    await context.close();
+  });
+
+  describe('an answer after the customer left by the tab bar changes nothing', () => {
+    it.each([
+      ['the guide', undefined],
+      ['a failed guide', { status: 500, body: { status: { code: 500 } } }],
+    ])('%s: no document opens, no alert, no loader', async (_case, answer) => {
+      const { page, context } = await travel(browser());
+      const uncaught = watchUncaught(page);
+      await expectLateAnswerChangesNothing(page, {
+        ...GUIDE,
+        answer,
+        act: (p) => p.locator('vlt-travel .vlt-travel_guide-download').click(),
+        leaveTo: 'main',
+      });
+      expect(uncaught).toEqual([]);
+      await context.close();
+    });
+  });
+
+  // The guide's request is held (the e2e build gives up after 3 s), with its loader up, while another loader shows.
+  describe('two loaders at once', () => {
+    async function guideHeld(): Promise<AppPage> {
+      await scriptGateway({ ...GUIDE, hold: true, times: 1 });
+      const app = await travel(browser());
+      await app.page.locator('vlt-travel .vlt-travel_guide-download').click();
+      await expect.poll(() => heldRequests(), SLOW).toBe(1);
+      await inspect(app.page, 'showLoader', 'Espere...');
+      await expect.poll(() => loaderMessages(app.page), SLOW).toEqual(['Cargando...', 'Espere...']);
+      return app;
+    }
+
+    it("closing the other loader leaves the guide's up", async () => {
+      const { page, context } = await guideHeld();
+      await inspect(page, 'closeLoader', 'Espere...');
+      await expect.poll(() => loaderMessages(page), SLOW).toEqual(['Cargando...']);
+      await context.close();
+    });
+
+    it("the guide's answer closes its own loader only", async () => {
+      const { page, context } = await guideHeld();
+      await releaseGateway(GUIDE);
+      await expect.poll(() => opened(page), SLOW).toBe(1);
+      await expect.poll(() => loaderMessages(page), SLOW).toEqual(['Espere...']);
+      await inspect(page, 'closeLoader', 'Espere...');
+      await expectNoLoader(page);
+      await context.close();
+    });
+  });
+});

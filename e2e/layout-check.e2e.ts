@@ -63,6 +63,19 @@ const CASES: Array<[string, string, string | null]> = [
       <label for="f" style="position: absolute; top: -9px; left: 6px; line-height: 18px; background: white; pointer-events: none">Email</label></div>`,
     null,
   ],
+  [
+    'a filled field drawn by a control that hides its parts from its own child list, its label covered',
+    `<div id="control" style="position: relative; width: 300px; margin-top: 20px">
+      <input id="f" value="28/12/2026" aria-labelledby="l" style="position: relative; z-index: 2; width: 280px; height: 46px">
+      <span id="l" style="position: absolute; top: -9px; left: 6px; line-height: 18px">Fecha de inicio</span></div>
+      <script>Object.defineProperty(document.getElementById('control'), 'childNodes', { get: () => [] });</script>`,
+    'of a filled field is cut or covered',
+  ],
+  [
+    'a filled field in a box that is a label without text',
+    `<p>Texto</p><label style="display: block; width: 300px"><input value="maria@example.es" style="width: 280px; height: 40px"></label>`,
+    null,
+  ],
   ['an empty field with a placeholder', `<p>Texto</p><input placeholder="Email">`, null],
   ['a picture that failed', `<p>Texto</p><img src="data:image/png;base64,AAAA" width="40" height="40" alt="">`, 'did not load'],
   [

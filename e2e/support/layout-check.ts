@@ -64,11 +64,13 @@ function findLayoutProblems(allowEmptyContent: boolean): string[] {
   );
   const front: Element = overlays[overlays.length - 1] ?? document.body;
 
-  // Every element of the front screen, into open shadow roots.
+  // Every element of the front screen, into open shadow roots. The framework's scoped controls
+  // (its text input, say) hide the parts they draw from their own child list: read the real one.
+  const childNodesOf = Object.getOwnPropertyDescriptor(Node.prototype, 'childNodes')!.get!;
   const elements: Element[] = [];
   const texts: Text[] = [];
   const collect = (root: Element | ShadowRoot): void => {
-    for (const child of Array.from(root.childNodes)) {
+    for (const child of Array.from(childNodesOf.call(root) as NodeListOf<ChildNode>)) {
       if (child instanceof Text) {
         texts.push(child);
       } else if (child instanceof Element) {
@@ -198,7 +200,8 @@ function findLayoutProblems(allowEmptyContent: boolean): string[] {
     }
     if (field.value !== '') {
       // A label still shown beside the text must be shown whole: its top and bottom edges too.
-      for (const label of labels.filter(isVisible)) {
+      // A label without text of its own (the framework's box around its field) shows nothing to cut.
+      for (const label of labels.filter((label) => isVisible(label) && (label.textContent ?? '').trim() !== '')) {
         if (!hitsAt(label, [0, 0.5, 1])) {
           problems.push(`the label ${describe(label)} of a filled field is cut or covered`);
         }

@@ -1,4 +1,4 @@
-import { Component, Type } from '@angular/core';
+import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AccordionComponent } from './accordion/accordion.component';
@@ -36,6 +36,8 @@ class KitScreenComponent {}
 })
 class AccordionScreenComponent {}
 
+const ZONELESS = [provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true })];
+
 describe('ComponentsModule', () => {
   it.each<[string, Type<unknown>]>([
     ['button', ButtonComponent],
@@ -46,17 +48,17 @@ describe('ComponentsModule', () => {
     ['slider', SliderComponent],
     ['progress', ProgressComponent],
     ['empty favourite', EmptyFavoriteComponent],
-  ])('renders the %s on a screen that imports it', (_name, control) => {
-    TestBed.configureTestingModule({ imports: [KitScreenComponent] });
+  ])('renders the %s on a screen that imports it', async (_name, control) => {
+    TestBed.configureTestingModule({ imports: [KitScreenComponent], providers: ZONELESS });
     const fixture = TestBed.createComponent(KitScreenComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(fixture.debugElement.query(By.directive(control))).not.toBeNull();
   });
 
-  it('renders the accordion next to it through its own module', () => {
-    TestBed.configureTestingModule({ imports: [AccordionScreenComponent] });
+  it('renders the accordion next to it through its own module', async () => {
+    TestBed.configureTestingModule({ imports: [AccordionScreenComponent], providers: ZONELESS });
     const fixture = TestBed.createComponent(AccordionScreenComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(fixture.debugElement.query(By.directive(AccordionComponent))).not.toBeNull();
     expect((fixture.nativeElement as HTMLElement).querySelector('.vlt-accordion_body p')!.textContent).toBe('09:00');
   });

@@ -1,41 +1,34 @@
-import { booleanAttribute, Directive, EventEmitter, Input, Output } from '@angular/core';
+import { Directive, model, output, signal, WritableSignal } from '@angular/core';
 import { ControlValueAccessor } from '@angular/forms';
 
 let lastFieldId = 0;
 
-/** What the kit's single-line and multi-line fields share as form controls. */
+/**
+ * What the kit's single-line and multi-line fields share as form controls. Pages read the
+ * verdict as `invalid()` and `error()` and may overrule it with `invalid.set(...)` and
+ * `error.set(...)` through a reference to the control, or bind `[invalid]` in the template.
+ */
 @Directive()
 export abstract class TextFieldBase implements ControlValueAccessor {
-  @Input({ transform: booleanAttribute }) invalid = false;
-  @Input({ transform: booleanAttribute }) error = false;
+  readonly invalid = model(false);
+  readonly error = model(false);
 
-  @Output() readonly onInputValidation = new EventEmitter<boolean>();
+  readonly onInputValidation = output<boolean>();
 
-  focused = false;
-  isActive = false;
+  readonly focused = signal(false);
+  readonly isActive = signal(false);
 
   /** Ties the label and the help line to the inner field. */
-  readonly fieldId: string;
+  readonly fieldId = `vlt-field-${++lastFieldId}`;
+  readonly labelId = `${this.fieldId}-label`;
+  readonly helpId = `${this.fieldId}-help`;
 
   private propagateChange: (value: unknown) => void = () => undefined;
   /** An icon already acted on its pointer press; the click that follows is the same tap. */
   private iconPressed = false;
 
-  constructor() {
-    this.fieldId = `vlt-field-${++lastFieldId}`;
-  }
-
-  get labelId(): string {
-    return `${this.fieldId}-label`;
-  }
-
-  get helpId(): string {
-    return `${this.fieldId}-help`;
-  }
-
   /** The field's current text, as the template shows it. */
-  protected abstract get text(): string;
-  protected abstract set text(value: string);
+  protected abstract readonly text: WritableSignal<string>;
 
   abstract validateInputValue(markError?: boolean): void;
 
@@ -46,7 +39,7 @@ export abstract class TextFieldBase implements ControlValueAccessor {
   protected afterTextChange(_text: string): void {}
 
   writeValue(value: string | null | undefined): void {
-    this.text = value ?? '';
+    this.text.set(value ?? '');
     this.propagateChange(value);
     this.inputIsActive();
   }
@@ -68,7 +61,7 @@ export abstract class TextFieldBase implements ControlValueAccessor {
    * is no blur, so the icons stay while the keyboard reaches them.
    */
   onFocusIn(): void {
-    if (!this.focused) {
+    if (!this.focused()) {
       this.toggleFocus(true);
     }
   }
@@ -78,7 +71,7 @@ export abstract class TextFieldBase implements ControlValueAccessor {
     if (next && (event.currentTarget as HTMLElement).contains(next)) {
       return;
     }
-    if (this.focused) {
+    if (this.focused()) {
       this.toggleFocus(false);
     }
   }
@@ -86,14 +79,14 @@ export abstract class TextFieldBase implements ControlValueAccessor {
   /** A change of the text; `press` is the clear icon's tap, which also clears the error look. */
   onChange(text: string, press?: Event): void {
     if (press) {
-      if (this.error) {
-        this.error = false;
-        this.invalid = false;
+      if (this.error()) {
+        this.error.set(false);
+        this.invalid.set(false);
         this.onInputValidation.emit(false);
       }
       press.preventDefault();
     }
-    this.text = text;
+    this.text.set(text);
     this.validateInputValue();
     this.inputIsActive();
     this.afterTextChange(text);
@@ -101,14 +94,14 @@ export abstract class TextFieldBase implements ControlValueAccessor {
   }
 
   toggleFocus(focused: boolean): void {
-    this.focused = focused;
+    this.focused.set(focused);
     this.validateInputValue(!focused);
-    this.afterTextChange(this.text);
+    this.afterTextChange(this.text());
     this.inputIsActive();
   }
 
   inputIsActive(): void {
-    this.isActive = !this.focused && this.text !== '' && !this.invalid;
+    this.isActive.set(!this.focused() && this.text() !== '' && !this.invalid());
   }
 
   /** Icons act on the press itself, so the text keeps the focus. */

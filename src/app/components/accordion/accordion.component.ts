@@ -1,4 +1,4 @@
-import { booleanAttribute, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, input, OnInit, output, signal } from '@angular/core';
 import { registerKitIcons } from '../kit-icons';
 
 /** Folding card: a numbered card with a footer, or a medical-card header. */
@@ -7,27 +7,28 @@ import { registerKitIcons } from '../kit-icons';
   templateUrl: './accordion.component.html',
   styleUrl: './accordion.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AccordionComponent implements OnInit {
-  @Input() title?: string;
-  @Input() number?: string | number;
-  @Input({ transform: booleanAttribute }) isMedCard = false;
-  @Input({ transform: booleanAttribute }) showIcon = true;
+  readonly title = input<string>();
+  readonly number = input<string | number>();
+  readonly isMedCard = input(false, { transform: booleanAttribute });
+  readonly showIcon = input(true, { transform: booleanAttribute });
   /** Read once at start-up: later changes neither open nor close the card. */
-  @Input({ transform: booleanAttribute }) openDefault = false;
+  readonly openDefault = input(false, { transform: booleanAttribute });
 
-  @Output() readonly onCollapse = new EventEmitter<boolean>();
+  readonly onCollapse = output<boolean>();
 
-  showBody = false;
+  readonly showBody = signal(false);
   /** Off until the first tap, so the start state shows without the fold animation. */
-  animated = false;
+  readonly animated = signal(false);
 
   constructor() {
     registerKitIcons();
   }
 
   ngOnInit(): void {
-    this.showBody = this.openDefault;
+    this.showBody.set(this.openDefault());
   }
 
   /** Enter and Space work the header and the footer arrow as they do a button. */
@@ -40,8 +41,8 @@ export class AccordionComponent implements OnInit {
   }
 
   toggleAccordion(): void {
-    this.animated = true;
-    this.showBody = !this.showBody;
-    this.onCollapse.emit(this.showBody);
+    this.animated.set(true);
+    this.showBody.update((shown) => !shown);
+    this.onCollapse.emit(this.showBody());
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ButtonModule } from './button.module';
 
@@ -6,9 +6,9 @@ import { ButtonModule } from './button.module';
   imports: [ButtonModule],
   template: `
     <ion-vlt-button
-      [buttonType]="buttonType"
-      [size]="size"
-      [noRipple]="noRipple"
+      [buttonType]="buttonType()"
+      [size]="size()"
+      [noRipple]="noRipple()"
       (onButtonEnable)="enabled.push($event)"
       (click)="taps = taps + 1"
       >Entrar</ion-vlt-button
@@ -16,9 +16,10 @@ import { ButtonModule } from './button.module';
   `,
 })
 class HostComponent {
-  buttonType = 'disabledYellow';
-  size = 'normal';
-  noRipple = false;
+  readonly buttonType = signal('disabledYellow');
+  readonly size = signal('normal');
+  readonly noRipple = signal(false);
+  // Only the test reads what the page received.
   enabled: boolean[] = [];
   taps = 0;
 }
@@ -27,21 +28,21 @@ describe('ButtonComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent] });
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true })] });
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
   });
 
   function inner(): HTMLButtonElement {
     return fixture.nativeElement.querySelector('button') as HTMLButtonElement;
   }
 
-  function setLooks(...looks: string[]): void {
+  async function setLooks(...looks: string[]): Promise<void> {
     for (const look of looks) {
-      host.buttonType = look;
-      fixture.detectChanges();
+      host.buttonType.set(look);
+      await fixture.whenStable();
     }
   }
 
@@ -55,20 +56,20 @@ describe('ButtonComponent', () => {
     [['disabledBlue', 'disabledWhite'], [true, true]],
     [['blue', 'white'], [true]],
     [['disabledBlue', 'disabledBlue'], [true]],
-  ])('from disabledYellow through %o emits %o', (looks, emitted) => {
-    setLooks(...looks);
+  ])('from disabledYellow through %o emits %o', async (looks, emitted) => {
+    await setLooks(...looks);
     expect(host.enabled).toEqual(emitted);
   });
 
-  it('emits nothing for changes of size or ripple alone', () => {
-    host.size = 'small';
-    host.noRipple = true;
-    fixture.detectChanges();
+  it('emits nothing for changes of size or ripple alone', async () => {
+    host.size.set('small');
+    host.noRipple.set(true);
+    await fixture.whenStable();
     expect(host.enabled).toEqual([]);
   });
 
-  it.each(['disabledBlue', 'disabledWhite', 'disabledYellow', 'blue'])('passes a tap in the %s look', (look) => {
-    setLooks(look);
+  it.each(['disabledBlue', 'disabledWhite', 'disabledYellow', 'blue'])('passes a tap in the %s look', async (look) => {
+    await setLooks(look);
     inner().click();
     expect(host.taps).toBe(1);
     expect(inner().disabled).toBe(false);
@@ -81,8 +82,8 @@ describe('ButtonComponent', () => {
     ['disabledYellow', 'true'],
     ['yellow', null],
     ['blue', null],
-  ])('announces the %s look as unavailable: aria-disabled %s', (look, announced) => {
-    setLooks(look);
+  ])('announces the %s look as unavailable: aria-disabled %s', async (look, announced) => {
+    await setLooks(look);
     expect(inner().getAttribute('aria-disabled')).toBe(announced);
   });
 
@@ -101,8 +102,8 @@ describe('ButtonComponent', () => {
     ['disabledYellow', 'vlt-priv-ui-button_disabled-yellow'],
     ['purple', null],
     ['toString', null],
-  ])('gives the %s look the class %s', (look, lookClass) => {
-    setLooks(look);
+  ])('gives the %s look the class %s', async (look, lookClass) => {
+    await setLooks(look);
     const classes = Array.from(inner().classList);
     expect(classes).toContain('vlt-priv-ui-button');
     expect(classes).toContain('ion-activatable');
@@ -110,16 +111,16 @@ describe('ButtonComponent', () => {
     expect(lookClasses).toEqual(lookClass ? [lookClass] : []);
   });
 
-  it('with an address is a link in its look, and no button inside it', () => {
+  it('with an address is a link in its look, and no button inside it', async () => {
     TestBed.resetTestingModule();
     @Component({
       imports: [ButtonModule],
       template: `<ion-vlt-button buttonType="yellow" href="https://wa.me/34600000000" target="_blank">Chat</ion-vlt-button>`,
     })
     class LinkHost {}
-    TestBed.configureTestingModule({ imports: [LinkHost] });
+    TestBed.configureTestingModule({ imports: [LinkHost], providers: [provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true })] });
     const link = TestBed.createComponent(LinkHost);
-    link.detectChanges();
+    await link.whenStable();
     const root = link.nativeElement as HTMLElement;
     expect(root.querySelector('button')).toBeNull();
     const anchor = root.querySelector('a')!;
@@ -129,21 +130,21 @@ describe('ButtonComponent', () => {
     expect(anchor.querySelector('.vlt-priv-ui-button_title')!.textContent).toBe('Chat');
   });
 
-  it('adds the small class only for size "small"', () => {
+  it('adds the small class only for size "small"', async () => {
     expect(inner().classList.contains('vlt-priv-ui-button--small')).toBe(false);
-    host.size = 'small';
-    fixture.detectChanges();
+    host.size.set('small');
+    await fixture.whenStable();
     expect(inner().classList.contains('vlt-priv-ui-button--small')).toBe(true);
   });
 
-  it('wraps the label and adds or drops the ripple', () => {
+  it('wraps the label and adds or drops the ripple', async () => {
     expect(fixture.nativeElement.querySelector('.vlt-priv-ui-button_title').textContent).toBe('Entrar');
     expect(fixture.nativeElement.querySelector('ion-ripple-effect')).not.toBeNull();
-    host.noRipple = true;
-    fixture.detectChanges();
+    host.noRipple.set(true);
+    await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('ion-ripple-effect')).toBeNull();
-    host.noRipple = false;
-    fixture.detectChanges();
+    host.noRipple.set(false);
+    await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('ion-ripple-effect')).not.toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { booleanAttribute, Component, EventEmitter, Input, Output } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input, OnChanges, output, SimpleChanges } from '@angular/core';
 import { DISABLED_LOOKS, lookClassOf } from './button-looks';
 
 /**
@@ -10,48 +10,40 @@ import { DISABLED_LOOKS, lookClassOf } from './button-looks';
   templateUrl: './button.component.html',
   styleUrl: './button.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ButtonComponent {
-  @Input() size = 'normal';
-  @Input({ transform: booleanAttribute }) noRipple = false;
+export class ButtonComponent implements OnChanges {
+  readonly buttonType = input('blue');
+  readonly size = input('normal');
+  readonly noRipple = input(false, { transform: booleanAttribute });
   /** An address makes the button a link in its look (a chat or a call outside the app). */
-  @Input() href?: string;
-  @Input() target?: string;
+  readonly href = input<string>();
+  readonly target = input<string>();
 
   /** Emits true when the look leaves a disabled look. */
-  @Output() readonly onButtonEnable = new EventEmitter<boolean>();
-
-  private look = 'blue';
-  private lookReceived = false;
-
-  @Input()
-  set buttonType(value: string) {
-    const previous = this.look;
-    const hadValue = this.lookReceived;
-    this.look = value;
-    this.lookReceived = true;
-    if (hadValue && value !== previous && DISABLED_LOOKS.has(previous)) {
-      this.onButtonEnable.emit(true);
-    }
-  }
-  get buttonType(): string {
-    return this.look;
-  }
+  readonly onButtonEnable = output<boolean>();
 
   /** Announced as unavailable, while its taps still reach the page. */
-  get looksDisabled(): boolean {
-    return DISABLED_LOOKS.has(this.look);
-  }
+  readonly looksDisabled = computed(() => DISABLED_LOOKS.has(this.buttonType()));
 
-  get buttonClasses(): string[] {
+  readonly buttonClasses = computed(() => {
     const classes = ['vlt-priv-ui-button'];
-    const look = lookClassOf(this.look);
+    const look = lookClassOf(this.buttonType());
     if (look) {
       classes.push(look);
     }
-    if (this.size === 'small') {
+    if (this.size() === 'small') {
       classes.push('vlt-priv-ui-button--small');
     }
     return classes;
+  });
+
+  // The notice goes out as the new look arrives, before the button redraws in it; the first
+  // look a button receives has nothing before it.
+  ngOnChanges(changes: SimpleChanges): void {
+    const look = changes['buttonType'];
+    if (look && !look.firstChange && look.currentValue !== look.previousValue && DISABLED_LOOKS.has(look.previousValue as string)) {
+      this.onButtonEnable.emit(true);
+    }
   }
 }

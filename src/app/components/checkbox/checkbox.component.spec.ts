@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { ComponentsModule } from '../components.module';
@@ -7,14 +7,14 @@ import { CheckboxComponent } from './checkbox.component';
 @Component({
   imports: [ComponentsModule, FormsModule, ReactiveFormsModule],
   template: `
-    <ion-vlt-checkbox [color]="color" [formControl]="accepted">
+    <ion-vlt-checkbox [color]="color()" [formControl]="accepted">
       <span class="policy" (click)="policyTaps = policyTaps + 1">Acepto la política</span>
     </ion-vlt-checkbox>
   `,
 })
 class HostComponent {
-  @ViewChild(CheckboxComponent, { static: true }) checkbox!: CheckboxComponent;
-  color: string | undefined = 'blue';
+  readonly checkbox = viewChild.required(CheckboxComponent);
+  readonly color = signal<string | undefined>('blue');
   accepted = new FormControl<boolean | null>(null);
   policyTaps = 0;
 }
@@ -24,11 +24,11 @@ describe('CheckboxComponent', () => {
   let host: HostComponent;
   let reported: Array<boolean | null>;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent] });
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true })] });
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
-    fixture.detectChanges();
+    await fixture.whenStable();
     reported = [];
     host.accepted.valueChanges.subscribe((value) => reported.push(value));
   });
@@ -37,27 +37,27 @@ describe('CheckboxComponent', () => {
     return fixture.nativeElement.querySelector(selector) as Element | null;
   }
 
-  function tapBox(checked: boolean): void {
+  async function tapBox(checked: boolean): Promise<void> {
     const box = element('input[type=checkbox]') as HTMLInputElement;
     expect(box.checked).toBe(!checked);
     box.click();
-    fixture.detectChanges();
+    await fixture.whenStable();
   }
 
-  it('keeps a null form value and reports true on the first tap', () => {
-    expect(host.checkbox.value).toBeNull();
+  it('keeps a null form value and reports true on the first tap', async () => {
+    expect(host.checkbox().value()).toBeNull();
     expect(element('polyline')!.classList.contains('checked')).toBe(false);
-    tapBox(true);
+    await tapBox(true);
     expect(reported).toEqual([true]);
     expect(host.accepted.value).toBe(true);
     expect(element('polyline')!.classList.contains('checked')).toBe(true);
-    tapBox(false);
+    await tapBox(false);
     expect(reported).toEqual([true, false]);
   });
 
-  it('draws a written true without reporting it back', () => {
+  it('draws a written true without reporting it back', async () => {
     host.accepted.setValue(true);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element('polyline')!.classList.contains('checked')).toBe(true);
     expect(element('.control__indicator')!.classList.contains('vlt-check--on')).toBe(true);
     expect(reported).toEqual([true]);
@@ -72,11 +72,11 @@ describe('CheckboxComponent', () => {
     expect(element('.check-label .policy')).not.toBeNull();
   });
 
-  it('stays tappable when the form control is disabled', () => {
+  it('stays tappable when the form control is disabled', async () => {
     host.accepted.disable();
-    fixture.detectChanges();
-    tapBox(true);
-    expect(host.checkbox.value).toBe(true);
+    await fixture.whenStable();
+    await tapBox(true);
+    expect(host.checkbox().value()).toBe(true);
     expect(element('input[type=checkbox]')!.hasAttribute('disabled')).toBe(false);
   });
 
@@ -94,9 +94,9 @@ describe('CheckboxComponent', () => {
     ['yellow', 'check-color-yellow', 'check-line-yellow'],
     ['green', null, null],
     [undefined, null, null],
-  ])('colour %s gives box class %s and tick class %s', (color, boxClass, tickClass) => {
-    host.color = color;
-    fixture.detectChanges();
+  ])('colour %s gives box class %s and tick class %s', async (color, boxClass, tickClass) => {
+    host.color.set(color);
+    await fixture.whenStable();
     const colorClasses = (el: Element | null) => Array.from(el!.classList).filter((c) => /^check-(color|line)-/.test(c));
     expect(colorClasses(element('.control__indicator'))).toEqual(boxClass ? [boxClass] : []);
     expect(colorClasses(element('.check-label'))).toEqual(boxClass ? [boxClass] : []);

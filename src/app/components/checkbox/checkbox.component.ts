@@ -1,4 +1,4 @@
-import { Component, forwardRef, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, forwardRef, input, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 const BOX_COLOR_CLASS: Readonly<Record<string, string>> = {
@@ -29,42 +29,31 @@ function classFor(table: Readonly<Record<string, string>>, color: string | undef
   templateUrl: './checkbox.component.html',
   styleUrl: './checkbox.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => CheckboxComponent), multi: true }],
 })
 export class CheckboxComponent implements ControlValueAccessor {
-  @Input() color?: string;
+  readonly color = input<string>();
 
   /** Kept exactly as the form wrote it until the first tap. */
-  value: unknown = false;
+  readonly value = signal<unknown>(false);
 
   /** The projected text names the box. */
-  readonly labelId: string;
+  readonly labelId = `vlt-check-label-${++lastCheckboxId}`;
 
   private propagateChange: (value: boolean) => void = () => undefined;
 
-  constructor() {
-    this.labelId = `vlt-check-label-${++lastCheckboxId}`;
-  }
+  readonly boxColorClass = computed(() => classFor(BOX_COLOR_CLASS, this.color()));
 
-  get boxColorClass(): string | null {
-    return classFor(BOX_COLOR_CLASS, this.color);
-  }
+  readonly tickColorClass = computed(() => classFor(TICK_COLOR_CLASS, this.color()));
 
-  get tickColorClass(): string | null {
-    return classFor(TICK_COLOR_CLASS, this.color);
-  }
-
-  get checked(): boolean {
-    return !!this.value;
-  }
+  readonly checked = computed(() => !!this.value());
 
   /** White and yellow boxes sit on coloured backgrounds and show them through. */
-  get clearInside(): boolean {
-    return this.color === 'white' || this.color === 'yellow';
-  }
+  readonly clearInside = computed(() => this.color() === 'white' || this.color() === 'yellow');
 
   writeValue(value: unknown): void {
-    this.value = value;
+    this.value.set(value);
   }
 
   registerOnChange(fn: (value: boolean) => void): void {
@@ -77,7 +66,7 @@ export class CheckboxComponent implements ControlValueAccessor {
 
   onToggle(event: Event): void {
     const checked = (event.target as HTMLInputElement).checked;
-    this.value = checked;
+    this.value.set(checked);
     this.propagateChange(checked);
   }
 }

@@ -1,68 +1,84 @@
-import { booleanAttribute, Component, EventEmitter, Input, OnInit, Output, ViewChild } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  input,
+  model,
+  OnInit,
+  output,
+  signal,
+  viewChild,
+} from '@angular/core';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonPopover } from '@ionic/angular/ion-popover';
+import { nameInnerParts } from '../inner-part-names';
 import { registerKitIcons } from '../kit-icons';
-import { chosenDay, displayDay, judgeDay, maxDateFor, toDayText } from './date.rules';
+import { chosenDay, DateModes, displayDay, judgeDay, maxDateFor, toDayText } from './date.rules';
+
+let lastDatepickerId = 0;
 
 /**
  * Read-only date field that opens the calendar in a bottom sheet. Pages take the day from
- * `onChange` (yyyy-MM-dd) and read `invalid` from the control.
+ * `onChange` (yyyy-MM-dd), read `invalid()` from the control, and may empty the field with
+ * `date.set('')`.
  */
 @Component({
   selector: 'ion-vlt-datepicker',
   templateUrl: './datepicker.component.html',
   styleUrl: './datepicker.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DatepickerComponent implements OnInit {
-  @Input() placeholder = '';
-  @Input() helperText?: string;
+  readonly placeholder = input('');
+  readonly helperText = input<string>();
   /** The sheet opens on a tap on the element with this id: it must be unique in the document. */
-  @Input() idComponent?: string;
-  @Input() presentation?: string;
-  @Input({ transform: booleanAttribute }) invalid = false;
-  @Input({ transform: booleanAttribute }) underAge = false;
-  @Input({ transform: booleanAttribute }) over90Days = false;
-  @Input({ transform: booleanAttribute }) allowFutureDate = false;
-  @Input({ transform: booleanAttribute }) preferWheel = false;
+  readonly idComponent = input<string>();
+  readonly presentation = input<string>();
+  readonly invalid = model(false);
+  readonly underAge = input(false, { transform: booleanAttribute });
+  readonly over90Days = input(false, { transform: booleanAttribute });
+  readonly allowFutureDate = input(false, { transform: booleanAttribute });
+  readonly preferWheel = input(false, { transform: booleanAttribute });
   /** Earliest selectable day, yyyy-MM-dd. */
-  @Input() minimumDate?: string;
+  readonly minimumDate = input<string>();
 
-  @Output() readonly onChange = new EventEmitter<string>();
+  readonly onChange = output<string>();
 
-  @ViewChild('sheet') private sheet?: IonPopover;
+  private readonly sheet = viewChild<IonPopover>('sheet');
 
   /** The calendar's value as it gives it; a page may clear it with the empty text. */
-  date = '';
-  dateSelected = false;
-  errorMessage = '';
-  maxDate?: string;
+  readonly date = signal('');
+  readonly dateSelected = signal(false);
+  readonly errorMessage = signal('');
+  readonly maxDate = signal<string | undefined>(undefined);
+
+  /** Names the field; shown on its top edge once it holds a day, as the text fields' labels are. */
+  readonly labelId = `vlt-datepicker-${++lastDatepickerId}-label`;
+
+  readonly displayDate = computed(() => displayDay(this.date()));
+
+  /** Without a presentation the calendar shows its month grid of days. */
+  readonly calendarPresentation = computed(() => (this.presentation() || 'date') as IonDatetime['presentation']);
 
   constructor() {
     registerKitIcons();
+    nameInnerParts([{ selector: 'ion-input.vlt-datetime-input input', attribute: 'aria-labelledby', value: () => this.labelId }]);
   }
 
   ngOnInit(): void {
-    this.maxDate = maxDateFor(this, new Date());
-  }
-
-  get displayDate(): string {
-    return displayDay(this.date);
-  }
-
-  /** Without a presentation the calendar shows its month grid of days. */
-  get calendarPresentation(): IonDatetime['presentation'] {
-    return (this.presentation || 'date') as IonDatetime['presentation'];
+    this.maxDate.set(maxDateFor(this.modes(), new Date()));
   }
 
   /** The sheet opens on a tap; from the keyboard, Enter and Space open it. */
   onFieldKey(event: KeyboardEvent): void {
-    if (!this.idComponent || (event.key !== 'Enter' && event.key !== ' ')) {
+    if (!this.idComponent() || (event.key !== 'Enter' && event.key !== ' ')) {
       return;
     }
     event.preventDefault();
-    void this.sheet?.present();
+    void this.sheet()?.present();
   }
 
   onDatetimeChange(event: Event): void {
@@ -71,21 +87,25 @@ export class DatepickerComponent implements OnInit {
     if (typeof value !== 'string' || chosenDay(value) === null) {
       return;
     }
-    this.date = value;
+    this.date.set(value);
     this.datetimeChanged();
   }
 
   datetimeChanged(): void {
-    const day = chosenDay(this.date);
+    const day = chosenDay(this.date());
     if (!day) {
       return;
     }
-    this.dateSelected = true;
-    const verdict = judgeDay(day, this, new Date());
-    this.invalid = verdict.invalid;
+    this.dateSelected.set(true);
+    const verdict = judgeDay(day, this.modes(), new Date());
+    this.invalid.set(verdict.invalid);
     if (verdict.errorMessage) {
-      this.errorMessage = verdict.errorMessage;
+      this.errorMessage.set(verdict.errorMessage);
     }
     this.onChange.emit(toDayText(day));
+  }
+
+  private modes(): DateModes {
+    return { underAge: this.underAge(), over90Days: this.over90Days(), allowFutureDate: this.allowFutureDate() };
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 /** Card the favourites list shows while the user has no favourite centre or professional. */
 @Component({
@@ -6,5 +6,6 @@ import { Component } from '@angular/core';
   templateUrl: './empty-favorite.component.html',
   styleUrl: './empty-favorite.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EmptyFavoriteComponent {}

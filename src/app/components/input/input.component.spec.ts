@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { ComponentsModule } from '../components.module';
@@ -8,48 +8,59 @@ import { InputComponent } from './input.component';
   imports: [ComponentsModule, FormsModule],
   template: `
     <ion-vlt-input
-      [type]="type"
-      [name]="name"
-      [required]="required"
-      [isPassword]="isPassword"
-      [passColorCheck]="passColorCheck"
-      [helperText]="helperText"
-      [maxlength]="maxlength"
+      [type]="type()"
+      [name]="name()"
+      [required]="required()"
+      [isPassword]="isPassword()"
+      [passColorCheck]="passColorCheck()"
+      [helperText]="helperText()"
+      [maxlength]="maxlength()"
       placeholder="Correo electrónico"
       size="normal"
       inputmode="numeric"
       [(ngModel)]="model"
       (ngModelChange)="events.push('model:' + $event)"
-      (onInputValidation)="events.push('valid:' + $event + ':' + model)"
+      (onInputValidation)="events.push('valid:' + $event + ':' + model())"
     ></ion-vlt-input>
   `,
 })
 class HostComponent {
-  @ViewChild(InputComponent, { static: true }) input!: InputComponent;
-  type = 'email';
-  name = 'email';
-  required = false;
-  isPassword = false;
-  passColorCheck = false;
-  helperText: string | boolean | undefined = 'Ayuda';
-  maxlength: number | null = null;
-  model = '';
+  readonly input = viewChild.required(InputComponent);
+  readonly type = signal('email');
+  readonly name = signal('email');
+  readonly required = signal(false);
+  readonly isPassword = signal(false);
+  readonly passColorCheck = signal(false);
+  readonly helperText = signal<string | boolean | undefined>('Ayuda');
+  readonly maxlength = signal<number | null>(null);
+  readonly model = signal('');
+  // Only the test reads the log.
   events: string[] = [];
+}
+
+interface Setup {
+  type: string;
+  name: string;
+  required: boolean;
+  isPassword: boolean;
+  passColorCheck: boolean;
+  helperText: string | boolean | undefined;
+  maxlength: number | null;
 }
 
 describe('InputComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let host: HostComponent;
 
-  async function create(setup: Partial<HostComponent> = {}): Promise<InputComponent> {
+  async function create(setup: Partial<Setup> = {}): Promise<InputComponent> {
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
-    Object.assign(host, setup);
-    fixture.detectChanges();
+    for (const [key, value] of Object.entries(setup) as Array<[keyof Setup, never]>) {
+      host[key].set(value);
+    }
     await fixture.whenStable();
-    fixture.detectChanges();
     host.events = [];
-    return host.input;
+    return host.input();
   }
 
   function element(selector: string): HTMLElement | null {
@@ -61,16 +72,16 @@ describe('InputComponent', () => {
   }
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent] });
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true })] });
   });
 
   it('runs the listeners of a verdict before the model receives the text', async () => {
     const input = await create();
     input.onChange('ana@');
     expect(host.events).toEqual(['valid:true:', 'model:ana@']);
-    expect(host.model).toBe('ana@');
-    expect(input.invalid).toBe(true);
-    expect(input.error).toBe(false);
+    expect(host.model()).toBe('ana@');
+    expect(input.invalid()).toBe(true);
+    expect(input.error()).toBe(false);
   });
 
   function type(field: HTMLInputElement, text: string): void {
@@ -83,11 +94,11 @@ describe('InputComponent', () => {
     const field = element('input') as HTMLInputElement;
     field.focus();
     type(field, 'ana@correo.es');
-    expect(input.focused).toBe(true);
-    expect(host.model).toBe('ana@correo.es');
+    expect(input.focused()).toBe(true);
+    expect(host.model()).toBe('ana@correo.es');
     field.blur();
-    expect(input.focused).toBe(false);
-    expect(input.isActive).toBe(true);
+    expect(input.focused()).toBe(false);
+    expect(input.isActive()).toBe(true);
     expect(host.events).toEqual(['valid:false:', 'valid:false:', 'model:ana@correo.es', 'valid:false:ana@correo.es']);
   });
 
@@ -99,7 +110,7 @@ describe('InputComponent', () => {
     expect(field.id).not.toBe('');
     expect(field.getAttribute('aria-describedby')).toBe(element('.vlt-input_helper')!.id);
     const other = TestBed.createComponent(HostComponent);
-    other.detectChanges();
+    await other.whenStable();
     expect((other.nativeElement as HTMLElement).querySelector('input')!.id).not.toBe(field.id);
   });
 
@@ -108,12 +119,12 @@ describe('InputComponent', () => {
     const field = element('input') as HTMLInputElement;
     field.focus();
     type(field, 'abc');
-    fixture.detectChanges();
+    await fixture.whenStable();
     const eye = element('.vlt-input_icon--eye') as HTMLButtonElement;
     eye.focus();
-    expect(input.focused).toBe(true);
+    expect(input.focused()).toBe(true);
     eye.blur();
-    expect(input.focused).toBe(false);
+    expect(input.focused()).toBe(false);
   });
 
   it('works its icons from the keyboard as named buttons', async () => {
@@ -122,8 +133,8 @@ describe('InputComponent', () => {
     expect(eye.tagName).toBe('BUTTON');
     expect(eye.getAttribute('aria-label')).toBe('Mostrar contraseña');
     eye.dispatchEvent(new MouseEvent('click', { detail: 0 }));
-    fixture.detectChanges();
-    expect(input.type).toBe('text');
+    await fixture.whenStable();
+    expect(input.type()).toBe('text');
     // The same button, so the keyboard stays on it.
     expect(element('.vlt-input_icon--eye-strike')).toBe(eye);
     expect(eye.getAttribute('aria-label')).toBe('Ocultar contraseña');
@@ -134,7 +145,7 @@ describe('InputComponent', () => {
     const eye = element('.vlt-input_icon--eye') as HTMLButtonElement;
     eye.dispatchEvent(press());
     eye.dispatchEvent(new MouseEvent('click', { detail: 1 }));
-    expect(input.type).toBe('text');
+    expect(input.type()).toBe('text');
   });
 
   it('clears from the keyboard and puts the focus back in the field', async () => {
@@ -142,31 +153,31 @@ describe('InputComponent', () => {
     const field = element('input') as HTMLInputElement;
     field.focus();
     type(field, 'ana@');
-    fixture.detectChanges();
+    await fixture.whenStable();
     const clear = element('.vlt-input_icon--clear') as HTMLButtonElement;
     expect(clear.getAttribute('aria-label')).toBe('Borrar');
     clear.focus();
     clear.dispatchEvent(new MouseEvent('click', { detail: 0 }));
-    fixture.detectChanges();
-    expect(host.model).toBe('');
-    expect(input.inputData).toBe('');
+    await fixture.whenStable();
+    expect(host.model()).toBe('');
+    expect(input.inputData()).toBe('');
     expect(document.activeElement).toBe(field);
-    expect(input.focused).toBe(true);
+    expect(input.focused()).toBe(true);
   });
 
   it('marks the error only when the field loses the focus', async () => {
     const input = await create();
     input.toggleFocus(true);
     input.onChange('ana@');
-    expect(input.error).toBe(false);
+    expect(input.error()).toBe(false);
     input.toggleFocus(false);
-    fixture.detectChanges();
-    expect(input.error).toBe(true);
+    await fixture.whenStable();
+    expect(input.error()).toBe(true);
     expect(element('.vlt-input--error')).not.toBeNull();
     input.toggleFocus(true);
-    fixture.detectChanges();
+    await fixture.whenStable();
     // Gaining the focus hides the error look without clearing the flag.
-    expect(input.error).toBe(true);
+    expect(input.error()).toBe(true);
     expect(element('.vlt-input--error')).toBeNull();
   });
 
@@ -174,23 +185,23 @@ describe('InputComponent', () => {
     const input = await create({ required: true, type: 'phone' });
     input.toggleFocus(true);
     input.onChange('');
-    expect(input.invalid).toBe(false);
+    expect(input.invalid()).toBe(false);
     expect(host.events).not.toContain('valid:true:');
     input.toggleFocus(false);
-    expect(input.invalid).toBe(true);
-    expect(input.error).toBe(true);
+    expect(input.invalid()).toBe(true);
+    expect(input.error()).toBe(true);
     expect(host.events).toContain('valid:true:');
   });
 
   it('leaves the verdicts of a field without rule to the page', async () => {
     const input = await create({ type: 'phone' });
-    input.invalid = true;
-    input.error = true;
+    input.invalid.set(true);
+    input.error.set(true);
     input.onChange('12');
     input.toggleFocus(true);
     input.toggleFocus(false);
-    expect(input.invalid).toBe(true);
-    expect(input.error).toBe(true);
+    expect(input.invalid()).toBe(true);
+    expect(input.error()).toBe(true);
     expect(host.events).toEqual(['model:12']);
   });
 
@@ -198,27 +209,27 @@ describe('InputComponent', () => {
     const input = await create({ type: 'phone' });
     input.toggleFocus(true);
     input.onChange('612');
-    input.error = true;
-    input.invalid = true;
-    fixture.detectChanges();
+    input.error.set(true);
+    input.invalid.set(true);
+    await fixture.whenStable();
     const clear = element('.vlt-input_icon--clear');
     expect(clear).not.toBeNull();
     host.events = [];
     const event = press();
     clear!.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
-    expect(input.error).toBe(false);
-    expect(input.invalid).toBe(false);
-    expect(input.inputData).toBe('');
-    expect(host.model).toBe('');
-    expect(input.focused).toBe(true);
+    expect(input.error()).toBe(false);
+    expect(input.invalid()).toBe(false);
+    expect(input.inputData()).toBe('');
+    expect(host.model()).toBe('');
+    expect(input.focused()).toBe(true);
     expect(host.events).toEqual(['valid:false:612', 'model:']);
   });
 
   it('raises the verdict twice when the clear icon clears an error of a ruled field', async () => {
     const input = await create({ type: 'email' });
     input.onChange('ana@');
-    input.error = true;
+    input.error.set(true);
     host.events = [];
     input.onChange('', press());
     expect(host.events).toEqual(['valid:false:ana@', 'valid:false:ana@', 'model:']);
@@ -233,7 +244,7 @@ describe('InputComponent', () => {
     const input = await create();
     input.onChange(text);
     input.toggleFocus(focused);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element('.vlt-input_icon--clear') !== null).toBe(shown);
   });
 
@@ -241,42 +252,41 @@ describe('InputComponent', () => {
     const input = await create({ type: 'password', name: 'password', isPassword: true });
     input.toggleFocus(true);
     input.onChange('abc');
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(element('.vlt-input_icon--clear')).toBeNull();
     const eye = element('.vlt-input_icon--eye')!;
     expect(eye.querySelector('img')!.getAttribute('src')).toBe('assets/svg/eye-icon.svg');
     const event = press();
     eye.dispatchEvent(event);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(event.defaultPrevented).toBe(true);
-    expect(input.type).toBe('text');
-    expect(input.fieldType).toBe('text');
+    expect(input.type()).toBe('text');
+    expect(input.fieldType()).toBe('text');
     expect(element('.vlt-input_icon--eye')).toBeNull();
     expect(element('.vlt-input_icon--eye-strike img')!.getAttribute('src')).toBe('assets/svg/eye-icon-strike.svg');
     expect(element('.vlt-input_icon--clear')).toBeNull();
     // The password rule keeps applying while the characters are visible.
     input.onChange('abcdefgh');
-    expect(input.invalid).toBe(true);
+    expect(input.invalid()).toBe(true);
     input.togglePassword(press());
-    expect(input.type).toBe('password');
+    expect(input.type()).toBe('password');
   });
 
   it('echoes a written value to the model without judging it', async () => {
     const input = await create({ passColorCheck: true, type: 'password', name: 'password' });
-    host.model = 'x';
-    fixture.detectChanges();
+    host.model.set('x');
     await fixture.whenStable();
-    expect(input.inputData).toBe('x');
-    expect(input.invalid).toBe(false);
-    expect(input.checkMoreThanEight).toBe(false);
+    expect(input.inputData()).toBe('x');
+    expect(input.invalid()).toBe(false);
+    expect(input.checkMoreThanEight()).toBe(false);
     expect(host.events).toEqual(['model:x']);
-    expect(input.isActive).toBe(true);
+    expect(input.isActive()).toBe(true);
   });
 
   it('updates the hints from typed text and focus changes', async () => {
     const input = await create({ passColorCheck: true, type: 'password', name: 'password', helperText: true });
     input.onChange('abcdEfgh');
-    fixture.detectChanges();
+    await fixture.whenStable();
     const hints = Array.from(fixture.nativeElement.querySelectorAll('.vlt-input_hint')) as HTMLElement[];
     expect(hints.map((hint) => hint.textContent)).toEqual(['Mínimo 8 caracteres, ', 'con mayúscula ', 'y nº']);
     expect(hints.map((hint) => hint.classList.contains('vlt-input_hint--ok'))).toEqual([true, true, false]);
@@ -299,7 +309,8 @@ describe('InputComponent', () => {
     ['text', null, undefined],
   ])('caps %s fields (page passed %s) at %s characters', async (type, maxlength, expected) => {
     const input = await create({ type, maxlength });
-    expect(input.maxlength).toBe(expected);
+    expect(input.fieldMaxlength()).toBe(expected);
+    expect(element('input')!.getAttribute('maxlength')).toBe(expected === undefined ? null : String(expected));
   });
 
   it('passes only its own attributes to the inner field', async () => {

@@ -1,13 +1,15 @@
 import {
   booleanAttribute,
+  ChangeDetectionStrategy,
   Component,
+  computed,
   ElementRef,
-  EventEmitter,
   forwardRef,
-  Input,
-  OnInit,
-  Output,
-  ViewChild,
+  input,
+  model,
+  output,
+  signal,
+  viewChild,
 } from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { optionalNumber } from '../form-attributes';
@@ -21,134 +23,128 @@ const FIXED_LENGTH: ReadonlyMap<string, number> = new Map([
   ['zip-code', 5],
 ]);
 
-/** Single-line text field with a floating label and a validation rule chosen by `type`. */
+/**
+ * Single-line text field with a floating label and a validation rule chosen by `type`.
+ * Besides `invalid` and `error`, a page may rewrite the help line through a reference with
+ * `helperText.set(...)`; the eye icon itself switches `type` between "password" and "text".
+ */
 @Component({
   selector: 'ion-vlt-input',
   templateUrl: './input.component.html',
   styleUrl: './input.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => InputComponent), multi: true }],
 })
-export class InputComponent extends TextFieldBase implements OnInit {
-  @Input() type?: string;
-  @Input() name?: string;
-  @Input() placeholder?: string;
+export class InputComponent extends TextFieldBase {
+  readonly type = model<string | undefined>(undefined);
+  readonly name = input<string>();
+  readonly placeholder = input<string>();
   /** Screens showing the password hints pass `true` just to keep the help line. */
-  @Input() helperText?: string | boolean;
-  @Input({ transform: booleanAttribute }) required = false;
-  @Input({ transform: booleanAttribute }) disabled = false;
-  @Input({ transform: booleanAttribute }) isPassword = false;
-  @Input({ transform: booleanAttribute }) passColorCheck = false;
-  @Input() size = 'small';
-  @Input() color = 'default';
-  @Input({ transform: optionalNumber }) maxlength?: number;
+  readonly helperText = model<string | boolean | undefined>(undefined);
+  readonly required = input(false, { transform: booleanAttribute });
+  readonly disabled = input(false, { transform: booleanAttribute });
+  readonly isPassword = input(false, { transform: booleanAttribute });
+  readonly passColorCheck = input(false, { transform: booleanAttribute });
+  readonly size = input('small');
+  readonly color = input('default');
+  readonly maxlength = input(undefined, { transform: optionalNumber });
   /** Accepted for the forms that pass it; it does not limit anything. */
-  @Input({ transform: optionalNumber }) minlength?: number;
+  readonly minlength = input(undefined, { transform: optionalNumber });
   /** Scratch field for the page; the control neither shows nor reads it. */
-  @Input() value = '';
+  readonly value = model('');
 
   /** Declared on the element; the control does not raise it. */
-  @Output() readonly ionBlur = new EventEmitter<void>();
+  readonly ionBlur = output<void>();
 
-  @ViewChild('field') private field?: ElementRef<HTMLInputElement>;
+  private readonly field = viewChild<ElementRef<HTMLInputElement>>('field');
 
-  inputData = '';
-  checkMoreThanEight = false;
-  checkOneCapital = false;
-  checkOneDigit = false;
+  readonly inputData = signal('');
+  protected readonly text = this.inputData;
+  readonly checkMoreThanEight = signal(false);
+  readonly checkOneCapital = signal(false);
+  readonly checkOneDigit = signal(false);
 
   /** The clear icon's drawing is registered; it comes apart from the field, which the login screen draws first. */
-  kitIconsReady = false;
+  readonly kitIconsReady = signal(false);
+
+  /** Bank accounts and zip codes have a length of their own, whatever the page passed. */
+  readonly fieldMaxlength = computed(() => {
+    const type = this.type();
+    return (type === undefined ? undefined : FIXED_LENGTH.get(type)) ?? this.maxlength();
+  });
+
+  /** The inner field only knows the kinds that change the keyboard or hide the characters. */
+  readonly fieldType = computed<FieldType>(() => {
+    const type = this.type();
+    return type === 'password' || type === 'email' || type === 'tel' ? type : 'text';
+  });
+
+  readonly showHelpLine = computed(() => this.helperText() !== '');
+
+  /** Only the two colour variants have pictures for their icons. */
+  readonly hasIcons = computed(() => this.color() === 'default' || this.color() === 'white');
+
+  readonly showEye = computed(() => this.isPassword() && (this.type() === 'password' || this.type() === 'text'));
+
+  readonly eyePicture = computed(() => {
+    const picture = this.type() === 'password' ? 'eye-icon' : 'eye-icon-strike';
+    return `assets/svg/${picture}${this.color() === 'white' ? '-odd' : ''}.svg`;
+  });
+
+  readonly showClear = computed(
+    () => !this.isActive() && this.inputData() !== '' && !this.isPassword() && this.type() !== 'password',
+  );
 
   constructor() {
     super();
     void import('../kit-icons').then(
       (icons) => {
         icons.registerKitIcons();
-        this.kitIconsReady = true;
+        this.kitIconsReady.set(true);
       },
       () => undefined,
     );
   }
 
-  protected get text(): string {
-    return this.inputData;
-  }
-  protected set text(value: string) {
-    this.inputData = value;
-  }
-
   protected override afterTextChange(text: string): void {
-    if (this.passColorCheck) {
+    if (this.passColorCheck()) {
       this.checkPassColors(text);
     }
   }
 
-  ngOnInit(): void {
-    const fixed = this.type === undefined ? undefined : FIXED_LENGTH.get(this.type);
-    if (fixed !== undefined) {
-      this.maxlength = fixed;
-    }
-  }
-
-  /** The inner field only knows the kinds that change the keyboard or hide the characters. */
-  get fieldType(): FieldType {
-    return this.type === 'password' || this.type === 'email' || this.type === 'tel' ? this.type : 'text';
-  }
-
-  get showHelpLine(): boolean {
-    return this.helperText !== '';
-  }
-
-  /** Only the two colour variants have pictures for their icons. */
-  get hasIcons(): boolean {
-    return this.color === 'default' || this.color === 'white';
-  }
-
-  get showEye(): boolean {
-    return this.isPassword && (this.type === 'password' || this.type === 'text');
-  }
-
-  get eyePicture(): string {
-    const picture = this.type === 'password' ? 'eye-icon' : 'eye-icon-strike';
-    return `assets/svg/${picture}${this.color === 'white' ? '-odd' : ''}.svg`;
-  }
-
-  get showClear(): boolean {
-    return !this.isActive && this.inputData !== '' && !this.isPassword && this.type !== 'password';
-  }
-
   checkPassColors(text: string): void {
     const hints = passwordHints(text);
-    this.checkMoreThanEight = hints.checkMoreThanEight;
-    this.checkOneCapital = hints.checkOneCapital;
-    this.checkOneDigit = hints.checkOneDigit;
+    this.checkMoreThanEight.set(hints.checkMoreThanEight);
+    this.checkOneCapital.set(hints.checkOneCapital);
+    this.checkOneDigit.set(hints.checkOneDigit);
   }
 
   validateInputValue(markError = false): void {
-    if (markError && this.required && this.inputData === '') {
-      this.invalid = true;
-      this.error = true;
+    if (markError && this.required() && this.inputData() === '') {
+      this.invalid.set(true);
+      this.error.set(true);
       this.onInputValidation.emit(true);
       return;
     }
-    const passes = judgeInput(this.type, this.name, this.inputData);
+    const passes = judgeInput(this.type(), this.name(), this.inputData());
     if (passes === null) {
       return;
     }
-    this.invalid = !passes;
+    this.invalid.set(!passes);
     if (markError) {
-      this.error = this.invalid;
+      this.error.set(!passes);
     }
-    this.onInputValidation.emit(this.invalid);
+    this.onInputValidation.emit(!passes);
   }
 
   togglePassword(press: Event): void {
     press.preventDefault();
-    if (this.type === 'password') {
-      this.type = 'text';
-    } else if (this.type === 'text') {
-      this.type = 'password';
+    const type = this.type();
+    if (type === 'password') {
+      this.type.set('text');
+    } else if (type === 'text') {
+      this.type.set('password');
     }
   }
 
@@ -161,6 +157,6 @@ export class InputComponent extends TextFieldBase implements OnInit {
   }
 
   protected focusText(): void {
-    this.field?.nativeElement.focus();
+    this.field()?.nativeElement.focus();
   }
 }

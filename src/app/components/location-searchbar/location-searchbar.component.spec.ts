@@ -1,7 +1,8 @@
+import { provideCheckNoChangesConfig, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { PlacePrediction } from '../../models/place.model';
 import { PlacesPlugin } from '../../utils/plugins/places.plugin';
-import { LocationSearchbarComponent } from './location-searchbar.component';
+import { CLEAR_SEARCH_NAME, LocationSearchbarComponent, PLACE_FIELD_NAME } from './location-searchbar.component';
 import { LocationSearchbarModule } from './location-searchbar.module';
 
 const prediction = (description: string): PlacePrediction => ({ description, place_id: `p-${description}` });
@@ -9,11 +10,12 @@ const prediction = (description: string): PlacePrediction => ({ description, pla
 describe('LocationSearchbarComponent', () => {
   let asked: Array<{ input: string; answer: (list: PlacePrediction[]) => void }>;
 
-  function bar() {
+  async function bar() {
     asked = [];
     TestBed.configureTestingModule({
       imports: [LocationSearchbarModule],
       providers: [
+        provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true }),
         {
           provide: PlacesPlugin,
           useValue: { predictions: (input: string) => new Promise<PlacePrediction[]>((answer) => asked.push({ input, answer })) },
@@ -21,7 +23,7 @@ describe('LocationSearchbarComponent', () => {
       ],
     });
     const fixture = TestBed.createComponent(LocationSearchbarComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
     const emitted: PlacePrediction[][] = [];
     fixture.componentInstance.onUpdatedResults.subscribe((list) => emitted.push(list));
     return { component: fixture.componentInstance, fixture, emitted };
@@ -30,18 +32,18 @@ describe('LocationSearchbarComponent', () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('asks for every change of the text as typed, blanks included, and publishes every prediction in order', async () => {
-    const { component, emitted } = bar();
+    const { component, emitted } = await bar();
     component.updateSearchResults(' ');
     component.updateSearchResults(' alc');
     expect(asked.map((a) => a.input)).toEqual([' ', ' alc']);
     asked[1].answer([prediction('C. de Alcalá, 200'), prediction('Alcalá de Henares')]);
     await settle();
     expect(emitted).toEqual([[prediction('C. de Alcalá, 200'), prediction('Alcalá de Henares')]]);
-    expect(component.autocompleteItems).toHaveLength(2);
+    expect(component.autocompleteItems()).toHaveLength(2);
   });
 
   it('never lets an answer to older text replace the list of newer text', async () => {
-    const { component, emitted } = bar();
+    const { component, emitted } = await bar();
     component.updateSearchResults('mad');
     component.updateSearchResults('madrid');
     asked[1].answer([prediction('Madrid')]);
@@ -49,39 +51,49 @@ describe('LocationSearchbarComponent', () => {
     asked[0].answer([prediction('Madrid'), prediction('Puerta del Sol, Madrid')]);
     await settle();
     expect(emitted).toEqual([[prediction('Madrid')]]);
-    expect(component.autocompleteItems).toEqual([prediction('Madrid')]);
+    expect(component.autocompleteItems()).toEqual([prediction('Madrid')]);
   });
 
   it.each([
     ['emptied text', (c: LocationSearchbarComponent) => c.updateSearchResults('')],
     ['the clear control', (c: LocationSearchbarComponent) => c.clearAutocomplete()],
   ])('%s asks nothing, empties the list and drops an answer still on its way', async (_label, clear) => {
-    const { component, emitted } = bar();
+    const { component, emitted } = await bar();
     component.updateSearchResults('get');
     clear(component);
     asked[0].answer([prediction('Getafe')]);
     await settle();
     expect(asked).toHaveLength(1);
     expect(emitted).toEqual([[]]);
-    expect(component.text).toBe('');
-    expect(component.autocompleteItems).toEqual([]);
+    expect(component.text()).toBe('');
+    expect(component.autocompleteItems()).toEqual([]);
   });
 
   it('an answer without predictions empties the list', async () => {
-    const { component, emitted } = bar();
-    component.autocompleteItems = [prediction('Toledo')];
+    const { component, emitted } = await bar();
+    component.autocompleteItems.set([prediction('Toledo')]);
     component.updateSearchResults('zzz');
     asked[0].answer([]);
     await settle();
     expect(emitted).toEqual([[]]);
-    expect(component.autocompleteItems).toEqual([]);
+    expect(component.autocompleteItems()).toEqual([]);
   });
 
-  it('takes what the search control reports', () => {
-    const { fixture } = bar();
+  it('takes what the search control reports', async () => {
+    const { fixture } = await bar();
     const searchbar = fixture.nativeElement.querySelector('ion-searchbar') as HTMLElement;
     expect(searchbar.getAttribute('placeholder') ?? (searchbar as unknown as { placeholder: string }).placeholder).toBe('Escribe la dirección o población');
     searchbar.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'tol' } }));
     expect(asked.map((a) => a.input)).toEqual(['tol']);
+  });
+
+  it('names its field and its clear button in Spanish, not in the framework\'s English', async () => {
+    const { fixture } = await bar();
+    const searchbar = fixture.nativeElement.querySelector('ion-searchbar') as HTMLElement;
+    await vi.waitFor(() => expect(searchbar.querySelector('button.searchbar-clear-button')).not.toBeNull());
+    await settle();
+    expect(searchbar.querySelector('input.searchbar-input')!.getAttribute('aria-label')).toBe(PLACE_FIELD_NAME);
+    expect(searchbar.querySelector('button.searchbar-clear-button')!.getAttribute('aria-label')).toBe(CLEAR_SEARCH_NAME);
+    expect([PLACE_FIELD_NAME, CLEAR_SEARCH_NAME]).toEqual(['Buscar dirección o población', 'Borrar búsqueda']);
   });
 });

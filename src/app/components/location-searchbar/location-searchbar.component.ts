@@ -1,8 +1,11 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
 import { PlacePrediction } from '../../models/place.model';
 import { PlacesPlugin } from '../../utils/plugins/places.plugin';
+import { nameInnerParts } from '../inner-part-names';
 
 export const PLACE_PLACEHOLDER = 'Escribe la dirección o población';
+export const PLACE_FIELD_NAME = 'Buscar dirección o población';
+export const CLEAR_SEARCH_NAME = 'Borrar búsqueda';
 
 /**
  * The place search bar: every change of its text asks the maps service for Spanish places
@@ -14,28 +17,36 @@ export const PLACE_PLACEHOLDER = 'Escribe la dirección o población';
   templateUrl: 'location-searchbar.component.html',
   styleUrl: 'location-searchbar.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationSearchbarComponent {
   private readonly places = inject(PlacesPlugin);
 
-  @Input() placeholder = PLACE_PLACEHOLDER;
-  @Output() readonly onUpdatedResults = new EventEmitter<PlacePrediction[]>();
+  readonly placeholder = input(PLACE_PLACEHOLDER);
+  readonly onUpdatedResults = output<PlacePrediction[]>();
 
-  text = '';
-  autocompleteItems: PlacePrediction[] = [];
+  readonly text = signal('');
+  readonly autocompleteItems = signal<PlacePrediction[]>([]);
   private asked = 0;
+
+  constructor() {
+    nameInnerParts([
+      { selector: 'input.searchbar-input', value: () => PLACE_FIELD_NAME },
+      { selector: 'button.searchbar-clear-button', value: () => CLEAR_SEARCH_NAME },
+    ]);
+  }
 
   /** The text as the search control reports it, blanks included. */
   updateSearchResults(text: string | null | undefined): void {
-    this.text = text ?? '';
-    if (this.text === '') {
+    this.text.set(text ?? '');
+    if (this.text() === '') {
       this.clearAutocomplete();
       return;
     }
     const asked = ++this.asked;
-    void this.places.predictions(this.text).then((predictions) => {
+    void this.places.predictions(this.text()).then((predictions) => {
       if (asked === this.asked) {
-        this.autocompleteItems = predictions;
+        this.autocompleteItems.set(predictions);
         this.onUpdatedResults.emit(predictions);
       }
     });
@@ -43,8 +54,8 @@ export class LocationSearchbarComponent {
 
   clearAutocomplete(): void {
     this.asked++;
-    this.autocompleteItems = [];
-    this.text = '';
+    this.autocompleteItems.set([]);
+    this.text.set('');
     this.onUpdatedResults.emit([]);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,42 +8,40 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { registerKitIcons } from '../kit-icons';
 
 /**
- * The header of a modal page: its title and the button that leaves it, a back arrow at the
- * start (`button="back"`, the default) or a cross at the end (`button="close"`). The page
- * decides what leaving means through `(leave)`.
+ * The header of a page: its title and the button that leaves it, a back arrow at the start
+ * (`button="back"`, the default), a cross at the end (`button="close"`), or none at a tab's
+ * root (`button="none"`). The page decides what leaving means through `(leave)`. With `round`
+ * the light content starts under it with a rounded top edge, as a sheet laid on the blue.
  */
 @Component({
   selector: 'vlt-modal-header',
   templateUrl: 'modal-header.component.html',
   styleUrl: 'modal-header.component.scss',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalHeaderComponent {
-  @Input() title = '';
-  @Input() button: 'back' | 'close' = 'back';
+  readonly title = input('');
+  readonly button = input<'back' | 'close' | 'none'>('back');
   /** The toolbar colour; the blue of the app by default, none for a light header. */
-  @Input() color: string | undefined = 'primary';
+  readonly color = input<string | undefined>('primary');
   /** A class of the page's own for the button (its tests and styles find it by it). */
-  @Input() buttonClass = '';
+  readonly buttonClass = input('');
   /** The button's name for assistive technology. */
-  @Input() buttonLabel?: string;
+  readonly buttonLabel = input<string>();
   /** Where the button sits, when not where its kind goes (the arrow at the start, the cross at the end). */
-  @Input() side?: 'start' | 'end';
-  @Output() readonly leave = new EventEmitter<void>();
+  readonly side = input<'start' | 'end'>();
+  /** The rounded top edge of the content under the header. */
+  readonly round = input(false, { transform: booleanAttribute });
+  readonly leave = output<void>();
+
+  readonly buttonSide = computed(() => this.side() ?? (this.button() === 'close' ? 'end' : 'start'));
+
+  readonly icon = computed(() => (this.button() === 'close' ? 'close' : 'arrow-back-outline'));
+
+  readonly label = computed(() => this.buttonLabel() ?? (this.button() === 'close' ? 'Cerrar' : 'Volver'));
 
   constructor() {
     registerKitIcons();
-  }
-
-  get buttonSide(): 'start' | 'end' {
-    return this.side ?? (this.button === 'back' ? 'start' : 'end');
-  }
-
-  get icon(): string {
-    return this.button === 'back' ? 'arrow-back-outline' : 'close';
-  }
-
-  get label(): string {
-    return this.buttonLabel ?? (this.button === 'back' ? 'Volver' : 'Cerrar');
   }
 }

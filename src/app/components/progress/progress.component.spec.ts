@@ -1,14 +1,14 @@
-import { Component } from '@angular/core';
+import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ComponentsModule } from '../components.module';
 
 @Component({
   imports: [ComponentsModule],
-  template: `<ion-vlt-progress [value]="value" [max]="max"></ion-vlt-progress>`,
+  template: `<ion-vlt-progress [value]="value()" [max]="max()"></ion-vlt-progress>`,
 })
 class HostComponent {
-  value = 0;
-  max = 100;
+  readonly value = signal(0);
+  readonly max = signal(100);
 }
 
 describe('ProgressComponent', () => {
@@ -18,11 +18,12 @@ describe('ProgressComponent', () => {
     [100, 100, 1],
     [75, 100, 0.75],
     [10, 0, 0],
-  ])('value %s of %s fills %s of the bar', (value, max, fraction) => {
-    TestBed.configureTestingModule({ imports: [HostComponent] });
+  ])('value %s of %s fills %s of the bar', async (value, max, fraction) => {
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true })] });
     const fixture = TestBed.createComponent(HostComponent);
-    Object.assign(fixture.componentInstance, { value, max });
-    fixture.detectChanges();
+    fixture.componentInstance.value.set(value);
+    fixture.componentInstance.max.set(max);
+    await fixture.whenStable();
     const bar = fixture.nativeElement.querySelector('ion-progress-bar') as HTMLElement & { value: number };
     expect(bar.value).toBe(fraction);
     expect(bar.getAttribute('aria-label')).toBe('Progreso');

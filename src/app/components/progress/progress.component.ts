@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 
 /** Thin green bar for `value` out of `max`. */
 @Component({
@@ -6,18 +6,21 @@ import { Component, Input } from '@angular/core';
   templateUrl: './progress.component.html',
   styleUrl: './progress.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProgressComponent {
-  @Input() value = 0;
-  @Input() max = 0;
+  readonly value = input(0);
+  readonly max = input(0);
   /** What the bar measures, for screen readers. */
-  @Input() label = 'Progreso';
+  readonly label = input('Progreso');
 
   /** Share of the width to fill; an unset or zero maximum shows the bare track. */
-  get fraction(): number {
-    if (!(this.max > 0) || !(this.value > 0)) {
+  readonly fraction = computed(() => {
+    const value = this.value();
+    const max = this.max();
+    if (!(max > 0) || !(value > 0)) {
       return 0;
     }
-    return Math.min(this.value / this.max, 1);
-  }
+    return Math.min(value / max, 1);
+  });
 }

@@ -1,23 +1,30 @@
-import { Component } from '@angular/core';
+import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { SliderModule } from './slider.module';
 
 @Component({
   imports: [SliderModule],
-  template: `<ion-vlt-slider [sliderValue]="radius" (onChange)="chosen.push($event)"></ion-vlt-slider>`,
+  template: `<ion-vlt-slider [sliderValue]="radius()" (onChange)="chosen.push($event)"></ion-vlt-slider>`,
 })
 class HostComponent {
-  radius = 20;
+  readonly radius = signal(20);
+  // Only the test reads what the page received.
   chosen: number[] = [];
 }
 
 describe('SliderComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ imports: [HostComponent] });
+  beforeEach(async () => {
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true })] });
     fixture = TestBed.createComponent(HostComponent);
-    fixture.detectChanges();
+    await fixture.whenStable();
+  });
+
+  it('shows a new radius the page passes back in', async () => {
+    fixture.componentInstance.radius.set(45);
+    await fixture.whenStable();
+    expect(range()['value']).toBe(45);
   });
 
   function range(): HTMLElement & Record<string, unknown> {

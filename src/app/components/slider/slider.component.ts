@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { RangeChangeEventDetail } from '@ionic/core/components';
 
 export const RADIUS_MIN_KM = 1;
@@ -10,11 +10,12 @@ export const RADIUS_MAX_KM = 150;
   templateUrl: './slider.component.html',
   styleUrl: './slider.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SliderComponent {
-  @Input() sliderValue = 0;
+  readonly sliderValue = input(0);
 
-  @Output() readonly onChange = new EventEmitter<number>();
+  readonly onChange = output<number>();
 
   readonly min = RADIUS_MIN_KM;
   readonly max = RADIUS_MAX_KM;

@@ -1,4 +1,4 @@
-import { Component, ViewChild } from '@angular/core';
+import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
 import { ComponentsModule } from '../components.module';
@@ -17,8 +17,9 @@ import { TextareaComponent } from './textarea.component';
   `,
 })
 class HostComponent {
-  @ViewChild(TextareaComponent, { static: true }) textarea!: TextareaComponent;
-  model = '';
+  readonly textarea = viewChild.required(TextareaComponent);
+  readonly model = signal('');
+  // Only the test reads the log.
   events: string[] = [];
 }
 
@@ -28,12 +29,11 @@ describe('TextareaComponent', () => {
   let textarea: TextareaComponent;
 
   beforeEach(async () => {
-    TestBed.configureTestingModule({ imports: [HostComponent] });
+    TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true })] });
     fixture = TestBed.createComponent(HostComponent);
     host = fixture.componentInstance;
-    fixture.detectChanges();
     await fixture.whenStable();
-    textarea = host.textarea;
+    textarea = host.textarea();
     host.events = [];
   });
 
@@ -42,15 +42,15 @@ describe('TextareaComponent', () => {
   }
 
   it('accepts every text and clears a page error on blur, raising false each time', () => {
-    textarea.invalid = true;
-    textarea.error = true;
+    textarea.invalid.set(true);
+    textarea.error.set(true);
     textarea.toggleFocus(true);
-    expect(textarea.error).toBe(true);
+    expect(textarea.error()).toBe(true);
     textarea.onChange('');
     textarea.onChange('Dolor de cabeza desde hace 3 días <b>');
     textarea.toggleFocus(false);
-    expect(textarea.invalid).toBe(false);
-    expect(textarea.error).toBe(false);
+    expect(textarea.invalid()).toBe(false);
+    expect(textarea.error()).toBe(false);
     expect(host.events).toEqual([
       'valid:false',
       'valid:false',
@@ -61,35 +61,33 @@ describe('TextareaComponent', () => {
     ]);
   });
 
-  it('shows the clear icon only while focused with text, and clears field and model from it', () => {
+  it('shows the clear icon only while focused with text, and clears field and model from it', async () => {
     textarea.toggleFocus(true);
     textarea.onChange('texto');
-    fixture.detectChanges();
+    await fixture.whenStable();
     const clear = element('.vlt-textarea_clear')!;
     expect(clear).not.toBeNull();
-    textarea.error = true;
+    textarea.error.set(true);
     const press = new Event('pointerdown', { cancelable: true });
     clear.dispatchEvent(press);
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(press.defaultPrevented).toBe(true);
-    expect(textarea.error).toBe(false);
-    expect(host.model).toBe('');
-    expect(textarea.focused).toBe(true);
+    expect(textarea.error()).toBe(false);
+    expect(host.model()).toBe('');
+    expect(textarea.focused()).toBe(true);
     expect(element('.vlt-textarea_clear')).toBeNull();
 
     textarea.onChange('texto');
     textarea.toggleFocus(false);
-    fixture.detectChanges();
-    expect(textarea.isActive).toBe(true);
+    await fixture.whenStable();
+    expect(textarea.isActive()).toBe(true);
     expect(element('.vlt-textarea_clear')).toBeNull();
   });
 
   it('shows a written value at once and echoes it to the model', async () => {
-    host.model = 'escrito';
-    fixture.detectChanges();
+    host.model.set('escrito');
     await fixture.whenStable();
-    fixture.detectChanges();
-    expect(textarea.textareaValue).toBe('escrito');
+    expect(textarea.textareaValue()).toBe('escrito');
     expect(host.events).toEqual(['model:escrito']);
     expect(element('.vlt-textarea--filled')).not.toBeNull();
   });

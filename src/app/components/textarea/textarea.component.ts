@@ -1,4 +1,15 @@
-import { booleanAttribute, Component, ElementRef, forwardRef, Input, ViewChild } from '@angular/core';
+import {
+  booleanAttribute,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  ElementRef,
+  forwardRef,
+  input,
+  model,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { optionalNumber } from '../form-attributes';
 import { TextFieldBase } from '../text-field.base';
@@ -10,48 +21,41 @@ import { registerKitIcons } from '../kit-icons';
   templateUrl: './textarea.component.html',
   styleUrl: './textarea.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => TextareaComponent), multi: true }],
 })
 export class TextareaComponent extends TextFieldBase {
-  @Input() placeholder?: string;
-  @Input() helperText?: string;
-  @Input() name?: string;
-  @Input({ transform: booleanAttribute }) disabled = false;
-  @Input({ transform: optionalNumber }) maxlength?: number;
-  @Input() color = 'default';
+  readonly placeholder = input<string>();
+  readonly helperText = input<string>();
+  readonly name = input<string>();
+  readonly disabled = input(false, { transform: booleanAttribute });
+  readonly maxlength = input(undefined, { transform: optionalNumber });
+  readonly color = input('default');
   /** Accepted for the forms that pass it; it does not limit anything. */
-  @Input({ transform: optionalNumber }) minlength?: number;
+  readonly minlength = input(undefined, { transform: optionalNumber });
   /** Scratch field for the page; the control neither shows nor reads it. */
-  @Input() value = '';
+  readonly value = model('');
 
-  @ViewChild('field') private field?: ElementRef<HTMLTextAreaElement>;
+  private readonly field = viewChild<ElementRef<HTMLTextAreaElement>>('field');
 
-  textareaValue = '';
+  readonly textareaValue = signal('');
+  protected readonly text = this.textareaValue;
+
+  readonly showClear = computed(() => !this.isActive() && this.textareaValue() !== '');
 
   constructor() {
     super();
     registerKitIcons();
   }
 
-  protected get text(): string {
-    return this.textareaValue;
-  }
-  protected set text(value: string) {
-    this.textareaValue = value;
-  }
-
   protected focusText(): void {
-    this.field?.nativeElement.focus();
-  }
-
-  get showClear(): boolean {
-    return !this.isActive && this.textareaValue !== '';
+    this.field()?.nativeElement.focus();
   }
 
   validateInputValue(markError = false): void {
-    this.invalid = false;
+    this.invalid.set(false);
     if (markError) {
-      this.error = false;
+      this.error.set(false);
     }
     this.onInputValidation.emit(false);
   }

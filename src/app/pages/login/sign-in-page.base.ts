@@ -161,8 +161,8 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
 
   inputsAreValid(): boolean {
     this.formIsValid =
-      !this.form?.usernameField?.invalid &&
-      !this.form?.passwordField?.invalid &&
+      !this.form?.usernameField?.invalid() &&
+      !this.form?.passwordField?.invalid() &&
       this.username !== '' &&
       this.password !== '' &&
       !this.appIsOutdated;
@@ -181,7 +181,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
 
   removeErrorFields(): void {
     if (this.form?.passwordField) {
-      this.form.passwordField.error = false;
+      this.form.passwordField.error.set(false);
     }
   }
 

@@ -67,7 +67,7 @@ describe('SignupPage', () => {
   }
 
   function pickBirthDate(day: Date): void {
-    picker().date = format(day, 'yyyy-MM-dd');
+    picker().date.set(format(day, 'yyyy-MM-dd'));
     picker().datetimeChanged();
     fixture.detectChanges();
   }
@@ -167,7 +167,7 @@ describe('SignupPage', () => {
     ]);
     expect(page.modalDataAllowance).toEqual(PRIVACY);
     expect(page.formIsValid).toBe(false);
-    expect(control('email-confirm').helperText).toBe('Repite la dirección de correo electrónico');
+    expect(control('email-confirm').helperText()).toBe('Repite la dirección de correo electrónico');
   });
 
   it('lists the three document types and keeps the number disabled until one is chosen', async () => {
@@ -177,9 +177,9 @@ describe('SignupPage', () => {
       ['NIE', 'Número de Identidad de Extranjero (NIE)'],
       ['Pasaporte', 'Pasaporte'],
     ]);
-    expect(control('document').disabled).toBe(true);
+    expect(control('document').disabled()).toBe(true);
     await chooseType('NIE');
-    expect(control('document').disabled).toBe(false);
+    expect(control('document').disabled()).toBe(false);
   });
 
   describe('document check', () => {
@@ -195,9 +195,9 @@ describe('SignupPage', () => {
       await create();
       await chooseType(documentType);
       type('document', number);
-      expect(control('document').invalid).toBe(refused);
-      expect(control('document').error).toBe(refused);
-      expect(control('document').helperText).toBe(hint);
+      expect(control('document').invalid()).toBe(refused);
+      expect(control('document').error()).toBe(refused);
+      expect(control('document').helperText()).toBe(hint);
     });
 
     it.each([
@@ -209,8 +209,8 @@ describe('SignupPage', () => {
       type('document', documentType === 'DNI' ? '12345678Z' : 'X1234567L');
       type('document', '');
       leave('document');
-      expect(control('document').invalid).toBe(refused);
-      expect(control('document').helperText).toBe(hint);
+      expect(control('document').invalid()).toBe(refused);
+      expect(control('document').helperText()).toBe(hint);
       expect(page.formIsValid).toBe(false);
     });
 
@@ -254,7 +254,7 @@ describe('SignupPage', () => {
     await create();
     await fillValidForm();
     pickBirthDate(day);
-    expect(picker().invalid).toBe(refused);
+    expect(picker().invalid()).toBe(refused);
     expect(page.birthDate).toBe(format(day, 'yyyy-MM-dd'));
     expect(page.formIsValid).toBe(!refused);
   });
@@ -263,35 +263,35 @@ describe('SignupPage', () => {
     it('flags the confirmation as soon as the first e-mail character is typed', async () => {
       await create();
       type('email', 'a');
-      expect(control('email-confirm').invalid).toBe(true);
-      expect(control('email-confirm').error).toBe(true);
-      expect(control('email-confirm').helperText).toBe('Las direcciones de correo deben ser iguales');
+      expect(control('email-confirm').invalid()).toBe(true);
+      expect(control('email-confirm').error()).toBe(true);
+      expect(control('email-confirm').helperText()).toBe('Las direcciones de correo deben ser iguales');
       type('email-confirm', 'a');
-      expect(control('email-confirm').error).toBe(false);
-      expect(control('email-confirm').helperText).toBe('Repite la dirección de correo electrónico');
+      expect(control('email-confirm').error()).toBe(false);
+      expect(control('email-confirm').helperText()).toBe('Repite la dirección de correo electrónico');
     });
 
     it('shows the password mismatch without the error look, and nothing for an empty confirmation', async () => {
       await create();
       type('password', 'Veltora2026');
-      expect(control('password-confirm').helperText).toBe('');
+      expect(control('password-confirm').helperText()).toBe('');
       type('password-confirm', 'Veltora2025');
-      expect(control('password-confirm').invalid).toBe(true);
-      expect(control('password-confirm').error).toBe(false);
-      expect(control('password-confirm').helperText).toBe('Las contraseñas deben ser iguales');
+      expect(control('password-confirm').invalid()).toBe(true);
+      expect(control('password-confirm').error()).toBe(false);
+      expect(control('password-confirm').helperText()).toBe('Las contraseñas deben ser iguales');
       type('password-confirm', 'Veltora2026');
-      expect(control('password-confirm').invalid).toBe(false);
-      expect(control('password-confirm').helperText).toBe('');
+      expect(control('password-confirm').invalid()).toBe(false);
+      expect(control('password-confirm').helperText()).toBe('');
     });
 
     it('names a bad e-mail only once the field has been left', async () => {
       await create();
       type('email', 'ana@');
-      expect(control('email').helperText).toBe('');
+      expect(control('email').helperText()).toBe('');
       leave('email');
-      expect(control('email').helperText).toBe('El correo introducido no es válido');
+      expect(control('email').helperText()).toBe('El correo introducido no es válido');
       type('email', 'ana@example.es');
-      expect(control('email').helperText).toBe('');
+      expect(control('email').helperText()).toBe('');
     });
 
     it('refuses a paste into the e-mail confirmation', async () => {
@@ -458,7 +458,7 @@ describe('SignupPage', () => {
     await chooseType('DNI');
     type('document', '12345678Z');
     leave('phone');
-    expect(control('phone').error).toBe(true);
+    expect(control('phone').error()).toBe(true);
     pickBirthDate(subYears(new Date(), 30));
     type('email', 'ana@example.es');
     type('email-confirm', 'ana@example.es');
@@ -466,11 +466,11 @@ describe('SignupPage', () => {
     leave('phone');
     type('password', 'Veltora2026');
     leave('password-confirm');
-    expect(control('password-confirm').error).toBe(true);
+    expect(control('password-confirm').error()).toBe(true);
     type('password-confirm', 'Veltora2026');
     await acceptPrivacy();
     expect(page.formIsValid).toBe(true);
-    expect(control('password-confirm').error).toBe(false);
+    expect(control('password-confirm').error()).toBe(false);
   });
 
   it.each([

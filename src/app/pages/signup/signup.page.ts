@@ -129,10 +129,10 @@ export class SignupPage implements OnInit {
     if (!control || !this.documentTypeSelected) {
       return;
     }
-    const accepted = documentValidator(control.inputData.toUpperCase(), this.documentTypeSelected);
-    control.invalid = !accepted;
-    control.error = !accepted;
-    control.helperText = accepted ? DOCUMENT_HELPER : DOCUMENT_INVALID;
+    const accepted = documentValidator(control.inputData().toUpperCase(), this.documentTypeSelected);
+    control.invalid.set(!accepted);
+    control.error.set(!accepted);
+    control.helperText.set(accepted ? DOCUMENT_HELPER : DOCUMENT_INVALID);
   }
 
   documentValidator(documentNumber: string, documentType: string): boolean {
@@ -141,15 +141,15 @@ export class SignupPage implements OnInit {
 
   checkMailValidity(): void {
     const control = this.emailInput;
-    this.emailHelperText = control?.invalid && control.error ? EMAIL_INVALID : '';
+    this.emailHelperText = control?.invalid() && control.error() ? EMAIL_INVALID : '';
   }
 
   checkEmailsAreEqual(): void {
     const control = this.emailConfirmInput;
     const differ = emailsMismatch(this.email, this.emailConfirm);
     if (control) {
-      control.invalid = differ;
-      control.error = differ;
+      control.invalid.set(differ);
+      control.error.set(differ);
     }
     this.emailConfirmText = differ ? Constants.EMAILS_NOT_EQUAL : Constants.EMAIL_VALID_MSG;
   }
@@ -157,7 +157,7 @@ export class SignupPage implements OnInit {
   checkPasswordsAreEqual(): void {
     const differ = passwordsMismatch(this.password, this.passConfirm);
     if (this.passConfirmInput) {
-      this.passConfirmInput.invalid = differ;
+      this.passConfirmInput.invalid.set(differ);
     }
     this.passConfirmText = differ ? Constants.PASS_NOT_EQUAL : '';
   }
@@ -177,12 +177,12 @@ export class SignupPage implements OnInit {
         dataAllowance: this.dataAllowance,
       },
       {
-        documentInvalid: !!this.userInput?.invalid,
-        emailInvalid: !!this.emailInput?.invalid,
-        phoneInvalid: !!this.phoneInput?.invalid,
-        passwordInvalid: !!this.passInput?.invalid,
-        passConfirmInvalid: !!this.passConfirmInput?.invalid,
-        birthDateInvalid: !!this.dateInput?.invalid,
+        documentInvalid: !!this.userInput?.invalid(),
+        emailInvalid: !!this.emailInput?.invalid(),
+        phoneInvalid: !!this.phoneInput?.invalid(),
+        passwordInvalid: !!this.passInput?.invalid(),
+        passConfirmInvalid: !!this.passConfirmInput?.invalid(),
+        birthDateInvalid: !!this.dateInput?.invalid(),
       },
     );
     return this.formIsValid;
@@ -198,7 +198,7 @@ export class SignupPage implements OnInit {
       this.passConfirmInput,
     ]) {
       if (control) {
-        control.error = false;
+        control.error.set(false);
       }
     }
   }

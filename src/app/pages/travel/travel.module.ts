@@ -4,11 +4,10 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ComponentsModule } from '../../components/components.module';
+import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { TravelPageRoutingModule } from './travel-routing.module';
 import { TravelPage } from './travel.page';
 
@@ -18,9 +17,8 @@ import { TravelPage } from './travel.page';
     CommonModule,
     TravelPageRoutingModule,
     ComponentsModule,
-    IonHeader,
+    ModalHeaderComponent,
     IonToolbar,
-    IonTitle,
     IonButtons,
     IonButton,
     IonIcon,

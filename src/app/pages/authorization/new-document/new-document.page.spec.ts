@@ -79,7 +79,7 @@ describe('NewDocumentPage', () => {
   async function fill(): Promise<void> {
     await type('test', 'Resonancia');
     await type('center', 'Clínica Norte');
-    page.datePicker!.date = new Date().toISOString();
+    page.datePicker!.date.set(new Date().toISOString());
     page.datePicker!.datetimeChanged();
     picks.push([file('volante.pdf', 'application/pdf', 'JVBERi0=')]);
     await page.attachDocument();
@@ -195,7 +195,7 @@ describe('NewDocumentPage', () => {
       await fill();
       const later = new Date();
       later.setDate(later.getDate() + 91);
-      page.datePicker!.date = later.toISOString();
+      page.datePicker!.date.set(later.toISOString());
       page.datePicker!.datetimeChanged();
       await settle();
       expect(page.formIsValid).toBe(false);

@@ -144,15 +144,15 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   inputsAreValid(): boolean {
     this.formIsValid = inputsAreValid({
       testName: this.testName,
-      testInvalid: !!this.testInput?.invalid,
+      testInvalid: !!this.testInput?.invalid(),
       medCenter: this.medCenter,
-      centerInvalid: !!this.centerInput?.invalid,
+      centerInvalid: !!this.centerInput?.invalid(),
       date: this.date,
-      dateInvalid: !!this.datePicker?.invalid,
+      dateInvalid: !!this.datePicker?.invalid(),
       phone: this.phone,
-      phoneInvalid: !!this.phoneInput?.invalid,
+      phoneInvalid: !!this.phoneInput?.invalid(),
       email: this.email,
-      emailInvalid: !!this.emailInput?.invalid,
+      emailInvalid: !!this.emailInput?.invalid(),
       base64File: this.base64File,
       fileName: this.fileName,
     });
@@ -163,7 +163,7 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   removeErrorFields(): void {
     for (const field of [this.testInput, this.centerInput, this.emailInput, this.phoneInput]) {
       if (field) {
-        field.error = false;
+        field.error.set(false);
       }
     }
   }

@@ -166,7 +166,7 @@ describe('FinderPage', () => {
   };
   const stored = async () => TestBed.inject(StorageService).getItem('client_location');
   const look = (fixture: ComponentFixture<FinderPage>) =>
-    fixture.debugElement.query((node) => node.nativeElement.classList?.contains('vlt-med-finder__start')).componentInstance.buttonType;
+    fixture.debugElement.query((node) => node.nativeElement.classList?.contains('vlt-med-finder__start')).componentInstance.buttonType();
   /** The finder with the catalogue loaded and the device place looked up. */
   async function ready(params?: Record<string, string>, options: { record?: UserData } = {}) {
     const fixture = await open(params, { ...options, stored: HOME });

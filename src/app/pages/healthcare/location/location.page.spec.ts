@@ -70,7 +70,7 @@ describe('LocationPage', () => {
     await type(fixture, 'geta');
     await tapRow(fixture, 0);
     expect(rows(fixture)).toEqual([]);
-    expect(fixture.componentInstance.searchbar!.text).toBe('');
+    expect(fixture.componentInstance.searchbar!.text()).toBe('');
     expect(details.map((d) => [d.placeId, d.options.fields])).toEqual([['p-getafe', PLACE_DETAIL_FIELDS]]);
     expect(details[0].options.attributions).toBe(fixture.nativeElement.querySelector('.vlt-location__map'));
     expect(harness.modal.results).toEqual([]);

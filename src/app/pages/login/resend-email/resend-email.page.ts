@@ -37,13 +37,13 @@ export class ResendEmailPage {
   }
 
   inputsAreValid(): boolean {
-    this.formIsValid = !this.emailInput?.invalid && this.newEmail !== '';
+    this.formIsValid = !this.emailInput?.invalid() && this.newEmail !== '';
     return this.formIsValid;
   }
 
   removeErrorFields(): void {
     if (this.emailInput) {
-      this.emailInput.error = false;
+      this.emailInput.error.set(false);
     }
   }
 

@@ -106,13 +106,13 @@ export class CardDownloadPage implements OnInit {
   }
 
   inputsAreValid(): boolean {
-    this.formIsValid = !this.emailInput?.invalid && this.email !== '';
+    this.formIsValid = !this.emailInput?.invalid() && this.email !== '';
     return this.formIsValid;
   }
 
   removeErrorFields(): void {
     if (this.emailInput) {
-      this.emailInput.error = false;
+      this.emailInput.error.set(false);
     }
   }
 

@@ -45,7 +45,7 @@ export class AppointmentErrorPhonePage {
     if (this.phone === '') {
       this.phoneIsValid = false;
       this.helperText = PHONE_HINT;
-    } else if (!this.phoneInput?.invalid) {
+    } else if (!this.phoneInput?.invalid()) {
       this.phoneIsValid = true;
       this.helperText = PHONE_HINT;
     } else {
@@ -53,7 +53,7 @@ export class AppointmentErrorPhonePage {
       this.helperText = PHONE_INVALID;
     }
     if (this.phoneInput) {
-      this.phoneInput.helperText = this.helperText;
+      this.phoneInput.helperText.set(this.helperText);
     }
   }
 

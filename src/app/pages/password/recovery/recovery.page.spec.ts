@@ -80,7 +80,7 @@ describe('RecoveryPage', () => {
     await create();
     expect(log).toEqual(['screen recuperar contrasena /recuperar-contrasena', 'recuperar_contrasena {"step":"inicio"}']);
     expect(page.formIsValid).toBe(false);
-    expect(control('user').helperText).toBe('DNI / NIE / Pasaporte');
+    expect(control('user').helperText()).toBe('DNI / NIE / Pasaporte');
   });
 
   it.each<[string, string, boolean]>([
@@ -164,7 +164,7 @@ describe('RecoveryPage', () => {
     expect(alerts[0].buttons[1]).toBe('Aceptar');
     expect(harness.modal.results).toEqual([]);
     expect([page.username, page.contactInfo]).toEqual(['12345678z', '699999999']);
-    expect([control('user').inputData, control('contact').inputData]).toEqual(['12345678z', '699999999']);
+    expect([control('user').inputData(), control('contact').inputData()]).toEqual(['12345678z', '699999999']);
   });
 
   it('an answer with another code ends nothing', async () => {
@@ -193,12 +193,12 @@ describe('RecoveryPage', () => {
     type('contact', 'ana@');
     leave('contact');
     leave('user');
-    expect(control('contact').error).toBe(true);
+    expect(control('contact').error()).toBe(true);
     type('contact', 'ana@example.es');
     expect(page.formIsValid).toBe(true);
     fixture.detectChanges();
-    expect(control('contact').error).toBe(false);
-    expect(control('user').error).toBe(false);
+    expect(control('contact').error()).toBe(false);
+    expect(control('user').error()).toBe(false);
   });
 
   it('hides the footer while the keyboard is up', async () => {

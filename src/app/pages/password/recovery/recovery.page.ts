@@ -71,8 +71,8 @@ export class RecoveryPage implements OnInit {
     this.formIsValid = recoveryFormIsValid(
       this.username,
       this.contactInfo,
-      !!this.userInput?.invalid,
-      !!this.contactInfoInput?.invalid,
+      !!this.userInput?.invalid(),
+      !!this.contactInfoInput?.invalid(),
     );
     return this.formIsValid;
   }
@@ -80,7 +80,7 @@ export class RecoveryPage implements OnInit {
   removeErrorFields(): void {
     for (const control of [this.userInput, this.contactInfoInput]) {
       if (control) {
-        control.error = false;
+        control.error.set(false);
       }
     }
   }

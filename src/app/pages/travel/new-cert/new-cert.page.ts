@@ -97,7 +97,7 @@ export class NewCertPage implements OnInit {
     if (which === 'start') {
       this.travelEndDate = '';
       if (this.endDateInput) {
-        this.endDateInput.date = '';
+        this.endDateInput.date.set('');
       }
       this.travelStartDate = day;
       this.minimunDate = day;
@@ -113,8 +113,8 @@ export class NewCertPage implements OnInit {
       country: this.selectedCountry,
       startDate: this.travelStartDate,
       endDate: this.travelEndDate,
-      startInvalid: !!this.startDateInput?.invalid,
-      endInvalid: !!this.endDateInput?.invalid,
+      startInvalid: !!this.startDateInput?.invalid(),
+      endInvalid: !!this.endDateInput?.invalid(),
     });
     return this.formIsValid;
   }

@@ -90,14 +90,14 @@ export class EditInfoPage implements OnInit {
   }
 
   dataInputsAreValid(): boolean {
-    const invalid = !!this.phoneInput?.invalid || !!this.emailInput?.invalid;
+    const invalid = !!this.phoneInput?.invalid() || !!this.emailInput?.invalid();
     this.dataFormIsValid = contactFormIsValid(this.change, invalid);
     return this.dataFormIsValid;
   }
 
   passInputsAreValid(): boolean {
     this.checkPasswordsAreEqual();
-    const invalid = !!this.newPassInput?.invalid || !!this.confirmPassInput?.invalid;
+    const invalid = !!this.newPassInput?.invalid() || !!this.confirmPassInput?.invalid();
     this.passFormIsValid = passwordFormIsValid(this.passwordFields, invalid);
     return this.passFormIsValid;
   }
@@ -105,14 +105,14 @@ export class EditInfoPage implements OnInit {
   checkPasswordsAreEqual(): void {
     const differ = passwordsDiffer(this.passwordFields);
     if (this.confirmPassInput) {
-      this.confirmPassInput.invalid = differ;
+      this.confirmPassInput.invalid.set(differ);
     }
     this.passConfirmText = differ ? Constants.PASS_NOT_EQUAL : '';
   }
 
   removeErrorFields(form: 'data' | 'pass'): void {
     const controls = form === 'pass' ? [this.currentPassInput, this.newPassInput, this.confirmPassInput] : [this.phoneInput, this.emailInput];
-    controls.forEach((control) => control && (control.error = false));
+    controls.forEach((control) => control?.error.set(false));
   }
 
   /** Saves phone and e-mail; a burst of taps saves once, and an answer after the editor closed changes nothing on it. */

@@ -108,7 +108,7 @@ describe('AppointmentFinderPage', () => {
   const text = (fixture: ComponentFixture<AppointmentFinderPage>, selector: string) =>
     (fixture.nativeElement.querySelector(selector)?.textContent ?? '').replace(/\s+/g, ' ').trim();
   const searchLook = (fixture: ComponentFixture<AppointmentFinderPage>) =>
-    fixture.debugElement.query((el) => el.nativeElement.classList?.contains('vlt-finder__search'))?.componentInstance.buttonType;
+    fixture.debugElement.query((el) => el.nativeElement.classList?.contains('vlt-finder__search'))?.componentInstance.buttonType();
 
   async function chooseAll(fixture: ComponentFixture<AppointmentFinderPage>): Promise<void> {
     answer('provinces', [{ value: 'A CORUÑA' }, { value: 'MADRID' }]);

@@ -87,7 +87,7 @@ describe('ConsentsPage', () => {
   const looks = (fixture: ComponentFixture<ConsentsPage>, cls: string) =>
     (fixture.detectChanges(), fixture.debugElement)
       .queryAll((el) => el.nativeElement.classList?.contains(cls))
-      .map((el) => el.componentInstance.buttonType as string);
+      .map((el) => el.componentInstance.buttonType() as string);
   const accept = async (fixture: ComponentFixture<ConsentsPage>, index: number) => {
     (fixture.nativeElement.querySelectorAll('.vlt-consents__accept')[index] as HTMLElement).click();
     await settle();

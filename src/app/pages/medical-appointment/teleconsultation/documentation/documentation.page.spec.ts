@@ -75,7 +75,7 @@ describe('DocumentationPage', () => {
   const q = (fixture: ComponentFixture<DocumentationPage>, selector: string) => fixture.nativeElement.querySelector(selector) as HTMLElement | null;
   const text = (fixture: ComponentFixture<DocumentationPage>, selector: string) => q(fixture, selector)?.textContent?.replace(/\s+/g, ' ').trim();
   const confirmLook = (fixture: ComponentFixture<DocumentationPage>) =>
-    fixture.debugElement.query((el) => el.nativeElement.classList?.contains('vlt-request__confirm'))?.componentInstance.buttonType;
+    fixture.debugElement.query((el) => el.nativeElement.classList?.contains('vlt-request__confirm'))?.componentInstance.buttonType();
   const type = (fixture: ComponentFixture<DocumentationPage>, value: string) => {
     const area = q(fixture, '.vlt-request__reason textarea') as HTMLTextAreaElement;
     area.value = value;

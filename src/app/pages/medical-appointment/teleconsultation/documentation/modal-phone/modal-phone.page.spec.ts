@@ -87,7 +87,7 @@ describe('ModalPhonePage', () => {
   }
   const send = (fixture: ComponentFixture<ModalPhonePage>) => (fixture.nativeElement.querySelector('.vlt-modal-phone__send') as HTMLElement).click();
   const look = (fixture: ComponentFixture<ModalPhonePage>) =>
-    fixture.debugElement.query((el) => el.nativeElement.classList?.contains('vlt-modal-phone__send'))?.componentInstance.buttonType;
+    fixture.debugElement.query((el) => el.nativeElement.classList?.contains('vlt-modal-phone__send'))?.componentInstance.buttonType();
 
   it('starts with the profile phone, which sends nothing until it is edited; only a national number of the phone rule counts', async () => {
     const fixture = await open(true);

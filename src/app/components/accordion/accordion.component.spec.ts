@@ -117,8 +117,8 @@ describe('AccordionComponent', () => {
   it('shows the medical-card header in title case, without footer', async () => {
     await create({ isMedCard: true });
     expect(element('.vlt-accordion_header--med-title')!.textContent).toBe('Centro Médico La Paz');
-    host.title = "HOSPITAL SANT JOAN D'ALACANT-MÉDICO QUIRÚRGICO";
-    fixture.detectChanges();
+    host.title.set("HOSPITAL SANT JOAN D'ALACANT-MÉDICO QUIRÚRGICO");
+    await fixture.whenStable();
     expect(element('.vlt-accordion_header--med-title')!.textContent).toBe("Hospital Sant Joan D'Alacant-Médico Quirúrgico");
     expect(element('.vlt-accordion_footer')).toBeNull();
     expect(element('.footer-action')).toBeNull();

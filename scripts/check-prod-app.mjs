@@ -9,7 +9,7 @@ import { chromium } from 'playwright-core';
 
 const [dir, portArg] = process.argv.slice(2);
 const port = Number(portArg ?? process.env.PROD_CHECK_PORT ?? 8196);
-/** The login screen needs main, its polyfills and a handful of its own chunks, not dozens. */
+/** The login screen needs main and a handful of its own chunks, not dozens. */
 const MOST_SCRIPTS_BEFORE_LOGIN = 16;
 
 const executablePath =

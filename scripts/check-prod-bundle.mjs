@@ -1,4 +1,5 @@
-// A production bundle carries the deployment's settings and none of the test bridge.
+// A production bundle carries the deployment's settings and none of the test bridge, and the app
+// runs without zone.js ("Zone already loaded" is its own start-up text).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -10,7 +11,7 @@ const text = readdirSync(join(dir, 'browser'))
   .join('\n');
 
 const problems = [];
-for (const banned of ['__vltTest', 'vlt-dev-blank-modal', 'localhost:8100', 'DevStorePhrase16']) {
+for (const banned of ['__vltTest', 'vlt-dev-blank-modal', 'localhost:8100', 'DevStorePhrase16', 'Zone already loaded']) {
   if (text.includes(banned)) problems.push(`bundle holds "${banned}"`);
 }
 if (!text.includes(settings.apiUrl)) problems.push('bundle lacks the deployment apiUrl');

@@ -50,15 +50,61 @@ export function appErrors(errors: readonly string[]): string[] {
   return errors.filter((error) => !error.startsWith('Failed to load resource'));
 }
 
+/**
+ * Angular's runtime errors carry their code: NG0100 is a value a template reads that changed
+ * after it was drawn, without a signal, so the screen would have kept showing the old one.
+ */
+const ANGULAR_ERROR = /\bNG0\d{3,}\b/;
+
+export function angularErrors(errors: readonly string[]): string[] {
+  return errors.filter((error) => ANGULAR_ERROR.test(error));
+}
+
 export interface AppPage {
   context: BrowserContext;
   page: Page;
   errors: string[];
 }
 
+interface BridgeWindow {
+  __vltTest?: { inspect?: Record<string, () => unknown> };
+}
+
+/** The pages the running test opened; `useBrowser` fails the test on their Angular errors. */
+const openedInTest: AppPage[] = [];
+
+/**
+ * The app checks its views against what they last drew every half second; before a page goes,
+ * this asks for one more check, so a value that changed just before the end is caught too.
+ */
+async function lastNoChangesCheck(app: AppPage): Promise<void> {
+  if (app.page.isClosed()) {
+    return;
+  }
+  const found = await app.page
+    .evaluate(() => (window as unknown as BridgeWindow).__vltTest?.inspect?.['checkNoChanges']?.())
+    .catch(() => undefined);
+  if (Array.isArray(found)) {
+    app.errors.push(...found.map((error) => `at the last check: ${String(error)}`));
+  }
+}
+
+/**
+ * Ends the running test's watch over the pages it opened: checks those still open a last time
+ * and returns every Angular runtime error any of them showed, as one failure (null if none).
+ */
+export async function takeAngularFailure(): Promise<Error | null> {
+  const apps = openedInTest.splice(0);
+  await Promise.all(apps.map(lastNoChangesCheck));
+  // The first line names the error and where; the check repeats it every half second.
+  const found = [...new Set(apps.flatMap((app) => angularErrors(app.errors)).map((error) => error.split('\n')[0]))];
+  return found.length ? new Error(`Angular runtime errors in the page:\n- ${found.join('\n- ')}`) : null;
+}
+
 /**
  * A fresh browser context (empty storage) with a phone-sized view. `prepare` runs before
- * the first navigation, to place stand-ins and stored values.
+ * the first navigation, to place stand-ins and stored values. The page's script and console
+ * errors are kept in `errors`; an Angular runtime error among them fails the test (`useBrowser`).
  */
 export async function openApp(
   browser: Browser,
@@ -74,18 +120,27 @@ export async function openApp(
       errors.push(message.text());
     }
   });
+  const app: AppPage = { context, page, errors };
+  openedInTest.push(app);
+  // Tests close their contexts themselves: the last check runs first.
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    await lastNoChangesCheck(app);
+    return close(options);
+  };
   if (prepare) {
     await prepare(page);
   }
   if (path !== null) {
     await page.goto(APP_URL + path);
   }
-  return { context, page, errors };
+  return app;
 }
 
 /**
  * One browser for a test file and a fresh stand-in gateway before each test:
- * `const browser = useBrowser();` then `browser()` inside the tests.
+ * `const browser = useBrowser();` then `browser()` inside the tests. A test fails when a page
+ * it opened showed an Angular runtime error.
  */
 export function useBrowser(): () => Browser {
   let browser: Browser | undefined;
@@ -98,6 +153,13 @@ export function useBrowser(): () => Browser {
   beforeEach(async () => {
     const { resetGateway } = await import('./gateway-control');
     await resetGateway();
+  });
+  // A missed redraw (NG0100) or any other Angular runtime error in a page fails the test.
+  afterEach(async () => {
+    const failure = await takeAngularFailure();
+    if (failure) {
+      throw failure;
+    }
   });
   return () => {
     if (!browser) {

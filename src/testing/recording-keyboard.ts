@@ -1,12 +1,10 @@
-import { KeyboardHandlers, KeyboardPlugin } from '../app/utils/plugins/keyboard.plugin';
+import { KeyboardHandlers } from '../app/utils/plugins/keyboard.plugin';
 
 /** The on-screen keyboard as a test drives it: pages listen, the test shows and hides it. */
 export class RecordingKeyboard {
   readonly handlers: KeyboardHandlers[] = [];
   /** How many listeners their pages stopped. */
   stopped = 0;
-  // The footer rule is the plug-in's own, on top of these listeners.
-  readonly followKeyboard = KeyboardPlugin.prototype.followKeyboard;
 
   listen(handlers: KeyboardHandlers): () => void {
     this.handlers.push(handlers);

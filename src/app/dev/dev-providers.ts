@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Injector, NgZone, Provider, inject, provideAppInitializer } from '@angular/core';
+import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
 import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
 import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
 import { CameraPlugin } from '../utils/plugins/camera.plugin';
@@ -91,10 +91,8 @@ export function devProviders(): Array<Provider | EnvironmentProviders> {
     {
       // A browser test never opens a window to another site: unscripted, a visit loads the opened address alone.
       provide: InAppBrowserPlugin,
-      useFactory: () => {
-        const zone = inject(NgZone);
-        return isNativeApp() ? new InAppBrowserPlugin(zone) : new ScriptedInAppBrowserPlugin(testBridge()?.standIns.inAppBrowser ?? {}, zone);
-      },
+      useFactory: () =>
+        isNativeApp() ? new InAppBrowserPlugin() : new ScriptedInAppBrowserPlugin(testBridge()?.standIns.inAppBrowser ?? {}),
     },
     {
       provide: NavigationLauncherPlugin,

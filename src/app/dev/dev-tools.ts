@@ -1,5 +1,5 @@
 // Lets browser tests drive and inspect the running instance through the test bridge.
-import { Injector } from '@angular/core';
+import { ApplicationRef, ChangeDetectorRef, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -69,6 +69,25 @@ export function registerDevTools(injector: Injector): void {
   exposeForTests('openVideoCallModal', async (inputs: unknown) => {
     const modal = await createVideoCallModal(injector.get(ModalController), inputs as VideoCallModalInputs);
     await modal.present();
+  });
+  // The no-changes check that the build runs every half second, now: every view, the modals'
+  // too, against what it last drew. A redraw already due happens first.
+  exposeForTests('checkNoChanges', async () => {
+    await new Promise((resolve) => {
+      requestAnimationFrame(() => setTimeout(resolve));
+      setTimeout(resolve, 50);
+    });
+    // The application's own list of its views, the one Angular's interval check walks.
+    const views = (injector.get(ApplicationRef) as unknown as { allViews: ChangeDetectorRef[] }).allViews;
+    const found: string[] = [];
+    for (const view of views) {
+      try {
+        view.checkNoChanges();
+      } catch (error) {
+        found.push(String(error));
+      }
+    }
+    return found;
   });
   exposeForTests('openModal', async () => {
     const modal = await injector.get(ModalController).create({ component: DevBlankModalComponent });

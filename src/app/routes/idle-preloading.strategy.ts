@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { EMPTY, Observable, fromEvent, merge, mergeMap, shareReplay, take } from 'rxjs';
 import { FirstScreenIdleService } from '../services/first-screen-idle.service';
@@ -22,15 +22,12 @@ const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const;
 export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreenIdleService);
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
 
   /** Emits once: after the first screen's idle moment, at the customer's first input. */
   private readonly started$ = this.firstScreen.idle$.pipe(
     mergeMap(() => {
       this.fetchHintedFiles();
-      return this.zone.runOutsideAngular(() =>
-        merge(...FIRST_INPUT_EVENTS.map((type) => fromEvent(this.document, type, { capture: true, passive: true }))),
-      );
+      return merge(...FIRST_INPUT_EVENTS.map((type) => fromEvent(this.document, type, { capture: true, passive: true })));
     }),
     take(1),
     shareReplay(1),
@@ -40,7 +37,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
     if (route.data?.['preload'] !== true) {
       return EMPTY;
     }
-    return this.started$.pipe(mergeMap(() => this.zone.run(() => load())));
+    return this.started$.pipe(mergeMap(() => load()));
   }
 
   /** Fetched and parsed, not run: running them waits for the customer. */

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, ReplaySubject, filter, take } from 'rxjs';
 
@@ -14,7 +14,6 @@ const ENTER_DEADLINE_MS = 5000;
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenIdleService {
-  private readonly zone = inject(NgZone);
   private readonly done = new ReplaySubject<void>(1);
   private watching = false;
 
@@ -36,7 +35,7 @@ export class FirstScreenIdleService {
         filter((event) => event instanceof NavigationEnd),
         take(1),
       )
-      .subscribe(() => this.afterEnter(() => this.afterPaint(() => this.zone.run(() => (this.done.next(), this.done.complete())))));
+      .subscribe(() => this.afterEnter(() => this.afterPaint(() => (this.done.next(), this.done.complete()))));
   }
 
   /** Once the first page has entered (its transition ended), or at the latest after a while. */
@@ -45,31 +44,27 @@ export class FirstScreenIdleService {
       then();
       return;
     }
-    this.zone.runOutsideAngular(() => {
-      let started = false;
-      const start = () => {
-        if (!started) {
-          started = true;
-          document.removeEventListener('ionViewDidEnter', start, true);
-          then();
-        }
-      };
-      // The page's own event does not bubble; the document hears it while it travels down.
-      document.addEventListener('ionViewDidEnter', start, true);
-      setTimeout(start, ENTER_DEADLINE_MS);
-    });
+    let started = false;
+    const start = () => {
+      if (!started) {
+        started = true;
+        document.removeEventListener('ionViewDidEnter', start, true);
+        then();
+      }
+    };
+    // The page's own event does not bubble; the document hears it while it travels down.
+    document.addEventListener('ionViewDidEnter', start, true);
+    setTimeout(start, ENTER_DEADLINE_MS);
   }
 
   /** After the frame that shows the screen, at the browser's next idle moment. */
   private afterPaint(then: () => void): void {
-    this.zone.runOutsideAngular(() => {
-      const idle = () =>
-        typeof requestIdleCallback === 'function' ? requestIdleCallback(then, { timeout: IDLE_DEADLINE_MS }) : setTimeout(then, 200);
-      if (typeof requestAnimationFrame === 'function') {
-        requestAnimationFrame(() => setTimeout(idle));
-      } else {
-        setTimeout(idle);
-      }
-    });
+    const idle = () =>
+      typeof requestIdleCallback === 'function' ? requestIdleCallback(then, { timeout: IDLE_DEADLINE_MS }) : setTimeout(then, 200);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(idle));
+    } else {
+      setTimeout(idle);
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { GatewayAuth, GatewayBody, GatewayHost, GatewayRequest } from '../models/gateway-request.model';
@@ -22,15 +22,12 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /**
  * Ends a request that got no answer in time as a failure without an answer (status 0) and
- * cancels it. The clock runs outside the app's change detection, which waits for the request
- * itself, not for its deadline.
+ * cancels it.
  */
-function answeredInTime<T>(request: Observable<T>, url: string, zone: NgZone): Observable<T> {
+function answeredInTime<T>(request: Observable<T>, url: string): Observable<T> {
   const limit = environment.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   return new Observable<T>((subscriber) => {
-    const deadline = zone.runOutsideAngular(() =>
-      setTimeout(() => zone.run(() => subscriber.error(new HttpErrorResponse({ status: 0, statusText: 'Timeout', url }))), limit),
-    );
+    const deadline = setTimeout(() => subscriber.error(new HttpErrorResponse({ status: 0, statusText: 'Timeout', url })), limit);
     const inner = request.subscribe({
       next: (value) => {
         clearTimeout(deadline);
@@ -61,14 +58,12 @@ export { isGatewayUrl } from './gateway-url';
 export class GatewayRequestBuilder {
   private readonly http = inject(HttpClient);
   private readonly credentials = inject(HeldCredentialsService);
-  private readonly zone = inject(NgZone);
 
   send<T>(request: GatewayRequest): Observable<T> {
     const url = gatewayUrl(request.path, request.host);
     return answeredInTime(
       this.http.request<T>(request.method, url, { headers: this.headers(request), body: this.encodeBody(request.contentType, request.body) }),
       url,
-      this.zone,
     );
   }
 
@@ -81,7 +76,6 @@ export class GatewayRequestBuilder {
         responseType: 'blob',
       }),
       url,
-      this.zone,
     );
   }
 
@@ -94,7 +88,6 @@ export class GatewayRequestBuilder {
         responseType: 'arraybuffer',
       }),
       url,
-      this.zone,
     );
   }
 

@@ -1,8 +1,10 @@
 // A header title that does not fit wraps onto a second line instead of being cut with an
 // ellipsis. The framework's title draws its text inside its own shadow root, out of reach
-// of the app's style sheets, so the rule is added to each title's root as it appears.
+// of the app's style sheets, so the rule is added to each title's root as it appears. The
+// framework may add its own sheet to the root after this one: the rule outweighs it by
+// selector instead of relying on coming last.
 const WRAPPING_TITLE = `
-  .toolbar-title {
+  :host .toolbar-title {
     white-space: normal;
     overflow: visible;
     text-overflow: clip;

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
 import type { ChatViewRecord } from '../../models/chat-view.model';
 import { IslandMount, applyDocumentStyleSheet, mountIsland } from '../../utils/island';
 import { HostedChatPlugin } from '../../utils/plugins/hosted-chat.plugin';
@@ -14,6 +14,7 @@ const NO_CHAT: ChatViewRecord = { appId: '', userId: '', accessToken: '', channe
 @Component({
   selector: 'ion-vlt-chat-appointment',
   template: '<div #container class="vlt-chat-container"></div>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class ChatComponentWrapper implements AfterViewInit, OnDestroy {
@@ -22,7 +23,6 @@ export class ChatComponentWrapper implements AfterViewInit, OnDestroy {
   @Output() readonly failure = new EventEmitter<void>();
   @ViewChild('container', { static: true }) private readonly container!: ElementRef<HTMLElement>;
   private readonly chat = inject(HostedChatPlugin);
-  private readonly zone = inject(NgZone);
   private readonly island = new IslandMount();
 
   ngAfterViewInit(): void {
@@ -37,7 +37,7 @@ export class ChatComponentWrapper implements AfterViewInit, OnDestroy {
       },
       (error) => {
         console.warn('Chat views', error);
-        this.zone.run(() => this.failure.emit());
+        this.failure.emit();
       },
     );
   }

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, Output, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
 import type { ConferenceFailure } from 'huddleview';
 import type { VideoCallConfig } from '../../models/consultation.model';
 import { IslandMount, mountIsland } from '../../utils/island';
@@ -12,6 +12,7 @@ import { VideoCallComponent } from './video-call.component';
 @Component({
   selector: 'ion-vlt-videocall-appointment',
   template: '<div #container class="vlt-videocall-container"></div>',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
 export class VideoCallComponentWrapper implements AfterViewInit, OnDestroy {
@@ -20,12 +21,11 @@ export class VideoCallComponentWrapper implements AfterViewInit, OnDestroy {
   @Output() readonly failure = new EventEmitter<ConferenceFailure>();
   @ViewChild('container', { static: true }) private readonly container!: ElementRef<HTMLElement>;
   private readonly video = inject(VideoSessionPlugin);
-  private readonly zone = inject(NgZone);
   private readonly island = new IslandMount();
 
   ngAfterViewInit(): void {
     const data = this.data;
-    const fail = (failure: ConferenceFailure) => this.zone.run(() => this.failure.emit(failure));
+    const fail = (failure: ConferenceFailure) => this.failure.emit(failure);
     this.island.when(
       this.video.client(),
       () => mountIsland(this.container.nativeElement, VideoCallComponent, { data, onFailure: fail }),

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { InAppBrowserSession } from '../../utils/plugins/in-app-browser-session';
 import { InAppBrowserPlugin } from '../../utils/plugins/in-app-browser.plugin';
 import { recordCall } from '../test-bridge';
@@ -9,11 +8,8 @@ import { InAppBrowserStandIn } from '../test-bridge.model';
  * visit, one load per turn of the event loop, and keeps what the app asked of it.
  */
 export class ScriptedInAppBrowserPlugin extends InAppBrowserPlugin {
-  constructor(
-    private readonly script: InAppBrowserStandIn,
-    zone: NgZone,
-  ) {
-    super(zone);
+  constructor(private readonly script: InAppBrowserStandIn) {
+    super();
   }
 
   override async open(url: string): Promise<InAppBrowserSession> {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, OnDestroy, Type, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Directive, OnDestroy, Type, ViewChild, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter } from 'rxjs';
@@ -34,8 +34,8 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   appIsOutdated = false;
   showSpinner = false;
   loaderText: string = Constants.LOADER_TEXT_1;
-  showFooter = true;
-  keyboardHeight = '100%';
+  readonly showFooter = signal(true);
+  readonly keyboardHeight = signal('100%');
   biometricAccessType = 'tu huella digital';
   usedCredentials = { user: '', pass: '' };
 

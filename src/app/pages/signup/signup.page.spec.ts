@@ -482,10 +482,10 @@ describe('SignupPage', () => {
     for (const handlers of harness.keyboard.handlers) {
       handlers.didShow?.(px);
     }
-    expect(page.keyboardHeight).toBe(height);
+    expect(page.keyboardHeight()).toBe(height);
     for (const handlers of harness.keyboard.handlers) {
       handlers.didHide?.();
     }
-    expect(page.keyboardHeight).toBe('100%');
+    expect(page.keyboardHeight()).toBe('100%');
   });
 });

@@ -1,8 +1,7 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
-import { listenToKeyboard } from '../../components/modal-page/page-keyboard';
+import { followKeyboard } from '../../components/modal-page/page-keyboard';
 import { injectOwnModal } from '../../components/modal-page/own-modal';
 import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
 import { InputComponent } from '../../components/input/input.component';
@@ -14,7 +13,7 @@ import { CmsService } from '../../services/cms.service';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { DOCUMENT_TYPE_OPTIONS, DocumentTypeOption, documentValidator } from '../../services/identity-document.rules';
-import { FULL_HEIGHT, stretchedHeight } from '../../utils/keyboard-height';
+import { FULL_HEIGHT } from '../../utils/keyboard-height';
 import { LoadingService } from '../../services/loading.service';
 import { TermsCondsPage, TermsCondsResult } from './terms-conds/terms-conds.page';
 import {
@@ -47,7 +46,6 @@ export class SignupPage implements OnInit {
   private readonly alertService = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly cmsService = inject(CmsService);
-  private readonly platform = inject(Platform);
   private readonly customerService = inject(CustomerServiceCallService);
 
   readonly documentTypeOptions: readonly DocumentTypeOption[];
@@ -69,7 +67,7 @@ export class SignupPage implements OnInit {
   emailConfirmText: string = Constants.EMAIL_VALID_MSG;
   passConfirmText = '';
   modalDataAllowance?: CmsModalRecord;
-  keyboardHeight: string;
+  readonly keyboardHeight = signal(FULL_HEIGHT);
 
   @ViewChild('userInput') userInput?: InputComponent;
   @ViewChild('emailInput') emailInput?: InputComponent;
@@ -81,10 +79,9 @@ export class SignupPage implements OnInit {
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
 
   constructor() {
-    // Set here rather than as field initialisers: the unit-test runner drops a field whose
+    // Set here rather than as a field initialiser: the unit-test runner drops a field whose
     // whole initialiser is an imported name.
     this.documentTypeOptions = DOCUMENT_TYPE_OPTIONS;
-    this.keyboardHeight = FULL_HEIGHT;
     this.handleKeyboard();
   }
 
@@ -96,13 +93,7 @@ export class SignupPage implements OnInit {
 
   /** On Android the form grows by the keyboard's height, less an allowance. */
   private handleKeyboard(): void {
-    if (!this.platform.is('android')) {
-      return;
-    }
-    listenToKeyboard({
-      didShow: (heightPx) => (this.keyboardHeight = stretchedHeight(heightPx, KEYBOARD_ALLOWANCE_REM)),
-      didHide: () => (this.keyboardHeight = FULL_HEIGHT),
-    });
+    followKeyboard({ keyboardHeight: this.keyboardHeight }, { lessRem: KEYBOARD_ALLOWANCE_REM });
   }
 
   getCmsInfo(): void {

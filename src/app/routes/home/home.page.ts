@@ -1,4 +1,5 @@
-import { AfterViewInit, ChangeDetectorRef, Component, OnDestroy, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
 import { UserData } from '../../models/user-data.model';
@@ -13,82 +14,59 @@ import { TabBarVisibility } from './tab-bar-visibility';
   selector: 'vlt-home',
   templateUrl: 'home.page.html',
   styleUrl: 'home.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class HomePage implements AfterViewInit, OnDestroy {
+export class HomePage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly users = inject(UserService);
   private readonly animationObserver = inject(AnimationObserverService);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly subscriptions = new Subscription();
   private readonly visibility = new TabBarVisibility((shown) => void this.animationObserver.setTabsNavigationState(shown));
-  private viewReady = false;
 
-  canMedicalSearch = false;
-  canDentalSearch = false;
-  canOnlineAppointment = false;
-  isDental = false;
-  userData: UserData | null = null;
-  tabSelected: string | undefined;
-  showTabs: boolean;
+  /** The last record received; an empty one never replaces it. */
+  readonly userData = signal<UserData | null>(null);
+  private readonly flags = computed(() => tabPermissions(this.userData()));
+  readonly canMedicalSearch = computed(() => this.flags().canMedicalSearch);
+  readonly canDentalSearch = computed(() => this.flags().canDentalSearch);
+  readonly canOnlineAppointment = computed(() => this.flags().canOnlineAppointment);
+  readonly isDental = computed(() => this.flags().isDental);
+  /** The directory finder tab's address below /home. */
+  readonly finderTab = computed(() => finderTab(this.isDental()));
+  /** The shown tab, as the tab container last reported it. */
+  readonly tabSelected = signal<string | undefined>(undefined);
+  /** Follows the tab-bar holder, whose current value it takes at once. */
+  readonly showTabs = toSignal(this.animationObserver.getTabsNavigationState(), { requireSync: true });
+  /** Tab name to analytics area name. */
+  readonly areaTabs: Readonly<Record<string, string>> = AREA_TABS;
 
   constructor() {
-    this.showTabs = this.animationObserver.getTabsNavigationState().value;
-    this.subscriptions.add(
-      this.animationObserver.getTabsNavigationState().subscribe((shown) => {
-        this.showTabs = shown;
-        this.changeDetector.markForCheck();
-      }),
-    );
     this.checkRoutesToShowTabs();
     this.subscriptions.add(this.users.userData$.subscribe((record) => this.checkPermissions(record)));
   }
 
-  /** Tab name to analytics area name. */
-  get areaTabs(): Readonly<Record<string, string>> {
-    return AREA_TABS;
-  }
-
-  get finderTab(): string {
-    return finderTab(this.isDental);
-  }
-
   /** The selected button shows its plain icon, every other one the light variant. */
   iconOf(tab: string, icon: string): string {
-    return this.tabSelected === tab ? icon : `${icon}-odd`;
+    return this.tabSelected() === tab ? icon : `${icon}-odd`;
   }
 
   colorOf(tab: string): string {
-    return this.tabSelected === tab ? 'primary' : 'light-shade';
-  }
-
-  ngAfterViewInit(): void {
-    this.viewReady = true;
+    return this.tabSelected() === tab ? 'primary' : 'light-shade';
   }
 
   getSelected(event: { tab: string }): void {
-    this.tabSelected = event.tab;
+    this.tabSelected.set(event.tab);
     this.analytics.triggerFirebaseEvent('click_element', {
       element_category: 'menu_principal',
       element_detail: this.areaTabs[event.tab] ?? '',
     });
   }
 
+  /** The flags follow the record; the empty record of a sign-out or a 401 leaves the bar as it was until the restart. */
   checkPermissions(record: UserData | null): void {
-    // The empty record of a sign-out or a 401 leaves the bar as it was until the restart.
     if (record) {
-      this.userData = record;
-    }
-    const flags = tabPermissions(this.userData);
-    this.canMedicalSearch = flags.canMedicalSearch;
-    this.canDentalSearch = flags.canDentalSearch;
-    this.canOnlineAppointment = flags.canOnlineAppointment;
-    this.isDental = flags.isDental;
-    if (this.viewReady) {
-      this.changeDetector.detectChanges();
-    } else {
-      this.changeDetector.markForCheck();
+      this.userData.set(record);
     }
   }
 
@@ -96,7 +74,7 @@ export class HomePage implements AfterViewInit, OnDestroy {
     this.subscriptions.add(
       this.router.events
         .pipe(filter((event): event is NavigationEnd => event instanceof NavigationEnd))
-        .subscribe((event) => this.visibility.navigationEnded(isTabRoot(event.urlAfterRedirects, this.isDental))),
+        .subscribe((event) => this.visibility.navigationEnded(isTabRoot(event.urlAfterRedirects, this.isDental()))),
     );
   }
 

@@ -43,8 +43,7 @@ function collect(session: InAppBrowserSession): { loads: string[]; closed: numbe
 describe('the in-app browser', () => {
   it('reports each load with the address the device browser moved to, and only its own', async () => {
     const device = new FakeDeviceBrowser();
-    const zoned: string[] = [];
-    const session = await watchBrowser(device, 'https://provider.example/terms', (work) => (zoned.push('run'), work()));
+    const session = await watchBrowser(device, 'https://provider.example/terms');
     const seen = collect(session);
     device.fire('browserPageLoaded', { id: 'w1' });
     device.fire('urlChangeEvent', { id: 'w1', url: 'https://provider.example/accepted?result=1' });
@@ -52,12 +51,11 @@ describe('the in-app browser', () => {
     device.fire('browserPageLoaded', {});
     device.fire('browserPageLoaded', { id: 'other' });
     expect(seen.loads).toEqual(['https://provider.example/terms', 'https://provider.example/accepted?result=1']);
-    expect(zoned).toHaveLength(2);
   });
 
   it('injects style sheets into its own browser and closes it once, letting the listeners go', async () => {
     const device = new FakeDeviceBrowser();
-    const session = await watchBrowser(device, 'https://provider.example/', (work) => work());
+    const session = await watchBrowser(device, 'https://provider.example/');
     const seen = collect(session);
     await session.insertCss('.a{color:red}');
     await session.close();
@@ -72,7 +70,7 @@ describe('the in-app browser', () => {
 
   it('ends the session when the customer closes the browser or it cannot open', async () => {
     const device = new FakeDeviceBrowser();
-    const session = await watchBrowser(device, 'https://provider.example/', (work) => work());
+    const session = await watchBrowser(device, 'https://provider.example/');
     const seen = collect(session);
     device.fire('closeEvent', { id: 'w1', url: 'https://provider.example/' });
     device.fire('browserPageLoaded', { id: 'w1' });
@@ -81,7 +79,7 @@ describe('the in-app browser', () => {
     const broken = new FakeDeviceBrowser();
     broken.failOpen = true;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const failed = await watchBrowser(broken, 'https://provider.example/', (work) => work());
+    const failed = await watchBrowser(broken, 'https://provider.example/');
     expect(failed.isClosed).toBe(true);
     expect(broken.removed).toHaveLength(3);
     vi.restoreAllMocks();

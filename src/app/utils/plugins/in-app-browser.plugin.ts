@@ -1,4 +1,4 @@
-import { Injectable, NgZone } from '@angular/core';
+import { Injectable } from '@angular/core';
 import { PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { InAppBrowserSession } from './in-app-browser-session';
@@ -11,8 +11,6 @@ import { isNativeApp } from './native-platform';
  */
 @Injectable({ providedIn: 'root' })
 export class InAppBrowserPlugin {
-  constructor(private readonly zone: NgZone) {}
-
   async open(url: string): Promise<InAppBrowserSession> {
     if (!isNativeApp()) {
       window.open(url, '_blank', 'noopener');
@@ -20,7 +18,7 @@ export class InAppBrowserPlugin {
       session.reportClosed();
       return session;
     }
-    return watchBrowser(InAppBrowser, url, (work) => this.zone.run(work));
+    return watchBrowser(InAppBrowser, url);
   }
 }
 
@@ -36,14 +34,10 @@ export interface WatchableBrowser {
 
 /**
  * Opens `url` in the device's browser and turns its events into a session. The load event
- * carries no address: it is the last one the browser moved to. The plug-in calls back outside
- * the app's change detection, so reports go through `inZone`.
+ * carries no address: it is the last one the browser moved to. Whoever listens to the session
+ * puts what a screen shows of it into signals.
  */
-export async function watchBrowser(
-  browser: WatchableBrowser,
-  url: string,
-  inZone: (work: () => void) => void,
-): Promise<InAppBrowserSession> {
+export async function watchBrowser(browser: WatchableBrowser, url: string): Promise<InAppBrowserSession> {
   let id: string | undefined;
   let current = url;
   const session = new InAppBrowserSession({
@@ -59,10 +53,10 @@ export async function watchBrowser(
         if (ours(event)) current = event.url;
       }),
       await browser.addListener('browserPageLoaded', (event) => {
-        if (ours(event)) inZone(() => session.reportLoad(current));
+        if (ours(event)) session.reportLoad(current);
       }),
       await browser.addListener('closeEvent', (event) => {
-        if (ours(event)) inZone(() => session.reportClosed());
+        if (ours(event)) session.reportClosed();
       }),
     );
     session.closed$.subscribe(release);

@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
@@ -81,7 +81,7 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   base64File = '';
   fileName = '';
   formIsValid = false;
-  keyboardHeight = FULL_HEIGHT;
+  readonly keyboardHeight = signal(FULL_HEIGHT);
   readonly telLink: string;
 
   /** From the tap until the alert or the loader covers the form. */
@@ -95,8 +95,8 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
     this.telLink = customerServiceTelLink();
     if (platformName() === 'android') {
       listenToKeyboard({
-        didShow: (height) => this.setContentHeight(keyboardUpHeight(height)),
-        didHide: () => this.setContentHeight(FULL_HEIGHT),
+        didShow: (height) => this.keyboardHeight.set(keyboardUpHeight(height)),
+        didHide: () => this.keyboardHeight.set(FULL_HEIGHT),
       });
     }
   }
@@ -332,11 +332,6 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
     this.fileName = name;
     this.inputsAreValid();
     this.refresh();
-  }
-
-  private setContentHeight(height: string): void {
-    this.keyboardHeight = height;
-    this.changeDetector.detectChanges();
   }
 
   private refresh(): void {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, Type, ViewChild, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -132,7 +132,7 @@ export class FinderPage implements OnInit {
   readonly optionalNote: string = DirectoryTexts.OPTIONAL;
   isGeolocated = false;
   previousData?: FinderPreviousData;
-  keyboardHeight = '100%';
+  readonly keyboardHeight = signal('100%');
 
   centersAndProfessionals: DirectoryEntity[] = [];
   listCentersAndProfesionals: DirectoryEntity[] = [];
@@ -529,8 +529,8 @@ export class FinderPage implements OnInit {
       return;
     }
     listenToKeyboard({
-      didShow: (px) => (this.keyboardHeight = keyboardFormHeight(px)),
-      didHide: () => (this.keyboardHeight = '100%'),
+      didShow: (px) => this.keyboardHeight.set(keyboardFormHeight(px)),
+      didHide: () => this.keyboardHeight.set('100%'),
     });
   }
 

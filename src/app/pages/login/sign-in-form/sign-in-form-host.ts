@@ -1,3 +1,5 @@
+import { Signal } from '@angular/core';
+
 /** What the shared sign-in form reads from, and reports to, the page that hosts it. */
 export interface SignInFormHost {
   username: string;
@@ -6,7 +8,7 @@ export interface SignInFormHost {
   formIsValid: boolean;
   showSpinner: boolean;
   loaderText: string;
-  keyboardHeight: string;
+  readonly keyboardHeight: Signal<string>;
   biometricAccessType: string;
   readonly customerServicePhone: string;
   readonly passwordHelper: string;

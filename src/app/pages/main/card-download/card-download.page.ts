@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { followKeyboard } from '../../../components/modal-page/page-keyboard';
@@ -48,8 +48,8 @@ export class CardDownloadPage implements OnInit {
   email = '';
   inputDisabled = false;
   formIsValid = false;
-  showFooter = true;
-  keyboardHeight = '100%';
+  readonly showFooter = signal(true);
+  readonly keyboardHeight = signal('100%');
   productName = '';
   modalDataAllowance?: CmsModalRecord;
   readonly telLink = customerServiceTelLink();

@@ -219,11 +219,11 @@ describe('RecoveryPage', () => {
     await create();
     harness.keyboard.handlers.forEach((h) => h.didShow?.(px));
     fixture.detectChanges();
-    expect(page.keyboardHeight).toBe(height);
+    expect(page.keyboardHeight()).toBe(height);
     // The grid takes the height (the browser may reorder the terms of the calc).
     const drawn = (fixture.nativeElement.querySelector('ion-grid') as HTMLElement).style.height;
     expect(drawn).toBe(isAndroid ? 'calc(21rem + 100vh)' : '100%');
     harness.keyboard.handlers.forEach((h) => h.didHide?.());
-    expect(page.keyboardHeight).toBe('100%');
+    expect(page.keyboardHeight()).toBe('100%');
   });
 });

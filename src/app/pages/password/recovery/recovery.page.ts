@@ -1,7 +1,6 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
-import { Platform } from '@ionic/angular/platform';
+import { Component, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { listenToKeyboard } from '../../../components/modal-page/page-keyboard';
+import { followKeyboard } from '../../../components/modal-page/page-keyboard';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { InputComponent } from '../../../components/input/input.component';
 import { ResetPasswordRequest } from '../../../models/auth.model';
@@ -9,7 +8,7 @@ import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { FULL_HEIGHT, stretchedHeight } from '../../../utils/keyboard-height';
+import { FULL_HEIGHT } from '../../../utils/keyboard-height';
 import { LoadingService } from '../../../services/loading.service';
 import { checkIfItsPhoneOrEmail, recoveryFormIsValid } from './recovery.rules';
 
@@ -29,7 +28,6 @@ export class RecoveryPage implements OnInit {
   private readonly loadingService = inject(LoadingService);
   private readonly alertService = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly platform = inject(Platform);
   private readonly customerService = inject(CustomerServiceCallService);
 
   readonly telephoneHref = this.customerService.telephoneHref;
@@ -37,17 +35,14 @@ export class RecoveryPage implements OnInit {
   username = '';
   contactInfo = '';
   formIsValid = false;
-  showFooter = true;
-  keyboardHeight: string;
+  readonly showFooter = signal(true);
+  readonly keyboardHeight = signal(FULL_HEIGHT);
 
   @ViewChild('userInput') userInput?: InputComponent;
   @ViewChild('contactInfoInput') contactInfoInput?: InputComponent;
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
 
   constructor() {
-    // Set here rather than as a field initialiser: the unit-test runner drops a field whose
-    // whole initialiser is an imported name.
-    this.keyboardHeight = FULL_HEIGHT;
     this.handleKeyboard();
   }
 
@@ -58,13 +53,7 @@ export class RecoveryPage implements OnInit {
 
   /** The footer hides while the keyboard is up; on Android the grid also grows by its height. */
   private handleKeyboard(): void {
-    const android = this.platform.is('android');
-    listenToKeyboard({
-      willShow: () => (this.showFooter = false),
-      willHide: () => (this.showFooter = true),
-      didShow: android ? (heightPx) => (this.keyboardHeight = stretchedHeight(heightPx)) : undefined,
-      didHide: android ? () => (this.keyboardHeight = FULL_HEIGHT) : undefined,
-    });
+    followKeyboard(this);
   }
 
   inputsAreValid(): boolean {

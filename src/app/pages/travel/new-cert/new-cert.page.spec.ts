@@ -277,9 +277,9 @@ describe('NewCertPage', () => {
     await open();
     harness.keyboard.show(320);
     await settle();
-    expect(page.keyboardHeight).toBe(height);
+    expect(page.keyboardHeight()).toBe(height);
     harness.keyboard.hide();
     await settle();
-    expect(page.keyboardHeight).toBe('100%');
+    expect(page.keyboardHeight()).toBe('100%');
   });
 });

@@ -1,10 +1,9 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
 import { DatepickerComponent } from '../../../components/datepicker/datepicker.component';
 import { ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
-import { listenToKeyboard } from '../../../components/modal-page/page-keyboard';
+import { followKeyboard } from '../../../components/modal-page/page-keyboard';
 import { TravelCountry } from '../../../models/travel.model';
 import { UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
@@ -13,7 +12,7 @@ import { CustomerServiceCallService } from '../../../services/customer-service-c
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { openableAddress } from '../../../services/openable-address.rules';
-import { FULL_HEIGHT, stretchedHeight } from '../../../utils/keyboard-height';
+import { FULL_HEIGHT } from '../../../utils/keyboard-height';
 import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
 import { TravelService } from '../travel.service';
 import { certificateAddressOf, certificateFormIsValid, certificateRequest, countriesOf, tripDays } from './new-cert.rules';
@@ -30,7 +29,6 @@ const TRAVEL_TAB = '/home/travel';
 export class NewCertPage implements OnInit {
   private readonly ownModal = injectOwnModal();
   private readonly navController = inject(NavController);
-  private readonly platform = inject(Platform);
   private readonly travelService = inject(TravelService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
@@ -53,14 +51,13 @@ export class NewCertPage implements OnInit {
   minimunDate?: string;
   showEndDate = false;
   formIsValid = false;
-  keyboardHeight: string;
+  readonly keyboardHeight = signal(FULL_HEIGHT);
   readonly telLink = customerServiceTelLink();
 
   private sending = false;
   private closed = false;
 
   constructor() {
-    this.keyboardHeight = FULL_HEIGHT;
     this.handleKeyboard();
   }
 
@@ -173,13 +170,7 @@ export class NewCertPage implements OnInit {
 
   /** On Android the form grows by the keyboard's height while it is shown. */
   handleKeyboard(): void {
-    if (!this.platform.is('android')) {
-      return;
-    }
-    listenToKeyboard({
-      didShow: (heightPx) => this.setFormHeight(stretchedHeight(heightPx)),
-      didHide: () => this.setFormHeight(FULL_HEIGHT),
-    });
+    followKeyboard({ keyboardHeight: this.keyboardHeight });
   }
 
   private async close(): Promise<void> {
@@ -188,11 +179,6 @@ export class NewCertPage implements OnInit {
     }
     this.closed = true;
     await this.ownModal.close<ModalResult>({ dismissed: true });
-  }
-
-  private setFormHeight(height: string): void {
-    this.keyboardHeight = height;
-    this.changeDetector.detectChanges();
   }
 
   private refresh(): void {

@@ -5,7 +5,6 @@ import {
   ElementRef,
   EventEmitter,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   Output,
@@ -49,7 +48,6 @@ export class ResultCarouselComponent<T> implements AfterViewInit, OnChanges, OnD
 
   @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
   private swiper: Swiper | null = null;
 
   get activeIndex(): number {
@@ -70,7 +68,7 @@ export class ResultCarouselComponent<T> implements AfterViewInit, OnChanges, OnD
         },
       },
       on: {
-        slideChange: (swiper) => this.zone.run(() => this.slideChange.emit(swiper.activeIndex)),
+        slideChange: (swiper) => this.slideChange.emit(swiper.activeIndex),
       },
     });
   }

@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { InputComponent } from '../../../../components/input/input.component';
@@ -59,8 +59,7 @@ export class EditInfoPage implements OnInit {
   passConfirmText = '';
   dataFormIsValid = false;
   passFormIsValid = false;
-  keyboardHeight = FULL_HEIGHT;
-  showFooter = true;
+  readonly keyboardHeight = signal(FULL_HEIGHT);
 
   @ViewChild('phoneInput') phoneInput?: InputComponent;
   @ViewChild('emailInput') emailInput?: InputComponent;
@@ -69,7 +68,7 @@ export class EditInfoPage implements OnInit {
   @ViewChild('confirmPassInput') confirmPassInput?: InputComponent;
 
   constructor() {
-    followKeyboard(this, { hideFooter: false, lessRem: 6 });
+    followKeyboard({ keyboardHeight: this.keyboardHeight }, { lessRem: 6 });
   }
 
   ngOnInit(): void {

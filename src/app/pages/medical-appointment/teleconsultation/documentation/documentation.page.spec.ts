@@ -171,8 +171,10 @@ describe('DocumentationPage', () => {
   it('hides the confirm footer while the keyboard is up', async () => {
     const fixture = await open('Chat médico');
     harness.keyboard.show(300);
+    await fixture.whenStable();
     expect(q(fixture, '.vlt-request__confirm')).toBeNull();
     harness.keyboard.hide();
+    await fixture.whenStable();
     expect(q(fixture, '.vlt-request__confirm')).not.toBeNull();
   });
 

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -62,14 +62,14 @@ export class DocumentationPage implements OnInit, OnDestroy {
   userData: UserData | null = null;
   client: PhoneConsultationRequest | null = null;
   blockOpenAppointment = false;
-  showFooter = true;
+  readonly showFooter = signal(true);
 
   private userListener?: Subscription;
 
   constructor() {
     listenToKeyboard({
-      willShow: () => this.setFooter(false),
-      willHide: () => this.setFooter(true),
+      willShow: () => this.showFooter.set(false),
+      willHide: () => this.showFooter.set(true),
     });
     this.attachments.changed = () => {
       this.inputsAreValid();
@@ -248,10 +248,5 @@ export class DocumentationPage implements OnInit, OnDestroy {
       eventName: 'cita_telemedicina',
       params: newRequestEntryParams(this.specialty, this.title, this.analyticsTypes),
     });
-  }
-
-  private setFooter(shown: boolean): void {
-    this.showFooter = shown;
-    this.changeDetector.detectChanges();
   }
 }

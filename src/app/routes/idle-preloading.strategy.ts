@@ -20,7 +20,7 @@ import {
   take,
 } from 'rxjs';
 import { FirstScreenIdleService } from '../services/first-screen-idle.service';
-import { nextIdleMoment, pageIdle } from './page-idle';
+import { nextIdleMoment, pageIdle } from '../services/page-idle';
 
 /** Where the production build names the script files of the marked routes. */
 export const PRELOAD_HINT_SELECTOR = 'meta[name="vlt-preload"]';

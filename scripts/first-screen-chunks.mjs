@@ -20,6 +20,8 @@ import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 
+/** The access branch's route module, with the login screen in it. */
+const ACCESS_BRANCH = 'src/app/routes/index/index.module.ts';
 /** The private branch's route module: what only it reaches is private-area code. */
 const PRIVATE_BRANCH = 'src/app/routes/home/home.module.ts';
 
@@ -30,7 +32,7 @@ const SIGNED_IN = [PRIVATE_BRANCH, 'src/app/pages/main/main.module.ts'];
  * which of those chunks it takes (`reach`, below).
  */
 const GROUPS = [
-  { name: 'first-screen', modules: ['src/app/routes/index/index.module.ts'], reach: 'any' },
+  { name: 'first-screen', modules: [ACCESS_BRANCH], reach: 'any' },
   // Fetched once the login screen is idle (named in the page for the preloading to find).
   // What only the private area reaches...
   { name: 'signed-in', modules: SIGNED_IN, hint: true, reach: 'private' },
@@ -99,15 +101,8 @@ const accessReach = closure(mainFile, (next) => next.path.endsWith('.js') && nex
 // What the login screen may load while it is open: its own chunks and what they fetch at idle or
 // at first use (services, controllers, the kit's pieces), but no other screen's module.
 const screenModule = (file) => /\.module\.ts$/.test(outputs[file]?.entryPoint ?? '');
-const loginReach = closure(
-  mainFile,
-  (next) => next.kind === 'import-statement' || (next.kind === 'dynamic-import' && next.path !== privateBranch && !screenModule(next.path)),
-);
-for (const member of staticClosure(chunkOf('src/app/routes/index/index.module.ts'))) {
-  for (const found of closure(member, (next) => next.kind === 'import-statement' || (next.kind === 'dynamic-import' && !screenModule(next.path)))) {
-    loginReach.add(found);
-  }
-}
+const loginFollows = (next) => next.kind === 'import-statement' || (next.kind === 'dynamic-import' && !screenModule(next.path));
+const loginReach = new Set([...closure(mainFile, loginFollows), ...closure(chunkOf(ACCESS_BRANCH), loginFollows)]);
 const REACH = {
   any: () => true,
   private: (chunk) => !accessReach.has(chunk),

@@ -33,6 +33,10 @@ const SIGNED_IN = [PRIVATE_BRANCH, 'src/app/pages/main/main.module.ts'];
  */
 const GROUPS = [
   { name: 'first-screen', modules: [ACCESS_BRANCH], reach: 'any' },
+  // The pieces the framework and the device wrappers fetch by themselves while the first screen
+  // is drawn (lazy helpers, the wrappers' browser versions): asked for one after another, they
+  // came in waves; in one file the page asks for at once.
+  { name: 'first-screen-pieces', modules: 'package-pieces', reach: 'any' },
   // Fetched once the login screen is idle (named in the page for the preloading to find).
   // What only the private area reaches...
   { name: 'signed-in', modules: SIGNED_IN, hint: true, reach: 'private' },
@@ -109,11 +113,20 @@ const REACH = {
   'later-access': (chunk) => accessReach.has(chunk) && !loginReach.has(chunk),
 };
 
+// The chunks that packages of the first load and the first screen import lazily by themselves;
+// the app's own deferred imports (the cipher, the alerts, the sign-in steps) keep their moment.
+const firstChunks = new Set([...staticClosure(mainFile), ...staticClosure(chunkOf(ACCESS_BRANCH))]);
+const packagePieces = [...firstChunks]
+  .flatMap((file) => Object.keys(outputs[file].inputs))
+  .filter((module) => module.startsWith('node_modules/'))
+  .flatMap((module) => (stats.inputs[module]?.imports ?? []).filter((next) => next.kind === 'dynamic-import').map((next) => next.path))
+  .filter((module) => stats.inputs[module]);
+
 // A chunk belongs to the first group that needs it; the first load's own chunks to none.
 const taken = staticClosure(mainFile);
 const groupOf = new Map();
 for (const group of GROUPS) {
-  for (const module of group.modules) {
+  for (const module of group.modules === 'package-pieces' ? packagePieces : group.modules) {
     for (const member of staticClosure(chunkOf(module))) {
       if (!taken.has(member) && REACH[group.reach](member)) {
         taken.add(member);
@@ -191,14 +204,18 @@ const groupOfChunk = (chunk) => {
 const groupChunks = (groups) =>
   [...chunks.values()].filter((chunk) => groups.includes(groupOfChunk(chunk))).map((chunk) => chunk.fileName);
 
-// The first load's static imports are preloaded from the page, as the framework does.
+// The first load's static imports are preloaded from the page, as the framework does, and so are
+// the first screen's files: every address leads through the access branch first, so the page
+// needs them whichever screen it opens, and need not wait for main to ask.
 const main = output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
 const loadedFirst = importClosure([main.fileName]);
-const initialChunks = [...loadedFirst].filter((name) => name !== main.fileName);
 for (const name of importClosure(groupChunks(GROUPS.filter((group) => !group.hint)), loadedFirst)) loadedFirst.add(name);
 const hinted = importClosure(groupChunks(GROUPS.filter((group) => group.hint)), loadedFirst);
 const indexFile = join(browserDir, 'index.html');
-const preloads = initialChunks.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+const preloads = [...loadedFirst]
+  .filter((name) => name !== main.fileName)
+  .map((name) => `<link rel="modulepreload" href="${name}">`)
+  .join('');
 const hint = hinted.size ? `<meta name="vlt-preload" content="${[...hinted].join(' ')}">` : '';
 const html = readFileSync(indexFile, 'utf8').replace(/<link rel="modulepreload" href="[^"]+">/g, '');
 writeFileSync(indexFile, html.replace('</head>', `${preloads}${hint}</head>`));

@@ -2,7 +2,7 @@
 // (--settings FILE, or the VLT_SETTINGS_FILE setting) and are compiled into the record.
 // Any further arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const REQUIRED = [
@@ -13,6 +13,9 @@ const REQUIRED = [
   'miVeltoraWeb', 'appStoreId', 'playStoreId', 'webSiteUrl', 'dmpCollectorUrl', 'surveyScriptUrl',
   'mapsDirectionsUrl', 'surveyStyleUrl', 'freeCustomerServicePhone', 'legalLinks',
 ];
+
+/** An @import of an absolute address, as written or as minified. */
+const EXTERNAL_IMPORT = /@import\s*(?:url\(\s*)?(["']?)(?:https?:)?\/\/[^"')\s;]+\1\s*\)?[^;]*;/g;
 
 const args = process.argv.slice(2);
 const at = args.indexOf('--settings');
@@ -48,6 +51,21 @@ const build = spawnSync(
 );
 if (build.status !== 0) {
   process.exit(build.status ?? 1);
+}
+// Style sheets built from packages may import files from another host (the chat views' own
+// style sheet imports a web font): the shipped app asks no host the customer was not told about,
+// and its views use the app's own font.
+const browserDir = join(outputPath, 'browser');
+for (const name of readdirSync(browserDir).filter((file) => file.endsWith('.css'))) {
+  const file = join(browserDir, name);
+  const css = readFileSync(file, 'utf8');
+  const kept = css.replace(EXTERNAL_IMPORT, (rule) => {
+    console.log(`build-prod: ${name} no longer imports ${rule}`);
+    return '';
+  });
+  if (kept !== css) {
+    writeFileSync(file, kept);
+  }
 }
 // The login screen and the main page each in one file; the rest merged as the framework would.
 const regroup = spawnSync('node', [join(import.meta.dirname, 'first-screen-chunks.mjs'), outputPath], { stdio: 'inherit' });

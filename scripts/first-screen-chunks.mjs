@@ -4,9 +4,17 @@
 // The bundler splits code shared by the lazy screens into a chunk per set of screens that share
 // it; the login screen shares a little with almost every screen, so it came in forty small files
 // fetched in three waves. Here every chunk the access branch needs (and the first load does not
-// already bring) becomes one chunk, and so does what the private area and its main page add to
-// that; later screens import them from the cache. The rest of the graph is merged as the
-// framework's own chunk optimizer does.
+// already bring) becomes one chunk, and so does what only the private area and its main page
+// need; later screens import them from the cache. What the private area shares with the access
+// branch (the sign-in steps, the alerts, the kit's icons, the later access screens) stays out of
+// the signed-in file: the login screen loads those pieces while the customer has not started,
+// and must not run the private area to get them. The small pieces that packages fetch by
+// themselves while the first screen is drawn come as one file, and the page asks for the first
+// screen's files together with main. The rest of the graph is merged as the framework's own
+// chunk optimizer does.
+//
+// Beside browser/ it writes chunk-groups.json: which files the first screen needs, which the
+// page hints for the idle preload, and which hold private-area code (for check-prod-app.mjs).
 //
 // Usage: node scripts/first-screen-chunks.mjs OUTPUT_DIR
 // OUTPUT_DIR is an `ng build --stats-json` output (stats.json beside browser/).
@@ -14,12 +22,44 @@ import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 
-/** Each group: the route modules whose chunks, with what they import, become one file. */
+/** The access branch's route module, with the login screen in it. */
+const ACCESS_BRANCH = 'src/app/routes/index/index.module.ts';
+/** The private branch's route module: what only it reaches is private-area code. */
+const PRIVATE_BRANCH = 'src/app/routes/home/home.module.ts';
+
+const SIGNED_IN = [PRIVATE_BRANCH, 'src/app/pages/main/main.module.ts'];
+
+/**
+ * Each group: the route modules whose chunks, with what they import, become one file, and
+ * which of those chunks it takes (`reach`, below).
+ */
 const GROUPS = [
-  { name: 'first-screen', modules: ['src/app/routes/index/index.module.ts'] },
+  { name: 'first-screen', modules: [ACCESS_BRANCH], reach: 'any' },
+  // The pieces the framework and the device wrappers fetch by themselves while the first screen
+  // is drawn (lazy helpers, the wrappers' browser versions): asked for one after another, they
+  // came in waves; in one file the page asks for at once.
+  { name: 'first-screen-pieces', modules: 'package-pieces', reach: 'any' },
   // Fetched once the login screen is idle (named in the page for the preloading to find).
-  { name: 'signed-in', modules: ['src/app/routes/home/home.module.ts', 'src/app/pages/main/main.module.ts'], hint: true },
+  // What only the private area reaches...
+  { name: 'signed-in', modules: SIGNED_IN, hint: true, reach: 'private' },
+  // ...and what it shares with the later screens of the access branch (sign-up, recovery), which
+  // the login screen itself never loads.
+  { name: 'signed-in-shared', modules: SIGNED_IN, hint: true, reach: 'later-access' },
 ];
+
+/** Page folders of the access branch; every other page folder belongs to the private area. */
+const ACCESS_PAGES = ['login', 'login-sso', 'signup', 'password'];
+
+/**
+ * A source module of the private area: the private branch's own routes and the pages of its
+ * screens. Pure rule files are left out: shared services use a few of them.
+ */
+function isPrivateModule(path) {
+  if (/\.rules\.ts$/.test(path)) return false;
+  if (path.startsWith('src/app/routes/home/')) return true;
+  const page = /^src\/app\/pages\/([^/]+)\//.exec(path);
+  return page !== null && !ACCESS_PAGES.includes(page[1]);
+}
 
 const outputDir = process.argv[2];
 if (!outputDir) {
@@ -30,12 +70,13 @@ const browserDir = join(outputDir, 'browser');
 const stats = JSON.parse(readFileSync(join(outputDir, 'stats.json'), 'utf8'));
 const outputs = stats.outputs;
 
-const staticClosure = (root) => {
+/** The chunks reachable from `root` through the imports `follow` accepts. */
+const closure = (root, follow) => {
   const seen = new Set([root]);
   const queue = [root];
   while (queue.length) {
     for (const next of outputs[queue.shift()]?.imports ?? []) {
-      if (next.kind === 'import-statement' && !seen.has(next.path)) {
+      if (follow(next) && !seen.has(next.path)) {
         seen.add(next.path);
         queue.push(next.path);
       }
@@ -43,6 +84,7 @@ const staticClosure = (root) => {
   }
   return seen;
 };
+const staticClosure = (root) => closure(root, (next) => next.kind === 'import-statement');
 
 const scripts = Object.keys(outputs).filter((file) => file.endsWith('.js'));
 const mainFile = scripts.find((file) => outputs[file].entryPoint === 'src/main.ts');
@@ -50,18 +92,45 @@ if (!mainFile) {
   console.error('first-screen-chunks: the main script is not in stats.json');
   process.exit(1);
 }
+const chunkOf = (module) => {
+  const file = scripts.find((name) => Object.keys(outputs[name].inputs).includes(module));
+  if (!file) {
+    console.error(`first-screen-chunks: ${module} is not in stats.json`);
+    process.exit(1);
+  }
+  return file;
+};
+// Everything the app can load without entering the private branch: the first load, the access
+// branch and whatever they fetch later.
+const privateBranch = chunkOf(PRIVATE_BRANCH);
+const accessReach = closure(mainFile, (next) => next.path.endsWith('.js') && next.path !== privateBranch);
+// What the login screen may load while it is open: its own chunks and what they fetch at idle or
+// at first use (services, controllers, the kit's pieces), but no other screen's module.
+const screenModule = (file) => /\.module\.ts$/.test(outputs[file]?.entryPoint ?? '');
+const loginFollows = (next) => next.kind === 'import-statement' || (next.kind === 'dynamic-import' && !screenModule(next.path));
+const loginReach = new Set([...closure(mainFile, loginFollows), ...closure(chunkOf(ACCESS_BRANCH), loginFollows)]);
+const REACH = {
+  any: () => true,
+  private: (chunk) => !accessReach.has(chunk),
+  'later-access': (chunk) => accessReach.has(chunk) && !loginReach.has(chunk),
+};
+
+// The chunks that packages of the first load and the first screen import lazily by themselves;
+// the app's own deferred imports (the cipher, the alerts, the sign-in steps) keep their moment.
+const firstChunks = new Set([...staticClosure(mainFile), ...staticClosure(chunkOf(ACCESS_BRANCH))]);
+const packagePieces = [...firstChunks]
+  .flatMap((file) => Object.keys(outputs[file].inputs))
+  .filter((module) => module.startsWith('node_modules/'))
+  .flatMap((module) => (stats.inputs[module]?.imports ?? []).filter((next) => next.kind === 'dynamic-import').map((next) => next.path))
+  .filter((module) => stats.inputs[module]);
+
 // A chunk belongs to the first group that needs it; the first load's own chunks to none.
 const taken = staticClosure(mainFile);
 const groupOf = new Map();
 for (const group of GROUPS) {
-  for (const module of group.modules) {
-    const file = scripts.find((name) => Object.keys(outputs[name].inputs).includes(module));
-    if (!file) {
-      console.error(`first-screen-chunks: ${module} is not in stats.json`);
-      process.exit(1);
-    }
-    for (const member of staticClosure(file)) {
-      if (!taken.has(member)) {
+  for (const module of group.modules === 'package-pieces' ? packagePieces : group.modules) {
+    for (const member of staticClosure(chunkOf(module))) {
+      if (!taken.has(member) && REACH[group.reach](member)) {
         taken.add(member);
         groupOf.set(member, group.name);
       }
@@ -129,21 +198,46 @@ const importClosure = (names, loaded = new Set()) => {
   }
   return found;
 };
-const groupOfChunk = (chunk) => GROUPS.find(({ name }) => chunk.name === name || groupOf.get(chunk.facadeModuleId) === name);
+/** The group of an output chunk: the group of every built chunk it was made of. */
+const groupOfChunk = (chunk) => {
+  const names = new Set(chunk.moduleIds.map((id) => groupOf.get(id)));
+  return names.size === 1 ? GROUPS.find(({ name }) => names.has(name)) : undefined;
+};
 const groupChunks = (groups) =>
   [...chunks.values()].filter((chunk) => groups.includes(groupOfChunk(chunk))).map((chunk) => chunk.fileName);
 
-// The first load's static imports are preloaded from the page, as the framework does.
+// The first load's static imports are preloaded from the page, as the framework does, and so are
+// the first screen's files: every address leads through the access branch first, so the page
+// needs them whichever screen it opens, and need not wait for main to ask.
 const main = output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
 const loadedFirst = importClosure([main.fileName]);
-const initialChunks = [...loadedFirst].filter((name) => name !== main.fileName);
 for (const name of importClosure(groupChunks(GROUPS.filter((group) => !group.hint)), loadedFirst)) loadedFirst.add(name);
 const hinted = importClosure(groupChunks(GROUPS.filter((group) => group.hint)), loadedFirst);
 const indexFile = join(browserDir, 'index.html');
-const preloads = initialChunks.map((name) => `<link rel="modulepreload" href="${name}">`).join('');
+const preloads = [...loadedFirst]
+  .filter((name) => name !== main.fileName)
+  .map((name) => `<link rel="modulepreload" href="${name}">`)
+  .join('');
 const hint = hinted.size ? `<meta name="vlt-preload" content="${[...hinted].join(' ')}">` : '';
 const html = readFileSync(indexFile, 'utf8').replace(/<link rel="modulepreload" href="[^"]+">/g, '');
 writeFileSync(indexFile, html.replace('</head>', `${preloads}${hint}</head>`));
+
+// What the production check needs to know of the files: the page's own scripts (the polyfills)
+// come with the first load too.
+const pageScripts = [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((match) => match[1]);
+const privateFiles = {};
+for (const chunk of chunks.values()) {
+  const modules = chunk.moduleIds.flatMap((id) => Object.keys(outputs[id]?.inputs ?? {}));
+  const example = modules.find(isPrivateModule) ?? (chunk.moduleIds.some((id) => !accessReach.has(id)) ? modules[0] : undefined);
+  if (example) privateFiles[chunk.fileName] = example;
+}
+const manifest = {
+  firstScreen: [...new Set([...pageScripts, ...loadedFirst])],
+  hinted: [...hinted],
+  groups: Object.fromEntries(GROUPS.map((group) => [group.name, groupChunks([group])])),
+  private: privateFiles,
+};
+writeFileSync(join(outputDir, 'chunk-groups.json'), `${JSON.stringify(manifest, null, 2)}\n`);
 
 const files = output.filter((item) => item.type === 'chunk').length;
 const grouped = GROUPS.map(({ name }) => `${name} ${[...groupOf.values()].filter((g) => g === name).length}`);

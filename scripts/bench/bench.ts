@@ -12,6 +12,8 @@ import { SELECTORS } from './selectors';
 import { SignInRun, timeSignIn } from './sign-in';
 
 const ROOT = resolve(import.meta.dirname, '../..');
+/** The team's speed goals: the most each ratio to the floor may be, and the sign-in's round trips. */
+const GOALS = { visible: 1.2, initialJs: 1.25, requests: 1.3, signInRoundTrips: 6 } as const;
 const TOOLS = join(import.meta.dirname, 'tools');
 const OUTPUT = join(ROOT, 'dist/bench');
 const BROWSER_OUTPUT = join(OUTPUT, 'browser');
@@ -189,23 +191,35 @@ function report(targets: Target[], sizes: number[], signIns: SignInRun[]): strin
   const bytes = (target: Target) => median(okRuns(target, 1).map((run) => run.transferBytesSoFar));
   const okCount = (target: Target, cpu: number) => `${okRuns(target, cpu).length}/${target.runs[cpu].length}`;
 
-  const rows: Array<[string, (t: Target, i: number) => number | undefined, (v: number | undefined) => string]> = [
-    [`/login visible, CPU x1 (median of ${runs})`, (t) => visible(t, 1), ms],
-    [`/login visible, CPU x4 (median of ${runs})`, (t) => visible(t, 4), ms],
-    ['initial JS, gzip', (_t, i) => sizes[i], kib],
-    ['requests before the first screen', requests, count],
+  // Each row with the most its ratio to the floor may be, where the team has set one.
+  const rows: Array<[string, (t: Target, i: number) => number | undefined, (v: number | undefined) => string, number?]> = [
+    [`/login visible, CPU x1 (median of ${runs})`, (t) => visible(t, 1), ms, GOALS.visible],
+    [`/login visible, CPU x4 (median of ${runs})`, (t) => visible(t, 4), ms, GOALS.visible],
+    ['initial JS, gzip', (_t, i) => sizes[i], kib, GOALS.initialJs],
+    ['requests before the first screen', requests, count, GOALS.requests],
     ['transferred before the first screen', bytes, kib],
   ];
-  const header = floor ? ['', 'app', 'floor', 'ratio'] : ['', 'app'];
-  const body = rows.map(([label, value, format]) => {
+  const goal = (most: number | undefined, value: number | undefined, floorValue: number | undefined) => {
+    if (most === undefined) {
+      return '';
+    }
+    const met = value !== undefined && floorValue ? value / floorValue <= most : undefined;
+    return `≤ ${most.toFixed(2)}${met === undefined ? '' : met ? ', met' : ', not met'}`;
+  };
+  const header = floor ? ['', 'app', 'floor', 'ratio', 'goal'] : ['', 'app'];
+  const body = rows.map(([label, value, format, most]) => {
     const mine = value(app, 0);
-    return floor ? [label, format(mine), format(value(floor, 1)), ratio(mine, value(floor, 1))] : [label, format(mine)];
+    const theirs = floor ? value(floor, 1) : undefined;
+    return floor ? [label, format(mine), format(theirs), ratio(mine, theirs), goal(most, mine, theirs)] : [label, format(mine)];
   });
   const signedIn = signIns.filter((run) => run.ok);
+  const roundTrips = median(signedIn.map((run) => run.roundTrips!));
   const signInCell = signedIn.length
-    ? `${ms(median(signedIn.map((run) => run.tapToCardMs!)))}, ${count(median(signedIn.map((run) => run.roundTrips!)))} dependent round trips, ${count(median(signedIn.map((run) => run.calls!)))} calls`
+    ? `${ms(median(signedIn.map((run) => run.tapToCardMs!)))}, ${count(roundTrips)} dependent round trips, ${count(median(signedIn.map((run) => run.calls!)))} calls`
     : 'failed';
-  body.push([`sign-in tap → first card, +${delayMs} ms per call (median of ${runs})`, signInCell, ...(floor ? ['', ''] : [])]);
+  const roundTripGoal =
+    roundTrips === undefined ? '' : `≤ ${GOALS.signInRoundTrips} round trips, ${roundTrips <= GOALS.signInRoundTrips ? 'met' : 'not met'}`;
+  body.push([`sign-in tap → first card, +${delayMs} ms per call (median of ${runs})`, signInCell, ...(floor ? ['', '', roundTripGoal] : [])]);
   const notes = [
     `visible runs: app x1 ${okCount(app, 1)}, x4 ${okCount(app, 4)}` +
       (floor ? `; floor x1 ${okCount(floor, 1)}, x4 ${okCount(floor, 4)}` : '') +

@@ -1,19 +1,33 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { Subject, of } from 'rxjs';
-import { IdlePreloadingStrategy } from './idle-preloading.strategy';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { AFTER_SIGN_IN, IdlePreloadingStrategy } from './idle-preloading.strategy';
 
 describe('IdlePreloadingStrategy', () => {
   let events: Subject<unknown>;
   let idleCallbacks: Array<() => void>;
+  let router: { events: Subject<unknown>; url: string };
 
   beforeEach(() => {
     events = new Subject();
     idleCallbacks = [];
+    router = { events, url: '/' };
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => (run(), 1));
     vi.stubGlobal('requestIdleCallback', (run: () => void) => (idleCallbacks.push(run), 1));
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { events } }] });
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
   });
+
+  /** Runs the idle callbacks asked for so far, and what they lead to. */
+  const idleMoment = async () => {
+    const due = idleCallbacks.splice(0);
+    due.forEach((run) => run());
+    await settle();
+  };
+  const navigated = (url: string) => {
+    router.url = url;
+    events.next(new NavigationEnd(1, url, url));
+  };
+  const pageEntered = () => document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
   afterEach(() => vi.unstubAllGlobals());
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -84,5 +98,82 @@ describe('IdlePreloadingStrategy', () => {
     idleCallbacks.forEach((run) => run());
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(loaded).toEqual([]);
+  });
+
+  describe('the tab roots', () => {
+    const tabRoot = { preload: AFTER_SIGN_IN };
+
+    it('load once the private area has entered and idles, one at each idle moment, never on the login screen', async () => {
+      const strategy = TestBed.inject(IdlePreloadingStrategy);
+      const loaded: string[] = [];
+      // The private area's module loads at the first input on the login screen; it names its tabs.
+      navigated('/login');
+      pageEntered();
+      await settle();
+      await idleMoment();
+      document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      for (const path of ['healthcare', 'document', 'travel']) {
+        strategy.preload({ path, data: tabRoot }, () => of(loaded.push(path))).subscribe();
+      }
+      await settle();
+      await idleMoment();
+      pageEntered();
+      await settle();
+      await idleMoment();
+      expect(loaded).toEqual([]);
+      // The sign-in leads to the main page; nothing loads before it has entered.
+      navigated('/home/main');
+      await settle();
+      await idleMoment();
+      expect(loaded).toEqual([]);
+      pageEntered();
+      await settle();
+      await idleMoment();
+      expect(loaded).toEqual([]);
+      // Each idle moment after that loads one tab root.
+      await idleMoment();
+      expect(loaded).toEqual(['healthcare']);
+      await idleMoment();
+      expect(loaded).toEqual(['healthcare', 'document']);
+      await idleMoment();
+      await idleMoment();
+      expect(loaded).toEqual(['healthcare', 'document', 'travel']);
+    });
+
+    it('load also when the router is in the private area before they ask, and a failed one does not stop the next', async () => {
+      router.url = '/home/main';
+      const strategy = TestBed.inject(IdlePreloadingStrategy);
+      const loaded: string[] = [];
+      const outcomes: string[] = [];
+      const track = (path: string, load: () => Observable<unknown>) =>
+        strategy.preload({ path, data: tabRoot }, load).subscribe({
+          complete: () => outcomes.push(`${path} done`),
+          error: () => outcomes.push(`${path} failed`),
+        });
+      track('healthcare', () => throwError(() => new Error('offline')));
+      track('travel', () => of(loaded.push('travel')));
+      pageEntered();
+      for (let moment = 0; moment < 4; moment++) {
+        await settle();
+        await idleMoment();
+      }
+      expect(loaded).toEqual(['travel']);
+      // The failed one ends quietly: its module loads at its first visit.
+      expect(outcomes).toEqual(['healthcare done', 'travel done']);
+    });
+
+    it('are not the routes marked to load at the first input, nor those of another mark', async () => {
+      const strategy = TestBed.inject(IdlePreloadingStrategy);
+      const loaded: string[] = [];
+      strategy.preload({ path: 'a', data: { preload: 'after-login' } }, () => of(loaded.push('a'))).subscribe();
+      strategy.preload({ path: 'main', data: { preload: true } }, () => of(loaded.push('main'))).subscribe();
+      navigated('/home/main');
+      pageEntered();
+      for (let moment = 0; moment < 3; moment++) {
+        await settle();
+        await idleMoment();
+      }
+      expect(loaded).toEqual([]);
+    });
   });
 });

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CardOnlineAppointmentModule } from '../../components/card-online-appointment/card-online-appointment.module';
 import { ComponentsModule } from '../../components/components.module';
 import { AppointmentTypePageModule } from './appointment-type/appointment-type.module';
+import { ConferencePreloadDirective } from './conference-preload/conference-preload.directive';
 import { MedicalAppointmentPageRoutingModule } from './medical-appointment-routing.module';
 import { MedicalAppointmentPage } from './medical-appointment.page';
 
@@ -23,6 +24,7 @@ import { MedicalAppointmentPage } from './medical-appointment.page';
     ComponentsModule,
     CardOnlineAppointmentModule,
     AppointmentTypePageModule,
+    ConferencePreloadDirective,
     IonHeader,
     IonToolbar,
     IonTitle,

@@ -298,6 +298,19 @@ describe('MedicalAppointmentPage', () => {
       expect(harness.alerts.shown).toEqual([]);
     });
 
+    it('asks for the start while the loader comes up, and opens the call once it is up', async () => {
+      const { page } = await open();
+      await answerLists([video]);
+      let loaderUp = () => undefined as void;
+      vi.spyOn(harness.loader, 'presentLoading').mockReturnValue(new Promise<void>((resolve) => (loaderUp = resolve)));
+      const opening = page.clickedOpenAppointment(true, video);
+      await vi.waitFor(() => expect(harness.log.filter((e) => e.startsWith('start'))).toHaveLength(1));
+      expect(harness.modals.opened).toEqual([]);
+      loaderUp();
+      await opening;
+      expect(harness.modals.opened).toHaveLength(1);
+    });
+
     it('a failed start closes the loader and shows the technical alert', async () => {
       const { page } = await open();
       await answerLists([video]);

@@ -439,9 +439,13 @@ export class MedicalAppointmentPage {
   }
 
   async openModalVideoCall(consultation: Consultation): Promise<void> {
-    await this.loading.presentLoading(LOADING, 0, true);
+    const loader = this.loading.presentLoading(LOADING, 0, true);
+    // Sent while the loader comes up: the call does not wait for its animation.
+    const started = firstValueFrom(this.appointments.startVideo(consultation));
+    started.catch(() => undefined);
+    await loader;
     try {
-      const data = await firstValueFrom(this.appointments.startVideo(consultation));
+      const data = await started;
       const modal = await createVideoCallModal(this.modalController, { data, nameSpecialty: consultation.typologyTitle ?? '' }, SHEET);
       await modal.present();
     } catch {

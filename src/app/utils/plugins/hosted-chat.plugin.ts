@@ -40,9 +40,15 @@ export interface ChatViewKit {
 export class HostedChatPlugin {
   private loading: Promise<ChatViewKit> | null = null;
 
+  /** The views, loaded once; a failed load is tried again by the next call. */
   views(): Promise<ChatViewKit> {
-    this.loading ??= this.load();
-    return this.loading;
+    const loading = (this.loading ??= this.load());
+    loading.catch(() => {
+      if (this.loading === loading) {
+        this.loading = null;
+      }
+    });
+    return loading;
   }
 
   protected async load(): Promise<ChatViewKit> {

@@ -11,13 +11,21 @@ import { installGlobalClient } from 'huddleview/providers/tokbox/client';
 export class VideoSessionPlugin {
   private loading: Promise<VideoClient> | null = null;
 
-  /** The client, loaded once and installed; fails when the library cannot be loaded. */
+  /**
+   * The client, loaded once and installed; fails when the library cannot be loaded, and the
+   * next call tries again (the library may be fetched ahead, before the customer asks for it).
+   */
   client(): Promise<VideoClient> {
-    this.loading ??= this.load().then((client) => {
+    const loading = (this.loading ??= this.load().then((client) => {
       installGlobalClient(client);
       return client;
+    }));
+    loading.catch(() => {
+      if (this.loading === loading) {
+        this.loading = null;
+      }
     });
-    return this.loading;
+    return loading;
   }
 
   /** Ends the user's part in the session of that key and id; never fails. */

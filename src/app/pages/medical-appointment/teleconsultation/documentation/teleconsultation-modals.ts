@@ -18,14 +18,21 @@ export interface VideoCallModalInputs {
 }
 
 // The chat views and the conference view bring the second view library with them: the
-// pages are fetched only when one of them opens, never with the page that opens them.
+// pages are fetched only when one of them opens, or ahead of it while a card that opens one is
+// on screen (`ConferencePreloader`), never with the page that opens them.
+
+/** The chat modal's page, with the views' host and the second view library. */
+export const loadChatModal = () => import('./modal-chat/modal-chat.page');
+
+/** The video-call modal's page, with the conference view and the second view library. */
+export const loadVideoCallModal = () => import('./modal-video-call/modal-video-call.page');
 
 export async function createChatModal(modals: ModalController, inputs: ChatModalInputs, options: ModalOptions = {}) {
-  const { ModalChatPage } = await import('./modal-chat/modal-chat.page');
+  const { ModalChatPage } = await loadChatModal();
   return modals.create({ ...options, component: ModalChatPage, componentProps: { ...inputs } });
 }
 
 export async function createVideoCallModal(modals: ModalController, inputs: VideoCallModalInputs, options: ModalOptions = {}) {
-  const { ModalVideoCallPage } = await import('./modal-video-call/modal-video-call.page');
+  const { ModalVideoCallPage } = await loadVideoCallModal();
   return modals.create({ ...options, component: ModalVideoCallPage, componentProps: { ...inputs } });
 }

@@ -1,0 +1,207 @@
+import { TestBed } from '@angular/core/testing';
+import { ReplaySubject } from 'rxjs';
+import { Consultation } from '../../../models/consultation.model';
+import { FirstScreenIdleService } from '../../../services/first-screen-idle.service';
+import { HostedChatPlugin } from '../../../utils/plugins/hosted-chat.plugin';
+import { VideoSessionPlugin } from '../../../utils/plugins/video-session.plugin';
+import { ConferencePreloader } from './conference-preloader.service';
+
+/** The browser's observer, told by the test which elements are on screen. */
+class FakeIntersectionObserver {
+  static current: FakeIntersectionObserver | null = null;
+  readonly observed = new Set<Element>();
+
+  constructor(private readonly callback: (entries: Array<Partial<IntersectionObserverEntry>>) => void) {
+    FakeIntersectionObserver.current = this;
+  }
+
+  observe(element: Element): void {
+    this.observed.add(element);
+  }
+
+  unobserve(element: Element): void {
+    this.observed.delete(element);
+  }
+
+  disconnect(): void {
+    this.observed.clear();
+  }
+
+  show(element: Element, onScreen: boolean): void {
+    if (this.observed.has(element)) {
+      this.callback([{ target: element, isIntersecting: onScreen }]);
+    }
+  }
+}
+
+class TestPreloader extends ConferencePreloader {
+  readonly loaded: string[] = [];
+
+  protected override async loadVideoView(): Promise<unknown> {
+    this.loaded.push('video page');
+    return {};
+  }
+
+  protected override async loadChatView(): Promise<unknown> {
+    this.loaded.push('chat page');
+    return {};
+  }
+}
+
+// The video consultation starts on 11/03/2027 at 10:30; its join opens at 10:19:01.
+const VIDEO: Consultation = { id: 'TD-V-1001', channel: 'video', status: 'pending', startDate: '2027-03-11', startTime: '10:30' };
+const CHAT: Consultation = { id: 'TD-C-1001', channel: 'chat', status: 'assigned' };
+const PHONE: Consultation = { id: 'TD-P-1001', channel: 'phone', status: 'pending' };
+
+describe('ConferencePreloader', () => {
+  let idle: ReplaySubject<void>;
+  let preloader: TestPreloader;
+  let failVideo: boolean;
+
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  };
+  const card = () => document.body.appendChild(document.createElement('ion-vlt-card-appointment'));
+  const observer = () => FakeIntersectionObserver.current!;
+  const sheetLinks = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => `${link.as} ${link.getAttribute('href')}`);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.setSystemTime(new Date('2027-03-11T10:25:00'));
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => (run(), 1));
+    idle = new ReplaySubject(1);
+    failVideo = false;
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ConferencePreloader, useClass: TestPreloader },
+        { provide: FirstScreenIdleService, useValue: { idle$: idle } },
+        {
+          provide: VideoSessionPlugin,
+          useValue: {
+            client: async () => {
+              preloader.loaded.push('video client');
+              if (failVideo) {
+                throw new Error('offline');
+              }
+              return {};
+            },
+          },
+        },
+        {
+          provide: HostedChatPlugin,
+          useValue: { views: async () => (preloader.loaded.push('chat views'), { styleSheet: 'hosted-chat-views.css' }) },
+        },
+      ],
+    });
+    preloader = TestBed.inject(ConferencePreloader) as TestPreloader;
+  });
+
+  afterEach(() => {
+    document.body.replaceChildren();
+    document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
+    FakeIntersectionObserver.current = null;
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('loads the video call once, after the first screen is idle, while a card in its join window is on screen', async () => {
+    const first = card();
+    const second = card();
+    preloader.watch(first, VIDEO);
+    preloader.watch(second, VIDEO);
+    observer().show(first, false);
+    idle.next();
+    await settle();
+    // Off screen, nothing loads.
+    expect(preloader.loaded).toEqual([]);
+    observer().show(first, true);
+    observer().show(second, true);
+    await settle();
+    expect(preloader.loaded).toEqual(['video page', 'video client']);
+    observer().show(first, false);
+    observer().show(first, true);
+    await settle();
+    expect(preloader.loaded).toEqual(['video page', 'video client']);
+  });
+
+  it('waits for the first screen to be idle before it loads', async () => {
+    const element = card();
+    preloader.watch(element, VIDEO);
+    observer().show(element, true);
+    await settle();
+    expect(preloader.loaded).toEqual([]);
+    idle.next();
+    await settle();
+    expect(preloader.loaded).toEqual(['video page', 'video client']);
+  });
+
+  it('looks again each minute while a video card on screen waits for its window', async () => {
+    idle.next();
+    vi.setSystemTime(new Date('2027-03-11T10:18:30'));
+    const element = card();
+    preloader.watch(element, VIDEO);
+    observer().show(element, true);
+    await settle();
+    expect(preloader.loaded).toEqual([]);
+    // 10:19:30: the join is live.
+    vi.advanceTimersByTime(60_000);
+    await settle();
+    expect(preloader.loaded).toEqual(['video page', 'video client']);
+    // Loaded: nothing is left to look at.
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('stops looking once the waiting card has gone, and loads nothing for it later', async () => {
+    idle.next();
+    vi.setSystemTime(new Date('2027-03-11T10:10:00'));
+    const element = card();
+    const stop = preloader.watch(element, VIDEO);
+    observer().show(element, true);
+    expect(vi.getTimerCount()).toBe(1);
+    stop();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(observer().observed.size).toBe(0);
+    vi.advanceTimersByTime(20 * 60_000);
+    await settle();
+    expect(preloader.loaded).toEqual([]);
+  });
+
+  it('loads the live chat with its views and fetches their style sheet, once, while a chat card is on screen', async () => {
+    idle.next();
+    const element = card();
+    preloader.watch(element, CHAT);
+    preloader.watch(card(), CHAT);
+    observer().show(element, true);
+    await settle();
+    expect(preloader.loaded).toEqual(['chat page', 'chat views']);
+    expect(sheetLinks()).toEqual(['style hosted-chat-views.css']);
+    // Fetched, not applied: the chat applies it when it opens.
+    expect(document.head.querySelector('link[rel="stylesheet"]')).toBeNull();
+  });
+
+  it.each<[string, Consultation | null]>([
+    ['a phone consultation', PHONE],
+    ['a done video consultation', { ...VIDEO, status: 'done' }],
+    ['a card without a record', null],
+  ])('follows nothing for %s', async (_case, consultation) => {
+    idle.next();
+    const element = card();
+    preloader.watch(element, consultation);
+    expect(FakeIntersectionObserver.current?.observed.size ?? 0).toBe(0);
+    await settle();
+    expect(preloader.loaded).toEqual([]);
+  });
+
+  it('a load that fails is left to the tap, without an unhandled failure', async () => {
+    failVideo = true;
+    idle.next();
+    const element = card();
+    preloader.watch(element, VIDEO);
+    observer().show(element, true);
+    await settle();
+    expect(preloader.loaded).toEqual(['video page', 'video client']);
+  });
+});

@@ -1,0 +1,53 @@
+import { Observable } from 'rxjs';
+
+/** Longest wait for an idle moment once the page is there. */
+const IDLE_DEADLINE_MS = 2000;
+/** Longest wait for the page to have entered. */
+const ENTER_DEADLINE_MS = 5000;
+
+/** The browser's next idle moment (or a short wait where it cannot tell). */
+export function nextIdleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: IDLE_DEADLINE_MS });
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
+}
+
+/**
+ * Emits once and completes: after the next page has entered (its transition ended, or at the
+ * latest after a while), the frame that shows it, and the browser's next idle moment.
+ */
+export function pageIdle(document: Document): Observable<void> {
+  return new Observable<void>((subscriber) => {
+    let done = false;
+    const entered = () => {
+      if (done) {
+        return;
+      }
+      done = true;
+      clear();
+      requestAnimationFrame(() =>
+        setTimeout(() =>
+          void nextIdleMoment().then(() => {
+            subscriber.next();
+            subscriber.complete();
+          }),
+        ),
+      );
+    };
+    // The page's own event does not bubble; the document hears it while it travels down.
+    document.addEventListener('ionViewDidEnter', entered, true);
+    const deadline = setTimeout(entered, ENTER_DEADLINE_MS);
+    const clear = () => {
+      document.removeEventListener('ionViewDidEnter', entered, true);
+      clearTimeout(deadline);
+    };
+    return () => {
+      done = true;
+      clear();
+    };
+  });
+}

@@ -302,7 +302,10 @@ describe('MedicalAppointmentPage', () => {
       const { page } = await open();
       await answerLists([video]);
       let loaderUp = () => undefined as void;
-      vi.spyOn(harness.loader, 'presentLoading').mockReturnValue(new Promise<void>((resolve) => (loaderUp = resolve)));
+      const present = harness.loader.presentLoading.bind(harness.loader);
+      vi.spyOn(harness.loader, 'presentLoading').mockImplementation(
+        (message, ...rest) => new Promise((resolve) => (loaderUp = () => resolve(present(message, ...rest)))),
+      );
       const opening = page.clickedOpenAppointment(true, video);
       await vi.waitFor(() => expect(harness.log.filter((e) => e.startsWith('start'))).toHaveLength(1));
       expect(harness.modals.opened).toEqual([]);

@@ -50,8 +50,12 @@ describe('authorizations tab', () => {
     expect(request.query).toEqual({ numPolicy: '300', certificate: '1' });
     const numbers = await page.locator('vlt-document .vlt-accordion_number').allTextContents();
     expect(numbers.map((n) => n.trim())).toEqual(['Nº 55010001', 'Nº 55010002', 'Nº 91003', 'Nº 91004', 'Nº 91005', 'Nº 91006', 'Nº 91007', 'Nº 91008']);
-    const statuses = await page.locator('vlt-document .vlt-document_status ion-vlt-button').allTextContents();
+    const statuses = await page.locator('vlt-document .vlt-document_status .vlt-document_status-text').allTextContents();
     expect(statuses.map((s) => s.trim())).toEqual(['Aprobada', 'Aceptada', 'Denegada', 'Ampliación Denegada', 'Anulada', 'Falta informe', 'En trámite', 'Caducada']);
+    // Each status button is named by its status and the authorization it acts on.
+    const approved = page.getByRole('button', { name: /^Aprobada ?, Resonancia Magnética De Rodilla, Nº 55010001, solicitada el \d{2}\/\d{2}\/\d{4}$/ });
+    expect(await approved.count()).toBe(1);
+    expect(await page.getByRole('button', { name: /^Denegada ?, Cirugía Refractiva, Nº 91003, solicitada el / }).count()).toBe(1);
     expect(await page.locator('.vlt-document_status .vlt-priv-ui-button_white-clear').count()).toBe(1);
     const first = cards(page).first();
     expect(await first.locator('.vlt-accordion_body').isVisible()).toBe(false);

@@ -1,39 +1,14 @@
-import { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { AuthorizationRequest } from '../src/app/models/authorization.model';
 import type { PermissionCode, UserData } from '../src/app/models/user-data.model';
-import type { StandIns } from '../src/app/dev/test-bridge.model';
 import { environment } from '../src/environments/environment';
-import { placeStandIns, recordedCalls } from './support/bridge';
-import { openApp, useBrowser } from './support/browser';
-import { presetStore } from './support/device-store';
-import { followedLinks, keepFollowedLinks } from './support/followed-links';
+import { allCards, cards, documentTab, LIST, PDF_BASE64 } from './support/authorizations';
+import { recordedCalls } from './support/bridge';
+import { useBrowser } from './support/browser';
+import { followedLinks } from './support/followed-links';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { alertHeader } from './support/login-form';
-import { signedInRecord, signedInStore } from './support/signed-in-record';
 
-const LIST = '/medical-authorizations/authorizations';
-const PDF_BASE64 = 'JVBERi0xLjQKJcOkw7zDtsOfCg==';
-
-/** The authorizations tab of a signed-in device; taps on telephone and WhatsApp links are kept, not followed. */
-async function documentTab(browser: Browser, change?: (record: UserData) => void, standIns?: StandIns) {
-  const record = signedInRecord();
-  change?.(record);
-  const app = await openApp(browser, '/home/document', async (p) => {
-    if (standIns) {
-      await placeStandIns(p, standIns);
-    }
-    await presetStore(p, signedInStore(record));
-    await keepFollowedLinks(p);
-  });
-  return { ...app, record };
-}
-
-const cards = (page: Page) => page.locator('vlt-document .vlt-document_card');
-/** The eight cards of the demo policy, once shown. */
-async function allCards(page: Page): Promise<void> {
-  await cards(page).nth(7).waitFor();
-  expect(await cards(page).count()).toBe(8);
-}
 const withPermissions = (codes: PermissionCode[]) => (record: UserData) => (record.clientPermissions[0] = { permissions: codes });
 
 async function alertButtons(page: Page): Promise<string[]> {

@@ -391,6 +391,21 @@ describe('NewDocumentPage', () => {
       expect(harness.loader.open).toEqual([]);
     });
 
+    it('the form closed while the phone is being saved sends no request and tells nothing', async () => {
+      const saving = new Subject<unknown>();
+      phoneUpdate = () => saving;
+      await changedPhone();
+      await harness.alerts.tap('Guardar cambios');
+      await settle();
+      await page.dismissModal();
+      fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      saving.next({ status: { code: 200 } });
+      await settle();
+      expect(sent).toEqual([]);
+      expect(harness.modal.results).toEqual([{ dismissed: true, success: null }]);
+      expect(harness.loader.open).toEqual([]);
+    });
+
     it('a tap outside sends nothing, and the button works again', async () => {
       await changedPhone();
       await harness.alerts.closeOutside();

@@ -307,6 +307,10 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
             if (savePhone && !(await this.doUserPhoneUpdate())) {
               throw new Error('session ended');
             }
+            // Closed while the phone was being saved: the customer left without sending.
+            if (!this.scope.present()) {
+              throw new Error('form closed');
+            }
             return this.requestAuthorization();
           },
           this.scope,

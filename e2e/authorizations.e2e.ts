@@ -1,39 +1,14 @@
-import { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { AuthorizationRequest } from '../src/app/models/authorization.model';
 import type { PermissionCode, UserData } from '../src/app/models/user-data.model';
-import type { StandIns } from '../src/app/dev/test-bridge.model';
 import { environment } from '../src/environments/environment';
-import { placeStandIns, recordedCalls } from './support/bridge';
-import { openApp, useBrowser } from './support/browser';
-import { presetStore } from './support/device-store';
-import { followedLinks, keepFollowedLinks } from './support/followed-links';
+import { allCards, cards, documentTab, LIST, PDF_BASE64 } from './support/authorizations';
+import { recordedCalls } from './support/bridge';
+import { useBrowser } from './support/browser';
+import { followedLinks } from './support/followed-links';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { alertHeader } from './support/login-form';
-import { signedInRecord, signedInStore } from './support/signed-in-record';
 
-const LIST = '/medical-authorizations/authorizations';
-const PDF_BASE64 = 'JVBERi0xLjQKJcOkw7zDtsOfCg==';
-
-/** The authorizations tab of a signed-in device; taps on telephone and WhatsApp links are kept, not followed. */
-async function documentTab(browser: Browser, change?: (record: UserData) => void, standIns?: StandIns) {
-  const record = signedInRecord();
-  change?.(record);
-  const app = await openApp(browser, '/home/document', async (p) => {
-    if (standIns) {
-      await placeStandIns(p, standIns);
-    }
-    await presetStore(p, signedInStore(record));
-    await keepFollowedLinks(p);
-  });
-  return { ...app, record };
-}
-
-const cards = (page: Page) => page.locator('vlt-document .vlt-document_card');
-/** The eight cards of the demo policy, once shown. */
-async function allCards(page: Page): Promise<void> {
-  await cards(page).nth(7).waitFor();
-  expect(await cards(page).count()).toBe(8);
-}
 const withPermissions = (codes: PermissionCode[]) => (record: UserData) => (record.clientPermissions[0] = { permissions: codes });
 
 async function alertButtons(page: Page): Promise<string[]> {
@@ -50,8 +25,12 @@ describe('authorizations tab', () => {
     expect(request.query).toEqual({ numPolicy: '300', certificate: '1' });
     const numbers = await page.locator('vlt-document .vlt-accordion_number').allTextContents();
     expect(numbers.map((n) => n.trim())).toEqual(['Nº 55010001', 'Nº 55010002', 'Nº 91003', 'Nº 91004', 'Nº 91005', 'Nº 91006', 'Nº 91007', 'Nº 91008']);
-    const statuses = await page.locator('vlt-document .vlt-document_status ion-vlt-button').allTextContents();
+    const statuses = await page.locator('vlt-document .vlt-document_status .vlt-document_status-text').allTextContents();
     expect(statuses.map((s) => s.trim())).toEqual(['Aprobada', 'Aceptada', 'Denegada', 'Ampliación Denegada', 'Anulada', 'Falta informe', 'En trámite', 'Caducada']);
+    // Each status button is named by its status and the authorization it acts on.
+    const approved = page.getByRole('button', { name: /^Aprobada ?, Resonancia Magnética De Rodilla, Nº 55010001, solicitada el \d{2}\/\d{2}\/\d{4}$/ });
+    expect(await approved.count()).toBe(1);
+    expect(await page.getByRole('button', { name: /^Denegada ?, Cirugía Refractiva, Nº 91003, solicitada el / }).count()).toBe(1);
     expect(await page.locator('.vlt-document_status .vlt-priv-ui-button_white-clear').count()).toBe(1);
     const first = cards(page).first();
     expect(await first.locator('.vlt-accordion_body').isVisible()).toBe(false);

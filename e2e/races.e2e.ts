@@ -6,11 +6,13 @@ import { ALL_BURSTS, expectNoLoader, fireBurst, loaderMessages, sentCount } from
 import { presetStore } from './support/device-store';
 import { watchUncaught } from './support/faults';
 import { heldRequests, releaseGateway, scriptGateway } from './support/gateway-control';
-import { expectLateAnswerChangesNothing } from './support/late-answers';
+import { actedSoFar, expectLateAnswerChangesNothing, tapLoadersAway } from './support/late-answers';
 import { signedInStore } from './support/signed-in-record';
-import { TRAVEL, travelTab } from './support/travel';
+import { certificateForm, chooseCountry, chooseDay, openCertificateForm, TRAVEL, travelTab } from './support/travel';
 
 const GUIDE = { method: 'GET', path: '/client-area/travelGuide' };
+const CERTIFICATE = { method: 'POST', path: '/client-area/travelCertificate' };
+const COUNTRIES = { method: 'GET', path: '/client-area/countries' };
 const SAVED = 'Datos actualizados correctamente';
 /** A request, its loader's opening and closing: several seconds on a loaded machine. */
 const SLOW = { timeout: 8_000 };
@@ -93,6 +95,22 @@ const ACTIONS: SendingAction[] = [
       await expect.poll(() => opened(page), SLOW).toBe(1);
     },
   },
+  {
+    name: '" Solicita un certificado " of the certificate form',
+    ...CERTIFICATE,
+    open: async (browser) => {
+      const app = await travel(browser);
+      await openCertificateForm(app.page);
+      await chooseCountry(app.page, 'CUBA');
+      await chooseDay(app.page, 'startDateInput');
+      await chooseDay(app.page, 'endDateInput');
+      return { ...app, control: certificateForm(app.page).locator('.vlt-new-cert_send button') };
+    },
+    done: async (page) => {
+      await expect.poll(() => opened(page), SLOW).toBe(1);
+      await page.locator('ion-modal.vlt-new-cert').waitFor({ state: 'detached' });
+    },
+  },
 ];
 
 describe('taps, loaders and late answers', () => {
@@ -138,6 +156,50 @@ describe('taps, loaders and late answers', () => {
         leaveTo: 'main',
       });
       expect(uncaught).toEqual([]);
+      await context.close();
+    });
+  });
+
+  // The certificate form closed by its back button while its request is out: the answer comes to nobody.
+  describe('an answer after the certificate form closed changes nothing', () => {
+    async function closeFormWhileHeld(page: Page, call: { method: string; path: string }): Promise<void> {
+      const before = await actedSoFar(page);
+      await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+      await tapLoadersAway(page);
+      await certificateForm(page).locator('.vlt-new-cert_back').click();
+      await page.locator('ion-modal.vlt-new-cert').waitFor({ state: 'detached' });
+      const answered = page.waitForResponse((r) => r.url().includes(call.path) && r.request().method() === call.method);
+      expect(await releaseGateway(call)).toBe(1);
+      await answered;
+      await page.waitForTimeout(500);
+      expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
+      expect(await page.locator('ion-modal').count()).toBe(0);
+    }
+
+    it.each([
+      ['the certificate', undefined],
+      ['a failed certificate', { status: 500, body: { status: { code: 500 } } }],
+    ])('%s: no document opens, no alert, no loader', async (_case, answer) => {
+      const { page, context } = await travel(browser());
+      const uncaught = watchUncaught(page);
+      await openCertificateForm(page);
+      await chooseCountry(page, 'CUBA');
+      await chooseDay(page, 'startDateInput');
+      await chooseDay(page, 'endDateInput');
+      await scriptGateway({ ...CERTIFICATE, hold: true, times: 1, ...answer });
+      await certificateForm(page).locator('.vlt-new-cert_send button').click();
+      await closeFormWhileHeld(page, CERTIFICATE);
+      expect(uncaught).toEqual([]);
+      await context.close();
+    });
+
+    it('failed countries: no alert over the tab', async () => {
+      const answer = { status: 500, body: { status: { code: 500 } } };
+      await scriptGateway({ ...COUNTRIES, hold: true, times: 1, ...answer });
+      const { page, context } = await travel(browser());
+      await page.locator('vlt-travel .vlt-travel_certificate button').click();
+      await certificateForm(page).waitFor();
+      await closeFormWhileHeld(page, COUNTRIES);
       await context.close();
     });
   });

@@ -2,11 +2,13 @@ import { Browser, Page } from 'playwright-core';
 import type { TravelCertificateRequest } from '../src/app/models/travel.model';
 import type { PermissionCode, UserData } from '../src/app/models/user-data.model';
 import { environment } from '../src/environments/environment';
-import { recordedCalls } from './support/bridge';
+import { inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore } from './support/device-store';
 import { followedLinks, keepFollowedLinks } from './support/followed-links';
-import { gatewayRequests, scriptGateway, setGatewayClock } from './support/gateway-control';
+import { loaderMessages } from './support/bursts';
+import { gatewayRequests, heldRequests, releaseGateway, scriptGateway, setGatewayClock } from './support/gateway-control';
+import { tapLoadersAway } from './support/late-answers';
 import { alertHeader } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 import { certificateForm, chooseCountry, chooseDay, openCertificateForm, TRAVEL, travelTab } from './support/travel';
@@ -78,6 +80,54 @@ describe('travel tab', () => {
     expect(await alertHeader(page)).toBe(FAILURE);
     expect(await page.locator('ion-loading').count()).toBe(0);
     expect(await recordedCalls(page, 'systemBrowser')).toEqual([]);
+    await context.close();
+  });
+
+  it('a 401 to the guide restarts the app on the login screen, and nothing of the old tab acts after it', async () => {
+    await scriptGateway({ method: 'GET', path: '/client-area/travelGuide', status: 401, body: { httpCode: '401', httpMessage: 'Unauthorized' } });
+    const { page, context } = await travel(browser());
+    const before = await inspect<number>(page, 'instance');
+    await page.locator('vlt-travel .vlt-travel_guide-download').click();
+    await expect.poll(() => inspect<number>(page, 'instance')).toBe(before + 1);
+    await page.waitForURL('**/login');
+    await page.locator('vlt-login').waitFor();
+    // Time for the old tab to act on the failure, were it to.
+    await page.waitForTimeout(1_000);
+    expect([await page.locator('ion-alert').count(), await page.locator('ion-loading').count()]).toEqual([0, 0]);
+    expect(await recordedCalls(page, 'systemBrowser')).toEqual([]);
+    await context.close();
+  });
+
+  it("a slow guide answer closes only the guide's loader: the certificate's stays up while its request runs", async () => {
+    const { page, context } = await travel(browser());
+    await openCertificateForm(page);
+    await chooseCountry(page, 'JAPÓN');
+    await chooseDay(page, 'startDateInput', '2030-06-12');
+    await chooseDay(page, 'endDateInput', '2030-06-20');
+    await scriptGateway({ method: 'GET', path: '/client-area/travelGuide', hold: true, times: 1 }, { method: 'POST', path: CERTIFICATE, hold: true, times: 1 });
+    // The guide asked for from the tab under the form just before the send, so that both requests
+    // fit in the e2e build's 3 s limit; with a slow gateway a customer gets here by tapping the
+    // guide first and then opening the form.
+    await page.locator('vlt-travel .vlt-travel_guide-download').evaluate((button: HTMLElement) => button.click());
+    await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+    await tapLoadersAway(page);
+    await certificateForm(page).locator('.vlt-new-cert_send button').click();
+    await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(2);
+    expect(await loaderMessages(page)).toEqual(['Cargando...']);
+
+    expect(await releaseGateway({ method: 'GET', path: '/client-area/travelGuide' })).toBe(1);
+    await expect.poll(async () => (await recordedCalls(page, 'systemBrowser')).length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await loaderMessages(page)).toEqual(['Cargando...']);
+    expect(await certificateForm(page).count()).toBe(1);
+
+    expect(await releaseGateway({ method: 'POST', path: CERTIFICATE })).toBe(1);
+    await expect.poll(async () => (await recordedCalls(page, 'systemBrowser')).length).toBe(2);
+    await page.locator('ion-modal.vlt-new-cert').waitFor({ state: 'detached' });
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    const [guide, certificate] = (await recordedCalls(page, 'systemBrowser')).map((call) => String(call.args[0]));
+    expect(await documentText(guide)).toContain('Guia de asistencia en viaje');
+    expect(await documentText(certificate)).toContain('Certificado de viaje JAPON 2030-06-12 - 2030-06-20');
     await context.close();
   });
 

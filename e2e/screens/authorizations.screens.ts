@@ -45,6 +45,17 @@ export const screens: ScreenEntry[] = [
     shows: 'vlt-document .vlt-document_empty',
   },
   {
+    name: 'authorizations-list-failed',
+    path: '/home/document',
+    signedIn: true,
+    gateway: [{ method: 'GET', path: '/medical-authorizations/authorizations', status: 500, body: { status: { code: 500 } } }],
+    open: async (page) => {
+      await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    },
+    shows: 'vlt-document .vlt-document_failed',
+  },
+  {
     name: 'authorizations-no-permission',
     path: '/home/document',
     signedIn: (record) => (record.clientPermissions[0] = { permissions: ['MEDICAL_SEARCH', 'DIGITAL_CARD_READ'] }),

@@ -7,7 +7,7 @@ import { environment } from '../../environments/environment';
 import { FakePreferences } from '../../testing/fake-preferences';
 import { coreTestProviders } from '../../testing/test-providers';
 import { emptyUserData } from '../models/user-data.model';
-import { ErrorInterceptor, isUnauthorized } from './error.interceptor';
+import { ErrorInterceptor, endsSignedInState, isUnauthorized } from './error.interceptor';
 import { HttpService } from './http.service';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
@@ -140,5 +140,15 @@ describe('ErrorInterceptor and the 401 rule', () => {
     [new HttpErrorResponse({ status: 0 }), false],
   ])('isUnauthorized %#', (error, expected) => {
     expect(isUnauthorized(error)).toBe(expected);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a gateway 401', new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}/client-area/travelGuide` }), true],
+    ['a gateway refusal naming 401', new HttpErrorResponse({ status: 400, url: `${environment.apiUrl}/x`, error: { httpCode: 401 } }), true],
+    ['an outside host 401', new HttpErrorResponse({ status: 401, url: 'http://collector.example/x' }), false],
+    ['a gateway 500', new HttpErrorResponse({ status: 500, url: `${environment.apiUrl}/x` }), false],
+    ['a failure that is no answer', new Error('401'), false],
+  ])('endsSignedInState: %s gives %s', (_case, failure, expected) => {
+    expect(endsSignedInState(failure)).toBe(expected);
   });
 });

@@ -28,6 +28,14 @@ export function isUnauthorized(error: HttpErrorResponse): boolean {
 }
 
 /**
+ * True for a gateway failure that ends the signed-in state (the 401 rule below): the restart
+ * to the login screen is the whole outcome, so the caller shows nothing of its own.
+ */
+export function endsSignedInState(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && (failure.url === null || isGatewayUrl(failure.url)) && isUnauthorized(failure);
+}
+
+/**
  * A refusal the gateway gives by design (wrong password, unknown user or contact), which its
  * caller answers on screen: it goes to the console as information, not as an error.
  */

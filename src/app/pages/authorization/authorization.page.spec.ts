@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { HttpErrorResponse } from '@angular/common/http';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { PageHarness } from '../../../testing/page-harness';
@@ -164,6 +165,12 @@ describe('DocumentPage', () => {
       expect(cards[0].querySelector('.vlt-document_value')?.textContent).toBe('María García');
       expect(cards.map((c) => c.querySelector('.vlt-document_status-text')?.textContent)).toEqual(['Aprobada', 'Denegada', 'En Tramite']);
       expect(cards.map((c) => c.querySelector('.vlt-document_status-icon')?.getAttribute('name') ?? null)).toEqual(['download-icon', 'phone-red-icon', null]);
+      // Each status button names the authorization it acts on, after the status it shows.
+      expect(cards.map((c) => c.querySelector('.vlt-document_status button')?.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
+        'Aprobada, Prueba 11, Nº 501, solicitada el 01/06/2030',
+        'Denegada, Prueba 12, Nº 12, solicitada el 01/06/2030',
+        'En Tramite, Nº 13, solicitada el 01/06/2030',
+      ]);
     });
 
     it('under OPERABILITY_DISABLED the button looks disabled; a tap logs and opens nothing', async () => {
@@ -187,14 +194,24 @@ describe('DocumentPage', () => {
       await show(record(READ_WRITE));
       expect(harness.log.slice(-3)).toEqual(['loader closing', 'loader closed', FAILURE]);
       expect(q('.vlt-document_empty')).toBeNull();
+      expect(text('.vlt-document_failed p')).toBe('No hemos podido cargar tus autorizaciones. Inténtalo de nuevo más tarde.');
       expect(q('.vlt-document_help')).not.toBeNull();
+    });
+
+    it('an expired session (401) closes the loader and says nothing: the restart is the outcome', async () => {
+      list = () => throwError(() => new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}${'/medical-authorizations/authorizations'}` }));
+      await show(record(READ_WRITE));
+      expect(harness.log.slice(-2)).toEqual(['loader closing', 'loader closed']);
+      expect(harness.alerts.shown).toEqual([]);
+      expect(q('.vlt-document_failed')).toBeNull();
     });
 
     it('no figure of the customer in the selected policy: no request, the technical alert', async () => {
       await show(record(READ_WRITE, '100-200', [figure('300', '23456789D', '2')]));
       expect(listCalls).toEqual([]);
       expect(harness.log).toEqual(['screen autorizaciones /autorizaciones', FAILURE]);
-      expect(fixture.componentInstance.authCertNumber).toBeUndefined();
+      expect(fixture.componentInstance.authCertNumber()).toBeUndefined();
+      expect(text('.vlt-document_failed p')).toBe('No hemos podido cargar tus autorizaciones. Inténtalo de nuevo más tarde.');
     });
   });
 
@@ -205,8 +222,9 @@ describe('DocumentPage', () => {
       const answers = [first, second];
       list = () => answers.shift()!;
       const page = await show(record(READ_WRITE));
-      page.ionViewWillLeave();
+      fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
       users.next({ ...record(READ_WRITE), selectedProduct: 1 });
+      fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillEnter'));
       await enter();
       expect(listCalls).toEqual(['300/1 Bearer t', '200/5 Bearer t']);
       second.next({ status: { code: 200 }, data: { authorizations: [authorization(2, 'Anulada')] } });
@@ -215,8 +233,8 @@ describe('DocumentPage', () => {
       first.next({ status: { code: 200 }, data: { authorizations: [authorization(1, 'Aprobada', 9)] } });
       await settle();
       expect(harness.log).toEqual([]);
-      expect(page.authorizations.map((a) => a.id)).toEqual([2]);
-      expect(page.authCertNumber).toBe('5');
+      expect(page.authorizations().map((a) => a.id)).toEqual([2]);
+      expect(page.authCertNumber()).toBe('5');
     });
 
     it('an answer that arrives after the page is gone changes nothing and closes no loader', async () => {
@@ -228,7 +246,7 @@ describe('DocumentPage', () => {
       late.next({ status: { code: 200 }, data: { authorizations: [authorization(1, 'Aprobada', 9)] } });
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(harness.log).toEqual([]);
-      expect(page.authorizations).toEqual([]);
+      expect(page.authorizations()).toEqual([]);
     });
 
     it('waits 2000 ms for a missing record, then checks once', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter, firstValueFrom, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -9,11 +9,14 @@ import { AlertService, TECHNICAL_PROBLEM } from '../../services/alert.service';
 import { CmsService } from '../../services/cms.service';
 import { customerServiceTelLink, whatsappLink } from '../../services/contact-links';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
+import { endsSignedInState } from '../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { LoadingService } from '../../services/loading.service';
 import { groupedPhone } from '../../services/phone-number.rules';
 import { SurveyService } from '../../services/survey.service';
 import { UserService } from '../../services/user.service';
+import { oneAtATime } from '../../utils/one-action';
+import { injectPageScope } from '../../utils/page-scope';
 import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';
 import { injectTimers } from '../../utils/timers';
 import { AuthorizationService } from './authorization.service';
@@ -29,6 +32,7 @@ import {
   statusActionOf,
   statusAlertOf,
   statusButtonOf,
+  statusButtonSubjectOf,
   withStatusTypes,
 } from './authorization.rules';
 import { NewDocumentClose, NewDocumentPage } from './new-document/new-document.page';
@@ -41,6 +45,7 @@ const PERMISSION_RETRY_MS = 2000;
   templateUrl: 'authorization.page.html',
   styleUrl: 'authorization.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentPage implements OnDestroy {
   private readonly users = inject(UserService);
@@ -53,67 +58,56 @@ export class DocumentPage implements OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly survey = inject(SurveyService);
   private readonly browser = inject(SystemBrowserPlugin);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly subscriptions = new Subscription();
   private readonly timers = injectTimers();
+  private readonly scope = injectPageScope();
 
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
   @ViewChild('whatsappContact') whatsappContact?: ElementRef<HTMLAnchorElement>;
 
-  userData: UserData | null = null;
-  clientDetails: ClientDetails | null = null;
-  canAuthRead = false;
-  canAuthWrite = false;
-  operabilityDisabled = false;
-  currentUserType: AuthorizationUserType = 'VELTORA';
-  authCertNumber?: string;
-  authorizations: MedicalAuthorization[] = [];
-  showNoAuths = false;
+  readonly userData = signal<UserData | null>(null);
+  readonly clientDetails = signal<ClientDetails | null>(null);
+  readonly canAuthRead = signal(false);
+  readonly canAuthWrite = signal(false);
+  readonly operabilityDisabled = signal(false);
+  readonly currentUserType = signal<AuthorizationUserType>('VELTORA');
+  readonly authCertNumber = signal<string | undefined>(undefined);
+  readonly authorizations = signal<MedicalAuthorization[]>([]);
+  readonly showNoAuths = signal(false);
+  /** The list could not be read: the screen says so, never that the customer has none. */
+  readonly listFailed = signal(false);
   /** Nothing shows before the first permission check, so no wrong notice flashes first. */
-  permissionsChecked = false;
-  modalDataAllowance?: CmsModalRecord;
+  readonly permissionsChecked = signal(false);
+  readonly modalDataAllowance = signal<CmsModalRecord | undefined>(undefined);
+  readonly hasAccess = computed(() => this.canAuthRead() || this.canAuthWrite());
   readonly telLink = customerServiceTelLink();
   readonly whatsappLink = whatsappLink();
 
-  /** Each permission check's number: answers of an earlier one change nothing. */
-  private check = 0;
-  private shown = false;
-  private destroyed = false;
   private opening = false;
-  private downloading = false;
 
   constructor() {
     this.getUserData();
   }
 
-  get hasAccess(): boolean {
-    return this.canAuthRead || this.canAuthWrite;
-  }
-
   ionViewWillEnter(): void {
-    this.shown = true;
     this.analytics.setScreenName('autorizaciones', '/autorizaciones');
-    this.showNoAuths = false;
+    this.showNoAuths.set(false);
   }
 
   ionViewDidEnter(): void {
-    if (this.userData && this.userData.selectedProduct != null) {
+    const record = this.userData();
+    if (record && record.selectedProduct != null) {
       this.checkPermissions();
       return;
     }
     this.timers.later(PERMISSION_RETRY_MS, () => {
-      if (this.userData) {
+      if (this.userData()) {
         this.checkPermissions();
       }
     });
   }
 
-  ionViewWillLeave(): void {
-    this.shown = false;
-  }
-
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.subscriptions.unsubscribe();
   }
 
@@ -121,8 +115,8 @@ export class DocumentPage implements OnDestroy {
     const records = this.users.userData$.pipe(filter((record): record is UserData => !!record));
     this.subscriptions.add(
       records.subscribe((record) => {
-        this.userData = record;
-        this.clientDetails = record.clientDetails ?? null;
+        this.userData.set(record);
+        this.clientDetails.set(record.clientDetails ?? null);
       }),
     );
     this.subscriptions.add(records.pipe(take(1)).subscribe(() => void this.getCmsInfo()));
@@ -130,65 +124,68 @@ export class DocumentPage implements OnDestroy {
 
   async getCmsInfo(): Promise<void> {
     try {
-      this.modalDataAllowance = await firstValueFrom(this.cms.getPrivacyPolicyRecord(), { defaultValue: undefined });
+      this.modalDataAllowance.set(await firstValueFrom(this.cms.getPrivacyPolicyRecord(), { defaultValue: undefined }));
     } catch (error) {
       console.error('CMS', error);
     }
   }
 
   checkPermissions(): void {
-    const check = ++this.check;
-    this.authorizations = [];
+    this.authorizations.set([]);
+    this.listFailed.set(false);
     // Only the selected product's own certificate goes to the new-request form.
-    this.authCertNumber = undefined;
-    const switches = authorizationSwitches(this.userData);
-    this.canAuthRead = switches.canAuthRead;
-    this.canAuthWrite = switches.canAuthWrite;
-    this.operabilityDisabled = switches.operabilityDisabled;
-    this.currentUserType = switches.currentUserType;
-    this.permissionsChecked = true;
-    this.refresh();
-    if (this.hasAccess) {
-      void this.getFigures(check);
+    this.authCertNumber.set(undefined);
+    const switches = authorizationSwitches(this.userData());
+    this.canAuthRead.set(switches.canAuthRead);
+    this.canAuthWrite.set(switches.canAuthWrite);
+    this.operabilityDisabled.set(switches.operabilityDisabled);
+    this.currentUserType.set(switches.currentUserType);
+    this.permissionsChecked.set(true);
+    if (this.hasAccess()) {
+      void this.getFigures();
     }
   }
 
   /** The customer's certificate in the selected policy, then its one list request. */
-  async getFigures(check: number): Promise<void> {
-    const target = authorizationsTarget(this.userData);
-    const token = this.userData?.authToken ?? '';
+  async getFigures(): Promise<void> {
+    const user = this.userData();
+    const target = authorizationsTarget(user);
     if (!target) {
+      this.listFailed.set(true);
       await this.presentErrorAlert();
       return;
     }
-    this.authCertNumber = target.certificate;
-    await this.loading.presentLoading('Cargando...', 0, true);
-    await this.getAuthorizations(target.numPolicy, target.certificate, token, check);
+    this.authCertNumber.set(target.certificate);
+    await this.getAuthorizations(target.numPolicy, target.certificate, user?.authToken ?? '');
   }
 
-  async getAuthorizations(numPolicy: string, certificate: string, token: string, check: number): Promise<void> {
+  /** Only the newest entry's answer counts, and only while the tab is in front. */
+  async getAuthorizations(numPolicy: string, certificate: string, token: string): Promise<void> {
     let list: MedicalAuthorization[] | null = null;
     try {
-      const answer = await firstValueFrom(this.authorizationService.getMedicalAuthorizations(numPolicy, certificate, token));
+      const answer = await this.scope.latest(
+        'list',
+        this.loading.during(
+          'Cargando...',
+          () => firstValueFrom(this.authorizationService.getMedicalAuthorizations(numPolicy, certificate, token)),
+          this.scope,
+        ),
+      );
       list = authorizationsOf(answer);
     } catch (error) {
       console.error('Authorizations', error);
-    }
-    if (check !== this.check || this.destroyed) {
-      return;
-    }
-    if (this.shown) {
-      await this.loading.dismissAndWait();
+      // The expired session restarts the app: this page has nothing more to say.
+      if (endsSignedInState(error)) {
+        return;
+      }
     }
     if (list === null) {
-      if (this.shown) {
-        await this.presentErrorAlert();
-      }
+      this.listFailed.set(true);
+      await this.presentErrorAlert();
       return;
     }
-    this.authorizations = this.setupAuthorizationStatus(list);
-    this.showNoAuths = list.length === 0;
-    this.refresh();
+    this.authorizations.set(this.setupAuthorizationStatus(list));
+    this.showNoAuths.set(list.length === 0);
   }
 
   setupAuthorizationStatus(list: MedicalAuthorization[]): MedicalAuthorization[] {
@@ -196,7 +193,7 @@ export class DocumentPage implements OnDestroy {
   }
 
   checkOperability(): 'yellow' | 'disabledYellow' {
-    return this.operabilityDisabled ? 'disabledYellow' : 'yellow';
+    return this.operabilityDisabled() ? 'disabledYellow' : 'yellow';
   }
 
   cardNumber(authorization: MedicalAuthorization): string | number {
@@ -207,44 +204,31 @@ export class DocumentPage implements OnDestroy {
     return statusButtonOf(authorization);
   }
 
+  statusSubject(authorization: MedicalAuthorization): string {
+    return statusButtonSubjectOf(authorization);
+  }
+
   async presentDocumentHelpModal(newAuthorization = false, logEvent = true): Promise<void> {
     if (logEvent) {
       this.firebaseEventAuth('mas_info');
     }
-    const modal = await this.modalController.create({
-      component: DocumentHelpPage,
-      cssClass: 'vlt-document-help',
-      animated: true,
-      componentProps: { newAuthorization },
-    });
-    await modal.present();
+    await this.openModal(DocumentHelpPage, 'vlt-document-help', { newAuthorization });
   }
 
   async presentNewDocumentModal(): Promise<void> {
     this.firebaseEventAuth('solicitar');
-    if (this.operabilityDisabled || this.opening) {
+    if (this.operabilityDisabled()) {
       return;
     }
-    this.opening = true;
-    let result: NewDocumentClose | undefined;
-    try {
-      const modal = await this.modalController.create({
-        component: NewDocumentPage,
-        cssClass: 'vlt-new-document',
-        animated: true,
-        componentProps: {
-          userData: this.userData,
-          authCertNumber: this.authCertNumber,
-          clientDetails: this.clientDetails,
-          modalDataAllowance: this.modalDataAllowance,
-        },
-      });
-      await modal.present();
-      result = (await modal.onDidDismiss<NewDocumentClose>()).data;
-    } finally {
-      this.opening = false;
+    const form = await this.openModal(NewDocumentPage, 'vlt-new-document', {
+      userData: this.userData(),
+      authCertNumber: this.authCertNumber(),
+      clientDetails: this.clientDetails(),
+      modalDataAllowance: this.modalDataAllowance(),
+    });
+    if (form) {
+      await this.afterNewDocument((await form.closed).data as NewDocumentClose | undefined);
     }
-    await this.afterNewDocument(result);
   }
 
   presentErrorAlert(): Promise<void> {
@@ -260,45 +244,44 @@ export class DocumentPage implements OnDestroy {
     this.telephoneContact?.nativeElement.click();
   }
 
-  checkAuthorizationStatus(authorization: MedicalAuthorization): void {
+  /** One status action at a time over the whole list: a download, or an explaining alert. */
+  readonly checkAuthorizationStatus = oneAtATime(async (authorization: MedicalAuthorization) => {
     const action = statusActionOf(authorization.status);
     if (action.kind === 'download') {
-      void this.downloadAuthorization(authorization);
+      await this.downloadAuthorization(authorization);
     } else if (action.kind === 'alert') {
-      const alert = statusAlertOf(action.status, this.currentUserType, groupedPhone(environment.customerServicePhone));
-      void this.presentAuthorizeErrorAlert(alert.header, alert.message);
+      const alert = statusAlertOf(action.status, this.currentUserType(), groupedPhone(environment.customerServicePhone));
+      await this.presentAuthorizeErrorAlert(alert.header, alert.message);
     }
-  }
+  }, this.scope);
 
-  async downloadAuthorization(authorization: MedicalAuthorization): Promise<void> {
-    if (this.downloading) {
-      return;
-    }
-    this.downloading = true;
+  /** The document opens only while the tab is in front; the loader is this request's own. */
+  readonly downloadAuthorization = oneAtATime(async (authorization: MedicalAuthorization) => {
+    let address: string | null = null;
     try {
-      await this.loading.presentLoading('Cargando...', 0, true);
-      let address: string | null = null;
-      try {
-        const answer = await firstValueFrom(
-          this.authorizationService.downloadAuthorization(
-            { idSlcAuth: authorization.id },
-            authorization.numAuthorization,
-            this.userData?.authToken ?? '',
-          ),
-        );
-        address = documentAddressOf(answer);
-      } catch (error) {
-        console.error('Authorization document', error);
-      }
-      await this.loading.dismissAndWait();
-      if (this.destroyed) {
+      const answer = await this.scope.hold(
+        this.loading.during(
+          'Cargando...',
+          () =>
+            firstValueFrom(
+              this.authorizationService.downloadAuthorization(
+                { idSlcAuth: authorization.id },
+                authorization.numAuthorization,
+                this.userData()?.authToken ?? '',
+              ),
+            ),
+          this.scope,
+        ),
+      );
+      address = documentAddressOf(answer);
+    } catch (error) {
+      console.error('Authorization document', error);
+      if (endsSignedInState(error)) {
         return;
       }
-      await (address ? this.openExternalBrowser(address) : this.presentErrorAlert());
-    } finally {
-      this.downloading = false;
     }
-  }
+    await (address ? this.openExternalBrowser(address) : this.presentErrorAlert());
+  }, this.scope);
 
   openExternalBrowser(address: string): Promise<void> {
     return this.browser.open(address);
@@ -306,7 +289,7 @@ export class DocumentPage implements OnDestroy {
 
   presentAuthorizeErrorAlert(header: string, message: string): Promise<void> {
     const buttons = [this.alerts.closeThen('Contactar por teléfono', () => this.telephoneContact?.nativeElement.click())];
-    if (this.currentUserType !== 'CORVANA') {
+    if (this.currentUserType() !== 'CORVANA') {
       buttons.push(this.alerts.closeThen('Contactar por Whatsapp', () => this.whatsappContact?.nativeElement.click()));
     }
     buttons.push(this.alerts.closeThen('Contactar más tarde'));
@@ -330,7 +313,26 @@ export class DocumentPage implements OnDestroy {
     }
   }
 
-  private refresh(): void {
-    this.changeDetector.markForCheck();
+  /**
+   * One modal per tap burst: a second tap while one is opening opens nothing. Answers once the
+   * modal is shown, with its closing to come; null when nothing opened.
+   */
+  private async openModal(
+    component: typeof DocumentHelpPage | typeof NewDocumentPage,
+    cssClass: string,
+    componentProps: Record<string, unknown>,
+  ): Promise<{ closed: Promise<{ data?: unknown }> } | null> {
+    if (this.opening) {
+      return null;
+    }
+    this.opening = true;
+    try {
+      const modal = await this.modalController.create({ component, cssClass, animated: true, componentProps });
+      const closed = modal.onDidDismiss();
+      await modal.present();
+      return { closed };
+    } finally {
+      this.opening = false;
+    }
   }
 }

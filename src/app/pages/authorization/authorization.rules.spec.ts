@@ -9,6 +9,7 @@ import {
   statusActionOf,
   statusAlertOf,
   statusButtonOf,
+  statusButtonSubjectOf,
   statusTypeOf,
   userTypeOf,
   withStatusTypes,
@@ -67,6 +68,15 @@ describe('authorization status', () => {
     const [card] = withStatusTypes([authorization(status)]);
     expect(statusButtonOf(card)).toEqual({ buttonType: type, noRipple, text, icon, red });
     expect(cardNumberOf(card)).toBe(number);
+  });
+
+  it.each<[string, Partial<MedicalAuthorization>, string]>([
+    ['an approved one', { status: 'Aprobada', medicalacts: ['RESONANCIA DE RODILLA', 'OTRA'], provisionDateTime: '01/06/2030' }, 'Resonancia De Rodilla, Nº A-9, solicitada el 01/06/2030'],
+    ['a denied one', { status: 'Denegada', medicalacts: ['TAC'], provisionDateTime: '02/06/2030' }, 'Tac, Nº S-1, solicitada el 02/06/2030'],
+    ['one without test or date', { status: 'En trámite', medicalacts: [] }, 'Nº S-1'],
+  ])('the status button of %s names it: %s', (_case, fields, subject) => {
+    const [card] = withStatusTypes([{ ...authorization(fields.status), ...fields }]);
+    expect(statusButtonSubjectOf(card)).toBe(subject);
   });
 
   it.each([

@@ -146,6 +146,16 @@ export function statusButtonOf(authorization: MedicalAuthorization): StatusButto
   }
 }
 
+/**
+ * Which authorization a status button acts on, for its accessible name after the status it
+ * shows: the test, its number as the card shows it and the request date.
+ */
+export function statusButtonSubjectOf(authorization: MedicalAuthorization): string {
+  const test = typeof authorization.medicalacts?.[0] === 'string' ? titleCaseWords(authorization.medicalacts[0]).trim() : '';
+  const date = typeof authorization.provisionDateTime === 'string' ? authorization.provisionDateTime.trim() : '';
+  return [test, `Nº ${cardNumberOf(authorization)}`, date ? `solicitada el ${date}` : ''].filter((part) => part !== '').join(', ');
+}
+
 /** What a tap on the status button does. */
 export type StatusAction =
   | { kind: 'download' }

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { HttpErrorResponse } from '@angular/common/http';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { recordFollowedLinks } from '../../../testing/followed-links';
@@ -215,8 +216,8 @@ describe('TravelPage', () => {
       users.next({ ...record([READ, WRITE], '250-123'), selectedProduct: 1 });
       await settle();
       expect(q('ion-footer')).toBeNull();
-      expect(fixture.componentInstance.prodCode).toBe('100-200');
-      expect(fixture.componentInstance.telephoneLink).toBe(`tel:${OTHERS}`);
+      expect(fixture.componentInstance.prodCode()).toBe('100-200');
+      expect(fixture.componentInstance.telephoneLink()).toBe(`tel:${OTHERS}`);
     });
 
     it('a switch made away from the tab shows at the next entry; a sign-out changes nothing', async () => {
@@ -228,7 +229,7 @@ describe('TravelPage', () => {
       expect(q('.vlt-travel_certificate')).not.toBeNull();
       await enter();
       expect(q('.vlt-travel_certificate')).toBeNull();
-      expect(page.userData?.selectedProduct).toBe(1);
+      expect(page.userData()?.selectedProduct).toBe(1);
     });
   });
 
@@ -261,6 +262,15 @@ describe('TravelPage', () => {
       await tap('.vlt-travel_guide-download');
       expect(harness.log.slice(-3)).toEqual(['loader closing', 'loader closed', FAILURE]);
       expect(harness.log.some((line) => line.startsWith('open '))).toBe(false);
+    });
+
+    it('an expired session (401) closes the loader and says nothing: the restart is the outcome', async () => {
+      guide = () => throwError(() => new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}/client-area/travelGuide` }));
+      await show(record([READ]));
+      harness.clear();
+      await tap('.vlt-travel_guide-download');
+      expect(harness.log.slice(-2)).toEqual(['loader closing', 'loader closed']);
+      expect(harness.alerts.shown).toEqual([]);
     });
 
     it('a burst of taps asks once; once the answer has come, a tap asks again', async () => {

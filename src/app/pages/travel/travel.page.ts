@@ -1,10 +1,11 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
 import { UserData } from '../../models/user-data.model';
 import { AlertService } from '../../services/alert.service';
 import { customerServiceTelLink, travelAssistancePhone, whatsappLink } from '../../services/contact-links';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
+import { endsSignedInState } from '../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { LoadingService } from '../../services/loading.service';
 import { openableAddress } from '../../services/openable-address.rules';
@@ -27,6 +28,7 @@ const PERMISSION_RETRY_MS = 2000;
   templateUrl: 'travel.page.html',
   styleUrl: 'travel.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TravelPage implements OnDestroy {
   private readonly users = inject(UserService);
@@ -37,7 +39,6 @@ export class TravelPage implements OnDestroy {
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly modalController = inject(ModalController);
   private readonly browser = inject(SystemBrowserPlugin);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly subscription = new Subscription();
   private readonly timers = injectTimers();
   private readonly scope = injectPageScope();
@@ -46,15 +47,17 @@ export class TravelPage implements OnDestroy {
   @ViewChild('customerSupport') customerSupport?: ElementRef<HTMLAnchorElement>;
   @ViewChild('whatsappContact') whatsappContact?: ElementRef<HTMLAnchorElement>;
 
-  canRead = false;
-  canWrite = false;
-  operabilityDisabled = false;
+  readonly canRead = signal(false);
+  readonly canWrite = signal(false);
+  readonly operabilityDisabled = signal(false);
   /** Nothing shows before the first permission check, so no wrong notice flashes first. */
-  permissionsChecked = false;
-  userData: UserData | null = null;
+  readonly permissionsChecked = signal(false);
+  readonly userData = signal<UserData | null>(null);
   /** Digits of the selected product's travel-assistance line; empty until a record arrives. */
-  phone = '';
-  prodCode = '';
+  readonly phone = signal('');
+  readonly prodCode = signal('');
+  readonly telephoneLink = computed(() => `tel:${this.phone()}`);
+  readonly covered = computed(() => this.canRead() || this.canWrite());
   readonly customerServiceLink = customerServiceTelLink();
   readonly whatsappLink = whatsappLink();
 
@@ -64,24 +67,15 @@ export class TravelPage implements OnDestroy {
   constructor() {
     this.subscription.add(
       this.users.userData$.pipe(filter((record): record is UserData => !!record)).subscribe((record) => {
-        this.userData = record;
-        this.prodCode = selectedProduct(record)?.product?.code ?? '';
-        this.phone = travelAssistancePhone(this.prodCode).dial;
+        this.userData.set(record);
+        this.prodCode.set(selectedProduct(record)?.product?.code ?? '');
+        this.phone.set(travelAssistancePhone(this.prodCode()).dial);
         // A product switch while the tab is in front shows the new product's offer at once.
         if (this.entered) {
           this.checkPermissions();
         }
-        this.refresh();
       }),
     );
-  }
-
-  get telephoneLink(): string {
-    return `tel:${this.phone}`;
-  }
-
-  get covered(): boolean {
-    return this.canRead || this.canWrite;
   }
 
   ionViewWillEnter(): void {
@@ -90,7 +84,8 @@ export class TravelPage implements OnDestroy {
 
   ionViewDidEnter(): void {
     this.entered = true;
-    if (this.userData && this.userData.selectedProduct != null) {
+    const record = this.userData();
+    if (record && record.selectedProduct != null) {
       this.checkPermissions();
       return;
     }
@@ -106,16 +101,15 @@ export class TravelPage implements OnDestroy {
   }
 
   checkPermissions(): void {
-    const switches = travelSwitches(this.userData);
-    this.canRead = switches.canRead;
-    this.canWrite = switches.canWrite;
-    this.operabilityDisabled = switches.operabilityDisabled;
-    this.permissionsChecked = true;
-    this.refresh();
+    const switches = travelSwitches(this.userData());
+    this.canRead.set(switches.canRead);
+    this.canWrite.set(switches.canWrite);
+    this.operabilityDisabled.set(switches.operabilityDisabled);
+    this.permissionsChecked.set(true);
   }
 
   checkOperability(): 'yellow' | 'disabledYellow' {
-    return certificateLook(this.operabilityDisabled);
+    return certificateLook(this.operabilityDisabled());
   }
 
   /** One guide request at a time; its answer acts only while the tab is in front. */
@@ -127,11 +121,12 @@ export class TravelPage implements OnDestroy {
           'Cargando...',
           () => {
             this.firebaseEventTravel('descarga_guia');
-            const numPolicy = selectedProduct(this.userData)?.numPolicy;
+            const user = this.userData();
+            const numPolicy = selectedProduct(user)?.numPolicy;
             if (numPolicy === undefined) {
               throw new Error('no selected product');
             }
-            return firstValueFrom(this.travelService.getTravelGuide(numPolicy, this.userData?.authToken ?? ''));
+            return firstValueFrom(this.travelService.getTravelGuide(numPolicy, user?.authToken ?? ''));
           },
           this.scope,
         ),
@@ -139,6 +134,10 @@ export class TravelPage implements OnDestroy {
       address = openableAddress(guideAddressOf(answer));
     } catch (error) {
       console.error('Travel guide', error);
+      // The expired session restarts the app: this page has nothing more to say.
+      if (endsSignedInState(error)) {
+        return;
+      }
     }
     if (address) {
       await this.browser.open(address);
@@ -154,11 +153,11 @@ export class TravelPage implements OnDestroy {
 
   async presentNewTravelCertModal(): Promise<void> {
     this.firebaseEventTravel('solicitar');
-    if (this.operabilityDisabled) {
+    if (this.operabilityDisabled()) {
       return;
     }
-    if (opensCertificateForm(this.prodCode)) {
-      await this.present(NewCertPage, 'vlt-new-cert', { userData: this.userData });
+    if (opensCertificateForm(this.prodCode())) {
+      await this.present(NewCertPage, 'vlt-new-cert', { userData: this.userData() });
     } else {
       await this.openModalNoDownloadCertificate();
     }
@@ -194,9 +193,5 @@ export class TravelPage implements OnDestroy {
     } finally {
       this.opening = false;
     }
-  }
-
-  private refresh(): void {
-    this.changeDetector.markForCheck();
   }
 }

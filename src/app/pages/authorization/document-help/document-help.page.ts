@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 
@@ -41,12 +41,13 @@ export const AUTHORIZATION_NEEDS: ReadonlyArray<{ icon: string; label: string }>
   templateUrl: 'document-help.page.html',
   styleUrl: 'document-help.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DocumentHelpPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly ownModal = injectOwnModal();
 
-  /** True: the confirmation of a request just sent; otherwise the explanation. */
+  /** True: the confirmation of a request just sent; otherwise the explanation. Set once, as the modal opens. */
   @Input() newAuthorization?: boolean = false;
 
   readonly outcomes = AUTHORIZATION_OUTCOMES;

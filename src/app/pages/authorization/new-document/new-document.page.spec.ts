@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { PageHarness } from '../../../../testing/page-harness';
@@ -159,7 +160,7 @@ describe('NewDocumentPage', () => {
       fixture = TestBed.createComponent(NewDocumentPage);
       page = fixture.componentInstance;
       page.userData = structuredClone(USER);
-      page.phone = '699000000';
+      page.phone.set('699000000');
       fixture.detectChanges();
       await settle();
       expect([field('email').value, field('phone').value]).toEqual(['guardado@example.es', '699000000']);
@@ -172,7 +173,7 @@ describe('NewDocumentPage', () => {
       expect(sendButton().className).toContain('disabled-yellow');
       await fill();
       expect(sendButton().className).not.toContain('disabled');
-      expect(page.formIsValid).toBe(true);
+      expect(page.formIsValid()).toBe(true);
     });
 
     it.each<[string, () => Promise<void>]>([
@@ -198,7 +199,7 @@ describe('NewDocumentPage', () => {
       page.datePicker!.date.set(later.toISOString());
       page.datePicker!.datetimeChanged();
       await settle();
-      expect(page.formIsValid).toBe(false);
+      expect(page.formIsValid()).toBe(false);
     });
   });
 
@@ -226,7 +227,7 @@ describe('NewDocumentPage', () => {
       await attach(page);
       await settle();
       expect(name()).toMatch(new RegExp(pattern));
-      expect(page.base64File).toBe(content);
+      expect(page.base64File()).toBe(content);
     });
 
     it.each<[string, () => void, (page: NewDocumentPage) => Promise<void>]>([
@@ -242,8 +243,8 @@ describe('NewDocumentPage', () => {
       script();
       await attach(page);
       await settle();
-      expect([name(), page.base64File]).toEqual(['volante.pdf', 'JVBERi0=']);
-      expect(page.formIsValid).toBe(true);
+      expect([name(), page.base64File()]).toEqual(['volante.pdf', 'JVBERi0=']);
+      expect(page.formIsValid()).toBe(true);
     });
   });
 
@@ -270,6 +271,9 @@ describe('NewDocumentPage', () => {
     it.each<[string, () => Observable<unknown>]>([
       ['an error', () => throwError(() => ({ status: 500, error: null }))],
       ['another code', () => of({ status: { code: 400 }, data: {} })],
+      ['an empty body', () => of({})],
+      ['no answer body at all', () => of(null)],
+      ['a body without the envelope', () => of({ data: { idSlcAuth: 91100 } })],
     ])('%s logs the failure, closes the loader, then closes with failure', async (_case, failing) => {
       answer = failing;
       await open();
@@ -283,6 +287,17 @@ describe('NewDocumentPage', () => {
         'loader closed',
         'closed {"dismissed":true,"success":false}',
       ]);
+    });
+
+    it('an expired session (401) closes the loader and leaves the closing to the restart: no outcome is told', async () => {
+      answer = () => throwError(() => new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}/medical-authorizations/authorizations` }));
+      await open();
+      await fill();
+      await type('phone', USER.phone);
+      harness.clear();
+      await tapSend();
+      expect(harness.log).toEqual(['loader Cargando...', 'request Bearer t', 'loader closing', 'loader closed']);
+      expect(harness.modal.results).toEqual([]);
     });
 
     it('a tap burst sends once', async () => {
@@ -307,6 +322,10 @@ describe('NewDocumentPage', () => {
       await type('phone', USER.phone);
       await tapSend();
       await page.dismissModal();
+      // The framework tells the page it leaves as its modal closes.
+      fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      await settle();
+      expect(harness.loader.open).toEqual([]);
       harness.clear();
       pending.next({ status: { code: 200 } });
       await settle();
@@ -360,6 +379,31 @@ describe('NewDocumentPage', () => {
       await settle();
       expect(sent).toHaveLength(1);
       expect(harness.modal.results).toEqual([{ dismissed: true, success: true, phoneNotSaved: true }]);
+    });
+
+    it('a save answered 401 sends nothing more and tells nothing: the restart is the outcome', async () => {
+      phoneUpdate = () => throwError(() => new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}/users/12345678Z` }));
+      await changedPhone();
+      await harness.alerts.tap('Guardar cambios');
+      await settle();
+      expect(sent).toEqual([]);
+      expect(harness.modal.results).toEqual([]);
+      expect(harness.loader.open).toEqual([]);
+    });
+
+    it('the form closed while the phone is being saved sends no request and tells nothing', async () => {
+      const saving = new Subject<unknown>();
+      phoneUpdate = () => saving;
+      await changedPhone();
+      await harness.alerts.tap('Guardar cambios');
+      await settle();
+      await page.dismissModal();
+      fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      saving.next({ status: { code: 200 } });
+      await settle();
+      expect(sent).toEqual([]);
+      expect(harness.modal.results).toEqual([{ dismissed: true, success: null }]);
+      expect(harness.loader.open).toEqual([]);
     });
 
     it('a tap outside sends nothing, and the button works again', async () => {

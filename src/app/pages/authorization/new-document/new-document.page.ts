@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
@@ -13,10 +13,13 @@ import { ClientDetails, UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { customerServiceTelLink } from '../../../services/contact-links';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
+import { endsSignedInState } from '../../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
+import { oneAtATime } from '../../../utils/one-action';
+import { injectPageScope } from '../../../utils/page-scope';
 import { CameraPlugin } from '../../../utils/plugins/camera.plugin';
 import { DocumentPickerPlugin } from '../../../utils/plugins/document-picker.plugin';
 import { platformName } from '../../../utils/plugins/native-platform';
@@ -45,9 +48,11 @@ export type NewDocumentClose = NewDocumentResult & ModalResult & { phoneNotSaved
   templateUrl: 'new-document.page.html',
   styleUrl: 'new-document.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewDocumentPage implements OnInit, AfterViewInit {
   private readonly ownModal = injectOwnModal();
+  private readonly scope = injectPageScope();
   private readonly modalController = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly authorizationService = inject(AuthorizationService);
@@ -59,8 +64,8 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly camera = inject(CameraPlugin);
   private readonly documentPicker = inject(DocumentPickerPlugin);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
+  // Set once by the opener, before the form starts.
   @Input() userData!: UserData;
   @Input() authCertNumber?: string | number;
   @Input() clientDetails?: ClientDetails | null;
@@ -73,21 +78,17 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   @ViewChild('datePicker') datePicker?: DatepickerComponent;
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
 
-  testName = '';
-  medCenter = '';
-  date = '';
-  phone = '';
-  email = '';
-  base64File = '';
-  fileName = '';
-  formIsValid = false;
+  readonly testName = signal('');
+  readonly medCenter = signal('');
+  readonly date = signal('');
+  readonly phone = signal('');
+  readonly email = signal('');
+  readonly base64File = signal('');
+  readonly fileName = signal('');
+  readonly formIsValid = signal(false);
   readonly keyboardHeight = signal(FULL_HEIGHT);
   readonly telLink: string;
 
-  /** From the tap until the alert or the loader covers the form. */
-  private tapped = false;
-  /** From the start of a send until the form closes. */
-  private sending = false;
   private closed = false;
   private phoneNotSaved = false;
 
@@ -120,43 +121,43 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
     } catch (error) {
       console.error('Stored user', error);
     }
-    if (this.email === '') {
-      this.email = typeof stored?.email === 'string' ? stored.email : '';
+    if (this.email() === '') {
+      this.email.set(typeof stored?.email === 'string' ? stored.email : '');
     }
-    if (this.phone === '') {
-      this.phone = typeof stored?.phone === 'string' ? stored.phone : '';
+    if (this.phone() === '') {
+      this.phone.set(typeof stored?.phone === 'string' ? stored.phone : '');
     }
     this.inputsAreValid();
-    this.refresh();
   }
 
   /** A text field's control has judged its new text: keep it and check the form again. */
   onFieldChange(field: 'testName' | 'medCenter' | 'phone' | 'email', text: string): void {
-    this[field] = text ?? '';
+    this[field].set(text ?? '');
     this.inputsAreValid();
   }
 
   datetimeChanged(day: string): void {
-    this.date = day;
+    this.date.set(day);
     this.inputsAreValid();
   }
 
   inputsAreValid(): boolean {
-    this.formIsValid = inputsAreValid({
-      testName: this.testName,
+    const valid = inputsAreValid({
+      testName: this.testName(),
       testInvalid: !!this.testInput?.invalid(),
-      medCenter: this.medCenter,
+      medCenter: this.medCenter(),
       centerInvalid: !!this.centerInput?.invalid(),
-      date: this.date,
+      date: this.date(),
       dateInvalid: !!this.datePicker?.invalid(),
-      phone: this.phone,
+      phone: this.phone(),
       phoneInvalid: !!this.phoneInput?.invalid(),
-      email: this.email,
+      email: this.email(),
       emailInvalid: !!this.emailInput?.invalid(),
-      base64File: this.base64File,
-      fileName: this.fileName,
+      base64File: this.base64File(),
+      fileName: this.fileName(),
     });
-    return this.formIsValid;
+    this.formIsValid.set(valid);
+    return valid;
   }
 
   /** The send button turned active: no field keeps its error colour. */
@@ -208,24 +209,19 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   }
 
   /** Send button: one send per tap burst; a changed phone asks first. */
-  async checkPhoneBeforeRequestingAuth(): Promise<void> {
-    if (!this.inputsAreValid() || this.tapped || this.sending) {
+  readonly checkPhoneBeforeRequestingAuth = oneAtATime(async () => {
+    if (!this.inputsAreValid() || this.send.busy() || this.closed) {
       return;
     }
-    this.tapped = true;
-    try {
-      if (this.phone === this.userData.phone) {
-        await this.send(false);
-      } else {
-        await this.presentPhoneChangedAlert();
-      }
-    } finally {
-      this.tapped = false;
+    if (this.phone() === this.userData.phone) {
+      await this.send(false);
+    } else {
+      await this.presentPhoneChangedAlert();
     }
-  }
+  }, this.scope);
 
   presentPhoneChangedAlert(): Promise<void> {
-    return this.alerts.presentAlert('Has añadido o modificado el número de teléfono', phoneChangedMessage(this.phone), [
+    return this.alerts.presentAlert('Has añadido o modificado el número de teléfono', phoneChangedMessage(this.phone()), [
       this.alerts.closeThen('Política de protección de datos', () => void this.presentPrivacyPolicy()),
       this.alerts.closeThen('Continuar sin guardar', () => void this.send(false)),
       this.alerts.closeThen('Guardar cambios', () => void this.send(true)),
@@ -246,42 +242,45 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
     await modal.present();
   }
 
-  /** Saves the new phone in the profile; a failure is only remembered for the opener to tell. */
-  async doUserPhoneUpdate(): Promise<void> {
+  /**
+   * Saves the new phone in the profile; a failure is only remembered for the opener to tell.
+   * False when the session has ended meanwhile: nothing more may be sent.
+   */
+  async doUserPhoneUpdate(): Promise<boolean> {
     let saved = false;
     try {
-      const answer = await firstValueFrom(this.users.updateUserFields({ phone: this.phone }));
+      const answer = await firstValueFrom(this.users.updateUserFields({ phone: this.phone() }));
       saved = answer?.status?.code === 200;
     } catch (error) {
       console.error('Phone update', error);
+      if (endsSignedInState(error)) {
+        return false;
+      }
     }
     this.phoneNotSaved = !saved;
+    return true;
   }
 
-  async requestAuthorization(): Promise<void> {
-    if (!this.inputsAreValid()) {
-      await this.loading.dismissAndWait();
-      return;
-    }
-    const request = buildAuthorizationRequest(this, this.userData, this.authCertNumber, this.clientDetails, new Date());
-    let accepted = false;
+  /** Builds and sends the request; true only on an answer that says it was received. */
+  async requestAuthorization(): Promise<boolean> {
+    const request = buildAuthorizationRequest(this.formValues(), this.userData, this.authCertNumber, this.clientDetails, new Date());
     try {
       const answer = await firstValueFrom(this.authorizationService.requestMedAuthorization(request, this.userData.authToken));
-      accepted = requestAccepted(answer);
+      if (requestAccepted(answer)) {
+        return true;
+      }
     } catch (error) {
       console.error('Authorization request', error);
+      if (endsSignedInState(error)) {
+        // The expired session closes the form and restarts the app: nothing to tell.
+        throw error;
+      }
     }
-    if (this.closed) {
-      return;
-    }
-    if (accepted) {
-      await this.loading.dismissAndWait();
-      this.analytics.triggerFirebaseEvent('solicitar_autorizacion', { step: 'enviadaok' });
-    } else {
+    // Told while the loader is still up, and only while the form is open.
+    if (this.scope.present()) {
       this.analytics.triggerFirebaseEvent('solicitar_autorizacion', { step: 'enviadako' });
-      await this.loading.dismissAndWait();
     }
-    await this.close(accepted);
+    return false;
   }
 
   callSupport(): void {
@@ -294,17 +293,48 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
     return this.close(null);
   }
 
-  private async send(savePhone: boolean): Promise<void> {
-    if (this.sending || this.closed) {
+  /** The phone save (when asked) and the request under one loader; the outcome acts only while the form is open. */
+  private readonly send = oneAtATime(async (savePhone: boolean) => {
+    if (this.closed || !this.inputsAreValid()) {
       return;
     }
-    this.sending = true;
-    await this.loading.presentLoading('Cargando...', 0, true);
-    if (savePhone) {
-      await this.doUserPhoneUpdate();
+    let accepted: boolean;
+    try {
+      accepted = await this.scope.hold(
+        this.loading.during(
+          'Cargando...',
+          async () => {
+            if (savePhone && !(await this.doUserPhoneUpdate())) {
+              throw new Error('session ended');
+            }
+            // Closed while the phone was being saved: the customer left without sending.
+            if (!this.scope.present()) {
+              throw new Error('form closed');
+            }
+            return this.requestAuthorization();
+          },
+          this.scope,
+        ),
+      );
+    } catch {
+      return;
     }
-    await this.requestAuthorization();
-    this.sending = false;
+    if (accepted) {
+      this.analytics.triggerFirebaseEvent('solicitar_autorizacion', { step: 'enviadaok' });
+    }
+    await this.close(accepted);
+  }, this.scope);
+
+  private formValues() {
+    return {
+      testName: this.testName(),
+      medCenter: this.medCenter(),
+      date: this.date(),
+      phone: this.phone(),
+      email: this.email(),
+      base64File: this.base64File(),
+      fileName: this.fileName(),
+    };
   }
 
   private async close(success: boolean | null): Promise<void> {
@@ -328,13 +358,8 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
     if (!content) {
       return;
     }
-    this.base64File = content;
-    this.fileName = name;
+    this.base64File.set(content);
+    this.fileName.set(name);
     this.inputsAreValid();
-    this.refresh();
-  }
-
-  private refresh(): void {
-    this.changeDetector.markForCheck();
   }
 }

@@ -144,7 +144,9 @@ describe('new authorization form', () => {
   it.each<[unknown, boolean]>([
     [{ status: { code: 200 }, data: {} }, true],
     [{ status: { code: 200 } }, true],
-    [{ data: { idSlcAuth: 1 } }, true],
+    [{ data: { idSlcAuth: 1 } }, false],
+    [{}, false],
+    ['', false],
     [{ status: { code: 400 }, data: {} }, false],
     [{ status: { code: '200' } }, false],
     [{ status: 'OK' }, false],

@@ -115,11 +115,10 @@ export function keyboardUpHeight(keyboardPx: number): string {
   return `calc(100vh + ${(Math.round(keyboardPx / 16) + 8) * 16}px)`;
 }
 
-/** A request answer counts as accepted unless its `status.code` is there and is not 200, or it cannot be read. */
+/** A request is received only when its answer says so: the envelope with `status.code` 200. An empty body, or one without it, is not. */
 export function requestAccepted(answer: unknown): boolean {
   try {
-    const { code } = envelopeOf(answer, 'authorization request');
-    return code === undefined || code === 200;
+    return envelopeOf(answer, 'authorization request').code === 200;
   } catch (failure) {
     if (failure instanceof ShapeFailure) {
       return false;

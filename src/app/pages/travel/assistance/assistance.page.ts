@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
 import { UserData } from '../../../models/user-data.model';
@@ -13,23 +13,20 @@ import { selectedProduct } from '../../../services/user-record.rules';
   templateUrl: 'assistance.page.html',
   styleUrl: 'assistance.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TravelAssistancePage implements OnInit, OnDestroy {
   private readonly users = inject(UserService);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly ownModal = injectOwnModal();
   private subscription?: Subscription;
 
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
 
-  userData: UserData | null = null;
+  readonly userData = signal<UserData | null>(null);
   /** Digits of the travel-assistance line; empty until a record arrives. */
-  phone = '';
-
-  get telephoneLink(): string {
-    return `tel:${this.phone}`;
-  }
+  readonly phone = signal('');
+  readonly telephoneLink = computed(() => `tel:${this.phone()}`);
 
   ngOnInit(): void {
     this.analytics.setScreenName('viajes - informacion', '/viajes/info');
@@ -37,9 +34,8 @@ export class TravelAssistancePage implements OnInit, OnDestroy {
       if (!record) {
         return;
       }
-      this.userData = record;
-      this.phone = travelAssistancePhone(selectedProduct(record)?.product?.code).dial;
-      this.changeDetector.markForCheck();
+      this.userData.set(record);
+      this.phone.set(travelAssistancePhone(selectedProduct(record)?.product?.code).dial);
     });
   }
 

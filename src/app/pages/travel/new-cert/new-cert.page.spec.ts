@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
+import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { recordFollowedLinks } from '../../../../testing/followed-links';
@@ -138,7 +139,7 @@ describe('NewCertPage', () => {
       await chooseDay('end', '2030-07-20');
       expect(sendLook()).toContain('vlt-priv-ui-button_yellow');
       await chooseDay('start', '2030-07-15');
-      expect([page.travelEndDate, page.endDateInput!.date(), page.endDateInput!.minimumDate()]).toEqual(['', '', '2030-07-15']);
+      expect([page.travelEndDate(), page.endDateInput!.date(), page.endDateInput!.minimumDate()]).toEqual(['', '', '2030-07-15']);
       expect((q('.vlt-new-cert_end ion-input') as HTMLElement & { value: string }).value).toBe('');
       expect(sendLook()).toContain('vlt-priv-ui-button_disabled-yellow');
       // A start before today is offered and kept: the trip may have begun.
@@ -198,7 +199,7 @@ describe('NewCertPage', () => {
         'loader closed',
         FAILURE,
       ]);
-      expect([page.selectedCountry, page.travelStartDate, page.travelEndDate]).toEqual(['JAPÓN', '2030-07-01', '2030-07-08']);
+      expect([page.selectedCountry(), page.travelStartDate(), page.travelEndDate()]).toEqual(['JAPÓN', '2030-07-01', '2030-07-08']);
       certificate = () => of(ISSUED);
       await send();
       expect(sent).toHaveLength(2);
@@ -227,7 +228,10 @@ describe('NewCertPage', () => {
       await fill();
       await send();
       q('.vlt-new-cert_back')!.click();
+      // The framework tells the page it leaves as its modal closes.
+      fixture.nativeElement.dispatchEvent(new CustomEvent('ionViewWillLeave'));
       await settle();
+      expect(harness.loader.open).toEqual([]);
       harness.clear();
       late.next(ISSUED);
       await settle();
@@ -247,6 +251,19 @@ describe('NewCertPage', () => {
       harness.clear();
       await send();
       expect(harness.log).toEqual([]);
+    });
+
+    it('an expired session (401) shows no alert, for the countries or the certificate: the restart is the outcome', async () => {
+      const expired = () => throwError(() => new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}/client-area/countries` }));
+      countries = () => of(COUNTRIES);
+      certificate = expired;
+      await open();
+      await fill();
+      await send();
+      expect(harness.loader.open).toEqual([]);
+      countries = expired;
+      await open();
+      expect(harness.alerts.shown).toEqual([]);
     });
 
     it('the header call button logs the call with the customer-service digits, then dials that number', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { DatepickerComponent } from '../../../components/datepicker/datepicker.component';
@@ -9,10 +9,13 @@ import { UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { customerServiceTelLink } from '../../../services/contact-links';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
+import { endsSignedInState } from '../../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { openableAddress } from '../../../services/openable-address.rules';
 import { FULL_HEIGHT } from '../../../utils/keyboard-height';
+import { oneAtATime } from '../../../utils/one-action';
+import { injectPageScope } from '../../../utils/page-scope';
 import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
 import { TravelService } from '../travel.service';
 import { certificateAddressOf, certificateFormIsValid, certificateRequest, countriesOf, tripDays } from './new-cert.rules';
@@ -25,9 +28,11 @@ const TRAVEL_TAB = '/home/travel';
   templateUrl: 'new-cert.page.html',
   styleUrl: 'new-cert.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewCertPage implements OnInit {
   private readonly ownModal = injectOwnModal();
+  private readonly scope = injectPageScope();
   private readonly navController = inject(NavController);
   private readonly travelService = inject(TravelService);
   private readonly loading = inject(LoadingService);
@@ -35,26 +40,24 @@ export class NewCertPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly browser = inject(SystemBrowserPlugin);
-  private readonly changeDetector = inject(ChangeDetectorRef);
 
-  /** The record as the travel tab held it when it opened the form. */
+  /** The record as the travel tab held it when it opened the form; set once, before the form starts. */
   @Input() userData?: UserData | null;
 
   @ViewChild('startDateInput') startDateInput?: DatepickerComponent;
   @ViewChild('endDateInput') endDateInput?: DatepickerComponent;
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
 
-  countries: TravelCountry[] = [];
-  selectedCountry = '';
-  travelStartDate = '';
-  travelEndDate = '';
-  minimunDate?: string;
-  showEndDate = false;
-  formIsValid = false;
+  readonly countries = signal<TravelCountry[]>([]);
+  readonly selectedCountry = signal('');
+  readonly travelStartDate = signal('');
+  readonly travelEndDate = signal('');
+  readonly minimunDate = signal<string | undefined>(undefined);
+  readonly showEndDate = signal(false);
+  readonly formIsValid = signal(false);
   readonly keyboardHeight = signal(FULL_HEIGHT);
   readonly telLink = customerServiceTelLink();
 
-  private sending = false;
   private closed = false;
 
   constructor() {
@@ -72,89 +75,97 @@ export class NewCertPage implements OnInit {
     this.analytics.logEvent({ eventName: 'solicitar_certificado_viaje', params: { step: 'inicio' } });
   }
 
+  /** Asked once per opening; a failure says so, and the form cannot become valid without countries. */
   async loadCountriesList(user: UserData): Promise<void> {
     try {
-      const answer = await firstValueFrom(this.travelService.getTravelCountries(user.authToken));
-      this.countries = countriesOf(answer);
+      const answer = await this.scope.hold(firstValueFrom(this.travelService.getTravelCountries(user.authToken)));
+      this.countries.set(countriesOf(answer));
     } catch (error) {
       console.error('Get countries service error', error);
-      if (!this.closed) {
+      if (!endsSignedInState(error)) {
         await this.alerts.presentTechnicalProblem();
       }
     }
-    this.refresh();
   }
 
   selectValueChange(value: unknown): void {
-    this.selectedCountry = typeof value === 'string' ? value : '';
+    this.selectedCountry.set(typeof value === 'string' ? value : '');
     this.inputsAreValid();
   }
 
   datetimeChanged(day: string, which: 'start' | 'end'): void {
     if (which === 'start') {
-      this.travelEndDate = '';
-      if (this.endDateInput) {
-        this.endDateInput.date.set('');
-      }
-      this.travelStartDate = day;
-      this.minimunDate = day;
-      this.showEndDate = true;
+      this.travelEndDate.set('');
+      this.endDateInput?.date.set('');
+      this.travelStartDate.set(day);
+      this.minimunDate.set(day);
+      this.showEndDate.set(true);
     } else {
-      this.travelEndDate = day;
+      this.travelEndDate.set(day);
     }
     this.inputsAreValid();
   }
 
   inputsAreValid(): boolean {
-    this.formIsValid = certificateFormIsValid({
-      country: this.selectedCountry,
-      startDate: this.travelStartDate,
-      endDate: this.travelEndDate,
+    const valid = certificateFormIsValid({
+      country: this.selectedCountry(),
+      startDate: this.travelStartDate(),
+      endDate: this.travelEndDate(),
       startInvalid: !!this.startDateInput?.invalid(),
       endInvalid: !!this.endDateInput?.invalid(),
     });
-    return this.formIsValid;
+    this.formIsValid.set(valid);
+    return valid;
   }
 
-  async requestNewTravelCert(): Promise<void> {
-    if (!this.formIsValid || !this.userData || this.sending) {
+  /** One request per tap burst. Its answer acts only while the form is open. */
+  readonly requestNewTravelCert = oneAtATime(async () => {
+    const user = this.userData;
+    if (!this.formIsValid() || !user) {
       return;
     }
-    this.sending = true;
+    const request = certificateRequest(user, this.selectedCountry(), this.travelStartDate(), this.travelEndDate());
+    let address: string;
     try {
-      await this.loading.presentLoading('Cargando...', 0, true);
-      const request = certificateRequest(this.userData, this.selectedCountry, this.travelStartDate, this.travelEndDate);
-      let address: string | null = null;
-      try {
-        const answer = await firstValueFrom(this.travelService.requestTravelCertificate(request, this.userData.authToken));
-        address = openableAddress(certificateAddressOf(answer));
-      } catch (error) {
-        console.error('Error creating travel certificate', error);
-      }
-      // The customer left the form meanwhile: nothing to close or tell.
-      if (this.closed) {
-        return;
-      }
-      if (address) {
-        await this.loading.dismissAndWait();
-        const closing = this.close();
-        this.firebaseEventTravel('enviadaok');
-        await this.browser.open(address);
-        await closing;
-      } else {
-        this.firebaseEventTravel('enviadako');
-        await this.loading.dismissAndWait();
+      address = await this.scope.hold(
+        this.loading.during(
+          'Cargando...',
+          async () => {
+            try {
+              const answer = await firstValueFrom(this.travelService.requestTravelCertificate(request, user.authToken));
+              const document = openableAddress(certificateAddressOf(answer));
+              if (!document) {
+                throw new Error('certificate address not openable');
+              }
+              return document;
+            } catch (error) {
+              // Told while the loader is still up, and only while the form is open.
+              if (this.scope.present()) {
+                this.firebaseEventTravel('enviadako');
+              }
+              throw error;
+            }
+          },
+          this.scope,
+        ),
+      );
+    } catch (error) {
+      console.error('Error creating travel certificate', error);
+      if (!endsSignedInState(error)) {
         await this.alerts.presentTechnicalProblem();
       }
-    } finally {
-      this.sending = false;
+      return;
     }
-  }
+    const closing = this.close();
+    this.firebaseEventTravel('enviadaok');
+    await this.browser.open(address);
+    await closing;
+  }, this.scope);
 
   firebaseEventTravel(step: string): void {
     this.analytics.logEvent({
       eventName: 'solicitar_certificado_viaje',
-      params: { step, pais: this.selectedCountry, dias_duracion_viaje: tripDays(this.travelStartDate, this.travelEndDate) },
+      params: { step, pais: this.selectedCountry(), dias_duracion_viaje: tripDays(this.travelStartDate(), this.travelEndDate()) },
     });
   }
 
@@ -179,9 +190,5 @@ export class NewCertPage implements OnInit {
     }
     this.closed = true;
     await this.ownModal.close<ModalResult>({ dismissed: true });
-  }
-
-  private refresh(): void {
-    this.changeDetector.markForCheck();
   }
 }

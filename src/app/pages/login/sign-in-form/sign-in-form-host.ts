@@ -7,7 +7,6 @@ export interface SignInFormHost {
   readonly rememberMe: WritableSignal<boolean>;
   readonly formIsValid: Signal<boolean>;
   readonly showSpinner: Signal<boolean>;
-  readonly loaderText: Signal<string>;
   readonly keyboardHeight: Signal<string>;
   readonly biometricAccessType: Signal<string>;
   readonly customerServicePhone: string;

@@ -185,6 +185,16 @@ const CONTRAST_CASES: Array<[string, string, boolean]> = [
     true,
   ],
   ['white on the same orange outside the kit\'s button', `<p style="background: #ff9900; color: #fff; font-size: 14px">Enviar</p>`, false],
+  [
+    'the label of an unmet rule tile of the new-password page',
+    `<vlt-generate><div class="vlt-generate_tile"><div class="vlt-generate_label" style="color: rgba(0, 0, 0, 0.4); font-size: 16px">Número</div></div></vlt-generate>`,
+    true,
+  ],
+  [
+    'the same colours on a met rule tile',
+    `<vlt-generate><div class="vlt-generate_tile is-valid"><div class="vlt-generate_label" style="color: rgba(0, 0, 0, 0.4); font-size: 16px">Número</div></div></vlt-generate>`,
+    false,
+  ],
 ];
 
 describe('the contrast exceptions', () => {

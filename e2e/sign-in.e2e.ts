@@ -128,6 +128,46 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('the alert that ends a failed sign-in stands above the loader through its whole leave', async () => {
+    await scriptGateway({ method: 'POST', path: '/ldap/v2/oauth2/token', status: 400, body: {}, delayMs: 800, times: 1 });
+    const { page, context } = await openLogin(browser());
+    // The leave is held at its start, so that the frames of its 0.3 s can be looked at one by one
+    // once the alert is fully in.
+    await page.evaluate(() => {
+      new MutationObserver((_changes, observer) => {
+        const leaving = document.querySelector('.vlt-login_loader--leave');
+        if (leaving) {
+          leaving.getAnimations().forEach((animation) => animation.pause());
+          observer.disconnect();
+        }
+      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+    });
+    await fillLogin(page, '12345678z', DEMO_PASSWORD);
+    await submitButton(page).click();
+    expect(await alertHeader(page)).toBe('¡Vaya! No estamos seguros de tu identidad');
+    const wrapper = page.locator('ion-alert .alert-wrapper');
+    await expect.poll(() => wrapper.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+    const frames = await page.evaluate(() => {
+      const leaving = document.querySelector('.vlt-login_loader--leave')!;
+      const animations = leaving.getAnimations();
+      const box = document.querySelector('ion-alert .alert-wrapper')!.getBoundingClientRect();
+      return [0, 60, 120, 180, 240, 299].map((at) => {
+        animations.forEach((animation) => (animation.currentTime = at));
+        // The alert's centre and a grid over it, where the loader's ring and text would show.
+        const points = [0.2, 0.5, 0.8].flatMap((x) => [0.2, 0.5, 0.8].map((y) => [box.left + box.width * x, box.top + box.height * y]));
+        const covered = points.filter(([x, y]) => !document.elementFromPoint(x, y)?.closest('ion-alert')).length;
+        return { at, opacity: getComputedStyle(leaving).opacity, covered };
+      });
+    });
+    // The leave really was under way behind the alert: the panel went from shown to gone.
+    expect(Number(frames[0].opacity)).toBeGreaterThan(0.9);
+    expect(Number(frames.at(-1)!.opacity)).toBeLessThan(0.1);
+    expect(frames.filter((frame) => frame.covered > 0)).toEqual([]);
+    await page.evaluate(() => document.querySelector('.vlt-login_loader--leave')?.getAnimations().forEach((a) => a.play()));
+    await expect.poll(() => page.locator('.vlt-login_loader').count()).toBe(0);
+    await context.close();
+  });
+
   describe('version gate', () => {
     it('"Bloqueo" shows a modal that cannot be closed and keeps " Acceder " disabled', async () => {
       await scriptGateway({ method: 'GET', path: '/client-area/version', status: 200, body: versionAnswer('Bloqueo') });

@@ -5,55 +5,10 @@ import { recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { gatewayRequests } from './support/gateway-control';
 import { alertHeader, openLogin } from './support/login-form';
+import { acceptPrivacy, ADULT_BIRTH_DATE, fillSignup as fillForm, NEW_EMAIL, signupField, signupSubmit } from './support/access-forms';
 
-const ADULT_BIRTH_DATE = format(subYears(new Date(), 30), 'yyyy-MM-dd');
-const NEW_EMAIL = 'nuevo.cliente@example.es';
-
-function field(page: Page, name: string) {
-  return page.locator(`vlt-signup .vlt-signup_${name} input`);
-}
-
-function submit(page: Page) {
-  return page.locator('vlt-signup .vlt-signup_submit button');
-}
-
-async function chooseDocumentType(page: Page, name: string): Promise<void> {
-  await page.locator('vlt-signup ion-select.vlt-signup_document-type').click();
-  const sheet = page.locator('ion-action-sheet');
-  await sheet.locator('button', { hasText: name }).click();
-  await sheet.waitFor({ state: 'detached' });
-}
-
-/** Picks a day in the birth-date wheel and confirms it, as "Aceptar" does. */
-async function pickBirthDate(page: Page, day: string): Promise<void> {
-  await page.locator('vlt-signup #birthDay').click();
-  const datetime = page.locator('ion-popover ion-datetime');
-  await datetime.waitFor();
-  await datetime.evaluate(async (element, value) => {
-    const picker = element as HTMLElement & { value: string; confirm(close: boolean): Promise<void> };
-    picker.value = value;
-    await picker.confirm(true);
-  }, day);
-  await page.locator('ion-popover.vlt-datetime-popover').waitFor({ state: 'hidden' });
-}
-
-async function acceptPrivacy(page: Page): Promise<void> {
-  await page.locator('vlt-signup .vlt-signup_privacy-text').click();
-  const viewer = page.locator('ion-modal.vlt-terms-conds vlt-terms-conds');
-  await viewer.locator('ion-vlt-button', { hasText: 'Aceptar' }).click();
-  await page.locator('ion-modal.vlt-terms-conds').waitFor({ state: 'detached' });
-}
-
-async function fillForm(page: Page, documentType: string, number: string, birthDate = ADULT_BIRTH_DATE): Promise<void> {
-  await chooseDocumentType(page, documentType);
-  await field(page, 'document').fill(number);
-  await pickBirthDate(page, birthDate);
-  await field(page, 'email').fill(NEW_EMAIL);
-  await field(page, 'email-confirm').fill(NEW_EMAIL);
-  await field(page, 'phone').fill('655443322');
-  await field(page, 'password').fill('Nueva2026x');
-  await field(page, 'password-confirm').fill('Nueva2026x');
-}
+const field = signupField;
+const submit = signupSubmit;
 
 async function signupEvents(page: Page): Promise<unknown[]> {
   return (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent' && c.args[0] === 'sign_up').map((c) => c.args[1]);

@@ -49,6 +49,12 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     background: '#f6f8fb',
   },
   {
+    where: 'label of an unmet rule tile of the new-password page: black at 40 % on white',
+    selector: 'vlt-generate .vlt-generate_tile:not(.is-valid) .vlt-generate_label',
+    text: 'rgba(0, 0, 0, 0.4)',
+    background: '#ffffff',
+  },
+  {
     where: "the patient's messages of a chat, live or closed: white on #1a9c9c",
     selector:
       'ion-vlt-history-chat .vlt-history-chat_bubble--client :is(.vlt-history-chat_text, .vlt-history-chat_text *), ' +

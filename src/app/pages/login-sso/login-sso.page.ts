@@ -1,8 +1,9 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ActivatedRoute, ParamMap } from '@angular/router';
 import { ViewWillEnter } from '@ionic/angular/common';
 import { skip } from 'rxjs';
 import { Constants } from '../../config/constants';
+import { oneAtATime } from '../../utils/one-action';
 import { plainUserName } from '../login/sign-in/user-name.rules';
 import { SignInPageBase } from '../login/sign-in-page.base';
 
@@ -11,6 +12,7 @@ import { SignInPageBase } from '../login/sign-in-page.base';
   selector: 'app-login-sso',
   templateUrl: 'login-sso.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginSsoPage extends SignInPageBase implements ViewWillEnter {
   accessCode: string | null = null;
@@ -39,35 +41,33 @@ export class LoginSsoPage extends SignInPageBase implements ViewWillEnter {
     await this.signInWith(this.route.snapshot.queryParamMap);
   }
 
-  initBiometricAccess(): Promise<void> {
-    return this.unlockWithBiometrics(() => this.doLogin());
+  protected startBiometricSignIn(): Promise<void> {
+    return this.doLogin();
   }
 
   submitForm(): void {
     void this.signInWithForm();
   }
 
-  /** The form below the access code is the customer's way in when the code failed. */
-  async signInWithForm(): Promise<void> {
-    if (!this.formIsValid) {
+  /** The form below the access code is the customer's way in when the code failed; one run at a time. */
+  readonly signInWithForm = oneAtATime(async () => {
+    if (!this.formIsValid()) {
       return;
     }
-    this.loaderText = Constants.LOADER_TEXT_1;
-    this.showSpinner = true;
-    this.username = this.username.replace(/\s/g, '');
-    this.usedCredentials = { user: plainUserName(this.username), pass: this.password.trim() };
-    await this.loader.signInWithPassword(
-      { userName: this.username, password: this.password, rememberMe: this.rememberMe },
-      this.hooks,
-    );
-  }
+    this.loaderText.set(Constants.LOADER_TEXT_1);
+    this.showSpinner.set(true);
+    this.username.update((name) => name.replace(/\s/g, ''));
+    const password = this.password();
+    this.usedCredentials = { user: plainUserName(this.username()), pass: password.trim() };
+    await this.loader.signInWithPassword({ userName: this.username(), password, rememberMe: this.rememberMe() }, this.hooks);
+  });
 
   /** This page reports no sign-in event. */
   protected reportLogin(): void {}
 
   protected forgetCredentials(): void {
-    this.username = '';
-    this.password = '';
+    this.username.set('');
+    this.password.set('');
   }
 
   /** One watch for the page's life: a later access code starts a new sign-in. */
@@ -82,21 +82,21 @@ export class LoginSsoPage extends SignInPageBase implements ViewWillEnter {
   }
 
   private async signInWith(params: ParamMap): Promise<void> {
-    this.formIsValid = true;
+    this.formIsValid.set(true);
     this.accessCode = params.get('accessCode');
     if (!this.accessCode) {
       this.inputsAreValid();
       return;
     }
-    this.loaderText = Constants.LOADER_TEXT_1;
-    this.showSpinner = true;
+    this.loaderText.set(Constants.LOADER_TEXT_1);
+    this.showSpinner.set(true);
     await this.loader.signInWithAccessCode(
-      { accessCode: this.accessCode, currentPassword: () => this.password, rememberMe: () => this.rememberMe },
+      { accessCode: this.accessCode, currentPassword: () => this.password(), rememberMe: () => this.rememberMe() },
       {
         ...this.hooks,
         tokenAnswered: (userName) => {
-          this.username = userName;
-          this.usedCredentials = { user: plainUserName(userName), pass: this.password };
+          this.username.set(userName);
+          this.usedCredentials = { user: plainUserName(userName), pass: this.password() };
         },
       },
     );

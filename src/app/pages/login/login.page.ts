@@ -1,16 +1,20 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ViewWillEnter } from '@ionic/angular/common';
 import { Constants } from '../../config/constants';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
+import { oneAtATime } from '../../utils/one-action';
 import { plainUserName } from './sign-in/user-name.rules';
 import { StatusBarPlugin } from '../../utils/plugins/status-bar.plugin';
 import { SignInPageBase } from './sign-in-page.base';
+
+type SignInMethod = 'email' | 'biometrica';
 
 /** Password and biometric sign-in. */
 @Component({
   selector: 'vlt-login',
   templateUrl: 'login.page.html',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LoginPage extends SignInPageBase implements ViewWillEnter {
   methodLogin = '';
@@ -43,23 +47,25 @@ export class LoginPage extends SignInPageBase implements ViewWillEnter {
     void this.doLogin('email');
   }
 
-  async doLogin(method: 'email' | 'biometrica' = 'email'): Promise<void> {
-    if (!this.formIsValid) {
+  /**
+   * The sign-in sequence. The form hides as the run starts, but taps that came before it was
+   * redrawn (a double-click, the button and Enter together) would start a second run: one at a time.
+   */
+  readonly doLogin = oneAtATime(async (method: SignInMethod = 'email') => {
+    if (!this.formIsValid()) {
       return;
     }
-    this.loaderText = Constants.LOADER_TEXT_1;
-    this.showSpinner = true;
-    this.username = this.username.replace(/\s/g, '');
-    this.usedCredentials = { user: plainUserName(this.username), pass: this.password.trim() };
+    this.loaderText.set(Constants.LOADER_TEXT_1);
+    this.showSpinner.set(true);
+    this.username.update((name) => name.replace(/\s/g, ''));
+    const password = this.password();
+    this.usedCredentials = { user: plainUserName(this.username()), pass: password.trim() };
     this.methodLogin = method;
-    await this.loader.signInWithPassword(
-      { userName: this.username, password: this.password, rememberMe: this.rememberMe },
-      this.hooks,
-    );
-  }
+    await this.loader.signInWithPassword({ userName: this.username(), password, rememberMe: this.rememberMe() }, this.hooks);
+  });
 
-  initBiometricAccess(): Promise<void> {
-    return this.unlockWithBiometrics(() => this.doLogin('biometrica'));
+  protected startBiometricSignIn(): Promise<void> {
+    return this.doLogin('biometrica');
   }
 
   triggerFirebaseEvent(): void {
@@ -72,8 +78,8 @@ export class LoginPage extends SignInPageBase implements ViewWillEnter {
   }
 
   protected forgetCredentials(): void {
-    this.username = '';
-    this.password = '';
-    this.rememberMe = false;
+    this.username.set('');
+    this.password.set('');
+    this.rememberMe.set(false);
   }
 }

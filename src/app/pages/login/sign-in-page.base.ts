@@ -1,10 +1,11 @@
-import { AfterViewInit, Directive, OnDestroy, Type, ViewChild, inject, signal } from '@angular/core';
+import { AfterViewInit, Directive, OnDestroy, Type, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { followKeyboard } from '../../components/modal-page/page-keyboard';
 import { Constants } from '../../config/constants';
+import { oneAtATime } from '../../utils/one-action';
 import { AppInfoPlugin } from '../../utils/plugins/app-info.plugin';
 import { SignInFormHost } from './sign-in-form/sign-in-form-host';
 import { SignInFormComponent } from './sign-in-form/sign-in-form.component';
@@ -25,18 +26,19 @@ const resendEmailPage = () => import('./resend-email/resend-email.module').then(
 /** What the password and the access-code sign-in pages share: form, gate, alerts, modals. */
 @Directive()
 export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, OnDestroy {
-  @ViewChild(SignInFormComponent) form?: SignInFormComponent;
+  readonly form = viewChild(SignInFormComponent);
 
-  username = '';
-  password = '';
-  rememberMe = false;
-  formIsValid = false;
-  appIsOutdated = false;
-  showSpinner = false;
-  loaderText: string = Constants.LOADER_TEXT_1;
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly rememberMe = signal(false);
+  readonly formIsValid = signal(false);
+  readonly appIsOutdated = signal(false);
+  /** Loader mode: the form and the footer give way to the loader. */
+  readonly showSpinner = signal(false);
+  readonly loaderText = signal<string>(Constants.LOADER_TEXT_1);
   readonly showFooter = signal(true);
   readonly keyboardHeight = signal('100%');
-  biometricAccessType = 'tu huella digital';
+  readonly biometricAccessType = signal('tu huella digital');
   usedCredentials = { user: '', pass: '' };
 
   readonly customerServicePhone = environment.customerServicePhone;
@@ -57,11 +59,11 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
 
   /** The sign-in sequence's view of this page. */
   protected readonly hooks: SignInHooks = {
-    loaderText: (text) => (this.loaderText = text),
+    loaderText: (text) => this.loaderText.set(text),
     resetLoader: () => this.resetLoaderState(),
     alert: (kind) => this.showSignInAlert(kind),
     reportLogin: (result) => this.reportLogin(result),
-    blocked: () => this.appIsOutdated,
+    blocked: () => this.appIsOutdated(),
   };
 
   ngAfterViewInit(): void {
@@ -75,7 +77,9 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   }
 
   abstract submitForm(): void;
-  abstract initBiometricAccess(): void;
+
+  /** Biometric sign-in (a tap on the biometric row); a burst of taps prompts once. */
+  readonly initBiometricAccess = oneAtATime(() => this.unlockWithBiometrics());
 
   /** Enter in the password field signs in like the button, when the form is valid. */
   onPasswordKey(keyCode: number): void {
@@ -108,7 +112,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
     if (action === null) {
       return false;
     }
-    this.appIsOutdated = action === DENIED;
+    this.appIsOutdated.set(action === DENIED);
     this.inputsAreValid();
     if (action === DENIED || action === NOTIFIED) {
       void this.checkVersionModal(action === DENIED);
@@ -130,7 +134,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   }
 
   async checkSavedCredentials(): Promise<boolean> {
-    this.usedCredentials = { user: this.username, pass: this.password };
+    this.usedCredentials = { user: this.username(), pass: this.password() };
     const remembered = await this.biometricAccess.remembered();
     if (!remembered) {
       this.forgetCredentials();
@@ -138,65 +142,67 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
       return false;
     }
     void remembered.username.then((value) => {
-      this.username = value;
+      this.username.set(value);
       this.inputsAreValid();
     });
     void remembered.password.then((value) => {
-      this.password = value;
+      this.password.set(value);
       this.inputsAreValid();
     });
-    this.rememberMe = true;
+    this.rememberMe.set(true);
     return true;
   }
 
   onUsernameChange(value: string): void {
-    this.username = value ?? '';
+    this.username.set(value ?? '');
     this.inputsAreValid();
   }
 
   onPasswordChange(value: string): void {
-    this.password = value ?? '';
+    this.password.set(value ?? '');
     this.inputsAreValid();
   }
 
   inputsAreValid(): boolean {
-    this.formIsValid =
-      !this.form?.usernameField?.invalid() &&
-      !this.form?.passwordField?.invalid() &&
-      this.username !== '' &&
-      this.password !== '' &&
-      !this.appIsOutdated;
-    return this.formIsValid;
+    const form = this.form();
+    const valid =
+      !form?.usernameField()?.invalid() &&
+      !form?.passwordField()?.invalid() &&
+      this.username() !== '' &&
+      this.password() !== '' &&
+      !this.appIsOutdated();
+    this.formIsValid.set(valid);
+    return valid;
   }
 
   /** Runs the password field's rule once, after the first drawing, when the field holds text. */
   checkInputValidity(): void {
     setTimeout(() => {
-      if (!this.destroyed && this.password !== '') {
-        this.form?.passwordField?.validateInputValue();
+      if (!this.destroyed && this.password() !== '') {
+        this.form()?.passwordField()?.validateInputValue();
         this.inputsAreValid();
       }
     });
   }
 
   removeErrorFields(): void {
-    if (this.form?.passwordField) {
-      this.form.passwordField.error.set(false);
-    }
+    this.form()?.passwordField()?.error.set(false);
   }
 
   resetLoaderState(): void {
-    this.loaderText = Constants.LOADER_TEXT_1;
-    this.showSpinner = false;
+    this.loaderText.set(Constants.LOADER_TEXT_1);
+    this.showSpinner.set(false);
     this.inputsAreValid();
   }
 
   async checkBiometricAccessType(): Promise<void> {
-    this.biometricAccessType = await this.biometricAccess.accessTypeLabel();
+    this.biometricAccessType.set(await this.biometricAccess.accessTypeLabel());
   }
 
-  /** Biometric sign-in; the page decides what the unlocked credentials start. */
-  protected async unlockWithBiometrics(start: () => Promise<void>): Promise<void> {
+  /** What the remembered credentials start once the prompt has passed. */
+  protected abstract startBiometricSignIn(): Promise<void>;
+
+  private async unlockWithBiometrics(): Promise<void> {
     const unlock = await this.biometricAccess.unlock();
     if (unlock.outcome === 'unavailable') {
       await this.signInAlerts.presentBiometricUnavailableAlert();
@@ -205,24 +211,24 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
     if (unlock.outcome === 'stopped') {
       return;
     }
-    this.username = unlock.username;
-    this.password = unlock.password;
-    if (this.appIsOutdated) {
+    this.username.set(unlock.username);
+    this.password.set(unlock.password);
+    if (this.appIsOutdated()) {
       await this.checkVersionModal(true);
       return;
     }
-    this.formIsValid = true;
-    await start();
+    this.formIsValid.set(true);
+    await this.startBiometricSignIn();
   }
 
   presentIvalidCredsAlert(): Promise<void> {
     return this.signInAlerts.presentIvalidCredsAlert(
       () => {
-        this.username = this.usedCredentials.user;
-        this.password = this.usedCredentials.pass;
+        this.username.set(this.usedCredentials.user);
+        this.password.set(this.usedCredentials.pass);
         this.inputsAreValid();
       },
-      () => this.form?.dial(),
+      () => this.form()?.dial(),
     );
   }
 
@@ -239,7 +245,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   }
 
   presentResendEmailModal(): Promise<void> {
-    return this.openModal(resendEmailPage, 'vlt-resend-email', { userData: this.username, passwordData: this.password });
+    return this.openModal(resendEmailPage, 'vlt-resend-email', { userData: this.username(), passwordData: this.password() });
   }
 
   presentSignupModal(): Promise<void> {

@@ -59,7 +59,7 @@ describe('SignupPage', () => {
 
   /** Chooses a type and lets the emptied number reach the field before anything is typed. */
   async function chooseType(value: string): Promise<void> {
-    page.documentTypeSelected = value;
+    page.documentTypeSelected.set(value);
     page.restoreUserName();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -165,8 +165,8 @@ describe('SignupPage', () => {
       'sign_up {"method":"app","step":"inicio"}',
       'content pagina-alta-usuario AreaPrivadaAltaUsuario',
     ]);
-    expect(page.modalDataAllowance).toEqual(PRIVACY);
-    expect(page.formIsValid).toBe(false);
+    expect(page.modalDataAllowance()).toEqual(PRIVACY);
+    expect(page.formIsValid()).toBe(false);
     expect(control('email-confirm').helperText()).toBe('Repite la dirección de correo electrónico');
   });
 
@@ -211,17 +211,17 @@ describe('SignupPage', () => {
       leave('document');
       expect(control('document').invalid()).toBe(refused);
       expect(control('document').helperText()).toBe(hint);
-      expect(page.formIsValid).toBe(false);
+      expect(page.formIsValid()).toBe(false);
     });
 
     it('judges the new text of a change before the form is recomputed for it', async () => {
       await create();
       await fillValidForm();
-      expect(page.formIsValid).toBe(true);
+      expect(page.formIsValid()).toBe(true);
       type('document', '12345678A');
-      expect(page.formIsValid).toBe(false);
+      expect(page.formIsValid()).toBe(false);
       type('document', '12345678Z');
-      expect(page.formIsValid).toBe(true);
+      expect(page.formIsValid()).toBe(true);
     });
 
     it('a passport of symbols only keeps the form from being sent', async () => {
@@ -229,7 +229,7 @@ describe('SignupPage', () => {
       await fillValidForm();
       await chooseType('Pasaporte');
       type('document', '-/.');
-      expect(page.formIsValid).toBe(false);
+      expect(page.formIsValid()).toBe(false);
       button().click();
       await fixture.whenStable();
       expect(sent).toEqual([]);
@@ -239,10 +239,10 @@ describe('SignupPage', () => {
   it('changing the type empties the number and disables the button again', async () => {
     await create();
     await fillValidForm();
-    expect(page.formIsValid).toBe(true);
+    expect(page.formIsValid()).toBe(true);
     await chooseType('NIE');
-    expect(page.username).toBe('');
-    expect(page.formIsValid).toBe(false);
+    expect(page.username()).toBe('');
+    expect(page.formIsValid()).toBe(false);
     expect(button().querySelector('button')?.className).toContain('disabled-yellow');
   });
 
@@ -255,8 +255,8 @@ describe('SignupPage', () => {
     await fillValidForm();
     pickBirthDate(day);
     expect(picker().invalid()).toBe(refused);
-    expect(page.birthDate).toBe(format(day, 'yyyy-MM-dd'));
-    expect(page.formIsValid).toBe(!refused);
+    expect(page.birthDate()).toBe(format(day, 'yyyy-MM-dd'));
+    expect(page.formIsValid()).toBe(!refused);
   });
 
   describe('confirmations', () => {
@@ -308,8 +308,8 @@ describe('SignupPage', () => {
       await fillValidForm();
       expect(viewer.cssClass).toBe('vlt-terms-conds');
       expect(viewer.props).toEqual({ modalData: PRIVACY });
-      expect(page.dataAllowance).toBe(true);
-      expect(page.formIsValid).toBe(true);
+      expect(page.dataAllowance()).toBe(true);
+      expect(page.formIsValid()).toBe(true);
     });
 
     it.each([
@@ -320,13 +320,13 @@ describe('SignupPage', () => {
       await page.presentCheckboxModal(true);
       viewer.close!(data);
       await fixture.whenStable();
-      expect(page.dataAllowance).toBe(false);
+      expect(page.dataAllowance()).toBe(false);
 
       await acceptPrivacy();
       await page.presentCheckboxModal(true);
       viewer.close!(data);
       await fixture.whenStable();
-      expect(page.dataAllowance).toBe(true);
+      expect(page.dataAllowance()).toBe(true);
     });
 
     it('a tap on the label text opens the viewer', async () => {
@@ -339,12 +339,29 @@ describe('SignupPage', () => {
     it.each([
       ['the content query fails', () => throwError(() => new Error('offline'))],
       ['the answer has no privacy record', () => of([{ 'AreaPrivadaAltaUsuario.loginmodal': [{ title: 'otra' }] }])],
-    ])('when %s the form still works and the label opens nothing', async (_case, answer) => {
+    ])('when %s the label tells of a technical problem and the box still ticks by hand', async (_case, answer) => {
       content = answer();
       await create();
-      expect(page.modalDataAllowance).toBeUndefined();
+      expect(page.modalDataAllowance()).toBeUndefined();
       await page.presentCheckboxModal(true);
       expect(log).not.toContain('viewer shown');
+      expect(log.at(-1)).toBe('alert Lo sentimos, no hemos podido gestionar tu solicitud');
+      (fixture.nativeElement.querySelector('ion-vlt-checkbox input') as HTMLInputElement).click();
+      fixture.detectChanges();
+      expect(page.dataAllowance()).toBe(true);
+    });
+
+    it('a tap before the text has arrived opens it once it is there', async () => {
+      const late = new Subject<CmsRelationsAnswer>();
+      content = late;
+      await create();
+      const opening = page.presentCheckboxModal(true);
+      await fixture.whenStable();
+      expect(log).not.toContain('viewer shown');
+      late.next(CONTENT);
+      late.complete();
+      await opening;
+      expect(viewer.props).toEqual({ modalData: PRIVACY });
     });
   });
 
@@ -424,23 +441,35 @@ describe('SignupPage', () => {
         'alert Ohh... ¡No te encontramos!\nY no hemos podido registrarte',
       ]);
       expect(harness.modal.results).toEqual([]);
-      expect(page.username).toBe('AB12-34');
+      expect(page.username()).toBe('AB12-34');
       expect(sent[0].user.codUser).toBe('AB1234');
       expect(sent[0].user.document).toBe('AB1234');
-      expect(page.email).toBe('ana@example.es');
+      expect(page.email()).toBe('ana@example.es');
       expect(alerts[0].message).toBe('Recuerda que tu email no puede estar asociado a otro cliente de Veltora.');
       expect(alerts[0].buttons[0]).toBe('Comprobar datos');
       expect((alerts[0].buttons[1] as AlertButtonSpec).text).toBe('Llamarnos por teléfono');
     });
 
-    it('an answer with another code leaves everything as it is', async () => {
+    it.each<[string, () => Observable<GatewayResponse>]>([
+      ['another code', () => of({ status: { code: 204 } } as GatewayResponse)],
+      ['a body without the envelope', () => of({ user: {} } as unknown as GatewayResponse)],
+      ['an empty body', () => of(null as unknown as GatewayResponse)],
+    ])('an answer with %s creates nothing: loader closed, the technical-problem alert, the form kept', async (_case, reply) => {
       await create();
       await fillValidForm();
-      signupAnswer = () => of({ status: { code: 204 } } as GatewayResponse);
+      signupAnswer = reply;
       harness.clear();
       await page.doUserSignup();
-      expect(log).toEqual(['loader Cargando...', 'sign-up request']);
+      expect(log).toEqual([
+        'loader Cargando...',
+        'sign-up request',
+        'loader closing',
+        'loader closed',
+        'alert Lo sentimos, no hemos podido gestionar tu solicitud',
+      ]);
+      expect(harness.loader.open).toEqual([]);
       expect(harness.modal.results).toEqual([]);
+      expect(page.email()).toBe('ana@example.es');
     });
 
     it('shown at its route, a success leaves the page and shows the alert', async () => {
@@ -469,7 +498,7 @@ describe('SignupPage', () => {
     expect(control('password-confirm').error()).toBe(true);
     type('password-confirm', 'Veltora2026');
     await acceptPrivacy();
-    expect(page.formIsValid).toBe(true);
+    expect(page.formIsValid()).toBe(true);
     expect(control('password-confirm').error()).toBe(false);
   });
 

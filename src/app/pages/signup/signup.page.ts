@@ -1,6 +1,7 @@
-import { Component, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
+import { GatewayResponse } from '../../models/gateway-response.model';
 import { followKeyboard } from '../../components/modal-page/page-keyboard';
 import { injectOwnModal } from '../../components/modal-page/own-modal';
 import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
@@ -15,12 +16,16 @@ import { FirebaseAnalyticsService } from '../../services/firebase-analytics.serv
 import { DOCUMENT_TYPE_OPTIONS, DocumentTypeOption, documentValidator } from '../../services/identity-document.rules';
 import { FULL_HEIGHT } from '../../utils/keyboard-height';
 import { LoadingService } from '../../services/loading.service';
+import { oneAtATime } from '../../utils/one-action';
+import { injectPageScope } from '../../utils/page-scope';
 import { TermsCondsPage, TermsCondsResult } from './terms-conds/terms-conds.page';
 import {
   buildSignupRequest,
   emailsMismatch,
   passwordsMismatch,
+  signupAccepted,
   signupFormIsValid,
+  SignupFields,
 } from './signup.rules';
 
 export const DOCUMENT_HELPER = 'DNI / NIE / Pasaporte';
@@ -37,9 +42,11 @@ const KEYBOARD_ALLOWANCE_REM = 4;
   templateUrl: 'signup.page.html',
   styleUrl: 'signup.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignupPage implements OnInit {
   private readonly ownModal = injectOwnModal();
+  private readonly scope = injectPageScope();
   private readonly modalController = inject(ModalController);
   private readonly authService = inject(AuthService);
   private readonly loadingService = inject(LoadingService);
@@ -53,30 +60,33 @@ export class SignupPage implements OnInit {
   readonly documentHelper = DOCUMENT_HELPER;
   readonly telephoneHref = this.customerService.telephoneHref;
 
-  documentTypeSelected = '';
-  username = '';
-  birthDate = '';
-  email = '';
-  emailConfirm = '';
-  phone = '';
-  password = '';
-  passConfirm = '';
-  dataAllowance = false;
-  formIsValid = false;
-  emailHelperText = '';
-  emailConfirmText: string = Constants.EMAIL_VALID_MSG;
-  passConfirmText = '';
-  modalDataAllowance?: CmsModalRecord;
+  readonly documentTypeSelected = signal('');
+  readonly username = signal('');
+  readonly birthDate = signal('');
+  readonly email = signal('');
+  readonly emailConfirm = signal('');
+  readonly phone = signal('');
+  readonly password = signal('');
+  readonly passConfirm = signal('');
+  readonly dataAllowance = signal(false);
+  readonly formIsValid = signal(false);
+  readonly emailHelperText = signal('');
+  readonly emailConfirmText = signal<string>(Constants.EMAIL_VALID_MSG);
+  readonly passConfirmText = signal('');
+  readonly modalDataAllowance = signal<CmsModalRecord | undefined>(undefined);
   readonly keyboardHeight = signal(FULL_HEIGHT);
 
-  @ViewChild('userInput') userInput?: InputComponent;
-  @ViewChild('emailInput') emailInput?: InputComponent;
-  @ViewChild('emailConfirmInput') emailConfirmInput?: InputComponent;
-  @ViewChild('phoneInput') phoneInput?: InputComponent;
-  @ViewChild('passInput') passInput?: InputComponent;
-  @ViewChild('passConfirmInput') passConfirmInput?: InputComponent;
-  @ViewChild('dateInput') dateInput?: DatepickerComponent;
-  @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
+  readonly userInput = viewChild<InputComponent>('userInput');
+  readonly emailInput = viewChild<InputComponent>('emailInput');
+  readonly emailConfirmInput = viewChild<InputComponent>('emailConfirmInput');
+  readonly phoneInput = viewChild<InputComponent>('phoneInput');
+  readonly passInput = viewChild<InputComponent>('passInput');
+  readonly passConfirmInput = viewChild<InputComponent>('passConfirmInput');
+  readonly dateInput = viewChild<DatepickerComponent>('dateInput');
+  readonly telephoneContact = viewChild<ElementRef<HTMLAnchorElement>>('telephoneContact');
+
+  /** The privacy text once its query has settled: the record, or nothing when it failed or lacks it. */
+  private privacyRecord: Promise<CmsModalRecord | undefined> = Promise.resolve(undefined);
 
   constructor() {
     // Set here rather than as a field initialiser: the unit-test runner drops a field whose
@@ -97,30 +107,34 @@ export class SignupPage implements OnInit {
   }
 
   getCmsInfo(): void {
-    this.cmsService.getPrivacyPolicyRecord().subscribe({
-      next: (record) => (this.modalDataAllowance = record),
+    this.privacyRecord = firstValueFrom(this.cmsService.getPrivacyPolicyRecord(), { defaultValue: undefined }).then(
+      (record) => {
+        this.modalDataAllowance.set(record);
+        return record;
+      },
       // Without the text the box can still be ticked by hand.
-      error: () => undefined,
-    });
+      () => undefined,
+    );
   }
 
   restoreUserName(): void {
-    this.username = '';
+    this.username.set('');
     this.inputsAreValid();
   }
 
   datetimeChanged(date: string): void {
-    this.birthDate = date;
+    this.birthDate.set(date);
     this.inputsAreValid();
   }
 
   /** Runs on every validation report of the number field, before the new text reaches `username`. */
   checkDocumentTypeValidity(): void {
-    const control = this.userInput;
-    if (!control || !this.documentTypeSelected) {
+    const control = this.userInput();
+    const documentType = this.documentTypeSelected();
+    if (!control || !documentType) {
       return;
     }
-    const accepted = documentValidator(control.inputData().toUpperCase(), this.documentTypeSelected);
+    const accepted = documentValidator(control.inputData().toUpperCase(), documentType);
     control.invalid.set(!accepted);
     control.error.set(!accepted);
     control.helperText.set(accepted ? DOCUMENT_HELPER : DOCUMENT_INVALID);
@@ -131,66 +145,49 @@ export class SignupPage implements OnInit {
   }
 
   checkMailValidity(): void {
-    const control = this.emailInput;
-    this.emailHelperText = control?.invalid() && control.error() ? EMAIL_INVALID : '';
+    const control = this.emailInput();
+    this.emailHelperText.set(control?.invalid() && control.error() ? EMAIL_INVALID : '');
   }
 
   checkEmailsAreEqual(): void {
-    const control = this.emailConfirmInput;
-    const differ = emailsMismatch(this.email, this.emailConfirm);
-    if (control) {
-      control.invalid.set(differ);
-      control.error.set(differ);
-    }
-    this.emailConfirmText = differ ? Constants.EMAILS_NOT_EQUAL : Constants.EMAIL_VALID_MSG;
+    const control = this.emailConfirmInput();
+    const differ = emailsMismatch(this.email(), this.emailConfirm());
+    control?.invalid.set(differ);
+    control?.error.set(differ);
+    this.emailConfirmText.set(differ ? Constants.EMAILS_NOT_EQUAL : Constants.EMAIL_VALID_MSG);
   }
 
   checkPasswordsAreEqual(): void {
-    const differ = passwordsMismatch(this.password, this.passConfirm);
-    if (this.passConfirmInput) {
-      this.passConfirmInput.invalid.set(differ);
-    }
-    this.passConfirmText = differ ? Constants.PASS_NOT_EQUAL : '';
+    const differ = passwordsMismatch(this.password(), this.passConfirm());
+    this.passConfirmInput()?.invalid.set(differ);
+    this.passConfirmText.set(differ ? Constants.PASS_NOT_EQUAL : '');
   }
 
   inputsAreValid(): boolean {
     this.checkPasswordsAreEqual();
     this.checkEmailsAreEqual();
-    this.formIsValid = signupFormIsValid(
-      {
-        username: this.username,
-        birthDate: this.birthDate,
-        email: this.email,
-        emailConfirm: this.emailConfirm,
-        phone: this.phone,
-        password: this.password,
-        passConfirm: this.passConfirm,
-        dataAllowance: this.dataAllowance,
-      },
-      {
-        documentInvalid: !!this.userInput?.invalid(),
-        emailInvalid: !!this.emailInput?.invalid(),
-        phoneInvalid: !!this.phoneInput?.invalid(),
-        passwordInvalid: !!this.passInput?.invalid(),
-        passConfirmInvalid: !!this.passConfirmInput?.invalid(),
-        birthDateInvalid: !!this.dateInput?.invalid(),
-      },
-    );
-    return this.formIsValid;
+    const valid = signupFormIsValid(this.fields(), {
+      documentInvalid: !!this.userInput()?.invalid(),
+      emailInvalid: !!this.emailInput()?.invalid(),
+      phoneInvalid: !!this.phoneInput()?.invalid(),
+      passwordInvalid: !!this.passInput()?.invalid(),
+      passConfirmInvalid: !!this.passConfirmInput()?.invalid(),
+      birthDateInvalid: !!this.dateInput()?.invalid(),
+    });
+    this.formIsValid.set(valid);
+    return valid;
   }
 
   removeErrorFields(): void {
     for (const control of [
-      this.userInput,
-      this.emailInput,
-      this.emailConfirmInput,
-      this.phoneInput,
-      this.passInput,
-      this.passConfirmInput,
+      this.userInput(),
+      this.emailInput(),
+      this.emailConfirmInput(),
+      this.phoneInput(),
+      this.passInput(),
+      this.passConfirmInput(),
     ]) {
-      if (control) {
-        control.error.set(false);
-      }
+      control?.error.set(false);
     }
   }
 
@@ -198,61 +195,66 @@ export class SignupPage implements OnInit {
     event.preventDefault();
   }
 
-  async presentCheckboxModal(isDataAllowance: boolean): Promise<void> {
-    // The viewer needs the text; before it has arrived the box is ticked by hand.
-    if (!isDataAllowance || !this.modalDataAllowance) {
+  /**
+   * Opens the privacy text; accepting it ticks the box. A tap before the text has arrived
+   * waits for it; when it could not be had, the customer is told (the box still ticks by hand).
+   */
+  readonly presentCheckboxModal = oneAtATime(async (isDataAllowance: boolean) => {
+    if (!isDataAllowance) {
+      return;
+    }
+    const record = await this.scope.hold(this.privacyRecord);
+    if (!record) {
+      await this.alertService.presentTechnicalProblem();
       return;
     }
     const modal = await this.modalController.create({
       component: TermsCondsPage,
       cssClass: 'vlt-terms-conds',
-      componentProps: { modalData: this.modalDataAllowance },
+      componentProps: { modalData: record },
       backdropDismiss: true,
       animated: true,
     });
     void modal.onWillDismiss<TermsCondsResult>().then(({ data }) => {
       if (data?.accept === true) {
-        this.dataAllowance = true;
+        this.dataAllowance.set(true);
         this.inputsAreValid();
       }
     });
     await modal.present();
-  }
+  }, this.scope);
 
-  async doUserSignup(): Promise<void> {
-    if (!this.formIsValid) {
+  /** Sends the form; a burst of taps sends it once. */
+  readonly doUserSignup = oneAtATime(async () => {
+    if (!this.formIsValid()) {
       return;
     }
-    await this.loadingService.presentLoading(LOADER_TEXT, 0, true);
-    this.username = this.username.replace(/\s/g, '');
-    const request = buildSignupRequest({
-      username: this.username,
-      birthDate: this.birthDate,
-      email: this.email,
-      emailConfirm: this.emailConfirm,
-      phone: this.phone,
-      password: this.password,
-      passConfirm: this.passConfirm,
-      dataAllowance: this.dataAllowance,
-    });
-    let code: number | undefined;
+    let answer: GatewayResponse | null;
     try {
-      code = (await firstValueFrom(this.authService.signup(request)))?.status?.code;
+      answer = await this.scope.hold(
+        this.loadingService.during(
+          LOADER_TEXT,
+          () => {
+            this.username.update((name) => name.replace(/\s/g, ''));
+            return firstValueFrom(this.authService.signup(buildSignupRequest(this.fields())));
+          },
+          this.scope,
+        ),
+      );
     } catch {
-      await this.afterLoader();
       this.logStep('cuentako');
       await this.presentAlertError();
       return;
     }
-    // Any other code leaves the loader to the customer's tap, as the gateway said nothing.
-    if (code !== 200) {
+    // An account exists only when the answer says so.
+    if (!signupAccepted(answer)) {
+      await this.alertService.presentTechnicalProblem();
       return;
     }
-    await this.afterLoader();
     await this.dismissModal();
     this.logStep('cuentaok');
     await this.presentAlertSuccess();
-  }
+  }, this.scope);
 
   async presentAlertSuccess(): Promise<void> {
     await this.alertService.presentAlert(
@@ -274,13 +276,21 @@ export class SignupPage implements OnInit {
     await this.ownModal.close();
   }
 
-  private callCustomerService(): void {
-    this.telephoneContact?.nativeElement.click();
+  private fields(): SignupFields {
+    return {
+      username: this.username(),
+      birthDate: this.birthDate(),
+      email: this.email(),
+      emailConfirm: this.emailConfirm(),
+      phone: this.phone(),
+      password: this.password(),
+      passConfirm: this.passConfirm(),
+      dataAllowance: this.dataAllowance(),
+    };
   }
 
-  private async afterLoader(): Promise<void> {
-    await this.loadingService.dismissLoading();
-    await this.loadingService.onDidDismissLoading();
+  private callCustomerService(): void {
+    this.telephoneContact()?.nativeElement.click();
   }
 
   private logStep(step: string): void {

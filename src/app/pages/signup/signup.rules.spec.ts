@@ -1,4 +1,12 @@
-import { buildSignupRequest, emailsMismatch, passwordsMismatch, signupFormIsValid, SignupFields, SignupVerdicts } from './signup.rules';
+import {
+  buildSignupRequest,
+  emailsMismatch,
+  passwordsMismatch,
+  signupAccepted,
+  signupFormIsValid,
+  SignupFields,
+  SignupVerdicts,
+} from './signup.rules';
 
 const FILLED: SignupFields = {
   username: '12345678Z',
@@ -82,5 +90,17 @@ describe('buildSignupRequest', () => {
         },
       }),
     );
+  });
+});
+
+describe('signupAccepted', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the 200 envelope', { status: { code: 200 }, data: { user: {} } }, true],
+    ['another code', { status: { code: 204 } }, false],
+    ['a code written as text', { status: { code: '200' } }, false],
+    ['a body without the envelope', { user: {} }, false],
+    ['an empty body', null, false],
+  ])('%s: %s', (_case, answer, accepted) => {
+    expect(signupAccepted(answer)).toBe(accepted);
   });
 });

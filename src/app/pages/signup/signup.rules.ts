@@ -1,5 +1,6 @@
 import { SignupRequest } from '../../models/auth.model';
 import { userCodeOf } from '../../services/identity-document.rules';
+import { isRecord } from '../../utils/answer-shape';
 
 /** The typed values of the sign-up form. */
 export interface SignupFields {
@@ -66,4 +67,9 @@ export function buildSignupRequest(fields: SignupFields): SignupRequest {
       password: fields.password,
     },
   };
+}
+
+/** The account was created only when the answer is the 200 envelope. */
+export function signupAccepted(answer: unknown): boolean {
+  return isRecord(answer) && isRecord(answer['status']) && answer['status']['code'] === 200;
 }

@@ -44,7 +44,7 @@ describe('ResendEmailPage', () => {
 
   it('gets a token with the login values as typed, replaces the e-mail and closes quietly', async () => {
     page.onEmailChange('nueva@correo.es');
-    expect(page.formIsValid).toBe(true);
+    expect(page.formIsValid()).toBe(true);
     await page.resendEmail();
     expect(events).toEqual([
       'loader Cargando...',
@@ -59,13 +59,16 @@ describe('ResendEmailPage', () => {
   it.each<[string, () => void]>([
     ['a refused token', () => (token = () => throwError(() => ({ status: 400 })))],
     ['a token answer without access_token', () => (token = () => of({ token_type: 'Bearer' }))],
+    ['a token answer whose access_token is no text', () => (token = () => of({ access_token: 12345, token_type: 'Bearer' }))],
     ['a refused change', () => (patch = () => throwError(() => ({ status: 500 })))],
+    ['a change answered with another code', () => (patch = () => of({ status: { code: 409 } }))],
   ])('on %s shows the error alert and stays open with the address', async (_label, change) => {
     change();
     page.onEmailChange('nueva@correo.es');
     await page.resendEmail();
     expect(events.slice(-2)).toEqual(['loader closed', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
+    expect(harness.loader.open).toEqual([]);
     expect(events.some((e) => e.startsWith('closed'))).toBe(false);
-    expect(page.newEmail).toBe('nueva@correo.es');
+    expect(page.newEmail()).toBe('nueva@correo.es');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, Input, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal, viewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { InputComponent } from '../../../components/input/input.component';
@@ -6,6 +6,10 @@ import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { LoadingService } from '../../../services/loading.service';
 import { UserService } from '../../../services/user.service';
+import { ShapeFailure } from '../../../utils/answer-shape';
+import { oneAtATime } from '../../../utils/one-action';
+import { injectPageScope } from '../../../utils/page-scope';
+import { changeAccepted, tokenAuthorization } from './resend-email.rules';
 
 /** Replaces an unconfirmed e-mail address; the gateway then sends the confirmation again. */
 @Component({
@@ -13,73 +17,56 @@ import { UserService } from '../../../services/user.service';
   templateUrl: 'resend-email.page.html',
   styleUrl: 'resend-email.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResendEmailPage {
+  // Set by the opener before the page is first drawn, and read only when sending.
   /** The user name as the login form holds it. */
   @Input() userData = '';
   /** The password as typed on the login form. */
   @Input() passwordData = '';
 
-  @ViewChild('emailInput') emailInput?: InputComponent;
+  readonly emailInput = viewChild<InputComponent>('emailInput');
 
-  newEmail = '';
-  formIsValid = false;
+  readonly newEmail = signal('');
+  readonly formIsValid = signal(false);
 
   private readonly ownModal = injectOwnModal();
+  private readonly scope = injectPageScope();
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
 
   onEmailChange(text: string): void {
-    this.newEmail = text ?? '';
+    this.newEmail.set(text ?? '');
     this.inputsAreValid();
   }
 
   inputsAreValid(): boolean {
-    this.formIsValid = !this.emailInput?.invalid() && this.newEmail !== '';
-    return this.formIsValid;
+    const valid = !this.emailInput()?.invalid() && this.newEmail() !== '';
+    this.formIsValid.set(valid);
+    return valid;
   }
 
   removeErrorFields(): void {
-    if (this.emailInput) {
-      this.emailInput.error.set(false);
-    }
+    this.emailInput()?.error.set(false);
   }
 
-  async resendEmail(): Promise<void> {
-    if (!this.formIsValid) {
+  /** A fresh token with the login values, then the new address; a burst of taps sends once. */
+  readonly resendEmail = oneAtATime(async () => {
+    if (!this.formIsValid()) {
       return;
     }
-    await this.loading.presentLoading('Cargando...', 0, true);
+    const email = this.newEmail();
     try {
-      const token = await firstValueFrom(
-        this.auth.login([
-          ['grant_type', 'password'],
-          ['username', this.userData],
-          ['password', this.passwordData],
-          ['scope', 'all'],
-        ]),
-      );
-      if (!token?.access_token) {
-        // No token means the address cannot be changed: say so instead of waiting for ever.
-        throw new Error('token answer without access_token');
-      }
-      await firstValueFrom(
-        this.users.patchReSendUser(
-          { fields: [{ op: 'replace', path: 'email', value: this.newEmail }] },
-          this.userData,
-          `${token.token_type} ${token.access_token}`,
-        ),
-      );
+      await this.scope.hold(this.loading.during('Cargando...', () => this.changeEmail(email), this.scope));
     } catch {
-      await this.loading.dismissAndWait();
       await this.presentErrorAlert();
       return;
     }
-    await this.loading.dismissAndWait();
     await this.dismissModal();
-  }
+  }, this.scope);
 
   presentErrorAlert(): Promise<void> {
     return this.alerts.presentAlert(
@@ -91,5 +78,24 @@ export class ResendEmailPage {
 
   async dismissModal(): Promise<void> {
     await this.ownModal.close();
+  }
+
+  private async changeEmail(email: string): Promise<void> {
+    const token = await firstValueFrom(
+      this.auth.login([
+        ['grant_type', 'password'],
+        ['username', this.userData],
+        ['password', this.passwordData],
+        ['scope', 'all'],
+      ]),
+    );
+    // Without a token the address cannot be changed: that is told, not waited on.
+    const authorization = tokenAuthorization(token);
+    const answer = await firstValueFrom(
+      this.users.patchReSendUser({ fields: [{ op: 'replace', path: 'email', value: email }] }, this.userData, authorization),
+    );
+    if (!changeAccepted(answer)) {
+      throw new ShapeFailure('email change status.code');
+    }
   }
 }

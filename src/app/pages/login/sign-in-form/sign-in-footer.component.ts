@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 
 /** The "Regístrate aquí" footer of the sign-in pages. */
 @Component({
@@ -15,7 +15,8 @@ import { Component, EventEmitter, Output } from '@angular/core';
   `,
   styleUrl: 'sign-in-footer.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInFooterComponent {
-  @Output() readonly signUp = new EventEmitter<void>();
+  readonly signUp = output<void>();
 }

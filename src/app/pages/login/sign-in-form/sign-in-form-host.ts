@@ -1,15 +1,14 @@
-import { Signal } from '@angular/core';
+import { Signal, WritableSignal } from '@angular/core';
 
 /** What the shared sign-in form reads from, and reports to, the page that hosts it. */
 export interface SignInFormHost {
-  username: string;
-  password: string;
-  rememberMe: boolean;
-  formIsValid: boolean;
-  showSpinner: boolean;
-  loaderText: string;
+  readonly username: Signal<string>;
+  readonly password: Signal<string>;
+  readonly rememberMe: WritableSignal<boolean>;
+  readonly formIsValid: Signal<boolean>;
+  readonly showSpinner: Signal<boolean>;
   readonly keyboardHeight: Signal<string>;
-  biometricAccessType: string;
+  readonly biometricAccessType: Signal<string>;
   readonly customerServicePhone: string;
   readonly passwordHelper: string;
   readonly submitLabel: string;

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, ViewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
 import { InputComponent } from '../../../components/input/input.component';
 import { SignInFormHost } from './sign-in-form-host';
 
@@ -11,23 +11,24 @@ import { SignInFormHost } from './sign-in-form-host';
   templateUrl: 'sign-in-form.component.html',
   styleUrl: 'sign-in-form.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInFormComponent {
-  @Input({ required: true }) host!: SignInFormHost;
+  readonly host = input.required<SignInFormHost>();
 
-  @ViewChild('usernameField') usernameField?: InputComponent;
-  @ViewChild('passwordField') passwordField?: InputComponent;
-  @ViewChild('callLink') private callLink?: ElementRef<HTMLAnchorElement>;
+  readonly usernameField = viewChild<InputComponent>('usernameField');
+  readonly passwordField = viewChild<InputComponent>('passwordField');
+  private readonly callLink = viewChild<ElementRef<HTMLAnchorElement>>('callLink');
 
   /** A key in the password text; the field's eye button takes its own Enter. */
   onPasswordFieldKey(event: KeyboardEvent): void {
     if (event.target instanceof HTMLInputElement) {
-      this.host.onPasswordKey(event.keyCode);
+      this.host().onPasswordKey(event.keyCode);
     }
   }
 
   /** Hands the customer-service number to the phone's dialler. */
   dial(): void {
-    this.callLink?.nativeElement.click();
+    this.callLink()?.nativeElement.click();
   }
 }

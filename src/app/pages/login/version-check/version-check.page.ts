@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { registerKitIcons } from '../../../components/kit-icons';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { environment } from '../../../../environments/environment';
@@ -10,6 +10,7 @@ import { StorePagePlugin } from '../../../utils/plugins/store-page.plugin';
   templateUrl: 'version-check.page.html',
   styleUrl: 'version-check.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VersionCheckPage {
   @Input() accessBlocked = false;

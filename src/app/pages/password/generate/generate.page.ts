@@ -1,11 +1,11 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, signal } from '@angular/core';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { passwordRuleFlags, strengthOf } from './password.rules';
 
 interface RuleTile {
   number: string;
   label: string;
-  met: () => boolean;
+  met: Signal<boolean>;
 }
 
 /** Typing a new password shows which rules it meets and how strong it is; nothing is sent. */
@@ -14,37 +14,35 @@ interface RuleTile {
   templateUrl: 'generate.page.html',
   styleUrl: 'generate.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GeneratePage {
-  passwordInput = '';
-  passwordRepeatInput = '';
-  checkHigher = false;
-  checkOneMin = false;
-  checkOneCap = false;
-  checkOneDigit = false;
-  barValue = 0;
+  readonly passwordInput = signal('');
+  readonly passwordRepeatInput = signal('');
 
-  readonly tiles: RuleTile[] = [
-    { number: '8', label: 'Caracteres', met: () => this.checkHigher },
-    { number: '1', label: 'Minúscula', met: () => this.checkOneMin },
-    { number: '1', label: 'Mayúscula', met: () => this.checkOneCap },
-    { number: '1', label: 'Número', met: () => this.checkOneDigit },
+  /** The rules are judged afresh on the whole first entry; the confirmation never counts. */
+  private readonly flags = computed(() => passwordRuleFlags(this.passwordInput()));
+  readonly checkHigher = computed(() => this.flags().checkHigher);
+  readonly checkOneMin = computed(() => this.flags().checkOneMin);
+  readonly checkOneCap = computed(() => this.flags().checkOneCap);
+  readonly checkOneDigit = computed(() => this.flags().checkOneDigit);
+  readonly barValue = computed(() => strengthOf(this.flags()));
+
+  readonly tiles: readonly RuleTile[] = [
+    { number: '8', label: 'Caracteres', met: this.checkHigher },
+    { number: '1', label: 'Minúscula', met: this.checkOneMin },
+    { number: '1', label: 'Mayúscula', met: this.checkOneCap },
+    { number: '1', label: 'Número', met: this.checkOneDigit },
   ];
 
   private readonly ownModal = injectOwnModal();
 
   passwordChange(text: string): void {
-    this.passwordInput = text ?? '';
-    const flags = passwordRuleFlags(this.passwordInput);
-    this.checkHigher = flags.checkHigher;
-    this.checkOneMin = flags.checkOneMin;
-    this.checkOneCap = flags.checkOneCap;
-    this.checkOneDigit = flags.checkOneDigit;
-    this.barValue = strengthOf(flags);
+    this.passwordInput.set(text ?? '');
   }
 
   passwordRepeatChange(text: string): void {
-    this.passwordRepeatInput = text ?? '';
+    this.passwordRepeatInput.set(text ?? '');
   }
 
   /** The button has no action before sign-in: there is no user to change a password for. */

@@ -79,7 +79,7 @@ describe('RecoveryPage', () => {
   it('on creation reports the screen and the start', async () => {
     await create();
     expect(log).toEqual(['screen recuperar contrasena /recuperar-contrasena', 'recuperar_contrasena {"step":"inicio"}']);
-    expect(page.formIsValid).toBe(false);
+    expect(page.formIsValid()).toBe(false);
     expect(control('user').helperText()).toBe('DNI / NIE / Pasaporte');
   });
 
@@ -98,7 +98,7 @@ describe('RecoveryPage', () => {
     await create();
     type('user', user);
     type('contact', contact);
-    expect(page.formIsValid).toBe(valid);
+    expect(page.formIsValid()).toBe(valid);
     expect(submit()?.querySelector('button')?.className).toContain(valid ? 'vlt-priv-ui-button_yellow' : 'disabled-yellow');
   });
 
@@ -154,6 +154,7 @@ describe('RecoveryPage', () => {
       'loader Cargando...',
       'reset request',
       'loader closing',
+      'loader closed',
       'recuperar_contrasena {"step":"recuperadako"}',
       'alert ¡Vaya! No estamos seguros de tu identidad',
     ]);
@@ -163,18 +164,27 @@ describe('RecoveryPage', () => {
     expect((alerts[0].buttons[0] as AlertButtonSpec).text).toBe('Llamarnos');
     expect(alerts[0].buttons[1]).toBe('Aceptar');
     expect(harness.modal.results).toEqual([]);
-    expect([page.username, page.contactInfo]).toEqual(['12345678z', '699999999']);
+    expect([page.username(), page.contactInfo()]).toEqual(['12345678z', '699999999']);
     expect([control('user').inputData(), control('contact').inputData()]).toEqual(['12345678z', '699999999']);
   });
 
-  it('an answer with another code ends nothing', async () => {
+  it('an answer with another code closes the loader and tells of a technical problem; the page stays', async () => {
     await create();
     type('user', '12345678Z');
     type('contact', '612345678');
     answer = () => of({ status: { code: 500 } } as GatewayResponse);
     harness.clear();
     await page.passwordRecovery();
-    expect(log).toEqual(['loader Cargando...', 'reset request']);
+    expect(log).toEqual([
+      'loader Cargando...',
+      'reset request',
+      'loader closing',
+      'loader closed',
+      'alert Lo sentimos, no hemos podido gestionar tu solicitud',
+    ]);
+    expect(harness.loader.open).toEqual([]);
+    expect(harness.modal.results).toEqual([]);
+    expect([page.username(), page.contactInfo()]).toEqual(['12345678Z', '612345678']);
   });
 
   it('shown at its route, a success leaves the page and shows the alert', async () => {
@@ -195,7 +205,7 @@ describe('RecoveryPage', () => {
     leave('user');
     expect(control('contact').error()).toBe(true);
     type('contact', 'ana@example.es');
-    expect(page.formIsValid).toBe(true);
+    expect(page.formIsValid()).toBe(true);
     fixture.detectChanges();
     expect(control('contact').error()).toBe(false);
     expect(control('user').error()).toBe(false);

@@ -1,16 +1,19 @@
-import { Component, ElementRef, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { followKeyboard } from '../../../components/modal-page/page-keyboard';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { InputComponent } from '../../../components/input/input.component';
 import { ResetPasswordRequest } from '../../../models/auth.model';
+import { GatewayResponse } from '../../../models/gateway-response.model';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { FULL_HEIGHT } from '../../../utils/keyboard-height';
 import { LoadingService } from '../../../services/loading.service';
-import { checkIfItsPhoneOrEmail, recoveryFormIsValid } from './recovery.rules';
+import { oneAtATime } from '../../../utils/one-action';
+import { injectPageScope } from '../../../utils/page-scope';
+import { checkIfItsPhoneOrEmail, recoveryFormIsValid, resetAccepted } from './recovery.rules';
 
 const LOADER_TEXT = 'Cargando...';
 const RECOVERY_EVENT = 'recuperar_contrasena';
@@ -21,9 +24,11 @@ const RECOVERY_EVENT = 'recuperar_contrasena';
   templateUrl: 'recovery.page.html',
   styleUrl: 'recovery.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RecoveryPage implements OnInit {
   private readonly ownModal = injectOwnModal();
+  private readonly scope = injectPageScope();
   private readonly authService = inject(AuthService);
   private readonly loadingService = inject(LoadingService);
   private readonly alertService = inject(AlertService);
@@ -32,15 +37,15 @@ export class RecoveryPage implements OnInit {
 
   readonly telephoneHref = this.customerService.telephoneHref;
 
-  username = '';
-  contactInfo = '';
-  formIsValid = false;
+  readonly username = signal('');
+  readonly contactInfo = signal('');
+  readonly formIsValid = signal(false);
   readonly showFooter = signal(true);
   readonly keyboardHeight = signal(FULL_HEIGHT);
 
-  @ViewChild('userInput') userInput?: InputComponent;
-  @ViewChild('contactInfoInput') contactInfoInput?: InputComponent;
-  @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
+  readonly userInput = viewChild<InputComponent>('userInput');
+  readonly contactInfoInput = viewChild<InputComponent>('contactInfoInput');
+  readonly telephoneContact = viewChild<ElementRef<HTMLAnchorElement>>('telephoneContact');
 
   constructor() {
     this.handleKeyboard();
@@ -57,52 +62,50 @@ export class RecoveryPage implements OnInit {
   }
 
   inputsAreValid(): boolean {
-    this.formIsValid = recoveryFormIsValid(
-      this.username,
-      this.contactInfo,
-      !!this.userInput?.invalid(),
-      !!this.contactInfoInput?.invalid(),
+    const valid = recoveryFormIsValid(
+      this.username(),
+      this.contactInfo(),
+      !!this.userInput()?.invalid(),
+      !!this.contactInfoInput()?.invalid(),
     );
-    return this.formIsValid;
+    this.formIsValid.set(valid);
+    return valid;
   }
 
   removeErrorFields(): void {
-    for (const control of [this.userInput, this.contactInfoInput]) {
-      if (control) {
-        control.error.set(false);
-      }
-    }
+    this.userInput()?.error.set(false);
+    this.contactInfoInput()?.error.set(false);
   }
 
   checkIfItsPhoneOrEmail(contactInfo: string): ResetPasswordRequest {
-    return checkIfItsPhoneOrEmail(this.username, contactInfo);
+    return checkIfItsPhoneOrEmail(this.username(), contactInfo);
   }
 
-  async passwordRecovery(): Promise<void> {
-    if (!this.formIsValid) {
+  /** Sends the reset request; a burst of taps sends it once. */
+  readonly passwordRecovery = oneAtATime(async () => {
+    if (!this.formIsValid()) {
       return;
     }
-    await this.loadingService.presentLoading(LOADER_TEXT, 0, true);
-    const body = this.checkIfItsPhoneOrEmail(this.contactInfo);
-    let code: number | undefined;
+    const body = this.checkIfItsPhoneOrEmail(this.contactInfo());
+    let answer: GatewayResponse | null;
     try {
-      code = (await firstValueFrom(this.authService.resetPassword(body)))?.status?.code;
+      answer = await this.scope.hold(
+        this.loadingService.during(LOADER_TEXT, () => firstValueFrom(this.authService.resetPassword(body)), this.scope),
+      );
     } catch {
-      await this.loadingService.dismissLoading();
       this.logStep('recuperadako');
       await this.presentAlertError();
       return;
     }
-    // Any other code leaves the loader to the customer's tap, as the gateway said nothing.
-    if (code !== 200) {
+    // Not the answer of a sent message: nothing was sent, and the customer is told so.
+    if (!resetAccepted(answer)) {
+      await this.alertService.presentTechnicalProblem();
       return;
     }
-    await this.loadingService.dismissLoading();
-    await this.loadingService.onDidDismissLoading();
     await this.dismissModal();
     this.logStep('recuperadaok');
     await this.presentAlertSuccess('email' in body);
-  }
+  }, this.scope);
 
   async presentAlertSuccess(isEmail: boolean): Promise<void> {
     if (isEmail) {
@@ -124,7 +127,7 @@ export class RecoveryPage implements OnInit {
     await this.alertService.presentAlert(
       '¡Vaya! No estamos seguros de tu identidad',
       'Por favor, comprueba que los datos que nos has facilitado coinciden con los de tu registro.',
-      [this.customerService.callButton('Llamarnos', () => this.telephoneContact?.nativeElement.click()), 'Aceptar'],
+      [this.customerService.callButton('Llamarnos', () => this.telephoneContact()?.nativeElement.click()), 'Aceptar'],
     );
   }
 

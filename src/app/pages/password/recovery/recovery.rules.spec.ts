@@ -1,4 +1,4 @@
-import { checkIfItsPhoneOrEmail, isPhoneContact, recoveryFormIsValid } from './recovery.rules';
+import { checkIfItsPhoneOrEmail, isPhoneContact, recoveryFormIsValid, resetAccepted } from './recovery.rules';
 
 describe('checkIfItsPhoneOrEmail', () => {
   it.each<[string, string, Record<string, string>]>([
@@ -41,5 +41,17 @@ describe('recoveryFormIsValid', () => {
     ['12345678Z', '612345678', false, true, false],
   ])('user %j, contact %j, user refused %s, contact refused %s: %s', (user, contact, userBad, contactBad, valid) => {
     expect(recoveryFormIsValid(user, contact, userBad, contactBad)).toBe(valid);
+  });
+});
+
+describe('resetAccepted', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the 200 envelope', { status: { code: 200 }, data: {} }, true],
+    ['another code', { status: { code: 204 } }, false],
+    ['a code written as text', { status: { code: '200' } }, false],
+    ['a body without the envelope', { sent: 'sms' }, false],
+    ['an empty body', null, false],
+  ])('%s: %s', (_case, answer, accepted) => {
+    expect(resetAccepted(answer)).toBe(accepted);
   });
 });

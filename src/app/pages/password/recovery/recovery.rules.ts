@@ -1,5 +1,6 @@
 import { ResetPasswordRequest } from '../../../models/auth.model';
 import { userCodeOf } from '../../../services/identity-document.rules';
+import { isRecord } from '../../../utils/answer-shape';
 
 /** A Spanish mobile number, with or without the country prefix. */
 const PHONE_CONTACT = /^(?:\+34|0034|34)?[6-9]\d{8}$/;
@@ -17,4 +18,9 @@ export function recoveryFormIsValid(username: string, contactInfo: string, userI
 export function checkIfItsPhoneOrEmail(username: string, contactInfo: string): ResetPasswordRequest {
   const codUser = userCodeOf(username);
   return isPhoneContact(contactInfo) ? { codUser, phone: contactInfo } : { codUser, email: contactInfo };
+}
+
+/** The message went out only when the answer is the 200 envelope. */
+export function resetAccepted(answer: unknown): boolean {
+  return isRecord(answer) && isRecord(answer['status']) && answer['status']['code'] === 200;
 }

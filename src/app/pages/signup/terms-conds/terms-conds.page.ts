@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, booleanAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, booleanAttribute } from '@angular/core';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { Constants } from '../../../config/constants';
 import { CmsModalRecord } from '../../../models/cms.model';
@@ -18,6 +18,7 @@ export const PRIVACY_TITLE = 'Política de privacidad';
   templateUrl: 'terms-conds.page.html',
   styleUrl: 'terms-conds.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TermsCondsPage implements OnInit {
   private readonly ownModal = injectOwnModal();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PageHarness } from '../../../testing/page-harness';
 import { coreTestProviders } from '../../../testing/test-providers';
@@ -11,7 +11,7 @@ import { videoAccessOpen } from './card-online-appointment.rules';
 // Run with TZ=Europe/Madrid.
 
 @Component({
-  template: `@if (shown) {
+  template: `@if (shown()) {
     <ion-vlt-card-appointment
       [appointmentCard]="card"
       [showButtons]="buttons"
@@ -24,7 +24,7 @@ import { videoAccessOpen } from './card-online-appointment.rules';
   imports: [CardOnlineAppointmentModule],
 })
 class HostComponent {
-  shown = true;
+  readonly shown = signal(true);
   card: Consultation | null = null;
   buttons = true;
   emitted: Array<[string, unknown]> = [];
@@ -44,10 +44,17 @@ const consultation = (channel: string, status: string, fields: Partial<Consultat
   ...fields,
 });
 
+/** The label a button shows, without the words only assistive technology reads. */
+function visibleLabel(button: Element): string {
+  const copy = button.cloneNode(true) as Element;
+  copy.querySelectorAll('.vlt-card-appointment_which').forEach((hidden) => hidden.remove());
+  return copy.textContent!.trim();
+}
+
 /** What a card shows: its buttons by label (dimmed ones marked), status and date. */
 function offer(root: HTMLElement): { buttons: string[]; status: string | null; date: string | null; doctor: string | null } {
   const buttons = Array.from(root.querySelectorAll('ion-vlt-button, .vlt-card-appointment_summary-button')).map((button) => {
-    const label = button.textContent!.trim();
+    const label = visibleLabel(button);
     return button.classList.contains('vlt-card-appointment--dimmed') ? `(${label})` : label;
   });
   const status = root.querySelector('.vlt-card-appointment_status')?.textContent?.trim() ?? null;
@@ -71,7 +78,7 @@ describe('CardOnlineAppointmentComponent', () => {
   }
 
   function tap(label: string): void {
-    const button = Array.from(root.querySelectorAll<HTMLElement>('ion-vlt-button, button')).find((b) => b.textContent!.trim() === label);
+    const button = Array.from(root.querySelectorAll<HTMLElement>('ion-vlt-button, button')).find((b) => visibleLabel(b) === label);
     if (!button) {
       throw new Error(`no "${label}"`);
     }
@@ -165,6 +172,17 @@ describe('CardOnlineAppointmentComponent', () => {
     expect((harness.modals.opened[0].options['componentProps'] as { infoCard: Consultation }).infoCard).toBe(card);
   });
 
+  it.each<[string, Partial<Consultation>, string[]]>([
+    ['a visit', { channel: '0', startDate: '19/12/2026' }, ['Anular cita de Medicina General, 19/12/2026 a las 10:30', 'Cambiar cita de Medicina General, 19/12/2026 a las 10:30']],
+    ['a video consultation', { channel: 'video', status: 'pending' }, ['Anular cita de Medicina General, 19/12/2026 a las 10:30', 'Cambiar cita de Medicina General, 19/12/2026 a las 10:30', 'Acceder a videoconsulta']],
+    ['a phone consultation without a time', { channel: 'phone', status: 'pending', startTime: undefined }, ['Anular cita de Medicina General, 19/12/2026']],
+    ['one without specialty', { channel: 'phone', status: 'pending', typologyTitle: undefined }, ['Anular cita 19/12/2026 a las 10:30']],
+  ])('the buttons of %s say which appointment they act on', (_case, fields, names) => {
+    show(consultation(String(fields.channel), 'pending', fields));
+    const spoken = Array.from(root.querySelectorAll('ion-vlt-button button')).map((b) => b.textContent!.replace(/\s+/g, ' ').trim());
+    expect(spoken).toEqual(names);
+  });
+
   it('draws nothing without a record', () => {
     show(null);
     expect(root.querySelector('article')).toBeNull();
@@ -213,7 +231,7 @@ describe('CardOnlineAppointmentComponent', () => {
       vi.advanceTimersByTime(60_000);
       fixture.detectChanges();
       expect(join().classList).toContain('vlt-card-appointment--dimmed');
-      host.shown = false;
+      host.shown.set(false);
       fixture.detectChanges();
       expect(vi.getTimerCount()).toBe(0);
     });

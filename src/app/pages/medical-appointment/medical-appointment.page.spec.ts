@@ -7,7 +7,7 @@ import { loadUserRecord } from '../../../testing/user-record';
 import { Consultation, VideoCallConfig } from '../../models/consultation.model';
 import { PermissionCode, PolicyFigure, UserData, emptyUserData } from '../../models/user-data.model';
 import { PrincipalService } from '../../services/principal.service';
-import { ProviderSessionService } from '../../services/provider-session.service';
+import { ProviderRegistration, ProviderSessionService } from '../../services/provider-session.service';
 import { TeladocService } from '../../services/teladoc.service';
 import { CameraPlugin, PermissionAnswer } from '../../utils/plugins/camera.plugin';
 import { AppointmentsService, ChangeOfDate } from './appointments.service';
@@ -43,6 +43,7 @@ describe('MedicalAppointmentPage', () => {
   let upcoming: Array<Subject<Consultation[]>>;
   let past: Array<Subject<Consultation[]>>;
   let registered: Array<UserData | null>;
+  let registration: () => ProviderRegistration | Promise<ProviderRegistration>;
   let week: () => Observable<ChangeOfDate | null>;
   let cancel: () => Observable<void>;
   let chatUrl: () => Observable<string>;
@@ -64,6 +65,7 @@ describe('MedicalAppointmentPage', () => {
     upcoming = [];
     past = [];
     registered = [];
+    registration = () => ({ kind: 'session', sessionid: 'S1' });
     week = () => of(null);
     cancel = () => of(undefined);
     chatUrl = () => of('sendbird_1');
@@ -102,7 +104,7 @@ describe('MedicalAppointmentPage', () => {
             startVideo: service('start', () => startVideo()),
           },
         },
-        { provide: ProviderSessionService, useValue: { register: async (user: UserData | null) => (registered.push(user), 'S1') } },
+        { provide: ProviderSessionService, useValue: { registration: async (user: UserData | null) => (registered.push(user), registration()) } },
         { provide: TeladocService, useValue: { createClient: service('client', () => createClient()) } },
         {
           provide: CameraPlugin,
@@ -142,10 +144,10 @@ describe('MedicalAppointmentPage', () => {
     expect(registered).toHaveLength(1);
     expect(page.sessionID).toBe('S1');
     expect(page.medicalChart).toBe('MC300');
-    expect(page.consultationList).toEqual([visit, video]);
-    expect(page.consultationHistoryList).toEqual([chat]);
-    expect(harness.log.filter((e) => e.startsWith('loader'))).toEqual(['loader Cargando...', 'loader closing']);
-    expect(page.btnText).toBe('PEDIR CITA TELEMEDICINA / PRESENCIAL');
+    expect(page.consultationList()).toEqual([visit, video]);
+    expect(page.consultationHistoryList()).toEqual([chat]);
+    expect(harness.log.filter((e) => e.startsWith('loader'))).toEqual(['loader Cargando...', 'loader closing', 'loader closed']);
+    expect(page.btnText()).toBe('PEDIR CITA TELEMEDICINA / PRESENCIAL');
   });
 
   it('an older load never overwrites what a newer one showed', async () => {
@@ -154,8 +156,8 @@ describe('MedicalAppointmentPage', () => {
     await vi.waitFor(() => expect(upcoming).toHaveLength(2));
     await answerLists([visit], [chat], 1);
     await answerLists([video], [], 0);
-    expect(page.consultationList).toEqual([visit]);
-    expect(page.consultationHistoryList).toEqual([chat]);
+    expect(page.consultationList()).toEqual([visit]);
+    expect(page.consultationHistoryList()).toEqual([chat]);
   });
 
   it('a failed load shows one technical alert and keeps the history entry disabled without a spinner', async () => {
@@ -164,20 +166,23 @@ describe('MedicalAppointmentPage', () => {
     past[0].error({ status: 500 });
     await settle();
     expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]);
-    expect(page.consultationHistoryList).toBeNull();
-    expect(page.historyUnavailable).toBe(true);
+    expect(page.consultationHistoryList()).toBeNull();
+    expect(page.historyUnavailable()).toBe(true);
     expect(harness.log).toContain('loader closing');
   });
 
   describe('detail-modal actions', () => {
-    it('each action written runs its flow, twice when written twice; the emptied holder runs nothing', async () => {
+    it('each action written runs its flow, again once its question has closed; a burst asks once; the emptied holder runs nothing', async () => {
       const { page } = await open();
       await answerLists([visit]);
       const principal = TestBed.inject(PrincipalService);
       principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
       principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
-      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica', 'Anular cita médica']);
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica']);
       expect(page.pageDetail).toBe(true);
+      await harness.alerts.tap('No');
+      principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica', 'Anular cita médica']);
       principal.setInfoAppointment(null);
       expect(harness.alerts.shown).toHaveLength(2);
     });
@@ -357,7 +362,7 @@ describe('MedicalAppointmentPage', () => {
         backdropDismiss: true,
         componentProps: { username: '12345678Z', token: 'Bearer tok' },
       });
-      expect((harness.modals.opened[0].options['componentProps'] as { userData: UserData }).userData).toBe(page.userData);
+      expect((harness.modals.opened[0].options['componentProps'] as { userData: UserData }).userData).toBe(page.userData());
       expect(harness.analytics.events[0]).toEqual({ name: 'click_element', params: { element_category: 'citas_medicas', element_detail: 'pedir_cita' } });
     });
   });

@@ -52,6 +52,7 @@ describe('MedicalAppointmentPage', () => {
   let permissions: { check: PermissionAnswer; request: PermissionAnswer };
   let navigated: string[];
   let topModal: { component: unknown; dismiss: () => Promise<boolean> } | undefined;
+  let held: Subject<unknown>;
 
   function service(name: string, answer: () => Observable<unknown>) {
     return (...args: unknown[]) => {
@@ -74,6 +75,7 @@ describe('MedicalAppointmentPage', () => {
     permissions = { check: 'granted', request: 'granted' };
     navigated = [];
     topModal = undefined;
+    held = new Subject<unknown>();
     TestBed.configureTestingModule({
       imports: [MedicalAppointmentPageModule],
       providers: [
@@ -169,6 +171,152 @@ describe('MedicalAppointmentPage', () => {
     expect(page.consultationHistoryList()).toBeNull();
     expect(page.historyUnavailable()).toBe(true);
     expect(harness.log).toContain('loader closing');
+  });
+
+  describe('what stands where the cards go', () => {
+    const empty = (fixture: ComponentFixture<MedicalAppointmentPage>) => {
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      return {
+        text: root.querySelector('.vlt-medical-appointment_empty p')?.textContent?.trim() ?? null,
+        notice: root.querySelector('.vlt-medical-appointment_notice')?.textContent?.trim() ?? null,
+      };
+    };
+
+    it('while the registration runs: the loader and a placeholder, never the empty text', async () => {
+      let registered!: (outcome: ProviderRegistration) => void;
+      registration = () => new Promise((resolve) => (registered = resolve));
+      const fixture = TestBed.createComponent(MedicalAppointmentPage);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewWillEnter();
+      await vi.waitFor(() => expect(harness.loader.open).toEqual(['Cargando...']));
+      expect(empty(fixture).text).toBe('Cargando tus citas médicas...');
+      registered({ kind: 'session', sessionid: 'S1' });
+      await vi.waitFor(() => expect(upcoming).toHaveLength(1));
+      expect(harness.loader.open).toEqual(['Cargando...']);
+      await answerLists([]);
+      expect(harness.loader.open).toEqual([]);
+      expect(empty(fixture)).toEqual({ text: 'No tienes próximas citas médicas solicitadas.', notice: null });
+    });
+
+    it('a failed registration: the lists still load, one technical alert after the loader, and the list says the visits could not be loaded', async () => {
+      registration = () => ({ kind: 'failed' });
+      const { fixture, page } = await open();
+      expect(upcoming).toHaveLength(1);
+      await answerLists([video]);
+      await vi.waitFor(() => expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]));
+      expect(harness.log.indexOf('loader closed')).toBeLessThan(harness.log.indexOf(`alert ${FAILURE}`));
+      expect(page.sessionID).toBeNull();
+      expect(empty(fixture).notice).toBe('No hemos podido cargar tus citas presenciales. Inténtalo de nuevo más tarde.');
+
+      // With no card left, the empty text would say there are none: it gives way to the notice.
+      void page.getDetailConsultation();
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+      await answerLists([]);
+      expect(empty(fixture)).toEqual({ text: null, notice: 'No hemos podido cargar tus citas presenciales. Inténtalo de nuevo más tarde.' });
+    });
+
+    it('a failed registration after an earlier session loads with that session and alerts, without the notice', async () => {
+      const { fixture, page } = await open();
+      await answerLists([visit]);
+      registration = () => ({ kind: 'failed' });
+      void page.getSessionId();
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+      await answerLists([visit]);
+      await vi.waitFor(() => expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]));
+      expect(page.sessionID).toBe('S1');
+      expect(empty(fixture).notice).toBeNull();
+    });
+
+    it('an upcoming list never known says it could not be loaded; one known stays after a failed reload', async () => {
+      const { fixture, page } = await open();
+      upcoming[0].error({ status: 500 });
+      past[0].next([]);
+      await vi.waitFor(() => expect(harness.alerts.shown).toHaveLength(1));
+      expect(empty(fixture).text).toBe('No hemos podido cargar tus próximas citas médicas. Inténtalo de nuevo más tarde.');
+      void page.getDetailConsultation();
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+      await answerLists([visit]);
+      void page.getDetailConsultation();
+      await vi.waitFor(() => expect(upcoming).toHaveLength(3));
+      upcoming[2].error({ status: 500 });
+      await vi.waitFor(() => expect(harness.alerts.shown).toHaveLength(2));
+      expect(page.consultationList()).toEqual([visit]);
+      expect(empty(fixture).text).toBeNull();
+    });
+
+    it('a failed past list leaves the history entry inert, saying why, with no arrow or spinner', async () => {
+      const { fixture } = await open();
+      past[0].error({ status: 500 });
+      upcoming[0].next([]);
+      await vi.waitFor(() => expect(harness.alerts.shown).toHaveLength(1));
+      fixture.detectChanges();
+      const entry = (fixture.nativeElement as HTMLElement).querySelector('.vlt-medical-appointment_history') as HTMLButtonElement;
+      expect(entry.disabled).toBe(true);
+      expect(entry.classList).toContain('vlt-medical-appointment_entry--inert');
+      expect(entry.textContent).toContain('No hemos podido cargar tu historial.');
+      expect(entry.querySelector('ion-icon, ion-spinner')).toBeNull();
+    });
+  });
+
+  describe('bursts and late answers', () => {
+    const leave = (fixture: ComponentFixture<MedicalAppointmentPage>) =>
+      (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
+
+    it('two taps on a card\'s cancel ask once; "Sí" sends one cancellation, and the next tap asks again once it has answered', async () => {
+      const { page } = await open();
+      await answerLists([visit]);
+      const answer = new Subject<void>();
+      cancel = () => answer;
+      page.cardCancel(true, visit);
+      page.cardCancel(true, visit);
+      page.cardChange(true, visit);
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica']);
+      await harness.alerts.tap('Sí');
+      await vi.waitFor(() => expect(harness.log.filter((e) => e.startsWith('cancel '))).toHaveLength(1));
+      page.cardCancel(true, visit);
+      await harness.alerts.tap('Sí');
+      expect(harness.log.filter((e) => e.startsWith('cancel '))).toHaveLength(1);
+      answer.next();
+      answer.complete();
+      await vi.waitFor(() => expect(harness.loader.open).toEqual(['Cargando...']));
+      await answerLists([]);
+      page.cardCancel(true, visit);
+      expect(harness.alerts.shown).toHaveLength(3);
+    });
+
+    it.each<[string, (page: MedicalAppointmentPage) => Promise<void>, () => void]>([
+      ['a cancellation', async (page) => (page.cardCancel(true, visit), void (await harness.alerts.tap('Sí'))), () => (cancel = () => held as Observable<void>)],
+      ['the week of a change', async (page) => (page.cardChange(true, visit), void (await harness.alerts.tap('Modificar fecha'))), () => (week = () => held as Observable<ChangeOfDate | null>)],
+      ['a chat lookup', (page) => page.clickedOpenAppointment(true, chat), () => (chatUrl = () => held as Observable<string>)],
+      ['a video start', (page) => page.clickedOpenAppointment(true, video), () => (startVideo = () => held as Observable<VideoCallConfig>)],
+    ])('%s answered after the page has left changes nothing', async (_case, act, hang) => {
+      const { fixture } = await open();
+      await answerLists([visit, chat, video]);
+      hang();
+      void act(fixture.componentInstance);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      leave(fixture);
+      await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
+      const before = harness.log.length;
+      held.error({ status: 500 });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(harness.log.slice(before)).toEqual([]);
+      expect(harness.modals.opened).toEqual([]);
+      expect(navigated).toEqual([]);
+    });
+
+    it('lists answered after the page has left change nothing, and alert nothing', async () => {
+      const { fixture, page } = await open();
+      leave(fixture);
+      upcoming[0].next([visit]);
+      past[0].error({ status: 500 });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(page.consultationList()).toEqual([]);
+      expect(page.upcomingState()).toBe('loading');
+      expect(harness.alerts.shown).toEqual([]);
+      expect(harness.loader.open).toEqual([]);
+    });
   });
 
   describe('detail-modal actions', () => {

@@ -120,6 +120,7 @@ describe('AppointmentTypePage', () => {
       'register',
       'go /home/medical-appointment/types/teleconsultation/finder',
       'loader closing',
+      'loader closed',
     ]);
     card.click();
     await settle();
@@ -138,7 +139,7 @@ describe('AppointmentTypePage', () => {
     await settle();
     registrations[0].error({ status: 500 });
     await settle();
-    expect(harness.log).toEqual(['loader Cargando...', 'register', 'loader closing', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
+    expect(harness.log).toEqual(['loader Cargando...', 'register', 'loader closing', 'loader closed', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
     card.click();
     await settle();
     expect(registrations).toHaveLength(2);

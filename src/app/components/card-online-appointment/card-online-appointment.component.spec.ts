@@ -44,17 +44,10 @@ const consultation = (channel: string, status: string, fields: Partial<Consultat
   ...fields,
 });
 
-/** The label a button shows, without the words only assistive technology reads. */
-function visibleLabel(button: Element): string {
-  const copy = button.cloneNode(true) as Element;
-  copy.querySelectorAll('.vlt-card-appointment_which').forEach((hidden) => hidden.remove());
-  return copy.textContent!.trim();
-}
-
 /** What a card shows: its buttons by label (dimmed ones marked), status and date. */
 function offer(root: HTMLElement): { buttons: string[]; status: string | null; date: string | null; doctor: string | null } {
   const buttons = Array.from(root.querySelectorAll('ion-vlt-button, .vlt-card-appointment_summary-button')).map((button) => {
-    const label = visibleLabel(button);
+    const label = button.textContent!.trim();
     return button.classList.contains('vlt-card-appointment--dimmed') ? `(${label})` : label;
   });
   const status = root.querySelector('.vlt-card-appointment_status')?.textContent?.trim() ?? null;
@@ -78,7 +71,7 @@ describe('CardOnlineAppointmentComponent', () => {
   }
 
   function tap(label: string): void {
-    const button = Array.from(root.querySelectorAll<HTMLElement>('ion-vlt-button, button')).find((b) => visibleLabel(b) === label);
+    const button = Array.from(root.querySelectorAll<HTMLElement>('ion-vlt-button, button')).find((b) => b.textContent!.trim() === label);
     if (!button) {
       throw new Error(`no "${label}"`);
     }
@@ -179,7 +172,7 @@ describe('CardOnlineAppointmentComponent', () => {
     ['one without specialty', { channel: 'phone', status: 'pending', typologyTitle: undefined }, ['Anular cita 19/12/2026 a las 10:30']],
   ])('the buttons of %s say which appointment they act on', (_case, fields, names) => {
     show(consultation(String(fields.channel), 'pending', fields));
-    const spoken = Array.from(root.querySelectorAll('ion-vlt-button button')).map((b) => b.textContent!.replace(/\s+/g, ' ').trim());
+    const spoken = Array.from(root.querySelectorAll('ion-vlt-button button')).map((b) => b.getAttribute('aria-label') ?? b.textContent!.trim());
     expect(spoken).toEqual(names);
   });
 

@@ -255,8 +255,13 @@ describe('appointments list', () => {
   });
 
   it('a customer without a phone gives one before the type choice', async () => {
-    // Without a phone the provider refuses the registration: the visit is not listed.
+    // Without a phone the provider refuses the registration: the visit is not listed, and the page says so.
     const { page, context } = await appointments(browser(), { change: (r) => (r.phone = ''), cards: 3 });
+    expect(await alertHeader(page)).toBe(FAILURE);
+    await tapAlert(page, 'Aceptar');
+    expect((await page.locator('.vlt-medical-appointment_notice').textContent())?.trim()).toBe(
+      'No hemos podido cargar tus citas presenciales. Inténtalo de nuevo más tarde.',
+    );
     await page.locator('.vlt-medical-appointment_request').click();
     const dialog = page.locator('ion-modal.vlt-appointment-error-phone app-appointment-error-phone');
     await dialog.waitFor();

@@ -283,7 +283,11 @@ export class MedicalAppointmentPage {
       await this.loading.during(
         LOADING,
         async () => {
-          await this.scope.hold(firstValueFrom(this.teladoc.createClient()));
+          const answer = await this.scope.hold(firstValueFrom(this.teladoc.createClient()));
+          // A registration holds only when its answer says so.
+          if (answer?.status?.code !== 200) {
+            throw answer;
+          }
           await this.router.navigate([TELECONSULTATION_FINDER]);
         },
         this.scope,

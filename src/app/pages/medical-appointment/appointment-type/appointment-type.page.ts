@@ -81,7 +81,11 @@ export class AppointmentTypePage implements OnInit {
       await this.loading.during(
         'Cargando...',
         async () => {
-          await this.scope.hold(firstValueFrom(this.teladoc.createClient()));
+          const answer = await this.scope.hold(firstValueFrom(this.teladoc.createClient()));
+          // A registration holds only when its answer says so.
+          if (answer?.status?.code !== 200) {
+            throw answer;
+          }
           // The loader does not wait for the gate or the finder.
           opened = this.router.navigateByUrl(TELECONSULTATION_FINDER);
         },

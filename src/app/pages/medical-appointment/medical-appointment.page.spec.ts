@@ -15,6 +15,7 @@ import { AppointmentDetailPage } from './detail/appointment-detail.page';
 import { MedicalAppointmentPage } from './medical-appointment.page';
 import { MedicalAppointmentPageModule } from './medical-appointment.module';
 import { ModalChatPage } from './teleconsultation/documentation/modal-chat/modal-chat.page';
+import { loadChatModal, loadVideoCallModal } from './teleconsultation/documentation/teleconsultation-modals';
 
 // Run with TZ=Europe/Madrid.
 
@@ -407,6 +408,12 @@ describe('MedicalAppointmentPage', () => {
   });
 
   describe('opening', () => {
+    // The chat and video pages come with the second view library: fetched once, ahead of the
+    // cases, so that a slow fetch under a busy machine does not run into a case's own time.
+    beforeAll(async () => {
+      await Promise.all([loadChatModal(), loadVideoCallModal()]);
+    }, 60_000);
+
     it('two quick taps on a chat open one chat; closing it accepts taps again and reloads', async () => {
       const { page } = await open();
       await answerLists([chat]);

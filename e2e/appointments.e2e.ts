@@ -309,4 +309,14 @@ describe('appointments list', () => {
     await page.locator('ion-modal.app-appointment-help').waitFor();
     await context.close();
   });
+
+  it('the detail reached by its address, with no appointment handed over, leaves to the list', async () => {
+    const record = signedInRecord(new Date(TODAY));
+    await setGatewayClock({ now: TODAY });
+    const { page, context } = await openApp(browser(), `${LIST}/detail`, (p) => presetStore(p, signedInStore(record)));
+    await page.waitForURL(`**${LIST}`);
+    await page.locator(CARDS).nth(3).waitFor();
+    expect(await page.locator('app-appointment-detail ion-content').count()).toBe(0);
+    await context.close();
+  });
 });

@@ -161,6 +161,29 @@ describe('MedicalAppointmentPage', () => {
     await answerLists([video], [], 0);
     expect(page.consultationList()).toEqual([visit]);
     expect(page.consultationHistoryList()).toEqual([chat]);
+    // The older load's loader closed with its answer all the same.
+    await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
+  });
+
+  it('a registration overtaken by a newer one changes nothing, and its loader closes', async () => {
+    const answers: Array<(outcome: ProviderRegistration) => void> = [];
+    registration = () => new Promise((resolve) => answers.push(resolve));
+    const fixture = TestBed.createComponent(MedicalAppointmentPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    void page.getSessionId();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]({ kind: 'session', sessionid: 'S2' });
+    await vi.waitFor(() => expect(upcoming).toHaveLength(1));
+    answers[0]({ kind: 'failed' });
+    await answerLists([visit]);
+    expect(page.sessionID).toBe('S2');
+    expect(page.faceToFaceUnavailable()).toBe(false);
+    expect(upcoming).toHaveLength(1);
+    await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
+    expect(harness.alerts.shown).toEqual([]);
   });
 
   it('a failed load shows one technical alert and keeps the history entry disabled without a spinner', async () => {

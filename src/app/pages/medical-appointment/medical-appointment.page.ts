@@ -92,6 +92,8 @@ export class MedicalAppointmentPage {
   /** Each load of the lists; only the newest one's failure is told. */
   private loadTurn = 0;
   private toldTurn = 0;
+  /** Counts the page's leaves, so an answer from before a leave is known when the page is back. */
+  private leaves = 0;
 
   readonly userData = signal<UserData | null>(null);
   readonly showOnlineAppointment = signal(false);
@@ -155,6 +157,7 @@ export class MedicalAppointmentPage {
   }
 
   ionViewWillLeave(): void {
+    this.leaves += 1;
     this.recordListener?.unsubscribe();
     this.recordListener = null;
   }
@@ -169,8 +172,11 @@ export class MedicalAppointmentPage {
   getSessionId(): Promise<void> {
     const record = this.userData();
     this.medicalChart = customerFigure(record)?.medicalChart ?? null;
-    return this.refresh(async () => {
-      const outcome = await this.scope.latest<ProviderRegistration>('registration', this.providerSession.registration(record));
+    return this.refresh(async (current) => {
+      const outcome: ProviderRegistration = await this.providerSession.registration(record);
+      if (!current()) {
+        return true;
+      }
       if (outcome.kind === 'session') {
         this.sessionID = outcome.sessionid;
       }
@@ -187,42 +193,56 @@ export class MedicalAppointmentPage {
 
   /**
    * Runs `before` and then loads both lists, behind one loader that stays until the upcoming
-   * list has answered. Any failure of this load is told once, after the loader has closed.
+   * list has answered. Only the newest load, while the page is in front, shows what it got: an
+   * older one, or one answered after the page left, changes nothing (its loader closes all the
+   * same). Any failure of this load is told once, after the loader has closed.
    */
-  private async refresh(before: () => Promise<boolean>): Promise<void> {
+  private async refresh(before: (current: () => boolean) => Promise<boolean>): Promise<void> {
     const turn = ++this.loadTurn;
+    const leaves = this.leaves;
+    const current = () => turn === this.loadTurn && leaves === this.leaves && this.scope.present();
     let told: Promise<void> = Promise.resolve();
     let upcomingDone!: () => void;
     const afterLoader = new Promise<void>((resolve) => (upcomingDone = resolve));
-    let fine = false;
+    let fine = true;
     try {
       fine = await this.loading.during(
         LOADING,
         async () => {
-          const registered = await before();
+          const registered = await before(current);
+          if (!current()) {
+            return true;
+          }
           const since = new Date();
           const session = this.sessionID;
-          this.scope.latest('past', this.appointments.past(session, since)).then(
+          firstValueFrom(this.appointments.past(session, since)).then(
             (list) => {
-              this.consultationHistoryList.set(list);
-              this.historyUnavailable.set(false);
+              if (current()) {
+                this.consultationHistoryList.set(list);
+                this.historyUnavailable.set(false);
+              }
             },
             () => {
-              this.historyUnavailable.set(this.consultationHistoryList() === null);
-              told = afterLoader.then(() => this.tellFailure(turn));
+              if (current()) {
+                this.historyUnavailable.set(this.consultationHistoryList() === null);
+                told = afterLoader.then(() => this.tellFailure(turn, current));
+              }
             },
           );
+          let list: Consultation[];
           try {
-            const list = await this.scope.latest('upcoming', this.appointments.upcoming(session));
-            this.consultationList.set(list);
-            this.upcomingState.set('ready');
-            return registered;
+            list = await firstValueFrom(this.appointments.upcoming(session));
           } catch {
-            if (this.upcomingState() !== 'ready') {
+            if (current() && this.upcomingState() !== 'ready') {
               this.upcomingState.set('failed');
             }
             return false;
           }
+          if (current()) {
+            this.consultationList.set(list);
+            this.upcomingState.set('ready');
+          }
+          return registered;
         },
         this.scope,
       );
@@ -230,14 +250,14 @@ export class MedicalAppointmentPage {
       upcomingDone();
     }
     if (!fine) {
-      await this.tellFailure(turn);
+      await this.tellFailure(turn, current);
     }
     await told;
   }
 
-  /** The technical alert, once per load and only for the newest load. */
-  private async tellFailure(turn: number): Promise<void> {
-    if (turn !== this.loadTurn || this.toldTurn === turn || !this.scope.present()) {
+  /** The technical alert, once per load and only for the newest load while the page is in front. */
+  private async tellFailure(turn: number, current: () => boolean): Promise<void> {
+    if (!current() || this.toldTurn === turn) {
       return;
     }
     this.toldTurn = turn;

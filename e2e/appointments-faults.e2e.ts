@@ -188,4 +188,16 @@ describe('appointments: every call failing ends in the technical alert over a us
     expect(uncaught).toEqual([]);
     await context.close();
   });
+
+  it.each<Fault>(['unreadable body', 'dropped connection'])('%s of the provider registration: the visits are said to be missing', async (fault) => {
+    await setGatewayClock({ now: TODAY });
+    // Every registration fails: the browser tries a dropped request again.
+    await scriptGateway(rule(REGISTRATION, fault));
+    const record = signedInRecord(new Date(TODAY));
+    const { page, context } = await openApp(browser(), LIST, (p) => presetStore(p, signedInStore(record)));
+    await expectFailureTold(page, REGISTRATION.name);
+    expect(await page.locator(CARDS).count()).toBe(3);
+    expect((await page.locator('.vlt-medical-appointment_notice').textContent())?.trim()).toBe(NO_VISITS);
+    await context.close();
+  });
 });

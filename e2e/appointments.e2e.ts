@@ -255,8 +255,13 @@ describe('appointments list', () => {
   });
 
   it('a customer without a phone gives one before the type choice', async () => {
-    // Without a phone the provider refuses the registration: the visit is not listed.
+    // Without a phone the provider refuses the registration: the visit is not listed, and the page says so.
     const { page, context } = await appointments(browser(), { change: (r) => (r.phone = ''), cards: 3 });
+    expect(await alertHeader(page)).toBe(FAILURE);
+    await tapAlert(page, 'Aceptar');
+    expect((await page.locator('.vlt-medical-appointment_notice').textContent())?.trim()).toBe(
+      'No hemos podido cargar tus citas presenciales. Inténtalo de nuevo más tarde.',
+    );
     await page.locator('.vlt-medical-appointment_request').click();
     const dialog = page.locator('ion-modal.vlt-appointment-error-phone app-appointment-error-phone');
     await dialog.waitFor();
@@ -302,6 +307,16 @@ describe('appointments list', () => {
     expect(await page.locator('.vlt-medical-appointment_history').isDisabled()).toBe(true);
     await page.locator('.vlt-medical-appointment_help').click();
     await page.locator('ion-modal.app-appointment-help').waitFor();
+    await context.close();
+  });
+
+  it('the detail reached by its address, with no appointment handed over, leaves to the list', async () => {
+    const record = signedInRecord(new Date(TODAY));
+    await setGatewayClock({ now: TODAY });
+    const { page, context } = await openApp(browser(), `${LIST}/detail`, (p) => presetStore(p, signedInStore(record)));
+    await page.waitForURL(`**${LIST}`);
+    await page.locator(CARDS).nth(3).waitFor();
+    expect(await page.locator('app-appointment-detail ion-content').count()).toBe(0);
     await context.close();
   });
 });

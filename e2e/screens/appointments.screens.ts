@@ -9,6 +9,12 @@ async function fromList(page: Page): Promise<void> {
   await page.locator(VISIT).first().waitFor();
 }
 
+/** The technical alert of a load that failed, tapped away. */
+async function acceptFailure(page: Page): Promise<void> {
+  await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
+  await page.locator('ion-alert').waitFor({ state: 'detached' });
+}
+
 /** The change of date of the demo visit: its week in the availability page. */
 async function toWeek(page: Page): Promise<void> {
   await fromList(page);
@@ -31,6 +37,25 @@ export const screens: ScreenEntry[] = [
     signedIn: true,
     gateway: [{ method: 'GET', path: '/telemedicin/v1/clients/*', status: 200, body: { status: { code: 200 }, data: { allConsultation: [] } } }],
     shows: 'app-medical-appointment .vlt-medical-appointment_none',
+  },
+  {
+    name: 'appointments-failed',
+    path: '/home/medical-appointment',
+    signedIn: true,
+    gateway: [{ method: 'GET', path: '/telemedicin/v1/clients/*', status: 500, body: { status: { code: 500, message: 'Error' } } }],
+    open: acceptFailure,
+    shows: 'app-medical-appointment .vlt-medical-appointment_failed',
+  },
+  {
+    name: 'appointments-face-to-face-failed',
+    path: '/home/medical-appointment',
+    signedIn: true,
+    gateway: [{ method: 'POST', path: '/online-appointment/users/_upsert_n_login', status: 500, body: { status: { code: 500, message: 'Error' } } }],
+    open: async (page) => {
+      await page.locator(CARDS).first().waitFor();
+      await acceptFailure(page);
+    },
+    shows: 'app-medical-appointment .vlt-medical-appointment_notice',
   },
   {
     name: 'appointments-unavailable',
@@ -92,6 +117,8 @@ export const screens: ScreenEntry[] = [
     signedIn: (record) => (record.phone = ''),
     open: async (page) => {
       await page.locator(CARDS).first().waitFor();
+      // Without a phone the provider refuses the registration, and the page says so first.
+      await acceptFailure(page);
       await page.locator('app-medical-appointment .vlt-medical-appointment_request').click();
     },
     shows: 'ion-modal.vlt-appointment-error-phone app-appointment-error-phone .vlt-appointment-error-phone_title',

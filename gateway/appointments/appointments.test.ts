@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { environment } from '../../src/environments/environment';
 import { AVAILABILITY_SLOT_FIELDS, AvailabilitySlot } from '../../src/app/models/availability.model';
 import { addDays, parseSpanishDate, spanishDate, startOfDay } from '../kit/dates';
-import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken } from '../kit/demo-customers';
+import { DEMO_CLIENT_ID, DEMO_USER, SECOND_CLIENT_ID, SECOND_USER, demoAccessToken } from '../kit/demo-customers';
 import { DEMO_RESERVATION_ID } from './fixtures';
 import { Answer, dataOf, useTestGateway } from '../kit/test-gateway';
 
@@ -31,6 +31,14 @@ describe('face-to-face provider', () => {
 
   async function session(): Promise<string> {
     const answer = await gateway.call(`${BASE}/users/_upsert_n_login`, { token, json: sessionRequest });
+    expect(dataOf(answer)['result']).toBe('OK');
+    return String(dataOf(answer)['sessionid']);
+  }
+
+  /** A provider session of the second customer, with their own token. */
+  async function secondSession(): Promise<string> {
+    const json = { ...sessionRequest, id_number: SECOND_USER, subscription: SECOND_CLIENT_ID, userlid: SECOND_CLIENT_ID };
+    const answer = await gateway.call(`${BASE}/users/_upsert_n_login`, { token: demoAccessToken(SECOND_USER), json });
     expect(dataOf(answer)['result']).toBe('OK');
     return String(dataOf(answer)['sessionid']);
   }
@@ -142,5 +150,25 @@ describe('face-to-face provider', () => {
     expect(second).not.toBe(first);
     expect((await gateway.call(slotsPath(), { token: first })).status).toBe(403);
     expect(await ids(second)).toContain(DEMO_RESERVATION_ID);
+  });
+
+  it("refuses to delete another customer's reservation, the demo visit included", async () => {
+    const own = await session();
+    const [slot] = slotsOf(await gateway.call(slotsPath(), { token: own }));
+    const booked = await gateway.call(`${BASE}/reservations`, {
+      token: own,
+      json: { ...slot, insuranceid, userid: DEMO_CLIENT_ID },
+    });
+    const resid = String(dataOf(booked)['resid']);
+    const other = await secondSession();
+    for (const target of [DEMO_RESERVATION_ID, resid]) {
+      const refused = await gateway.call(`${BASE}/reservations/${target}`, { method: 'DELETE', token: other });
+      expect(refused.status, target).toBe(404);
+      expect(dataOf(refused)['result'], target).toBe('RESERVATION_NOT_FOUND');
+    }
+    const listPath = `/telemedicin/v1/clients/${DEMO_CLIENT_ID}/consultations?sessionId=${own}&futureRes=true&limit=200`;
+    const ids = dataOf<{ allConsultation: Array<{ id: string }> }>(await gateway.call(listPath, { token })).allConsultation.map((c) => c.id);
+    expect(ids).toEqual(expect.arrayContaining([DEMO_RESERVATION_ID, resid]));
+    expect(dataOf(await gateway.call(`${BASE}/reservations/${DEMO_RESERVATION_ID}`, { method: 'DELETE', token: own }))['result']).toBe('OK');
   });
 });

@@ -3,7 +3,7 @@
 import { environment } from '../../src/environments/environment';
 import type { AvailabilitySlot } from '../../src/app/models/availability.model';
 import { parseSpanishDate } from '../kit/dates';
-import type { DemoUser } from '../kit/demo-customers';
+import { DEMO_CLIENT_ID, type DemoUser } from '../kit/demo-customers';
 import type { DemoState } from '../kit/demo-state';
 import {
   bearer,
@@ -118,7 +118,8 @@ function cancelReservation(state: DemoState, ctx: RouteContext): Reply {
   const resid = ctx.params['resid'];
   const book = state.of(appointmentBook);
   const stored = book.reservations.get(resid);
-  const fixed = resid === DEMO_RESERVATION_ID && user.clientId !== undefined && !book.cancelled.has(resid);
+  // The demo visit belongs to the demo customer alone.
+  const fixed = resid === DEMO_RESERVATION_ID && user.clientId === DEMO_CLIENT_ID && !book.cancelled.has(resid);
   if (stored && stored.username === user.username) {
     book.reservations.delete(resid);
   } else if (fixed) {

@@ -73,4 +73,25 @@ describe('ProviderSessionService', () => {
     expect(await service.register(user)).toBeNull();
     backend.expectNone(UPSERT);
   });
+
+  it.each<[string, UserData | null, object | 'error' | null, string]>([
+    ['an "OK"', customer(['ONLINE_APPOINTMENT_READ']), { status: { code: 200 }, data: { result: 'OK', sessionid: 'S-1' } }, 'session'],
+    ['a session of the wrong type', customer(['ONLINE_APPOINTMENT_READ']), { status: { code: 200 }, data: { result: 'OK', sessionid: 7 } }, 'failed'],
+    ['a refusal', customer(['ONLINE_APPOINTMENT_READ']), { status: { code: 200 }, data: { result: 'KO' } }, 'failed'],
+    ['a failed request', customer(['ONLINE_APPOINTMENT_READ']), 'error', 'failed'],
+    ['a customer without an own figure', customer(['ONLINE_APPOINTMENT_READ'], []), null, 'failed'],
+    ['a product without face-to-face appointments', customer(['TELEMED_APPOINTMENT_READ']), null, 'not-needed'],
+    ['no record', null, null, 'not-needed'],
+  ])('the registration of %s ends as expected', async (_case, user, answer, kind) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const registration = service.registration(user);
+    if (answer === null) {
+      backend.expectNone(UPSERT);
+    } else if (answer === 'error') {
+      backend.expectOne(UPSERT).flush({}, { status: 500, statusText: 'Error' });
+    } else {
+      backend.expectOne(UPSERT).flush(answer);
+    }
+    expect((await registration).kind).toBe(kind);
+  });
 });

@@ -147,4 +147,20 @@ describe('ButtonComponent', () => {
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('ion-ripple-effect')).not.toBeNull();
   });
+
+  it('takes an accessible name beside its label, and none by default', async () => {
+    expect(inner().hasAttribute('aria-label')).toBe(false);
+    TestBed.resetTestingModule();
+    @Component({
+      imports: [ButtonModule],
+      template: `<ion-vlt-button accessibleName="Anular cita de Dermatología">Anular cita</ion-vlt-button>`,
+    })
+    class NamedHost {}
+    TestBed.configureTestingModule({ imports: [NamedHost], providers: [provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true })] });
+    const named = TestBed.createComponent(NamedHost);
+    await named.whenStable();
+    const button = (named.nativeElement as HTMLElement).querySelector('button')!;
+    expect(button.getAttribute('aria-label')).toBe('Anular cita de Dermatología');
+    expect(button.textContent).toBe('Anular cita');
+  });
 });

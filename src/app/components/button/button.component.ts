@@ -19,6 +19,8 @@ export class ButtonComponent implements OnChanges {
   /** An address makes the button a link in its look (a chat or a call outside the app). */
   readonly href = input<string>();
   readonly target = input<string>();
+  /** Replaces the label as the control's accessible name, when the label alone does not say enough; it should start with the label. */
+  readonly accessibleName = input<string>();
 
   /** Emits true when the look leaves a disabled look. */
   readonly onButtonEnable = output<boolean>();

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PageHarness } from '../../../testing/page-harness';
 import { coreTestProviders } from '../../../testing/test-providers';
@@ -11,7 +11,7 @@ import { videoAccessOpen } from './card-online-appointment.rules';
 // Run with TZ=Europe/Madrid.
 
 @Component({
-  template: `@if (shown) {
+  template: `@if (shown()) {
     <ion-vlt-card-appointment
       [appointmentCard]="card"
       [showButtons]="buttons"
@@ -24,7 +24,7 @@ import { videoAccessOpen } from './card-online-appointment.rules';
   imports: [CardOnlineAppointmentModule],
 })
 class HostComponent {
-  shown = true;
+  readonly shown = signal(true);
   card: Consultation | null = null;
   buttons = true;
   emitted: Array<[string, unknown]> = [];
@@ -165,6 +165,17 @@ describe('CardOnlineAppointmentComponent', () => {
     expect((harness.modals.opened[0].options['componentProps'] as { infoCard: Consultation }).infoCard).toBe(card);
   });
 
+  it.each<[string, Partial<Consultation>, string[]]>([
+    ['a visit', { channel: '0', startDate: '19/12/2026' }, ['Anular cita de Medicina General, 19/12/2026 a las 10:30', 'Cambiar cita de Medicina General, 19/12/2026 a las 10:30']],
+    ['a video consultation', { channel: 'video', status: 'pending' }, ['Anular cita de Medicina General, 19/12/2026 a las 10:30', 'Cambiar cita de Medicina General, 19/12/2026 a las 10:30', 'Acceder a videoconsulta']],
+    ['a phone consultation without a time', { channel: 'phone', status: 'pending', startTime: undefined }, ['Anular cita de Medicina General, 19/12/2026']],
+    ['one without specialty', { channel: 'phone', status: 'pending', typologyTitle: undefined }, ['Anular cita 19/12/2026 a las 10:30']],
+  ])('the buttons of %s say which appointment they act on', (_case, fields, names) => {
+    show(consultation(String(fields.channel), 'pending', fields));
+    const spoken = Array.from(root.querySelectorAll('ion-vlt-button button')).map((b) => b.getAttribute('aria-label') ?? b.textContent!.trim());
+    expect(spoken).toEqual(names);
+  });
+
   it('draws nothing without a record', () => {
     show(null);
     expect(root.querySelector('article')).toBeNull();
@@ -213,7 +224,7 @@ describe('CardOnlineAppointmentComponent', () => {
       vi.advanceTimersByTime(60_000);
       fixture.detectChanges();
       expect(join().classList).toContain('vlt-card-appointment--dimmed');
-      host.shown = false;
+      host.shown.set(false);
       fixture.detectChanges();
       expect(vi.getTimerCount()).toBe(0);
     });

@@ -1,10 +1,11 @@
-import { Component, EventEmitter, Input, OnDestroy, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Consultation } from '../../models/consultation.model';
 import { ConsultationChannel, isFaceToFace } from '../../models/online-appointment/consultation-channel';
 import { AppointmentDetailPage } from '../../pages/medical-appointment/detail/appointment-detail.page';
+import { oneAtATime } from '../../utils/one-action';
 import { registerAppointmentIcons } from './appointment-icons';
-import { channelIcon, channelName, minutesToStart, videoAccessOpen } from './card-online-appointment.rules';
+import { appointmentWhich, channelIcon, channelName, minutesToStart, videoAccessOpen } from './card-online-appointment.rules';
 
 const FIRST_TEST_MS = 1000;
 const REPEAT_TEST_MS = 60_000;
@@ -19,22 +20,34 @@ const REPEAT_TEST_MS = 60_000;
   templateUrl: 'card-online-appointment.component.html',
   styleUrl: 'card-online-appointment.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardOnlineAppointmentComponent implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private firstTest: ReturnType<typeof setTimeout> | null = null;
   private repeatedTest: ReturnType<typeof setInterval> | null = null;
 
-  @Input() appointmentCard: Consultation | null | undefined;
-  @Input() index: unknown;
-  @Input() showButtons: boolean | null | undefined = false;
+  readonly appointmentCard = input<Consultation | null | undefined>();
+  readonly index = input<unknown>();
+  readonly showButtons = input<boolean | null | undefined>(false);
 
-  @Output() readonly cancelAppointment = new EventEmitter<boolean>();
-  @Output() readonly changeAppointment = new EventEmitter<boolean>();
-  @Output() readonly openAppointment = new EventEmitter<boolean>();
+  readonly cancelAppointment = output<boolean>();
+  readonly changeAppointment = output<boolean>();
+  readonly openAppointment = output<boolean>();
 
-  enableVideoCall = false;
+  /** Set by the clock timers, outside any template event. */
+  readonly enableVideoCall = signal(false);
   readonly consultationChannel: typeof ConsultationChannel;
+
+  readonly faceToFace = computed(() => isFaceToFace(this.appointmentCard()?.channel));
+  readonly done = computed(() => this.appointmentCard()?.status === 'done');
+  /** A chat a doctor attends: it can no longer be cancelled. */
+  readonly activeChat = computed(() => {
+    const card = this.appointmentCard();
+    return card?.channel === ConsultationChannel.CHAT && (card.status === 'assigned' || card.status === 'in-progress');
+  });
+  /** Read after "Anular cita" / "Cambiar cita" by assistive technology: which appointment they act on. */
+  readonly which = computed(() => appointmentWhich(this.appointmentCard()));
 
   constructor() {
     // Assigned here: a field initialiser naming an import can run before the import is bound in tests.
@@ -43,10 +56,10 @@ export class CardOnlineAppointmentComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    if (this.appointmentCard?.channel === ConsultationChannel.VIDEO) {
+    if (this.appointmentCard()?.channel === ConsultationChannel.VIDEO) {
       this.firstTest = setTimeout(() => this.minutesDifference(), FIRST_TEST_MS);
       this.repeatedTest = setInterval(() => {
-        this.enableVideoCall = false;
+        this.enableVideoCall.set(false);
         this.minutesDifference();
       }, REPEAT_TEST_MS);
     }
@@ -59,20 +72,6 @@ export class CardOnlineAppointmentComponent implements OnInit, OnDestroy {
     if (this.repeatedTest !== null) {
       clearInterval(this.repeatedTest);
     }
-  }
-
-  get faceToFace(): boolean {
-    return isFaceToFace(this.appointmentCard?.channel);
-  }
-
-  get done(): boolean {
-    return this.appointmentCard?.status === 'done';
-  }
-
-  /** A chat a doctor attends: it can no longer be cancelled. */
-  get activeChat(): boolean {
-    const status = this.appointmentCard?.status;
-    return this.appointmentCard?.channel === ConsultationChannel.CHAT && (status === 'assigned' || status === 'in-progress');
   }
 
   clickedCancelAppointment(clicked: boolean, _data: Consultation): void {
@@ -89,13 +88,13 @@ export class CardOnlineAppointmentComponent implements OnInit, OnDestroy {
 
   /** The cancel of an active chat and the join outside its window are dimmed and do nothing. */
   tapCancel(data: Consultation): void {
-    if (!this.activeChat) {
+    if (!this.activeChat()) {
       this.clickedCancelAppointment(true, data);
     }
   }
 
   tapJoin(data: Consultation): void {
-    if (this.enableVideoCall) {
+    if (this.enableVideoCall()) {
       this.clickedOpenAppointment(true, data);
     }
   }
@@ -110,8 +109,8 @@ export class CardOnlineAppointmentComponent implements OnInit, OnDestroy {
 
   /** Opens the join when the video consultation starts within 10 minutes or started at most 15 ago; never closes it. */
   minutesDifference(): void {
-    if (videoAccessOpen(this.appointmentCard, new Date())) {
-      this.enableVideoCall = true;
+    if (videoAccessOpen(this.appointmentCard(), new Date())) {
+      this.enableVideoCall.set(true);
     }
   }
 
@@ -119,15 +118,16 @@ export class CardOnlineAppointmentComponent implements OnInit, OnDestroy {
     return minutesToStart(date1, date2);
   }
 
-  async presentDetailModal(): Promise<void> {
+  /** One detail at a time: a double tap opens one. */
+  readonly presentDetailModal = oneAtATime(async () => {
     const modal = await this.modalController.create({
       component: AppointmentDetailPage,
       cssClass: 'vlt-appointment-detail',
       backdropDismiss: true,
       animated: true,
       mode: 'ios',
-      componentProps: { infoCard: this.appointmentCard },
+      componentProps: { infoCard: this.appointmentCard() },
     });
     await modal.present();
-  }
+  });
 }

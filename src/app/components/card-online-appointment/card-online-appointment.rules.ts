@@ -1,4 +1,5 @@
 import { Consultation } from '../../models/consultation.model';
+import { titleCaseWords } from '../../services/display-text.rules';
 import { ConsultationChannel } from '../../models/online-appointment/consultation-channel';
 
 const CHANNELS: Readonly<Record<string, { icon: string; name: string }>> = {
@@ -44,4 +45,19 @@ export function videoAccessOpen(consultation: Consultation | null | undefined, n
   }
   const minutes = minutesToStart(start, now);
   return minutes <= 10 && minutes >= -15;
+}
+
+/**
+ * Which appointment a card's button acts on, for its accessible name after the visible
+ * label: " de Dermatología, 17/12/2026 a las 12:00". The day shows as "dd/MM/yyyy" for
+ * either provider's form; a missing part is left out.
+ */
+export function appointmentWhich(consultation: Consultation | null | undefined): string {
+  const specialty = titleCaseWords(typeof consultation?.typologyTitle === 'string' ? consultation.typologyTitle : '');
+  const date = typeof consultation?.startDate === 'string' ? consultation.startDate : '';
+  const day = /^\d{4}-\d{2}-\d{2}$/.test(date) ? date.split('-').reverse().join('/') : date;
+  const time = typeof consultation?.startTime === 'string' ? consultation.startTime : '';
+  const when = [day, time ? `a las ${time}` : ''].filter(Boolean).join(' ');
+  const which = [specialty ? `de ${specialty}` : '', when].filter(Boolean).join(', ');
+  return which ? ` ${which}` : '';
 }

@@ -154,6 +154,15 @@ describe('AppointmentsService', () => {
       await expect(channel).resolves.toBe(url);
     });
 
+    it.each([[ok({ chatConsultation: { providerData: { channelUrl: 12345 } } })], [{ status: { code: 500 } }], [{ status: { code: 200 }, data: 'x' }]])(
+      'a chat lookup with a channel address of another type, or a failed envelope, fails: %j',
+      async (body) => {
+        const channel = firstValueFrom(service.chatChannelUrl(chat));
+        backend.expectOne(`${TELE}/chat/consultations/TD-C-1?codeUser=4501234`).flush(body);
+        await expect(channel).rejects.toBeTruthy();
+      },
+    );
+
     it('a video start gives the call parameters; an answer without them fails', async () => {
       const run = (body: object): Promise<unknown> => {
         const started = firstValueFrom(service.startVideo({ id: 'TD-V-1', channel: 'video' }) as Observable<unknown>);

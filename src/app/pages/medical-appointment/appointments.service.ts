@@ -108,13 +108,18 @@ export class AppointmentsService {
     );
   }
 
-  /** The chat's address at the hosted chat service; "" when the answer has none. */
+  /** The chat's address at the hosted chat service; "" when the answer has none, a failure when it has one of another type. */
   chatChannelUrl(consultation: Consultation): Observable<string> {
     return this.teladoc.getChatById(consultation).pipe(
       map((answer) => {
-        const chat = record(dataOf(answer)['chatConsultation']);
-        const url = record(chat?.['providerData'])?.['channelUrl'];
-        return typeof url === 'string' ? url : '';
+        const url = record(record(dataOf(answer)['chatConsultation'])?.['providerData'])?.['channelUrl'];
+        if (url === undefined || url === null) {
+          return '';
+        }
+        if (typeof url !== 'string') {
+          throw failure(answer);
+        }
+        return url;
       }),
     );
   }

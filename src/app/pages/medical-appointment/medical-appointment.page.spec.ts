@@ -7,7 +7,7 @@ import { loadUserRecord } from '../../../testing/user-record';
 import { Consultation, VideoCallConfig } from '../../models/consultation.model';
 import { PermissionCode, PolicyFigure, UserData, emptyUserData } from '../../models/user-data.model';
 import { PrincipalService } from '../../services/principal.service';
-import { ProviderSessionService } from '../../services/provider-session.service';
+import { ProviderRegistration, ProviderSessionService } from '../../services/provider-session.service';
 import { TeladocService } from '../../services/teladoc.service';
 import { CameraPlugin, PermissionAnswer } from '../../utils/plugins/camera.plugin';
 import { AppointmentsService, ChangeOfDate } from './appointments.service';
@@ -15,6 +15,7 @@ import { AppointmentDetailPage } from './detail/appointment-detail.page';
 import { MedicalAppointmentPage } from './medical-appointment.page';
 import { MedicalAppointmentPageModule } from './medical-appointment.module';
 import { ModalChatPage } from './teleconsultation/documentation/modal-chat/modal-chat.page';
+import { loadChatModal, loadVideoCallModal } from './teleconsultation/documentation/teleconsultation-modals';
 
 // Run with TZ=Europe/Madrid.
 
@@ -43,6 +44,7 @@ describe('MedicalAppointmentPage', () => {
   let upcoming: Array<Subject<Consultation[]>>;
   let past: Array<Subject<Consultation[]>>;
   let registered: Array<UserData | null>;
+  let registration: () => ProviderRegistration | Promise<ProviderRegistration>;
   let week: () => Observable<ChangeOfDate | null>;
   let cancel: () => Observable<void>;
   let chatUrl: () => Observable<string>;
@@ -51,6 +53,7 @@ describe('MedicalAppointmentPage', () => {
   let permissions: { check: PermissionAnswer; request: PermissionAnswer };
   let navigated: string[];
   let topModal: { component: unknown; dismiss: () => Promise<boolean> } | undefined;
+  let held: Subject<unknown>;
 
   function service(name: string, answer: () => Observable<unknown>) {
     return (...args: unknown[]) => {
@@ -64,6 +67,7 @@ describe('MedicalAppointmentPage', () => {
     upcoming = [];
     past = [];
     registered = [];
+    registration = () => ({ kind: 'session', sessionid: 'S1' });
     week = () => of(null);
     cancel = () => of(undefined);
     chatUrl = () => of('sendbird_1');
@@ -72,6 +76,7 @@ describe('MedicalAppointmentPage', () => {
     permissions = { check: 'granted', request: 'granted' };
     navigated = [];
     topModal = undefined;
+    held = new Subject<unknown>();
     TestBed.configureTestingModule({
       imports: [MedicalAppointmentPageModule],
       providers: [
@@ -102,7 +107,7 @@ describe('MedicalAppointmentPage', () => {
             startVideo: service('start', () => startVideo()),
           },
         },
-        { provide: ProviderSessionService, useValue: { register: async (user: UserData | null) => (registered.push(user), 'S1') } },
+        { provide: ProviderSessionService, useValue: { registration: async (user: UserData | null) => (registered.push(user), registration()) } },
         { provide: TeladocService, useValue: { createClient: service('client', () => createClient()) } },
         {
           provide: CameraPlugin,
@@ -142,10 +147,10 @@ describe('MedicalAppointmentPage', () => {
     expect(registered).toHaveLength(1);
     expect(page.sessionID).toBe('S1');
     expect(page.medicalChart).toBe('MC300');
-    expect(page.consultationList).toEqual([visit, video]);
-    expect(page.consultationHistoryList).toEqual([chat]);
-    expect(harness.log.filter((e) => e.startsWith('loader'))).toEqual(['loader Cargando...', 'loader closing']);
-    expect(page.btnText).toBe('PEDIR CITA TELEMEDICINA / PRESENCIAL');
+    expect(page.consultationList()).toEqual([visit, video]);
+    expect(page.consultationHistoryList()).toEqual([chat]);
+    expect(harness.log.filter((e) => e.startsWith('loader'))).toEqual(['loader Cargando...', 'loader closing', 'loader closed']);
+    expect(page.btnText()).toBe('PEDIR CITA TELEMEDICINA / PRESENCIAL');
   });
 
   it('an older load never overwrites what a newer one showed', async () => {
@@ -154,8 +159,31 @@ describe('MedicalAppointmentPage', () => {
     await vi.waitFor(() => expect(upcoming).toHaveLength(2));
     await answerLists([visit], [chat], 1);
     await answerLists([video], [], 0);
-    expect(page.consultationList).toEqual([visit]);
-    expect(page.consultationHistoryList).toEqual([chat]);
+    expect(page.consultationList()).toEqual([visit]);
+    expect(page.consultationHistoryList()).toEqual([chat]);
+    // The older load's loader closed with its answer all the same.
+    await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
+  });
+
+  it('a registration overtaken by a newer one changes nothing, and its loader closes', async () => {
+    const answers: Array<(outcome: ProviderRegistration) => void> = [];
+    registration = () => new Promise((resolve) => answers.push(resolve));
+    const fixture = TestBed.createComponent(MedicalAppointmentPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    await vi.waitFor(() => expect(answers).toHaveLength(1));
+    void page.getSessionId();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]({ kind: 'session', sessionid: 'S2' });
+    await vi.waitFor(() => expect(upcoming).toHaveLength(1));
+    answers[0]({ kind: 'failed' });
+    await answerLists([visit]);
+    expect(page.sessionID).toBe('S2');
+    expect(page.faceToFaceUnavailable()).toBe(false);
+    expect(upcoming).toHaveLength(1);
+    await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
+    expect(harness.alerts.shown).toEqual([]);
   });
 
   it('a failed load shows one technical alert and keeps the history entry disabled without a spinner', async () => {
@@ -164,20 +192,169 @@ describe('MedicalAppointmentPage', () => {
     past[0].error({ status: 500 });
     await settle();
     expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]);
-    expect(page.consultationHistoryList).toBeNull();
-    expect(page.historyUnavailable).toBe(true);
+    expect(page.consultationHistoryList()).toBeNull();
+    expect(page.historyUnavailable()).toBe(true);
     expect(harness.log).toContain('loader closing');
   });
 
+  describe('what stands where the cards go', () => {
+    const empty = (fixture: ComponentFixture<MedicalAppointmentPage>) => {
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      return {
+        text: root.querySelector('.vlt-medical-appointment_empty p')?.textContent?.trim() ?? null,
+        notice: root.querySelector('.vlt-medical-appointment_notice')?.textContent?.trim() ?? null,
+      };
+    };
+
+    it('while the registration runs: the loader and a placeholder, never the empty text', async () => {
+      let registered!: (outcome: ProviderRegistration) => void;
+      registration = () => new Promise((resolve) => (registered = resolve));
+      const fixture = TestBed.createComponent(MedicalAppointmentPage);
+      fixture.detectChanges();
+      fixture.componentInstance.ionViewWillEnter();
+      await vi.waitFor(() => expect(harness.loader.open).toEqual(['Cargando...']));
+      expect(empty(fixture).text).toBe('Cargando tus citas médicas...');
+      registered({ kind: 'session', sessionid: 'S1' });
+      await vi.waitFor(() => expect(upcoming).toHaveLength(1));
+      expect(harness.loader.open).toEqual(['Cargando...']);
+      await answerLists([]);
+      expect(harness.loader.open).toEqual([]);
+      expect(empty(fixture)).toEqual({ text: 'No tienes próximas citas médicas solicitadas.', notice: null });
+    });
+
+    it('a failed registration: the lists still load, one technical alert after the loader, and the list says the visits could not be loaded', async () => {
+      registration = () => ({ kind: 'failed' });
+      const { fixture, page } = await open();
+      expect(upcoming).toHaveLength(1);
+      await answerLists([video]);
+      await vi.waitFor(() => expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]));
+      expect(harness.log.indexOf('loader closed')).toBeLessThan(harness.log.indexOf(`alert ${FAILURE}`));
+      expect(page.sessionID).toBeNull();
+      expect(empty(fixture).notice).toBe('No hemos podido cargar tus citas presenciales. Inténtalo de nuevo más tarde.');
+
+      // With no card left, the empty text would say there are none: it gives way to the notice.
+      void page.getDetailConsultation();
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+      await answerLists([]);
+      expect(empty(fixture)).toEqual({ text: null, notice: 'No hemos podido cargar tus citas presenciales. Inténtalo de nuevo más tarde.' });
+    });
+
+    it('a failed registration after an earlier session loads with that session and alerts, without the notice', async () => {
+      const { fixture, page } = await open();
+      await answerLists([visit]);
+      registration = () => ({ kind: 'failed' });
+      void page.getSessionId();
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+      await answerLists([visit]);
+      await vi.waitFor(() => expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]));
+      expect(page.sessionID).toBe('S1');
+      expect(empty(fixture).notice).toBeNull();
+    });
+
+    it('an upcoming list never known says it could not be loaded; one known stays after a failed reload', async () => {
+      const { fixture, page } = await open();
+      upcoming[0].error({ status: 500 });
+      past[0].next([]);
+      await vi.waitFor(() => expect(harness.alerts.shown).toHaveLength(1));
+      expect(empty(fixture).text).toBe('No hemos podido cargar tus próximas citas médicas. Inténtalo de nuevo más tarde.');
+      void page.getDetailConsultation();
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+      await answerLists([visit]);
+      void page.getDetailConsultation();
+      await vi.waitFor(() => expect(upcoming).toHaveLength(3));
+      upcoming[2].error({ status: 500 });
+      await vi.waitFor(() => expect(harness.alerts.shown).toHaveLength(2));
+      expect(page.consultationList()).toEqual([visit]);
+      expect(empty(fixture).text).toBeNull();
+    });
+
+    it('a failed past list leaves the history entry inert, saying why, with no arrow or spinner', async () => {
+      const { fixture } = await open();
+      past[0].error({ status: 500 });
+      upcoming[0].next([]);
+      await vi.waitFor(() => expect(harness.alerts.shown).toHaveLength(1));
+      fixture.detectChanges();
+      const entry = (fixture.nativeElement as HTMLElement).querySelector('.vlt-medical-appointment_history') as HTMLButtonElement;
+      expect(entry.disabled).toBe(true);
+      expect(entry.classList).toContain('vlt-medical-appointment_entry--inert');
+      expect(entry.textContent).toContain('No hemos podido cargar tu historial.');
+      expect(entry.querySelector('ion-icon, ion-spinner')).toBeNull();
+    });
+  });
+
+  describe('bursts and late answers', () => {
+    const leave = (fixture: ComponentFixture<MedicalAppointmentPage>) =>
+      (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
+
+    it('two taps on a card\'s cancel ask once; "Sí" sends one cancellation, and the next tap asks again once it has answered', async () => {
+      const { page } = await open();
+      await answerLists([visit]);
+      const answer = new Subject<void>();
+      cancel = () => answer;
+      page.cardCancel(true, visit);
+      page.cardCancel(true, visit);
+      page.cardChange(true, visit);
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica']);
+      await harness.alerts.tap('Sí');
+      await vi.waitFor(() => expect(harness.log.filter((e) => e.startsWith('cancel '))).toHaveLength(1));
+      page.cardCancel(true, visit);
+      await harness.alerts.tap('Sí');
+      expect(harness.log.filter((e) => e.startsWith('cancel '))).toHaveLength(1);
+      answer.next();
+      answer.complete();
+      await vi.waitFor(() => expect(harness.loader.open).toEqual(['Cargando...']));
+      await answerLists([]);
+      page.cardCancel(true, visit);
+      expect(harness.alerts.shown).toHaveLength(3);
+    });
+
+    it.each<[string, (page: MedicalAppointmentPage) => Promise<void>, () => void]>([
+      ['a cancellation', async (page) => (page.cardCancel(true, visit), void (await harness.alerts.tap('Sí'))), () => (cancel = () => held as Observable<void>)],
+      ['the week of a change', async (page) => (page.cardChange(true, visit), void (await harness.alerts.tap('Modificar fecha'))), () => (week = () => held as Observable<ChangeOfDate | null>)],
+      ['a chat lookup', (page) => page.clickedOpenAppointment(true, chat), () => (chatUrl = () => held as Observable<string>)],
+      ['a video start', (page) => page.clickedOpenAppointment(true, video), () => (startVideo = () => held as Observable<VideoCallConfig>)],
+    ])('%s answered after the page has left changes nothing', async (_case, act, hang) => {
+      const { fixture } = await open();
+      await answerLists([visit, chat, video]);
+      hang();
+      void act(fixture.componentInstance);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      leave(fixture);
+      await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
+      const before = harness.log.length;
+      held.error({ status: 500 });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(harness.log.slice(before)).toEqual([]);
+      expect(harness.modals.opened).toEqual([]);
+      expect(navigated).toEqual([]);
+    });
+
+    it('lists answered after the page has left change nothing, and alert nothing', async () => {
+      const { fixture, page } = await open();
+      leave(fixture);
+      upcoming[0].next([visit]);
+      past[0].error({ status: 500 });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(page.consultationList()).toEqual([]);
+      expect(page.upcomingState()).toBe('loading');
+      expect(harness.alerts.shown).toEqual([]);
+      expect(harness.loader.open).toEqual([]);
+    });
+  });
+
   describe('detail-modal actions', () => {
-    it('each action written runs its flow, twice when written twice; the emptied holder runs nothing', async () => {
+    it('each action written runs its flow, again once its question has closed; a burst asks once; the emptied holder runs nothing', async () => {
       const { page } = await open();
       await answerLists([visit]);
       const principal = TestBed.inject(PrincipalService);
       principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
       principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
-      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica', 'Anular cita médica']);
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica']);
       expect(page.pageDetail).toBe(true);
+      await harness.alerts.tap('No');
+      principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica', 'Anular cita médica']);
       principal.setInfoAppointment(null);
       expect(harness.alerts.shown).toHaveLength(2);
     });
@@ -254,6 +431,12 @@ describe('MedicalAppointmentPage', () => {
   });
 
   describe('opening', () => {
+    // The chat and video pages come with the second view library: fetched once, ahead of the
+    // cases, so that a slow fetch under a busy machine does not run into a case's own time.
+    beforeAll(async () => {
+      await Promise.all([loadChatModal(), loadVideoCallModal()]);
+    }, 60_000);
+
     it('two quick taps on a chat open one chat; closing it accepts taps again and reloads', async () => {
       const { page } = await open();
       await answerLists([chat]);
@@ -357,7 +540,7 @@ describe('MedicalAppointmentPage', () => {
         backdropDismiss: true,
         componentProps: { username: '12345678Z', token: 'Bearer tok' },
       });
-      expect((harness.modals.opened[0].options['componentProps'] as { userData: UserData }).userData).toBe(page.userData);
+      expect((harness.modals.opened[0].options['componentProps'] as { userData: UserData }).userData).toBe(page.userData());
       expect(harness.analytics.events[0]).toEqual({ name: 'click_element', params: { element_category: 'citas_medicas', element_detail: 'pedir_cita' } });
     });
   });

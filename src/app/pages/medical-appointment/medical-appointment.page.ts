@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -7,19 +7,21 @@ import { environment } from '../../../environments/environment';
 import { registerAppointmentIcons } from '../../components/card-online-appointment/appointment-icons';
 import { AvailabilitySlot, CalendarDay } from '../../models/availability.model';
 import { AvailabilityInfo, resetSearchFilter } from '../../models/booking.model';
-import { AppointmentAction, Consultation } from '../../models/consultation.model';
+import { AppointmentAction, Consultation, VideoCallConfig } from '../../models/consultation.model';
 import { ConsultationChannel, isFaceToFace, teleconsultationChannel } from '../../models/online-appointment/consultation-channel';
 import { UserData } from '../../models/user-data.model';
-import { AlertService } from '../../services/alert.service';
+import { AlertButtonSpec, AlertService } from '../../services/alert.service';
 import { customerServiceTelLink } from '../../services/contact-links';
 import { customerFigure } from '../../services/customer-figure.rules';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { LoadingService } from '../../services/loading.service';
 import { PrincipalService } from '../../services/principal.service';
-import { ProviderSessionService } from '../../services/provider-session.service';
+import { ProviderRegistration, ProviderSessionService } from '../../services/provider-session.service';
 import { TeladocService } from '../../services/teladoc.service';
 import { UserService } from '../../services/user.service';
 import { productPermissions } from '../../services/user-record.rules';
+import { oneAtATime } from '../../utils/one-action';
+import { injectPageScope } from '../../utils/page-scope';
 import { CameraPlugin, MediaPermission } from '../../utils/plugins/camera.plugin';
 import { AppointmentsService, ChangeOfDate } from './appointments.service';
 import { AppointmentDetailPage } from './detail/appointment-detail.page';
@@ -51,6 +53,16 @@ const CHANGE_PAUSE_MS = 1000;
 const VIDEO_PERMISSIONS: readonly MediaPermission[] = ['camera', 'microphone'];
 const SHEET = { cssClass: 'vlt-appointment-detail', backdropDismiss: true, animated: true, mode: 'ios' } as const;
 
+/** Whether the upcoming list is known: still loading, loaded at least once, or failed before it was ever known. */
+export type UpcomingState = 'loading' | 'ready' | 'failed';
+
+/** What stands where the cards go when there are none. */
+export type EmptyState = 'loading' | 'failed' | 'none' | null;
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /**
  * The appointments tab: registers the customer at the face-to-face provider, lists every
  * appointment of every channel, and carries out what a card or the detail modal asks for
@@ -61,6 +73,7 @@ const SHEET = { cssClass: 'vlt-appointment-detail', backdropDismiss: true, anima
   templateUrl: 'medical-appointment.page.html',
   styleUrl: 'medical-appointment.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MedicalAppointmentPage {
   private readonly router = inject(Router);
@@ -74,25 +87,41 @@ export class MedicalAppointmentPage {
   private readonly loading = inject(LoadingService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly camera = inject(CameraPlugin);
+  private readonly scope = injectPageScope();
   private recordListener: Subscription | null = null;
-  /** Only the newest load of the lists may show its answers. */
-  private loadRun = 0;
-  private listLoaderUp = false;
-  private shown = false;
-  private videoStarting = false;
+  /** Each load of the lists; only the newest one's failure is told. */
+  private loadTurn = 0;
+  private toldTurn = 0;
+  /** Counts the page's leaves, so an answer from before a leave is known when the page is back. */
+  private leaves = 0;
 
-  userData: UserData | null = null;
-  showOnlineAppointment = false;
-  btnText = DEFAULT_BUTTON_TEXT;
+  readonly userData = signal<UserData | null>(null);
+  readonly showOnlineAppointment = signal(false);
+  readonly btnText = signal(DEFAULT_BUTTON_TEXT);
   sessionID: string | null = null;
   medicalChart: string | null = null;
-  consultationList: Consultation[] = [];
-  consultationHistoryList: Consultation[] | null = null;
-  /** The past list could not be loaded and was never known. */
-  historyUnavailable = false;
+  readonly consultationList = signal<Consultation[]>([]);
+  readonly consultationHistoryList = signal<Consultation[] | null>(null);
+  readonly upcomingState = signal<UpcomingState>('loading');
+  /** The past list could not be loaded and was never known: the history entry does nothing. */
+  readonly historyUnavailable = signal(false);
+  /** The registration failed and no earlier session stands in: the visits could not be asked for. */
+  readonly faceToFaceUnavailable = signal(false);
+  readonly emptyState = computed<EmptyState>(() => {
+    if (this.consultationList().length) {
+      return null;
+    }
+    const state = this.upcomingState();
+    if (state !== 'ready') {
+      return state;
+    }
+    // Without the visits an empty list does not mean there are none: the notice says so instead.
+    return this.faceToFaceUnavailable() ? null : 'none';
+  });
   readonly telLink = customerServiceTelLink();
 
   pageDetail = false;
+  /** A chat modal is open: further opens are ignored until it closes. */
   blockOpenConsultation = false;
   dateFormatValid: Date | null = null;
   addressSelected: string | null = null;
@@ -116,88 +145,129 @@ export class MedicalAppointmentPage {
   }
 
   ionViewWillEnter(): void {
-    this.shown = true;
     this.analytics.setScreenName('citas medicas', '/citas-medicas');
     this.recordListener?.unsubscribe();
     this.recordListener = this.users.userData$
       .pipe(filter((record): record is UserData => !!record))
       .subscribe((record) => {
-        this.userData = record;
+        this.userData.set(record);
         this.checkPermissions();
         void this.getSessionId();
       });
   }
 
   ionViewWillLeave(): void {
-    this.shown = false;
+    this.leaves += 1;
     this.recordListener?.unsubscribe();
     this.recordListener = null;
   }
 
   checkPermissions(): void {
-    const codes = productPermissions(this.userData);
-    this.showOnlineAppointment = showsAppointments(codes);
-    this.btnText = requestButtonText(codes, this.btnText);
+    const codes = productPermissions(this.userData());
+    this.showOnlineAppointment.set(showsAppointments(codes));
+    this.btnText.set(requestButtonText(codes, this.btnText()));
   }
 
-  /** Registration at the face-to-face provider, then the lists, whatever its outcome. */
-  async getSessionId(): Promise<void> {
-    const record = this.userData;
+  /** Registration at the face-to-face provider, then the lists, whatever its outcome; one loader for both. */
+  getSessionId(): Promise<void> {
+    const record = this.userData();
     this.medicalChart = customerFigure(record)?.medicalChart ?? null;
-    const session = await this.providerSession.register(record);
-    if (session) {
-      this.sessionID = session;
-    }
-    await this.getDetailConsultation();
+    return this.refresh(async (current) => {
+      const outcome: ProviderRegistration = await this.providerSession.registration(record);
+      if (!current()) {
+        return true;
+      }
+      if (outcome.kind === 'session') {
+        this.sessionID = outcome.sessionid;
+      }
+      const failed = outcome.kind === 'failed';
+      this.faceToFaceUnavailable.set(failed && this.sessionID === null);
+      return !failed;
+    });
   }
 
   /** Both lists side by side; only the upcoming one behind the loader. */
-  async getDetailConsultation(): Promise<void> {
-    const run = ++this.loadRun;
-    const since = new Date();
-    const session = this.sessionID;
-    let alerted = false;
-    const failed = (): void => {
-      if (!alerted && run === this.loadRun) {
-        alerted = true;
-        void this.alerts.presentTechnicalProblem();
-      }
-    };
-    if (!this.listLoaderUp) {
-      this.listLoaderUp = true;
-      await this.loading.presentLoading(LOADING, 0, true);
-    }
-    this.appointments.past(session, since).subscribe({
-      next: (list) => {
-        if (run === this.loadRun) {
-          this.consultationHistoryList = list;
-          this.historyUnavailable = false;
-        }
-      },
-      error: () => {
-        if (run === this.loadRun) {
-          this.historyUnavailable = this.consultationHistoryList === null;
-        }
-        failed();
-      },
-    });
-    try {
-      const list = await firstValueFrom(this.appointments.upcoming(session));
-      if (run === this.loadRun) {
-        this.consultationList = list;
-      }
-    } catch {
-      failed();
-    }
-    if (run === this.loadRun) {
-      this.listLoaderUp = false;
-      await this.loading.dismissLoading();
-    }
+  getDetailConsultation(): Promise<void> {
+    return this.refresh(async () => true);
   }
 
-  async goToType(): Promise<void> {
+  /**
+   * Runs `before` and then loads both lists, behind one loader that stays until the upcoming
+   * list has answered. Only the newest load, while the page is in front, shows what it got: an
+   * older one, or one answered after the page left, changes nothing (its loader closes all the
+   * same). Any failure of this load is told once, after the loader has closed.
+   */
+  private async refresh(before: (current: () => boolean) => Promise<boolean>): Promise<void> {
+    const turn = ++this.loadTurn;
+    const leaves = this.leaves;
+    const current = () => turn === this.loadTurn && leaves === this.leaves && this.scope.present();
+    let told: Promise<void> = Promise.resolve();
+    let upcomingDone!: () => void;
+    const afterLoader = new Promise<void>((resolve) => (upcomingDone = resolve));
+    let fine = true;
+    try {
+      fine = await this.loading.during(
+        LOADING,
+        async () => {
+          const registered = await before(current);
+          if (!current()) {
+            return true;
+          }
+          const since = new Date();
+          const session = this.sessionID;
+          firstValueFrom(this.appointments.past(session, since)).then(
+            (list) => {
+              if (current()) {
+                this.consultationHistoryList.set(list);
+                this.historyUnavailable.set(false);
+              }
+            },
+            () => {
+              if (current()) {
+                this.historyUnavailable.set(this.consultationHistoryList() === null);
+                told = afterLoader.then(() => this.tellFailure(turn, current));
+              }
+            },
+          );
+          let list: Consultation[];
+          try {
+            list = await firstValueFrom(this.appointments.upcoming(session));
+          } catch {
+            if (current() && this.upcomingState() !== 'ready') {
+              this.upcomingState.set('failed');
+            }
+            return false;
+          }
+          if (current()) {
+            this.consultationList.set(list);
+            this.upcomingState.set('ready');
+          }
+          return registered;
+        },
+        this.scope,
+      );
+    } finally {
+      upcomingDone();
+    }
+    if (!fine) {
+      await this.tellFailure(turn, current);
+    }
+    await told;
+  }
+
+  /** The technical alert, once per load and only for the newest load while the page is in front. */
+  private async tellFailure(turn: number, current: () => boolean): Promise<void> {
+    if (!current() || this.toldTurn === turn) {
+      return;
+    }
+    this.toldTurn = turn;
+    await this.alerts.presentTechnicalProblem();
+  }
+
+  /** The request button: the type choice, one of the booking flows, or the missing-phone dialog. */
+  readonly goToType = oneAtATime(async () => {
     this.analytics.triggerFirebaseEvent('click_element', { element_category: 'citas_medicas', element_detail: 'pedir_cita' });
-    const record = this.userData;
+    const record = this.userData();
     if (!record) {
       return;
     }
@@ -225,23 +295,29 @@ export class MedicalAppointmentPage {
       default:
         break;
     }
-  }
+  }, this.scope);
 
   /** Registers the customer at the telemedicine provider before its finder. */
   async createClientTelemedicine(): Promise<void> {
-    await this.loading.presentLoading(LOADING, 0, true);
     try {
-      await firstValueFrom(this.teladoc.createClient());
+      await this.loading.during(
+        LOADING,
+        async () => {
+          const answer = await this.scope.hold(firstValueFrom(this.teladoc.createClient()));
+          // A registration holds only when its answer says so.
+          if (answer?.status?.code !== 200) {
+            throw answer;
+          }
+          await this.router.navigate([TELECONSULTATION_FINDER]);
+        },
+        this.scope,
+      );
     } catch {
-      await this.loading.dismissAndWait();
       await this.alerts.presentTechnicalProblem();
-      return;
     }
-    await this.router.navigate([TELECONSULTATION_FINDER]);
-    await this.loading.dismissLoading();
   }
 
-  async presentAppointmentHelpModal(): Promise<void> {
+  readonly presentAppointmentHelpModal = oneAtATime(async () => {
     this.analytics.triggerFirebaseEvent('click_element', { element_category: 'citas_medicas', element_detail: 'mas_info' });
     const modal = await this.modalController.create({
       component: AppointmentHelpPage,
@@ -250,10 +326,11 @@ export class MedicalAppointmentPage {
       animated: true,
     });
     await modal.present();
-  }
+  }, this.scope);
 
-  async presentAppointmentHistoryModal(): Promise<void> {
-    if (this.consultationHistoryList === null) {
+  readonly presentAppointmentHistoryModal = oneAtATime(async () => {
+    const history = this.consultationHistoryList();
+    if (history === null) {
       return;
     }
     this.analytics.triggerFirebaseEvent('click_element', { element_category: 'citas_medicas', element_detail: 'ver_historial' });
@@ -262,10 +339,10 @@ export class MedicalAppointmentPage {
       cssClass: 'app-appointment-history',
       backdropDismiss: true,
       animated: true,
-      componentProps: { consultationHistoryList: this.consultationHistoryList, showButtons: false },
+      componentProps: { consultationHistoryList: history, showButtons: false },
     });
     await modal.present();
-  }
+  }, this.scope);
 
   /** Logged before the link dials. */
   callSupport(): void {
@@ -287,19 +364,22 @@ export class MedicalAppointmentPage {
     this.clickCancelAppointment(flag, consultation);
   }
 
+  /** One question (change or cancel) at a time: a burst of taps asks once. */
+  private readonly ask = oneAtATime(async (question: () => Promise<void>) => question(), this.scope);
+
   clickChangeAppointment(flag: boolean, consultation: Consultation): void {
     if (!flag) {
       return;
     }
-    const video = consultation.channel === ConsultationChannel.VIDEO;
-    if (video) {
-      this.logVideoChange('inicio');
-    }
     this.principal.setInfoAppointment(null);
-    void this.alerts.presentAlert(
-      '¿Quieres cambiar la cita?',
-      'Puedes modificar la fecha de la cita<br><br><b>¿Qué deseas hacer?</b><br>',
-      [
+    void this.ask(async () => {
+      const video = consultation.channel === ConsultationChannel.VIDEO;
+      if (video) {
+        this.logVideoChange('inicio');
+      }
+      await this.question(
+        '¿Quieres cambiar la cita?',
+        'Puedes modificar la fecha de la cita<br><br><b>¿Qué deseas hacer?</b><br>',
         this.alerts.closeThen('Modificar fecha', () => {
           if (video) {
             this.logVideoChange('selecciona', consultation.typologyTitle);
@@ -308,10 +388,9 @@ export class MedicalAppointmentPage {
             void this.getInfoAvailabilities(consultation);
           }
         }),
-        this.alerts.closeThen('Salir'),
-      ],
-      CHANGE_ALERT_CLASS,
-    );
+        'Salir',
+      );
+    });
   }
 
   /** The request page books the video consultation again and cancels this one. */
@@ -322,35 +401,39 @@ export class MedicalAppointmentPage {
   }
 
   /** The free slots of the reservation's week; with any, the availability page shows that week. */
-  async getInfoAvailabilities(consultation: Consultation): Promise<void> {
+  readonly getInfoAvailabilities = oneAtATime(async (consultation: Consultation) => {
     const change = reservationChange(consultation);
     if (!change) {
       return;
     }
     this.keepChange(change, consultation);
-    await this.loading.presentLoading(LOADING, 0, true);
     let week: ChangeOfDate | null;
     try {
-      week = await firstValueFrom(this.appointments.changeOfDate(change, this.sessionID, this.medicalChart ?? ''));
+      week = await this.loading.during(
+        LOADING,
+        async () => {
+          const found = await this.scope.hold(this.appointments.changeOfDate(change, this.sessionID, this.medicalChart ?? ''));
+          if (found) {
+            // The loader stays over the pause before the availability page.
+            await this.scope.hold(pause(CHANGE_PAUSE_MS));
+          }
+          return found;
+        },
+        this.scope,
+      );
     } catch {
-      await this.loading.dismissAndWait();
       await this.alerts.presentTechnicalProblem();
       return;
     }
     if (!week) {
-      await this.loading.dismissAndWait();
       await this.alerts.presentAlert('No hay resultados coincidentes', 'No quedan horas libres en la semana de tu cita.', ['Aceptar']);
       return;
     }
     this.availabilityList = week.slots;
     this.searchid = week.searchid;
     this.currentWeekList = week.week;
-    await new Promise((resolve) => setTimeout(resolve, CHANGE_PAUSE_MS));
-    await this.loading.dismissLoading();
-    if (this.shown) {
-      await this.navigateToAvailability();
-    }
-  }
+    await this.navigateToAvailability();
+  }, this.scope);
 
   async navigateToAvailability(): Promise<void> {
     const info: AvailabilityInfo = {
@@ -380,10 +463,10 @@ export class MedicalAppointmentPage {
       return;
     }
     this.principal.setInfoAppointment(null);
-    void this.alerts.presentAlert(
-      'Anular cita médica',
-      'Esta acción no se podrá deshacer<br><br><b> ¿Estás seguro de querer anularla? </b>',
-      [
+    void this.ask(() =>
+      this.question(
+        'Anular cita médica',
+        'Esta acción no se podrá deshacer<br><br><b> ¿Estás seguro de querer anularla? </b>',
         this.alerts.closeThen('Sí', () => {
           if (teleconsultationChannel(consultation.channel)) {
             void this.cancelConsultation(consultation);
@@ -391,15 +474,14 @@ export class MedicalAppointmentPage {
             void this.deleteReservation(consultation);
           }
         }),
-        this.alerts.closeThen('No'),
-      ],
-      CHANGE_ALERT_CLASS,
+        'No',
+      ),
     );
   }
 
   /** A teleconsultation, cancelled with the user's client id; reported once it is gone. */
   cancelConsultation(consultation: Consultation): Promise<void> {
-    return this.cancelAndReport(consultation, 'cancelar_cita_telemedicina', {
+    return this.sendCancel(consultation, 'cancelar_cita_telemedicina', {
       medio: consultation.channel,
       especialidad: consultation.typologyTitle,
       idcita: consultation.id,
@@ -408,7 +490,7 @@ export class MedicalAppointmentPage {
 
   /** A face-to-face reservation, deleted at the provider; reported once it is gone. */
   deleteReservation(consultation: Consultation): Promise<void> {
-    return this.cancelAndReport(consultation, 'cancelar_cita_presencial', {
+    return this.sendCancel(consultation, 'cancelar_cita_presencial', {
       provincia: consultation.province,
       especialidad: consultation.specialtyLabel,
       motivo: consultation.activityTitle,
@@ -418,42 +500,39 @@ export class MedicalAppointmentPage {
     });
   }
 
-  /** Chat or video; a chat is opened once at a time, a video consultation once per tap burst. */
-  async clickedOpenAppointment(_flag: boolean, consultation: Consultation): Promise<void> {
+  /** Chat or video, one opening at a time; a chat stays the only one while its modal is open. */
+  clickedOpenAppointment(_flag: boolean, consultation: Consultation): Promise<void> {
+    return this.open(consultation);
+  }
+
+  private readonly open = oneAtATime(async (consultation: Consultation) => {
     if (this.blockOpenConsultation) {
       return;
     }
     if (consultation.channel === ConsultationChannel.VIDEO) {
-      if (this.videoStarting) {
-        return;
-      }
-      this.videoStarting = true;
-      try {
-        await this.openVideoWithPermission(consultation);
-      } finally {
-        this.videoStarting = false;
-      }
+      await this.openVideoWithPermission(consultation);
       return;
     }
     await this.openChat(consultation);
-  }
+  }, this.scope);
 
   async openModalVideoCall(consultation: Consultation): Promise<void> {
-    const loader = this.loading.presentLoading(LOADING, 0, true);
     // Sent while the loader comes up: the call does not wait for its animation.
     const started = firstValueFrom(this.appointments.startVideo(consultation));
     started.catch(() => undefined);
-    await loader;
     try {
-      const data = await started;
-      const modal = await createVideoCallModal(this.modalController, { data, nameSpecialty: consultation.typologyTitle ?? '' }, SHEET);
-      await modal.present();
+      await this.loading.during(
+        LOADING,
+        async () => {
+          const data: VideoCallConfig = await this.scope.hold(started);
+          const modal = await createVideoCallModal(this.modalController, { data, nameSpecialty: consultation.typologyTitle ?? '' }, SHEET);
+          await modal.present();
+        },
+        this.scope,
+      );
     } catch {
-      await this.loading.dismissAndWait();
       await this.alerts.presentTechnicalProblem();
-      return;
     }
-    await this.loading.dismissLoading();
   }
 
   private async openVideoWithPermission(consultation: Consultation): Promise<void> {
@@ -461,27 +540,31 @@ export class MedicalAppointmentPage {
     if (permission !== 'granted') {
       permission = await this.camera.requestPermissions(VIDEO_PERMISSIONS);
     }
-    if (permission === 'granted') {
+    if (permission === 'granted' && this.scope.present()) {
       await this.openModalVideoCall(consultation);
     }
   }
 
   private async openChat(consultation: Consultation): Promise<void> {
-    this.blockOpenConsultation = true;
     let channelUrl: string;
     try {
-      channelUrl = await firstValueFrom(this.appointments.chatChannelUrl(consultation));
+      channelUrl = await this.scope.hold(this.appointments.chatChannelUrl(consultation));
     } catch {
-      this.blockOpenConsultation = false;
       await this.alerts.presentTechnicalProblem();
       return;
     }
-    const modal = await createChatModal(this.modalController, { nameSpecialty: consultation.typologyTitle ?? '', channelUrl }, SHEET);
-    void modal.onDidDismiss().then(() => {
+    this.blockOpenConsultation = true;
+    try {
+      const modal = await createChatModal(this.modalController, { nameSpecialty: consultation.typologyTitle ?? '', channelUrl }, SHEET);
+      void modal.onDidDismiss().then(() => {
+        this.blockOpenConsultation = false;
+        void this.getDetailConsultation();
+      });
+      await modal.present();
+    } catch {
       this.blockOpenConsultation = false;
-      void this.getDetailConsultation();
-    });
-    await modal.present();
+      await this.alerts.presentTechnicalProblem();
+    }
   }
 
   private onDetailAction(action: AppointmentAction): void {
@@ -493,6 +576,11 @@ export class MedicalAppointmentPage {
     }
   }
 
+  /** Shows a question with its two buttons and completes once it has closed, whichever way. */
+  private question(header: string, message: string, yes: AlertButtonSpec, no: string): Promise<void> {
+    return this.alerts.presentAlertAndWait(header, message, [yes, this.alerts.closeThen(no)], CHANGE_ALERT_CLASS);
+  }
+
   private keepChange(change: ReservationChange, consultation: Consultation): void {
     this.dateFormatValid = change.week.day;
     this.addressSelected = change.province;
@@ -502,31 +590,29 @@ export class MedicalAppointmentPage {
     this.infoForModification = consultation;
   }
 
-  /** The days ahead are taken as the customer confirms; the event only follows a cancellation that succeeded. */
-  private async cancelAndReport(consultation: Consultation, eventName: string, params: Record<string, unknown>): Promise<void> {
+  /**
+   * Sends a cancellation behind the loader, one at a time; once it is gone the detail it came
+   * from closes, the event is reported (with the days ahead taken as the customer confirmed)
+   * and the lists reload. Nothing of this happens for an answer that comes after the page left.
+   */
+  private readonly sendCancel = oneAtATime(async (consultation: Consultation, eventName: string, params: Record<string, unknown>) => {
     const ahead = daysAhead(consultation, new Date());
-    if (await this.cancelled(consultation)) {
-      this.analytics.logEvent({ eventName, params: presentParams({ ...params, diasAntelacionAnulacion: ahead }) });
-    }
-  }
-
-  /** Sends the cancellation behind the loader; true once it is gone and the lists reload. */
-  private async cancelled(consultation: Consultation): Promise<boolean> {
-    await this.loading.presentLoading(LOADING, 0, true);
     try {
-      await firstValueFrom(this.appointments.cancel(consultation, this.users.userData?.clientId ?? '', this.sessionID));
+      await this.loading.during(
+        LOADING,
+        () => this.scope.hold(this.appointments.cancel(consultation, this.users.userData?.clientId ?? '', this.sessionID)),
+        this.scope,
+      );
     } catch {
-      await this.loading.dismissAndWait();
       await this.alerts.presentTechnicalProblem();
-      return false;
+      return;
     }
-    await this.loading.dismissAndWait();
     if (this.pageDetail) {
       await this.closeDetailModal();
     }
+    this.analytics.logEvent({ eventName, params: presentParams({ ...params, diasAntelacionAnulacion: ahead }) });
     void this.getDetailConsultation();
-    return true;
-  }
+  }, this.scope);
 
   /** Closes the detail modal the action came from, and no other modal. */
   private async closeDetailModal(): Promise<void> {
@@ -542,5 +628,4 @@ export class MedicalAppointmentPage {
       params: presentParams({ step, medio: 'video', tipo: 'modificada', ...(step === 'selecciona' ? { especialidad: specialty } : {}) }),
     });
   }
-
 }

@@ -120,6 +120,7 @@ describe('AppointmentTypePage', () => {
       'register',
       'go /home/medical-appointment/types/teleconsultation/finder',
       'loader closing',
+      'loader closed',
     ]);
     card.click();
     await settle();
@@ -130,15 +131,18 @@ describe('AppointmentTypePage', () => {
     expect(registrations).toHaveLength(2);
   });
 
-  it('a failed registration closes the loader, tells the customer and leaves the card usable', async () => {
+  it.each<[string, (answer: Subject<unknown>) => void]>([
+    ['a failed registration', (answer) => answer.error({ status: 500 })],
+    ['an answer that does not say it registered', (answer) => answer.next({ status: { code: '200' } })],
+  ])('%s closes the loader, tells the customer and leaves the card usable', async (_case, answer) => {
     const fixture = open();
     harness.clear();
     const card = fixture.nativeElement.querySelector('.vlt-type__card--teleconsultation') as HTMLElement;
     card.click();
     await settle();
-    registrations[0].error({ status: 500 });
+    answer(registrations[0]);
     await settle();
-    expect(harness.log).toEqual(['loader Cargando...', 'register', 'loader closing', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
+    expect(harness.log).toEqual(['loader Cargando...', 'register', 'loader closing', 'loader closed', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
     card.click();
     await settle();
     expect(registrations).toHaveLength(2);
@@ -150,7 +154,7 @@ describe('AppointmentTypePage', () => {
     const card = fixture.nativeElement.querySelector('.vlt-type__card--teleconsultation') as HTMLElement;
     card.click();
     await settle();
-    registrations[0].next({});
+    registrations[0].next({ status: { code: 200 } });
     await settle();
     card.click();
     await settle();

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -9,6 +9,9 @@ import { LoadingService } from '../../../services/loading.service';
 import { TeladocService } from '../../../services/teladoc.service';
 import { UserService } from '../../../services/user.service';
 import { isDigitalHospitalProduct } from '../../../services/user-record.rules';
+import { oneAtATime } from '../../../utils/one-action';
+import { injectPageScope } from '../../../utils/page-scope';
+import { firstValueFrom } from 'rxjs';
 
 export const FACE_TO_FACE_FINDER = '/home/medical-appointment/types/face-to-face/finder';
 export const TELECONSULTATION_FINDER = '/home/medical-appointment/types/teleconsultation/finder';
@@ -19,6 +22,7 @@ export const TELECONSULTATION_FINDER = '/home/medical-appointment/types/telecons
   templateUrl: 'appointment-type.page.html',
   styleUrl: 'appointment-type.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentTypePage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
@@ -29,10 +33,11 @@ export class AppointmentTypePage implements OnInit {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = injectPageScope();
 
-  /** A teleconsultation start is running in this visit. */
+  /** A teleconsultation start led to the finder in this visit. */
   blockCreateClient = false;
-  isDigitalHospitalProduct = false;
+  readonly isDigitalHospitalProduct = signal(false);
 
   readonly customerServiceTel = `tel:${environment.customerServicePhone}`;
   readonly digitalHospitalTel = `tel:${environment.digitalHospitalPhone}`;
@@ -41,7 +46,7 @@ export class AppointmentTypePage implements OnInit {
     this.analytics.setScreenName('solicitar cita', '/citas-medicas/solicitar-cita');
     this.userService.userData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
       if (user) {
-        this.isDigitalHospitalProduct = isDigitalHospitalProduct(user);
+        this.isDigitalHospitalProduct.set(isDigitalHospitalProduct(user));
       }
     });
   }
@@ -50,7 +55,7 @@ export class AppointmentTypePage implements OnInit {
     this.blockCreateClient = false;
     const user = this.userService.userData;
     if (user) {
-      this.isDigitalHospitalProduct = isDigitalHospitalProduct(user);
+      this.isDigitalHospitalProduct.set(isDigitalHospitalProduct(user));
     }
   }
 
@@ -64,30 +69,35 @@ export class AppointmentTypePage implements OnInit {
 
   /**
    * Registers the customer with the telemedicine provider, then opens the finder (its gate
-   * decides where the customer lands). One registration per tap burst; after a failure the
-   * card works again.
+   * decides where the customer lands). One registration per tap burst; once the finder has
+   * opened the card rests until the next visit; after a failure it works again.
    */
-  goToTeleconsultation(): void {
+  readonly goToTeleconsultation = oneAtATime(async () => {
     if (this.blockCreateClient) {
       return;
     }
-    this.blockCreateClient = true;
-    void this.loading.presentLoading('Cargando...', 0, true).then(() =>
-      this.teladoc.createClient().subscribe({
-        next: () => {
-          const opened = this.router.navigateByUrl(TELECONSULTATION_FINDER);
-          void this.loading.dismissLoading();
-          // The gate refused (and said so): the card stays usable.
-          void opened.then((ok) => (this.blockCreateClient = this.blockCreateClient && ok), () => (this.blockCreateClient = false));
+    let opened: Promise<boolean> = Promise.resolve(false);
+    try {
+      await this.loading.during(
+        'Cargando...',
+        async () => {
+          const answer = await this.scope.hold(firstValueFrom(this.teladoc.createClient()));
+          // A registration holds only when its answer says so.
+          if (answer?.status?.code !== 200) {
+            throw answer;
+          }
+          // The loader does not wait for the gate or the finder.
+          opened = this.router.navigateByUrl(TELECONSULTATION_FINDER);
         },
-        error: () => {
-          void this.loading.dismissLoading();
-          void this.alerts.presentTechnicalProblem();
-          this.blockCreateClient = false;
-        },
-      }),
-    );
-  }
+        this.scope,
+      );
+    } catch {
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    // The gate refused (and said so): the card stays usable.
+    this.blockCreateClient = await opened.catch(() => false);
+  }, this.scope);
 
   emergencyCall(): void {
     this.analytics.triggerFirebaseEvent('click_element', {

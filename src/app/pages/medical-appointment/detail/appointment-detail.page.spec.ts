@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { PageHarness } from '../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../testing/test-providers';
@@ -59,7 +60,7 @@ describe('AppointmentDetailPage', () => {
   let googleMaps: boolean;
   let actions: unknown[];
 
-  function open(card: Consultation): { fixture: ComponentFixture<AppointmentDetailPage>; page: AppointmentDetailPage; root: HTMLElement } {
+  function open(card: Consultation | undefined): { fixture: ComponentFixture<AppointmentDetailPage>; page: AppointmentDetailPage; root: HTMLElement } {
     const fixture = TestBed.createComponent(AppointmentDetailPage);
     fixture.componentInstance.infoCard = card;
     fixture.detectChanges();
@@ -222,6 +223,37 @@ describe('AppointmentDetailPage', () => {
       expect(stored).toEqual(['F2 receta.pdf']);
     });
 
+    it('a burst on "Descargar todas" or on a row fetches each file once and logs one event', () => {
+      const { fixture, root } = open(summary());
+      harness.clear();
+      const all = root.querySelector('.vlt-appointment-detail_download-all') as HTMLElement;
+      const row = root.querySelector('.vlt-appointment-detail_file-download') as HTMLElement;
+      row.click();
+      row.click();
+      all.click();
+      all.click();
+      fixture.detectChanges();
+      expect(harness.log).toEqual([
+        'historial_citas {"step":"descarga"}',
+        'fetch F1',
+        'historial_citas {"step":"descarga"}',
+        'fetch F2',
+        'fetch F3',
+      ]);
+    });
+
+    it('a file that answers after the modal has closed is neither stored nor opened, and alerts nothing', async () => {
+      const { fixture, root } = open(summary());
+      (root.querySelector('.vlt-appointment-detail_file-download') as HTMLElement).click();
+      fixture.destroy();
+      answers.get('F1')!.next({ status: { code: 200 }, data: { file: 'AQID' } });
+      answers.get('F1')!.error({ status: 500 });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(stored).toEqual([]);
+      expect(shown).toEqual([]);
+      expect(harness.alerts.shown).toEqual([]);
+    });
+
     it.each<[string, () => Observable<GatewayResponse>]>([
       ['a failed fetch', () => throwError(() => ({ status: 500, error: null }))],
       ['an answer with another code', () => of({ status: { code: 404 }, data: { file: 'AQID' } })],
@@ -237,6 +269,15 @@ describe('AppointmentDetailPage', () => {
       expect(stored).toEqual([]);
       expect(shown).toEqual([]);
     });
+  });
+
+  it('reached by its address with nothing handed over, it shows nothing, reports nothing and leaves to the list', () => {
+    const router = TestBed.inject(Router);
+    const left = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    const { root } = open(undefined);
+    expect(root.querySelector('ion-content')).toBeNull();
+    expect(harness.log).toEqual([]);
+    expect(left).toHaveBeenCalledWith('/home/medical-appointment', { replaceUrl: true });
   });
 });
 

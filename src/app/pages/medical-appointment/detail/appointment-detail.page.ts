@@ -1,4 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { registerAppointmentIcons } from '../../../components/card-online-appointment/appointment-icons';
@@ -10,10 +11,12 @@ import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.s
 import { PrincipalService } from '../../../services/principal.service';
 import { TeladocService } from '../../../services/teladoc.service';
 import { NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
+import { injectPageScope } from '../../../utils/page-scope';
 import { presentParams } from '../medical-appointment.rules';
 import { appointmentDay, coordinate, detailDateLine } from './appointment-detail.rules';
 
 const DOCTOR_PICTURE = 'assets/svg/service-doctor-icon.svg';
+const APPOINTMENTS = '/home/medical-appointment';
 
 export interface FileLoad {
   id: FileReference['id'];
@@ -30,8 +33,11 @@ export interface FileLoad {
   templateUrl: 'appointment-detail.page.html',
   styleUrl: 'appointment-detail.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentDetailPage implements OnInit {
+  private readonly scope = injectPageScope();
+  private readonly router = inject(Router);
   private readonly ownModal = injectOwnModal();
   private readonly principal = inject(PrincipalService);
   private readonly teladoc = inject(TeladocService);
@@ -40,9 +46,11 @@ export class AppointmentDetailPage implements OnInit {
   private readonly launcher = inject(NavigationLauncherPlugin);
   private readonly alerts = inject(AlertService);
 
-  @Input() infoCard!: Consultation;
+  /** Handed over by the card that opens the modal; read once, at the start. */
+  @Input() infoCard: Consultation | undefined;
 
-  loadFiles: FileLoad[] | undefined;
+  /** Each file's waiting state, changed as its answer comes. */
+  readonly loadFiles = signal<FileLoad[] | undefined>(undefined);
   day = new Date(NaN);
   history = false;
   dateLine = '';
@@ -66,12 +74,17 @@ export class AppointmentDetailPage implements OnInit {
 
   ngOnInit(): void {
     const card = this.infoCard;
+    if (!card) {
+      // Reached by its address with no appointment handed over: the list is where they are.
+      void this.router.navigateByUrl(APPOINTMENTS, { replaceUrl: true });
+      return;
+    }
     if (this.done) {
       this.analytics.setScreenName('citas medicas - historial detalle', '/citas-medicas/historial/detalle');
     } else {
       this.analytics.setScreenName('citas medicas - cita reservada', '/citas-medicas/detalle-cita-reservada');
     }
-    this.loadFiles = Array.isArray(card.doctorFiles) ? card.doctorFiles.map((file) => ({ id: file.id, load: false })) : undefined;
+    this.loadFiles.set(Array.isArray(card.doctorFiles) ? card.doctorFiles.map((file) => ({ id: file.id, load: false })) : undefined);
     this.day = appointmentDay(card.startDate);
     this.history = this.day.getTime() < Date.now();
     this.dateLine = detailDateLine(this.day);
@@ -95,11 +108,13 @@ export class AppointmentDetailPage implements OnInit {
 
   /** Hands the change or cancellation to the appointments list, which asks and carries it out over this modal. */
   modifyAppointment(type: 'change' | 'cancel'): void {
-    this.principal.setInfoAppointment({ pageDetail: true, type, info: this.infoCard });
+    if (this.infoCard) {
+      this.principal.setInfoAppointment({ pageDetail: true, type, info: this.infoCard });
+    }
   }
 
   async turnByTurnNavigation(): Promise<void> {
-    const destination = { latitude: coordinate(this.infoCard.latitude), longitude: coordinate(this.infoCard.longitude) };
+    const destination = { latitude: coordinate(this.infoCard?.latitude), longitude: coordinate(this.infoCard?.longitude) };
     const googleMaps = await this.launcher.isGoogleMapsAvailable();
     if (!googleMaps) {
       console.warn('Google Maps not available - falling back to user selection');
@@ -112,17 +127,23 @@ export class AppointmentDetailPage implements OnInit {
     }
   }
 
-  /** One file, or every file at once without waiting for the others. */
+  /**
+   * One file, or every file at once without waiting for the others. A file already on its way
+   * is not asked for again, so a burst of taps fetches each file once.
+   */
   downloadFile(file?: FileReference): void {
+    const wanted = (file ? [file] : (this.infoCard?.doctorFiles ?? [])).filter((each) => !this.loading(each.id));
+    if (!wanted.length) {
+      return;
+    }
     this.analytics.triggerFirebaseEvent('historial_citas', { step: 'descarga' });
-    const wanted = file ? [file] : (this.infoCard.doctorFiles ?? []);
     for (const each of wanted) {
       void this.openFile(each);
     }
   }
 
   isLoading(index: number): boolean {
-    return this.loadFiles?.[index]?.load === true;
+    return this.loadFiles()?.[index]?.load === true;
   }
 
   /** Fetches, stores and shows one file; a failure gives its download button back. */
@@ -130,13 +151,8 @@ export class AppointmentDetailPage implements OnInit {
     this.setLoad(file.id, true);
     let stored: { path: string; content: string };
     try {
-      const answer = await firstValueFrom(this.teladoc.getDoctorFiles(String(file.id)));
-      const content = answer?.status?.code === 200 ? (answer.data as Record<string, unknown> | null)?.['file'] : undefined;
-      if (typeof content !== 'string') {
-        throw new Error('no file content');
-      }
-      const path = await this.files.storeFile({ name: file.name, file: content }, String(file.id));
-      stored = { path, content };
+      // Once the modal has closed nothing after this runs: no file opens, no alert shows.
+      stored = await this.fetchAndStore(file);
     } catch (error) {
       console.error('Error al escribir el archivo', error);
       this.setLoad(file.id, false);
@@ -147,11 +163,21 @@ export class AppointmentDetailPage implements OnInit {
     await this.files.showStoredFile(stored.path, { name: file.name, file: stored.content });
   }
 
-  private setLoad(id: FileReference['id'], load: boolean): void {
-    for (const entry of this.loadFiles ?? []) {
-      if (entry.id === id) {
-        entry.load = load;
-      }
+  private async fetchAndStore(file: FileReference): Promise<{ path: string; content: string }> {
+    const answer = await this.scope.hold(firstValueFrom(this.teladoc.getDoctorFiles(String(file.id))));
+    const content = answer?.status?.code === 200 ? (answer.data as Record<string, unknown> | null)?.['file'] : undefined;
+    if (typeof content !== 'string') {
+      throw new Error('no file content');
     }
+    const path = await this.scope.hold(this.files.storeFile({ name: file.name, file: content }, String(file.id)));
+    return { path, content };
+  }
+
+  private loading(id: FileReference['id']): boolean {
+    return (this.loadFiles() ?? []).some((entry) => entry.id === id && entry.load);
+  }
+
+  private setLoad(id: FileReference['id'], load: boolean): void {
+    this.loadFiles.update((entries) => entries?.map((entry) => (entry.id === id ? { ...entry, load } : entry)));
   }
 }

@@ -39,8 +39,8 @@ describe('AppointmentErrorPhonePage', () => {
   const hint = () => (fixture.nativeElement as HTMLElement).querySelector('.vlt-appointment-error-phone_field')?.textContent ?? '';
 
   it('starts empty, with the hint and nothing to save', () => {
-    expect(page.phone).toBe('');
-    expect(page.phoneIsValid).toBe(false);
+    expect(page.phone()).toBe('');
+    expect(page.phoneIsValid()).toBe(false);
     expect(hint()).toContain(PHONE_HINT);
     expect((fixture.nativeElement as HTMLElement).querySelector('input')?.getAttribute('maxlength')).toBe('9');
   });
@@ -55,8 +55,8 @@ describe('AppointmentErrorPhonePage', () => {
   ])('%s: valid %s, hint "%s"', async (text, valid, expected) => {
     await type('612345678');
     await type(text);
-    expect(page.phoneIsValid).toBe(valid);
-    expect(page.helperText).toBe(expected);
+    expect(page.phoneIsValid()).toBe(valid);
+    expect(page.helperText()).toBe(expected);
     expect(hint()).toContain(expected);
   });
 
@@ -93,7 +93,7 @@ describe('AppointmentErrorPhonePage', () => {
     await page.updatePhone();
     expect(harness.log.slice(-3)).toEqual(['loader closing', 'loader closed', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
     expect(harness.modal.results).toEqual([]);
-    expect(page.phone).toBe('612345678');
+    expect(page.phone()).toBe('612345678');
   });
 
   it('" Volver " closes with dismissed and saves nothing', async () => {

@@ -1,4 +1,4 @@
-import { Component, Input, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, ViewChild, ViewEncapsulation, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { InputComponent } from '../../../components/input/input.component';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
@@ -6,6 +6,8 @@ import { UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { LoadingService } from '../../../services/loading.service';
 import { UserService } from '../../../services/user.service';
+import { oneAtATime } from '../../../utils/one-action';
+import { injectPageScope } from '../../../utils/page-scope';
 
 export const PHONE_HINT = 'Solo números nacionales';
 export const PHONE_INVALID = 'Número no válido, revisa el teléfono';
@@ -21,13 +23,14 @@ export const PHONE_INVALID = 'Número no válido, revisa el teléfono';
   // The sheet also sizes the dialog the opener gives the class `vlt-appointment-error-phone`.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentErrorPhonePage {
   private readonly ownModal = injectOwnModal();
   private readonly users = inject(UserService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
-  private saving = false;
+  private readonly scope = injectPageScope();
 
   /** The signed-in record's user name, token and the record itself, as the opener hands them. */
   @Input() username = '';
@@ -36,49 +39,46 @@ export class AppointmentErrorPhonePage {
 
   @ViewChild('phoneInput') phoneInput?: InputComponent;
 
-  phone = '';
-  helperText = PHONE_HINT;
-  phoneIsValid = false;
+  readonly phone = signal('');
+  readonly helperText = signal(PHONE_HINT);
+  readonly phoneIsValid = signal(false);
 
   /** Runs after the field has judged each new value by its phone rule. */
   inputsAreValid(): void {
-    if (this.phone === '') {
-      this.phoneIsValid = false;
-      this.helperText = PHONE_HINT;
+    if (this.phone() === '') {
+      this.phoneIsValid.set(false);
+      this.helperText.set(PHONE_HINT);
     } else if (!this.phoneInput?.invalid()) {
-      this.phoneIsValid = true;
-      this.helperText = PHONE_HINT;
+      this.phoneIsValid.set(true);
+      this.helperText.set(PHONE_HINT);
     } else {
-      this.phoneIsValid = false;
-      this.helperText = PHONE_INVALID;
+      this.phoneIsValid.set(false);
+      this.helperText.set(PHONE_INVALID);
     }
     if (this.phoneInput) {
-      this.phoneInput.helperText.set(this.helperText);
+      this.phoneInput.helperText.set(this.helperText());
     }
   }
 
   /** One save at a time; a refused or failed save leaves the number in the field. */
-  async updatePhone(): Promise<void> {
-    if (!this.phoneIsValid || this.saving) {
+  readonly updatePhone = oneAtATime(async () => {
+    if (!this.phoneIsValid()) {
       return;
     }
-    this.saving = true;
-    const phone = this.phone;
-    await this.loading.presentLoading('Cargando...', 0, true);
+    const phone = this.phone();
     let saved = false;
     try {
-      saved = (await firstValueFrom(this.users.updateUserFields({ phone })))?.status?.code === 200;
+      const answer = await this.scope.hold(this.loading.during('Cargando...', () => firstValueFrom(this.users.updateUserFields({ phone })), this.scope));
+      saved = answer?.status?.code === 200;
     } catch {
       saved = false;
     }
-    await this.loading.dismissAndWait();
-    this.saving = false;
     if (saved) {
       await this.ownModal.close({ dismissed: true });
     } else {
       await this.alerts.presentTechnicalProblem();
     }
-  }
+  }, this.scope);
 
   dismissModal(): Promise<void> {
     return this.ownModal.close({ dismissed: true });

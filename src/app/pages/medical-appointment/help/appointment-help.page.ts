@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { registerAppointmentIcons } from '../../../components/card-online-appointment/appointment-icons';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
@@ -9,6 +9,7 @@ import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.s
   templateUrl: 'appointment-help.page.html',
   styleUrl: 'appointment-help.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentHelpPage {
   private readonly ownModal = injectOwnModal();

@@ -1,8 +1,9 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { Consultation } from '../../../models/consultation.model';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { oneAtATime } from '../../../utils/one-action';
 import { createChatModal } from '../teleconsultation/documentation/teleconsultation-modals';
 
 /** The past appointments as read-only cards; a past chat opens as its closed transcript. */
@@ -11,12 +12,13 @@ import { createChatModal } from '../teleconsultation/documentation/teleconsultat
   templateUrl: 'appointment-history.page.html',
   styleUrl: 'appointment-history.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentHistoryPage {
   private readonly ownModal = injectOwnModal();
   private readonly modalController = inject(ModalController);
-  private openingChat = false;
 
+  // Handed over by the opener before the modal shows, and never changed while it is open.
   @Input() consultationHistoryList: Consultation[] = [];
   @Input() showButtons = false;
 
@@ -31,20 +33,16 @@ export class AppointmentHistoryPage {
   }
 
   /** Opens the closed chat; a second tap while it is being made is ignored. */
-  async clickedOpenAppointment(_clicked: boolean, consultation: Consultation): Promise<void> {
-    if (this.openingChat) {
-      return;
-    }
-    this.openingChat = true;
-    try {
-      const chat = await createChatModal(
-        this.modalController,
-        { data: consultation, nameSpecialty: consultation.typologyTitle ?? '', history: true },
-        { cssClass: 'vlt-appointment-detail', animated: true, mode: 'ios' },
-      );
-      await chat.present();
-    } finally {
-      this.openingChat = false;
-    }
+  clickedOpenAppointment(_clicked: boolean, consultation: Consultation): Promise<void> {
+    return this.openChat(consultation);
   }
+
+  private readonly openChat = oneAtATime(async (consultation: Consultation) => {
+    const chat = await createChatModal(
+      this.modalController,
+      { data: consultation, nameSpecialty: consultation.typologyTitle ?? '', history: true },
+      { cssClass: 'vlt-appointment-detail', animated: true, mode: 'ios' },
+    );
+    await chat.present();
+  });
 }

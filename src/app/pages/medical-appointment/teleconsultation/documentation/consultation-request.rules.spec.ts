@@ -180,7 +180,7 @@ describe('booking figures', () => {
     // A span that ends on a month's last day is no whole month unless it reaches the start's time.
     [new Date(2025, 0, 30, 10), new Date(2025, 1, 28), 28],
     [new Date(2025, 2, 31, 10), new Date(2025, 3, 30), 29],
-    [new Date(2024, 0, 31, 10), new Date(2024, 1, 29), 29],
+    [new Date(2024, 0, 31, 10), new Date(2024, 1, 29), 28],
     [new Date(2025, 0, 31, 10), new Date(2025, 1, 28, 12), 0],
     [new Date(2025, 0, 31, 10), new Date(2025, 2, 1), 0],
     [new Date(2024, 11, 31, 10), new Date(2025, 1, 28), 27],

@@ -197,7 +197,8 @@ describe('RequestAttachments', () => {
     dismiss();
     await first;
     expect([sheets.length, pickerOpened, names()]).toEqual([1, 1, ['a.pdf']]);
-    await attachments.presentOptionsFile();
+    void attachments.presentOptionsFile();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sheets.length).toBe(2);
   });
 });

@@ -115,7 +115,10 @@ export class TeleconsultationCreationService {
   async phoneOptions(phone: string): Promise<PhoneChoice> {
     let choice: PhoneChoice = null;
     // Marked in the tap itself, before the alert's close lets the waiter go on.
-    const button = (text: string, chosen: Exclude<PhoneChoice, null>): AlertButtonSpec => ({ text, handler: () => void (choice = chosen) });
+    const button = (text: string, chosen: Exclude<PhoneChoice, null>): AlertButtonSpec => {
+      const closing = this.alerts.closeThen(text);
+      return { ...closing, handler: () => ((choice = chosen), closing.handler?.()) };
+    };
     await this.alerts.presentAlertAndWait(
       '¡Hemos recibido tu solicitud de consulta telefónica!',
       `Un médico te llamará en breve a tu<br>número de contacto <span class="vlt-phone-alert__number">${escapeHtml(phone)}</span><br><p><strong>¿Qué deseas hacer?</strong></p>`,

@@ -137,7 +137,7 @@ describe('ModalChatPage', () => {
     late.next(ANSWER);
     await settle();
     expect(TestBed.inject(UserService).userData?.clientChatCredentials).toEqual(CREDENTIALS);
-    expect(page.chatView).toBeNull();
+    expect(page.chatView()).toBeNull();
     expect(harness.log).toEqual(['closed {"dismissed":true}']);
   });
 

@@ -72,22 +72,27 @@ export class ContactPhoneService {
   private async changeProfileThenRequest(send: PhoneSend, closeModal: () => Promise<void>): Promise<void> {
     const loader = await this.loading.presentLoading(LOADING, 0, true);
     const stopWatching = send.scope?.onLeave(() => void loader.close());
-    const outcome = this.profileThenRequest(send, closeModal).finally(() => {
-      stopWatching?.();
-      return loader.close();
-    });
+    const outcome = (async () => {
+      try {
+        await new Promise((resolve) => setTimeout(resolve, PROFILE_UPDATE_DELAY_MS));
+        const saved = await firstValueFrom(this.users.updateUserFields({ phone: send.phone })).then(isAccepted, () => false);
+        if (saved) {
+          await loader.close();
+          await closeModal();
+          return { saved, made: false };
+        }
+        await closeModal();
+        return { saved, made: await this.request(send) };
+      } finally {
+        stopWatching?.();
+        await loader.close();
+      }
+    })();
     const { saved, made } = await this.held(send, outcome);
     if (saved) {
       return this.modifiedPhone(send);
     }
     return made ? this.errorSavePhone(send.phone) : this.errorAppointment();
-  }
-
-  private async profileThenRequest(send: PhoneSend, closeModal: () => Promise<void>): Promise<{ saved: boolean; made: boolean }> {
-    await new Promise((resolve) => setTimeout(resolve, PROFILE_UPDATE_DELAY_MS));
-    const saved = await firstValueFrom(this.users.updateUserFields({ phone: send.phone })).then(isAccepted, () => false);
-    await closeModal();
-    return saved ? { saved, made: false } : { saved, made: await this.request(send) };
   }
 
   /** The profile is changed; "Entendido", the only way on, sends the request. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../../../environments/environment';
@@ -116,6 +117,8 @@ export class ConsentsPage implements OnInit {
         void session.close();
       }
     });
+    // One provider page at a time: the next ACEPTAR works once this one has gone.
+    await this.scope.hold(firstValueFrom(session.closed$));
   }, this.scope);
 
   /** The return goes into the page's address; it is applied at once, so two returns alike both count. */

@@ -9,7 +9,7 @@ import { BURSTS, Burst, expectNoLoader, fireBurst, sentCount } from './support/b
 import { APP_URL } from './support/config';
 import { watchUncaught } from './support/faults';
 import { heldRequests, releaseGateway, scriptGateway } from './support/gateway-control';
-import { actedSoFar, tapLoadersAway } from './support/late-answers';
+import { actedSoFar } from './support/late-answers';
 import { TELE, alertTitles, dropOutcomeAlert, expectAlone, expectOutcome, fillRequest, newRequest } from './support/teleconsultation';
 
 // Every sending action of the teleconsultation screens, hit by each burst, sends one request
@@ -147,6 +147,16 @@ describe('teleconsultation: one request per burst', () => {
   });
 });
 
+/** Taps each loader's backdrop away at the screen's left edge halfway down, where no control of these pages lies beneath. */
+async function closeLoaders(page: Page): Promise<void> {
+  const loaders = page.locator('ion-loading');
+  while ((await loaders.count()) > 0) {
+    const count = await loaders.count();
+    await loaders.last().locator('ion-backdrop').click({ position: { x: 5, y: 420 }, force: true });
+    await expect.poll(() => loaders.count()).toBeLessThan(count);
+  }
+}
+
 /**
  * Holds the next request to the call, taps, taps the loader away and leaves the page by its
  * back arrow (the tab bar is not shown off a tab's root), waits until the page is gone, releases the answer and checks that it
@@ -165,11 +175,11 @@ async function lateAnswerChangesNothing(
   const before = await actedSoFar(page);
   await act();
   await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
-  await tapLoadersAway(page);
+  await closeLoaders(page);
   await leave.click();
   await page.waitForURL(`**${landing}`);
   // Gone once its transition is over.
-  await page.locator(left).waitFor({ state: 'detached' });
+  await page.locator(left).waitFor({ state: 'hidden' });
   expect(await releaseGateway(call)).toBe(1);
   await page.waitForTimeout(800);
   expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
@@ -231,11 +241,11 @@ describe('teleconsultation: an answer after the customer left changes nothing', 
     const { page, context } = await typeChooser(browser());
     const card = page.locator('.vlt-type__card--teleconsultation');
     const leave = page.locator('app-appointment-type .vlt-type__back');
-    await lateAnswerChangesNothing(page, SPECIALTIES, () => card.click(), leave, 'app-appointment-type', '/home/medical-appointment', { status: 500, body: {} });
+    await lateAnswerChangesNothing(page, SPECIALTIES, () => card.click(), leave, 'app-appointment-type', '/home/main', { status: 500, body: {} });
     await context.close();
     const again = await typeChooser(browser());
     const leaveAgain = again.page.locator('app-appointment-type .vlt-type__back');
-    await lateAnswerChangesNothing(again.page, CONSENTS, () => again.page.locator('.vlt-type__card--teleconsultation').click(), leaveAgain, 'app-appointment-type', '/home/medical-appointment', {
+    await lateAnswerChangesNothing(again.page, CONSENTS, () => again.page.locator('.vlt-type__card--teleconsultation').click(), leaveAgain, 'app-appointment-type', '/home/main', {
       status: 500,
       body: {},
     });

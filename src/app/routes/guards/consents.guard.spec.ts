@@ -47,9 +47,7 @@ describe('ConsentsGuard', () => {
     ['one without its mark', listing(item('privacy_notice'))],
   ])('%s: the consents page, with the list published for it', async (_case, given) => {
     expect(await decide(() => of(given))).toBe(CONSENTS_ADDRESS);
-    expect((await published())?.agreements?.consents?.map((c) => c.accepted)).toEqual(
-      (given as { data: { agreements: { consents: Array<{ accepted?: boolean }> } } }).data.agreements.consents.map((c) => c.accepted === true),
-    );
+    expect(await published()).toBe((given as { data: unknown }).data);
   });
 
   it.each<[string, () => Observable<unknown>]>([
@@ -68,9 +66,8 @@ describe('ConsentsGuard', () => {
     expect((await published())?.agreements?.consents?.[0].documentType).toBe('kept');
   });
 
-  it('keeps the items it reads as the provider gave them, an absent mark as not accepted', () => {
-    expect(consentsDataOf(listing({ documentType: 'x', url: 'https://p.example/x', extra: 1 }))).toEqual({
-      agreements: { consents: [{ documentType: 'x', url: 'https://p.example/x', accepted: false }] },
-    });
+  it('publishes the data as the provider gave it', () => {
+    const data = { agreements: { consents: [{ documentType: 'x', url: 'https://p.example/x', extra: 1 }] }, other: true };
+    expect(consentsDataOf({ status: { code: 200 }, data })).toBe(data);
   });
 });

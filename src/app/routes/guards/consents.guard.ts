@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate, CanLoad, Router, UrlTree } from '@angular/router';
 import { Observable, catchError, map, of } from 'rxjs';
-import { ConsentItem, ConsentsData } from '../../models/teleconsultation.model';
+import { ConsentsData } from '../../models/teleconsultation.model';
 import { AlertService } from '../../services/alert.service';
 import { PrincipalService } from '../../services/principal.service';
 import { TeladocService } from '../../services/teladoc.service';
@@ -10,9 +10,9 @@ import { ShapeFailure, booleanAt, envelopeOf, isRecord, listAt, recordAt, textAt
 export const CONSENTS_ADDRESS = '/home/medical-appointment/types/teleconsultation/consents';
 
 /**
- * The consents of a consents answer. No data, no agreements or no list means nothing to
- * accept; a refused envelope, or agreements, a list, an item, its type, its address or its
- * accepted mark of another type, is a failure (`ShapeFailure`).
+ * The `data` of a consents answer, as the provider gave it, once it reads right. No data, no
+ * agreements or no list means nothing to accept; a refused envelope, or agreements, a list, an
+ * item, its type, its address or its accepted mark of another type, is a failure (`ShapeFailure`).
  */
 export function consentsDataOf(answer: unknown): ConsentsData | null {
   const { code, data } = envelopeOf(answer, 'consents');
@@ -23,24 +23,19 @@ export function consentsDataOf(answer: unknown): ConsentsData | null {
     return null;
   }
   const agreements = recordAt(data, 'data')['agreements'];
-  if (agreements === undefined || agreements === null) {
-    return {};
+  const list = agreements === undefined || agreements === null ? null : recordAt(agreements, 'data.agreements')['consents'];
+  if (list !== undefined && list !== null) {
+    listAt(list, 'data.agreements.consents').forEach((entry, at) => {
+      const where = `data.agreements.consents[${at}]`;
+      const item = recordAt(entry, where);
+      textAt(item['documentType'], `${where}.documentType`);
+      textAt(item['url'], `${where}.url`);
+      if (item['accepted'] !== undefined && item['accepted'] !== null) {
+        booleanAt(item['accepted'], `${where}.accepted`);
+      }
+    });
   }
-  const list = recordAt(agreements, 'data.agreements')['consents'];
-  if (list === undefined || list === null) {
-    return { agreements: { consents: null } };
-  }
-  const consents = listAt(list, 'data.agreements.consents').map((entry, at): ConsentItem => {
-    const where = `data.agreements.consents[${at}]`;
-    const item = recordAt(entry, where);
-    const accepted = item['accepted'];
-    return {
-      documentType: textAt(item['documentType'], `${where}.documentType`),
-      url: textAt(item['url'], `${where}.url`),
-      accepted: accepted === undefined || accepted === null ? false : booleanAt(accepted, `${where}.accepted`),
-    };
-  });
-  return { agreements: { consents } };
+  return data as ConsentsData;
 }
 
 /** Whether the provider still lists a document the customer has not accepted. */

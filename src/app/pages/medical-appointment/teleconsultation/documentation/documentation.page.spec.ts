@@ -160,6 +160,19 @@ describe('DocumentationPage', () => {
     expect(harness.modals.opened[0].options).toMatchObject({ component: ModalDatetimePage, componentProps: { specialty: { idSpecialization: '4' } } });
   });
 
+  it('two quick taps on the date button open one date modal; once it has closed the next tap opens another', async () => {
+    const fixture = await open('Videoconsulta médica');
+    q(fixture, '.vlt-request__date--pick')!.click();
+    q(fixture, '.vlt-request__date--pick')!.click();
+    await settle();
+    expect(harness.modals.opened).toHaveLength(1);
+    harness.modals.opened[0].close({ dismissed: true });
+    await settle();
+    q(fixture, '.vlt-request__date--pick')!.click();
+    await settle();
+    expect(harness.modals.opened).toHaveLength(2);
+  });
+
   it('changing a video consultation: "Cambiar", the old reason, no entry event, the consultation’s own specialty; leaving empties the holder', async () => {
     const fixture = await open('Videoconsulta médica', { id: 'TD-V-1001', consultation: 'Dolor de garganta', idSpecialization: '1' });
     expect(q(fixture, 'ion-title')?.textContent).toBe(' Cambiar Videoconsulta médica ');

@@ -161,6 +161,15 @@ describe('ModalDatetimePage', () => {
     expect(harness.modal.results).toEqual([{ dismissed: true, day: new Date(2024, 4, 20, 9, 5), availability: latest[2] }]);
   });
 
+  it('two quick taps on days open one time modal', async () => {
+    const fixture = await open();
+    await answer(fixture, 0, [day('2024-05-20', true), day('2024-05-21', true)]);
+    dayButton(fixture, '2024-05-20').click();
+    dayButton(fixture, '2024-05-21').click();
+    await settle();
+    expect(harness.modals.opened).toHaveLength(1);
+  });
+
   it('a time modal closed without a time leaves the day chosen; the cross closes with nothing', async () => {
     const fixture = await open();
     await answer(fixture, 0, [day('2024-05-20', true)]);

@@ -2,8 +2,9 @@ import type { Page } from 'playwright-core';
 import { DEMO_CLIENT_ID, DEMO_USER } from '../gateway/kit/demo-customers';
 import { pastConsultations } from '../gateway/telemedicine/fixtures';
 import { TYPES, requestPage, teleconsultationFinder, typeChooser } from './support/appointments';
-import { inspect, placeStandIns } from './support/bridge';
+import { inspect, placeStandIns, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
+import { APP_URL } from './support/config';
 import { expectNoLoader } from './support/bursts';
 import { presetStore } from './support/device-store';
 import { AREA_FAULTS, Call, Fault, rule, watchUncaught } from './support/faults';
@@ -124,6 +125,40 @@ describe('teleconsultation: every call failing', () => {
       await times.locator('.vlt-select-time__previous').click();
       await times.locator('.vlt-select-time__time', { hasText: '23:30' }).waitFor();
     }
+    await context.close();
+  });
+
+  it('the consents page opens a document only at an address the app may open; any other says so and opens nothing', async () => {
+    const addresses: Array<[string, string, boolean]> = [
+      ['https', 'https://proveedor.example/consents/privacy_notice', true],
+      ['the stand-in', `${APP_URL}/teladoc/consents/terms_and_conditions`, true],
+      ['plain http', 'http://proveedor.example/consents/a', false],
+      ['a script', 'javascript:alert(document.cookie)', false],
+      ['inline data', 'data:text/html,<p>Acepta</p>', false],
+      ['a file', 'file:///etc/passwd', false],
+    ];
+    await scriptGateway({
+      ...CALLS.consents,
+      times: 1,
+      body: { status: { code: 200 }, data: { agreements: { consents: addresses.map(([name, url]) => ({ documentType: name, url, accepted: false })) } } },
+    });
+    const { page, context } = await typeChooser(browser(), (p) => placeStandIns(p, { inAppBrowser: { visits: [{ loads: [], customerCloses: true }, { loads: [], customerCloses: true }] } }));
+    await page.locator('.vlt-type__card--teleconsultation').click();
+    await page.waitForURL(`**${TYPES}/teleconsultation/consents`);
+    const rows = page.locator('app-consents .vlt-consents__row');
+    await rows.nth(addresses.length - 1).waitFor();
+    const opened = async () => (await recordedCalls(page, 'inAppBrowser')).filter((c) => c.name === 'open').map((c) => String(c.args[0]));
+    for (const [index, [name, url, openable]] of addresses.entries()) {
+      await rows.nth(index).locator('.vlt-consents__accept').click();
+      if (openable) {
+        await expect.poll(opened).toContain(url);
+      } else {
+        await expectAlone(page, TECHNICAL);
+        await closeAlert(page, 'Aceptar');
+      }
+      expect([name, (await opened()).includes(url), await alertTitles(page)]).toEqual([name, openable, []]);
+    }
+    expect(await opened()).toEqual(addresses.filter(([, , openable]) => openable).map(([, url]) => url));
     await context.close();
   });
 

@@ -70,6 +70,17 @@ describe('teleconsultation creation', () => {
     await confirmTwice(page);
     expect(await alertHeader(page)).toBe('¡Hemos recibido tu solicitud de consulta telefónica!');
     expect(await page.locator('ion-alert button').allTextContents()).toEqual(['Modificar teléfono contacto', 'Contactarme en otro número', 'Confirmar cita']);
+    // Stacked at full width, each label in the middle of its button.
+    const offsets = await page.locator('ion-alert .alert-button').evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const label = document.createRange();
+        label.selectNodeContents(button.querySelector('.alert-button-inner')!);
+        const text = label.getBoundingClientRect();
+        const box = button.getBoundingClientRect();
+        return Math.round(Math.abs(text.left + text.right - box.left - box.right) / 2);
+      }),
+    );
+    expect(offsets).toEqual([0, 0, 0]);
     await tapAndGo(page, 'Modificar teléfono contacto');
     const modal = page.locator('ion-modal.vlt-appointment-modal-phone__small app-modal-phone');
     await modal.locator('.vlt-modal-phone__field input').fill('699000111');

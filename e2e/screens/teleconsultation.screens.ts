@@ -72,6 +72,34 @@ export const screens: ScreenEntry[] = [
     shows: 'ion-modal vlt-modal-video-call .cf-attendee .vlt-scripted-video',
   },
   {
+    // A device that cannot take part: the conference's notice alone.
+    name: 'video-call-unsupported',
+    path: '/home/main',
+    signedIn: true,
+    open: async (page) => {
+      await fromMain(page);
+      await updateStandIn(page, 'videoSession', { supported: false });
+      await inspect(page, 'openVideoCallModal', { data: videoCall(), nameSpecialty: 'Medicina general' });
+    },
+    shows: 'ion-modal vlt-modal-video-call .not-supported-browser p',
+  },
+  {
+    // The catalogue could not be loaded: the finder says so, over the technical-problem alert.
+    name: 'teleconsultation-finder-failure',
+    path: '/home/main',
+    signedIn: true,
+    gateway: [{ method: 'GET', path: '/telemedicin/v1/specialties/product', status: 500, body: { status: { code: 500 } } }],
+    open: async (page) => {
+      await page.locator('vlt-main .vlt-main-service').first().waitFor();
+      await page.locator('vlt-main .vlt-main-action--shortcut').click();
+      await page.locator('app-appointment-type .vlt-type__card--teleconsultation').click();
+      await page.locator('ion-alert .alert-title').waitFor();
+      await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+    },
+    shows: 'app-teleconsultation-finder .vlt-tele-finder__failure',
+  },
+  {
     name: 'video-call-failure',
     path: '/home/main',
     signedIn: true,

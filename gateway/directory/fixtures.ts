@@ -301,3 +301,9 @@ export function demoTelemedicineSpecialties(branch: string, subBranch: string, b
   }
   return [];
 }
+
+/** The name of a teleconsultation specialty in any product's catalogue; undefined for an unknown id. */
+export function telemedicineSpecialtyName(id: string): string | undefined {
+  const catalogues = [demoTelemedicineSpecialties('250', '123', '0001'), demoTelemedicineSpecialties('100', '200', '')];
+  return catalogues.flat().find((specialty) => specialty.idSpecialization === id)?.nameSpecialization;
+}

@@ -2,6 +2,7 @@
 // list, phone, video and chat consultations, files and chat-service credentials.
 import { environment } from '../../src/environments/environment';
 import { provinceOfArea } from '../appointments/fixtures';
+import { telemedicineSpecialtyName } from '../directory/fixtures';
 import { appointmentBook, StoredReservation, userOfProviderSession } from '../appointments/state';
 import { isoDate, parseIsoDate, startOfDay } from '../kit/dates';
 import { DEMO_CLIENT_ID, DemoUser } from '../kit/demo-customers';
@@ -129,6 +130,9 @@ function rememberNew(
   body: Record<string, unknown>,
   reason: string,
 ): string {
+  // Without a specialty the provider books general medicine; an id outside the catalogues is refused.
+  const specialty = text(body['specialty']) ?? '1';
+  const typologyTitle = telemedicineSpecialtyName(specialty) ?? refuse(400, 'Especialidad desconocida');
   const id = state.nextId(prefix);
   remember(state, user, {
     id,
@@ -136,8 +140,8 @@ function rememberNew(
     status: 'pending',
     startDate: isoDate(day),
     startTime: time,
-    typologyTitle: 'Medicina general',
-    idSpecialization: text(body['specialty']) ?? '1',
+    typologyTitle,
+    idSpecialization: specialty,
     consultation: reason,
     creatorName: 'MARÍA GARCÍA LÓPEZ',
   });

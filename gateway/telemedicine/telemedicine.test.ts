@@ -71,6 +71,34 @@ describe('telemedicine provider', () => {
     expect(past.status).toBe(400);
   });
 
+  it('lists each new consultation under the specialty it was requested for, general medicine without one', async () => {
+    const client = { birthDate: '1985-04-23', codeUser: DEMO_CLIENT_ID, documentId: DEMO_USER, phone: '612345678' };
+    const requests: Array<[string, Record<string, unknown>]> = [
+      ['video/consultations', { callReason: 'Fiebre', date: null, codeUser: DEMO_CLIENT_ID, onDemand: true, scheduled: false, specialty: '3', time: null, metadata }],
+      ['chat/consultations', { callReason: 'Tos', codeUser: DEMO_CLIENT_ID, timeZone: 'Europe/Amsterdam', languageId: 'es-ES', countryId: 'ES', files: false, specialty: '2', metadata }],
+      ['consultations', { client, metadata, consultation: 'Receta', specialty: '4' }],
+      ['consultations', { client, metadata, consultation: 'Receta', specialty: null }],
+    ];
+    const titles: Array<[string, unknown]> = [];
+    for (const [path, json] of requests) {
+      const data = dataOf(await gateway.call(`${BASE}/${path}`, { token, json }));
+      const id =
+        (data['createVideoConsultation'] as string | undefined) ??
+        (data['chatConsultation'] as { id: string } | undefined)?.id ??
+        (JSON.parse(String(data['createCall'])) as { data: { consultationId: string } }).data.consultationId;
+      const listed = (await list(true)).find((c) => c['id'] === id)!;
+      titles.push([listed['typologyTitle'], listed['idSpecialization']]);
+    }
+    expect(titles).toEqual([
+      ['PSICOLOGIA', '3'],
+      ['PEDIATRIA', '2'],
+      ['NUTRICION', '4'],
+      ['MEDICINA GENERAL', '1'],
+    ]);
+    const unknown = await gateway.call(`${BASE}/consultations`, { token, json: { client, metadata, consultation: 'Receta', specialty: '99' } });
+    expect(unknown.status).toBe(400);
+  });
+
   it('gives the closed chat’s transcript and the doctor’s file as Base64', async () => {
     const [closed] = (await list(false)).filter((c) => c['channel'] === 'chat');
     const messages = await gateway.call(`${BASE}/chat/consultations/${closed['id']}/messages?codeUser=${DEMO_CLIENT_ID}`, { token });

@@ -18,19 +18,21 @@ async function start(script: VideoScript = {}, config: ConferenceConfig = CONFIG
   const client = new ScriptedVideoClient(script);
   installGlobalClient(client);
   const failures: ConferenceFailure[] = [];
-  const view = render(<VideoConference config={config} onFailure={(failure) => failures.push(failure)} />);
+  let unsupported = 0;
+  const view = render(<VideoConference config={config} onFailure={(failure) => failures.push(failure)} onUnsupported={() => unsupported++} />);
   await settle();
   const session = client.sessions.get(config.sessionId ?? '') as ScriptedSession;
   const button = () => view.container.querySelector<HTMLButtonElement>('#cf-video-container--controls button');
   const status = () => view.container.querySelector('.notification-status p')?.textContent ?? null;
   const attendees = () => [...view.container.querySelectorAll('.cf-attendee')].map((a) => a.className);
-  return { client, session, view, failures, button, status, attendees };
+  return { client, session, view, failures, button, status, attendees, unsupported: () => unsupported };
 }
 
 describe('VideoConference', () => {
   it('connects once, publishes the camera into the host element once connected and offers "End Call"', async () => {
-    const { session, view, button, status } = await start();
+    const { session, view, button, status, unsupported } = await start();
     expect(session.view()).toMatchObject({ state: 'connected', connections: 1, publishing: 1 });
+    expect(unsupported()).toBe(0);
     expect(view.container.querySelector('#cf-video-container--host .vlt-scripted-video--publisher')).not.toBeNull();
     expect(view.container.querySelector('#cf-video-container--host')?.getAttribute('aria-label')).toBe('Members Video Panel');
     expect(button()?.textContent).toBe('End Call');
@@ -160,8 +162,9 @@ describe('VideoConference', () => {
   });
 
   it('a device that fails the check shows only the notice and connects nothing', async () => {
-    const { client, view } = await start({ supported: false });
+    const { client, view, unsupported } = await start({ supported: false });
     expect(view.container.querySelector('.not-supported-browser p')?.textContent).toContain('Your browser is incompatible');
+    expect(unsupported()).toBe(1);
     expect(view.container.querySelector('.conf-app')).toBeNull();
     expect(client.sessions.size).toBe(0);
     view.unmount();

@@ -19,6 +19,8 @@ export interface VideoConferenceProps {
   config: ConferenceConfig;
   /** A connection, the camera, a subscription or a reconnect failed. */
   onFailure?: (failure: ConferenceFailure) => void;
+  /** The device cannot take part: only the incompatibility notice is shown. */
+  onUnsupported?: () => void;
 }
 
 export interface VideoConferenceState {
@@ -40,6 +42,12 @@ export class VideoConference extends Component<VideoConferenceProps, VideoConfer
   constructor(props: VideoConferenceProps) {
     super(props);
     this.config = props.config;
+  }
+
+  override componentDidMount(): void {
+    if (this.config && !videoSupported()) {
+      this.props.onUnsupported?.();
+    }
   }
 
   override componentWillUnmount(): void {

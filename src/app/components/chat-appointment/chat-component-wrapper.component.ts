@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, output, viewChild } from '@angular/core';
 import type { ChatViewRecord } from '../../models/chat-view.model';
 import { IslandMount, applyDocumentStyleSheet, mountIsland } from '../../utils/island';
 import { HostedChatPlugin } from '../../utils/plugins/hosted-chat.plugin';
@@ -18,22 +18,23 @@ const NO_CHAT: ChatViewRecord = { appId: '', userId: '', accessToken: '', channe
   standalone: false,
 })
 export class ChatComponentWrapper implements AfterViewInit, OnDestroy {
-  @Input() data: ChatViewRecord = NO_CHAT;
+  readonly data = input<ChatViewRecord>(NO_CHAT);
   /** The views could not be loaded. */
-  @Output() readonly failure = new EventEmitter<void>();
-  @ViewChild('container', { static: true }) private readonly container!: ElementRef<HTMLElement>;
+  readonly failure = output<void>();
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly chat = inject(HostedChatPlugin);
   private readonly island = new IslandMount();
 
   ngAfterViewInit(): void {
-    const data = this.data;
+    const data = this.data();
+    const element = this.container().nativeElement;
     this.island.when(
       this.chat.views(),
       (kit) => {
         if (kit.styleSheet) {
           applyDocumentStyleSheet(kit.styleSheet);
         }
-        return mountIsland(this.container.nativeElement, ChatIsland, { kit, data });
+        return mountIsland(element, ChatIsland, { kit, data });
       },
       (error) => {
         console.warn('Chat views', error);

@@ -1,3 +1,4 @@
+import { ShapeFailure } from '../../utils/answer-shape';
 import { ChatMessage } from '../../models/chat-message.model';
 import { datePartOf, dayLabel, fileContentOf, markMessageDays, timeLabel, transcriptOf } from './chat-transcript.rules';
 
@@ -55,9 +56,21 @@ describe('chat transcript', () => {
     [{ data: { chatConsultation: null } }, 0],
     [{ data: null }, 0],
     [{}, 0],
-    [null, 0],
+    [{ data: { chatConsultation: { messages: [{ messageDate: '2024-03-07 10:00:00', message: 'hola', authorType: 'doctor' }] } } }, 1],
   ])('reads the transcript of %o as %s messages', (answer, count) => {
     expect(transcriptOf(answer)).toHaveLength(count);
+  });
+
+  it.each<[string, unknown]>([
+    ['no body', null],
+    ['a refused envelope', { status: { code: 500 }, data: { chatConsultation: { messages: [] } } }],
+    ['a list of another type', { data: { chatConsultation: { messages: 'hola' } } }],
+    ['a message of another type', { data: { chatConsultation: { messages: ['hola'] } } }],
+    ['a date of another type', { data: { chatConsultation: { messages: [{ ...message('x'), messageDate: 20240307 }] } } }],
+    ['attachments of another type', { data: { chatConsultation: { messages: [{ ...message('x'), attachments: 'informe.pdf' }] } } }],
+    ['a nameless attachment', { data: { chatConsultation: { messages: [{ ...message('x'), attachments: [{ id: 'f1' }] }] } } }],
+  ])('a transcript with %s is a failure', (_case, answer) => {
+    expect(() => transcriptOf(answer)).toThrow(ShapeFailure);
   });
 
   it.each([
@@ -65,6 +78,8 @@ describe('chat transcript', () => {
     [{ data: { file: '' } }, null],
     [{ data: {} }, null],
     [{ data: null }, null],
+    [{ status: { code: 404 }, data: { file: 'JVBERi0=' } }, null],
+    [null, null],
   ])('reads the file content of %o as %s', (answer, content) => {
     expect(fileContentOf(answer)).toBe(content);
   });

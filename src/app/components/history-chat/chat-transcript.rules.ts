@@ -1,14 +1,24 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { ChatMessage } from '../../models/chat-message.model';
+import { ChatMessage, FileReference } from '../../models/chat-message.model';
+import { ShapeFailure, envelopeOf, idAt, listAt, optionalTextAt, recordAt, textAt } from '../../utils/answer-shape';
 
-/** An answer envelope read defensively: the provider's `data` may lack any part. */
+/** An answer envelope: the provider's `data` may lack any part. */
 export interface AnswerEnvelope {
   data?: unknown;
 }
 
 function recordOf(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+}
+
+/** The `data` of an answer whose envelope, when it has a status, says 200; a `ShapeFailure` otherwise. */
+function acceptedData(answer: unknown, where: string): unknown {
+  const { code, data } = envelopeOf(answer, where);
+  if (code !== undefined && code !== 200) {
+    throw new ShapeFailure(`${where}.status.code`);
+  }
+  return data;
 }
 
 /** The text before the first blank; the whole text when it has none. */
@@ -18,16 +28,44 @@ export function datePartOf(messageDate: string | null | undefined): string {
   return blank < 0 ? text : text.slice(0, blank);
 }
 
-/** `data.chatConsultation.messages` of a transcript answer; a missing list counts as empty. */
-export function transcriptOf(answer: AnswerEnvelope | null | undefined): ChatMessage[] {
-  const consultation = recordOf(recordOf(answer?.data)?.['chatConsultation']);
+/**
+ * `data.chatConsultation.messages` of a transcript answer; a missing list counts as empty. A
+ * refused envelope, or a list, message or field of another type, is a failure (`ShapeFailure`).
+ */
+export function transcriptOf(answer: unknown): ChatMessage[] {
+  const consultation = recordOf(recordOf(acceptedData(answer, 'transcript'))?.['chatConsultation']);
   const messages = consultation?.['messages'];
-  return Array.isArray(messages) ? messages.filter((m): m is ChatMessage => recordOf(m) !== null) : [];
+  if (messages === undefined || messages === null) {
+    return [];
+  }
+  return listAt(messages, 'data.chatConsultation.messages').map((entry, at): ChatMessage => {
+    const where = `data.chatConsultation.messages[${at}]`;
+    const item = recordAt(entry, where);
+    const attachments = item['attachments'];
+    return {
+      messageDate: optionalTextAt(item['messageDate'], `${where}.messageDate`) ?? '',
+      message: optionalTextAt(item['message'], `${where}.message`) ?? '',
+      authorType: optionalTextAt(item['authorType'], `${where}.authorType`) ?? '',
+      attachments:
+        attachments === undefined || attachments === null
+          ? []
+          : listAt(attachments, `${where}.attachments`).map((file, n): FileReference => {
+              const reference = recordAt(file, `${where}.attachments[${n}]`);
+              return { id: idAt(reference['id'], `${where}.attachments[${n}].id`), name: textAt(reference['name'], `${where}.attachments[${n}].name`) };
+            }),
+    };
+  });
 }
 
-/** `data.file` of a doctor's file answer, or null when the answer holds no content. */
-export function fileContentOf(answer: AnswerEnvelope | null | undefined): string | null {
-  const file = recordOf(answer?.data)?.['file'];
+/** `data.file` of a doctor's file answer, or null when the answer holds no content or is refused. */
+export function fileContentOf(answer: unknown): string | null {
+  let data: unknown;
+  try {
+    data = acceptedData(answer, 'file');
+  } catch {
+    return null;
+  }
+  const file = recordOf(data)?.['file'];
   return typeof file === 'string' && file !== '' ? file : null;
 }
 

@@ -5,7 +5,9 @@ import { Base64File } from '../../models/base64-file.model';
 import { ChatMessage, ChatTranscriptData, DoctorFileData } from '../../models/chat-message.model';
 import { GatewayResponse } from '../../models/gateway-response.model';
 import { Consultation } from '../../models/consultation.model';
+import { AlertService } from '../../services/alert.service';
 import { FileService } from '../../services/file.service';
+import { RecordingAlerts } from '../../../testing/recording-alerts';
 import { TeladocService } from '../../services/teladoc.service';
 import { ComponentsModule } from '../components.module';
 
@@ -59,23 +61,32 @@ const SYSTEM: ChatMessage = { messageDate: '2024-03-08 08:30:00', message: 'Chat
 const UNKNOWN: ChatMessage = { messageDate: '2024-03-09 08:30:00', message: 'oculto', authorType: 'bot', attachments: [] };
 
 describe('HistoryChatComponent', () => {
+  const log: string[] = [];
+  beforeEach(() => (log.length = 0));
   let fixture: ComponentFixture<HostComponent>;
   let teladoc: FakeTeladoc;
   let opened: Base64File[];
+  let alerts: RecordingAlerts;
+  const TECHNICAL = 'alert Lo sentimos, no hemos podido gestionar tu solicitud';
 
   beforeEach(() => {
     teladoc = new FakeTeladoc();
     opened = [];
+    alerts = new RecordingAlerts(log);
     TestBed.configureTestingModule({
       imports: [HostComponent],
       providers: [
         { provide: TeladocService, useValue: teladoc },
         { provide: FileService, useValue: { openFile: (file: Base64File) => opened.push(file) } },
+        { provide: AlertService, useValue: alerts },
       ],
     });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
   });
+
+  afterEach(() => vi.restoreAllMocks());
 
   function root(): HTMLElement {
     return fixture.nativeElement as HTMLElement;
@@ -125,6 +136,8 @@ describe('HistoryChatComponent', () => {
     ['an empty transcript', () => answerTranscript([])],
     ['a missing list', () => answerTranscript(undefined)],
     ['a failed request', () => teladoc.transcript.error({ status: 500 })],
+    ['a list of another type', () => teladoc.transcript.next({ status: { code: 200 }, data: { chatConsultation: { messages: 'x' as never } } })],
+    ['a refused envelope', () => teladoc.transcript.next({ status: { code: 500 }, data: { chatConsultation: { messages: [SYSTEM] } } })],
   ])('shows the empty-chat text for %s', (_case, answer) => {
     answer();
     fixture.detectChanges();
@@ -154,23 +167,25 @@ describe('HistoryChatComponent', () => {
     expect(opened[1]).toMatchObject({ id: 'f1', name: 'informe.pdf', file: 'JVBERi0=' });
   });
 
-  it('brings the icon back after a failed fetch and fetches again on the next tap', () => {
+  it('brings the icon back after a failed fetch, says so, and fetches again on the next tap', () => {
     answerTranscript([CLIENT_WITH_FILE]);
     tapBubble(0);
     teladoc.files[0].answer.error({ status: 500 });
     fixture.detectChanges();
     expect(root().querySelector('.vlt-history-chat_download')).not.toBeNull();
     expect(opened).toEqual([]);
+    expect(log).toEqual([TECHNICAL]);
     tapBubble(0);
     expect(teladoc.files.map((f) => f.id)).toEqual(['f3', 'f3']);
   });
 
-  it('neither opens nor keeps an answer without file content', () => {
+  it('neither opens nor keeps an answer without file content, and says so', () => {
     answerTranscript([CLIENT_WITH_FILE]);
     tapBubble(0);
-    teladoc.files[0].answer.next({ status: { code: 404 }, data: {} });
+    teladoc.files[0].answer.next({ status: { code: 200 }, data: {} });
     fixture.detectChanges();
     expect(opened).toEqual([]);
+    expect(log).toEqual([TECHNICAL]);
     tapBubble(0);
     expect(teladoc.files).toHaveLength(2);
   });

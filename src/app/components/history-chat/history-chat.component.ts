@@ -1,8 +1,9 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Base64File } from '../../models/base64-file.model';
 import { ChatMessage, FileReference } from '../../models/chat-message.model';
 import { Consultation } from '../../models/consultation.model';
+import { AlertService } from '../../services/alert.service';
 import { FileService } from '../../services/file.service';
 import { TeladocService } from '../../services/teladoc.service';
 import { dayLabel, fileContentOf, markMessageDays, timeLabel, transcriptOf } from './chat-transcript.rules';
@@ -17,24 +18,26 @@ interface DownloadedFile extends Base64File {
   templateUrl: './history-chat.component.html',
   styleUrl: './history-chat.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HistoryChatComponent implements OnInit {
   /** Read once, when the view is created. */
   @Input() data?: Consultation;
 
-  messages: ChatMessage[] = [];
-  isLoading = true;
+  readonly messages = signal<ChatMessage[]>([]);
+  readonly isLoading = signal(true);
   /** The attachment being fetched, if any: one at a time. */
-  fileInProgress: string | null = null;
+  readonly fileInProgress = signal<string | null>(null);
 
   private readonly teladocService = inject(TeladocService);
   private readonly fileService = inject(FileService);
+  private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly downloadedFiles: DownloadedFile[] = [];
 
   ngOnInit(): void {
     if (!this.data) {
-      this.isLoading = false;
+      this.isLoading.set(false);
       return;
     }
     this.teladocService
@@ -42,12 +45,15 @@ export class HistoryChatComponent implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {
-          this.messages = markMessageDays(transcriptOf(answer));
-          this.isLoading = false;
+          try {
+            this.messages.set(markMessageDays(transcriptOf(answer)));
+          } catch (error) {
+            // An answer that cannot be read is a failed load: the empty-chat text says so.
+            console.error('Chat transcript', error);
+          }
+          this.isLoading.set(false);
         },
-        error: () => {
-          this.isLoading = false;
-        },
+        error: () => this.isLoading.set(false),
       });
   }
 
@@ -71,12 +77,13 @@ export class HistoryChatComponent implements OnInit {
 
   isFetching(message: ChatMessage): boolean {
     const attachment = this.firstAttachment(message);
-    return attachment !== undefined && this.fileInProgress === attachment.id;
+    return attachment !== undefined && this.fileInProgress() === attachment.id;
   }
 
+  /** A failed fetch, or one without content, brings the icon back and says so; the next tap asks again. */
   openAttachment(message: ChatMessage): void {
     const attachment = this.firstAttachment(message);
-    if (this.fileInProgress !== null || !attachment) {
+    if (this.fileInProgress() !== null || !attachment) {
       return;
     }
     const cached = this.downloadedFiles.find((file) => file.id === attachment.id);
@@ -84,21 +91,25 @@ export class HistoryChatComponent implements OnInit {
       this.fileService.openFile(cached);
       return;
     }
-    this.fileInProgress = attachment.id;
-    this.teladocService.getDoctorFiles(attachment.id).subscribe({
-      next: (answer) => {
-        this.fileInProgress = null;
-        const content = fileContentOf(answer);
-        // An answer without content is a failed fetch: nothing to open or keep.
-        if (content === null) {
-          return;
-        }
-        this.fileService.openFile({ name: attachment.name, file: content });
-        this.downloadedFiles.push({ id: attachment.id, name: attachment.name, file: content });
-      },
-      error: () => {
-        this.fileInProgress = null;
-      },
-    });
+    this.fileInProgress.set(attachment.id);
+    this.teladocService
+      .getDoctorFiles(attachment.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (answer) => {
+          this.fileInProgress.set(null);
+          const content = fileContentOf(answer);
+          if (content === null) {
+            void this.alerts.presentTechnicalProblem();
+            return;
+          }
+          this.fileService.openFile({ name: attachment.name, file: content });
+          this.downloadedFiles.push({ id: attachment.id, name: attachment.name, file: content });
+        },
+        error: () => {
+          this.fileInProgress.set(null);
+          void this.alerts.presentTechnicalProblem();
+        },
+      });
   }
 }

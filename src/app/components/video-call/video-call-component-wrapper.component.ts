@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, OnDestroy, Output, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, output, viewChild } from '@angular/core';
 import type { ConferenceFailure } from 'huddleview';
 import type { VideoCallConfig } from '../../models/consultation.model';
 import { IslandMount, mountIsland } from '../../utils/island';
@@ -16,19 +16,22 @@ import { VideoCallComponent } from './video-call.component';
   standalone: false,
 })
 export class VideoCallComponentWrapper implements AfterViewInit, OnDestroy {
-  @Input() data: Partial<VideoCallConfig> = {};
+  readonly data = input<Partial<VideoCallConfig>>({});
   /** The conference could not connect, publish or subscribe. */
-  @Output() readonly failure = new EventEmitter<ConferenceFailure>();
-  @ViewChild('container', { static: true }) private readonly container!: ElementRef<HTMLElement>;
+  readonly failure = output<ConferenceFailure>();
+  /** The device cannot take part in a video call: the conference shows its notice alone. */
+  readonly unsupported = output<void>();
+  private readonly container = viewChild.required<ElementRef<HTMLElement>>('container');
   private readonly video = inject(VideoSessionPlugin);
   private readonly island = new IslandMount();
 
   ngAfterViewInit(): void {
-    const data = this.data;
+    const data = this.data();
+    const element = this.container().nativeElement;
     const fail = (failure: ConferenceFailure) => this.failure.emit(failure);
     this.island.when(
       this.video.client(),
-      () => mountIsland(this.container.nativeElement, VideoCallComponent, { data, onFailure: fail }),
+      () => mountIsland(element, VideoCallComponent, { data, onFailure: fail, onUnsupported: () => this.unsupported.emit() }),
       (error) => {
         console.warn('Video client', error);
         fail('connect');

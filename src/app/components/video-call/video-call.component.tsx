@@ -5,6 +5,8 @@ import type { VideoCallConfig } from '../../models/consultation.model';
 export interface VideoCallProps {
   data: Partial<VideoCallConfig>;
   onFailure: (failure: ConferenceFailure) => void;
+  /** The device cannot take part in a video call. */
+  onUnsupported?: () => void;
 }
 
 interface BoundaryProps {
@@ -42,12 +44,12 @@ function conferenceConfig(data: Partial<VideoCallConfig>): ConferenceConfig {
 }
 
 /** The video consultation's conference, from the session configuration it was first given. */
-export function VideoCallComponent({ data, onFailure }: VideoCallProps) {
+export function VideoCallComponent({ data, onFailure, onUnsupported }: VideoCallProps) {
   const [config] = useState(() => conferenceConfig(data));
   return (
     <div className="vlt-videocall">
       <ConferenceBoundary onFailure={onFailure}>
-        <VideoConference config={config} onFailure={onFailure} />
+        <VideoConference config={config} onFailure={onFailure} onUnsupported={onUnsupported} />
       </ConferenceBoundary>
     </div>
   );

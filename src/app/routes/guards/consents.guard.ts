@@ -5,20 +5,51 @@ import { ConsentsData } from '../../models/teleconsultation.model';
 import { AlertService } from '../../services/alert.service';
 import { PrincipalService } from '../../services/principal.service';
 import { TeladocService } from '../../services/teladoc.service';
+import { ShapeFailure, booleanAt, envelopeOf, isRecord, listAt, recordAt, textAt } from '../../utils/answer-shape';
 
 export const CONSENTS_ADDRESS = '/home/medical-appointment/types/teleconsultation/consents';
 
-/** Whether the provider still lists a document for the customer to accept. */
+/**
+ * The `data` of a consents answer, as the provider gave it, once it reads right. No data, no
+ * agreements or no list means nothing to accept; a refused envelope, or agreements, a list, an
+ * item, its type, its address or its accepted mark of another type, is a failure (`ShapeFailure`).
+ */
+export function consentsDataOf(answer: unknown): ConsentsData | null {
+  const { code, data } = envelopeOf(answer, 'consents');
+  if (code !== undefined && code !== 200) {
+    throw new ShapeFailure('consents.status.code');
+  }
+  if (data === undefined || data === null) {
+    return null;
+  }
+  const agreements = recordAt(data, 'data')['agreements'];
+  const list = agreements === undefined || agreements === null ? null : recordAt(agreements, 'data.agreements')['consents'];
+  if (list !== undefined && list !== null) {
+    listAt(list, 'data.agreements.consents').forEach((entry, at) => {
+      const where = `data.agreements.consents[${at}]`;
+      const item = recordAt(entry, where);
+      textAt(item['documentType'], `${where}.documentType`);
+      textAt(item['url'], `${where}.url`);
+      if (item['accepted'] !== undefined && item['accepted'] !== null) {
+        booleanAt(item['accepted'], `${where}.accepted`);
+      }
+    });
+  }
+  return data as ConsentsData;
+}
+
+/** Whether the provider still lists a document the customer has not accepted. */
 export function hasPendingConsents(data: ConsentsData | null | undefined): boolean {
   const consents = data?.agreements?.consents;
-  return Array.isArray(consents) && consents.length > 0;
+  return Array.isArray(consents) && consents.some((item) => !(isRecord(item) && item.accepted === true));
 }
 
 /**
- * The gate in front of the teleconsultation finder: while the provider lists a consent the
- * customer goes to the consents page instead. As a load guard it keeps the finder's module
- * from being preloaded; as an activation guard it checks again on every later visit. The
- * answer is stored for the consents page before the decision.
+ * The gate in front of the teleconsultation finder: while the provider lists a consent not
+ * accepted yet the customer goes to the consents page instead. As a load guard it keeps the
+ * finder's module from being preloaded; as an activation guard it checks again on every later
+ * visit. The answer is stored for the consents page before the decision; an answer that
+ * cannot be read, like a failed request, keeps the customer where they were and says so.
  */
 @Injectable({ providedIn: 'root' })
 export class ConsentsGuard implements CanLoad, CanActivate {
@@ -45,7 +76,7 @@ export class ConsentsGuard implements CanLoad, CanActivate {
     this.checkedNavigation = navigation;
     return this.teladoc.getConsents().pipe(
       map((answer) => {
-        const data = (answer?.data ?? null) as ConsentsData | null;
+        const data = consentsDataOf(answer);
         this.principal.setConsents(data);
         return hasPendingConsents(data) ? this.router.parseUrl(CONSENTS_ADDRESS) : true;
       }),

@@ -10,9 +10,76 @@ describe('CameraPlugin', () => {
     let camera: CameraPlugin;
     beforeEach(() => (camera = TestBed.inject(CameraPlugin)));
 
-    it('is a device without a camera: permission refused, no picture', async () => {
-      await expect(camera.checkPermissions()).resolves.toBe('denied');
+    const realMedia = Object.getOwnPropertyDescriptor(navigator, 'mediaDevices');
+    const realPermissions = Object.getOwnPropertyDescriptor(navigator, 'permissions');
+    afterEach(() => {
+      for (const [name, real] of [['mediaDevices', realMedia], ['permissions', realPermissions]] as const) {
+        if (real) {
+          Object.defineProperty(navigator, name, real);
+        } else {
+          delete (navigator as unknown as Record<string, unknown>)[name];
+        }
+      }
+    });
+
+    /** The browser's media layer: `answer` is what it does when a page asks for the camera or microphone. */
+    function fakeBrowser(answer: 'grant' | 'refuse', states: Record<string, PermissionState | 'unknown'> = {}) {
+      const asked: MediaStreamConstraints[] = [];
+      const stopped: string[] = [];
+      Object.defineProperty(navigator, 'mediaDevices', {
+        configurable: true,
+        value: {
+          getUserMedia: async (constraints: MediaStreamConstraints) => {
+            asked.push(constraints);
+            if (answer === 'refuse') {
+              throw new DOMException('Permission denied', 'NotAllowedError');
+            }
+            return { getTracks: () => ['video', 'audio'].map((kind) => ({ stop: () => stopped.push(kind) })) };
+          },
+        },
+      });
+      Object.defineProperty(navigator, 'permissions', {
+        configurable: true,
+        value: {
+          query: async ({ name }: { name: string }) => {
+            const state = states[name] ?? 'unknown';
+            if (state === 'unknown') {
+              throw new TypeError(`${name} is not a permission name`);
+            }
+            return { state };
+          },
+        },
+      });
+      return { asked, stopped };
+    }
+
+    it('asks the browser itself for the camera and microphone, and lets their tracks go at once', async () => {
+      const browser = fakeBrowser('grant');
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(camera.requestPermissions(['camera', 'microphone'])).resolves.toBe('granted');
+      expect(browser.asked).toEqual([{ video: true, audio: true }]);
+      expect(browser.stopped).toEqual(['video', 'audio']);
+    });
+
+    it('a refusal by the customer or a browser without media is a refusal, as on a device', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      fakeBrowser('refuse');
       await expect(camera.requestPermissions(['camera', 'microphone'])).resolves.toBe('denied');
+      Object.defineProperty(navigator, 'mediaDevices', { configurable: true, value: undefined });
+      await expect(camera.requestPermissions(['camera'])).resolves.toBe('denied');
+    });
+
+    it.each<[Record<string, PermissionState | 'unknown'>, PermissionAnswer]>([
+      [{ camera: 'granted', microphone: 'granted' }, 'granted'],
+      [{ camera: 'granted', microphone: 'prompt' }, 'prompt'],
+      [{ camera: 'denied', microphone: 'granted' }, 'denied'],
+      [{ camera: 'unknown', microphone: 'granted' }, 'prompt'],
+    ])('the browser’s register %j reads %j', async (states, answer) => {
+      fakeBrowser('grant', states);
+      await expect(camera.checkPermissions(['camera', 'microphone'])).resolves.toBe(answer);
+    });
+
+    it('takes no picture', async () => {
       await expect(camera.takePicture({ quality: 40 })).resolves.toBeNull();
     });
 

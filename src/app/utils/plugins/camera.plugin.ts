@@ -25,15 +25,16 @@ export interface LibraryOptions {
 }
 
 /**
- * The device's camera and photo library. A browser has no camera: its permission is refused
- * and no picture is taken; its photo library is the browser's own file chooser.
- * Cancelled or failed pictures give nothing; nothing here throws.
+ * The device's camera and photo library. In a browser the permissions are the browser's own:
+ * it is asked for the camera and microphone as a page asks (`getUserMedia`), and a refusal is
+ * a refusal as on a device; no picture is taken there, and its photo library is the browser's
+ * own file chooser. Cancelled or failed pictures give nothing; nothing here throws.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraPlugin {
   async checkPermissions(kinds: readonly MediaPermission[] = ['camera']): Promise<PermissionAnswer> {
     if (!isNativeApp()) {
-      return 'denied';
+      return browserPermission(kinds);
     }
     try {
       return combinedPermission(await Promise.all(kinds.map((kind) => this.stateOf(kind))));
@@ -46,7 +47,7 @@ export class CameraPlugin {
   /** Asks the customer for what is not granted yet; gives the combined answer afterwards. */
   async requestPermissions(kinds: readonly MediaPermission[] = ['camera']): Promise<PermissionAnswer> {
     if (!isNativeApp()) {
-      return 'denied';
+      return requestBrowserMedia(kinds);
     }
     try {
       const answers: PermissionAnswer[] = [];
@@ -131,6 +132,39 @@ export class CameraPlugin {
     } catch {
       return 'denied';
     }
+  }
+}
+
+/** The name the browser's permission register knows each kind by. */
+const BROWSER_PERMISSION: Readonly<Record<MediaPermission, string>> = { camera: 'camera', microphone: 'microphone' };
+
+/** What the browser has already been told for each kind; "prompt" where it cannot say. */
+export async function browserPermission(kinds: readonly MediaPermission[]): Promise<PermissionAnswer> {
+  const answers = await Promise.all(
+    kinds.map(async (kind): Promise<PermissionAnswer> => {
+      try {
+        const status = await navigator.permissions.query({ name: BROWSER_PERMISSION[kind] as PermissionName });
+        return status.state;
+      } catch {
+        return 'prompt';
+      }
+    }),
+  );
+  return combinedPermission(answers);
+}
+
+/** Asks the browser for every kind at once; the tracks it opens are stopped at once. No media support is a refusal. */
+export async function requestBrowserMedia(kinds: readonly MediaPermission[]): Promise<PermissionAnswer> {
+  if (!navigator.mediaDevices?.getUserMedia) {
+    return 'denied';
+  }
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: kinds.includes('camera'), audio: kinds.includes('microphone') });
+    stream.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch (error) {
+    console.warn('Camera permission', error);
+    return 'denied';
   }
 }
 

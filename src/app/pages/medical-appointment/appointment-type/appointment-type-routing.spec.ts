@@ -27,7 +27,7 @@ const record: UserData = {
   ],
 };
 
-const pending = { agreements: { consents: [{ documentType: 'privacy_notice', url: 'https://p/privacy', accepted: true }] } };
+const pending = { agreements: { consents: [{ documentType: 'privacy_notice', url: 'https://p/privacy', accepted: false }] } };
 const specialties = [{ idSpecialization: '1', nameSpecialization: 'Medicina general', consultations: [{ id: '1' }] }];
 
 describe('appointments branch routes', () => {
@@ -104,6 +104,7 @@ describe('appointments branch routes', () => {
 
   it.each([
     ['an empty list', { agreements: { consents: [] } }],
+    ['every listed document already accepted', { agreements: { consents: [{ documentType: 'privacy_notice', url: 'https://p/privacy', accepted: true }] } }],
     ['no list', { agreements: {} }],
     ['no data', undefined],
   ])('opens the finder with the specialties when the provider lists %s', async (_case, data) => {

@@ -156,13 +156,50 @@ describe('ConsentsPage', () => {
     expect(rows(fixture)).toEqual([['Política de privacidad Teladoc Health', false]]);
   });
 
-  it('two documents of one type: the first one opens and is marked', async () => {
+  it('two documents of one type: each opens its own address and its return marks it alone', async () => {
     const fixture = open([item('privacy_notice'), { ...item('privacy_notice'), url: 'https://provider.example/second' }]);
     await accept(fixture, 1);
-    expect(sessions[0].url).toBe('https://provider.example/privacy_notice');
+    expect(sessions[0].url).toBe('https://provider.example/second');
     sessions[0].session.reportLoad(returnFor('privacy_notice', '1'));
     await settle();
-    expect(rows(fixture).map(([, accepted]) => accepted)).toEqual([true, false]);
+    expect(rows(fixture).map(([, accepted]) => accepted)).toEqual([false, true]);
+    await accept(fixture, 0);
+    expect(sessions[1].url).toBe('https://provider.example/privacy_notice');
+    sessions[1].session.reportLoad(returnFor('privacy_notice', '1'));
+    await settle();
+    expect(rows(fixture).map(([, accepted]) => accepted)).toEqual([true, true]);
+    expect(looks(fixture, 'vlt-consents__continue')).toEqual(['blue']);
+  });
+
+  it.each([
+    ['plain http', 'http://provider.example/privacy'],
+    ['a script', 'javascript:alert(1)'],
+    ['inline data', 'data:text/html,<p>hola</p>'],
+    ['a file', 'file:///etc/hosts'],
+    ['no address', ''],
+  ])('%s as the address: nothing opens, the technical-problem alert, the row stays', async (_case, url) => {
+    const fixture = open([{ ...item('privacy_notice'), url }]);
+    await accept(fixture, 0);
+    expect(sessions).toEqual([]);
+    expect(harness.log).toEqual(['alert Lo sentimos, no hemos podido gestionar tu solicitud']);
+    expect(rows(fixture)).toEqual([['Política de privacidad Teladoc Health', false]]);
+  });
+
+  it('a burst of taps on ACEPTAR opens one page, and CONTINUAR navigates once', async () => {
+    const fixture = open([item('privacy_notice')]);
+    const button = fixture.nativeElement.querySelector('.vlt-consents__accept') as HTMLElement;
+    button.click();
+    button.click();
+    await settle();
+    expect(sessions).toHaveLength(1);
+    sessions[0].session.reportLoad(returnFor('privacy_notice', '1'));
+    await settle();
+    fixture.detectChanges();
+    const proceed = fixture.nativeElement.querySelector('.vlt-consents__continue') as HTMLElement;
+    proceed.click();
+    proceed.click();
+    await settle();
+    expect(harness.log.filter((line) => line.startsWith('forward'))).toEqual(['forward /home/medical-appointment/types/teleconsultation/finder']);
   });
 
   it('a new answer of the gate replaces the rows; none listed makes continue usable', () => {

@@ -1,12 +1,16 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, map } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { ConsentItem } from '../../../../models/teleconsultation.model';
+import { AlertService } from '../../../../services/alert.service';
+import { openableAddress } from '../../../../services/openable-address.rules';
 import { PrincipalService } from '../../../../services/principal.service';
+import { oneAtATime } from '../../../../utils/one-action';
+import { injectPageScope } from '../../../../utils/page-scope';
 import { InAppBrowserPlugin } from '../../../../utils/plugins/in-app-browser.plugin';
 import { CONSENTS_ADDRESS } from '../../../../routes/guards/consents.guard';
 import { TELECONSULTATION_FINDER } from '../../appointment-type/appointment-type.page';
@@ -22,14 +26,15 @@ import {
 
 /**
  * The provider's documents the customer still has to accept, each read and accepted on the
- * provider's own page in the in-app browser; its return marks the row. Nothing is sent from
- * here: continuing asks the provider again on the way to the finder.
+ * provider's own page in the in-app browser; its return marks the row it was opened from.
+ * Nothing is sent from here: continuing asks the provider again on the way to the finder.
  */
 @Component({
   selector: 'app-consents',
   templateUrl: 'consents.page.html',
   styleUrl: 'consents.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConsentsPage implements OnInit {
   private readonly principal = inject(PrincipalService);
@@ -38,12 +43,17 @@ export class ConsentsPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly browser = inject(InAppBrowserPlugin);
+  private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = injectPageScope();
 
-  private readonly consents = new BehaviorSubject<ConsentItem[]>([]);
-  readonly consents$ = this.consents.asObservable();
-  readonly allConsentsAccepted$ = this.consents$.pipe(map((list) => areAllConsentsAccepted(list)));
+  readonly consents = signal<ConsentItem[]>([]);
+  readonly allConsentsAccepted = computed(() => areAllConsentsAccepted(this.consents()));
   readonly translateConsents = translateConsents;
+  /** The row whose document was opened last: its page's return marks it. */
+  private opened: number | null = null;
+  /** A return applied at once, which its own navigation then brings again. */
+  private appliedReturn: string | null = null;
 
   ngOnInit(): void {
     this.loadConsents();
@@ -56,6 +66,7 @@ export class ConsentsPage implements OnInit {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((data) => {
         const list = data?.agreements?.consents;
+        this.opened = null;
         this.updateConsents(Array.isArray(list) ? [...list] : []);
       });
   }
@@ -66,49 +77,66 @@ export class ConsentsPage implements OnInit {
       if (value === null) {
         return;
       }
-      const updated = applyConsentResult(this.consents.value, value);
-      if (updated) {
-        this.updateConsents(updated);
-      } else {
-        console.error('Consent result not applied', value);
+      if (value === this.appliedReturn) {
+        this.appliedReturn = null;
+        return;
       }
+      this.applyReturn(value);
     });
   }
 
   getConsentByType(consentType: string): ConsentItem | undefined {
-    return this.consents.value.find((item) => item.documentType === consentType);
+    return this.consents().find((item) => item.documentType === consentType);
   }
 
   updateConsents(updatedConsents: ConsentItem[]): void {
-    this.consents.next(updatedConsents);
+    this.consents.set(updatedConsents);
   }
 
-  /** The document on the provider's page; the first load at the return address ends the visit. */
-  async openConsents(consentType: string): Promise<void> {
-    const item = this.getConsentByType(consentType);
+  /**
+   * The document of a row on the provider's page, once per burst of taps; the first load at
+   * the return address ends the visit. An address the app may not open is a technical problem.
+   */
+  readonly openConsents = oneAtATime(async (row: number) => {
+    const item = this.consents()[row];
     if (!item || item.accepted) {
       return;
     }
-    const session = await this.browser.open(item.url);
-    session.loaded$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((address) => {
+    const address = openableAddress(item.url);
+    if (address === null) {
+      console.error('Consent address refused', item.url);
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    this.opened = row;
+    const session = await this.browser.open(address);
+    session.loaded$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((loaded) => {
       void session.insertCss(CONSENT_PAGE_CSS);
-      if (isReturnAddress(address, environment.teladoc.callback)) {
-        this.callbackHandler(address);
+      if (isReturnAddress(loaded, environment.teladoc.callback)) {
+        this.callbackHandler(loaded);
         void session.close();
       }
     });
-  }
+    // One provider page at a time: the next ACEPTAR works once this one has gone.
+    await this.scope.hold(firstValueFrom(session.closed$));
+  }, this.scope);
 
+  /** The return goes into the page's address; it is applied at once, so two returns alike both count. */
   callbackHandler(callbackUrl: string): void {
     const value = resultOf(callbackUrl);
+    if (value !== null) {
+      this.appliedReturn = value;
+      this.applyReturn(value);
+    }
     void this.router.navigate([CONSENTS_ADDRESS], value === null ? {} : { queryParams: { queryConsentResult: value } });
   }
 
-  continueAfterAcceptConsents(): void {
-    if (areAllConsentsAccepted(this.consents.value)) {
-      void this.navController.navigateForward(TELECONSULTATION_FINDER);
+  /** CONTINUAR, once per burst: on the way to the finder the gate asks the provider again. */
+  readonly continueAfterAcceptConsents = oneAtATime(async () => {
+    if (areAllConsentsAccepted(this.consents())) {
+      await this.navController.navigateForward(TELECONSULTATION_FINDER);
     }
-  }
+  }, this.scope);
 
   goBack(): void {
     void this.navController.navigateBack('/home/medical-appointment/types');
@@ -122,5 +150,14 @@ export class ConsentsPage implements OnInit {
       backdropDismiss: true,
     });
     await modal.present();
+  }
+
+  private applyReturn(value: string): void {
+    const updated = applyConsentResult(this.consents(), value, this.opened);
+    if (updated) {
+      this.updateConsents(updated);
+    } else {
+      console.error('Consent result not applied', value);
+    }
   }
 }

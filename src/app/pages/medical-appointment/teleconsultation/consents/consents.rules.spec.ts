@@ -59,6 +59,16 @@ describe('consents rules', () => {
     }
   });
 
+  it.each<[number | null, boolean[]]>([
+    [2, [false, false, true]],
+    [1, [false, true, false]],
+    [0, [false, true, false]],
+    [null, [false, true, false]],
+  ])('a return from the row %j marks that row when it has the type, else the first of the type', (opened, accepted) => {
+    const list = [item('terms_and_conditions'), item('privacy_notice'), item('privacy_notice', false, 'https://p/second')];
+    expect(applyConsentResult(list, encoded({ document_type: 'privacy_notice', accepted: '1' }), opened)?.map((c) => c.accepted)).toEqual(accepted);
+  });
+
   it('a value that is not encoded JSON, or carries more after it, changes nothing', () => {
     const list = [item('privacy_notice')];
     expect(applyConsentResult(list, '%E0%A4%A')).toBeNull();

@@ -47,8 +47,12 @@ export function resultOf(address: string): string | null {
   return again < 0 ? rest : rest.slice(0, again);
 }
 
-/** The list with the first item of the result's type marked by it; null when the value is unreadable. */
-export function applyConsentResult(consents: readonly ConsentItem[], value: string): ConsentItem[] | null {
+/**
+ * The list with one item of the result's type marked by it: the item at `opened` (the row whose
+ * page returned) when it has that type, else the first of the type; null when the value is
+ * unreadable or no item has its type.
+ */
+export function applyConsentResult(consents: readonly ConsentItem[], value: string, opened: number | null = null): ConsentItem[] | null {
   let result: unknown;
   try {
     result = JSON.parse(decodeURIComponent(value));
@@ -59,7 +63,7 @@ export function applyConsentResult(consents: readonly ConsentItem[], value: stri
     return null;
   }
   const { document_type: type, accepted } = result as { document_type?: unknown; accepted?: unknown };
-  const at = consents.findIndex((item) => item.documentType === type);
+  const at = opened !== null && consents[opened]?.documentType === type ? opened : consents.findIndex((item) => item.documentType === type);
   if (at < 0) {
     return null;
   }

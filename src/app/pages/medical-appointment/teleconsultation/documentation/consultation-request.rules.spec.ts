@@ -7,6 +7,7 @@ import {
   cancelledEvent,
   chatRequest,
   daysPart,
+  isCancelled,
   isCreated,
   movedEvent,
   newConsultationId,
@@ -122,14 +123,38 @@ describe('consultation request bodies', () => {
 });
 
 describe('creation answers', () => {
-  it.each([
-    [{ status: { code: 200 }, data: {} }, true],
+  const video = { createVideoConsultation: 'TD-V-9' };
+  const chat = { chatConsultation: { id: 'TD-C-9' } };
+  const phone = { createCall: '{"data":{"consultationId":"TD-P-9"}}' };
+  it.each<[string, unknown, 'video' | 'chat' | 'phone', boolean]>([
+    ['the 200 envelope', { status: { code: 200 }, data: video }, 'video', true],
+    ['the 200 envelope without an id', { status: { code: 200 }, data: {} }, 'chat', true],
+    ['the 200 envelope without data', { status: { code: 200 } }, 'phone', true],
+    ['no status, the video field', { data: video }, 'video', true],
+    ['no status, the chat field', { data: chat }, 'chat', true],
+    ['no status, the phone field', { data: phone }, 'phone', true],
+    ['no status, another channel’s field', { data: chat }, 'video', false],
+    ['no status, a video id of the wrong type', { data: { createVideoConsultation: { id: 1 } } }, 'video', false],
+    ['no status, a call of the wrong type', { data: { createCall: { consultationId: 1 } } }, 'phone', false],
+    ['an empty record', {}, 'video', false],
+    ['no status, empty data', { data: {} }, 'chat', false],
+    ['an empty body', null, 'phone', false],
+    ['a text body', 'OK', 'video', false],
+    ['a status without a code', { status: {}, data: video }, 'video', false],
+    ['a refused envelope', { status: { code: 500 }, data: video }, 'video', false],
+    ['a code as text', { status: { code: '200' }, data: video }, 'video', false],
+    ['a status of the wrong type', { status: 'OK', data: phone }, 'phone', false],
+  ])('%s: made %s', (_case, answer, channel, made) => {
+    expect(isCreated(answer, channel)).toBe(made);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ status: { code: 200 }, data: { cancelled: true } }, true],
     [{ data: {} }, true],
-    [{ status: {}, data: {} }, true],
-    [{ status: { code: 500 }, data: {} }, false],
-    [{ status: { code: '200' }, data: {} }, false],
-  ])('%j is a made request: %s', (answer, made) => {
-    expect(isCreated(answer as never)).toBe(made);
+    [{ status: { code: 409 } }, false],
+    [null, false],
+  ])('the cancellation answer %j is done: %s', (answer, done) => {
+    expect(isCancelled(answer)).toBe(done);
   });
 
   it.each([
@@ -152,6 +177,16 @@ describe('booking figures', () => {
     [new Date(2024, 3, 20), new Date(2024, 2, 5, 10), 14],
     [new Date(2024, 4, 14, 10), new Date(2024, 4, 14), 0],
     [new Date(2024, 4, 14, 10), new Date(2025, 5, 17), 2],
+    // A span that ends on a month's last day is no whole month unless it reaches the start's time.
+    [new Date(2025, 0, 30, 10), new Date(2025, 1, 28), 28],
+    [new Date(2025, 2, 31, 10), new Date(2025, 3, 30), 29],
+    [new Date(2024, 0, 31, 10), new Date(2024, 1, 29), 28],
+    [new Date(2025, 0, 31, 10), new Date(2025, 1, 28, 12), 0],
+    [new Date(2025, 0, 31, 10), new Date(2025, 2, 1), 0],
+    [new Date(2024, 11, 31, 10), new Date(2025, 1, 28), 27],
+    // Across the change to summer time (30 March 2025) a day is still a calendar day.
+    [new Date(2025, 2, 29, 10), new Date(2025, 2, 31, 10), 2],
+    [new Date(2025, 2, 29, 10), new Date(2025, 2, 31, 9), 1],
   ])('%s to %s leaves %i days', (from, to, days) => {
     expect(daysPart(from, to)).toBe(days);
   });

@@ -1,6 +1,5 @@
-import { format, intervalToDuration } from 'date-fns';
+import { addDays, addMonths, format } from 'date-fns';
 import { Consultation } from '../../../../models/consultation.model';
-import { GatewayResponse } from '../../../../models/gateway-response.model';
 import { TelemedicineSpecialty } from '../../../../models/hand-over.model';
 import {
   ChatConsultationRequest,
@@ -13,6 +12,7 @@ import {
 } from '../../../../models/teleconsultation.model';
 import { UserData } from '../../../../models/user-data.model';
 import { customerFigure } from '../../../../services/customer-figure.rules';
+import { isRecord } from '../../../../utils/answer-shape';
 import { buildTeleconsultationClient } from '../../../../services/teladoc.service';
 import { channelStatus } from './documentation.rules';
 
@@ -109,10 +109,46 @@ export function chatRequest(user: UserData, state: RequestState): ChatConsultati
   };
 }
 
-/** Only an error, or an envelope whose status code is there and not 200, is a failure. */
-export function isCreated(answer: GatewayResponse<unknown> | null | undefined): boolean {
-  const code = (answer as { status?: { code?: unknown } } | null | undefined)?.status?.code;
-  return code === undefined || code === null || code === 200;
+export type CreationChannel = 'video' | 'chat' | 'phone';
+
+/** The field of a creation answer's `data` that names what was made, by channel. */
+function holdsCreation(channel: CreationChannel, data: Record<string, unknown>): boolean {
+  switch (channel) {
+    case 'video': {
+      const id = data['createVideoConsultation'];
+      return typeof id === 'string' || typeof id === 'number';
+    }
+    case 'chat':
+      return isRecord(data['chatConsultation']);
+    case 'phone':
+      return typeof data['createCall'] === 'string';
+  }
+}
+
+/**
+ * Whether a creation answer says the consultation was made: the envelope with `status.code`
+ * 200 (with or without an id), or, without a status, the channel's own field in `data`.
+ * An empty body, a body without either, a status of another code or shape is a failure.
+ */
+export function isCreated(answer: unknown, channel: CreationChannel): boolean {
+  if (!isRecord(answer)) {
+    return false;
+  }
+  const status = answer['status'];
+  if (status !== undefined) {
+    return isRecord(status) && status['code'] === 200;
+  }
+  const data = answer['data'];
+  return isRecord(data) && holdsCreation(channel, data);
+}
+
+/** A cancellation is done unless its answer is refused: an envelope whose status code is there and not 200. */
+export function isCancelled(answer: unknown): boolean {
+  if (!isRecord(answer)) {
+    return false;
+  }
+  const status = answer['status'];
+  return status === undefined || (isRecord(status) && status['code'] === 200);
 }
 
 /** The new consultation's id in a creation answer's `data`, whichever channel; undefined when it has none. */
@@ -140,11 +176,25 @@ export function newConsultationId(data: unknown): string | undefined {
 
 /**
  * The whole days left of the span between two moments once its whole years and months are
- * taken away, whichever comes first: 5 March 10:00 to 20 April 00:00 gives 14.
+ * taken away, whichever comes first: 5 March 10:00 to 20 April 00:00 gives 14. Months are
+ * stepped by calendar arithmetic in local time from the earlier moment (31 January plus one
+ * month is 28 or 29 February), then whole days are counted from there.
  */
 export function daysPart(from: Date, to: Date): number {
   const [start, end] = from <= to ? [from, to] : [to, from];
-  return intervalToDuration({ start, end }).days ?? 0;
+  let months = (end.getFullYear() - start.getFullYear()) * 12 + (end.getMonth() - start.getMonth());
+  while (months > 0 && addMonths(start, months) > end) {
+    months -= 1;
+  }
+  const anchor = addMonths(start, months);
+  let days = Math.max(0, Math.floor((end.getTime() - anchor.getTime()) / 86_400_000) - 1);
+  while (addDays(anchor, days + 1) <= end) {
+    days += 1;
+  }
+  while (days > 0 && addDays(anchor, days) > end) {
+    days -= 1;
+  }
+  return days;
 }
 
 /** Midnight UTC of a day written "yyyy-MM-dd" or "dd/MM/yyyy"; null for anything else. */

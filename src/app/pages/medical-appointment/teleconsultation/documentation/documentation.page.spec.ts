@@ -13,6 +13,7 @@ import { DocumentationPage } from './documentation.page';
 import { ModalDatetimePage } from './modal-datetime/modal-datetime.page';
 import { ModalPhonePage } from './modal-phone/modal-phone.page';
 import { TeleconsultationCreationService } from './teleconsultation-creation.service';
+import { ContactPhoneService } from './modal-phone/contact-phone.service';
 import { teleconsultationCustomer } from '../../../../../testing/teleconsultation-customer';
 import { loadUserRecord } from '../../../../../testing/user-record';
 
@@ -24,7 +25,9 @@ const RECORD = teleconsultationCustomer();
 describe('DocumentationPage', () => {
   let harness: PageHarness;
   let principal: PrincipalService;
-  let phoneChoice: { resolve: (acted: boolean) => void; actions: Record<string, () => void> } | null;
+  let phoneFlow: Promise<void>;
+  let endPhoneFlow: () => void;
+  let phoneChoice: ((choice: 'modifiedPhone' | 'changePhone' | 'confirm' | null) => void) | null;
 
   beforeEach(async () => {
     harness = new PageHarness();
@@ -35,6 +38,7 @@ describe('DocumentationPage', () => {
         ...harness.providers({ asModal: false }),
         provideRouter([]),
         { provide: NavController, useValue: { back: () => harness.log.push('back') } },
+        { provide: ContactPhoneService, useValue: { settled: () => phoneFlow } },
         {
           provide: TeleconsultationCreationService,
           useValue: {
@@ -43,10 +47,10 @@ describe('DocumentationPage', () => {
             createChatConsultation: async () => void harness.log.push('create chat'),
             createPhoneConsultation: async (_state: unknown, client: { client: { phone: string } }) => void harness.log.push(`create phone ${client.client.phone}`),
             errorAppointment: async () => void harness.log.push('error outcome'),
-            phoneOptions: (phone: string, actions: Record<string, () => void>) =>
-              new Promise<boolean>((resolve) => {
+            phoneOptions: (phone: string) =>
+              new Promise((resolve) => {
                 harness.log.push(`phone alert ${phone}`);
-                phoneChoice = { resolve, actions };
+                phoneChoice = resolve;
               }),
           },
         },
@@ -54,6 +58,7 @@ describe('DocumentationPage', () => {
     });
     principal = TestBed.inject(PrincipalService);
     phoneChoice = null;
+    phoneFlow = new Promise((resolve) => (endPhoneFlow = resolve));
     await loadUserRecord(RECORD);
   });
 
@@ -151,8 +156,21 @@ describe('DocumentationPage', () => {
     q(fixture, '.vlt-request__date--soon')!.click();
     fixture.detectChanges();
     expect(text(fixture, '.vlt-request__date--pick')).toBe('Elegir fecha');
-    expect(fixture.componentInstance.selectedDate).toBeNull();
+    expect(fixture.componentInstance.selectedDate()).toBeNull();
     expect(harness.modals.opened[0].options).toMatchObject({ component: ModalDatetimePage, componentProps: { specialty: { idSpecialization: '4' } } });
+  });
+
+  it('two quick taps on the date button open one date modal; once it has closed the next tap opens another', async () => {
+    const fixture = await open('Videoconsulta médica');
+    q(fixture, '.vlt-request__date--pick')!.click();
+    q(fixture, '.vlt-request__date--pick')!.click();
+    await settle();
+    expect(harness.modals.opened).toHaveLength(1);
+    harness.modals.opened[0].close({ dismissed: true });
+    await settle();
+    q(fixture, '.vlt-request__date--pick')!.click();
+    await settle();
+    expect(harness.modals.opened).toHaveLength(2);
   });
 
   it('changing a video consultation: "Cambiar", the old reason, no entry event, the consultation’s own specialty; leaving empties the holder', async () => {
@@ -226,22 +244,19 @@ describe('DocumentationPage', () => {
       await confirm(fixture);
       await confirm(fixture);
       expect(harness.log).toEqual(['cita_telemedicina confirma', 'phone alert 612345678']);
-      phoneChoice!.resolve(false);
+      phoneChoice!(null);
       await settle();
       await confirm(fixture);
-      phoneChoice!.actions['confirm']();
-      phoneChoice!.resolve(true);
+      phoneChoice!('confirm');
       await settle();
-      await confirm(fixture);
-      expect(harness.log.slice(2)).toEqual(['cita_telemedicina confirma', 'phone alert 612345678', 'loader Cargando...', 'create phone 612345678']);
+      expect(harness.log.slice(2)).toEqual(['cita_telemedicina confirma', 'phone alert 612345678', 'create phone 612345678']);
     });
 
     it('phone: the contact modal in either mode; closed without sending, confirm works again', async () => {
       const fixture = await ready('Consulta telefónica');
       type(fixture, 'Tos');
       await confirm(fixture);
-      phoneChoice!.actions['modifiedPhone']();
-      phoneChoice!.resolve(true);
+      phoneChoice!('modifiedPhone');
       await settle();
       const [edit] = harness.modals.opened;
       expect(edit.options).toMatchObject({
@@ -264,8 +279,7 @@ describe('DocumentationPage', () => {
       edit.close({ dismissed: true });
       await settle();
       await confirm(fixture);
-      phoneChoice!.actions['changePhone']();
-      phoneChoice!.resolve(true);
+      phoneChoice!('changePhone');
       await settle();
       const other = harness.modals.opened[1];
       expect(other.options['componentProps']).toMatchObject({
@@ -274,10 +288,15 @@ describe('DocumentationPage', () => {
         phone: '',
         editPhone: false,
       });
+      // What the modal sent is still out: confirm stays inert until its flow has ended.
       other.close({ dismissed: true, sent: true });
       await settle();
       await confirm(fixture);
       expect(harness.log.filter((line) => line.startsWith('phone alert'))).toHaveLength(2);
+      endPhoneFlow();
+      await settle();
+      await confirm(fixture);
+      expect(harness.log.filter((line) => line.startsWith('phone alert'))).toHaveLength(3);
     });
 
     it('phone without client details: the error outcome and nothing sent', async () => {

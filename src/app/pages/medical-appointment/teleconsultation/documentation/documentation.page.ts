@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,12 +10,14 @@ import { TelemedicineSpecialty } from '../../../../models/hand-over.model';
 import { PhoneConsultationRequest, VideoAvailabilityDay, VideoDateChoice } from '../../../../models/teleconsultation.model';
 import { UserData } from '../../../../models/user-data.model';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
-import { LoadingService } from '../../../../services/loading.service';
 import { PrincipalService } from '../../../../services/principal.service';
 import { UserService } from '../../../../services/user.service';
+import { oneAtATime } from '../../../../utils/one-action';
+import { injectPageScope } from '../../../../utils/page-scope';
 import { RequestState, isChange, newRequestEvent, phoneRequest } from './consultation-request.rules';
 import { availabilitySpecialty, channelOf, headerTitle, isRequestValid, newRequestEntryParams } from './documentation.rules';
 import { ModalDatetimePage } from './modal-datetime/modal-datetime.page';
+import { ContactPhoneService } from './modal-phone/contact-phone.service';
 import { ContactPhoneResult, ModalPhonePage } from './modal-phone/modal-phone.page';
 import { RequestAttachments } from './request-attachments';
 import { TeleconsultationCreationService } from './teleconsultation-creation.service';
@@ -32,6 +34,7 @@ export type DateChoiceKind = 'soonAsPossible' | 'selectDate';
   templateUrl: 'documentation.page.html',
   styleUrl: 'documentation.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [RequestAttachments],
 })
 export class DocumentationPage implements OnInit, OnDestroy {
@@ -39,30 +42,32 @@ export class DocumentationPage implements OnInit, OnDestroy {
   private readonly userService = inject(UserService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly creation = inject(TeleconsultationCreationService);
-  private readonly loading = inject(LoadingService);
+  private readonly contactPhone = inject(ContactPhoneService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = injectPageScope();
   readonly attachments = inject(RequestAttachments);
 
-  title = '';
-  fromVideoCall = false;
-  fromChat = false;
+  readonly title = signal('');
+  readonly fromVideoCall = computed(() => channelOf(this.title()) === 'video');
+  readonly fromChat = computed(() => channelOf(this.title()) === 'chat');
   specialty: TelemedicineSpecialty | null = null;
-  consultation: Consultation | null = null;
+  readonly consultation = signal<Consultation | null>(null);
   idSpecialization = '';
-  reasonValue = '';
+  readonly reasonValue = signal('');
   analyticsTypes: string[] = [];
-  activeSelectedDate: '' | DateChoiceKind = '';
-  selectedDate: Date | null = null;
-  showSelectedDate = false;
+  readonly activeSelectedDate = signal<'' | DateChoiceKind>('');
+  readonly selectedDate = signal<Date | null>(null);
+  readonly showSelectedDate = signal(false);
   firstAvailibility: VideoAvailabilityDay | '' = '';
-  formIsValid = false;
+  readonly formIsValid = signal(false);
   userData: UserData | null = null;
   client: PhoneConsultationRequest | null = null;
+  /** A video or chat request has been answered: the outcome alert leads away, confirm does no more. */
   blockOpenAppointment = false;
   readonly showFooter = signal(true);
+  readonly headerText = computed(() => headerTitle(this.title(), this.consultation()));
 
   private userListener?: Subscription;
 
@@ -71,28 +76,16 @@ export class DocumentationPage implements OnInit, OnDestroy {
       willShow: () => this.showFooter.set(false),
       willHide: () => this.showFooter.set(true),
     });
-    this.attachments.changed = () => {
-      this.inputsAreValid();
-      this.changeDetector.markForCheck();
-    };
-  }
-
-  get headerText(): string {
-    return headerTitle(this.title, this.consultation);
+    this.attachments.changed = () => void this.inputsAreValid();
   }
 
   ngOnInit(): void {
     this.analytics.setScreenName('solicitar cita telemedicina - paso1', '/citas-medicas/solicitar-cita/telemedicina/paso1');
-    this.principal.getType().pipe(takeUntilDestroyed(this.destroyRef)).subscribe((type) => {
-      this.title = type ?? '';
-      const channel = channelOf(this.title);
-      this.fromVideoCall = channel === 'video';
-      this.fromChat = channel === 'chat';
-    });
+    this.principal.getType().pipe(takeUntilDestroyed(this.destroyRef)).subscribe((type) => this.title.set(type ?? ''));
     this.principal.getSpecialty().pipe(takeUntilDestroyed(this.destroyRef)).subscribe((specialty) => (this.specialty = specialty));
     this.principal.getConsultation().pipe(takeUntilDestroyed(this.destroyRef)).subscribe((consultation) => {
-      this.consultation = consultation;
-      this.reasonValue = consultation?.consultation ?? '';
+      this.consultation.set(consultation);
+      this.reasonValue.set(consultation?.consultation ?? '');
       const id = consultation?.idSpecialization;
       this.idSpecialization = id === undefined || id === null ? '' : String(id);
     });
@@ -123,50 +116,51 @@ export class DocumentationPage implements OnInit, OnDestroy {
   }
 
   onReasonChange(value: string): void {
-    this.reasonValue = value ?? '';
+    this.reasonValue.set(value ?? '');
     this.inputsAreValid();
   }
 
   inputsAreValid(): boolean {
-    this.formIsValid = isRequestValid(channelOf(this.title), this.reasonValue, this.selectedDate, this.activeSelectedDate);
-    return this.formIsValid;
+    this.formIsValid.set(isRequestValid(channelOf(this.title()), this.reasonValue(), this.selectedDate(), this.activeSelectedDate()));
+    return this.formIsValid();
   }
 
-  async selectDate(kind: DateChoiceKind): Promise<void> {
+  /** The date modal is open once at a time. */
+  readonly selectDate = oneAtATime(async (kind: DateChoiceKind) => {
     if (kind === 'soonAsPossible') {
-      this.showSelectedDate = false;
-      this.selectedDate = null;
-      this.activeSelectedDate = 'soonAsPossible';
+      this.showSelectedDate.set(false);
+      this.selectedDate.set(null);
+      this.activeSelectedDate.set('soonAsPossible');
     } else {
-      this.activeSelectedDate = 'selectDate';
+      this.activeSelectedDate.set('selectDate');
       const modal = await this.modalController.create({
         component: ModalDatetimePage,
-        componentProps: { specialty: availabilitySpecialty(this.consultation, this.specialty) },
+        componentProps: { specialty: availabilitySpecialty(this.consultation(), this.specialty) },
         backdropDismiss: true,
       });
       await modal.present();
       const { data } = await modal.onDidDismiss<(VideoDateChoice & ModalResult) | undefined>();
       if (data?.day) {
-        this.showSelectedDate = true;
-        this.selectedDate = data.day;
+        this.showSelectedDate.set(true);
+        this.selectedDate.set(data.day);
         this.firstAvailibility = data.availability;
       }
     }
     this.inputsAreValid();
-  }
+  }, this.scope);
 
   /** " Confirmar cita ": only a valid form goes on to the request. */
   confirm(): void {
-    if (this.formIsValid) {
+    if (this.formIsValid()) {
       void this.openAppointmentOptions();
     }
   }
 
   /**
-   * One request per tap burst: the button stays inert from the tap on, and is usable again
-   * only when the phone alert or the phone modal closes without sending anything.
+   * One request per tap burst: the button is inert from the tap until the request has been
+   * answered, or until the phone alert or the phone modal closes without sending anything.
    */
-  async openAppointmentOptions(): Promise<void> {
+  readonly openAppointmentOptions = oneAtATime(async () => {
     if (this.blockOpenAppointment) {
       return;
     }
@@ -174,31 +168,29 @@ export class DocumentationPage implements OnInit, OnDestroy {
     if (!isChange(state)) {
       this.creation.log('cita_telemedicina', newRequestEvent('confirma', state, new Date()));
     }
-    this.blockOpenAppointment = true;
-    if (this.fromVideoCall) {
-      return this.creation.createVideoConsultation(state);
-    }
-    if (this.fromChat) {
-      return this.creation.createChatConsultation(state);
+    if (this.fromVideoCall() || this.fromChat()) {
+      await (this.fromVideoCall()
+        ? this.creation.createVideoConsultation(state, this.scope)
+        : this.creation.createChatConsultation(state, this.scope));
+      this.blockOpenAppointment = true;
+      return;
     }
     const user = this.userService.userData;
     this.client = user ? phoneRequest(user, state) : null;
     if (!this.client) {
       // Without client details or the customer's figure there is nothing to send.
-      return this.creation.errorAppointment(state);
+      await this.creation.errorAppointment(state);
+      return;
     }
-    const acted = await this.creation.phoneOptions(this.userData?.phone ?? '', {
-      modifiedPhone: () => void this.openContactPhone(true),
-      changePhone: () => void this.openContactPhone(false),
-      confirm: () =>
-        void this.loading.presentLoading('Cargando...', 0, true).then(() => this.creation.createPhoneConsultation(state, this.client)),
-    });
-    if (!acted) {
-      this.blockOpenAppointment = false;
+    const choice = await this.scope.hold(this.creation.phoneOptions(this.userData?.phone ?? ''));
+    if (choice === 'confirm') {
+      await this.creation.createPhoneConsultation(state, this.client, this.scope);
+    } else if (choice) {
+      await this.openContactPhone(choice === 'modifiedPhone');
     }
-  }
+  }, this.scope);
 
-  /** The contact phone modal; closed without sending, the confirm button works again. */
+  /** The contact phone modal; confirm stays inert until it has closed and what it sent has been answered. */
   async openContactPhone(editPhone: boolean): Promise<void> {
     const modal = await this.modalController.create({
       component: ModalPhonePage,
@@ -213,6 +205,7 @@ export class DocumentationPage implements OnInit, OnDestroy {
         userData: this.userData,
         clientInfo: this.client,
         editPhone,
+        scope: this.scope,
       },
       cssClass: 'vlt-appointment-modal-phone__small',
       animated: false,
@@ -220,33 +213,33 @@ export class DocumentationPage implements OnInit, OnDestroy {
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<ContactPhoneResult | undefined>();
-    if (!data?.sent) {
-      this.blockOpenAppointment = false;
+    if (data?.sent) {
+      await this.contactPhone.settled();
     }
   }
 
   /** The page's state as the creation reads it. */
   requestState(): RequestState {
     return {
-      title: this.title,
+      title: this.title(),
       specialty: this.specialty,
-      consultation: this.consultation,
+      consultation: this.consultation(),
       idSpecialization: this.idSpecialization,
-      reason: this.reasonValue,
-      files: this.attachments.filesList,
-      selectedDate: this.selectedDate,
+      reason: this.reasonValue(),
+      files: this.attachments.filesList(),
+      selectedDate: this.selectedDate(),
       firstAvailability: this.firstAvailibility,
       analyticsTypes: this.analyticsTypes,
     };
   }
 
   launchAnalyticsNewConsultatio(): void {
-    if (this.consultation?.id) {
+    if (this.consultation()?.id) {
       return;
     }
     this.analytics.logEvent({
       eventName: 'cita_telemedicina',
-      params: newRequestEntryParams(this.specialty, this.title, this.analyticsTypes),
+      params: newRequestEntryParams(this.specialty, this.title(), this.analyticsTypes),
     });
   }
 }

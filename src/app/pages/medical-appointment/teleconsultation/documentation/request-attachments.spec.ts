@@ -88,17 +88,17 @@ describe('RequestAttachments', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const names = () => attachments.filesList.map((f) => f.name);
+  const names = () => attachments.filesList().map((f) => f.name);
 
   it('keeps the PDF and the PNG of a PDF, a spreadsheet and a PNG, in that order, with their sizes', async () => {
     picks.push([file('informe.pdf', PDF, 2000), file('gastos.xlsx', XLSX), file('foto.png', 'image/png', 3000)]);
     await attachments.onFileChange();
-    expect(attachments.filesList).toEqual([
+    expect(attachments.filesList()).toEqual([
       { name: 'informe.pdf', file: 'content-of-informe.pdf', id: 0, size: 2000 },
       { name: 'foto.png', file: 'content-of-foto.png', id: 1, size: 3000 },
     ]);
-    expect(attachments.buttonCaption).toBe('Adjuntar archivos 2');
-    expect(attachments.loadUploadFile).toBe(false);
+    expect(attachments.buttonCaption()).toBe('Adjuntar archivos 2');
+    expect(attachments.loadUploadFile()).toBe(false);
   });
 
   it.each([
@@ -108,8 +108,8 @@ describe('RequestAttachments', () => {
   ])('refuses a document of type %j without a word', async (mimeType, name) => {
     picks.push([file(name, mimeType)]);
     await attachments.onFileChange();
-    expect(attachments.filesList).toEqual([]);
-    expect(attachments.buttonCaption).toBe('Añadir archivos');
+    expect(attachments.filesList()).toEqual([]);
+    expect(attachments.buttonCaption()).toBe('Añadir archivos');
     expect(toasts).toEqual([]);
   });
 
@@ -131,8 +131,8 @@ describe('RequestAttachments', () => {
     shots.push(picture('photo.jpeg', 'jpeg'), null);
     await attachments.openImageHandler('CAMERA');
     await attachments.openImageHandler('CAMERA');
-    expect(attachments.filesList).toEqual([{ name: expect.stringMatching(/^IMG_[1-9]\d{5}\.jpg$/), file: 'content-of-photo.jpeg', id: 0, size: 0 }]);
-    expect(attachments.loadUploadFile).toBe(false);
+    expect(attachments.filesList()).toEqual([{ name: expect.stringMatching(/^IMG_[1-9]\d{5}\.jpg$/), file: 'content-of-photo.jpeg', id: 0, size: 0 }]);
+    expect(attachments.loadUploadFile()).toBe(false);
   });
 
   it('adds library pictures of jpeg, png and jpg as their reads end, and leaves out HEIC and GIF', async () => {
@@ -144,11 +144,11 @@ describe('RequestAttachments', () => {
       picture('anim.gif', 'gif'),
     ]);
     await attachments.openImageHandler('PHOTOLIBRARY');
-    expect(attachments.loadUploadFile).toBe(false);
+    expect(attachments.loadUploadFile()).toBe(false);
     await new Promise((resolve) => setTimeout(resolve, 0));
     finishFirst('slow-content');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(attachments.filesList.map((f) => [f.name.replace(/\d{6}/, 'N'), f.file])).toEqual([
+    expect(attachments.filesList().map((f) => [f.name.replace(/\d{6}/, 'N'), f.file])).toEqual([
       ['IMG_N.jpg', 'content-of-fast.jpg'],
       ['IMG_N.png', 'slow-content'],
     ]);
@@ -162,13 +162,43 @@ describe('RequestAttachments', () => {
     const sheets: unknown[] = [];
     (TestBed.inject(ActionSheetController) as unknown as { create: () => unknown }).create = async () => {
       sheets.push('sheet');
-      return { present: async () => undefined };
+      return { present: async () => undefined, onDidDismiss: async () => undefined };
     };
     await attachments.presentOptionsFile();
     expect(sheets).toEqual([]);
-    attachments.deleteFile(attachments.filesList[0]);
+    attachments.deleteFile(attachments.list.files[0]);
+    expect(attachments.full()).toBe(false);
     await attachments.presentOptionsFile();
     expect(sheets).toEqual(['sheet']);
-    expect(attachments.buttonCaption).toBe('Adjuntar archivos 4');
+    expect(attachments.buttonCaption()).toBe('Adjuntar archivos 4');
+  });
+
+  it('a burst of taps opens one sheet, and a double tap on "Documento" one picker, until its files are read', async () => {
+    let buttons: Array<{ text: string; handler?: () => void }> = [];
+    let dismiss!: () => void;
+    const sheets: string[] = [];
+    (TestBed.inject(ActionSheetController) as unknown as { create: (o: { buttons: typeof buttons }) => unknown }).create = async (options) => {
+      sheets.push('sheet');
+      buttons = options.buttons;
+      return { present: async () => undefined, onDidDismiss: () => new Promise<void>((resolve) => (dismiss = resolve)) };
+    };
+    let pickerOpened = 0;
+    (TestBed.inject(DocumentPickerPlugin) as unknown as { pick: () => Promise<DeviceFile[]> }).pick = async () => {
+      pickerOpened++;
+      return [file('a.pdf', PDF)];
+    };
+    const first = attachments.presentOptionsFile();
+    void attachments.presentOptionsFile();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const documentButton = buttons.find((b) => b.text === 'Documento')!;
+    documentButton.handler!();
+    documentButton.handler!();
+    void attachments.presentOptionsFile();
+    dismiss();
+    await first;
+    expect([sheets.length, pickerOpened, names()]).toEqual([1, 1, ['a.pdf']]);
+    void attachments.presentOptionsFile();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sheets.length).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { PatientFile } from '../../../../models/teleconsultation.model';
 import { FileService } from '../../../../services/file.service';
@@ -6,6 +6,7 @@ import { ToastService } from '../../../../services/toast.service';
 import { CameraPlugin } from '../../../../utils/plugins/camera.plugin';
 import { DeviceFile, DevicePicture } from '../../../../utils/plugins/device-file';
 import { DocumentPickerPlugin } from '../../../../utils/plugins/document-picker.plugin';
+import { oneAtATime } from '../../../../utils/one-action';
 
 export const MAX_FILES = 5;
 export const MAX_TOTAL_BYTES = 15_000_000;
@@ -64,7 +65,8 @@ export class AttachmentList {
 
 /**
  * The attachment area of the request page: where files come from (documents, camera, photo
- * library), which are admitted, and opening one. Lives with its page.
+ * library), which are admitted, and opening one. Lives with its page; what the page shows of
+ * it is in signals.
  */
 @Injectable()
 export class RequestAttachments {
@@ -75,34 +77,41 @@ export class RequestAttachments {
   private readonly fileService = inject(FileService);
 
   readonly list = new AttachmentList();
+  /** The attachments, in order of addition. */
+  readonly filesList = signal<PatientFile[]>([]);
+  /** " Añadir archivos " until the first addition, then "Adjuntar archivos N". */
+  readonly buttonCaption = signal('Añadir archivos');
+  /** Five entries: the add button is dimmed and does nothing. */
+  readonly full = signal(false);
   /** A file is being read. */
-  loadUploadFile = false;
+  readonly loadUploadFile = signal(false);
   /** Runs after every attempted addition and every removal. */
   changed: () => void = () => undefined;
 
-  get filesList(): PatientFile[] {
-    return this.list.files;
-  }
-
-  get buttonCaption(): string {
-    return this.list.buttonName || 'Añadir archivos';
-  }
-
-  async presentOptionsFile(): Promise<void> {
+  /**
+   * The source sheet, and then the source chosen in it: one at a time, so a burst of taps
+   * opens one sheet and a double tap on a source opens it once.
+   */
+  readonly presentOptionsFile = oneAtATime(async () => {
     if (this.list.full) {
       return;
     }
+    let reading: Promise<void> | null = null;
+    // Started in the tap itself: a browser opens its file chooser only then.
+    const source = (start: () => Promise<void>) => () => void (reading ??= start());
     const sheet = await this.actionSheets.create({
       header: 'Selecciona el origen',
       buttons: [
-        { text: 'Documento', handler: () => void this.onFileChange() },
-        { text: 'Cámara', handler: () => void this.openImageHandler('CAMERA') },
-        { text: 'Galería', handler: () => void this.openImageHandler('PHOTOLIBRARY') },
+        { text: 'Documento', handler: source(() => this.onFileChange()) },
+        { text: 'Cámara', handler: source(() => this.openImageHandler('CAMERA')) },
+        { text: 'Galería', handler: source(() => this.openImageHandler('PHOTOLIBRARY')) },
         { text: 'Cancelar', role: 'cancel' },
       ],
     });
     await sheet.present();
-  }
+    await sheet.onDidDismiss();
+    await reading;
+  });
 
   /** Documents in the picker's order; one that cannot be read is left out and named in a toast. */
   async onFileChange(): Promise<void> {
@@ -110,7 +119,7 @@ export class RequestAttachments {
     if (!chosen.length) {
       return;
     }
-    this.loadUploadFile = true;
+    this.loadUploadFile.set(true);
     for (const file of chosen) {
       if (!DOCUMENT_TYPES.includes(file.mimeType)) {
         continue;
@@ -118,32 +127,32 @@ export class RequestAttachments {
       const content = await this.read(file);
       if (content !== null) {
         this.list.add(file.name, content, file.size);
-        this.changed();
+        this.refresh();
       }
     }
-    this.loadUploadFile = false;
+    this.loadUploadFile.set(false);
   }
 
   async openImageHandler(source: 'CAMERA' | 'PHOTOLIBRARY'): Promise<void> {
-    this.loadUploadFile = true;
+    this.loadUploadFile.set(true);
     if (source === 'CAMERA') {
       const picture = await this.camera.takePicture({ quality: 40 });
       const content = picture ? await this.read(picture) : null;
       if (content !== null) {
         this.list.add(pictureName('jpg'), content);
-        this.changed();
+        this.refresh();
       }
-      this.loadUploadFile = false;
+      this.loadUploadFile.set(false);
       return;
     }
     const pictures = await this.camera.pickLibraryPictures({ quality: 40, limit: MAX_FILES });
-    this.loadUploadFile = false;
+    this.loadUploadFile.set(false);
     // Read side by side; each is added when its own read ends.
     for (const picture of pictures.filter((p) => PICTURE_FORMATS.includes(p.format))) {
       void this.read(picture).then((content) => {
         if (content !== null) {
           this.list.add(pictureName(picture.format), content);
-          this.changed();
+          this.refresh();
         }
       });
     }
@@ -151,11 +160,19 @@ export class RequestAttachments {
 
   deleteFile(entry: PatientFile): void {
     this.list.remove(entry);
-    this.changed();
+    this.refresh();
   }
 
   openFile(entry: PatientFile): void {
     this.fileService.openFile({ name: entry.name, file: entry.file });
+  }
+
+  /** The list's state into the signals, then the page's own check. */
+  private refresh(): void {
+    this.filesList.set([...this.list.files]);
+    this.buttonCaption.set(this.list.buttonName || 'Añadir archivos');
+    this.full.set(this.list.full);
+    this.changed();
   }
 
   private async read(file: DeviceFile | DevicePicture): Promise<string | null> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
 import { teleconsultationCustomer } from '../../../../../testing/teleconsultation-customer';
@@ -86,6 +86,7 @@ describe('TeleconsultationCreationService', () => {
       'loader Cargando...',
       'send video',
       'loader closing',
+      'loader closed',
       'cita_telemedicina ' + JSON.stringify(harness.analytics.events[0].params),
       'alert ¡Ya tienes tu cita de Videoconsulta!',
       'survey video',
@@ -113,6 +114,22 @@ describe('TeleconsultationCreationService', () => {
     });
     expect(events()).toEqual(['cita_telemedicina citako nueva -']);
     expect(harness.log).not.toContain('survey video');
+  });
+
+  // A 200 whose body does not say the consultation was made is no success, on any channel.
+  it.each([
+    ['an empty record', {}],
+    ['an empty body', null],
+    ['a body without the envelope', { createVideoConsultation: 'TD-V-9', chatConsultation: { id: 'TD-C-9' }, createCall: '{}' }],
+    ['no status and empty data', { data: {} }],
+  ])('%s: the error alert on every channel, no survey', async (_case, body) => {
+    answers['video'] = answers['chat'] = answers['phone'] = () => of(body);
+    await service.createVideoConsultation(NEW);
+    await service.createChatConsultation({ ...NEW, title: 'Chat médico' });
+    await service.createPhoneConsultation({ ...NEW, title: 'Consulta telefónica' }, phoneRequest(RECORD, { ...NEW, title: 'Consulta telefónica' }));
+    expect(harness.alerts.shown.map((a) => a.header)).toEqual(Array(3).fill('¡Lo sentimos! no podemos completar la solicitud'));
+    expect(harness.log.filter((l) => l.startsWith('survey'))).toEqual([]);
+    expect(harness.loader.open).toEqual([]);
   });
 
   it('a success without an id still shows the success alert, with no idcita', async () => {
@@ -172,10 +189,8 @@ describe('TeleconsultationCreationService', () => {
     ]);
   });
 
-  it('the phone alert offers three stacked choices and tells whether one was taken', async () => {
-    const taken: string[] = [];
-    const actions = { modifiedPhone: () => taken.push('edit'), changePhone: () => taken.push('other'), confirm: () => taken.push('confirm') };
-    let outcome = service.phoneOptions('612 345 678<b>', actions);
+  it('the phone alert offers three stacked choices and tells which one was taken once it has closed', async () => {
+    let outcome = service.phoneOptions('612 345 678<b>');
     await settle();
     expect(harness.alerts.last).toMatchObject({
       header: '¡Hemos recibido tu solicitud de consulta telefónica!',
@@ -185,11 +200,38 @@ describe('TeleconsultationCreationService', () => {
     });
     expect(harness.alerts.buttonTexts()).toEqual(['Modificar teléfono contacto', 'Contactarme en otro número', 'Confirmar cita']);
     await harness.alerts.closeOutside();
-    expect(await outcome).toBe(false);
-    outcome = service.phoneOptions('612345678', actions);
+    expect(await outcome).toBeNull();
+    for (const [label, choice] of [
+      ['Modificar teléfono contacto', 'modifiedPhone'],
+      ['Contactarme en otro número', 'changePhone'],
+      ['Confirmar cita', 'confirm'],
+    ] as const) {
+      outcome = service.phoneOptions('612345678');
+      await settle();
+      await harness.alerts.tap(label);
+      await harness.alerts.tap('Confirmar cita');
+      expect(await outcome).toBe(choice);
+    }
+  });
+
+  it('an answer after the page has left shows nothing and closes its loader', async () => {
+    const late = new Subject<unknown>();
+    answers['video'] = () => late;
+    let present = true;
+    const leaves: Array<() => void> = [];
+    const scope = {
+      present: () => present,
+      onLeave: (listener: () => void) => (leaves.push(listener), () => undefined),
+      hold: <T,>(work: PromiseLike<T>) => new Promise<T>((resolve, reject) => work.then((v) => present && resolve(v), (e) => present && reject(e))),
+    };
+    void service.createVideoConsultation(NEW, scope as never);
     await settle();
-    await harness.alerts.tap('Contactarme en otro número');
-    expect(await outcome).toBe(true);
-    expect(taken).toEqual(['other']);
+    present = false;
+    leaves.forEach((leave) => leave());
+    late.next({ status: { code: 200 }, data: { createVideoConsultation: 'TD-V-9' } });
+    await settle();
+    expect(harness.loader.open).toEqual([]);
+    expect(harness.alerts.shown).toEqual([]);
+    expect(harness.log.filter((l) => l.startsWith('survey'))).toEqual([]);
   });
 });

@@ -12,10 +12,13 @@ import { SurveyService } from '../../../../services/survey.service';
 import { TeladocService } from '../../../../services/teladoc.service';
 import { UserService } from '../../../../services/user.service';
 import { escapeHtml } from '../../../../utils/html-text';
+import type { LeaveWatch, PageScope } from '../../../../utils/page-scope';
 import {
+  CreationChannel,
   RequestState,
   cancelledEvent,
   chatRequest,
+  isCancelled,
   isChange,
   isCreated,
   movedEvent,
@@ -43,9 +46,18 @@ export const OUTCOMES = {
 /** The answer of a creation request: its `data` on success, null on a failure. */
 type Outcome = { data: unknown } | null;
 
+/** The phone alert's buttons, as the customer chose; null when it closed by a tap outside. */
+export type PhoneChoice = 'modifiedPhone' | 'changePhone' | 'confirm' | null;
+
+/** Lets an answer through only while the page that asked is in front (no page: always). */
+type Holder = Pick<PageScope, 'hold'> & LeaveWatch;
+
+const LOADING = 'Cargando...';
+
 /**
  * Sends a teleconsultation request and tells its outcome. The flows live here, not in the
- * page or the phone modal, so they run to their end after those have closed.
+ * page or the phone modal, so they run to their end after those have closed. With the page's
+ * scope, an answer that comes after the page has left shows nothing.
  */
 @Injectable({ providedIn: 'root' })
 export class TeleconsultationCreationService {
@@ -58,13 +70,11 @@ export class TeleconsultationCreationService {
   private readonly router = inject(Router);
 
   /** A video consultation; a move creates the new one, then cancels the old one. */
-  async createVideoConsultation(state: RequestState): Promise<void> {
-    await this.loading.presentLoading('Cargando...', 0, true);
+  async createVideoConsultation(state: RequestState, scope?: Holder): Promise<void> {
     const user = this.users.userData;
     const request = user ? videoRequest(user, state) : null;
-    const outcome = request ? await this.send(this.teladoc.createVideoConsultation(request)) : null;
+    const outcome = await this.sendUnder(scope, request && (() => this.teladoc.createVideoConsultation(request)), 'video');
     if (!outcome) {
-      void this.loading.dismissLoading();
       return this.errorAppointment(state);
     }
     let cancelled: Promise<boolean> | null = null;
@@ -72,21 +82,18 @@ export class TeleconsultationCreationService {
       this.log('cita_telemedicina', movedEvent(state, new Date()));
       cancelled = this.cancelOld(state, state.consultation, user!, newConsultationId(outcome.data));
     }
-    void this.loading.dismissLoading();
     const shown = this.confirmAppointment(state, OUTCOMES.video.header, OUTCOMES.video.message, outcome.data);
     this.survey.surveyVedevaVideo();
-    if (cancelled && !(await cancelled)) {
+    if (cancelled && !(await cancelled) && (scope?.present() ?? true)) {
       await shown;
       await this.alerts.presentAlert(OUTCOMES.oldVideoKept.header, OUTCOMES.oldVideoKept.message, [this.alerts.closeThen('Entendido')], undefined, false);
     }
   }
 
-  async createChatConsultation(state: RequestState): Promise<void> {
-    await this.loading.presentLoading('Cargando...', 0, true);
+  async createChatConsultation(state: RequestState, scope?: Holder): Promise<void> {
     const user = this.users.userData;
     const request = user ? chatRequest(user, state) : null;
-    const outcome = request ? await this.send(this.teladoc.createChatConsultation(request)) : null;
-    void this.loading.dismissLoading();
+    const outcome = await this.sendUnder(scope, request && (() => this.teladoc.createChatConsultation(request)), 'chat');
     if (!outcome) {
       return this.errorAppointment(state);
     }
@@ -94,10 +101,9 @@ export class TeleconsultationCreationService {
     this.survey.surveyVedevaChat();
   }
 
-  /** The prepared phone request, under a loader already shown. */
-  async createPhoneConsultation(state: RequestState, client: PhoneConsultationRequest | null): Promise<void> {
-    const outcome = client ? await this.send(this.teladoc.createPhoneConsultation(client)) : null;
-    void this.loading.dismissLoading();
+  /** The prepared phone request, under a loader of its own. */
+  async createPhoneConsultation(state: RequestState, client: PhoneConsultationRequest | null, scope?: Holder): Promise<void> {
+    const outcome = await this.sendUnder(scope, client && (() => this.teladoc.createPhoneConsultation(client)), 'phone');
     if (!outcome) {
       return this.errorAppointment(state);
     }
@@ -105,26 +111,25 @@ export class TeleconsultationCreationService {
     this.survey.surveyVedevaPhone();
   }
 
-  /** The phone alert: keep the profile phone, change it, or give another number. Resolves once it has closed. */
-  phoneOptions(phone: string, actions: { modifiedPhone: () => void; changePhone: () => void; confirm: () => void }): Promise<boolean> {
-    let acted = false;
+  /** The phone alert: keep the profile phone, change it, or give another number. Resolves with the choice once it has closed. */
+  async phoneOptions(phone: string): Promise<PhoneChoice> {
+    let choice: PhoneChoice = null;
     // Marked in the tap itself, before the alert's close lets the waiter go on.
-    const button = (text: string, action: () => void): AlertButtonSpec => {
-      const closing = this.alerts.closeThen(text, action);
-      return { ...closing, handler: () => ((acted = true), closing.handler?.()) };
+    const button = (text: string, chosen: Exclude<PhoneChoice, null>): AlertButtonSpec => {
+      const closing = this.alerts.closeThen(text);
+      return { ...closing, handler: () => ((choice = chosen), closing.handler?.()) };
     };
-    return this.alerts
-      .presentAlertAndWait(
-        '¡Hemos recibido tu solicitud de consulta telefónica!',
-        `Un médico te llamará en breve a tu<br>número de contacto <span class="vlt-phone-alert__number">${escapeHtml(phone)}</span><br><p><strong>¿Qué deseas hacer?</strong></p>`,
-        [
-          button('Modificar teléfono contacto', actions.modifiedPhone),
-          button('Contactarme en otro número', actions.changePhone),
-          button('Confirmar cita', actions.confirm),
-        ],
-        'vlt-stacked-alert',
-      )
-      .then(() => acted);
+    await this.alerts.presentAlertAndWait(
+      '¡Hemos recibido tu solicitud de consulta telefónica!',
+      `Un médico te llamará en breve a tu<br>número de contacto <span class="vlt-phone-alert__number">${escapeHtml(phone)}</span><br><p><strong>¿Qué deseas hacer?</strong></p>`,
+      [
+        button('Modificar teléfono contacto', 'modifiedPhone'),
+        button('Contactarme en otro número', 'changePhone'),
+        button('Confirmar cita', 'confirm'),
+      ],
+      'vlt-stacked-alert',
+    );
+    return choice;
   }
 
   /** The success alert; the phone texts when none are given. Resolves once it is shown. */
@@ -162,21 +167,30 @@ export class TeleconsultationCreationService {
     this.analytics.logEvent({ eventName, params });
   }
 
-  /** The answer's data when the request counts as made; null on an error or a refused envelope. */
-  send(request: Observable<GatewayResponse<unknown>>): Promise<Outcome> {
+  /** The answer's data when the answer says the consultation was made; null on an error or any other answer. */
+  send(request: Observable<GatewayResponse<unknown>>, channel: CreationChannel): Promise<Outcome> {
     return firstValueFrom(request).then(
-      (answer) => (isCreated(answer) ? { data: answer?.data } : null),
+      (answer) => (isCreated(answer, channel) ? { data: (answer as { data?: unknown }).data } : null),
       () => null,
     );
+  }
+
+  /**
+   * Sends under the loader "Cargando...", which closes with the answer (or when the page
+   * leaves); with a scope, an answer after the page has left goes nowhere. No request: a failure.
+   */
+  private sendUnder(scope: Holder | undefined, request: (() => Observable<GatewayResponse<unknown>>) | null, channel: CreationChannel): Promise<Outcome> {
+    const sent = this.loading.during(LOADING, () => (request ? this.send(request(), channel) : Promise.resolve(null)), scope);
+    return scope ? scope.hold(sent) : sent;
   }
 
   /** True once the old consultation is cancelled; its event is logged whenever the answer comes. */
   private async cancelOld(state: RequestState, old: Consultation, user: UserData, newId?: string): Promise<boolean> {
     old.clientId = String(user.clientId);
-    const done = await this.send(this.teladoc.cancelVideoConsultation(old));
+    const done = await firstValueFrom(this.teladoc.cancelVideoConsultation(old)).then(isCancelled, () => false);
     if (done) {
       this.log('cancelar_cita_telemedicina', cancelledEvent(state, new Date(), newId));
     }
-    return !!done;
+    return done;
   }
 }

@@ -65,6 +65,13 @@ describe('TeleconsultationFinderPage', () => {
     expect(harness.log.filter((line) => line.startsWith('go'))).toEqual([]);
   });
 
+  it('an empty catalogue is no failure: no alert and no failure text', () => {
+    data.next({ specialties: [] });
+    const fixture = open();
+    expect(harness.alerts.shown).toEqual([]);
+    expect(all(fixture, '.vlt-tele-finder__failure')).toHaveLength(0);
+  });
+
   it('reports the screen when created and on every entry, and the "inicio" step on every entry', () => {
     const fixture = open();
     fixture.componentInstance.ionViewWillEnter();
@@ -126,9 +133,11 @@ describe('TeleconsultationFinderPage', () => {
     expect(texts(fixture, '.vlt-tele-finder__tile--selected')).toEqual(['Especialidad 5']);
   });
 
-  it('with no catalogue shows no tile, three inert rows, and the back arrow leads to the appointments list', () => {
+  it('with no catalogue says it could not be loaded, with the technical problem, no tile, three inert rows, and the back arrow leads to the appointments list', () => {
     data.next({ specialties: null });
     const fixture = open();
+    expect(harness.log).toContain('alert Lo sentimos, no hemos podido gestionar tu solicitud');
+    expect(texts(fixture, '.vlt-tele-finder__failure')).toEqual(['No hemos podido cargar las especialidades. Inténtalo de nuevo más tarde.']);
     expect(all(fixture, '.vlt-tele-finder__tile')).toHaveLength(0);
     expect(all(fixture, '.vlt-tele-finder__channel--inactive')).toHaveLength(3);
     expect(fixture.nativeElement.querySelector('.vlt-tele-finder__notice-title').textContent).toBe('Aviso importante');

@@ -1,52 +1,64 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SelectorResult } from '../../../../models/booking.model';
 import { ChannelOption, TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { AlertService } from '../../../../services/alert.service';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { PrincipalService } from '../../../../services/principal.service';
+import { oneAtATime } from '../../../../utils/one-action';
+import { injectPageScope } from '../../../../utils/page-scope';
 import { AppointmentSelectorPage } from '../../face-to-face/appointment-selector/appointment-selector.page';
-import { SpecialtyLists, channelOptions, offeredChannels, specialtyLists, tilesOf } from './teleconsultation-finder.rules';
+import { SpecialtyLists, channelOptions, channelsFor, offeredChannels, specialtyLists, tilesOf } from './teleconsultation-finder.rules';
 
 const SCREEN = ['solicitar cita telemedicina - paso1', '/citas-medicas/solicitar-cita/telemedicina/paso1'] as const;
 
 /**
  * First step of a teleconsultation: one specialty of the product's catalogue (route data
- * `specialties`), then one of its channels; the choice goes to the request page through the
- * hand-over holders.
+ * `specialties`, null when it could not be had), then one of its channels; the choice goes to
+ * the request page through the hand-over holders.
  */
 @Component({
   selector: 'app-teleconsultation-finder',
   templateUrl: 'teleconsultation-finder.page.html',
   styleUrl: 'teleconsultation-finder.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TeleconsultationFinderPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly principal = inject(PrincipalService);
+  private readonly alerts = inject(AlertService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = injectPageScope();
 
-  lists: SpecialtyLists = specialtyLists([]);
-  tiles: TelemedicineSpecialty[] = [];
-  showOthers = false;
-  specialty: TelemedicineSpecialty | null = null;
-  specialtyLabel: string | null = null;
+  readonly lists = signal<SpecialtyLists>(specialtyLists([]));
+  private readonly shown = computed(() => tilesOf(this.lists()));
+  readonly tiles = computed(() => this.shown().tiles);
+  readonly showOthers = computed(() => this.shown().others);
+  /** The catalogue could not be loaded: the page says so instead of showing an empty choice. */
+  readonly catalogueFailed = signal(false);
+  readonly specialty = signal<TelemedicineSpecialty | null>(null);
+  readonly specialtyLabel = signal<string | null>(null);
   readonly specialtyLabelText = 'Otros especialistas';
-  readonly btnListOrigin: ChannelOption[] = channelOptions();
-  btnList: ChannelOption[] = [];
+  /** The three rows, with the chosen specialty's hours. */
+  readonly btnListOrigin = signal<ChannelOption[]>(channelOptions());
+  readonly btnList = signal<ChannelOption[]>([]);
 
   ngOnInit(): void {
     this.analytics.setScreenName(...SCREEN);
     this.route.data.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
-      this.lists = specialtyLists(data['specialties'] as TelemedicineSpecialty[] | null | undefined);
-      const shown = tilesOf(this.lists);
-      this.tiles = shown.tiles;
-      this.showOthers = shown.others;
+      const catalogue = data['specialties'] as TelemedicineSpecialty[] | null | undefined;
+      this.lists.set(specialtyLists(catalogue));
+      this.catalogueFailed.set(!Array.isArray(catalogue));
+      if (!Array.isArray(catalogue) && this.scope.present()) {
+        void this.alerts.presentTechnicalProblem();
+      }
     });
   }
 
@@ -60,22 +72,26 @@ export class TeleconsultationFinderPage implements OnInit {
   }
 
   isSelected(specialty: TelemedicineSpecialty): boolean {
-    return !!this.specialty && this.specialty.idSpecialization === specialty.idSpecialization;
+    const chosen = this.specialty();
+    return !!chosen && chosen.idSpecialization === specialty.idSpecialization;
   }
 
   selectSpecialty(specialty: TelemedicineSpecialty): void {
-    this.specialty = specialty;
-    this.btnList = offeredChannels(specialty, this.btnListOrigin);
-    this.specialtyLabel = null;
+    this.specialty.set(specialty);
+    const rows = channelsFor(specialty, this.btnListOrigin());
+    this.btnListOrigin.set(rows);
+    this.btnList.set(offeredChannels(specialty, rows));
+    this.specialtyLabel.set(null);
   }
 
-  async presentSpecialtyFilterModal(): Promise<void> {
+  /** The list of the other specialists, open once at a time. */
+  readonly presentSpecialtyFilterModal = oneAtATime(async () => {
     const modal = await this.modalController.create({
       component: AppointmentSelectorPage,
       componentProps: {
         name: 'specialtyProduct',
         title: 'Especialistas',
-        itemList: this.lists.specialties,
+        itemList: this.lists().specialties,
         placeholderText: 'Por ejemplo: Dermatología',
       },
       cssClass: 'vlt-appointment-selector',
@@ -86,18 +102,18 @@ export class TeleconsultationFinderPage implements OnInit {
     const { data } = await modal.onDidDismiss<SelectorResult<TelemedicineSpecialty> | undefined>();
     if (data?.option) {
       this.selectSpecialty(data.option);
-      this.specialtyLabel = data.option.nameSpecialization;
+      this.specialtyLabel.set(data.option.nameSpecialization);
     }
-  }
+  }, this.scope);
 
   btnlistActive(option: ChannelOption): boolean {
-    return this.btnList.some((offered) => offered.type === option.type);
+    return this.btnList().some((offered) => offered.type === option.type);
   }
 
   navigateTo(url: string, title: string): void {
     this.principal.setType(title);
-    this.principal.setSpecialty(this.specialty);
-    this.principal.setButtonList(this.btnList);
+    this.principal.setSpecialty(this.specialty());
+    this.principal.setButtonList(this.btnList());
     void this.navController.navigateForward(url);
   }
 

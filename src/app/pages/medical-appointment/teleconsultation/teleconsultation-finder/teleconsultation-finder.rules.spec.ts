@@ -1,5 +1,5 @@
 import { TelemedicineSpecialty } from '../../../../models/hand-over.model';
-import { channelOptions, offeredChannels, specialtyLists, tilesOf } from './teleconsultation-finder.rules';
+import { channelOptions, channelsFor, offeredChannels, specialtyLists, tilesOf } from './teleconsultation-finder.rules';
 
 const specialty = (id: string, offers: string[] = ['1', '2', '3']): TelemedicineSpecialty => ({
   idSpecialization: id,
@@ -36,15 +36,17 @@ describe('teleconsultation finder rules', () => {
     expect(offeredChannels(specialty('1', offers), channelOptions()).map((o) => o.type)).toEqual(types);
   });
 
-  it('fills each row with its channel hours and empties those of channels not offered', () => {
+  it('fills each row with its channel hours and empties those of channels not offered, leaving the options as they were', () => {
     const options = channelOptions();
-    offeredChannels(specialty('1', ['1', '2', '3']), options);
-    offeredChannels({ ...specialty('4', []), consultations: [{ id: '1' }, { id: '3', hoursMetadata: { schedule: 's', description: '' } }] }, options);
-    expect(options.map((o) => o.text)).toEqual([
+    const first = channelsFor(specialty('1', ['1', '2', '3']), options);
+    const rows = channelsFor({ ...specialty('4', []), consultations: [{ id: '1' }, { id: '3', hoursMetadata: { schedule: 's', description: '' } }] }, first);
+    expect(rows.map((o) => o.text)).toEqual([
       { schedule: '', description: '' },
       { schedule: '', description: '' },
       { schedule: 's', description: '' },
     ]);
-    expect(offeredChannels({ idSpecialization: '5', nameSpecialization: 'x' } as TelemedicineSpecialty, options)).toEqual([]);
+    expect(first.map((o) => o.text.schedule)).toEqual(['h2', 'h1', 'h3']);
+    expect(options.every((o) => o.text.schedule === '')).toBe(true);
+    expect(offeredChannels({ idSpecialization: '5', nameSpecialization: 'x' } as TelemedicineSpecialty, rows)).toEqual([]);
   });
 });

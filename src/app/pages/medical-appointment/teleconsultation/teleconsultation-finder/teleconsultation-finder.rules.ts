@@ -44,19 +44,23 @@ export function tilesOf(lists: SpecialtyLists): { tiles: TelemedicineSpecialty[]
 }
 
 /**
- * Gives every option the hours of the specialty's offer of its channel (empty without one) and
- * returns the options the specialty offers, in display order.
+ * The three options with the hours of the specialty's offer of each channel (empty without
+ * one), as new records.
  */
-export function offeredChannels(specialty: TelemedicineSpecialty, options: ChannelOption[]): ChannelOption[] {
-  const offers = Array.isArray(specialty.consultations) ? specialty.consultations : [];
-  const offered: ChannelOption[] = [];
-  for (const option of options) {
-    const offer = offers.find((candidate) => candidate?.id === OFFER_IDS[option.type]);
-    const hours = offer?.hoursMetadata;
-    option.text = { schedule: hours?.schedule ?? '', description: hours?.description ?? '' };
-    if (offer) {
-      offered.push(option);
-    }
-  }
-  return offered;
+export function channelsFor(specialty: TelemedicineSpecialty, options: readonly ChannelOption[]): ChannelOption[] {
+  const offers = offersOf(specialty);
+  return options.map((option) => {
+    const hours = offers.find((candidate) => candidate?.id === OFFER_IDS[option.type])?.hoursMetadata;
+    return { ...option, text: { schedule: hours?.schedule ?? '', description: hours?.description ?? '' } };
+  });
+}
+
+/** The options the specialty offers, in display order. */
+export function offeredChannels(specialty: TelemedicineSpecialty, options: readonly ChannelOption[]): ChannelOption[] {
+  const offers = offersOf(specialty);
+  return options.filter((option) => offers.some((candidate) => candidate?.id === OFFER_IDS[option.type]));
+}
+
+function offersOf(specialty: TelemedicineSpecialty): TelemedicineSpecialty['consultations'] {
+  return Array.isArray(specialty.consultations) ? specialty.consultations : [];
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { environment } from '../../../../../../environments/environment';
 import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 
@@ -8,6 +8,7 @@ import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
   templateUrl: 'data-protection.page.html',
   styleUrl: 'data-protection.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DataProtectionPage {
   private readonly ownModal = injectOwnModal();

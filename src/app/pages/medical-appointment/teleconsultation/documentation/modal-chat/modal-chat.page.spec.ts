@@ -129,6 +129,17 @@ describe('ModalChatPage', () => {
     expect(harness.log).toEqual([TECHNICAL, 'closed {"dismissed":true}']);
   });
 
+  it.each<[string, unknown]>([
+    ['an empty channel', ''],
+    ['blanks', '  '],
+    ['a channel of another type', 77],
+  ])('a live chat with %s opens no live views, asks no credentials and says so', async (_case, channelUrl) => {
+    const { element } = await open({ channelUrl: channelUrl as string });
+    expect(harness.log).toEqual([TECHNICAL]);
+    expect(element.querySelector('ion-vlt-chat-appointment')).toBeNull();
+    expect(credentialRequests).toBe(0);
+  });
+
   it('an answer after the modal closed is still kept, and shows nothing', async () => {
     const late = new Subject<GatewayResponse>();
     answer = () => late;
@@ -137,7 +148,7 @@ describe('ModalChatPage', () => {
     late.next(ANSWER);
     await settle();
     expect(TestBed.inject(UserService).userData?.clientChatCredentials).toEqual(CREDENTIALS);
-    expect(page.chatView).toBeNull();
+    expect(page.chatView()).toBeNull();
     expect(harness.log).toEqual(['closed {"dismissed":true}']);
   });
 

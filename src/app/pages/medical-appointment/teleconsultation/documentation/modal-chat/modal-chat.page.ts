@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import type { ChatViewRecord } from '../../../../../models/chat-view.model';
 import type { Consultation } from '../../../../../models/consultation.model';
@@ -11,17 +11,20 @@ import { chatCredentialsOf, chatViewRecord } from './modal-chat.rules';
 /**
  * One chat teleconsultation: the live chat in the hosted chat service's views, signed in
  * with the user's chat credentials (kept in memory on the user record), or the transcript
- * of a closed one.
+ * of a closed one. A live chat without a channel to open is a technical problem, never a
+ * conversation that looks live and leads nowhere.
  */
 @Component({
   selector: 'vlt-modal-chat',
   templateUrl: 'modal-chat.page.html',
   styleUrl: 'modal-chat.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The restyling reaches into the chat service's views.
   encapsulation: ViewEncapsulation.None,
 })
 export class ModalChatPage implements OnInit {
+  // Set by the opener before the first render, and not changed afterwards.
   /** The closed consultation whose transcript is shown (with `history`). */
   @Input() data?: Consultation;
   @Input() nameSpecialty = '';
@@ -29,8 +32,8 @@ export class ModalChatPage implements OnInit {
   @Input() channelUrl = '';
   @Input() history = false;
 
-  credentials: ChatCredentials | null = null;
-  chatView: ChatViewRecord | null = null;
+  readonly credentials = signal<ChatCredentials | null>(null);
+  readonly chatView = signal<ChatViewRecord | null>(null);
 
   private readonly ownModal = injectOwnModal();
   private readonly users = inject(UserService);
@@ -44,6 +47,10 @@ export class ModalChatPage implements OnInit {
 
   ngOnInit(): void {
     if (this.history) {
+      return;
+    }
+    if (typeof this.channelUrl !== 'string' || this.channelUrl.trim() === '') {
+      this.failed();
       return;
     }
     const cached = this.users.userData?.clientChatCredentials;
@@ -79,8 +86,8 @@ export class ModalChatPage implements OnInit {
   }
 
   private useCredentials(credentials: ChatCredentials): void {
-    this.credentials = credentials;
-    this.chatView = chatViewRecord(credentials, this.channelUrl);
+    this.credentials.set(credentials);
+    this.chatView.set(chatViewRecord(credentials, this.channelUrl));
   }
 
   private failed(): void {

@@ -45,12 +45,15 @@ describe('ModalDatetimePage', () => {
     return fixture;
   }
 
-  function answer(fixture: ComponentFixture<ModalDatetimePage>, index: number, list: VideoAvailabilityDay[] | 'fail'): void {
+  async function answer(fixture: ComponentFixture<ModalDatetimePage>, index: number, list: VideoAvailabilityDay[] | 'fail' | { wrong: unknown }): Promise<void> {
     if (list === 'fail') {
       queries[index].answer.error({ status: 500 });
+    } else if ('wrong' in list) {
+      queries[index].answer.next({ status: { code: 200 }, data: { availability: list.wrong } });
     } else {
       queries[index].answer.next({ status: { code: 200 }, data: { availability: list } });
     }
+    await settle();
     fixture.detectChanges();
   }
 
@@ -66,8 +69,8 @@ describe('ModalDatetimePage', () => {
     const fixture = await open();
     expect(harness.log).toEqual(['loader Cargando...', 'ask 2024-04-01 2024-07-01']);
     expect(queries[0].query).toEqual({ dateFrom: '2024-04-01', dateTo: '2024-07-01', languageId: 'es-ES', timeZone: 'Europe/Amsterdam', specialty: '7' });
-    answer(fixture, 0, [day('2024-05-13', true), day('2024-05-15', false, false), day('2024-05-16', false, true), day('2024-05-20', true)]);
-    expect(harness.log.at(-1)).toBe('loader closing');
+    await answer(fixture, 0, [day('2024-05-13', true), day('2024-05-15', false, false), day('2024-05-16', false, true), day('2024-05-20', true)]);
+    expect(harness.log.slice(-2)).toEqual(['loader closing', 'loader closed']);
     expect(['2024-05-13', '2024-05-15', '2024-05-16', '2024-05-20', '2024-05-21'].map((iso) => dayButton(fixture, iso).disabled)).toEqual([
       true,
       true,
@@ -80,11 +83,11 @@ describe('ModalDatetimePage', () => {
   it('asks once for each month shown; going back uses what it has', async () => {
     const fixture = await open({});
     expect(queries[0].query.specialty).toBe('');
-    answer(fixture, 0, [day('2024-05-20', true)]);
+    await answer(fixture, 0, [day('2024-05-20', true)]);
     await next(fixture);
     expect(queries.map((q) => `${q.query.dateFrom} ${q.query.dateTo}`)).toEqual(['2024-04-01 2024-07-01', '2024-05-01 2024-08-01']);
     expect(dayButton(fixture, '2024-06-03').disabled).toBe(true);
-    answer(fixture, 1, [day('2024-06-03', true)]);
+    await answer(fixture, 1, [day('2024-06-03', true)]);
     expect(dayButton(fixture, '2024-06-03').disabled).toBe(false);
     await next(fixture, '.vlt-calendar__previous');
     expect(queries).toHaveLength(2);
@@ -96,20 +99,41 @@ describe('ModalDatetimePage', () => {
   it('a failed first query closes the loader, says so and still lets another month be asked for', async () => {
     const fixture = await open();
     harness.clear();
-    answer(fixture, 0, 'fail');
-    await settle();
-    expect(harness.log).toEqual(['loader closing', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
+    await answer(fixture, 0, 'fail');
+    expect(harness.log).toEqual(['loader closing', 'loader closed', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
     await next(fixture);
     expect(queries).toHaveLength(2);
     await next(fixture, '.vlt-calendar__previous');
     expect(queries).toHaveLength(2);
   });
 
+  it.each<[string, unknown]>([
+    ['a list of another type', 'x'],
+    ['a day without its slots', [{ date: '2024-05-20' }]],
+    ['a free mark as text', [{ date: '2024-05-20', daySlots: [{ timeIni: '10:00', availability: 'true' }] }]],
+  ])('an answer with %s is a failure: the loader closes, the technical-problem alert, no day enabled', async (_case, wrong) => {
+    const fixture = await open();
+    harness.clear();
+    await answer(fixture, 0, { wrong });
+    expect(harness.log).toEqual(['loader closing', 'loader closed', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
+    expect(dayButton(fixture, '2024-05-20').disabled).toBe(true);
+  });
+
+  it('an answer after the modal has closed changes nothing and shows nothing', async () => {
+    const fixture = await open();
+    (fixture.nativeElement.querySelector('.vlt-datetime__close') as HTMLElement).click();
+    fixture.destroy();
+    harness.clear();
+    queries[0].answer.error({ status: 500 });
+    await settle();
+    expect(harness.log).toEqual([]);
+  });
+
   it('an older month’s late answer is filed under its month and does not replace the newer list', async () => {
     const fixture = await open();
     await next(fixture);
-    answer(fixture, 1, [day('2024-06-03', true)]);
-    answer(fixture, 0, [day('2024-05-20', true)]);
+    await answer(fixture, 1, [day('2024-06-03', true)]);
+    await answer(fixture, 0, [day('2024-05-20', true)]);
     expect(fixture.componentInstance.availabilities.map((d) => d.date)).toEqual(['2024-06-03']);
     expect(dayButton(fixture, '2024-06-03').disabled).toBe(false);
     await next(fixture, '.vlt-calendar__previous');
@@ -119,7 +143,7 @@ describe('ModalDatetimePage', () => {
   it('a chosen day opens the time modal; a time closes with that day and time and the first free day from today', async () => {
     const fixture = await open();
     const latest = [day('2024-05-10', true), day('2024-05-17', false), day('2024-05-20', true)];
-    answer(fixture, 0, latest);
+    await answer(fixture, 0, latest);
     dayButton(fixture, '2024-05-20').click();
     await settle();
     const [timeModal] = harness.modals.opened;
@@ -137,9 +161,18 @@ describe('ModalDatetimePage', () => {
     expect(harness.modal.results).toEqual([{ dismissed: true, day: new Date(2024, 4, 20, 9, 5), availability: latest[2] }]);
   });
 
+  it('two quick taps on days open one time modal', async () => {
+    const fixture = await open();
+    await answer(fixture, 0, [day('2024-05-20', true), day('2024-05-21', true)]);
+    dayButton(fixture, '2024-05-20').click();
+    dayButton(fixture, '2024-05-21').click();
+    await settle();
+    expect(harness.modals.opened).toHaveLength(1);
+  });
+
   it('a time modal closed without a time leaves the day chosen; the cross closes with nothing', async () => {
     const fixture = await open();
-    answer(fixture, 0, [day('2024-05-20', true)]);
+    await answer(fixture, 0, [day('2024-05-20', true)]);
     dayButton(fixture, '2024-05-20').click();
     await settle();
     harness.modals.opened[0].close({ dismissed: true });
@@ -153,7 +186,7 @@ describe('ModalDatetimePage', () => {
 
   it('with no free day from today on hands back an empty first day', async () => {
     const fixture = await open();
-    answer(fixture, 0, [day('2024-05-20', true)]);
+    await answer(fixture, 0, [day('2024-05-20', true)]);
     fixture.componentInstance.availabilities = [day('2024-05-10', true), day('2024-05-21', false)];
     void fixture.componentInstance.selectDay(new Date(2024, 4, 20));
     await settle();

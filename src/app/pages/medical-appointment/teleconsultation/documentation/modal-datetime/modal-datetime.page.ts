@@ -1,13 +1,15 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { format, startOfMonth } from 'date-fns';
+import { firstValueFrom } from 'rxjs';
 import { ModalResult, injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import { VideoAvailabilityDay, VideoDateChoice, VideoTimeChoice } from '../../../../../models/teleconsultation.model';
 import { AlertService } from '../../../../../services/alert.service';
 import { LoadingService } from '../../../../../services/loading.service';
 import { TeladocService } from '../../../../../services/teladoc.service';
+import { oneAtATime } from '../../../../../utils/one-action';
+import { injectPageScope } from '../../../../../utils/page-scope';
 import { ModalSelectTimePage } from './modal-select-time/modal-select-time.page';
 import { slideFromRight } from './slide-from-right.animation';
 import { availabilityOf, availableDays, firstAvailableDay, monthWindow } from './video-availability.rules';
@@ -27,81 +29,81 @@ const monthKey = (date: Date) => format(date, 'yyyy-MM');
   templateUrl: 'modal-datetime.page.html',
   styleUrl: 'modal-datetime.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalDatetimePage implements OnInit {
   private readonly ownModal = injectOwnModal();
+  private readonly scope = injectPageScope();
   private readonly teladoc = inject(TeladocService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly modalController = inject(ModalController);
   private readonly animations = inject(AnimationController);
-  private readonly destroyRef = inject(DestroyRef);
 
+  /** Set by the opener before the first render. */
   @Input() specialty: SpecialtyId | null = null;
 
   readonly today = new Date();
-  currentDate = this.today;
-  selectedDate: Date | null = null;
+  /** A day of the month the calendar shows. */
+  readonly currentDate = signal(this.today);
+  readonly selectedDate = signal<Date | null>(null);
   /** The records of the latest answer. */
   availabilities: VideoAvailabilityDay[] = [];
   /** The available days of each month asked for ("yyyy-MM"); a month in it is never asked again. */
-  private readonly monthDays = new Map<string, string[]>();
+  private readonly monthDays = signal<ReadonlyMap<string, readonly string[]>>(new Map());
+  /** The enabled days of the month shown. */
+  readonly dayValues = computed(() => this.monthDays().get(monthKey(this.currentDate())) ?? []);
+  readonly selectedIso = computed(() => {
+    const selected = this.selectedDate();
+    return selected ? format(selected, 'yyyy-MM-dd') : null;
+  });
   private asked = 0;
 
   /** The calendar's per-day test: a day of the shown month's answer. */
-  readonly isEnabled = (iso: string): boolean => (this.monthDays.get(monthKey(this.currentDate)) ?? []).includes(iso);
-
-  get selectedIso(): string | null {
-    return this.selectedDate ? format(this.selectedDate, 'yyyy-MM-dd') : null;
-  }
+  readonly isEnabled = (iso: string): boolean => this.dayValues().includes(iso);
 
   private get specialtyId(): string {
     return this.specialty?.idSpecialization ?? '';
   }
 
   ngOnInit(): void {
-    this.monthDays.set(monthKey(this.today), []);
+    this.fileDays(this.today, []);
     void this.videoCallAvailability(this.today);
   }
 
   /** Asks for the window around a month and files the answer under that month. */
-  async videoCallAvailability(date: Date = this.currentDate): Promise<void> {
-    const key = monthKey(date);
+  async videoCallAvailability(date: Date = this.currentDate()): Promise<void> {
     const request = ++this.asked;
-    await this.loading.presentLoading('Cargando...', 0, true);
-    this.teladoc
-      .getVideoCallAvailability(monthWindow(date, this.specialtyId))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          const records = availabilityOf(answer?.data);
-          this.monthDays.set(key, availableDays(records));
-          // An older month's late answer is filed under its month only.
-          if (request === this.asked) {
-            this.availabilities = records;
-          }
-          void this.loading.dismissLoading();
-        },
-        error: () => {
-          // The month stays without days and is not asked again; another month can be chosen.
-          void this.loading.dismissLoading();
-          void this.alerts.presentTechnicalProblem();
-        },
-      });
+    let records: VideoAvailabilityDay[];
+    try {
+      const answer = await this.scope.hold(
+        this.loading.during('Cargando...', () => firstValueFrom(this.teladoc.getVideoCallAvailability(monthWindow(date, this.specialtyId))), this.scope),
+      );
+      records = availabilityOf(answer);
+    } catch {
+      // The month stays without days and is not asked again; another month can be chosen.
+      void this.alerts.presentTechnicalProblem();
+      return;
+    }
+    this.fileDays(date, availableDays(records));
+    // An older month's late answer is filed under its month only.
+    if (request === this.asked) {
+      this.availabilities = records;
+    }
   }
 
   /** Every month the calendar shows: its days from the cache, or a query for a month not asked yet. */
   onMonthChange(first: Date): void {
-    this.currentDate = startOfMonth(first);
-    const key = monthKey(first);
-    if (!this.monthDays.has(key)) {
-      this.monthDays.set(key, []);
-      void this.videoCallAvailability(this.currentDate);
+    this.currentDate.set(startOfMonth(first));
+    if (!this.monthDays().has(monthKey(first))) {
+      this.fileDays(first, []);
+      void this.videoCallAvailability(startOfMonth(first));
     }
   }
 
-  async selectDay(day: Date): Promise<void> {
-    this.selectedDate = day;
+  /** The time modal for the chosen day, once at a time; a time closes this modal too. */
+  readonly selectDay = oneAtATime(async (day: Date) => {
+    this.selectedDate.set(day);
     const modal = await this.modalController.create({
       component: ModalSelectTimePage,
       componentProps: { selectedDate: day, availabilities: this.availabilities, specialty: this.specialtyId },
@@ -120,7 +122,7 @@ export class ModalDatetimePage implements OnInit {
     const chosen = new Date(data.day);
     chosen.setHours(hours, minutes, 0, 0);
     await this.dismissModal({ day: chosen, availability: firstAvailableDay(this.availabilities, this.today) });
-  }
+  }, this.scope);
 
   customEnterAnimation(): { enterAnimation: (base: HTMLElement) => ReturnType<AnimationController['create']>; leaveAnimation: (base: HTMLElement) => ReturnType<AnimationController['create']> } {
     return {
@@ -131,5 +133,9 @@ export class ModalDatetimePage implements OnInit {
 
   dismissModal(choice?: VideoDateChoice): Promise<void> {
     return this.ownModal.close(choice ? { dismissed: true, ...choice } : { dismissed: true });
+  }
+
+  private fileDays(month: Date, days: readonly string[]): void {
+    this.monthDays.update((cache) => new Map(cache).set(monthKey(month), days));
   }
 }

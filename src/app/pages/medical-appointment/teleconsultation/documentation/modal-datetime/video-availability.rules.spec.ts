@@ -1,3 +1,4 @@
+import { ShapeFailure } from '../../../../../utils/answer-shape';
 import { VideoAvailabilityDay } from '../../../../../models/teleconsultation.model';
 import {
   availabilityOf,
@@ -39,11 +40,29 @@ describe('video availability rules', () => {
     expect(dayWindow(local(asked), '')).toMatchObject({ dateFrom, dateTo, specialty: '' });
   });
 
-  it('a day counts when one slot is free; an answer without a list is empty', () => {
+  it('a day counts when one slot is free', () => {
     expect(availableDays([day('2024-05-20', [false, false]), day('2024-05-21', [false, true, false]), day('2024-05-22', [])])).toEqual(['2024-05-21']);
-    expect(availabilityOf({})).toEqual([]);
-    expect(availabilityOf(null)).toEqual([]);
-    expect(availabilityOf({ availability: 'x' })).toEqual([]);
+  });
+
+  const slot = { timeIni: '10:00', availability: true };
+  it.each<[string, unknown]>([
+    ['no body', null],
+    ['no data', { status: { code: 200 } }],
+    ['a refused envelope', { status: { code: 500 }, data: { availability: [] } }],
+    ['no list', { data: {} }],
+    ['a list of another type', { data: { availability: 'x' } }],
+    ['a record of another type', { data: { availability: ['2024-05-20'] } }],
+    ['a date of another type', { data: { availability: [{ date: 20240520, daySlots: [slot] }] } }],
+    ['slots of another type', { data: { availability: [{ date: '2024-05-20', daySlots: {} }] } }],
+    ['a time of another type', { data: { availability: [{ date: '2024-05-20', daySlots: [{ ...slot, timeIni: 10 }] }] } }],
+    ['a free mark as text', { data: { availability: [{ date: '2024-05-20', daySlots: [{ ...slot, availability: 'true' }] }] } }],
+  ])('an availability answer with %s is a failure', (_case, answer) => {
+    expect(() => availabilityOf(answer)).toThrow(ShapeFailure);
+  });
+
+  it('reads the records of an answer, an empty list included', () => {
+    expect(availabilityOf({ status: { code: 200 }, data: { availability: [] } })).toEqual([]);
+    expect(availabilityOf({ data: { availability: [{ date: '2024-05-20', daySlots: [slot], extra: 1 }] } })).toEqual([{ date: '2024-05-20', daySlots: [slot] }]);
   });
 
   it.each([

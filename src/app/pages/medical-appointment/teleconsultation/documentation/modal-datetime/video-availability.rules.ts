@@ -1,5 +1,6 @@
 import { addDays, addMonths, format, isBefore, parseISO, startOfDay, startOfMonth } from 'date-fns';
 import { VideoAvailabilityDay, VideoAvailabilityQuery, VideoDaySlot } from '../../../../../models/teleconsultation.model';
+import { booleanAt, dataOf, listAt, recordAt, textAt } from '../../../../../utils/answer-shape';
 
 /** A list of day records this long takes the next answer in place of itself. */
 export const DAY_RECORDS_LIMIT = 260;
@@ -38,10 +39,22 @@ export function availableDays(records: readonly VideoAvailabilityDay[]): string[
   return records.filter(hasFreeSlot).map((record) => record.date);
 }
 
-/** The answer's list; an answer without one counts as an empty list. */
-export function availabilityOf(data: unknown): VideoAvailabilityDay[] {
-  const list = (data as { availability?: unknown } | null | undefined)?.availability;
-  return Array.isArray(list) ? (list as VideoAvailabilityDay[]) : [];
+/**
+ * The day records of an availability answer. An answer without its list, or with a record,
+ * a date, a slot list, a time or a free mark of another type, is a failure (`ShapeFailure`):
+ * no day of it would be chosen right.
+ */
+export function availabilityOf(answer: unknown): VideoAvailabilityDay[] {
+  const list = listAt(dataOf(answer, 'availability')['availability'], 'data.availability');
+  return list.map((entry, day) => {
+    const where = `data.availability[${day}]`;
+    const record = recordAt(entry, where);
+    const daySlots = listAt(record['daySlots'], `${where}.daySlots`).map((item, at): VideoDaySlot => {
+      const slot = recordAt(item, `${where}.daySlots[${at}]`);
+      return { timeIni: textAt(slot['timeIni'], `${where}.daySlots[${at}].timeIni`), availability: booleanAt(slot['availability'], `${where}.daySlots[${at}].availability`) };
+    });
+    return { date: textAt(record['date'], `${where}.date`), daySlots };
+  });
 }
 
 /** The first record, from today on, with a free slot; "" when there is none. */

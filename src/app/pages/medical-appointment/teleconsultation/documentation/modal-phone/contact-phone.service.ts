@@ -7,7 +7,9 @@ import { LoadingService } from '../../../../../services/loading.service';
 import { SurveyService } from '../../../../../services/survey.service';
 import { TeladocService } from '../../../../../services/teladoc.service';
 import { UserService } from '../../../../../services/user.service';
+import { isRecord } from '../../../../../utils/answer-shape';
 import { escapeHtml } from '../../../../../utils/html-text';
+import type { LeaveWatch, PageScope } from '../../../../../utils/page-scope';
 import { OUTCOMES, TeleconsultationCreationService } from '../teleconsultation-creation.service';
 
 /** How long the loader stays up before the profile phone is changed. */
@@ -20,9 +22,13 @@ export interface PhoneSend {
   /** The prepared request, itself: its client's phone becomes the typed number. */
   clientInfo: PhoneConsultationRequest;
   editPhone: boolean;
+  /** The request page's scope: an answer after that page has left shows nothing. */
+  scope?: Pick<PageScope, 'hold'> & LeaveWatch;
 }
 
 const atNumber = (phone: string) => `El médico te llamará en breve al número <span class="vlt-phone-alert__number">${escapeHtml(phone)}</span>`;
+
+const LOADING = 'Cargando...';
 
 /**
  * What the contact phone modal sends once the customer taps its send button: the phone
@@ -37,34 +43,55 @@ export class ContactPhoneService {
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly survey = inject(SurveyService);
+  private running: Promise<void> | null = null;
 
   /** `closeModal` closes the modal: at once, or after the profile answer in the edit mode. */
-  async updatePhone(send: PhoneSend, closeModal: () => Promise<void>): Promise<void> {
-    if (send.editPhone && send.phone !== send.userData.phone) {
-      return this.changeProfileThenRequest(send, closeModal);
-    }
+  updatePhone(send: PhoneSend, closeModal: () => Promise<void>): Promise<void> {
+    const flow = send.editPhone && send.phone !== send.userData.phone ? this.changeProfileThenRequest(send, closeModal) : this.requestWith(send, closeModal);
+    const running = flow.catch(() => undefined).then(() => {
+      if (this.running === running) {
+        this.running = null;
+      }
+    });
+    this.running = running;
+    return flow;
+  }
+
+  /** Settles once the flow the modal started has ended (at once when none runs), so that the page knows when to take taps again. */
+  settled(): Promise<void> {
+    return this.running ?? Promise.resolve();
+  }
+
+  private async requestWith(send: PhoneSend, closeModal: () => Promise<void>): Promise<void> {
     await closeModal();
-    await this.loading.presentLoading('Cargando...', 0, true);
-    const made = await this.request(send);
-    void this.loading.dismissLoading();
+    const made = await this.held(send, this.loading.during(LOADING, () => this.request(send), send.scope));
     return made ? this.changePhone(send.phone) : this.errorAppointment();
   }
 
+  /** The loader stays up through the wait, the profile change and, when that fails, the request. */
   private async changeProfileThenRequest(send: PhoneSend, closeModal: () => Promise<void>): Promise<void> {
-    await this.loading.presentLoading('Cargando...', 0, true);
-    await new Promise((resolve) => setTimeout(resolve, PROFILE_UPDATE_DELAY_MS));
-    const saved = await firstValueFrom(this.users.updateUserFields({ phone: send.phone })).then(
-      (answer) => answer?.status?.code === 200,
-      () => false,
-    );
+    const loader = await this.loading.presentLoading(LOADING, 0, true);
+    const stopWatching = send.scope?.onLeave(() => void loader.close());
+    const outcome = (async () => {
+      try {
+        await new Promise((resolve) => setTimeout(resolve, PROFILE_UPDATE_DELAY_MS));
+        const saved = await firstValueFrom(this.users.updateUserFields({ phone: send.phone })).then(isAccepted, () => false);
+        if (saved) {
+          await loader.close();
+          await closeModal();
+          return { saved, made: false };
+        }
+        await closeModal();
+        return { saved, made: await this.request(send) };
+      } finally {
+        stopWatching?.();
+        await loader.close();
+      }
+    })();
+    const { saved, made } = await this.held(send, outcome);
     if (saved) {
-      void this.loading.dismissLoading();
-      await closeModal();
       return this.modifiedPhone(send);
     }
-    await closeModal();
-    const made = await this.request(send);
-    void this.loading.dismissLoading();
     return made ? this.errorSavePhone(send.phone) : this.errorAppointment();
   }
 
@@ -75,7 +102,7 @@ export class ContactPhoneService {
       `${atNumber(send.phone)}<br><br>`,
       [
         this.alerts.closeThen('Entendido', () => {
-          void this.request(send).then((made) => (made ? this.confirmAppointmentAlert() : this.errorAppointment()));
+          void this.held(send, this.request(send)).then((made) => (made ? this.confirmAppointmentAlert() : this.errorAppointment()));
         }),
       ],
       undefined,
@@ -102,8 +129,17 @@ export class ContactPhoneService {
     return this.creation.outcomeAlert(OUTCOMES.error.header, OUTCOMES.error.message);
   }
 
+  private held<T>(send: PhoneSend, work: Promise<T>): Promise<T> {
+    return send.scope ? send.scope.hold(work) : work;
+  }
+
   private request(send: PhoneSend): Promise<boolean> {
     send.clientInfo.client.phone = send.phone;
-    return this.creation.send(this.teladoc.createPhoneConsultation(send.clientInfo)).then((outcome) => !!outcome);
+    return this.creation.send(this.teladoc.createPhoneConsultation(send.clientInfo), 'phone').then((outcome) => !!outcome);
   }
+}
+
+/** A profile change is accepted only with the 200 envelope. */
+function isAccepted(answer: unknown): boolean {
+  return isRecord(answer) && isRecord(answer['status']) && answer['status']['code'] === 200;
 }

@@ -125,7 +125,7 @@ describe('ModalPhonePage', () => {
       message: 'El médico te llamará en breve al número <span class="vlt-phone-alert__number">699000111</span><br><br>',
       backdrop: false,
     });
-    expect(harness.log).toEqual(['loader Cargando...', 'loader closing', 'closed {"dismissed":true,"sent":true}', 'alert Has modificado tu teléfono correctamente']);
+    expect(harness.log).toEqual(['loader Cargando...', 'loader closing', 'loader closed', 'closed {"dismissed":true,"sent":true}', 'alert Has modificado tu teléfono correctamente']);
     harness.clear();
     await harness.alerts.tap('Entendido');
     await settle();
@@ -163,7 +163,7 @@ describe('ModalPhonePage', () => {
     send(fixture);
     await vi.waitFor(() => expect(harness.alerts.shown).toHaveLength(1));
     TestBed.inject(HttpTestingController).expectNone(() => true);
-    expect(harness.log).toEqual(['closed {"dismissed":true,"sent":true}', 'loader Cargando...', `send phone ${number}`, 'loader closing', 'alert ¡Teléfono para la consulta enviado con éxito!']);
+    expect(harness.log).toEqual(['closed {"dismissed":true,"sent":true}', 'loader Cargando...', `send phone ${number}`, 'loader closing', 'loader closed', 'alert ¡Teléfono para la consulta enviado con éxito!']);
     expect(clientInfo.client.phone).toBe(number);
     expect(user.phone).toBe('612345678');
     harness.clear();

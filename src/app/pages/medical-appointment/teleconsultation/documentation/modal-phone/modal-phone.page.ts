@@ -1,9 +1,10 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import { isMobilePhone } from '../../../../../components/input/input.rules';
 import { PhoneConsultationRequest } from '../../../../../models/teleconsultation.model';
 import { UserData } from '../../../../../models/user-data.model';
-import { ContactPhoneService } from './contact-phone.service';
+import { oneAtATime } from '../../../../../utils/one-action';
+import { ContactPhoneService, PhoneSend } from './contact-phone.service';
 
 /** What the contact phone modal hands back: whether it went on to send the request. */
 export interface ContactPhoneResult {
@@ -20,52 +21,65 @@ export interface ContactPhoneResult {
   templateUrl: 'modal-phone.page.html',
   styleUrl: 'modal-phone.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPhonePage {
   private readonly ownModal = injectOwnModal();
   private readonly contactPhone = inject(ContactPhoneService);
 
+  // Set by the opener before the first render, and not changed afterwards.
   @Input() username = '';
   @Input() titleModal = '';
   @Input() textModal = '';
-  @Input() phone = '';
   @Input() token = '';
   @Input() userData: UserData | null = null;
   @Input() clientInfo: PhoneConsultationRequest | null = null;
   @Input() editPhone = false;
+  /** The request page's scope, so that what the flow shows never lands on a page that has left. */
+  @Input() scope: PhoneSend['scope'];
 
-  phoneIsValid = false;
+  /** The field's number: the opener's value at first, then what the customer types. */
+  readonly number = signal('');
+  readonly phoneIsValid = signal(false);
   readonly hint = 'Solo números nacionales';
-  private sending = false;
   private edited = false;
+
+  @Input()
+  set phone(value: string) {
+    this.number.set(value ?? '');
+  }
+
+  get phone(): string {
+    return this.number();
+  }
 
   onPhoneChange(value: string): void {
     // The field echoes the number it starts with; only the customer's own changes count.
-    if (!this.edited && (value ?? '') === this.phone) {
+    if (!this.edited && (value ?? '') === this.number()) {
       return;
     }
     this.edited = true;
-    this.phone = value ?? '';
+    this.number.set(value ?? '');
     this.inputsAreValid();
   }
 
   /** A national mobile or landline number as the kit's phone rule takes it. */
   inputsAreValid(): boolean {
-    this.phoneIsValid = this.phone !== '' && isMobilePhone(this.phone);
-    return this.phoneIsValid;
+    const phone = this.number();
+    this.phoneIsValid.set(phone !== '' && isMobilePhone(phone));
+    return this.phoneIsValid();
   }
 
   /** One send per tap burst; the flow goes on after the modal has closed. */
-  updatePhone(): void {
-    if (!this.phoneIsValid || this.sending || !this.userData || !this.clientInfo) {
+  readonly updatePhone = oneAtATime(async () => {
+    if (!this.phoneIsValid() || !this.userData || !this.clientInfo) {
       return;
     }
-    this.sending = true;
-    void this.contactPhone.updatePhone(
-      { phone: this.phone, userData: this.userData, clientInfo: this.clientInfo, editPhone: this.editPhone },
+    await this.contactPhone.updatePhone(
+      { phone: this.number(), userData: this.userData, clientInfo: this.clientInfo, editPhone: this.editPhone, scope: this.scope },
       () => this.ownModal.close<ContactPhoneResult>({ dismissed: true, sent: true }),
     );
-  }
+  });
 
   dismissModal(): Promise<void> {
     return this.ownModal.close<ContactPhoneResult>({ dismissed: true });

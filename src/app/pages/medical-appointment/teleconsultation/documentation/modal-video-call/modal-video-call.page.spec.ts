@@ -150,6 +150,16 @@ describe('ModalVideoCallPage', () => {
     expect(harness.log).toEqual(['closed {"dismissed":true}']);
   });
 
+  it('a device without video shows the incompatibility notice alone, without the waiting text and its spinner', async () => {
+    script.supported = false;
+    const { element, content, redraw } = await open();
+    await redraw();
+    expect(element.querySelector('.not-supported-browser p')?.textContent).toContain('Your browser is incompatible');
+    expect(content()).not.toContain(WAITING);
+    expect(element.querySelector('ion-spinner')).toBeNull();
+    expect(element.querySelector('.vlt-modal-video-call_failure')).toBeNull();
+  });
+
   it('a client library that cannot be loaded shows the message', async () => {
     video.fails = true;
     const { content, redraw } = await open();

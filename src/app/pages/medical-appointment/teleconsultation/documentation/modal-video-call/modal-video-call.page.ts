@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import type { VideoCallConfig } from '../../../../../models/consultation.model';
 import { VideoSessionPlugin } from '../../../../../utils/plugins/video-session.plugin';
@@ -14,15 +14,19 @@ import { videoCallConfigComplete } from './modal-video-call.rules';
   templateUrl: 'modal-video-call.page.html',
   styleUrl: 'modal-video-call.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   // The conference view is drawn by the second view library, and the hang-up control sits outside the modal.
   encapsulation: ViewEncapsulation.None,
 })
 export class ModalVideoCallPage implements OnDestroy {
+  // Set by the opener before the first render, and not changed afterwards.
   @Input() data: Partial<VideoCallConfig> = {};
   @Input() nameSpecialty = '';
 
   /** The conference could not start or keep going. */
-  failed = false;
+  readonly failed = signal(false);
+  /** The device cannot take part: the conference's notice stands alone, without the waiting text. */
+  readonly unsupported = signal(false);
 
   private readonly document = inject(DOCUMENT);
   private readonly ownModal = injectOwnModal();
@@ -56,7 +60,11 @@ export class ModalVideoCallPage implements OnDestroy {
   }
 
   conferenceFailed(): void {
-    this.failed = true;
+    this.failed.set(true);
+  }
+
+  conferenceUnsupported(): void {
+    this.unsupported.set(true);
   }
 
   ngOnDestroy(): void {

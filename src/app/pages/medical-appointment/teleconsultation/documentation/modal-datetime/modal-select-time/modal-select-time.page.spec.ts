@@ -72,9 +72,10 @@ describe('ModalSelectTimePage', () => {
     expect(harness.log).toEqual(['loader Cargando...']);
     expect(queries[0].query).toEqual({ dateFrom: '2024-05-31', dateTo: '2024-06-01', languageId: 'es-ES', timeZone: 'Europe/Amsterdam', specialty: '7' });
     queries[0].answer.next({ data: { availability: [day('2024-05-31', [['16:00', true]])] } });
+    await settle();
     fixture.detectChanges();
     expect(layout(fixture)).toEqual(['16:00']);
-    expect(harness.log.at(-1)).toBe('loader closing');
+    expect(harness.log.slice(-2)).toEqual(['loader closing', 'loader closed']);
   });
 
   it('never goes back past today, and stops at today even without times', async () => {
@@ -94,6 +95,7 @@ describe('ModalSelectTimePage', () => {
     expect(queries[0].query).toMatchObject({ dateFrom: '2024-07-01', dateTo: '2024-08-01' });
     expect(shownDay(fixture)).toBe('lunes 01/07/24 ');
     queries[0].answer.next({ data: { availability: [day('2024-07-01', FULL), day('2024-07-02')] } });
+    await settle();
     fixture.detectChanges();
     expect(layout(fixture)).toEqual([]);
     await arrow(fixture, 'next');
@@ -108,10 +110,12 @@ describe('ModalSelectTimePage', () => {
     fixture.componentInstance.changeDay('add');
     await settle();
     queries[0].answer.next({ data: { availability: [day('2024-05-31', [['09:00', true]])] } });
+    await settle();
     fixture.detectChanges();
     expect(shownDay(fixture)).toBe('sábado 01/06/24 ');
     expect(layout(fixture)).toEqual([]);
     queries[1].answer.next({ data: { availability: [day('2024-06-01', [['11:00', true]])] } });
+    await settle();
     fixture.detectChanges();
     expect(layout(fixture)).toEqual(['11:00']);
   });
@@ -123,6 +127,16 @@ describe('ModalSelectTimePage', () => {
     fixture.detectChanges();
     expect(layout(fixture)).toEqual([]);
     expect(harness.alerts.last?.header).toBe('Lo sentimos, no hemos podido gestionar tu solicitud');
+  });
+
+  it('an answer of another shape lists nothing and says so', async () => {
+    const fixture = await open(new Date(2024, 4, 31), []);
+    queries[0].answer.next({ data: { availability: [{ date: '2024-05-31', daySlots: [{ timeIni: 930, availability: true }] }] } });
+    await settle();
+    fixture.detectChanges();
+    expect(layout(fixture)).toEqual([]);
+    expect(harness.alerts.last?.header).toBe('Lo sentimos, no hemos podido gestionar tu solicitud');
+    expect(harness.loader.open).toEqual([]);
   });
 
   it('a time closes with the day shown and the time as written; the back arrow with nothing', async () => {

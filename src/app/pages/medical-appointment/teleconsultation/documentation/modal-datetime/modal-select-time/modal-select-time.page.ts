@@ -1,12 +1,13 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { format, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
+import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '../../../../../../components/modal-page/own-modal';
-import { VideoAvailabilityDay, VideoDaySlot, VideoTimeChoice } from '../../../../../../models/teleconsultation.model';
+import { VideoAvailabilityDay, VideoTimeChoice } from '../../../../../../models/teleconsultation.model';
 import { AlertService } from '../../../../../../services/alert.service';
 import { LoadingService } from '../../../../../../services/loading.service';
 import { TeladocService } from '../../../../../../services/teladoc.service';
+import { injectPageScope } from '../../../../../../utils/page-scope';
 import { availabilityOf, dayWindow, hasFreeSlot, isoDay, mergeRecords, recordOf, stepDay, timeRows } from '../video-availability.rules';
 
 /**
@@ -19,59 +20,68 @@ import { availabilityOf, dayWindow, hasFreeSlot, isoDay, mergeRecords, recordOf,
   templateUrl: 'modal-select-time.page.html',
   styleUrl: 'modal-select-time.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalSelectTimePage implements OnInit {
   private readonly ownModal = injectOwnModal();
+  private readonly scope = injectPageScope();
   private readonly teladoc = inject(TeladocService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
-  private readonly destroyRef = inject(DestroyRef);
 
-  @Input() selectedDate: Date = new Date();
+  // Set by the date modal before the first render.
   @Input() availabilities: VideoAvailabilityDay[] = [];
   @Input() specialty = '';
 
+  /** The day shown: the chosen one at first, then where the arrows lead. */
+  readonly day = signal(new Date());
   /** The record whose free times are listed. */
-  availability: VideoAvailabilityDay | null = null;
-  rows: Array<{ slot: VideoDaySlot; divider: boolean }> = [];
+  readonly availability = signal<VideoAvailabilityDay | null>(null);
+  readonly rows = computed(() => {
+    const record = this.availability();
+    return record ? timeRows(record.daySlots) : [];
+  });
+  readonly weekday = computed(() => format(this.day(), 'EEEE', { locale: es }));
+  readonly shortDate = computed(() => `${format(this.day(), 'dd/MM/yy')} `);
   private records: VideoAvailabilityDay[] = [];
   private readonly today = startOfDay(new Date());
 
-  get weekday(): string {
-    return format(this.selectedDate, 'EEEE', { locale: es });
+  @Input()
+  set selectedDate(value: Date) {
+    this.day.set(value);
   }
 
-  get shortDate(): string {
-    return `${format(this.selectedDate, 'dd/MM/yy')} `;
+  get selectedDate(): Date {
+    return this.day();
   }
 
   ngOnInit(): void {
     // A list of its own: what this page adds never reaches the date modal.
     this.records = [...(this.availabilities ?? [])];
-    const record = recordOf(this.records, this.selectedDate);
+    const record = recordOf(this.records, this.day());
     if (record) {
-      this.show(hasFreeSlot(record) ? record : null);
+      this.availability.set(hasFreeSlot(record) ? record : null);
       return;
     }
-    void this.ask(this.selectedDate);
+    void this.ask(this.day());
   }
 
   changeDay(direction: 'add' | 'subtract'): void {
-    const step = stepDay(this.records, this.selectedDate, direction, this.today);
+    const step = stepDay(this.records, this.day(), direction, this.today);
     if (step.kind === 'stay') {
       return;
     }
-    this.selectedDate = step.day;
+    this.day.set(step.day);
     if (step.kind === 'shown') {
-      this.show(step.record ?? null);
+      this.availability.set(step.record ?? null);
     } else {
-      this.show(null);
+      this.availability.set(null);
       void this.ask(step.day);
     }
   }
 
   selectTime(timeIni: string): Promise<void> {
-    return this.dismissModal({ day: this.selectedDate, time: timeIni });
+    return this.dismissModal({ day: this.day(), time: timeIni });
   }
 
   dismissModal(choice?: VideoTimeChoice): Promise<void> {
@@ -80,28 +90,20 @@ export class ModalSelectTimePage implements OnInit {
 
   /** Asks for a day's window; the answer lists its times only while that day is still shown. */
   private async ask(day: Date): Promise<void> {
-    await this.loading.presentLoading('Cargando...', 0, true);
-    this.teladoc
-      .getVideoCallAvailability(dayWindow(day, this.specialty))
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          this.records = mergeRecords(this.records, availabilityOf(answer?.data));
-          void this.loading.dismissLoading();
-          if (isoDay(this.selectedDate) === isoDay(day)) {
-            const record = recordOf(this.records, day);
-            this.show(hasFreeSlot(record) ? record! : null);
-          }
-        },
-        error: () => {
-          void this.loading.dismissLoading();
-          void this.alerts.presentTechnicalProblem();
-        },
-      });
-  }
-
-  private show(record: VideoAvailabilityDay | null): void {
-    this.availability = record;
-    this.rows = record ? timeRows(record.daySlots) : [];
+    let answered: VideoAvailabilityDay[];
+    try {
+      const answer = await this.scope.hold(
+        this.loading.during('Cargando...', () => firstValueFrom(this.teladoc.getVideoCallAvailability(dayWindow(day, this.specialty))), this.scope),
+      );
+      answered = availabilityOf(answer);
+    } catch {
+      void this.alerts.presentTechnicalProblem();
+      return;
+    }
+    this.records = mergeRecords(this.records, answered);
+    if (isoDay(this.day()) === isoDay(day)) {
+      const record = recordOf(this.records, day);
+      this.availability.set(hasFreeSlot(record) ? record! : null);
+    }
   }
 }

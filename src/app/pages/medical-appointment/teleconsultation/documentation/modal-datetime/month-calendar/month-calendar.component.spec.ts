@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MonthCalendarComponent } from './month-calendar.component';
 
@@ -5,12 +6,13 @@ describe('MonthCalendarComponent', () => {
   let months: string[];
   let chosen: string[];
 
-  function open(enabled: string[]): ComponentFixture<MonthCalendarComponent> {
+  function open(enabled: string[] | (() => string[])): ComponentFixture<MonthCalendarComponent> {
+    const days = typeof enabled === 'function' ? enabled : () => enabled;
     const fixture = TestBed.createComponent(MonthCalendarComponent);
     const calendar = fixture.componentInstance;
-    calendar.month = new Date(2024, 4, 14, 10);
-    calendar.minDay = new Date(2024, 4, 14, 10);
-    calendar.isEnabled = (iso) => enabled.includes(iso);
+    fixture.componentRef.setInput('month', new Date(2024, 4, 14, 10));
+    fixture.componentRef.setInput('minDay', new Date(2024, 4, 14, 10));
+    fixture.componentRef.setInput('isEnabled', (iso: string) => days().includes(iso));
     calendar.monthChange.subscribe((first) => months.push(first.toDateString()));
     calendar.daySelect.subscribe((day) => chosen.push(day.toDateString()));
     fixture.detectChanges();
@@ -57,5 +59,14 @@ describe('MonthCalendarComponent', () => {
     el(fixture, '.vlt-calendar__previous').click();
     fixture.detectChanges();
     expect(months).toEqual([new Date(2024, 5, 1), new Date(2024, 6, 1), new Date(2024, 5, 1), new Date(2024, 4, 1)].map((d) => d.toDateString()));
+  });
+
+  it('follows a per-day test that reads a signal: the days change with it', async () => {
+    const enabled = signal<string[]>([]);
+    const fixture = open(() => enabled());
+    expect(day(fixture, '2024-05-20').disabled).toBe(true);
+    enabled.set(['2024-05-20']);
+    await fixture.whenStable();
+    expect(day(fixture, '2024-05-20').disabled).toBe(false);
   });
 });

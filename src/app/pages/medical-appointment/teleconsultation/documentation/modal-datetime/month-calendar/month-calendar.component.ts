@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, linkedSignal, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addDays, addMonths, format, isBefore, startOfDay, startOfMonth } from 'date-fns';
 import { es } from 'date-fns/locale';
@@ -11,86 +11,89 @@ export interface CalendarCell {
   label: string;
 }
 
+/** The weeks of a month from Monday, with empty cells before its first day and after its last. */
+export function monthWeeks(first: Date): Array<Array<CalendarCell | null>> {
+  const cells: Array<CalendarCell | null> = [];
+  const lead = (first.getDay() + 6) % 7;
+  for (let i = 0; i < lead; i++) {
+    cells.push(null);
+  }
+  for (let date = first; date.getMonth() === first.getMonth(); date = addDays(date, 1)) {
+    cells.push({ date, iso: format(date, 'yyyy-MM-dd'), day: date.getDate(), label: format(date, "EEEE d 'de' MMMM", { locale: es }) });
+  }
+  while (cells.length % 7) {
+    cells.push(null);
+  }
+  const weeks: Array<Array<CalendarCell | null>> = [];
+  for (let at = 0; at < cells.length; at += 7) {
+    weeks.push(cells.slice(at, at + 7));
+  }
+  return weeks;
+}
+
 /**
  * A month of days, weeks from Monday, Spanish names, one selectable day. It owns the month
  * it shows and tells every change of it; a day can be chosen only when `isEnabled` says so
- * and it is not before `minDay`, and no month before `minDay`'s can be shown.
+ * and it is not before `minDay`, and no month before `minDay`'s can be shown. `isEnabled` may
+ * read signals: the days follow them.
  */
 @Component({
   selector: 'vlt-month-calendar',
   templateUrl: 'month-calendar.component.html',
   styleUrl: 'month-calendar.component.scss',
   imports: [IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MonthCalendarComponent implements OnInit {
   /** A day of the month shown first. */
-  @Input() month: Date = new Date();
+  readonly month = input<Date>(new Date());
   /** The earliest day offered. */
-  @Input() minDay: Date = new Date();
+  readonly minDay = input<Date>(new Date());
   /** The per-day test, asked with "yyyy-MM-dd". */
-  @Input() isEnabled: (iso: string) => boolean = () => false;
+  readonly isEnabled = input<(iso: string) => boolean>(() => false);
   /** "yyyy-MM-dd" of the chosen day. */
-  @Input() selected: string | null = null;
+  readonly selected = input<string | null>(null);
   /** The first day of the month now shown, after every change of it. */
-  @Output() readonly monthChange = new EventEmitter<Date>();
-  @Output() readonly daySelect = new EventEmitter<Date>();
+  readonly monthChange = output<Date>();
+  readonly daySelect = output<Date>();
 
-  shown = startOfMonth(new Date());
-  title = '';
+  readonly shown = signal(startOfMonth(new Date()));
+  /** The day chosen here, until the opener hands another. */
+  readonly chosen = linkedSignal(() => this.selected());
+  readonly title = computed(() => {
+    const name = format(this.shown(), "LLLL 'de' yyyy", { locale: es });
+    return name.charAt(0).toUpperCase() + name.slice(1);
+  });
   /** The initials Spanish calendars head their columns with ("X" for miércoles). */
   readonly weekdays: readonly string[] = ['L', 'M', 'X', 'J', 'V', 'S', 'D'];
-  weeks: Array<Array<CalendarCell | null>> = [];
+  readonly weeks = computed(() => monthWeeks(this.shown()));
+  readonly canGoBack = computed(() => isBefore(startOfMonth(this.minDay()), this.shown()));
 
   ngOnInit(): void {
-    this.show(startOfMonth(this.month));
-  }
-
-  get canGoBack(): boolean {
-    return isBefore(startOfMonth(this.minDay), this.shown);
+    this.shown.set(startOfMonth(this.month()));
   }
 
   previousMonth(): void {
-    if (this.canGoBack) {
-      this.show(addMonths(this.shown, -1));
-      this.monthChange.emit(this.shown);
+    if (this.canGoBack()) {
+      this.shown.set(addMonths(this.shown(), -1));
+      this.monthChange.emit(this.shown());
     }
   }
 
   nextMonth(): void {
-    this.show(addMonths(this.shown, 1));
-    this.monthChange.emit(this.shown);
+    this.shown.set(addMonths(this.shown(), 1));
+    this.monthChange.emit(this.shown());
   }
 
   enabled(cell: CalendarCell): boolean {
-    return !isBefore(cell.date, startOfDay(this.minDay)) && this.isEnabled(cell.iso);
+    return !isBefore(cell.date, startOfDay(this.minDay())) && this.isEnabled()(cell.iso);
   }
 
   choose(cell: CalendarCell): void {
     if (!this.enabled(cell)) {
       return;
     }
-    this.selected = cell.iso;
+    this.chosen.set(cell.iso);
     this.daySelect.emit(cell.date);
-  }
-
-  private show(first: Date): void {
-    this.shown = first;
-    const name = format(first, "LLLL 'de' yyyy", { locale: es });
-    this.title = name.charAt(0).toUpperCase() + name.slice(1);
-    const cells: Array<CalendarCell | null> = [];
-    const lead = (first.getDay() + 6) % 7;
-    for (let i = 0; i < lead; i++) {
-      cells.push(null);
-    }
-    for (let date = first; date.getMonth() === first.getMonth(); date = addDays(date, 1)) {
-      cells.push({ date, iso: format(date, 'yyyy-MM-dd'), day: date.getDate(), label: format(date, "EEEE d 'de' MMMM", { locale: es }) });
-    }
-    while (cells.length % 7) {
-      cells.push(null);
-    }
-    this.weeks = [];
-    for (let at = 0; at < cells.length; at += 7) {
-      this.weeks.push(cells.slice(at, at + 7));
-    }
   }
 }

@@ -84,7 +84,7 @@ describe('ResultPage', () => {
     });
     expect(text(host, '.vlt-result_info')).toBe('Hemos encontrado 3 resultados para "MEDICINA GENERAL-MEDICINA FAMILIA" cerca de Madrid Centro');
     expect(host.querySelectorAll('.vlt-type-filter_button')).toHaveLength(3);
-    expect(page.filteredResults).toEqual([clinic, doctor, retiro]);
+    expect(page.filteredResults()).toEqual([clinic, doctor, retiro]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -101,7 +101,7 @@ describe('ResultPage', () => {
     const empty = await open({ ...base, data: [] });
     expect(text(empty, '.vlt-result_empty')).toContain('0 resultados coincidentes a menos de 150 Km');
     (empty.querySelector('.vlt-result_mode') as HTMLElement).click();
-    expect([page.openMap, clicks()]).toEqual([false, ['listado']]);
+    expect([page.openMap(), clicks()]).toEqual([false, ['listado']]);
     expect(harness.analytics.events[0].params['provincia']).toBe('');
   });
 
@@ -113,7 +113,7 @@ describe('ResultPage', () => {
     expect(Array.from(host.querySelectorAll('.vlt-result_list-mode .vlt-medical-card_name')).map((e) => e.textContent)).toEqual(['Luis Perez Garcia']);
     (host.querySelectorAll<HTMLButtonElement>('.vlt-type-filter_button')[2]).click();
     expect(clicks()).toEqual(['medico', 'centro']);
-    expect(page.filteredResults).toEqual([clinic, retiro]);
+    expect(page.filteredResults()).toEqual([clinic, retiro]);
   });
 
   it('draws a marker per entry and the position, and a marker\'s tap makes it the active one', async () => {
@@ -193,7 +193,7 @@ describe('ResultPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     vi.useRealTimers();
     expect(clicks()).toEqual(['centro', 'mapa', 'listado', 'todo', 'centro']);
-    expect(page.filterValue).toBe('C');
+    expect(page.filterValue()).toBe('C');
   });
 
   it('centres on the position with the locate button', async () => {
@@ -257,7 +257,7 @@ describe('ResultPage', () => {
     const specialties = { medical: [], dental: [{ key: '201' }], urgency: [] };
     opened.close({ dismissed: true, prevUrl: '/home/healthcare', specialties, changeText: true });
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.state.prevUrl, page.showResultInfoText]).toEqual(['/home/healthcare', false]);
+    expect([page.state.prevUrl, page.showResultInfoText()]).toEqual(['/home/healthcare', false]);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     expect(page.state.specialties).toEqual(specialties);

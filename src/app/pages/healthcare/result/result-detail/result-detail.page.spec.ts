@@ -196,14 +196,14 @@ describe('ResultDetailPage', () => {
 
     it('keeps an empty slot for a namesake without centre: one accordion, no single block', async () => {
       const host = await showProfessional([professional, { ...professional, cdEntity: '510401' }], [centre('100100', 'CLINICA VELTORA ALCALA'), { centers: { searchEntities: [] } }]);
-      expect(page.centersFromProfessional).toHaveLength(2);
+      expect(page.centersFromProfessional()).toHaveLength(2);
       expect(host.querySelectorAll('ion-vlt-accordion')).toHaveLength(1);
       expect(host.querySelector('.vlt-result-detail_centre')).toBeNull();
     });
 
     it('appends nothing when one centre lookup fails', async () => {
       const host = await showProfessional([professional, { ...professional, cdEntity: '510401' }], [centre('100100', 'X'), null]);
-      expect(page.centersFromProfessional).toEqual([]);
+      expect(page.centersFromProfessional()).toEqual([]);
       expect(host.querySelector('.vlt-result-detail_centre')).not.toBeNull();
     });
 
@@ -264,7 +264,7 @@ describe('ResultDetailPage', () => {
       tapHeart(host);
       search.setFavoriteDetailObserver(false, entry);
       expect(harness.analytics.events.map((e) => e.name)).toEqual(['quitar_de_favoritos']);
-      expect(page.isFav).toBe(false);
+      expect(page.isFav()).toBe(false);
     });
   });
 

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, computed, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { SpecialtyOption } from '../../../../models/directory.model';
+import { AutocompleteFilterPipe } from '../../../../pipes/autocomplete-filter.pipe';
 import { titleCaseWords } from '../../../../services/display-text.rules';
 import { AlertService } from '../../../../services/alert.service';
 import { customerServiceTelLink } from '../../../../services/contact-links';
@@ -51,6 +52,16 @@ export class FinderFilterPage {
   /** The entry chosen last; an empty entry until a choice. */
   readonly optionSelected = signal<SpecialtyOption>({ value: '' });
   private closed = false;
+  private readonly autocomplete = new AutocompleteFilterPipe();
+
+  /**
+   * The rows for the text typed, each with its name in title case as drawn. The name is taken
+   * when the text changes: the chosen entry's own name is rewritten as the picker closes, and
+   * the closing picker keeps showing what it showed.
+   */
+  readonly rows = computed(() =>
+    this.autocomplete.transform(this.itemList, this.inputValue()).map((item) => ({ item, label: titleCaseWords(item.value ?? '') })),
+  );
 
   /** The search field's name: what it looks for, not the example its placeholder gives. */
   get fieldName(): string {

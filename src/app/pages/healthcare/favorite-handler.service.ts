@@ -152,7 +152,8 @@ export class FavoriteHandler {
     try {
       await this.loader.during(WAIT_TEXT, () => firstValueFrom(this.search.addFavorite(record)));
     } catch {
-      await this.toasts.presentToast('No se ha podido añadir el favorito');
+      // Told while the heart is free again: the answer has come.
+      void this.toasts.presentToast('No se ha podido añadir el favorito');
       return;
     }
     this.changes += 1;
@@ -183,7 +184,7 @@ export class FavoriteHandler {
     try {
       await this.loader.during(WAIT_TEXT, () => firstValueFrom(this.search.removeFavorite(record)));
     } catch {
-      await this.toasts.presentToast('No se ha podido eliminar el favorito');
+      void this.toasts.presentToast('No se ha podido eliminar el favorito');
       return;
     }
     this.changes += 1;

@@ -113,7 +113,7 @@ describe('HealthcarePage', () => {
     vi.restoreAllMocks();
   });
 
-  it('says the favourites could not be loaded, never that there are none, and asks again when they are looked for', async () => {
+  it('says the favourites could not be loaded, never that there are none, and asks again when the page is entered again', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const host = await open(user(['MEDICAL_SEARCH', 'DENTAL_SEARCH']));
     const backend = TestBed.inject(HttpTestingController);
@@ -122,12 +122,18 @@ describe('HealthcarePage', () => {
     await fixture.whenStable();
     expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
     fixture.componentInstance.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'favorites' } }));
-    backend.expectOne(favorites).flush({ status: { code: 200 }, data: {} });
     await fixture.whenStable();
     await new Promise((resolve) => setTimeout(resolve, 0));
     await fixture.whenStable();
     expect(host.querySelector('vlt-favorites ion-vlt-empty-favorite')).toBeNull();
     expect(text(host, 'vlt-favorites .vlt-favorites_failed')).toBe('No hemos podido cargar tus favoritos. Inténtalo de nuevo más tarde.');
+    backend.expectNone(favorites);
+    fixture.componentInstance.ionViewWillEnter();
+    backend.expectOne(favorites).flush({ status: { code: 200 }, data: { favorites: [] } });
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    expect(host.querySelector('vlt-favorites ion-vlt-empty-favorite')).not.toBeNull();
     vi.restoreAllMocks();
   });
 });

@@ -62,6 +62,10 @@ export class HealthcarePage {
   ionViewWillEnter(): void {
     this.analytics.setScreenName('buscador', '/buscador');
     if (this.entered) {
+      // Back on the page: the list that could not be had is asked for again.
+      if (this.favoritesLoad() === 'failed') {
+        this.handler.reload();
+      }
       return;
     }
     this.entered = true;
@@ -78,10 +82,6 @@ export class HealthcarePage {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value === 'finder' || value === 'favorites') {
       this.segmentValue.set(value);
-      // The list that could not be had is asked for again when the customer looks for it.
-      if (value === 'favorites' && this.favoritesLoad() === 'failed') {
-        this.handler.reload();
-      }
     }
   }
 

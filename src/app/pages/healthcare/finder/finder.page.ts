@@ -191,6 +191,10 @@ export class FinderPage implements OnInit {
 
   ionViewWillEnter(): void {
     if (this.entered) {
+      // Back on the tab's root: the favourites that could not be had are asked for again.
+      if (!this.cameFromHealthcare && this.favoritesLoad() === 'failed') {
+        this.favoriteHandler.reload();
+      }
       return;
     }
     this.entered = true;
@@ -209,10 +213,6 @@ export class FinderPage implements OnInit {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value === 'finder' || value === 'favorites') {
       this.segmentValue.set(value);
-      // The list that could not be had is asked for again when the customer looks for it.
-      if (value === 'favorites' && !this.cameFromHealthcare && this.favoritesLoad() === 'failed') {
-        this.favoriteHandler.reload();
-      }
     }
   }
 

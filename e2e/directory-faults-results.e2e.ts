@@ -114,7 +114,8 @@ const ROWS: FaultRow[] = [
         prevAddress: demoPlaceDetails(PLACE.ALCALA_DE_HENARES)!,
       });
       await app.page.locator('vlt-result .vlt-result_filter-button').click();
-      await app.page.locator(`${FILTER} .vlt-result-filter_apply`).waitFor();
+      // The filter takes the search's choices once it has entered.
+      await app.page.locator(`${FILTER} .vlt-result-filter_address`, { hasText: 'Alcalá de Henares' }).waitFor();
       return app;
     },
     act: (page) => page.locator(`${FILTER} .vlt-result-filter_apply`).click(),
@@ -138,7 +139,9 @@ async function resultsOverTheChooser(browser: Browser): Promise<AppPage> {
   return app;
 }
 
-const heart = (page: Page) => page.locator('vlt-result .vlt-result_list ion-vlt-medical-card').last().locator('.vlt-medical-card_heart');
+/** The clinic's heart (the list draws only the cards in view, so the card is found by its name). */
+const heart = (page: Page) =>
+  page.locator('vlt-result .vlt-result_list ion-vlt-medical-card', { hasText: 'Hospital Universitario Henares' }).locator('.vlt-medical-card_heart');
 const heartIcon = (page: Page) => heart(page).locator('ion-icon').getAttribute('name');
 
 describe('directory faults: results, details and favourites', () => {

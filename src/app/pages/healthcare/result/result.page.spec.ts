@@ -227,6 +227,22 @@ describe('ResultPage', () => {
     });
   });
 
+  it('opens a detail once per burst of taps, from the card\'s name too, and gives the name the focus back when it closes', async () => {
+    const host = await open();
+    const name = host.querySelectorAll<HTMLButtonElement>('.vlt-result_list-mode .vlt-medical-card_open')[1];
+    expect(name.textContent?.trim()).toBe('Luis Perez Garcia');
+    name.focus();
+    name.click();
+    name.click();
+    await fixture.whenStable();
+    expect(harness.modals.opened).toHaveLength(1);
+    expect((harness.modals.opened[0].options['componentProps'] as Record<string, unknown>)['medCard']).toBe(page.searchResult[1]);
+    name.blur();
+    harness.modals.opened[0].close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.activeElement).toBe(name);
+  });
+
   it('moves the heart of every entry of a favourite outcome', async () => {
     const host = await open({ ...base, data: [clinic, doctor, { ...clinic, cdEntity: 100100 }] });
     TestBed.inject(MedicalSearchService).setFavoriteDetailObserver(true, { cdEntity: '100100' });

@@ -147,6 +147,15 @@ describe('ResultDetailPage', () => {
       expect(texts(host, '.vlt-result-detail_address')).toEqual(['Calle De Alcala 200, 28028 Madrid']);
     });
 
+    it('whose doctors cannot be had is told once and says so, never a centre without doctors', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const host = open({ medCard: clinic(), selectedSpecialty: GENERAL });
+      await answer(backend.expectOne(() => true), null);
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
+      expect(texts(host, '.vlt-result-detail_failed')).toEqual(['No hemos podido cargar los médicos y especialidades de este centro. Inténtalo de nuevo más tarde.']);
+      vi.restoreAllMocks();
+    });
+
     it('runs the professional lookups when opened from an urgency search', async () => {
       const host = open({ medCard: clinic(), urgency: true, selectedSpecialty: {} });
       await answer(specialtiesRequest(), { specialties: SPECIALTIES });
@@ -205,6 +214,19 @@ describe('ResultDetailPage', () => {
       const host = await showProfessional([professional, { ...professional, cdEntity: '510401' }], [centre('100100', 'X'), null]);
       expect(page.centersFromProfessional()).toEqual([]);
       expect(host.querySelector('.vlt-result-detail_centre')).not.toBeNull();
+    });
+
+    it('tells its failed lookups once, whatever number of them failed', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const host = open({ medCard: { ...professional }, selectedSpecialty: GENERAL });
+      for (const request of backend.match(() => true)) {
+        request.flush({}, { status: 500, statusText: 'x' });
+      }
+      await fixture.whenStable();
+      expect(harness.alerts.shown).toHaveLength(1);
+      expect(host.querySelector('.vlt-result-detail_failed')).toBeNull();
+      expect(texts(host, '.vlt-result-detail_name')).toEqual(['Ana Ruiz Moreno']);
+      vi.restoreAllMocks();
     });
 
     it('shows no specialty line for podiatry', async () => {

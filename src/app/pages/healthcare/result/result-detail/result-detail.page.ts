@@ -235,11 +235,11 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   openDoctor(doctors: DirectoryEntity[]): Promise<void> {
     return this.openOnce(() =>
       this.modals.create({
-      component: MedicDetailPage,
-      cssClass: 'vlt-medic-detail',
-      backdropDismiss: true,
-      animated: true,
-      componentProps: { doctors, medCard: this.medCard, specialties: this.specialtiesList(), idClient: this.idClient },
+        component: MedicDetailPage,
+        cssClass: 'vlt-medic-detail',
+        backdropDismiss: true,
+        animated: true,
+        componentProps: { doctors, medCard: this.medCard, specialties: this.specialtiesList(), idClient: this.idClient },
       }),
     );
   }
@@ -247,18 +247,18 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   openSpecialty(specialty: DirectorySpecialty): Promise<void> {
     return this.openOnce(() =>
       this.modals.create({
-      component: SpecialtyDetailPage,
-      cssClass: 'vlt-specialty-detail',
-      backdropDismiss: true,
-      animated: true,
-      componentProps: {
-        centerName: titleCaseWords(fieldText(this.medCard.name)),
-        specialtyName: titleCaseWords(specialty.descriptionSpecialty),
-        doctors: specialty.doctors ?? [],
-        medCard: this.medCard,
-        specialty,
-        idClient: this.idClient,
-      },
+        component: SpecialtyDetailPage,
+        cssClass: 'vlt-specialty-detail',
+        backdropDismiss: true,
+        animated: true,
+        componentProps: {
+          centerName: titleCaseWords(fieldText(this.medCard.name)),
+          specialtyName: titleCaseWords(specialty.descriptionSpecialty),
+          doctors: specialty.doctors ?? [],
+          medCard: this.medCard,
+          specialty,
+          idClient: this.idClient,
+        },
       }),
     );
   }

@@ -85,6 +85,8 @@ describe('directory: one request per burst of taps', () => {
     await fireBurst(page.locator('ion-alert button', { hasText: /^\s*Si\s*$/i }), burst);
     await sentOnce(page, REMOVE, 1);
     await expect.poll(() => iconOf(cardHeart(page)), SLOW).toBe('favorite-outline-icon');
+    // The second tap, falling through the closing alert to the card, opened nothing.
+    expect(await page.locator(DETAIL).count()).toBe(0);
 
     // The detail's heart: one addition; the card beneath follows.
     await card(page).locator('.vlt-medical-card_open').click();

@@ -7,7 +7,7 @@ import { ResultTypeFilter } from '../../../pipes/result-type-filter.pipe';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { injectTimers } from '../../../utils/timers';
 import { sameCode } from '../directory-entry.rules';
-import { FavoritesLoad } from '../favorite-handler.service';
+import { FavoriteHandler, FavoritesLoad } from '../favorite-handler.service';
 import { Favorite } from '../favorites.rules';
 import { cardOpener, returnFocus } from '../focus-return';
 import { ResultDetailPage } from '../result/result-detail/result-detail.page';
@@ -52,6 +52,7 @@ export class FavoritesPage implements OnInit {
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   private readonly modals = inject(ModalController);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly favoriteHandler = inject(FavoriteHandler);
   private readonly timers = injectTimers();
   private opening = false;
 
@@ -78,7 +79,8 @@ export class FavoritesPage implements OnInit {
 
   /** A tap anywhere on a card (or Enter on its name), unless it belonged to one of the card's buttons. */
   async presentCardDetailModal(favorite: Favorite, event?: Event): Promise<void> {
-    if (this.guard.active || this.opening) {
+    // While a heart's change is handled (its question, its loader), a tap that falls through to the card opens nothing.
+    if (this.guard.active || this.opening || this.favoriteHandler.busy()) {
       return;
     }
     this.opening = true;

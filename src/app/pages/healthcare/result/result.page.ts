@@ -14,6 +14,7 @@ import { GeolocationPlugin } from '../../../utils/plugins/geolocation.plugin';
 import { MapMarker, MapsPlugin, MapView, MarkerPicture } from '../../../utils/plugins/maps.plugin';
 import { injectTimers } from '../../../utils/timers';
 import { CardAction, CardActionGuard } from '../card-action-guard';
+import { FavoriteHandler } from '../favorite-handler.service';
 import { TYPE_FILTER_LETTERS, TypeFilter, activeTypeFilter, typeFilterFlags } from '../type-filter/type-filter.component';
 import { fieldText } from '../directory-entry.rules';
 import { cardOpener, focusedNow, returnFocus } from '../focus-return';
@@ -83,6 +84,7 @@ export class ResultPage implements OnInit {
   private readonly tabs = inject(AnimationObserverService);
   private readonly users = inject(UserService);
   private readonly maps = inject(MapsPlugin);
+  private readonly favoriteHandler = inject(FavoriteHandler);
   private readonly geolocation = inject(GeolocationPlugin);
   private readonly destroyRef = inject(DestroyRef);
   private readonly typeFilter = new ResultTypeFilter();
@@ -157,7 +159,8 @@ export class ResultPage implements OnInit {
 
   /** A tap on a card (or Enter on its name) opens its detail, once; the focus comes back to the card when it closes. */
   async presentCardDetailModal(entry: DirectoryEntity, event?: Event): Promise<void> {
-    if (this.guard.active || this.opening) {
+    // While a heart's change is handled (its question, its loader), a tap that falls through to the card opens nothing.
+    if (this.guard.active || this.opening || this.favoriteHandler.busy()) {
       return;
     }
     this.opening = true;

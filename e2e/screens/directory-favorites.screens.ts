@@ -42,6 +42,20 @@ export const screens: ScreenEntry[] = [
     shows: CARD,
   },
   {
+    // The list could not be had: said, never the empty-favourites card.
+    name: 'healthcare-favorites-failed',
+    path: '/home/healthcare',
+    signedIn: true,
+    gateway: [{ method: 'POST', path: '/client-area/medicalChart/centers/searchFavorites', status: 500, body: { status: { code: 500 } } }],
+    open: async (page) => {
+      const alert = page.locator('ion-alert');
+      await alert.locator('button', { hasText: 'Aceptar' }).click();
+      await alert.waitFor({ state: 'detached' });
+      await favoritesSegment(page, 'vlt-healthcare');
+    },
+    shows: 'vlt-favorites .vlt-favorites_failed',
+  },
+  {
     name: 'healthcare-favorites-empty',
     path: '/home/healthcare',
     signedIn: true,

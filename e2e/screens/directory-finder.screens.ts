@@ -109,4 +109,36 @@ export const screens: ScreenEntry[] = [
     },
     shows: 'ion-modal.vlt-finder-filter vlt-medical-directory .vlt-medical-directory__row',
   },
+  {
+    // The directory could not answer the name: said, with no count of results.
+    name: 'name-search-failed',
+    path: MEDICAL,
+    signedIn: onPolicy('200'),
+    gateway: [{ method: 'GET', path: '/client-area/medicalChart/centers', status: 500, body: { status: { code: 500 } } }],
+    open: async (page) => {
+      await pastLocationAlert(page);
+      await page.locator('vlt-finder .vlt-med-finder__name').click();
+      await page.locator('ion-modal.vlt-finder-filter vlt-medical-directory ion-input input').fill('ana');
+      const alert = page.locator('ion-alert');
+      await alert.locator('button', { hasText: 'Aceptar' }).click();
+      await alert.waitFor({ state: 'detached' });
+    },
+    shows: 'ion-modal.vlt-finder-filter .vlt-medical-directory__failed',
+  },
+  {
+    // The places service could not answer: said in the picker.
+    name: 'place-picker-failed',
+    path: MEDICAL,
+    signedIn: onPolicy('200'),
+    gateway: [{ method: 'GET', path: '/places/autocomplete', status: 500, body: {} }],
+    open: async (page) => {
+      await pastLocationAlert(page);
+      await page.locator('vlt-finder .vlt-med-finder__address').click();
+      await page.locator('ion-modal.vlt-finder-filter vlt-location ion-searchbar input').fill('alcal');
+      const alert = page.locator('ion-alert');
+      await alert.locator('button', { hasText: 'Aceptar' }).click();
+      await alert.waitFor({ state: 'detached' });
+    },
+    shows: 'ion-modal.vlt-finder-filter .vlt-location__unavailable',
+  },
 ];

@@ -23,6 +23,14 @@ const NEAR_ALCALA = resultAddress({
   },
 });
 const DETAIL = 'ion-modal.vlt-result-detail';
+const UNAVAILABLE: { status: number; body: object } = { status: 500, body: { status: { code: 500, message: 'Error' } } };
+
+/** The technical-problem alert of a failed call, answered: the screen that stays is the one checked. */
+async function pastTechnicalProblem(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await alert.locator('button', { hasText: 'Aceptar' }).click();
+  await alert.waitFor({ state: 'detached' });
+}
 
 async function openCentre(page: Page): Promise<void> {
   await page.locator(CARD).first().click();
@@ -53,6 +61,18 @@ export const screens: ScreenEntry[] = [
     shows: 'ion-modal.vlt-result-filter .vlt-result-filter_apply',
   },
   { name: 'directory-centre', path: RESULTS, signedIn: true, open: openCentre, shows: `${DETAIL} .vlt-result-detail_specialty-row` },
+  {
+    // Its doctors could not be had: said where they would be.
+    name: 'directory-centre-failed',
+    path: RESULTS,
+    signedIn: true,
+    gateway: [{ method: 'GET', path: '/client-area/medicalChart/professionals', ...UNAVAILABLE }],
+    open: async (page) => {
+      await page.locator(CARD).first().click();
+      await pastTechnicalProblem(page);
+    },
+    shows: `${DETAIL} .vlt-result-detail_failed`,
+  },
   {
     name: 'directory-professional-centres',
     path: RESULTS,

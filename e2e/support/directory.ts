@@ -73,3 +73,23 @@ export function shownResults(page: Page): DirectoryEntity[] {
   const data = new URL(page.url()).pathname.split(';').find((param) => param.startsWith('data='));
   return data ? (JSON.parse(decodeURIComponent(data.slice('data='.length))) as DirectoryEntity[]) : [];
 }
+
+/** The headers of the alerts up now. */
+export async function alertTitles(page: Page): Promise<string[]> {
+  return (await page.locator('ion-alert .alert-title').allTextContents()).map((text) => text.trim());
+}
+
+/** Waits for the one alert up to have that header, taps its button and waits until it is gone. */
+export async function answerAlert(page: Page, header: string, button: string, wait = { timeout: 10_000 }): Promise<void> {
+  await expect.poll(() => alertTitles(page), wait).toEqual([header]);
+  const alert = page.locator('ion-alert');
+  await alert.locator('button', { hasText: new RegExp(`^\\s*${button}\\s*$`, 'i') }).click();
+  await alert.waitFor({ state: 'detached' });
+}
+
+/** The messages of the toasts shown now. */
+export async function toastMessages(page: Page): Promise<string[]> {
+  return page.locator('ion-toast').evaluateAll((toasts) => toasts.map((toast) => String((toast as HTMLElement & { message?: unknown }).message ?? '')));
+}
+
+export const TECHNICAL_PROBLEM = 'Lo sentimos, no hemos podido gestionar tu solicitud';

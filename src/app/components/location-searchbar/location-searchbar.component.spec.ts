@@ -8,7 +8,7 @@ import { LocationSearchbarModule } from './location-searchbar.module';
 const prediction = (description: string): PlacePrediction => ({ description, place_id: `p-${description}` });
 
 describe('LocationSearchbarComponent', () => {
-  let asked: Array<{ input: string; answer: (list: PlacePrediction[]) => void }>;
+  let asked: Array<{ input: string; answer: (list: PlacePrediction[]) => void; fail: (error: Error) => void }>;
 
   async function bar() {
     asked = [];
@@ -18,7 +18,7 @@ describe('LocationSearchbarComponent', () => {
         provideZonelessChangeDetection(), provideCheckNoChangesConfig({ exhaustive: true }),
         {
           provide: PlacesPlugin,
-          useValue: { predictions: (input: string) => new Promise<PlacePrediction[]>((answer) => asked.push({ input, answer })) },
+          useValue: { predictions: (input: string) => new Promise<PlacePrediction[]>((answer, fail) => asked.push({ input, answer, fail })) },
         },
       ],
     });
@@ -26,7 +26,9 @@ describe('LocationSearchbarComponent', () => {
     await fixture.whenStable();
     const emitted: PlacePrediction[][] = [];
     fixture.componentInstance.onUpdatedResults.subscribe((list) => emitted.push(list));
-    return { component: fixture.componentInstance, fixture, emitted };
+    let failures = 0;
+    fixture.componentInstance.failed.subscribe(() => failures++);
+    return { component: fixture.componentInstance, fixture, emitted, failures: () => failures };
   }
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -76,6 +78,21 @@ describe('LocationSearchbarComponent', () => {
     asked[0].answer([]);
     await settle();
     expect(emitted).toEqual([[]]);
+    expect(component.autocompleteItems()).toEqual([]);
+  });
+
+  it('a service that cannot answer empties the list and says so; a failure for older text says nothing', async () => {
+    const { component, emitted, failures } = await bar();
+    component.autocompleteItems.set([prediction('Toledo')]);
+    component.updateSearchResults('tol');
+    component.updateSearchResults('tole');
+    asked[0].fail(new Error('unavailable'));
+    await settle();
+    expect(failures()).toBe(0);
+    asked[1].fail(new Error('unavailable'));
+    await settle();
+    expect(emitted).toEqual([[]]);
+    expect(failures()).toBe(1);
     expect(component.autocompleteItems()).toEqual([]);
   });
 

@@ -24,6 +24,8 @@ export class LocationSearchbarComponent {
 
   readonly placeholder = input(PLACE_PLACEHOLDER);
   readonly onUpdatedResults = output<PlacePrediction[]>();
+  /** The places service could not answer for the text (the list is emptied too). */
+  readonly failed = output<void>();
 
   readonly text = signal('');
   readonly autocompleteItems = signal<PlacePrediction[]>([]);
@@ -44,12 +46,21 @@ export class LocationSearchbarComponent {
       return;
     }
     const asked = ++this.asked;
-    void this.places.predictions(this.text()).then((predictions) => {
-      if (asked === this.asked) {
-        this.autocompleteItems.set(predictions);
-        this.onUpdatedResults.emit(predictions);
-      }
-    });
+    void this.places.predictions(this.text()).then(
+      (predictions) => {
+        if (asked === this.asked) {
+          this.autocompleteItems.set(predictions);
+          this.onUpdatedResults.emit(predictions);
+        }
+      },
+      () => {
+        if (asked === this.asked) {
+          this.autocompleteItems.set([]);
+          this.onUpdatedResults.emit([]);
+          this.failed.emit();
+        }
+      },
+    );
   }
 
   clearAutocomplete(): void {

@@ -14,7 +14,8 @@ export function standInPlacesClient(origin = environment.standInOrigin ?? ''): P
       url.searchParams.set(key, value);
     }
     url.searchParams.set('key', environment.placesApiKey);
-    const response = await fetch(url.toString());
+    // Given up on, like a gateway request: a question left unanswered does not keep its connection.
+    const response = await fetch(url.toString(), { signal: AbortSignal.timeout(environment.requestTimeoutMs ?? 30_000) });
     if (!response.ok) {
       return { status: 'UNKNOWN_ERROR' };
     }

@@ -9,7 +9,7 @@ const POINT: GeoPoint = { lat: 40.429, lng: -3.664 };
 const PLACE: PlaceRecord = { place_id: 'p-200', formatted_address: 'C. de Alcalá, 200, Madrid' };
 
 describe('DeviceLocationService', () => {
-  function lookup(position: GeoPoint | null, geocoding: ReverseGeocoding, details: PlaceRecord | null) {
+  function lookup(position: GeoPoint | null, geocoding: ReverseGeocoding, details: PlaceRecord | null | Error) {
     const asked: unknown[] = [];
     TestBed.configureTestingModule({
       providers: [
@@ -18,7 +18,13 @@ describe('DeviceLocationService', () => {
           provide: PlacesPlugin,
           useValue: {
             reverseGeocode: async (point: GeoPoint) => (asked.push(['geocode', point]), geocoding),
-            details: async (placeId: string, options: unknown) => (asked.push(['details', placeId, options]), details),
+            details: async (placeId: string, options: unknown) => {
+              asked.push(['details', placeId, options]);
+              if (details instanceof Error) {
+                throw details;
+              }
+              return details;
+            },
           },
         },
       ],
@@ -33,11 +39,12 @@ describe('DeviceLocationService', () => {
     expect(asked).toEqual(['position', ['geocode', POINT], ['details', 'p-200', { attributions: host }]]);
   });
 
-  it.each<[string, GeoPoint | null, ReverseGeocoding, PlaceRecord | null, DeviceLocation, number]>([
+  it.each<[string, GeoPoint | null, ReverseGeocoding, PlaceRecord | null | Error, DeviceLocation, number]>([
     ['no position', null, { status: 'OK', results: [{ place_id: 'p' }] }, PLACE, { found: 'no-position' }, 1],
     ['a geocoding status other than OK', POINT, { status: 'ZERO_RESULTS', results: [] }, PLACE, { found: 'not-geocoded' }, 2],
     ['an OK geocoding without a result', POINT, { status: 'OK', results: [] }, PLACE, { found: 'not-geocoded' }, 2],
     ['details that yield no place', POINT, { status: 'OK', results: [{ place_id: 'p' }] }, null, { found: 'no-details' }, 3],
+    ['details the service could not give', POINT, { status: 'OK', results: [{ place_id: 'p' }] }, new Error('unavailable'), { found: 'no-details' }, 3],
   ])('%s', async (_label, position, geocoding, details, outcome, steps) => {
     const { asked, locate } = lookup(position, geocoding, details);
     await expect(locate()).resolves.toEqual(outcome);

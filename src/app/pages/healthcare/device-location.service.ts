@@ -10,7 +10,7 @@ export type DeviceLocation =
   | { found: 'no-position' }
   /** Reverse geocoding answered a status other than "OK" (or no result). */
   | { found: 'not-geocoded' }
-  /** Geocoded, but the place's details yielded nothing. */
+  /** Geocoded, but the place's details yielded nothing, or could not be had. */
   | { found: 'no-details' };
 
 /**
@@ -34,7 +34,7 @@ export class DeviceLocationService {
       return { found: 'not-geocoded' };
     }
     // No fields named: the whole record comes back.
-    const place = await this.places.details(first.place_id, { attributions });
+    const place = await this.places.details(first.place_id, { attributions }).catch(() => null);
     return place ? { found: 'place', place } : { found: 'no-details' };
   }
 }

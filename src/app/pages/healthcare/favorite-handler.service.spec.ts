@@ -111,6 +111,73 @@ describe('FavoriteHandler', () => {
     expect(handler.favorites).toEqual([{ cdEntity: '3' }]);
   });
 
+  it('tells where the list stands, and a failed load is told while a host is in front, never as an empty list', async () => {
+    expect(handler.loadState()).toBe('loading');
+    await answerLoad([{ cdEntity: '1', idClient: '12345678Z' }]);
+    expect(handler.loadState()).toBe('loaded');
+    await loadUserRecord(user('C07'));
+    expect(handler.loadState()).toBe('loading');
+    backend.expectOne(`${CHART}/searchFavorites`).flush(ok({ favorites: 'x' }));
+    await settle();
+    expect(handler.loadState()).toBe('failed');
+    expect(handler.favoritesList()).toEqual([{ cdEntity: '1', idClient: '12345678Z' }]);
+    expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
+    handler.reload();
+    await answerLoad([{ cdEntity: '8', idClient: '12345678Z' }]);
+    expect(handler.loadState()).toBe('loaded');
+    expect(handler.favoritesList().map((f) => f.cdEntity)).toEqual(['8']);
+  });
+
+  it('says nothing of a failed load while every host is away', async () => {
+    release();
+    const away = { present: () => false, onLeave: () => () => undefined } as never;
+    release = handler.attach(away);
+    backend.match(`${CHART}/searchFavorites`).forEach((request) => request.flush({}, { status: 500, statusText: 'x' }));
+    await settle();
+    expect(handler.loadState()).toBe('failed');
+    expect(harness.alerts.shown).toEqual([]);
+  });
+
+  it.each([
+    ['an addition', false, 'addFavorites'],
+    ['a removal', true, 'removeFavorites'],
+  ])('handles one request at a time: %s asked twice in one task is sent once, and the next works after its answer', async (_label, remove, path) => {
+    await answerLoad([{ cdEntity: '2', idClient: '12345678Z' }]);
+    search.setFavoritesObserver({ cdEntity: '2', isFavAlready: remove });
+    search.setFavoritesObserver({ cdEntity: '2', isFavAlready: remove });
+    await settle();
+    expect(handler.busy()).toBe(true);
+    if (remove) {
+      expect(harness.alerts.shown).toHaveLength(1);
+      await harness.alerts.tap('Si');
+      await harness.alerts.tap('Si');
+      await settle();
+    }
+    backend.expectOne(`${CHART}/${path}`).flush(ok({ codeError: 0 }));
+    await settle();
+    expect(harness.loader.open).toEqual([]);
+    expect(handler.busy()).toBe(false);
+    search.setFavoritesObserver({ cdEntity: '3', isFavAlready: false });
+    await settle();
+    backend.expectOne(`${CHART}/addFavorites`);
+  });
+
+  it('is free again once the removal question is answered "No" or closed by a tap outside', async () => {
+    await answerLoad([{ cdEntity: '1', idClient: '12345678Z' }]);
+    search.setFavoritesObserver({ cdEntity: '1', isFavAlready: true });
+    await settle();
+    await harness.alerts.tap('No');
+    await settle();
+    expect(handler.busy()).toBe(false);
+    search.setFavoritesObserver({ cdEntity: '1', isFavAlready: true });
+    await settle();
+    await harness.alerts.closeOutside();
+    await settle();
+    expect(handler.busy()).toBe(false);
+    expect(harness.alerts.shown).toHaveLength(2);
+    backend.expectNone(`${CHART}/removeFavorites`);
+  });
+
   it('sends no load without the customer\'s figure: the technical-problem alert instead', async () => {
     backend.expectOne(`${CHART}/searchFavorites`);
     await loadUserRecord({ ...user(), figures: [] });

@@ -1,9 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter, firstValueFrom } from 'rxjs';
 import { Constants } from '../../config/constants';
 import { FavoriteRequest } from '../../models/directory.model';
 import { UserData } from '../../models/user-data.model';
-import { AlertButtonSpec, AlertService } from '../../services/alert.service';
+import { AlertService } from '../../services/alert.service';
 import { customerFigure } from '../../services/customer-figure.rules';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { LoadingService } from '../../services/loading.service';
@@ -11,15 +11,22 @@ import { MedicalSearchService } from '../../services/medical-search.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
+import { oneAtATime } from '../../utils/one-action';
+import type { LeaveWatch } from '../../utils/page-scope';
 import { Favorite, withFavorite, withoutFavorite } from './favorites.rules';
 
 const WAIT_TEXT = 'Espere...';
+
+/** Where the list stands: asked for, had, or not had (the last load failed). */
+export type FavoritesLoad = 'loading' | 'loaded' | 'failed';
 
 /**
  * The one handler of the directory's favourite requests, whichever page holds the
  * favourites (the chooser, or the finder that is the tab's root): it keeps the signed-in
  * user's list, loads it for every new user record, confirms removals, calls the gateway,
  * stores the list and announces each confirmed change. It runs while a host is attached.
+ * One request at a time: a request that comes while one is being handled (a double tap on a
+ * heart, say) is dropped.
  */
 @Injectable({ providedIn: 'root' })
 export class FavoriteHandler {
@@ -34,8 +41,13 @@ export class FavoriteHandler {
   private readonly list = new BehaviorSubject<Favorite[]>([]);
   /** The signed-in user's favourites as last loaded and changed. */
   readonly favorites$: Observable<Favorite[]> = this.list.asObservable();
+  private readonly listSignal = signal<Favorite[]>([]);
+  /** The same list, for templates. */
+  readonly favoritesList: Signal<Favorite[]> = this.listSignal.asReadonly();
+  private readonly load$ = signal<FavoritesLoad>('loading');
+  readonly loadState: Signal<FavoritesLoad> = this.load$.asReadonly();
 
-  private hosts = 0;
+  private hosts: Array<{ scope?: LeaveWatch }> = [];
   private running: Subscription | null = null;
   private loads = 0;
   /** Counts confirmed changes: a list asked for before the last one is out of date. */
@@ -47,9 +59,13 @@ export class FavoriteHandler {
     return this.list.value;
   }
 
-  /** Starts the handling for a host page (once, however many attach); call the answer when it goes. */
-  attach(): () => void {
-    this.hosts += 1;
+  /**
+   * Starts the handling for a host page (once, however many attach); call the answer when it
+   * goes. With the host's scope, a failed load is told only while a host is in front.
+   */
+  attach(scope?: LeaveWatch): () => void {
+    const host = { scope };
+    this.hosts.push(host);
     if (!this.running) {
       this.running = new Subscription();
       this.running.add(this.users.userData$.pipe(filter((user): user is UserData => !!user)).subscribe((user) => void this.load(user)));
@@ -59,16 +75,25 @@ export class FavoriteHandler {
     return () => {
       if (attached) {
         attached = false;
-        this.hosts -= 1;
-        if (this.hosts === 0) {
+        this.hosts.splice(this.hosts.indexOf(host), 1);
+        if (this.hosts.length === 0) {
           this.running?.unsubscribe();
           this.running = null;
           // The next host may be another customer's: it starts from their own list.
           this.loads += 1;
-          this.list.next([]);
+          this.replaceShown([]);
+          this.load$.set('loading');
         }
       }
     };
+  }
+
+  /** Asks again for the list of the current record (a host shows its favourites after a failed load). */
+  reload(): void {
+    const user = this.users.userData;
+    if (user && this.running) {
+      void this.load(user);
+    }
   }
 
   /**
@@ -78,27 +103,35 @@ export class FavoriteHandler {
   async load(user: UserData): Promise<void> {
     if (user.username !== this.owner) {
       this.owner = user.username;
-      this.list.next([]);
-    }
-    const chart = customerFigure(user)?.medicalChart;
-    if (!chart) {
-      await this.alerts.presentTechnicalProblem();
-      return;
+      this.replaceShown([]);
     }
     const load = ++this.loads;
+    const chart = customerFigure(user)?.medicalChart;
+    if (!chart) {
+      this.load$.set('failed');
+      await this.tellFailure();
+      return;
+    }
     const changes = this.changes;
+    this.load$.set('loading');
     try {
       const answer = await firstValueFrom(this.search.getFavorites({ idClient: user.username, chart }));
       if (load === this.loads && changes === this.changes) {
         this.replace(answer.data.favorites);
+        this.load$.set('loaded');
       }
     } catch (error) {
       console.error('Favourites', error);
+      if (load === this.loads) {
+        // What was shown stays; a change confirmed meanwhile is in it.
+        this.load$.set(changes === this.changes ? 'failed' : 'loaded');
+        await this.tellFailure();
+      }
     }
   }
 
   /** A request from a card or a detail: `isFavAlready` true removes, anything else adds. */
-  async handle(request: FavoriteRequest): Promise<void> {
+  readonly handle = oneAtATime(async (request: FavoriteRequest) => {
     const remove = request.isFavAlready === true;
     // The record itself loses the mark: what is posted and announced carries none.
     delete (request as Partial<FavoriteRequest>).isFavAlready;
@@ -110,58 +143,72 @@ export class FavoriteHandler {
     } else {
       await this.addToFavorites(record);
     }
-  }
+  });
+
+  /** A request is being handled: its removal question, loader or answer is out. */
+  readonly busy: Signal<boolean> = this.handle.busy;
 
   private async addToFavorites(record: Favorite): Promise<void> {
-    await this.loader.presentLoading(WAIT_TEXT, 0, true);
     try {
-      await firstValueFrom(this.search.addFavorite(record));
+      await this.loader.during(WAIT_TEXT, () => firstValueFrom(this.search.addFavorite(record)));
     } catch {
-      await this.loader.dismissAndWait();
-      await this.toasts.presentToast('No se ha podido añadir el favorito');
+      // Told while the heart is free again: the answer has come.
+      void this.toasts.presentToast('No se ha podido añadir el favorito');
       return;
     }
     this.changes += 1;
     this.replace(withFavorite(this.favorites, record));
-    await this.loader.dismissAndWait();
     this.search.setFavoriteDetailObserver(true, record);
   }
 
+  /** Asks first; the removal runs once the alert has closed after "Si". */
   private async confirmRemoval(record: Favorite): Promise<void> {
-    const confirm: AlertButtonSpec = {
-      text: 'Si',
-      handler: () => {
-        void this.alerts.dismissAlert().then(() => this.removeFromFavorites(record));
-        return false;
+    let confirmed = false;
+    await this.alerts.presentAlertAndWait('¿Quieres eliminar este favorito?', 'Al eliminarlo dejará de mostrarse en tu lista de favoritos', [
+      this.alerts.closeThen('No'),
+      {
+        text: 'Si',
+        handler: () => {
+          confirmed = true;
+          void this.alerts.dismissAlert();
+          return false;
+        },
       },
-    };
-    await this.alerts.presentAlert(
-      '¿Quieres eliminar este favorito?',
-      'Al eliminarlo dejará de mostrarse en tu lista de favoritos',
-      [this.alerts.closeThen('No'), confirm],
-    );
+    ]);
+    if (confirmed) {
+      await this.removeFromFavorites(record);
+    }
   }
 
   private async removeFromFavorites(record: Favorite): Promise<void> {
-    await this.loader.presentLoading(WAIT_TEXT, 0, true);
     try {
-      await firstValueFrom(this.search.removeFavorite(record));
+      await this.loader.during(WAIT_TEXT, () => firstValueFrom(this.search.removeFavorite(record)));
     } catch {
-      await this.loader.dismissAndWait();
-      await this.toasts.presentToast('No se ha podido eliminar el favorito');
+      void this.toasts.presentToast('No se ha podido eliminar el favorito');
       return;
     }
     this.changes += 1;
     this.replace(withoutFavorite(this.favorites, record));
-    await this.loader.dismissAndWait();
     // Only a removal the gateway confirmed is reported, and before the detail hears of it.
     this.analytics.setFavoriteListener(true);
     this.search.setFavoriteDetailObserver(false, record);
   }
 
+  /** The technical-problem alert, unless every host has left (another tab is in front). */
+  private async tellFailure(): Promise<void> {
+    if (this.hosts.some(({ scope }) => !scope || scope.present())) {
+      await this.alerts.presentTechnicalProblem();
+    }
+  }
+
   /** A new list for the hosts, and the same list on the device. */
   private replace(list: Favorite[]): void {
-    this.list.next(list);
+    this.replaceShown(list);
     void this.storage.setItem(Constants.FAVORITES, list).catch((error: unknown) => console.error('Stored favourites', error));
+  }
+
+  private replaceShown(list: Favorite[]): void {
+    this.list.next(list);
+    this.listSignal.set(list);
   }
 }

@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { PageHarness } from '../../../testing/page-harness';
 import { coreTestProviders } from '../../../testing/test-providers';
 import { loadUserRecord } from '../../../testing/user-record';
-import { ClientProduct, emptyUserData, PermissionCode, UserData } from '../../models/user-data.model';
+import { ClientProduct, emptyUserData, PermissionCode, PolicyFigure, UserData } from '../../models/user-data.model';
 import { AnimationObserverService } from '../../services/animation-observer.service';
 import { FavoriteHandler } from './favorite-handler.service';
 import { HealthcarePageModule } from './healthcare.module';
@@ -15,7 +15,9 @@ function user(permissions: PermissionCode[], code = '100-200', baseProduct: stri
   return {
     ...emptyUserData(),
     username: '12345678Z',
+    document: '12345678Z',
     clientProducts: [{ numPolicy: '300', product: { code, baseProduct } } as ClientProduct],
+    figures: [{ numPolicy: '300', document: '12345678Z', medicalChart: 'C12' } as PolicyFigure],
     clientPermissions: [{ permissions }],
   };
 }
@@ -89,7 +91,7 @@ describe('HealthcarePage', () => {
     page.ionViewWillEnter();
     fixture.detectChanges();
     expect(attach).toHaveBeenCalledTimes(1);
-    expect(page.segmentValue).toBe('favorites');
+    expect(page.segmentValue()).toBe('favorites');
     expect(fixture.nativeElement.querySelector('vlt-favorites')).not.toBeNull();
     expect(harness.analytics.screens.map(([name]) => name)).toEqual(['buscador', 'buscador', 'favoritos']);
     attach.mockRestore();
@@ -100,6 +102,38 @@ describe('HealthcarePage', () => {
     TestBed.inject(HttpTestingController)
       .expectOne(`${environment.apiUrl}/mcspecialties`)
       .flush({ status: { code: 200 }, data: { specialties: [{ codeSpecialty: '001', descriptionSpecialty: 'A', type: 'N' }, { codeSpecialty: '201', descriptionSpecialty: 'D', type: 'D' }] } });
-    expect(fixture.componentInstance.allSpecialtiesList.map((s) => s.key)).toEqual(['001']);
+    expect(fixture.componentInstance.allSpecialtiesList().map((s) => s.key)).toEqual(['001']);
+  });
+
+  it('tells a specialty list that could not be had', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await open(user(['MEDICAL_SEARCH', 'DENTAL_SEARCH']));
+    TestBed.inject(HttpTestingController).expectOne(`${environment.apiUrl}/mcspecialties`).flush({ status: { code: 200 }, data: { specialties: 'x' } });
+    expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
+    vi.restoreAllMocks();
+  });
+
+  it('says the favourites could not be loaded, never that there are none, and asks again when the page is entered again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const host = await open(user(['MEDICAL_SEARCH', 'DENTAL_SEARCH']));
+    const backend = TestBed.inject(HttpTestingController);
+    const favorites = `${environment.apiUrl}/client-area/medicalChart/centers/searchFavorites`;
+    backend.expectOne(favorites).flush({}, { status: 500, statusText: 'x' });
+    await fixture.whenStable();
+    expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
+    fixture.componentInstance.segmentChanged(new CustomEvent('ionChange', { detail: { value: 'favorites' } }));
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    expect(host.querySelector('vlt-favorites ion-vlt-empty-favorite')).toBeNull();
+    expect(text(host, 'vlt-favorites .vlt-favorites_failed')).toBe('No hemos podido cargar tus favoritos. Inténtalo de nuevo más tarde.');
+    backend.expectNone(favorites);
+    fixture.componentInstance.ionViewWillEnter();
+    backend.expectOne(favorites).flush({ status: { code: 200 }, data: { favorites: [] } });
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fixture.whenStable();
+    expect(host.querySelector('vlt-favorites ion-vlt-empty-favorite')).not.toBeNull();
+    vi.restoreAllMocks();
   });
 });

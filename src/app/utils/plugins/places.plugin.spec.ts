@@ -1,5 +1,5 @@
 import { HostedMaps, placesClientOf } from './hosted-places-client';
-import { PlacesClient, PlacesPlugin } from './places.plugin';
+import { PlacesClient, PlacesPlugin, PlacesUnavailable } from './places.plugin';
 
 /** A position object of the hosted client: numbers behind methods. */
 const latLng = (lat: number, lng: number) => ({ lat: () => lat, lng: () => lng, equals: () => false });
@@ -104,11 +104,39 @@ describe('PlacesPlugin over the hosted maps client', () => {
   it.each<[string, () => Promise<PlacesClient | null>]>([
     ['the client cannot be loaded', async () => null],
     ['the client fails', () => Promise.reject(new Error('offline'))],
-    ['the service answers other statuses', async () => placesClientOf(hostedMaps({ predictions: [[PREDICTION], 'OVER_QUERY_LIMIT'], details: [{ place_id: 'x' }, 'NOT_FOUND'] }).maps)],
-  ])('never fails when %s: no predictions, no place, a failed status', async (_label, client) => {
+    ['the service answers a failed status', async () => placesClientOf(hostedMaps({ predictions: [[PREDICTION], 'OVER_QUERY_LIMIT'], details: [{ place_id: 'x' }, 'UNKNOWN_ERROR'], geocode: [null, 'UNKNOWN_ERROR'] }).maps)],
+    ['an OK answer holds no list or no record', async () => ({
+      predictions: async () => ({ status: 'OK', predictions: 'x' as unknown as unknown[] }),
+      details: async () => ({ status: 'OK', result: 'x' }),
+      reverseGeocode: async () => ({ status: 'OK', results: 'x' as unknown as unknown[] }),
+    })],
+    ['the answer is unreadable', async () => ({
+      predictions: async () => Promise.reject(new SyntaxError('Unexpected token <')),
+      details: async () => Promise.reject(new SyntaxError('Unexpected token <')),
+      reverseGeocode: async () => Promise.reject(new SyntaxError('Unexpected token <')),
+    })],
+  ])('tells a failure from finding nothing when %s: predictions and details fail, the geocoding has no place', async (_label, client) => {
     const places = plugin(client);
-    await expect(places.predictions('Madrid')).resolves.toEqual([]);
-    await expect(places.details('x')).resolves.toBeNull();
-    expect((await places.reverseGeocode({ lat: 40, lng: -3 })).status).not.toBe('OK');
+    await expect(places.predictions('Madrid')).rejects.toBeInstanceOf(PlacesUnavailable);
+    await expect(places.details('x')).rejects.toBeInstanceOf(PlacesUnavailable);
+    expect((await places.reverseGeocode({ lat: 40, lng: -3 })).results).toEqual([]);
+  });
+
+  it('finding nothing is no failure: no predictions, no place', async () => {
+    const { maps } = hostedMaps({ predictions: [null, 'ZERO_RESULTS'], details: [null, 'NOT_FOUND'] });
+    await expect(plugin(placesClientOf(maps)).predictions('zzz')).resolves.toEqual([]);
+    await expect(plugin(placesClientOf(maps)).details('x')).resolves.toBeNull();
+  });
+
+  it('gives up on a service that does not answer', async () => {
+    const silent: PlacesClient = {
+      predictions: () => new Promise(() => undefined),
+      details: () => new Promise(() => undefined),
+      reverseGeocode: () => new Promise(() => undefined),
+    };
+    const places = new PlacesPlugin(async () => silent, 20);
+    await expect(places.predictions('Madrid')).rejects.toBeInstanceOf(PlacesUnavailable);
+    await expect(places.details('x')).rejects.toBeInstanceOf(PlacesUnavailable);
+    await expect(places.reverseGeocode({ lat: 40, lng: -3 })).resolves.toEqual({ status: 'UNKNOWN_ERROR', results: [] });
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { environment } from '../../../environments/environment';
 import { GeoPoint, PlaceRecord } from '../../models/directory.model';
 import { GeocodedPlace, PlacePrediction, ReverseGeocoding } from '../../models/place.model';
 import { hostedPlacesClient } from './hosted-places-client';
@@ -13,33 +14,58 @@ export interface PlacesClient {
 }
 
 const OK = 'OK';
+/** The statuses of a question the service understood and found nothing for. */
+const NOTHING_FOUND = ['ZERO_RESULTS', 'NOT_FOUND'];
+const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** The places service could not answer: unreachable, no answer in time, or an answer that cannot be read. */
+export class PlacesUnavailable extends Error {
+  constructor(readonly status: string) {
+    super(`Places service unavailable (${status})`);
+    this.name = 'PlacesUnavailable';
+  }
+}
 
 /**
  * The hosted maps service's places: predictions for a text, the details of a place and the
  * reverse geocoding of a point. Answers are plain data (no live objects of the service's
- * client). Nothing here throws: a service that cannot be reached gives no predictions, no
- * place and a status other than "OK".
+ * client). Finding nothing is an answer (no predictions, no place); a service that cannot be
+ * reached, does not answer in time or answers something unreadable makes predictions and
+ * details fail with `PlacesUnavailable`, and the reverse geocoding give a status other than "OK".
  */
 @Injectable({ providedIn: 'root', useFactory: () => new PlacesPlugin(hostedPlacesClient) })
 export class PlacesPlugin {
-  constructor(private readonly client: () => Promise<PlacesClient | null>) {}
+  constructor(
+    private readonly client: () => Promise<PlacesClient | null>,
+    private readonly timeoutMs = environment.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
+  ) {}
 
-  /** Every prediction, in the service's order; none when the service finds none or fails. */
+  /** Every prediction, in the service's order; none when the service finds none. */
   async predictions(input: string): Promise<PlacePrediction[]> {
     const answer = await this.ask((client) => client.predictions(input));
-    const list = answer?.status === OK && Array.isArray(answer.predictions) ? answer.predictions : [];
-    return list.filter(isPrediction).map((prediction) => plainCopy(prediction) as PlacePrediction);
+    if (answer && NOTHING_FOUND.includes(answer.status)) {
+      return [];
+    }
+    if (answer?.status !== OK || !Array.isArray(answer.predictions)) {
+      throw new PlacesUnavailable(answer?.status ?? 'UNREACHABLE');
+    }
+    return answer.predictions.filter(isPrediction).map((prediction) => plainCopy(prediction) as PlacePrediction);
   }
 
   /**
-   * The place, or null when the lookup yields none. `attributions` is the page's element in
+   * The place, or null when the service finds none. `attributions` is the page's element in
    * which the service may show its attributions; a detached one is used when none is given.
    */
   async details(placeId: string, options: { fields?: readonly string[]; attributions?: HTMLElement | null } = {}): Promise<PlaceRecord | null> {
     const host = options.attributions ?? document.createElement('div');
     const answer = await this.ask((client) => client.details(placeId, options.fields, host));
-    const result = answer?.status === OK ? answer.result : null;
-    return isRecord(result) ? (plainCopy(result) as PlaceRecord) : null;
+    if (answer && NOTHING_FOUND.includes(answer.status)) {
+      return null;
+    }
+    if (answer?.status !== OK || !isRecord(answer.result)) {
+      throw new PlacesUnavailable(answer?.status ?? 'UNREACHABLE');
+    }
+    return plainCopy(answer.result) as PlaceRecord;
   }
 
   /** The service's status and its results, most precise first; "UNKNOWN_ERROR" when it cannot be reached. */
@@ -49,13 +75,24 @@ export class PlacesPlugin {
     return { status: typeof answer?.status === 'string' ? answer.status : 'UNKNOWN_ERROR', results };
   }
 
+  /** The service's answer; null when it cannot be reached, fails, answers no record or not in time. */
   private async ask<T>(question: (client: PlacesClient) => Promise<T>): Promise<T | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), this.timeoutMs)));
     try {
-      const client = await this.client();
-      return client ? await question(client) : null;
+      const answer = await Promise.race([
+        (async () => {
+          const client = await this.client();
+          return client ? await question(client) : null;
+        })(),
+        late,
+      ]);
+      return isRecord(answer) ? answer : null;
     } catch (error) {
       console.error('Places', error);
       return null;
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

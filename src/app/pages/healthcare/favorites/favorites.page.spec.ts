@@ -24,10 +24,16 @@ describe('FavoritesPage', () => {
     fixture.componentRef.setInput('favorites', favorites);
     fixture.componentRef.setInput('specialties', SPECIALTIES);
     fixture.componentRef.setInput('userData', { ...emptyUserData(), username: '12345678Z' });
-    fixture.detectChanges();
-    await fixture.whenStable();
-    fixture.detectChanges();
+    await drawn();
     return fixture.nativeElement as HTMLElement;
+  }
+
+  /** The list measures its viewport after a drawing and draws its cards at the next one. */
+  async function drawn(): Promise<void> {
+    for (let round = 0; round < 3; round++) {
+      await fixture.whenStable();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
   }
 
   const names = (host: HTMLElement) => Array.from(host.querySelectorAll('.vlt-medical-card_name')).map((e) => e.textContent);
@@ -78,8 +84,8 @@ describe('FavoritesPage', () => {
   });
 
   it('does not open the detail for a tap that follows the card\'s heart, until 400 ms later', async () => {
-    vi.useFakeTimers();
     const host = await show([centre]);
+    vi.useFakeTimers();
     const card = host.querySelector('ion-vlt-medical-card') as HTMLElement;
     (card.querySelector('.vlt-medical-card_heart') as HTMLElement).click();
     await vi.advanceTimersByTimeAsync(399);
@@ -90,5 +96,36 @@ describe('FavoritesPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     vi.useRealTimers();
     expect(harness.modals.opened).toHaveLength(1);
+  });
+
+  it.each([
+    ['while the list is asked for', 'loading', null],
+    ['when it could not be had', 'failed', 'No hemos podido cargar tus favoritos. Inténtalo de nuevo más tarde.'],
+  ])('never shows the empty card %s', async (_label, state, message) => {
+    harness = new PageHarness();
+    TestBed.configureTestingModule({ imports: [FavoritesPageModule], providers: [...coreTestProviders(), ...harness.providers({ asModal: false })] });
+    fixture = TestBed.createComponent(FavoritesPage);
+    fixture.componentRef.setInput('favorites', []);
+    fixture.componentRef.setInput('loadState', state);
+    await drawn();
+    const host = fixture.nativeElement as HTMLElement;
+    expect(host.querySelector('ion-vlt-empty-favorite')).toBeNull();
+    expect(host.querySelector('.vlt-favorites_failed')?.textContent?.trim() ?? null).toBe(message);
+  });
+
+  it('opens a favourite from its name, a button the keyboard reaches, and gives it the focus back when the detail closes', async () => {
+    const host = await show([centre, doctor]);
+    const open = host.querySelectorAll<HTMLButtonElement>('ion-vlt-medical-card .vlt-medical-card_open')[1];
+    expect(open.textContent?.trim()).toBe('Luis Perez Garcia');
+    open.focus();
+    open.click();
+    open.click();
+    await fixture.whenStable();
+    expect(harness.modals.opened).toHaveLength(1);
+    expect((harness.modals.opened[0].options['componentProps'] as Record<string, unknown>)['medCard']).toBe(doctor);
+    (document.activeElement as HTMLElement | null)?.blur();
+    harness.modals.opened[0].close();
+    await fixture.whenStable();
+    expect(document.activeElement).toBe(open);
   });
 });

@@ -1,12 +1,15 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, ViewChild, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { MedicalSearchParams, FilterMetadata, SpecialtyOption } from '../../../models/directory.model';
 import { UserData } from '../../../models/user-data.model';
+import { ResultTypeFilter } from '../../../pipes/result-type-filter.pipe';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { injectTimers } from '../../../utils/timers';
 import { sameCode } from '../directory-entry.rules';
+import { FavoriteHandler, FavoritesLoad } from '../favorite-handler.service';
 import { Favorite } from '../favorites.rules';
+import { cardOpener, returnFocus } from '../focus-return';
 import { ResultDetailPage } from '../result/result-detail/result-detail.page';
 import { CardAction, CardActionGuard } from '../card-action-guard';
 import { TYPE_FILTER_LETTERS, TypeFilter, typeFilterFlags } from '../type-filter/type-filter.component';
@@ -21,22 +24,37 @@ const REFILTER_DELAY_MS = 500;
   templateUrl: 'favorites.page.html',
   styleUrl: 'favorites.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FavoritesPage implements OnInit {
-  @Input() favorites: Favorite[] | null = [];
-  @Input() specialties: SpecialtyOption[] = [];
-  @Input() userData: UserData | null = null;
+  readonly favorites = input<Favorite[] | null>([]);
+  /** Where the host's load stands; reached at its own address there is no host, and no favourite. */
+  readonly loadState = input<FavoritesLoad>('loaded');
+  readonly specialties = input<SpecialtyOption[]>([]);
+  readonly userData = input<UserData | null>(null);
 
-  filter: Record<TypeFilter, boolean> = typeFilterFlags('all');
-  filterValue = 'A';
+  readonly filter = signal<Record<TypeFilter, boolean>>(typeFilterFlags('all'));
+  readonly filterValue = signal('A');
   filterMetadata: FilterMetadata = { count: 0 };
   readonly cardHeight = CARD_HEIGHT_PX;
   readonly guard = new CardActionGuard(injectTimers());
 
+  /** Bumped to filter the host's list anew under the same button (after a detail closed). */
+  private readonly refilter = signal(0);
+  private readonly typeFilter = new ResultTypeFilter();
+  /** The favourites of the chosen kind. */
+  readonly shown = computed(() => {
+    this.refilter();
+    return this.typeFilter.transform(this.favorites() ?? [], this.filterValue(), this.filterMetadata);
+  });
+  readonly hasFavorites = computed(() => (this.favorites() ?? []).length > 0);
+
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
   private readonly modals = inject(ModalController);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly favoriteHandler = inject(FavoriteHandler);
   private readonly timers = injectTimers();
+  private opening = false;
 
   ngOnInit(): void {
     this.analytics.setScreenName('favoritos', '/favoritos');
@@ -48,8 +66,8 @@ export class FavoritesPage implements OnInit {
       return;
     }
     const chosen = value as TypeFilter;
-    this.filter = typeFilterFlags(chosen);
-    this.filterValue = TYPE_FILTER_LETTERS[chosen];
+    this.filter.set(typeFilterFlags(chosen));
+    this.filterValue.set(TYPE_FILTER_LETTERS[chosen]);
   }
 
   cardGotActionClicked(clicked: boolean, action: CardAction): void {
@@ -59,27 +77,34 @@ export class FavoritesPage implements OnInit {
     }
   }
 
-  /** A tap anywhere on a card, unless it belonged to one of the card's buttons. */
-  async presentCardDetailModal(favorite: Favorite): Promise<void> {
-    if (this.guard.active) {
+  /** A tap anywhere on a card (or Enter on its name), unless it belonged to one of the card's buttons. */
+  async presentCardDetailModal(favorite: Favorite, event?: Event): Promise<void> {
+    // While a heart's change is handled (its question, its loader), a tap that falls through to the card opens nothing.
+    if (this.guard.active || this.opening || this.favoriteHandler.busy()) {
       return;
     }
+    this.opening = true;
+    const opener = cardOpener(event);
     const medData: MedicalSearchParams = { entity: favorite.cdEntity, medChart: favorite.chart, cType: favorite.cType, urgency: 'N' };
     favorite.isFavAlready = true;
-    const selectedSpecialty = this.specialties.filter((option) => sameCode(option.key, favorite.cdSpecialty)).at(-1);
-    const modal = await this.modals.create({
-      component: ResultDetailPage,
-      cssClass: 'vlt-result-detail',
-      backdropDismiss: true,
-      animated: true,
-      componentProps: { medCard: favorite, medData, idClient: this.userData?.username ?? '', selectedSpecialty, urgency: false },
-    });
-    await modal.present();
-    await modal.onDidDismiss();
+    const selectedSpecialty = this.specialties().filter((option) => sameCode(option.key, favorite.cdSpecialty)).at(-1);
+    try {
+      const modal = await this.modals.create({
+        component: ResultDetailPage,
+        cssClass: 'vlt-result-detail',
+        backdropDismiss: true,
+        animated: true,
+        componentProps: { medCard: favorite, medData, idClient: this.userData()?.username ?? '', selectedSpecialty, urgency: false },
+      });
+      await modal.present();
+      this.opening = false;
+      await modal.onDidDismiss();
+    } finally {
+      this.opening = false;
+    }
+    returnFocus(opener);
     this.viewport?.checkViewportSize();
     // The host's list may have changed inside the detail: filter it again, under the same button.
-    this.timers.later(REFILTER_DELAY_MS, () => {
-      this.favorites = [...(this.favorites ?? [])];
-    });
+    this.timers.later(REFILTER_DELAY_MS, () => this.refilter.update((tick) => tick + 1));
   }
 }

@@ -1,7 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, Observable, Subject } from 'rxjs';
+import { signal } from '@angular/core';
+import { Observable, Subject } from 'rxjs';
 import { PageHarness } from '../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../testing/user-record';
@@ -53,7 +54,7 @@ describe('FinderPage', () => {
   let navigations: unknown[][];
   let surveys: number;
   let tabBar: boolean[];
-  let handlerFavorites: BehaviorSubject<Favorite[]>;
+  let handlerFavorites: ReturnType<typeof signal<Favorite[]>>;
   let attached: number;
 
   async function open(
@@ -68,7 +69,7 @@ describe('FinderPage', () => {
     navigations = [];
     surveys = 0;
     tabBar = [];
-    handlerFavorites = new BehaviorSubject<Favorite[]>([]);
+    handlerFavorites = signal<Favorite[]>([]);
     attached = 0;
     TestBed.configureTestingModule({
       imports: [FinderPageModule],
@@ -112,7 +113,12 @@ describe('FinderPage', () => {
         { provide: SurveyService, useValue: { surveyVedevaHealtCare: () => (surveys++, harness.log.push('survey')) } },
         {
           provide: FavoriteHandler,
-          useValue: { favorites$: handlerFavorites.asObservable(), attach: () => (attached++, () => attached--) },
+          useValue: {
+            favoritesList: handlerFavorites.asReadonly(),
+            loadState: signal('loaded').asReadonly(),
+            attach: () => (attached++, () => attached--),
+            reload: () => harness.log.push('reload favourites'),
+          },
         },
         {
           provide: NavController,
@@ -226,26 +232,54 @@ describe('FinderPage', () => {
   });
 
   describe('quick buttons and the specialty picker', () => {
-    it('do nothing until the catalogue has loaded', async () => {
+    it('do nothing until the catalogue has loaded; the picker waits for it under the loader', async () => {
       const fixture = await open(undefined, { stored: 'denied' });
       expect(el(fixture, '.vlt-med-finder__quick-1')?.classList).toContain('vlt-med-finder__chip--dim');
       await tap(fixture, '.vlt-med-finder__quick-1');
-      expect(page(fixture).specialtySelected).toBeUndefined();
+      expect(page(fixture).specialtySelected()).toBeUndefined();
+      harness.clear();
       await tap(fixture, '.vlt-med-finder__specialty');
-      expect(harness.modals.opened[0].options['componentProps']).toMatchObject({ itemList: [] });
+      expect([harness.log, harness.modals.opened]).toEqual([['loader Cargando...'], []]);
+      await answerCatalogue(fixture);
+      expect(harness.log).toEqual(['loader Cargando...', 'loader closing', 'loader closed', 'open vlt-finder-filter']);
+      expect(harness.modals.opened[0].options['componentProps']).toMatchObject({ itemList: page(fixture).medSpecialtiesList() });
+      expect(el(fixture, '.vlt-med-finder__quick-1')?.classList).not.toContain('vlt-med-finder__chip--dim');
+    });
+
+    it('a catalogue that cannot be loaded is told, greys the buttons, and a tap on them asks for it again', async () => {
+      const fixture = await open(undefined, { stored: 'denied' });
+      catalogue[0].error({ status: 500 });
+      await settle();
+      fixture.detectChanges();
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
+      expect(el(fixture, '.vlt-med-finder__quick-1')?.classList).toContain('vlt-med-finder__chip--dim');
+      harness.clear();
+      el(fixture, '.vlt-med-finder__quick-1')!.click();
+      el(fixture, '.vlt-med-finder__quick-2')!.click();
+      await settle();
+      expect(harness.log).toEqual(['loader Cargando...', 'specialties']);
+      catalogue[1].error({ status: 500 });
+      await settle();
+      expect(harness.log.slice(2)).toEqual(['loader closing', 'loader closed', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
+      await tap(fixture, '.vlt-med-finder__specialty');
+      await answerCatalogue(fixture);
+      expect(harness.modals.opened).toHaveLength(1);
+      expect(el(fixture, '.vlt-med-finder__quick-1')?.classList).not.toContain('vlt-med-finder__chip--dim');
+      await tap(fixture, '.vlt-med-finder__quick-1');
+      expect(page(fixture).specialtySelected()?.key).toBe('001');
     });
 
     it('choose, move and clear the choice', async () => {
       const fixture = await ready();
       await tap(fixture, '.vlt-med-finder__quick-1');
-      expect(page(fixture).specialtySelected?.key).toBe('001');
+      expect(page(fixture).specialtySelected()?.key).toBe('001');
       expect(el(fixture, '.vlt-med-finder__quick-1')?.getAttribute('aria-pressed')).toBe('true');
       await tap(fixture, '.vlt-med-finder__quick-2');
-      expect(page(fixture).specialtySelected?.key).toBe('016');
-      expect([page(fixture).firstAssistance, page(fixture).secondAssistance]).toEqual([false, true]);
+      expect(page(fixture).specialtySelected()?.key).toBe('016');
+      expect([page(fixture).firstAssistance(), page(fixture).secondAssistance()]).toEqual([false, true]);
       await tap(fixture, '.vlt-med-finder__quick-2');
-      expect(page(fixture).specialtySelected).toBeUndefined();
-      expect(page(fixture).secondAssistance).toBe(false);
+      expect(page(fixture).specialtySelected()).toBeUndefined();
+      expect(page(fixture).secondAssistance()).toBe(false);
     });
 
     it.each([
@@ -257,7 +291,7 @@ describe('FinderPage', () => {
       const fixture = await ready(undefined, { record });
       expect(text(fixture, '.vlt-med-finder__quick-3')).toBe(label);
       await tap(fixture, '.vlt-med-finder__quick-3');
-      expect(page(fixture).specialtySelected?.key).toBe(key);
+      expect(page(fixture).specialtySelected()?.key).toBe(key);
     });
 
     it('open the picker with the medical list, take its choice, and give the mark back to a quick button', async () => {
@@ -268,20 +302,20 @@ describe('FinderPage', () => {
       expect(modal.options['cssClass']).toBe('vlt-finder-filter');
       expect(modal.options['componentProps']).toEqual({
         title: 'Otra asistencia',
-        itemList: page(fixture).medSpecialtiesList,
+        itemList: page(fixture).medSpecialtiesList(),
         placeholderText: 'Por ejemplo: Digestivo',
       });
-      const digestive = page(fixture).medSpecialtiesList[1];
+      const digestive = page(fixture).medSpecialtiesList()[1];
       digestive.value = 'Aparato Digestivo';
       modal.close({ dismissed: true, option: digestive, specialtySelected: true });
       await settle();
       fixture.detectChanges();
-      expect(page(fixture).specialtySelected).toBe(digestive);
+      expect(page(fixture).specialtySelected()).toBe(digestive);
       expect(text(fixture, '.vlt-med-finder__specialty')).toBe('Aparato Digestivo');
       expect(el(fixture, '.vlt-med-finder__specialty')?.classList).toContain('vlt-med-finder__chip--chosen');
       await tap(fixture, '.vlt-med-finder__quick-1');
       expect(text(fixture, '.vlt-med-finder__specialty')).toBe('Otra asistencia');
-      expect(page(fixture).fourthAssistance).toBe(false);
+      expect(page(fixture).fourthAssistance()).toBe(false);
     });
 
     it('keep the choice when the picker closes without one', async () => {
@@ -290,8 +324,8 @@ describe('FinderPage', () => {
       await tap(fixture, '.vlt-med-finder__specialty');
       harness.modals.opened[0].close({ dismissed: true, option: { value: '' }, specialtySelected: false });
       await settle();
-      expect(page(fixture).specialtySelected?.key).toBe('001');
-      expect(page(fixture).firstAssistance).toBe(true);
+      expect(page(fixture).specialtySelected()?.key).toBe('001');
+      expect(page(fixture).firstAssistance()).toBe(true);
     });
 
     it('the dental picker lists the dental specialties under the same title', async () => {
@@ -311,9 +345,9 @@ describe('FinderPage', () => {
       expect(catalogue).toHaveLength(2);
       await answerCatalogue(fixture, CATALOGUE, 1);
       await answerCatalogue(fixture, [CATALOGUE[0]], 0);
-      expect(page(fixture).medSpecialtiesList.map((o) => o.key)).toEqual(['001', '020']);
-      expect(page(fixture).urgencySpecialtiesList.map((o) => o.key)).toEqual(['090']);
-      expect(page(fixture).allSpecialtiesList).toBe(page(fixture).medSpecialtiesList);
+      expect(page(fixture).medSpecialtiesList().map((o) => o.key)).toEqual(['001', '020']);
+      expect(page(fixture).urgencySpecialtiesList().map((o) => o.key)).toEqual(['090']);
+      expect(page(fixture).allSpecialtiesList()).toBe(page(fixture).medSpecialtiesList());
     });
   });
 
@@ -322,7 +356,7 @@ describe('FinderPage', () => {
       const fixture = await ready();
       expect(text(fixture, '.vlt-med-finder__address')).toBe(HOME.formatted_address);
       await tap(fixture, '.vlt-med-finder__address');
-      expect(page(fixture).addressSelected).toBeUndefined();
+      expect(page(fixture).addressSelected()).toBeUndefined();
       expect(text(fixture, '.vlt-med-finder__address')).toBe('Dirección');
       const modal = harness.modals.opened[0];
       expect(modal.options['component']).toBe(LocationPage);
@@ -330,7 +364,7 @@ describe('FinderPage', () => {
       modal.close({ dismissed: true, placeItem: GETAFE });
       await settle();
       fixture.detectChanges();
-      expect(page(fixture).addressSelected).toBe(GETAFE);
+      expect(page(fixture).addressSelected()).toBe(GETAFE);
       expect(text(fixture, '.vlt-med-finder__address')).toBe('Getafe, Madrid, España');
     });
 
@@ -344,7 +378,7 @@ describe('FinderPage', () => {
       harness.modals.opened[0].close(result);
       await settle();
       fixture.detectChanges();
-      expect(page(fixture).addressSelected).toBeUndefined();
+      expect(page(fixture).addressSelected()).toBeUndefined();
       expect(text(fixture, '.vlt-med-finder__address')).toBe('Dirección');
       expect(look(fixture)).toBe('disabledYellow');
     });
@@ -352,12 +386,12 @@ describe('FinderPage', () => {
     it('comes back from the result page, then the stored place is no longer applied', async () => {
       const fixture = await ready();
       previousData.next({ specialty: { key: '999' }, location: GETAFE });
-      expect(page(fixture).addressSelected).toBe(GETAFE);
-      expect(page(fixture).specialtySelected).toBeUndefined();
+      expect(page(fixture).addressSelected()).toBe(GETAFE);
+      expect(page(fixture).specialtySelected()).toBeUndefined();
       await page(fixture).ionViewDidEnter();
-      expect(page(fixture).addressSelected).toBe(GETAFE);
+      expect(page(fixture).addressSelected()).toBe(GETAFE);
       previousData.next({});
-      expect(page(fixture).addressSelected).toBe(GETAFE);
+      expect(page(fixture).addressSelected()).toBe(GETAFE);
     });
   });
 
@@ -396,22 +430,37 @@ describe('FinderPage', () => {
       );
       expect(harness.alerts.buttonTexts()).toEqual(['Entendido']);
       expect(await stored()).toBe('denied');
-      expect(page(fixture).addressSelected).toEqual(HOME);
+      expect(page(fixture).addressSelected()).toEqual(HOME);
       await harness.alerts.tap('Entendido');
       expect(harness.modals.opened).toHaveLength(0);
     });
 
-    it.each<[string, DeviceLocation, unknown, boolean]>([
-      ['a reverse geocoding that fails stores the refusal', { found: 'not-geocoded' }, 'denied', false],
-      ['details that yield nothing store an empty value, to look again next time', { found: 'no-details' }, '', true],
-    ])('%s', async (_label, outcome, kept, geolocated) => {
+    it.each<[string, DeviceLocation, unknown, boolean, string]>([
+      ['a reverse geocoding that fails stores the refusal', { found: 'not-geocoded' }, 'denied', false, 'Ups, no sabemos dónde estás'],
+      [
+        'details that yield nothing store an empty value, to look again next time, and are told',
+        { found: 'no-details' },
+        '',
+        true,
+        'Lo sentimos, no hemos podido gestionar tu solicitud',
+      ],
+    ])('%s', async (_label, outcome, kept, geolocated, header) => {
       const fixture = await open();
       lookups[0](outcome);
       await settle();
       expect(await stored()).toBe(kept);
-      expect(page(fixture).addressSelected).toBeUndefined();
+      expect(page(fixture).addressSelected()).toBeUndefined();
       expect(page(fixture).isGeolocated).toBe(geolocated);
-      expect(harness.alerts.shown.length).toBe(outcome.found === 'not-geocoded' ? 1 : 0);
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual([header]);
+    });
+
+    it('" URGENCIAS " whose place details cannot be had is told, and searches nothing', async () => {
+      const fixture = await ready();
+      await tap(fixture, '.vlt-med-finder__urgency-search');
+      lookups[0]({ found: 'no-details' });
+      await settle();
+      expect(harness.log).toEqual(['loader Cargando...', 'locate', 'loader closing', 'loader closed', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
+      expect(searches).toHaveLength(0);
     });
   });
 
@@ -421,7 +470,7 @@ describe('FinderPage', () => {
       const fixture = await ready(params);
       await tap(fixture, params?.['isDental'] === 'true' ? '.vlt-med-finder__specialty' : '.vlt-med-finder__quick-1');
       if (params?.['isDental'] === 'true') {
-        harness.modals.opened[0].close({ dismissed: true, option: page(fixture).dentalSpecialtiesList[0], specialtySelected: true });
+        harness.modals.opened[0].close({ dismissed: true, option: page(fixture).dentalSpecialtiesList()[0], specialtySelected: true });
         await settle();
       }
       await tap(fixture, '.vlt-med-finder__address');
@@ -464,7 +513,7 @@ describe('FinderPage', () => {
         { cdEntity: '6', distance: 90 },
       ]);
       await vi.advanceTimersByTimeAsync(0);
-      expect(harness.log).toEqual(['loader Cargando...', 'search', 'loader closing', 'survey', 'loader closed']);
+      expect(harness.log).toEqual(['loader Cargando...', 'search', 'loader closing', 'loader closed', 'survey']);
       expect(tabBar.at(-1)).toBe(false);
       await vi.advanceTimersByTimeAsync(159);
       expect(navigations).toHaveLength(0);
@@ -487,7 +536,7 @@ describe('FinderPage', () => {
         selectedSpecialty: { key: '001' },
         urgency: false,
         location: false,
-        specialties: { medical: page(fixture).medSpecialtiesList, dental: page(fixture).dentalSpecialtiesList, urgency: page(fixture).urgencySpecialtiesList },
+        specialties: { medical: page(fixture).medSpecialtiesList(), dental: page(fixture).dentalSpecialtiesList(), urgency: page(fixture).urgencySpecialtiesList() },
         prevAddress: GETAFE,
       });
       expect(params['location']).toBe(false);
@@ -503,12 +552,13 @@ describe('FinderPage', () => {
         'loader Cargando...',
         'search',
         'loader closing',
+        'loader closed',
         'alert Lo sentimos, no hemos podido gestionar tu solicitud',
       ]);
       expect(navigations).toHaveLength(0);
       expect(surveys).toBe(0);
-      expect(page(fixture).specialtySelected?.key).toBe('001');
-      expect(page(fixture).addressSelected).toBe(GETAFE);
+      expect(page(fixture).specialtySelected()?.key).toBe('001');
+      expect(page(fixture).addressSelected()).toBe(GETAFE);
     });
 
     it('without the customer\'s own figure sends nothing and tells the technical problem', async () => {
@@ -526,18 +576,23 @@ describe('FinderPage', () => {
       expect(searches[0].params).toMatchObject({ cType: 'D', specialty: '201', urgency: 'N' });
     });
 
-    it('an answer to an earlier search opens nothing once a newer one was started', async () => {
+    it('sends once per burst of taps, and again once the answer has come', async () => {
       const fixture = await chosen();
       vi.useFakeTimers({ toFake: ['setTimeout'] });
-      el(fixture, '.vlt-med-finder__start')!.click();
+      const start = el(fixture, '.vlt-med-finder__start')!;
+      start.click();
+      start.click();
       await vi.advanceTimersByTimeAsync(0);
-      el(fixture, '.vlt-med-finder__start')!.click();
+      start.click();
       await vi.advanceTimersByTimeAsync(0);
-      searches[0].answer.next([{ cdEntity: 'old', distance: 1 }]);
-      searches[1].answer.next([{ cdEntity: 'new', distance: 1 }]);
+      expect(searches).toHaveLength(1);
+      searches[0].answer.next([{ cdEntity: 'first', distance: 1 }]);
       await vi.advanceTimersByTimeAsync(200);
       expect(navigations).toHaveLength(1);
-      expect(navigation().state['data'][0].cdEntity).toBe('new');
+      expect(harness.loader.open).toEqual([]);
+      start.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(searches).toHaveLength(2);
     });
   });
 
@@ -548,8 +603,8 @@ describe('FinderPage', () => {
       el(fixture, '.vlt-med-finder__quick-2')!.click();
       el(fixture, '.vlt-med-finder__urgency-search')!.click();
       await vi.advanceTimersByTimeAsync(0);
-      expect(page(fixture).specialtySelected).toBeUndefined();
-      expect(page(fixture).secondAssistance).toBe(false);
+      expect(page(fixture).specialtySelected()).toBeUndefined();
+      expect(page(fixture).secondAssistance()).toBe(false);
       lookups[0]({ found: 'place', place: GETAFE });
       await vi.advanceTimersByTimeAsync(0);
       expect(searches[0].params).toEqual({ cType: 'N', medChart: 'C12', urgency: 'S', lat: 40.3057, lng: -3.7327, query: '' });
@@ -575,12 +630,12 @@ describe('FinderPage', () => {
       await harness.alerts.tap('Entendido');
       const picker = harness.modals.opened[0];
       expect(picker.options['componentProps']).toMatchObject({ urgency: true });
-      expect(page(fixture).addressSelected).toBeUndefined();
+      expect(page(fixture).addressSelected()).toBeUndefined();
       picker.close({ dismissed: true, placeItem: GETAFE, urgency: true });
       await settle();
       expect(searches[0].params).toMatchObject({ urgency: 'S', lat: 40.3057 });
       expect(searches[0].params.specialty).toBeUndefined();
-      expect(page(fixture).addressSelected).toBe(GETAFE);
+      expect(page(fixture).addressSelected()).toBe(GETAFE);
     });
 
     it('ends without a search when the urgency picker gives no place', async () => {
@@ -592,7 +647,7 @@ describe('FinderPage', () => {
       harness.modals.opened[0].close({ dismissed: true });
       await settle();
       expect(searches).toHaveLength(0);
-      expect(page(fixture).specialtySelected).toBeUndefined();
+      expect(page(fixture).specialtySelected()).toBeUndefined();
     });
   });
 
@@ -608,8 +663,8 @@ describe('FinderPage', () => {
       favorites: [],
       idClient: '12345678Z',
       isDental: false,
-      selectedSpecialty: page(fixture).specialtySelected,
-      specialties: { medical: page(fixture).medSpecialtiesList, dental: page(fixture).dentalSpecialtiesList, urgency: page(fixture).urgencySpecialtiesList },
+      selectedSpecialty: page(fixture).specialtySelected(),
+      specialties: { medical: page(fixture).medSpecialtiesList(), dental: page(fixture).dentalSpecialtiesList(), urgency: page(fixture).urgencySpecialtiesList() },
       prevAddress: HOME,
     });
   });
@@ -620,26 +675,26 @@ describe('FinderPage', () => {
     it('at the tab root handles the favourites itself and shows them under "Favoritos"', async () => {
       const fixture = await ready();
       expect(attached).toBe(1);
-      handlerFavorites.next([kept]);
+      handlerFavorites.set([kept]);
       page(fixture).segmentChanged(new CustomEvent('ionChange', { detail: { value: 'favorites' } }));
       fixture.detectChanges();
       expect(el(fixture, 'vlt-favorites')).not.toBeNull();
       expect(el(fixture, '.vlt-med-finder__form')?.hasAttribute('hidden')).toBe(true);
       page(fixture).ionViewWillEnter();
-      expect([attached, page(fixture).segmentValue]).toEqual([1, 'favorites']);
+      expect([attached, page(fixture).segmentValue()]).toEqual([1, 'favorites']);
     });
 
     it('reached from the chooser leaves the requests to it, shows no segments, and takes its list', async () => {
       const fixture = await ready({ isDental: 'false', canGoBack: 'true', cameFromHealthcare: 'true' });
       expect(attached).toBe(0);
       expect(el(fixture, 'ion-segment')).toBeNull();
-      handlerFavorites.next([kept]);
-      expect(page(fixture).favorites).toEqual([kept]);
+      handlerFavorites.set([kept]);
+      expect(page(fixture).favorites()).toEqual([kept]);
     });
 
     it('marks the handler\'s favourites in its search', async () => {
       const fixture = await ready();
-      handlerFavorites.next([kept]);
+      handlerFavorites.set([kept]);
       await tap(fixture, '.vlt-med-finder__quick-1');
       await tap(fixture, '.vlt-med-finder__address');
       harness.modals.opened.at(-1)!.close({ dismissed: true, placeItem: GETAFE });

@@ -1,10 +1,10 @@
-import { Component, DestroyRef, ElementRef, OnInit, Type, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, Type, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { DirectoryTexts, StoredKeys } from '../../../config/constants';
 import { listenToKeyboard } from '../../../components/modal-page/page-keyboard';
@@ -27,11 +27,12 @@ import { StorageService } from '../../../services/storage.service';
 import { SurveyService } from '../../../services/survey.service';
 import { UserService } from '../../../services/user.service';
 import { isDigitalHospitalProduct } from '../../../services/user-record.rules';
+import { oneAtATime } from '../../../utils/one-action';
+import { injectPageScope } from '../../../utils/page-scope';
 import { injectTimers } from '../../../utils/timers';
 import { DeviceLocation, DeviceLocationService } from '../device-location.service';
 import { DirectorySearchService } from '../directory-search.service';
 import { FavoriteHandler } from '../favorite-handler.service';
-import { Favorite } from '../favorites.rules';
 import { AddressPickerResult, LocationPage } from '../location/location.page';
 import { FinderFilterPage, SpecialtyPickerResult } from './finder-filter/finder-filter.page';
 import {
@@ -49,10 +50,14 @@ import {
   specialtyLists,
 } from './finder.rules';
 import { MedicalDirectoryPage } from './medical-directory/medical-directory.page';
+import { focusedNow, returnFocus } from '../focus-return';
 
 const SEARCH_RADIUS_KM = 150;
 const NAVIGATION_DELAY_MS = 160;
 const DENIED = 'denied';
+
+/** Where the specialty catalogue stands. */
+export type CatalogueState = 'loading' | 'loaded' | 'failed';
 
 export const LOCATION_ALERT = {
   header: 'Ups, no sabemos dónde estás',
@@ -65,13 +70,15 @@ export const LOCATION_ALERT = {
  * The search form of the medical and dental directory: what kind of care (quick specialties
  * or the specialty picker), where (the place picker or the device's position), optionally a
  * centre or doctor by name; the search opens the result page with its whole outcome. The
- * medical finder adds the urgency search and the emergency line.
+ * medical finder adds the urgency search and the emergency line. Each sending action runs once
+ * per burst of taps, and an answer that comes after the page has left changes nothing.
  */
 @Component({
   selector: 'vlt-finder',
   templateUrl: 'finder.page.html',
   styleUrl: 'finder.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinderPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -91,43 +98,48 @@ export class FinderPage implements OnInit {
   private readonly tabs = inject(AnimationObserverService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = injectTimers();
+  private readonly scope = injectPageScope();
   private readonly favoriteHandler = inject(FavoriteHandler);
 
   /** The element the maps service may show its attributions in. */
   @ViewChild('mapHost', { static: true }) mapHost?: ElementRef<HTMLElement>;
 
+  // From the route, before the first drawing.
   isDental = false;
   canGoBack = false;
   cameFromHealthcare = false;
   headerTitle = '';
 
-  userData: UserData | null = null;
+  readonly userData = signal<UserData | null>(null);
   figures: PolicyFigure[] = [];
-  clientDetails: ClientDetails | null = null;
+  readonly clientDetails = signal<ClientDetails | null>(null);
   medicalChart?: string;
-  isDigitalHospitalProduct = false;
+  readonly isDigitalHospitalProduct = signal(false);
   /** The customer's favourites as the favourite handler keeps them (the chooser's, when reached from it). */
-  favorites: Favorite[] = [];
+  readonly favorites = this.favoriteHandler.favoritesList;
+  readonly favoritesLoad = this.favoriteHandler.loadState;
   /** The tab root's segment: the form or the favourites. */
-  segmentValue: 'finder' | 'favorites' = 'finder';
+  readonly segmentValue = signal<'finder' | 'favorites'>('finder');
 
-  medSpecialtiesList: SpecialtyOption[] = [];
-  dentalSpecialtiesList: SpecialtyOption[] = [];
-  urgencySpecialtiesList: SpecialtyOption[] = [];
-  allSpecialtiesList: SpecialtyOption[] = [];
-  quickAssistanceEnabled = false;
-  showSpecialty = false;
+  readonly medSpecialtiesList = signal<SpecialtyOption[]>([]);
+  readonly dentalSpecialtiesList = signal<SpecialtyOption[]>([]);
+  readonly urgencySpecialtiesList = signal<SpecialtyOption[]>([]);
+  readonly allSpecialtiesList = signal<SpecialtyOption[]>([]);
+  readonly quickAssistanceEnabled = signal(false);
+  readonly showSpecialty = signal(false);
+  /** The last catalogue load: its failure greys the buttons, and a tap on them asks again. */
+  readonly catalogueState = signal<CatalogueState>('loading');
 
-  firstAssistance = false;
-  secondAssistance = false;
-  thirdAssistance = false;
-  fourthAssistance = false;
-  specialtySelected?: SpecialtyOption;
-  specialtyLabelText: string = DirectoryTexts.SPECIALTY;
+  readonly firstAssistance = signal(false);
+  readonly secondAssistance = signal(false);
+  readonly thirdAssistance = signal(false);
+  readonly fourthAssistance = signal(false);
+  readonly specialtySelected = signal<SpecialtyOption | undefined>(undefined);
+  readonly specialtyLabelText = signal<string>(DirectoryTexts.SPECIALTY);
   readonly typeSpecialty: string = DirectoryTexts.SPECIALTY;
 
-  addressSelected?: PlaceRecord;
-  addressLabel: string = DirectoryTexts.ADDRESS;
+  readonly addressSelected = signal<PlaceRecord | undefined>(undefined);
+  readonly addressLabel = signal<string>(DirectoryTexts.ADDRESS);
   readonly labelCentersAndDoctors: string = DirectoryTexts.CENTER;
   readonly optionalNote: string = DirectoryTexts.OPTIONAL;
   isGeolocated = false;
@@ -141,13 +153,22 @@ export class FinderPage implements OnInit {
   readonly emergencyPhoneDisplay = groupedPhone(environment.customerServicePhone);
   readonly digitalHospitalTel = `tel:${environment.digitalHospitalPhone}`;
 
+  /** The three quick buttons, the third by the customer's gender. */
+  readonly quickButtons = computed<QuickAssistance[]>(() => quickAssistances(this.clientDetails()?.gender));
+  /** Marks of the quick buttons, in their order. */
+  readonly quickMarks = computed(() => [this.firstAssistance(), this.secondAssistance(), this.thirdAssistance()]);
+  /** The tab root shows the favourites under its second segment; a finder reached from the chooser never. */
+  readonly showsFavorites = computed(() => !this.canGoBack && this.segmentValue() === 'favorites');
+  readonly canSearch = computed(() => !!this.addressSelected() && !!this.specialtySelected());
+
   private entered = false;
   private destroyed = false;
   private userListener?: Subscription;
   // A later request of the same kind wins over an answer to an earlier one.
   private catalogueAsked = 0;
-  private searches = 0;
-  private lookups = 0;
+  private pendingCatalogue: Promise<boolean> | null = null;
+  /** A tap waits for the catalogue under its loader, and tells a failure itself. */
+  private catalogueWaited = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => {
@@ -157,20 +178,6 @@ export class FinderPage implements OnInit {
     this.handleKeyboard();
   }
 
-  /** The three quick buttons, the third by the customer's gender. */
-  get quickButtons(): QuickAssistance[] {
-    return quickAssistances(this.clientDetails?.gender);
-  }
-
-  /** The tab root shows the favourites under its second segment; a finder reached from the chooser never. */
-  get showsFavorites(): boolean {
-    return !this.canGoBack && this.segmentValue === 'favorites';
-  }
-
-  get canSearch(): boolean {
-    return !!this.addressSelected && !!this.specialtySelected;
-  }
-
   ngOnInit(): void {
     this.analytics.setScreenName('buscador medico', '/buscador/buscador-medico');
     const params = this.route.snapshot.paramMap;
@@ -178,20 +185,23 @@ export class FinderPage implements OnInit {
     this.canGoBack = flagParam(params.get('canGoBack'));
     this.cameFromHealthcare = flagParam(params.get('cameFromHealthcare'));
     this.headerTitle = this.isDental ? 'Buscador dental' : 'Buscador médico';
-    this.specialtyLabelText = defaultSpecialtyLabel(this.isDental);
+    this.specialtyLabelText.set(defaultSpecialtyLabel(this.isDental));
     this.analytics.triggerFirebaseEvent(this.funnelEvent, { step: 'inicio' });
   }
 
   ionViewWillEnter(): void {
     if (this.entered) {
+      // Back on the tab's root: the favourites that could not be had are asked for again.
+      if (!this.cameFromHealthcare && this.favoritesLoad() === 'failed') {
+        this.favoriteHandler.reload();
+      }
       return;
     }
     this.entered = true;
     // Reached from the chooser, the chooser beneath handles the favourite requests.
     if (!this.cameFromHealthcare) {
-      this.destroyRef.onDestroy(this.favoriteHandler.attach());
+      this.destroyRef.onDestroy(this.favoriteHandler.attach(this.scope));
     }
-    this.favoriteHandler.favorites$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((list) => (this.favorites = list));
     this.userListener = this.userService.userData$.subscribe((user) => user && this.userPublished(user));
     this.directory
       .getFinderPreviousDataObserver()
@@ -202,7 +212,7 @@ export class FinderPage implements OnInit {
   segmentChanged(event: Event): void {
     const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
     if (value === 'finder' || value === 'favorites') {
-      this.segmentValue = value;
+      this.segmentValue.set(value);
     }
   }
 
@@ -225,48 +235,56 @@ export class FinderPage implements OnInit {
     void this.navController.navigateBack('/home/healthcare');
   }
 
+  /** A quick button; greyed while the catalogue is not had, and then a tap asks for it again. */
   toggleAssistance(button: 0 | 1 | 2 | 3 | 4): void {
-    if (!this.quickAssistanceEnabled) {
+    if (!this.quickAssistanceEnabled()) {
+      if (this.catalogueState() === 'failed') {
+        void this.retryCatalogue();
+      }
       return;
     }
     if (button === 4) {
       this.setMarks(0);
-      this.fourthAssistance = true;
+      this.fourthAssistance.set(true);
       return;
     }
     if (button === 0 || this.markOf(button)) {
       this.setMarks(0);
-      this.specialtySelected = undefined;
+      this.specialtySelected.set(undefined);
       return;
     }
     this.setMarks(button);
-    this.specialtyLabelText = defaultSpecialtyLabel(this.isDental);
-    this.selectSpecialty(this.quickButtons[button - 1].option);
+    this.specialtyLabelText.set(defaultSpecialtyLabel(this.isDental));
+    this.selectSpecialty(this.quickButtons()[button - 1].option);
   }
 
   selectSpecialty(option: SpecialtyOption): void {
-    this.specialtySelected = option;
+    this.specialtySelected.set(option);
   }
 
-  async presentSpecialtyFilterModal(): Promise<void> {
+  /** The specialty picker, once the catalogue is had (waited for, or asked again after a failure). */
+  readonly presentSpecialtyFilterModal = oneAtATime(async () => {
+    if (this.catalogueState() !== 'loaded' && !(await this.catalogueReady())) {
+      return;
+    }
     const data = await this.openModal<SpecialtyPickerResult>(FinderFilterPage, {
       title: this.typeSpecialty,
-      itemList: this.isDental ? this.dentalSpecialtiesList : this.medSpecialtiesList,
+      itemList: this.isDental ? this.dentalSpecialtiesList() : this.medSpecialtiesList(),
       placeholderText: 'Por ejemplo: Digestivo',
     });
     if (data?.specialtySelected) {
       this.toggleAssistance(4);
     }
     if (data?.option?.value) {
-      this.specialtyLabelText = data.option.value;
+      this.specialtyLabelText.set(data.option.value);
       this.selectSpecialty(data.option);
     }
-  }
+  }, this.scope);
 
   /** Clears the place, then takes the picked one; in urgency mode a picked place starts the urgency search. */
-  async presentLocationSearchModal(isUrgency = false): Promise<void> {
-    this.addressSelected = undefined;
-    this.addressLabel = DirectoryTexts.ADDRESS;
+  readonly presentLocationSearchModal = oneAtATime(async (isUrgency: boolean = false) => {
+    this.addressSelected.set(undefined);
+    this.addressLabel.set(DirectoryTexts.ADDRESS);
     const closed = this.openModal<AddressPickerResult>(LocationPage, {
       name: DirectoryTexts.ADDRESS,
       title: 'search',
@@ -284,36 +302,36 @@ export class FinderPage implements OnInit {
     } else {
       this.setAddress(place);
     }
-  }
+  }, this.scope);
 
   /** The search by name; it opens a result page of its own, so its close is not awaited. */
-  presentMedicalDirectoryModal(): void {
-    void this.openModal(MedicalDirectoryPage, {
-      medData: nameSearchParams(this.isDental, this.medicalChart, this.addressSelected),
-      favorites: this.favorites,
-      idClient: this.userData?.username,
+  readonly presentMedicalDirectoryModal = oneAtATime(async () => {
+    await this.presentModal(MedicalDirectoryPage, {
+      medData: nameSearchParams(this.isDental, this.medicalChart, this.addressSelected()),
+      favorites: this.favorites(),
+      idClient: this.userData()?.username,
       isDental: this.isDental,
-      selectedSpecialty: this.specialtySelected ?? null,
+      selectedSpecialty: this.specialtySelected() ?? null,
       specialties: this.specialtyLists(),
-      prevAddress: this.addressSelected ?? null,
+      prevAddress: this.addressSelected() ?? null,
     });
-  }
+  }, this.scope);
 
-  /** " INICIAR LA BÚSQUEDA ": only with a specialty and a place. */
-  startSearch(): void {
-    if (this.specialtySelected) {
-      void this.doMedicalSearch(false);
+  /** " INICIAR LA BÚSQUEDA ": only with a specialty and a place; once per burst of taps. */
+  readonly startSearch = oneAtATime(async () => {
+    if (this.specialtySelected()) {
+      await this.doMedicalSearch(false);
     }
-  }
+  }, this.scope);
 
   /**
    * " URGENCIAS ": a search without specialty around the device's position. The urgency search
    * has its own empty specialty, so the form's choice is cleared and never left empty.
    */
-  showUrgencySearch(): void {
+  readonly showUrgencySearch = oneAtATime(async () => {
     this.clearSpecialty();
-    void this.getCurrentLocation(true);
-  }
+    await this.lookUpDevice(true);
+  }, this.scope);
 
   /** The urgency search around a place picked after the device's position could not be had. */
   performUrgencyMedSearch(place: PlaceRecord): void {
@@ -327,111 +345,90 @@ export class FinderPage implements OnInit {
    * Without the customer's own figure there is no chart to search, and nothing is sent.
    */
   async doMedicalSearch(urgency = false): Promise<void> {
-    const specialty = urgency ? EMPTY_SPECIALTY : this.specialtySelected;
-    const place = this.addressSelected;
+    const specialty = urgency ? EMPTY_SPECIALTY : this.specialtySelected();
+    const place = this.addressSelected();
     if (!place || !specialty) {
       return;
     }
     if (!this.medicalChart) {
-      void this.alerts.presentTechnicalProblem();
+      await this.alerts.presentTechnicalProblem();
       return;
     }
-    const search = ++this.searches;
     const prevUrl = this.router.url;
-    await this.loading.presentLoading('Cargando...', 0, true);
     const medData = searchParams({ isDental: this.isDental, medicalChart: this.medicalChart, urgency, place, specialty });
-    this.directorySearch
-      .search(medData, SEARCH_RADIUS_KM)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (joined) => {
-          if (search !== this.searches) {
-            return;
-          }
-          this.centersAndProfessionals = joined;
-          this.listCentersAndProfesionals = searchOutcome(joined, this.favorites);
-          const closed = this.loading.dismissAndWait();
-          this.survey.surveyVedevaHealtCare();
-          void closed
-            .then(() => this.tabs.setTabsNavigationState(false))
-            .then(() =>
-              this.timers.later(NAVIGATION_DELAY_MS, () => {
-                if (search !== this.searches) {
-                  return;
-                }
-                void this.navController.navigateForward([
-                  RESULT_ADDRESS,
-                  resultPageParams({
-                    data: this.listCentersAndProfesionals,
-                    queryText: medData.query ?? '',
-                    medData,
-                    idClient: this.userData?.username ?? '',
-                    prevUrl,
-                    isDental: this.isDental,
-                    selectedSpecialty: specialty,
-                    urgency,
-                    location: this.isGeolocated,
-                    specialties: this.specialtyLists(),
-                    prevAddress: place,
-                  }),
-                ]);
-              }),
-            );
-        },
-        error: (error: unknown) => {
-          console.error('Directory search', error);
-          if (search === this.searches) {
-            void this.loading.dismissLoading();
-            void this.alerts.presentTechnicalProblem();
-          }
-        },
-      });
+    const loader = await this.loading.presentLoading('Cargando...', 0, true);
+    // Leaving the page closes its loader; the answer is then dropped.
+    const stopWatching = this.scope.onLeave(() => void loader.close());
+    let joined: DirectoryEntity[];
+    try {
+      joined = await this.scope.hold(firstValueFrom(this.directorySearch.search(medData, SEARCH_RADIUS_KM)));
+    } catch (error) {
+      console.error('Directory search', error);
+      stopWatching();
+      await loader.close();
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    stopWatching();
+    this.centersAndProfessionals = joined;
+    this.listCentersAndProfesionals = searchOutcome(joined, this.favorites());
+    // The survey opens as the loader starts closing.
+    const closed = loader.close();
+    this.survey.surveyVedevaHealtCare();
+    await closed;
+    await this.tabs.setTabsNavigationState(false);
+    await new Promise<void>((resolve) => this.timers.later(NAVIGATION_DELAY_MS, resolve));
+    void this.navController.navigateForward([
+      RESULT_ADDRESS,
+      resultPageParams({
+        data: this.listCentersAndProfesionals,
+        queryText: medData.query ?? '',
+        medData,
+        idClient: this.userData()?.username ?? '',
+        prevUrl,
+        isDental: this.isDental,
+        selectedSpecialty: specialty,
+        urgency,
+        location: this.isGeolocated,
+        specialties: this.specialtyLists(),
+        prevAddress: place,
+      }),
+    ]);
   }
 
   /**
    * The device's place becomes the place of the form and is stored for the next entries; a
    * refused or failed lookup is stored as "denied" and told in the location alert.
    */
-  async getCurrentLocation(urgencyLocation = false): Promise<void> {
-    const lookup = ++this.lookups;
-    await this.loading.presentLoading('Cargando...', 0, true);
-    const outcome = await this.deviceLocation.locate(this.mapHost?.nativeElement);
-    if (this.destroyed || lookup !== this.lookups) {
-      return;
-    }
-    await this.getCurrentDeviceAddress(outcome, urgencyLocation);
-  }
+  readonly getCurrentLocation = oneAtATime((urgencyLocation: boolean = false) => this.lookUpDevice(urgencyLocation), this.scope);
 
   /** The end of a lookup, by how it ended. */
   async getCurrentDeviceAddress(outcome: DeviceLocation, urgencyLocation: boolean): Promise<void> {
     switch (outcome.found) {
       case 'place': {
         this.isGeolocated = true;
-        const closed = this.loading.dismissAndWait();
         void this.storage.setItem(StoredKeys.LOCATION_INFO, outcome.place);
-        await closed;
         this.setAddress(outcome.place);
         if (urgencyLocation) {
-          void this.doMedicalSearch(true);
+          await this.doMedicalSearch(true);
         }
         return;
       }
       case 'no-position':
         void this.storage.setItem(StoredKeys.LOCATION_INFO, DENIED);
-        await this.loading.dismissAndWait();
-        void this.presentLocationAlert(urgencyLocation);
+        await this.presentLocationAlert(urgencyLocation);
         return;
       case 'not-geocoded':
-        await this.loading.dismissAndWait();
         void this.storage.setItem(StoredKeys.LOCATION_INFO, DENIED);
-        void this.presentLocationAlert(urgencyLocation);
         this.isGeolocated = false;
+        await this.presentLocationAlert(urgencyLocation);
         return;
       case 'no-details':
-        // The geocoding was answered; the next entry looks the position up again.
+        // The geocoding was answered; the next entry looks the position up again. The place
+        // could not be had: said, so that neither the place nor " URGENCIAS " ends in silence.
         this.isGeolocated = true;
-        await this.loading.dismissAndWait();
         void this.storage.setItem(StoredKeys.LOCATION_INFO, '');
+        await this.alerts.presentTechnicalProblem();
         return;
     }
   }
@@ -447,11 +444,23 @@ export class FinderPage implements OnInit {
     return this.isDental ? 'buscador_dental' : 'buscador_medico';
   }
 
+  /** One lookup at a time wins: the answer of an older one (its loader closed) is dropped. */
+  private async lookUpDevice(urgencyLocation: boolean): Promise<void> {
+    const outcome = await this.scope.latest(
+      'device place',
+      this.loading.during('Cargando...', () => this.deviceLocation.locate(this.mapHost?.nativeElement), this.scope),
+    );
+    if (this.destroyed) {
+      return;
+    }
+    await this.getCurrentDeviceAddress(outcome, urgencyLocation);
+  }
+
   private userPublished(user: UserData): void {
-    this.userData = user;
+    this.userData.set(user);
     this.figures = user.figures ?? [];
-    this.clientDetails = user.clientDetails;
-    this.isDigitalHospitalProduct = isDigitalHospitalProduct(user);
+    this.clientDetails.set(user.clientDetails);
+    this.isDigitalHospitalProduct.set(isDigitalHospitalProduct(user));
     this.getMedicalChart(user);
     this.getSpecialties();
   }
@@ -461,27 +470,61 @@ export class FinderPage implements OnInit {
     this.medicalChart = customerFigure(user)?.medicalChart || undefined;
   }
 
+  /** The catalogue of a new record; a failure is told while the page is in front, unless a tap waits for it (it tells). */
   private getSpecialties(): void {
-    const asked = ++this.catalogueAsked;
-    this.directory
-      .getSpecialties()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (answer) => {
-          if (asked !== this.catalogueAsked) {
-            return;
-          }
-          const lists = specialtyLists(answer.data.specialties);
-          this.medSpecialtiesList = lists.medical;
-          this.dentalSpecialtiesList = lists.dental;
-          this.urgencySpecialtiesList = lists.urgency;
-          this.allSpecialtiesList = this.medSpecialtiesList;
-          this.quickAssistanceEnabled = true;
-          this.showSpecialty = true;
-        },
-        error: (error: unknown) => console.error('Directory specialties', error),
-      });
+    void this.loadCatalogue().then((had) => {
+      if (!had && !this.destroyed && !this.catalogueWaited && this.scope.present()) {
+        void this.alerts.presentTechnicalProblem();
+      }
+    });
   }
+
+  /** The specialty catalogue, split three ways; true once had. A failure greys the buttons (unless an earlier load had it). */
+  private loadCatalogue(): Promise<boolean> {
+    const asked = ++this.catalogueAsked;
+    this.catalogueState.set('loading');
+    const load = firstValueFrom(this.directory.getSpecialties().pipe(takeUntilDestroyed(this.destroyRef))).then(
+      (answer) => {
+        if (asked === this.catalogueAsked) {
+          const lists = specialtyLists(answer.data.specialties);
+          this.medSpecialtiesList.set(lists.medical);
+          this.dentalSpecialtiesList.set(lists.dental);
+          this.urgencySpecialtiesList.set(lists.urgency);
+          this.allSpecialtiesList.set(lists.medical);
+          this.quickAssistanceEnabled.set(true);
+          this.showSpecialty.set(true);
+          this.catalogueState.set('loaded');
+        }
+        return true;
+      },
+      (error: unknown) => {
+        console.error('Directory specialties', error);
+        if (asked === this.catalogueAsked && !this.destroyed) {
+          this.catalogueState.set(this.quickAssistanceEnabled() ? 'loaded' : 'failed');
+        }
+        return false;
+      },
+    );
+    this.pendingCatalogue = load;
+    return load;
+  }
+
+  /**
+   * The catalogue for a tap that needs it: the load under way, or a new one after a failure,
+   * under the loader; a failure is told once the loader has closed.
+   */
+  private async catalogueReady(): Promise<boolean> {
+    const pending = this.catalogueState() === 'loading' ? this.pendingCatalogue : null;
+    this.catalogueWaited = true;
+    const load = () => (pending ?? this.loadCatalogue()).finally(() => (this.catalogueWaited = false));
+    const had = await this.scope.hold(this.loading.during('Cargando...', load, this.scope));
+    if (!had) {
+      await this.alerts.presentTechnicalProblem();
+    }
+    return had && this.catalogueState() === 'loaded';
+  }
+
+  private readonly retryCatalogue = oneAtATime(() => this.catalogueReady(), this.scope);
 
   private previousDataReceived(data: FinderPreviousData): void {
     this.previousData = data;
@@ -498,29 +541,29 @@ export class FinderPage implements OnInit {
   }
 
   private setAddress(place: PlaceRecord): void {
-    this.addressSelected = place;
-    this.addressLabel = place.formatted_address ?? DirectoryTexts.ADDRESS;
+    this.addressSelected.set(place);
+    this.addressLabel.set(place.formatted_address ?? DirectoryTexts.ADDRESS);
   }
 
   private clearSpecialty(): void {
     this.setMarks(0);
-    this.specialtySelected = undefined;
-    this.specialtyLabelText = defaultSpecialtyLabel(this.isDental);
+    this.specialtySelected.set(undefined);
+    this.specialtyLabelText.set(defaultSpecialtyLabel(this.isDental));
   }
 
   private markOf(button: 1 | 2 | 3): boolean {
-    return [this.firstAssistance, this.secondAssistance, this.thirdAssistance][button - 1];
+    return this.quickMarks()[button - 1];
   }
 
   private setMarks(button: 0 | 1 | 2 | 3): void {
-    this.firstAssistance = button === 1;
-    this.secondAssistance = button === 2;
-    this.thirdAssistance = button === 3;
-    this.fourthAssistance = false;
+    this.firstAssistance.set(button === 1);
+    this.secondAssistance.set(button === 2);
+    this.thirdAssistance.set(button === 3);
+    this.fourthAssistance.set(false);
   }
 
   private specialtyLists(): SpecialtyLists {
-    return { medical: this.medSpecialtiesList, dental: this.dentalSpecialtiesList, urgency: this.urgencySpecialtiesList };
+    return { medical: this.medSpecialtiesList(), dental: this.dentalSpecialtiesList(), urgency: this.urgencySpecialtiesList() };
   }
 
   /** On Android the form grows with the keyboard, so its lower rows can be scrolled to. */
@@ -534,7 +577,16 @@ export class FinderPage implements OnInit {
     });
   }
 
+  /** Opens a picker; the focus goes back to what opened it once it has closed. */
   private async openModal<T>(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<T | undefined> {
+    const opener = focusedNow();
+    const modal = await this.presentModal(component, componentProps);
+    const { data } = await modal.onDidDismiss<T>();
+    returnFocus(opener);
+    return data;
+  }
+
+  private async presentModal(component: Type<unknown>, componentProps: Record<string, unknown>) {
     const modal = await this.modalController.create({
       component,
       componentProps,
@@ -543,7 +595,6 @@ export class FinderPage implements OnInit {
       backdropDismiss: true,
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    return data;
+    return modal;
   }
 }

@@ -15,11 +15,18 @@ const PREDICTIONS: PlacePrediction[] = [
 
 describe('LocationPage', () => {
   let harness: PageHarness;
-  let details: Array<{ placeId: string; options: { fields?: readonly string[]; attributions?: HTMLElement | null }; answer: (place: PlaceRecord | null) => void }>;
+  let details: Array<{
+    placeId: string;
+    options: { fields?: readonly string[]; attributions?: HTMLElement | null };
+    answer: (place: PlaceRecord | null) => void;
+    fail: (error: Error) => void;
+  }>;
+  let predictionsFail: boolean;
 
   function open(inputs: Partial<LocationPage> = { name: 'Dirección' }): ComponentFixture<LocationPage> {
     harness = new PageHarness();
     details = [];
+    predictionsFail = false;
     TestBed.configureTestingModule({
       imports: [LocationPageModule],
       providers: [
@@ -28,9 +35,14 @@ describe('LocationPage', () => {
         {
           provide: PlacesPlugin,
           useValue: {
-            predictions: async () => PREDICTIONS,
+            predictions: async () => {
+              if (predictionsFail) {
+                throw new Error('unavailable');
+              }
+              return PREDICTIONS;
+            },
             details: (placeId: string, options: { fields?: readonly string[] }) =>
-              new Promise<PlaceRecord | null>((answer) => details.push({ placeId, options, answer })),
+              new Promise<PlaceRecord | null>((answer, fail) => details.push({ placeId, options, answer, fail })),
           },
         },
       ],
@@ -113,5 +125,35 @@ describe('LocationPage', () => {
     details[0].answer(GETAFE);
     await settle();
     expect(harness.modal.results).toEqual([{ dismissed: true, placeItem: { ...GETAFE, place_id: 'p-norte' } }]);
+  });
+
+  it('predictions the service cannot give: the technical problem once, and the list says they could not be had', async () => {
+    const fixture = open();
+    predictionsFail = true;
+    await type(fixture, 'get');
+    await type(fixture, 'geta');
+    expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
+    expect(fixture.nativeElement.querySelector('.vlt-location__unavailable')?.textContent.trim()).toBe(
+      'No hemos podido cargar las direcciones. Inténtalo de nuevo más tarde.',
+    );
+    predictionsFail = false;
+    await type(fixture, 'getaf');
+    expect(rows(fixture)).toHaveLength(2);
+    expect(fixture.nativeElement.querySelector('.vlt-location__unavailable')).toBeNull();
+  });
+
+  it('details the service cannot give: the technical problem, and the picker stays open for another try', async () => {
+    const fixture = open();
+    await type(fixture, 'geta');
+    await tapRow(fixture, 0);
+    details[0].fail(new Error('unavailable'));
+    await settle();
+    expect(harness.alerts.last?.header).toBe('Lo sentimos, no hemos podido gestionar tu solicitud');
+    expect(harness.modal.results).toEqual([]);
+    await type(fixture, 'geta');
+    await tapRow(fixture, 0);
+    details[1].answer(GETAFE);
+    await settle();
+    expect(harness.modal.results).toEqual([{ dismissed: true, placeItem: GETAFE }]);
   });
 });

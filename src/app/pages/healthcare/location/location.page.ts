@@ -1,9 +1,11 @@
-import { Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, inject, signal } from '@angular/core';
 import { LocationSearchbarComponent } from '../../../components/location-searchbar/location-searchbar.component';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { PlaceRecord } from '../../../models/directory.model';
 import { PLACE_DETAIL_FIELDS, PlacePrediction } from '../../../models/place.model';
+import { AlertService } from '../../../services/alert.service';
 import { PlacesPlugin } from '../../../utils/plugins/places.plugin';
+import { focusSearchField } from '../search-field-focus';
 
 /** What the place picker hands back: the place (null when its details yielded none), marked in urgency mode. */
 export interface AddressPickerResult {
@@ -14,17 +16,22 @@ export interface AddressPickerResult {
 
 /**
  * The place picker: the place search bar's predictions; a tap fetches that place's details and
- * closes with them. It closes once: a details answer after that is dropped.
+ * closes with them. It closes once: a details answer after that is dropped. When the places
+ * service cannot answer, the picker says so (the technical-problem alert, once until the
+ * service answers again) and stays open.
  */
 @Component({
   selector: 'vlt-location',
   templateUrl: 'location.page.html',
   styleUrl: 'location.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LocationPage {
   private readonly ownModal = injectOwnModal();
   private readonly places = inject(PlacesPlugin);
+  private readonly alerts = inject(AlertService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The header title; none when not given. */
   @Input() name?: string;
@@ -36,17 +43,40 @@ export class LocationPage {
   @ViewChild(LocationSearchbarComponent) searchbar?: LocationSearchbarComponent;
   @ViewChild('mapHost', { static: true }) mapHost?: ElementRef<HTMLElement>;
 
-  autocompleteItems: PlacePrediction[] = [];
+  readonly autocompleteItems = signal<PlacePrediction[]>([]);
+  /** The places service could not answer the last question. */
+  readonly unavailable = signal(false);
   private closed = false;
 
+  ionViewDidEnter(): void {
+    focusSearchField(this.host.nativeElement);
+  }
+
   searchBarUpdatedResults(items: PlacePrediction[]): void {
-    this.autocompleteItems = items;
+    this.autocompleteItems.set(items);
+    if (items.length) {
+      this.unavailable.set(false);
+    }
+  }
+
+  /** The predictions could not be had. */
+  predictionsFailed(): void {
+    this.tellUnavailable();
   }
 
   async selectSearchResult(item: PlacePrediction): Promise<void> {
     this.searchbar?.clearAutocomplete();
-    this.autocompleteItems = [];
-    const place = await this.places.details(item.place_id, { fields: PLACE_DETAIL_FIELDS, attributions: this.mapHost?.nativeElement });
+    this.autocompleteItems.set([]);
+    let place: PlaceRecord | null;
+    try {
+      place = await this.places.details(item.place_id, { fields: PLACE_DETAIL_FIELDS, attributions: this.mapHost?.nativeElement });
+    } catch {
+      if (!this.closed) {
+        this.tellUnavailable(true);
+      }
+      return;
+    }
+    this.unavailable.set(false);
     await this.dismissModal(place, this.urgency === true);
   }
 
@@ -64,5 +94,14 @@ export class LocationPage {
       result.urgency = true;
     }
     await this.ownModal.close(result);
+  }
+
+  /** Said once until the service answers again; a place the customer chose is told every time. */
+  private tellUnavailable(always = false): void {
+    const first = !this.unavailable();
+    this.unavailable.set(true);
+    if (first || always) {
+      void this.alerts.presentTechnicalProblem();
+    }
   }
 }

@@ -9,6 +9,7 @@ import { emptyUserData } from '../../../models/user-data.model';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { MedicalSearchService } from '../../../services/medical-search.service';
 import { NavigationApp, NavigationDestination, NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
+import { FavoriteHandler } from '../favorite-handler.service';
 import { MedicalCardComponent } from './medical-card.component';
 import { MedicalCardModule } from './medical-card.module';
 
@@ -170,6 +171,20 @@ describe('MedicalCardComponent', () => {
       await settle();
       expect(analytics.events.map((e) => e.name)).toEqual(['quitar_de_favoritos']);
       expect(posted.cdEntity).toBe('100100');
+    });
+
+    it('asks nothing, and reports nothing, while a favourite request is being handled', async () => {
+      const release = TestBed.inject(FavoriteHandler).attach();
+      const backend = TestBed.inject(HttpTestingController);
+      backend.match(() => true);
+      const host = show({ medCard: clinic });
+      tapHeart(host);
+      tapHeart(host);
+      await settle();
+      expect(requests).toHaveLength(1);
+      expect(backend.match((req) => req.url.endsWith('/addFavorites'))).toHaveLength(1);
+      expect(analytics.events.map((e) => e.name)).toEqual(['anadir_a_favoritos']);
+      release();
     });
 
     it('never reports a removal that failed', async () => {

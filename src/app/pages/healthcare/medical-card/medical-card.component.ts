@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { registerKitIcons } from '../../../components/kit-icons';
 import { DirectoryTexts } from '../../../config/constants';
@@ -8,6 +8,7 @@ import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.s
 import { directoryEntities, MedicalSearchService } from '../../../services/medical-search.service';
 import { UserService } from '../../../services/user.service';
 import { NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
+import { FavoriteHandler } from '../favorite-handler.service';
 import {
   cardAddressLine,
   cardSpecialtyText,
@@ -20,35 +21,45 @@ import {
 /**
  * One centre or professional of the directory as a card. Its heart raises a favourite
  * request for the page that handles them; the heart itself follows `isFav`, which that page
- * updates when the outcome is known.
+ * updates when the outcome is known. The card's name is the control that opens its detail
+ * (the list's tap on the card), so that the keyboard reaches it too.
  */
 @Component({
   selector: 'ion-vlt-medical-card',
   templateUrl: 'medical-card.component.html',
   styleUrl: 'medical-card.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MedicalCardComponent implements OnInit {
-  @Input() medCard?: DirectoryEntity | FavoriteRecord | null;
+  readonly medCard = input<DirectoryEntity | FavoriteRecord | null | undefined>(undefined);
   /** Accepted for the lists that pass it; the address shows the entry's own province. */
-  @Input() province?: string;
-  @Input() index?: number;
-  @Input() isFav = false;
-  @Input() distance?: string | number | null;
-  @Input() directions?: GeoPoint | null;
-  @Input() selectedSpecialty?: SpecialtyOption | null;
-  @Input() searchType?: string;
+  readonly province = input<string | undefined>(undefined);
+  readonly index = input<number | undefined>(undefined);
+  readonly isFav = input(false);
+  readonly distance = input<string | number | null | undefined>(undefined);
+  readonly directions = input<GeoPoint | null | undefined>(undefined);
+  readonly selectedSpecialty = input<SpecialtyOption | null | undefined>(undefined);
+  readonly searchType = input<string | undefined>(undefined);
 
   // Each emitted inside the tap, before it reaches the card itself.
-  @Output() readonly phoneClicked = new EventEmitter<boolean>();
-  @Output() readonly favoriteClicked = new EventEmitter<boolean>();
-  @Output() readonly directionsClicked = new EventEmitter<boolean>();
+  readonly phoneClicked = output<boolean>();
+  readonly favoriteClicked = output<boolean>();
+  readonly directionsClicked = output<boolean>();
 
   /** Worked out once, at creation. */
   specialtyText = '';
   private category: string | undefined;
 
+  readonly addressLine = computed(() => {
+    const entry = this.medCard();
+    return entry ? cardAddressLine(entry) : '';
+  });
+  readonly phone = computed(() => fieldText(this.medCard()?.phone));
+  readonly distanceText = computed(() => fieldText(this.distance()));
+
   private readonly search = inject(MedicalSearchService);
+  private readonly favorites = inject(FavoriteHandler);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly users = inject(UserService);
   private readonly launcher = inject(NavigationLauncherPlugin);
@@ -59,28 +70,20 @@ export class MedicalCardComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.specialtyText = cardSpecialtyText(this.selectedSpecialty);
-    this.category = this.searchType;
-  }
-
-  get addressLine(): string {
-    return this.medCard ? cardAddressLine(this.medCard) : '';
-  }
-
-  get phone(): string {
-    return fieldText(this.medCard?.phone);
-  }
-
-  get distanceText(): string {
-    return fieldText(this.distance);
+    this.specialtyText = cardSpecialtyText(this.selectedSpecialty());
+    this.category = this.searchType();
   }
 
   clickedPhoneNumber(clicked: boolean): void {
     this.phoneClicked.emit(clicked);
   }
 
+  /** A tap while a favourite request is being handled (the second of a double tap) asks nothing. */
   clickedFavorite(clicked: boolean, medCardInfo: DirectoryEntity | FavoriteRecord, isFavAlready: boolean): void {
     this.favoriteClicked.emit(clicked);
+    if (this.favorites.busy()) {
+      return;
+    }
     const record = favoriteRecordOf(medCardInfo, this.users.userData?.username ?? '');
     this.triggerFirebaseFavoriteEvent(record, isFavAlready);
     this.updateFavorite(record, isFavAlready);
@@ -115,7 +118,7 @@ export class MedicalCardComponent implements OnInit {
     params['element_detail'] = 'como_llegar';
     this.analytics.triggerFirebaseEvent('click_element', params);
     this.directionsClicked.emit(clicked);
-    const target = this.directions;
+    const target = this.directions();
     if (!target) {
       return;
     }

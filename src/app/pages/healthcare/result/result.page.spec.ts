@@ -84,7 +84,7 @@ describe('ResultPage', () => {
     });
     expect(text(host, '.vlt-result_info')).toBe('Hemos encontrado 3 resultados para "MEDICINA GENERAL-MEDICINA FAMILIA" cerca de Madrid Centro');
     expect(host.querySelectorAll('.vlt-type-filter_button')).toHaveLength(3);
-    expect(page.filteredResults).toEqual([clinic, doctor, retiro]);
+    expect(page.filteredResults()).toEqual([clinic, doctor, retiro]);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -101,7 +101,7 @@ describe('ResultPage', () => {
     const empty = await open({ ...base, data: [] });
     expect(text(empty, '.vlt-result_empty')).toContain('0 resultados coincidentes a menos de 150 Km');
     (empty.querySelector('.vlt-result_mode') as HTMLElement).click();
-    expect([page.openMap, clicks()]).toEqual([false, ['listado']]);
+    expect([page.openMap(), clicks()]).toEqual([false, ['listado']]);
     expect(harness.analytics.events[0].params['provincia']).toBe('');
   });
 
@@ -113,7 +113,7 @@ describe('ResultPage', () => {
     expect(Array.from(host.querySelectorAll('.vlt-result_list-mode .vlt-medical-card_name')).map((e) => e.textContent)).toEqual(['Luis Perez Garcia']);
     (host.querySelectorAll<HTMLButtonElement>('.vlt-type-filter_button')[2]).click();
     expect(clicks()).toEqual(['medico', 'centro']);
-    expect(page.filteredResults).toEqual([clinic, retiro]);
+    expect(page.filteredResults()).toEqual([clinic, retiro]);
   });
 
   it('draws a marker per entry and the position, and a marker\'s tap makes it the active one', async () => {
@@ -193,7 +193,7 @@ describe('ResultPage', () => {
     await vi.advanceTimersByTimeAsync(500);
     vi.useRealTimers();
     expect(clicks()).toEqual(['centro', 'mapa', 'listado', 'todo', 'centro']);
-    expect(page.filterValue).toBe('C');
+    expect(page.filterValue()).toBe('C');
   });
 
   it('centres on the position with the locate button', async () => {
@@ -227,6 +227,22 @@ describe('ResultPage', () => {
     });
   });
 
+  it('opens a detail once per burst of taps, from the card\'s name too, and gives the name the focus back when it closes', async () => {
+    const host = await open();
+    const name = host.querySelectorAll<HTMLButtonElement>('.vlt-result_list-mode .vlt-medical-card_open')[1];
+    expect(name.textContent?.trim()).toBe('Luis Perez Garcia');
+    name.focus();
+    name.click();
+    name.click();
+    await fixture.whenStable();
+    expect(harness.modals.opened).toHaveLength(1);
+    expect((harness.modals.opened[0].options['componentProps'] as Record<string, unknown>)['medCard']).toBe(page.searchResult[1]);
+    name.blur();
+    harness.modals.opened[0].close();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(document.activeElement).toBe(name);
+  });
+
   it('moves the heart of every entry of a favourite outcome', async () => {
     const host = await open({ ...base, data: [clinic, doctor, { ...clinic, cdEntity: 100100 }] });
     TestBed.inject(MedicalSearchService).setFavoriteDetailObserver(true, { cdEntity: '100100' });
@@ -257,7 +273,7 @@ describe('ResultPage', () => {
     const specialties = { medical: [], dental: [{ key: '201' }], urgency: [] };
     opened.close({ dismissed: true, prevUrl: '/home/healthcare', specialties, changeText: true });
     await vi.advanceTimersByTimeAsync(0);
-    expect([page.state.prevUrl, page.showResultInfoText]).toEqual(['/home/healthcare', false]);
+    expect([page.state.prevUrl, page.showResultInfoText()]).toEqual(['/home/healthcare', false]);
     await vi.advanceTimersByTimeAsync(1000);
     vi.useRealTimers();
     expect(page.state.specialties).toEqual(specialties);

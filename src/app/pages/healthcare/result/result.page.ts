@@ -1,5 +1,5 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -14,8 +14,10 @@ import { GeolocationPlugin } from '../../../utils/plugins/geolocation.plugin';
 import { MapMarker, MapsPlugin, MapView, MarkerPicture } from '../../../utils/plugins/maps.plugin';
 import { injectTimers } from '../../../utils/timers';
 import { CardAction, CardActionGuard } from '../card-action-guard';
+import { FavoriteHandler } from '../favorite-handler.service';
 import { TYPE_FILTER_LETTERS, TypeFilter, activeTypeFilter, typeFilterFlags } from '../type-filter/type-filter.component';
-import { fieldText, sameCode } from '../directory-entry.rules';
+import { fieldText } from '../directory-entry.rules';
+import { cardOpener, focusedNow, returnFocus } from '../focus-return';
 import { ResultCarouselComponent } from './result-carousel/result-carousel.component';
 import { ResultDetailPage } from './result-detail/result-detail.page';
 import { ResultFilterClose, ResultFilterPage } from './result-filter/result-filter.page';
@@ -35,26 +37,37 @@ const URGENCY_PIN = pin('assets/svg/urgency-pin-icon.svg');
 const ACTIVE_PIN = pin('assets/svg/active-pin-icon.svg');
 const POSITION_DOT = { scale: 10, fillColor: '#0069b4', fillOpacity: 0.9, strokeColor: '#ffffff', strokeWeight: 2.5 };
 
+/** The favourite marks of a list, by entry code (a number and its digits are one code). */
+function marksOf(entries: readonly DirectoryEntity[]): ReadonlyMap<string, boolean> {
+  return new Map(entries.map((entry) => [String(entry.cdEntity), entry.isFavAlready === true]));
+}
+
 /** The outcome of one directory search, carried whole by its route: a list, or a map with a carousel. */
 @Component({
   selector: 'vlt-result',
   templateUrl: 'result.page.html',
   styleUrl: 'result.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultPage implements OnInit {
+  // Read from the route at creation.
   state!: ResultPageState;
   searchResult: DirectoryEntity[] = [];
-  /** The entries the type filter lets through: the list's and the carousel's. */
-  filteredResults: DirectoryEntity[] = [];
   isUrgency = false;
   isGeolocated = false;
-  filter: Record<TypeFilter, boolean> = typeFilterFlags('all');
-  filterValue = 'A';
-  filterMetadata: FilterMetadata = { count: 0 };
-  openMap = false;
   showFilters = false;
-  showResultInfoText = false;
+  /** The entries the type filter lets through: the list's and the carousel's. */
+  readonly filteredResults = signal<DirectoryEntity[]>([]);
+  readonly filter = signal<Record<TypeFilter, boolean>>(typeFilterFlags('all'));
+  readonly filterValue = signal('A');
+  filterMetadata: FilterMetadata = { count: 0 };
+  /** What the type filter let through, for the header sentence. */
+  readonly count = computed(() => this.filteredResults().length);
+  readonly openMap = signal(false);
+  readonly showResultInfoText = signal(false);
+  /** Each entry's heart, as the favourite outcomes left it (the entries themselves are shared with the details). */
+  readonly favoriteMarks = signal<ReadonlyMap<string, boolean>>(new Map());
   cardSlidesIndex = 0;
   category: 'buscador_dental' | 'buscador_medico' = 'buscador_medico';
   readonly cardHeight = 155;
@@ -71,6 +84,7 @@ export class ResultPage implements OnInit {
   private readonly tabs = inject(AnimationObserverService);
   private readonly users = inject(UserService);
   private readonly maps = inject(MapsPlugin);
+  private readonly favoriteHandler = inject(FavoriteHandler);
   private readonly geolocation = inject(GeolocationPlugin);
   private readonly destroyRef = inject(DestroyRef);
   private readonly typeFilter = new ResultTypeFilter();
@@ -81,12 +95,14 @@ export class ResultPage implements OnInit {
   private markers: MapMarker[] = [];
   private activeMarker: MapMarker | null = null;
   private positionDot: MapMarker | null = null;
+  private opening = false;
 
   ngOnInit(): void {
     this.analytics.setScreenName('buscador medico - resultados', '/buscador/buscador-medico/resultados');
     this.filterMetadata.count = 0;
     this.state = readResultPageState(this.route.snapshot.paramMap);
     this.searchResult = this.state.data;
+    this.favoriteMarks.set(marksOf(this.searchResult));
     this.showFilters = showsTypeFilter(this.searchResult);
     this.isUrgency = this.state.urgency;
     this.isGeolocated = this.state.location === true;
@@ -103,7 +119,7 @@ export class ResultPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.openMap = false;
+    this.openMap.set(false);
     if (this.following) {
       return;
     }
@@ -116,12 +132,17 @@ export class ResultPage implements OnInit {
 
   async ionViewDidEnter(): Promise<void> {
     await this.showMap();
-    this.showResultInfoText = true;
+    this.showResultInfoText.set(true);
   }
 
   /** What the header sentence quotes after the count: the specialty, or the name searched. */
   get searchedText(): string {
     return this.state.selectedSpecialty?.value ?? this.state.queryText.toLowerCase();
+  }
+
+  /** Whether the entry's card shows the filled heart. */
+  isFavOf(entry: DirectoryEntity): boolean {
+    return this.favoriteMarks().get(String(entry.cdEntity)) === true;
   }
 
   directionsOf(entry: DirectoryEntity): GeoPoint {
@@ -136,10 +157,23 @@ export class ResultPage implements OnInit {
     this.guard.mark(clicked, action);
   }
 
-  async presentCardDetailModal(entry: DirectoryEntity): Promise<void> {
-    if (this.guard.active) {
+  /** A tap on a card (or Enter on its name) opens its detail, once; the focus comes back to the card when it closes. */
+  async presentCardDetailModal(entry: DirectoryEntity, event?: Event): Promise<void> {
+    // While a heart's change is handled (its question, its loader), a tap that falls through to the card opens nothing.
+    if (this.guard.active || this.opening || this.favoriteHandler.busy()) {
       return;
     }
+    this.opening = true;
+    const opener = cardOpener(event);
+    try {
+      await this.presentDetail(entry);
+    } finally {
+      this.opening = false;
+    }
+    returnFocus(opener);
+  }
+
+  private async presentDetail(entry: DirectoryEntity): Promise<void> {
     const modal = await this.modals.create({
       component: ResultDetailPage,
       cssClass: 'vlt-result-detail',
@@ -157,14 +191,16 @@ export class ResultPage implements OnInit {
       },
     });
     await modal.present();
+    this.opening = false;
+    await modal.onDidDismiss();
   }
 
   toggleFilter(value: TypeFilter): void {
     this.clickEvent({ all: 'todo', med: 'medico', centr: 'centro' }[value]);
-    this.filter = typeFilterFlags(value);
-    this.filterValue = TYPE_FILTER_LETTERS[value];
+    this.filter.set(typeFilterFlags(value));
+    this.filterValue.set(TYPE_FILTER_LETTERS[value]);
     this.applyFilter();
-    if (this.openMap) {
+    if (this.openMap()) {
       // Both moves are reported, so the marker of the card now in front becomes the active one.
       this.timers.later(CAROUSEL_NUDGE_MS, () => {
         this.carousel?.slideNext();
@@ -175,11 +211,11 @@ export class ResultPage implements OnInit {
 
   mapChange(): void {
     if (this.searchResult.length) {
-      this.openMap = !this.openMap;
-      if (this.openMap) {
+      this.openMap.update((open) => !open);
+      if (this.openMap()) {
         this.timers.later(0, () => this.carousel?.refresh());
       } else {
-        const active = activeTypeFilter(this.filter);
+        const active = activeTypeFilter(this.filter());
         this.timers.later(RELIST_DELAY_MS, () => {
           this.toggleFilter(active === 'all' ? 'med' : 'all');
           this.toggleFilter(active);
@@ -187,7 +223,7 @@ export class ResultPage implements OnInit {
         });
       }
     }
-    this.clickEvent(this.openMap ? 'mapa' : 'listado');
+    this.clickEvent(this.openMap() ? 'mapa' : 'listado');
   }
 
   panToCurrentLocation(): void {
@@ -206,7 +242,7 @@ export class ResultPage implements OnInit {
       // move the carousel again, which would report again without end.
       index = this.carousel?.activeIndex ?? index;
       this.cardSlidesIndex = index;
-      const entry = this.filteredResults[index];
+      const entry = this.filteredResults()[index];
       const position = entry ? this.searchResult.indexOf(entry) : -1;
       if (position >= 0 && this.markers[position]) {
         this.activateMarker(position);
@@ -214,7 +250,33 @@ export class ResultPage implements OnInit {
     });
   }
 
+  /** "Modificar búsqueda", once per burst of taps; the focus comes back to its button when it closes. */
   async showFilter(): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    const opener = focusedNow();
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.presentFilter();
+    } finally {
+      this.opening = false;
+    }
+    const { data } = await modal.onDidDismiss<ResultFilterClose>();
+    returnFocus(opener);
+    // The name search closes the filter without a close record.
+    if (typeof data?.prevUrl !== 'string') {
+      return;
+    }
+    this.state.prevUrl = data.prevUrl;
+    this.timers.later(SPECIALTIES_DELAY_MS, () => (this.state.specialties = data.specialties as SpecialtyLists));
+    if (data.changeText) {
+      this.showResultInfoText.set(false);
+    }
+  }
+
+  private async presentFilter(): Promise<HTMLIonModalElement> {
     const modal = await this.modals.create({
       component: ResultFilterPage,
       cssClass: 'vlt-result-filter',
@@ -233,16 +295,7 @@ export class ResultPage implements OnInit {
       },
     });
     await modal.present();
-    const { data } = await modal.onDidDismiss<ResultFilterClose>();
-    // The name search closes the filter without a close record.
-    if (typeof data?.prevUrl !== 'string') {
-      return;
-    }
-    this.state.prevUrl = data.prevUrl;
-    this.timers.later(SPECIALTIES_DELAY_MS, () => (this.state.specialties = data.specialties as SpecialtyLists));
-    if (data.changeText) {
-      this.showResultInfoText = false;
-    }
+    return modal;
   }
 
   /** Back to the page the search started from, handing the finder its specialty and place. */
@@ -298,22 +351,27 @@ export class ResultPage implements OnInit {
     marker.redraw();
     this.map.setZoom(MARKER_ZOOM);
     this.map.panTo(marker.position());
-    const card = this.filteredResults.indexOf(this.searchResult[position]);
+    const card = this.filteredResults().indexOf(this.searchResult[position]);
     if (card >= 0) {
       this.carousel?.slideTo(card);
     }
   }
 
   private applyFilter(): void {
-    this.filteredResults = this.typeFilter.transform(this.searchResult, this.filterValue, this.filterMetadata);
+    this.filteredResults.set(this.typeFilter.transform(this.searchResult, this.filterValue(), this.filterMetadata));
   }
 
   private changeItemFavoriteValue(isAdded: boolean, cdEntity: unknown): void {
+    if (cdEntity === undefined || cdEntity === null || cdEntity === '') {
+      return;
+    }
+    const code = String(cdEntity);
     for (const entry of this.searchResult) {
-      if (sameCode(entry.cdEntity, cdEntity)) {
+      if (String(entry.cdEntity) === code) {
         entry.isFavAlready = isAdded;
       }
     }
+    this.favoriteMarks.update((marks) => new Map(marks).set(code, isAdded));
   }
 
   private clickEvent(detail: string): void {

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 export type TypeFilter = 'all' | 'med' | 'centr';
 
@@ -21,11 +21,12 @@ export function activeTypeFilter(flags: Record<TypeFilter, boolean>): TypeFilter
   templateUrl: 'type-filter.component.html',
   styleUrl: 'type-filter.component.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TypeFilterComponent {
-  @Input() filter: Record<TypeFilter, boolean> = typeFilterFlags('all');
-  @Input() label = 'Tipo';
-  @Output() readonly choose = new EventEmitter<TypeFilter>();
+  readonly filter = input<Record<TypeFilter, boolean>>(typeFilterFlags('all'));
+  readonly label = input('Tipo');
+  readonly choose = output<TypeFilter>();
 
   readonly buttons: ReadonlyArray<{ value: TypeFilter; icon: string; text: string }> = [
     { value: 'all', icon: 'health-icon', text: ' Todo ' },

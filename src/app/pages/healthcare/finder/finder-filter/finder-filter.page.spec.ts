@@ -69,7 +69,7 @@ describe('FinderFilterPage', () => {
     ['zz', 0],
   ])('the text %j leaves %i rows', (text, count) => {
     const fixture = open();
-    fixture.componentInstance.inputValue = text;
+    fixture.componentInstance.inputValue.set(text);
     expect(rows(fixture)).toHaveLength(count);
   });
 
@@ -79,7 +79,7 @@ describe('FinderFilterPage', () => {
     const fixture = open(list);
     row(fixture, 'Aparato Digestivo').click();
     fixture.detectChanges();
-    expect(fixture.componentInstance.inputValue).toBe('APARATO DIGESTIVO');
+    expect(fixture.componentInstance.inputValue()).toBe('APARATO DIGESTIVO');
     expect(rows(fixture)).toEqual(['Aparato Digestivo']);
     expect(fixture.nativeElement.querySelector('.vlt-finder-filter__add--chosen')).not.toBeNull();
     vi.advanceTimersByTime(599);
@@ -89,15 +89,24 @@ describe('FinderFilterPage', () => {
     expect(list[1].value).toBe('Aparato Digestivo');
   });
 
-  it('closes once, with the second of two quick taps', () => {
+  // The first closing to fall due takes effect, with the entry chosen last; the later ones do nothing.
+  it.each([
+    [300, 600],
+    [400, 600],
+    [599, 600],
+  ])('a second tap %i ms after the first closes the picker once, %i ms after the first, with the second entry', (second, closesAt) => {
     vi.useFakeTimers();
     const list = specialties();
     const fixture = open(list);
     fixture.componentInstance.selectItem(list[0]);
-    vi.advanceTimersByTime(300);
+    vi.advanceTimersByTime(second);
     fixture.componentInstance.selectItem(list[3]);
-    vi.advanceTimersByTime(2000);
+    vi.advanceTimersByTime(closesAt - second - 1);
+    expect(harness.modal.results).toEqual([]);
+    vi.advanceTimersByTime(1);
     expect(harness.modal.results).toEqual([{ dismissed: true, option: list[3], specialtySelected: true }]);
+    vi.advanceTimersByTime(2000);
+    expect(harness.modal.results).toHaveLength(1);
   });
 
   it.each([
@@ -116,12 +125,32 @@ describe('FinderFilterPage', () => {
 
   it('empties the text from the magnifier and puts the keyboard away on Enter', () => {
     const fixture = open();
-    fixture.componentInstance.inputValue = 'dig';
+    fixture.componentInstance.inputValue.set('dig');
     (fixture.nativeElement.querySelector('.vlt-search-field__magnifier') as HTMLElement).click();
-    expect(fixture.componentInstance.inputValue).toBe('');
+    expect(fixture.componentInstance.inputValue()).toBe('');
     fixture.nativeElement.querySelector('ion-input').dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
     expect(hidden).toBe(1);
     expect(harness.modal.results).toEqual([]);
+  });
+
+  it.each([
+    ['the specialties', undefined, 'Buscar especialidad'],
+    ['the urgency types', true, 'Buscar tipo de urgencia'],
+  ])('names its search field for %s, not by the example of its placeholder', async (_label, urgency, name) => {
+    const fixture = TestBed.createComponent(FinderFilterPage);
+    Object.assign(fixture.componentInstance, { title: 'Otra asistencia', itemList: specialties(), placeholderText: 'Por ejemplo: Digestivo', urgency });
+    fixture.detectChanges();
+    const input = fixture.nativeElement.querySelector('ion-input') as HTMLElement;
+    await vi.waitFor(() => expect(input.querySelector('input.native-input')?.getAttribute('aria-label')).toBe(name));
+    expect(fixture.nativeElement.querySelector('.vlt-finder-filter__missing')).toBeNull();
+  });
+
+  it('says the list could not be had when the opener has none to give', () => {
+    const fixture = open([]);
+    expect(rows(fixture)).toEqual([]);
+    expect(fixture.nativeElement.querySelector('.vlt-finder-filter__missing')?.textContent.trim()).toBe(
+      'No hemos podido cargar las especialidades. Inténtalo de nuevo más tarde.',
+    );
   });
 
   describe('podiatry', () => {
@@ -131,7 +160,7 @@ describe('FinderFilterPage', () => {
       expect(harness.alerts.last?.header).toBe('Podología se gestiona vía telefónica');
       expect(harness.alerts.last?.message).toBe('Para facilitarte la cita y asegurar la calidad del servicio. ');
       expect(harness.alerts.buttonTexts()).toEqual(['Volver', 'Llamarnos']);
-      expect(fixture.componentInstance.inputValue).toBe('');
+      expect(fixture.componentInstance.inputValue()).toBe('');
       expect(harness.modal.results).toEqual([]);
     });
 

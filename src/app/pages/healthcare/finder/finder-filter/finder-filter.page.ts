@@ -1,11 +1,13 @@
-import { Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, computed, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { SpecialtyOption } from '../../../../models/directory.model';
+import { AutocompleteFilterPipe } from '../../../../pipes/autocomplete-filter.pipe';
 import { titleCaseWords } from '../../../../services/display-text.rules';
 import { AlertService } from '../../../../services/alert.service';
 import { customerServiceTelLink } from '../../../../services/contact-links';
 import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';
 import { injectTimers } from '../../../../utils/timers';
+import { focusSearchField } from '../../search-field-focus';
 
 const PODIATRY = '046';
 const CLOSING_DELAY_MS = 600;
@@ -19,47 +21,79 @@ export interface SpecialtyPickerResult {
 
 /**
  * The specialty picker: the opener's list, narrowed as the customer types; a tap chooses and
- * the picker closes 600 ms later. Podiatry is not chosen here: it is booked by phone.
+ * the picker closes 600 ms later. Podiatry is not chosen here: it is booked by phone. It opens
+ * with the focus in its search field.
  */
 @Component({
   selector: 'vlt-finder-filter',
   templateUrl: 'finder-filter.page.html',
   styleUrl: 'finder-filter.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FinderFilterPage {
   private readonly ownModal = injectOwnModal();
   private readonly keyboard = inject(KeyboardPlugin);
   private readonly alerts = inject(AlertService);
   private readonly timers = injectTimers();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  // Set once by the opener, before the picker is drawn.
   @Input() title?: string;
   @Input() placeholderText = '';
   @Input() itemList: SpecialtyOption[] | null = [];
-  /** Passed by the result filter; the picker works the same either way. */
+  /** The result filter's urgency types; the picker works the same either way, only its field is named for them. */
   @Input() urgency?: boolean;
 
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
 
   readonly customerServiceTel = customerServiceTelLink();
-  inputValue = '';
+  readonly inputValue = signal('');
   /** The entry chosen last; an empty entry until a choice. */
-  optionSelected: SpecialtyOption = { value: '' };
+  readonly optionSelected = signal<SpecialtyOption>({ value: '' });
   private closed = false;
+  private readonly autocomplete = new AutocompleteFilterPipe();
+
+  /**
+   * The rows for the text typed, each with its name in title case as drawn. The name is taken
+   * when the text changes: the chosen entry's own name is rewritten as the picker closes, and
+   * the closing picker keeps showing what it showed.
+   */
+  readonly rows = computed(() =>
+    this.autocomplete.transform(this.itemList, this.inputValue()).map((item) => ({ item, label: titleCaseWords(item.value ?? '') })),
+  );
+
+  /** The search field's name: what it looks for, not the example its placeholder gives. */
+  get fieldName(): string {
+    return this.urgency ? 'Buscar tipo de urgencia' : 'Buscar especialidad';
+  }
+
+  /** Nothing to choose from: the opener could not load the list. */
+  get listMissing(): boolean {
+    return !this.itemList?.length;
+  }
+
+  ionViewDidEnter(): void {
+    focusSearchField(this.host.nativeElement);
+  }
 
   /** Whether the row's entry is the chosen one (its add icon is drawn in full). */
   isChosen(item: SpecialtyOption): boolean {
-    return this.optionSelected.value !== '' && item.value === this.optionSelected.value;
+    const chosen = this.optionSelected();
+    return chosen.value !== '' && item.value === chosen.value;
   }
 
+  /**
+   * Each choice schedules its own closing 600 ms later; the first to fall due closes the
+   * picker, with the entry chosen last.
+   */
   selectItem(item: SpecialtyOption): void {
     if (item.key === PODIATRY) {
       void this.presentPodiatryAlert();
       return;
     }
-    this.optionSelected = item;
-    this.inputValue = item.value ?? '';
-    this.timers.clear();
+    this.optionSelected.set(item);
+    this.inputValue.set(item.value ?? '');
     this.timers.later(CLOSING_DELAY_MS, () => void this.dismissModal());
   }
 
@@ -70,13 +104,13 @@ export class FinderFilterPage {
     }
     this.closed = true;
     this.timers.clear();
-    const option = this.optionSelected;
+    const option = this.optionSelected();
     option.value = titleCaseWords(option.value ?? '');
     await this.ownModal.close<SpecialtyPickerResult>({ dismissed: true, option, specialtySelected: !!option.value });
   }
 
   cleanInput(): void {
-    this.inputValue = '';
+    this.inputValue.set('');
   }
 
   closeKeyboard(): void {
@@ -98,7 +132,7 @@ export class FinderFilterPage {
   }
 
   private closeWithoutChoice(): void {
-    this.optionSelected = { value: '' };
+    this.optionSelected.set({ value: '' });
     void this.dismissModal();
   }
 }

@@ -178,7 +178,7 @@ describe('MedicalDirectoryPage', () => {
     expect(toasts).toEqual([]);
     vi.advanceTimersByTime(1);
     expect(toasts).toEqual(['Introduce al menos 3 caracteres']);
-    expect(page(fixture).inputValue).toBe('');
+    expect(page(fixture).inputValue()).toBe('');
   });
 
   it('names each specialist by its specialty, centres\' staff first, and narrows by the chosen specialty', () => {
@@ -207,10 +207,10 @@ describe('MedicalDirectoryPage', () => {
     type(fixture, 'pablo');
     page(fixture).textChanged('');
     answer(fixture, { professionals: [doctor('11', 'PABLO SANCHEZ')] });
-    expect(page(fixture).professionals).toEqual([]);
+    expect(page(fixture).professionals()).toEqual([]);
   });
 
-  it('a failed query changes nothing shown, writes its line and lets the same characters be asked again', () => {
+  it('a failed query changes nothing shown, tells the technical problem and lets the same characters be asked again', () => {
     const fixture = open();
     type(fixture, 'ana');
     answer(fixture, { professionals: [doctor('5', 'ANA RUIZ MORENO')] });
@@ -218,11 +218,27 @@ describe('MedicalDirectoryPage', () => {
     sent[4].answer.error({ status: 500 });
     fixture.detectChanges();
     expect(console.error).toHaveBeenCalledWith('Get medical directories error', { status: 500 });
-    expect(page(fixture).professionals.map((p) => p.cdEntity)).toEqual(['5']);
+    expect(page(fixture).professionals().map((p) => p.cdEntity)).toEqual(['5']);
     expect(toasts).toEqual([]);
+    expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
     type(fixture, 'carm');
     expect(sent).toHaveLength(12);
     expect((directoryQueries().at(-1)![1] as MedicalSearchParams).query).toBe('car');
+  });
+
+  it('a first query that fails says the results could not be loaded, never that there are none', () => {
+    const fixture = open();
+    type(fixture, 'ana');
+    sent[0].answer.error({ status: 500 });
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.vlt-medical-directory__failed')?.textContent.trim()).toBe(
+      'No hemos podido cargar los resultados. Inténtalo de nuevo más tarde.',
+    );
+    expect(fixture.nativeElement.querySelector('.vlt-medical-directory__count')).toBeNull();
+    type(fixture, 'anab');
+    answer(fixture, { professionals: [doctor('5', 'ANABEL RUIZ')] });
+    expect(fixture.nativeElement.querySelector('.vlt-medical-directory__failed')).toBeNull();
+    expect([count(fixture, 'centers'), count(fixture, 'professionals')]).toEqual(['0 resultados', '1 resultado']);
   });
 
   it('without the customer\'s own chart asks nothing and tells the technical problem', () => {
@@ -239,12 +255,16 @@ describe('MedicalDirectoryPage', () => {
     answer(fixture, { centres: six });
     expect(rows(fixture, 'centers')).toHaveLength(5);
     expect(count(fixture, 'centers')).toBe('6 resultados');
-    (fixture.nativeElement.querySelector('.vlt-medical-directory__section--centers .vlt-medical-directory__header') as HTMLElement).click();
+    const header = fixture.nativeElement.querySelector('.vlt-medical-directory__section--centers .vlt-medical-directory__header') as HTMLElement;
+    header.click();
+    header.click();
     expect(tabBar.at(-1)).toBe(false);
     await vi.advanceTimersByTimeAsync(159);
     expect(harness.modal.results).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(harness.modal.results).toEqual([{ dismissed: true, queryText: 'cli' }]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(navigations).toHaveLength(1);
     const [address, params] = navigations[0] as [string, Record<string, string>];
     expect(address).toBe('/home/healthcare/result');
     expect(params['location']).toBeUndefined();
@@ -303,7 +323,7 @@ describe('MedicalDirectoryPage', () => {
     expect(modal.options['cssClass']).toBe('vlt-result-detail');
     const props = modal.options['componentProps'] as Record<string, unknown>;
     expect(props).toEqual({
-      medCard: page(fixture).centers[0],
+      medCard: page(fixture).centers()[0],
       medData: page(fixture).medData,
       idClient: '12345678Z',
       selectedSpecialty: { key: '016', value: 'Dermatología' },
@@ -311,7 +331,7 @@ describe('MedicalDirectoryPage', () => {
       searchFromCenter: true,
       resultMode: 'buscador_medico',
     });
-    expect(page(fixture).centers[0].cdSpecialty).toBe('016');
+    expect(page(fixture).centers()[0].cdSpecialty).toBe('016');
     (props['medData'] as MedicalSearchParams).entity = '1';
     expect(page(fixture).medData.entity).toBeUndefined();
     expect(harness.modal.results).toEqual([]);
@@ -319,7 +339,7 @@ describe('MedicalDirectoryPage', () => {
 
   it('a text handed by the opener is shown and asked for after the pause', () => {
     const fixture = open({ queryText: 'Hospital' });
-    expect(page(fixture).inputValue).toBe('Hospital');
+    expect(page(fixture).inputValue()).toBe('Hospital');
     vi.advanceTimersByTime(499);
     expect(sent).toEqual([]);
     vi.advanceTimersByTime(1);

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -24,6 +24,8 @@ import { ToastService } from '../../../../services/toast.service';
 import { injectTimers } from '../../../../utils/timers';
 import { ResultDetailPage } from '../../result/result-detail/result-detail.page';
 import { sameCode } from '../../directory-entry.rules';
+import { focusedNow, returnFocus } from '../../focus-return';
+import { focusSearchField } from '../../search-field-focus';
 import { RESULT_ADDRESS, resultPageParams } from '../finder.rules';
 import { namedSpecialists, nameQueryPrefix } from './medical-directory.rules';
 
@@ -43,12 +45,15 @@ export interface NameSearchResult {
  * The search by centre or professional name: after a pause in typing the directory is asked
  * for the first three characters only; further characters narrow the lists on the device. A
  * row opens that entry's detail; a section's header opens the result page with all its matches.
+ * A query the directory could not answer is told (the technical-problem alert), and the page
+ * says the results could not be loaded rather than that there are none.
  */
 @Component({
   selector: 'vlt-medical-directory',
   templateUrl: 'medical-directory.page.html',
   styleUrl: 'medical-directory.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MedicalDirectoryPage implements OnInit {
   private readonly ownModal = injectOwnModal();
@@ -64,7 +69,9 @@ export class MedicalDirectoryPage implements OnInit {
   private readonly tabs = inject(AnimationObserverService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = injectTimers();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
+  // Set once by the opener, before the page is drawn.
   @Input() medData: MedicalSearchParams = {};
   @Input() selectedSpecialty: SpecialtyOption | null = null;
   @Input() favorites: FavoriteRecord[] | false | null = [];
@@ -75,23 +82,33 @@ export class MedicalDirectoryPage implements OnInit {
   @Input() prevUrl?: string;
   @Input() queryText?: string;
 
-  inputValue?: string;
-  centers: DirectoryEntity[] = [];
-  professionals: DirectoryEntity[] = [];
+  /** The input's text; undefined until anything was entered. */
+  readonly inputValue = signal<string | undefined>(undefined);
+  readonly centers = signal<DirectoryEntity[]>([]);
+  readonly professionals = signal<DirectoryEntity[]>([]);
+  /** The last query could not be answered. */
+  readonly queryFailed = signal(false);
   readonly centersFilterMetadata: FilterMetadata = { count: 0 };
   readonly professionalsFilterMetadata: FilterMetadata = { count: 0 };
+  /** Each section's entries that match the current text (their number also in its `FilterMetadata`). */
+  readonly centerMatches = computed(() => this.nameFilter.transform(this.centers(), this.inputValue(), 'name', this.centersFilterMetadata));
+  readonly professionalMatches = computed(() =>
+    this.nameFilter.transform(this.professionals(), this.inputValue(), 'name', this.professionalsFilterMetadata),
+  );
   readonly shownRows = SHOWN_ROWS;
   /** The two sections; on iOS a section without matches reads " Sin " and its own word. */
   readonly sections = [
     { kind: 'centers', title: 'Centros Médicos', icon: 'hospital-icon', none: 'resultados' },
     { kind: 'professionals', title: 'Especialistas', icon: 'doctor-icon', none: 'Resultados' },
   ] as const;
-  isIos = false;
+  readonly isIos = signal(false);
 
   private readonly searchSubject = new Subject<string>();
   private lastPrefix?: string;
   private queries = 0;
   private closed = false;
+  private leaving = false;
+  private opening = false;
 
   constructor() {
     this.destroyRef.onDestroy(() => (this.closed = true));
@@ -100,27 +117,31 @@ export class MedicalDirectoryPage implements OnInit {
   ngOnInit(): void {
     this.listenToSearchSubject();
     if (this.queryText) {
-      this.inputValue = this.queryText;
+      this.inputValue.set(this.queryText);
       this.filterMedDirectory();
     }
   }
 
   ionViewWillEnter(): void {
-    this.isIos = this.platform.is('ios');
+    this.isIos.set(this.platform.is('ios'));
+  }
+
+  ionViewDidEnter(): void {
+    focusSearchField(this.host.nativeElement);
   }
 
   /** Every change of the text, typed or emptied by the clear button. */
   textChanged(value: string | null | undefined): void {
-    this.inputValue = value ?? '';
+    this.inputValue.set(value ?? '');
     this.filterMedDirectory();
   }
 
   filterMedDirectory(): void {
-    this.searchSubject.next(this.inputValue ?? '');
+    this.searchSubject.next(this.inputValue() ?? '');
   }
 
   cleanInput(): void {
-    this.inputValue = '';
+    this.inputValue.set('');
     this.filterMedDirectory();
   }
 
@@ -134,8 +155,9 @@ export class MedicalDirectoryPage implements OnInit {
         const prefix = nameQueryPrefix(text);
         if (prefix === null) {
           this.forgetQuery();
-          this.centers = [];
-          this.professionals = [];
+          this.queryFailed.set(false);
+          this.centers.set([]);
+          this.professionals.set([]);
           void this.toasts.presentToast('Introduce al menos 3 caracteres');
           return;
         }
@@ -173,23 +195,24 @@ export class MedicalDirectoryPage implements OnInit {
           if (query !== this.queries || this.closed) {
             return;
           }
-          if (!this.inputValue) {
-            this.centers = [];
-            this.professionals = [];
+          this.queryFailed.set(false);
+          if (!this.inputValue()) {
+            this.centers.set([]);
+            this.professionals.set([]);
             return;
           }
-          this.centers = directoryEntities(centres);
-          this.professionals = namedSpecialists(
-            [...directoryEntities(attached), ...directoryEntities(professionals)],
-            specialties.data.specialties,
-            key,
+          this.centers.set(directoryEntities(centres));
+          this.professionals.set(
+            namedSpecialists([...directoryEntities(attached), ...directoryEntities(professionals)], specialties.data.specialties, key),
           );
         },
         error: (error: unknown) => {
           console.error('Get medical directories error', error);
-          if (query === this.queries) {
+          if (query === this.queries && !this.closed) {
             // The same three characters are asked again at the next pause.
             this.lastPrefix = undefined;
+            this.queryFailed.set(true);
+            void this.alerts.presentTechnicalProblem();
           }
         },
       });
@@ -197,10 +220,11 @@ export class MedicalDirectoryPage implements OnInit {
 
   /** All matches of a section on the result page; nothing when none matches. */
   showResults(entries: DirectoryEntity[], meta: FilterMetadata): void {
-    const matches = this.nameFilter.transform(entries, this.inputValue, 'name', meta);
-    if (!matches.length) {
+    const matches = this.nameFilter.transform(entries, this.inputValue(), 'name', meta);
+    if (!matches.length || this.leaving) {
       return;
     }
+    this.leaving = true;
     const favorites = this.favorites || [];
     for (const entry of matches) {
       if (favorites.some((favorite) => sameCode(favorite.cdEntity, entry.cdEntity))) {
@@ -215,7 +239,7 @@ export class MedicalDirectoryPage implements OnInit {
           RESULT_ADDRESS,
           resultPageParams({
             data: matches,
-            queryText: this.inputValue ?? '',
+            queryText: this.inputValue() ?? '',
             medData: this.medData,
             idClient: this.idClient,
             prevUrl,
@@ -230,12 +254,26 @@ export class MedicalDirectoryPage implements OnInit {
     });
   }
 
-  /** The entry's detail over the name search, with its own copy of the search parameters. */
+  /** The entry's detail over the name search, with its own copy of the search parameters; one per burst of taps. */
   async showDetail(entry: DirectoryEntity): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    const opener = focusedNow();
     const key = this.selectedSpecialty?.key;
     if (key !== undefined && key !== '') {
       entry.cdSpecialty = key;
     }
+    try {
+      await this.presentDetail(entry);
+    } finally {
+      this.opening = false;
+    }
+    returnFocus(opener);
+  }
+
+  private async presentDetail(entry: DirectoryEntity): Promise<void> {
     const modal = await this.modalController.create({
       component: ResultDetailPage,
       componentProps: {
@@ -252,6 +290,8 @@ export class MedicalDirectoryPage implements OnInit {
       backdropDismiss: true,
     });
     await modal.present();
+    this.opening = false;
+    await modal.onDidDismiss();
   }
 
   async dismissModal(): Promise<void> {
@@ -260,8 +300,9 @@ export class MedicalDirectoryPage implements OnInit {
     }
     this.closed = true;
     const result: NameSearchResult = { dismissed: true };
-    if (this.inputValue !== undefined) {
-      result.queryText = this.inputValue;
+    const text = this.inputValue();
+    if (text !== undefined) {
+      result.queryText = text;
     }
     await this.ownModal.close(result);
   }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -12,10 +12,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
   selector: 'vlt-detail-actions',
   templateUrl: 'detail-actions.component.html',
   imports: [IonButtons, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DetailActionsComponent {
-  @Input() page = '';
-  @Output() readonly report = new EventEmitter<void>();
-  @Output() readonly share = new EventEmitter<void>();
-  @Output() readonly directions = new EventEmitter<void>();
+  readonly page = input('');
+  readonly report = output<void>();
+  readonly share = output<void>();
+  readonly directions = output<void>();
 }

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { DirectoryEntity, DirectorySpecialty, FavoriteRequest } from '../../../../models/directory.model';
@@ -8,6 +8,8 @@ import { MedicalSearchService } from '../../../../services/medical-search.servic
 import { UserService } from '../../../../services/user.service';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
 import { fieldText, sameCode } from '../../directory-entry.rules';
+import { FavoriteHandler } from '../../favorite-handler.service';
+import { focusedNow, returnFocus } from '../../focus-return';
 import { injectEntryFollowers } from '../entry-followers';
 
 /**
@@ -19,14 +21,16 @@ import { injectEntryFollowers } from '../entry-followers';
   templateUrl: 'medic-detail.page.html',
   styleUrl: 'medic-detail.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MedicDetailPage implements OnInit {
+  // Set once by the opener, before the page is drawn.
   @Input() doctors: DirectoryEntity[] = [];
   @Input() medCard!: DirectoryEntity;
   @Input() specialties: DirectorySpecialty[] = [];
   @Input() idClient = '';
 
-  isFav = false;
+  readonly isFav = signal(false);
   /** Fixed at creation by the number of doctors given. */
   oneDoctor = false;
 
@@ -37,7 +41,9 @@ export class MedicDetailPage implements OnInit {
   private readonly modals = inject(ModalController);
   private readonly ownModal = injectOwnModal();
   private readonly followers = injectEntryFollowers();
+  private readonly favoriteHandler = inject(FavoriteHandler);
   private userData: UserData | null = null;
+  private opening = false;
 
   get doctor(): DirectoryEntity {
     return this.doctors[0];
@@ -56,12 +62,12 @@ export class MedicDetailPage implements OnInit {
     this.oneDoctor = this.doctors.length === 1;
     if (this.oneDoctor) {
       this.getCurrentSpecialty();
-      this.isFav = this.medCard.isFavAlready === true;
+      this.isFav.set(this.medCard.isFavAlready === true);
     }
   }
 
   ionViewWillEnter(): void {
-    this.followers.start(this.medCard, (isAdded) => (this.isFav = isAdded), (user) => (this.userData = user));
+    this.followers.start(this.medCard, (isAdded) => this.isFav.set(isAdded), (user) => (this.userData = user));
   }
 
   /** Only the specialty entries of the doctor's own specialty. */
@@ -69,12 +75,18 @@ export class MedicDetailPage implements OnInit {
     this.specialties = this.specialties.filter((item) => sameCode(item.codeSpecialty, this.doctor.cdSpecialty));
   }
 
-  /** Asks the favourite handler for the centre itself; the heart follows the outcome it announces. */
+  /**
+   * Asks the favourite handler for the centre itself; the heart follows the outcome it announces.
+   * A tap while a favourite request is being handled (the second of a double tap) asks nothing.
+   */
   updateFavoriteInfo(): void {
+    if (this.favoriteHandler.busy()) {
+      return;
+    }
     const centre = this.medCard as FavoriteRequest;
     // The signed-in user's name, whoever opened the page.
     centre.idClient = this.users.userData?.username ?? '';
-    centre.isFavAlready = this.isFav;
+    centre.isFavAlready = this.isFav();
     this.search.setFavoritesObserver(centre);
   }
 
@@ -95,15 +107,28 @@ export class MedicDetailPage implements OnInit {
     this.actions.report(this.medCard, this.userData ?? this.users.userData);
   }
 
+  /** One doctor of the list, once per burst of taps; the focus comes back to its row when it closes. */
   async presentMedDetailModal(doctors: DirectoryEntity[]): Promise<void> {
-    const modal = await this.modals.create({
-      component: MedicDetailPage,
-      cssClass: 'vlt-medic-detail',
-      backdropDismiss: true,
-      animated: true,
-      componentProps: { doctors, medCard: this.medCard, specialties: this.specialties, idClient: this.idClient },
-    });
-    await modal.present();
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    const opener = focusedNow();
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await this.modals.create({
+        component: MedicDetailPage,
+        cssClass: 'vlt-medic-detail',
+        backdropDismiss: true,
+        animated: true,
+        componentProps: { doctors, medCard: this.medCard, specialties: this.specialties, idClient: this.idClient },
+      });
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
+    await modal.onDidDismiss();
+    returnFocus(opener);
   }
 
   dismissModal(): void {

@@ -1,17 +1,18 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   ChangeDetectorRef,
   Component,
   ElementRef,
-  EventEmitter,
-  Input,
   OnChanges,
   OnDestroy,
-  Output,
   TemplateRef,
   ViewChild,
   ViewEncapsulation,
   inject,
+  input,
+  output,
+  signal,
 } from '@angular/core';
 import Swiper from 'swiper';
 import { Virtual } from 'swiper/modules';
@@ -37,14 +38,16 @@ export interface CarouselSlideContext<T> {
   // The carousel builds its own elements and state classes, which scoped styles would miss.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultCarouselComponent<T> implements AfterViewInit, OnChanges, OnDestroy {
-  @Input() items: readonly T[] = [];
-  @Output() readonly slideChange = new EventEmitter<number>();
+  readonly items = input<readonly T[]>([]);
+  readonly slideChange = output<number>();
   /** The card of one item. */
-  @Input() slide?: TemplateRef<CarouselSlideContext<T>>;
+  readonly slide = input<TemplateRef<CarouselSlideContext<T>> | undefined>(undefined);
 
-  shown: VirtualData<T> = { offset: 0, from: 0, to: -1, slides: [] };
+  /** The cards the carousel keeps now, from its own callbacks. */
+  readonly shown = signal<VirtualData<T>>({ offset: 0, from: 0, to: -1, slides: [] });
 
   @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
   private readonly changeDetector = inject(ChangeDetectorRef);
@@ -61,9 +64,10 @@ export class ResultCarouselComponent<T> implements AfterViewInit, OnChanges, OnD
       centeredSlides: true,
       spaceBetween: SLIDE_SPACING_PX,
       virtual: {
-        slides: [...this.items],
+        slides: [...this.items()],
         renderExternal: (data) => {
-          this.shown = data as VirtualData<T>;
+          this.shown.set({ ...(data as VirtualData<T>) });
+          // The carousel measures its slides right after this call: they must be drawn now.
           this.changeDetector.detectChanges();
         },
       },
@@ -75,7 +79,7 @@ export class ResultCarouselComponent<T> implements AfterViewInit, OnChanges, OnD
 
   ngOnChanges(): void {
     if (this.swiper) {
-      this.swiper.virtual.slides = [...this.items];
+      this.swiper.virtual.slides = [...this.items()];
       this.swiper.virtual.update(true);
     }
   }

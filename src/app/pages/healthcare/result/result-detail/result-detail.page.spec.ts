@@ -147,6 +147,15 @@ describe('ResultDetailPage', () => {
       expect(texts(host, '.vlt-result-detail_address')).toEqual(['Calle De Alcala 200, 28028 Madrid']);
     });
 
+    it('whose doctors cannot be had is told once and says so, never a centre without doctors', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const host = open({ medCard: clinic(), selectedSpecialty: GENERAL });
+      await answer(backend.expectOne(() => true), null);
+      expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Lo sentimos, no hemos podido gestionar tu solicitud']);
+      expect(texts(host, '.vlt-result-detail_failed')).toEqual(['No hemos podido cargar los médicos y especialidades de este centro. Inténtalo de nuevo más tarde.']);
+      vi.restoreAllMocks();
+    });
+
     it('runs the professional lookups when opened from an urgency search', async () => {
       const host = open({ medCard: clinic(), urgency: true, selectedSpecialty: {} });
       await answer(specialtiesRequest(), { specialties: SPECIALTIES });
@@ -196,15 +205,28 @@ describe('ResultDetailPage', () => {
 
     it('keeps an empty slot for a namesake without centre: one accordion, no single block', async () => {
       const host = await showProfessional([professional, { ...professional, cdEntity: '510401' }], [centre('100100', 'CLINICA VELTORA ALCALA'), { centers: { searchEntities: [] } }]);
-      expect(page.centersFromProfessional).toHaveLength(2);
+      expect(page.centersFromProfessional()).toHaveLength(2);
       expect(host.querySelectorAll('ion-vlt-accordion')).toHaveLength(1);
       expect(host.querySelector('.vlt-result-detail_centre')).toBeNull();
     });
 
     it('appends nothing when one centre lookup fails', async () => {
       const host = await showProfessional([professional, { ...professional, cdEntity: '510401' }], [centre('100100', 'X'), null]);
-      expect(page.centersFromProfessional).toEqual([]);
+      expect(page.centersFromProfessional()).toEqual([]);
       expect(host.querySelector('.vlt-result-detail_centre')).not.toBeNull();
+    });
+
+    it('tells its failed lookups once, whatever number of them failed', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const host = open({ medCard: { ...professional }, selectedSpecialty: GENERAL });
+      for (const request of backend.match(() => true)) {
+        request.flush({}, { status: 500, statusText: 'x' });
+      }
+      await fixture.whenStable();
+      expect(harness.alerts.shown).toHaveLength(1);
+      expect(host.querySelector('.vlt-result-detail_failed')).toBeNull();
+      expect(texts(host, '.vlt-result-detail_name')).toEqual(['Ana Ruiz Moreno']);
+      vi.restoreAllMocks();
     });
 
     it('shows no specialty line for podiatry', async () => {
@@ -264,7 +286,7 @@ describe('ResultDetailPage', () => {
       tapHeart(host);
       search.setFavoriteDetailObserver(false, entry);
       expect(harness.analytics.events.map((e) => e.name)).toEqual(['quitar_de_favoritos']);
-      expect(page.isFav).toBe(false);
+      expect(page.isFav()).toBe(false);
     });
   });
 

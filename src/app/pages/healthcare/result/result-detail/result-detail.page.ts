@@ -1,7 +1,7 @@
-import { AfterViewInit, Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription, firstValueFrom, forkJoin, map } from 'rxjs';
+import { Observable, Subscription, firstValueFrom, forkJoin, map } from 'rxjs';
 import { DirectoryTexts } from '../../../../config/constants';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { AnalyticsParams } from '../../../../models/analytics.model';
@@ -16,10 +16,14 @@ import { UserData } from '../../../../models/user-data.model';
 import { titleCaseWords } from '../../../../services/display-text.rules';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { directoryEntities, MedicalSearchService } from '../../../../services/medical-search.service';
+import { AlertService } from '../../../../services/alert.service';
 import { UserService } from '../../../../services/user.service';
+import { injectPageScope } from '../../../../utils/page-scope';
 import { injectTimers } from '../../../../utils/timers';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
 import { detailAddressLine, favoriteEventParams, FavoriteEventName, fieldText, sameCode } from '../../directory-entry.rules';
+import { FavoriteHandler } from '../../favorite-handler.service';
+import { focusedNow, returnFocus } from '../../focus-return';
 import { MedicDetailPage } from '../medic-detail/medic-detail.page';
 import { SpecialtyDetailPage } from '../specialty-detail/specialty-detail.page';
 import { injectEntryFollowers } from '../entry-followers';
@@ -32,15 +36,18 @@ export const DOCTORS_SHOWN = 5;
 /**
  * One centre, with its doctors and specialties, or one professional with the centre or
  * centres where it practises. The sections fill in as their answers arrive; a failed lookup
- * leaves its section out.
+ * leaves its section out and is told once (the technical-problem alert), and a centre whose
+ * doctors could not be had says so.
  */
 @Component({
   selector: 'vlt-result-detail',
   templateUrl: 'result-detail.page.html',
   styleUrl: 'result-detail.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultDetailPage implements OnInit, AfterViewInit {
+  // Set once by the opener, before the page is drawn.
   @Input() medCard!: DirectoryEntity;
   @Input() medData: MedicalSearchParams = {};
   @Input() idClient = '';
@@ -51,12 +58,14 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   @Input() results?: number;
   @Input() geolocated?: boolean;
 
-  doctors: DirectoryEntity[] = [];
-  specialtiesList: DirectorySpecialty[] = [];
-  centersFromProfessional: Array<DirectoryEntity | null> = [];
-  docSpecialty = '';
-  docCenterName = '';
-  isFav = false;
+  readonly doctors = signal<DirectoryEntity[]>([]);
+  readonly specialtiesList = signal<DirectorySpecialty[]>([]);
+  readonly centersFromProfessional = signal<Array<DirectoryEntity | null>>([]);
+  readonly docSpecialty = signal('');
+  readonly docCenterName = signal('');
+  readonly isFav = signal(false);
+  /** A centre's doctors and specialties could not be had. */
+  readonly staffFailed = signal(false);
 
   readonly doctorsShown = DOCTORS_SHOWN;
 
@@ -67,6 +76,11 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   private readonly modals = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly ownModal = injectOwnModal();
+  private readonly alerts = inject(AlertService);
+  private readonly favoriteHandler = inject(FavoriteHandler);
+  private readonly scope = injectPageScope();
+  private failureTold = false;
+  private opening = false;
 
   /** The page's own copy of the opener's parameters, for its lookups. */
   private lookup: MedicalSearchParams = {};
@@ -76,6 +90,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   private readonly followers = injectEntryFollowers();
   private pendingRemoval: Subscription | null = null;
 
+  // The entry's own fields do not change while the page is open.
   get isCentre(): boolean {
     return this.medCard?.center === 'C';
   }
@@ -94,13 +109,11 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   }
 
   /** The specialties listed: all but the entry's own, whose doctors are the doctors section. */
-  get otherSpecialties(): DirectorySpecialty[] {
-    return this.specialtiesList.filter((item) => !sameCode(item.codeSpecialty, this.medCard.cdSpecialty));
-  }
+  readonly otherSpecialties = computed(() => this.specialtiesList().filter((item) => !sameCode(item.codeSpecialty, this.medCard.cdSpecialty)));
 
   ngOnInit(): void {
     this.lookup = { ...this.medData, entity: this.medCard.cdEntity, query: '' };
-    this.isFav = this.medCard.isFavAlready === true;
+    this.isFav.set(this.medCard.isFavAlready === true);
     if (this.isCentre && !this.urgency) {
       this.loadProfessionalsFromCenter();
     } else {
@@ -116,12 +129,12 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
       especialidad: (this.selectedSpecialty?.value ?? '').toLowerCase(),
       n_resultados: this.results ?? '',
       codigo_postal: fieldText(this.medCard.cdPostal),
-      centro: this.docCenterName.trim().toLowerCase(),
+      centro: this.docCenterName().trim().toLowerCase(),
       tipo_ubicacion: this.geolocated ? 'geolocalizado' : 'direccion',
       provincia: fieldText(this.medCard.province).toLowerCase(),
       busqueda_centro: this.searchFromCenter ? 'on' : 'off',
     };
-    this.followers.start(this.medCard, (isAdded) => (this.isFav = isAdded), (user) => (this.userData = user));
+    this.followers.start(this.medCard, (isAdded) => this.isFav.set(isAdded), (user) => (this.userData = user));
   }
 
   ngAfterViewInit(): void {
@@ -140,41 +153,48 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   /** The centre's professionals: those of the entry's specialty as doctors, all of them for the specialties. */
   loadProfessionalsFromCenter(): void {
     const params: MedicalSearchParams = { cType: this.medCard.cType, medChart: this.medCard.chart, entity: this.medCard.cdEntity, query: '', urgency: 'N' };
-    this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_PROFESSIONALS, params).subscribe({
+    this.whileOpen(this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_PROFESSIONALS, params)).subscribe({
       next: (answer) => {
         const all = directoryEntities(answer);
         const own = this.medCard.cdSpecialty;
-        this.doctors = fieldText(own) ? all.filter((doctor) => sameCode(doctor.cdSpecialty, own)) : all;
+        this.doctors.set(fieldText(own) ? all.filter((doctor) => sameCode(doctor.cdSpecialty, own)) : all);
         void this.getSpecialties(all);
       },
-      error: () => undefined,
+      error: (error: unknown) => {
+        this.staffFailed.set(true);
+        this.lookupFailed(error);
+      },
     });
   }
 
   /** The specialties of the directory that the given professionals cover, each with its doctors. */
   async getSpecialties(professionals: DirectoryEntity[]): Promise<void> {
     try {
-      const answer = await firstValueFrom(this.search.getSpecialties());
-      this.specialtiesList = groupSpecialties(answer.data.specialties, professionals);
+      const answer = await firstValueFrom(this.whileOpen(this.search.getSpecialties()));
+      this.specialtiesList.set(groupSpecialties(answer.data.specialties, professionals));
       if (!this.isCentre) {
-        this.docSpecialty = specialtyNameOf(this.specialtiesList, this.medCard.cdSpecialty);
+        this.docSpecialty.set(specialtyNameOf(this.specialtiesList(), this.medCard.cdSpecialty));
       }
-    } catch {
+    } catch (error) {
       // No specialties section and no specialty line.
+      if (this.isCentre) {
+        this.staffFailed.set(true);
+      }
+      this.lookupFailed(error);
     }
   }
 
   /** The name of the entry's centre, looked up with the opener's parameters within 10 km. */
   getProfessionalsToMatch(): void {
-    this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_CENTERS, this.lookup, '', 10).subscribe({
+    this.whileOpen(this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_CENTERS, this.lookup, '', 10)).subscribe({
       next: (answer) => {
         const name = fieldText(directoryEntities(answer)[0]?.name);
         if (name) {
-          this.docCenterName = name;
+          this.docCenterName.set(name);
           this.funnelParams['centro'] = titleCaseWords(name).trim().toLowerCase();
         }
       },
-      error: () => undefined,
+      error: (error: unknown) => this.lookupFailed(error),
     });
   }
 
@@ -187,7 +207,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
       specialty: this.medCard.cdSpecialty,
       urgency: 'N',
     };
-    this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_PROFESSIONALS, params).subscribe({
+    this.whileOpen(this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_PROFESSIONALS, params)).subscribe({
       next: (answer) => {
         const namesakes = directoryEntities(answer);
         if (!namesakes.length) {
@@ -202,61 +222,70 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
             )
             .pipe(map((found) => directoryEntities(found)[0] ?? null)),
         );
-        forkJoin(centres).subscribe({
-          next: (slots) => this.centersFromProfessional.push(...slots),
-          error: () => undefined,
+        this.whileOpen(forkJoin(centres)).subscribe({
+          next: (slots) => this.centersFromProfessional.update((list) => [...list, ...slots]),
+          error: (error: unknown) => this.lookupFailed(error),
         });
       },
-      error: () => undefined,
+      error: (error: unknown) => this.lookupFailed(error),
     });
   }
 
-  async openDoctor(doctors: DirectoryEntity[]): Promise<void> {
-    const modal = await this.modals.create({
-      component: MedicDetailPage,
-      cssClass: 'vlt-medic-detail',
-      backdropDismiss: true,
-      animated: true,
-      componentProps: { doctors, medCard: this.medCard, specialties: this.specialtiesList, idClient: this.idClient },
-    });
-    await modal.present();
+  /** A doctor, or all of them; one detail per burst of taps, the focus back on the row once it closes. */
+  openDoctor(doctors: DirectoryEntity[]): Promise<void> {
+    return this.openOnce(() =>
+      this.modals.create({
+        component: MedicDetailPage,
+        cssClass: 'vlt-medic-detail',
+        backdropDismiss: true,
+        animated: true,
+        componentProps: { doctors, medCard: this.medCard, specialties: this.specialtiesList(), idClient: this.idClient },
+      }),
+    );
   }
 
-  async openSpecialty(specialty: DirectorySpecialty): Promise<void> {
-    const modal = await this.modals.create({
-      component: SpecialtyDetailPage,
-      cssClass: 'vlt-specialty-detail',
-      backdropDismiss: true,
-      animated: true,
-      componentProps: {
-        centerName: titleCaseWords(fieldText(this.medCard.name)),
-        specialtyName: titleCaseWords(specialty.descriptionSpecialty),
-        doctors: specialty.doctors ?? [],
-        medCard: this.medCard,
-        specialty,
-        idClient: this.idClient,
-      },
-    });
-    await modal.present();
+  openSpecialty(specialty: DirectorySpecialty): Promise<void> {
+    return this.openOnce(() =>
+      this.modals.create({
+        component: SpecialtyDetailPage,
+        cssClass: 'vlt-specialty-detail',
+        backdropDismiss: true,
+        animated: true,
+        componentProps: {
+          centerName: titleCaseWords(fieldText(this.medCard.name)),
+          specialtyName: titleCaseWords(specialty.descriptionSpecialty),
+          doctors: specialty.doctors ?? [],
+          medCard: this.medCard,
+          specialty,
+          idClient: this.idClient,
+        },
+      }),
+    );
   }
 
-  /** Asks the favourite handler for the entry itself; the heart follows the outcome it announces. */
+  /**
+   * Asks the favourite handler for the entry itself; the heart follows the outcome it announces.
+   * A tap while a favourite request is being handled (the second of a double tap) asks nothing.
+   */
   updateFavoriteInfo(): void {
+    if (this.favoriteHandler.busy()) {
+      return;
+    }
     const entry = this.medCard as FavoriteRequest;
     // The signed-in user's name, whoever opened the page.
     entry.idClient = this.users.userData?.username ?? '';
-    entry.isFavAlready = this.isFav;
+    entry.isFavAlready = this.isFav();
     this.search.setFavoritesObserver(entry);
     this.triggerFirebaseFavoriteEvent();
   }
 
   /** An addition is reported at once; a removal once the gateway confirmed it, under the name of the state sent. */
   triggerFirebaseFavoriteEvent(): void {
-    const removal = this.isFav;
+    const removal = this.isFav();
     const eventName: FavoriteEventName = removal ? 'quitar_de_favoritos' : 'anadir_a_favoritos';
-    const specialty = this.isCentre ? fieldText(this.selectedSpecialty?.value) : this.docSpecialty;
+    const specialty = this.isCentre ? fieldText(this.selectedSpecialty?.value) : this.docSpecialty();
     const send = () => {
-      const centre = this.isCentre ? fieldText(this.medCard.name) : this.docCenterName;
+      const centre = this.isCentre ? fieldText(this.medCard.name) : this.docCenterName();
       this.analytics.triggerFirebaseEvent(eventName, favoriteEventParams(this.medCard, specialty, centre));
     };
     this.pendingRemoval?.unsubscribe();
@@ -294,6 +323,37 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
     this.clickEvent('reportar');
     this.dismissModal();
     this.actions.report(this.medCard, this.userData ?? this.users.userData);
+  }
+
+  /** Answers for this page only while it is open. */
+  private whileOpen<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(takeUntilDestroyed(this.destroyRef));
+  }
+
+  /** A lookup failed: told once per page, and only while the page is in front. */
+  private lookupFailed(error: unknown): void {
+    console.error('Directory detail', error);
+    if (!this.failureTold && this.scope.present()) {
+      this.failureTold = true;
+      void this.alerts.presentTechnicalProblem();
+    }
+  }
+
+  private async openOnce(create: () => Promise<HTMLIonModalElement>): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    const opener = focusedNow();
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await create();
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
+    await modal.onDidDismiss();
+    returnFocus(opener);
   }
 
   private clickEvent(detail: string): void {

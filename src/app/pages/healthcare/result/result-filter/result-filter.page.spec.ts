@@ -71,7 +71,7 @@ describe('ResultFilterPage', () => {
       'MEDICINA GENERAL',
       'Madrid, España',
     ]);
-    expect(page.sliderValue).toBe(20);
+    expect(page.sliderValue()).toBe(20);
     expect(text(host, '.vlt-result-filter_name')).toBe('Centro o médico');
     expect(host.querySelector('.vlt-result-filter_apply button')?.className).toContain('vlt-priv-ui-button_default');
   });
@@ -167,14 +167,14 @@ describe('ResultFilterPage', () => {
     expect(harness.modals.opened[0].options['component']).toBe(LocationPage);
     harness.modals.opened[0].close({ dismissed: true, placeItem: MADRID });
     await settle();
-    expect(page.addressLabel).toBe('Madrid, España');
+    expect(page.addressLabel()).toBe('Madrid, España');
     await page.getCurrentLocation();
     expect(harness.alerts.last?.header).toBe('Ups, no sabemos dónde estás');
-    expect(page.addressSelected).toBe(MADRID);
+    expect(page.addressSelected()).toBe(MADRID);
     expect(await TestBed.inject(StorageService).getItem('client_location')).toBe(false);
     located = { found: 'no-details' };
     await page.getCurrentLocation();
-    expect([page.addressSelected, page.addressLabel]).toEqual([null, 'Dirección']);
+    expect([page.addressSelected(), page.addressLabel()]).toEqual([null, 'Dirección']);
   });
 
   it('opens the name search over its choices and closes itself when that closes', async () => {
@@ -201,7 +201,7 @@ describe('ResultFilterPage', () => {
     const host = await open({ queryText: 'ana' });
     page.sliderValueChanged(80);
     (host.querySelector('.vlt-result-filter_clean') as HTMLElement).click();
-    expect([page.addressSelected, page.specialtySelected, page.queryText, page.sliderValue]).toEqual([null, null, '', 20]);
+    expect([page.addressSelected(), page.specialtySelected(), page.queryText, page.sliderValue()]).toEqual([null, null, '', 20]);
     (host.querySelector('.vlt-result-filter_close') as HTMLElement).click();
     await settle();
     expect(harness.modal.results).toEqual([{ dismissed: true, prevUrl: '/home/med-search/false', specialties: SPECIALTIES, changeText: false }]);

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
@@ -10,7 +10,8 @@ import { AnimationObserverService } from '../../../../services/animation-observe
 import { LoadingService } from '../../../../services/loading.service';
 import { StorageService } from '../../../../services/storage.service';
 import { UserService } from '../../../../services/user.service';
-import { injectTimers } from '../../../../utils/timers';
+import { oneAtATime } from '../../../../utils/one-action';
+import { injectPageScope } from '../../../../utils/page-scope';
 import { DeviceLocationService } from '../../device-location.service';
 import { DirectorySearchService } from '../../directory-search.service';
 import { Favorite, ownFavorites } from '../../favorites.rules';
@@ -18,6 +19,7 @@ import { LOCATION_ALERT } from '../../finder/finder.page';
 import { FinderFilterPage, SpecialtyPickerResult } from '../../finder/finder-filter/finder-filter.page';
 import { RESULT_ADDRESS, placePoint, resultPageParams } from '../../finder/finder.rules';
 import { MedicalDirectoryPage } from '../../finder/medical-directory/medical-directory.page';
+import { focusedNow, returnFocus } from '../../focus-return';
 import { AddressPickerResult, LocationPage } from '../../location/location.page';
 import { filteredOutcome } from './result-filter.rules';
 
@@ -34,14 +36,19 @@ export interface ResultFilterClose {
   changeText: boolean;
 }
 
-/** "Modificar búsqueda": the same search again with another specialty, place or radius. */
+/**
+ * "Modificar búsqueda": the same search again with another specialty, place or radius. Its
+ * search and its device lookup run once per burst of taps; an answer after it closed changes nothing.
+ */
 @Component({
   selector: 'vlt-result-filter',
   templateUrl: 'result-filter.page.html',
   styleUrl: 'result-filter.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultFilterPage {
+  // Set once by the opener, before the page is drawn.
   @Input() urgency = false;
   @Input() idClient = '';
   @Input() isDental = false;
@@ -50,13 +57,20 @@ export class ResultFilterPage {
   @Input() prevUrl = '';
   @Input() prevSpecialty: SpecialtyOption | null = null;
   @Input() prevAddress: PlaceRecord | null = null;
-  @Input() queryText = '';
+  /** The name text of the results; cleared with the other choices. */
+  @Input() set queryText(text: string | null | undefined) {
+    this.queryTextValue.set(text ?? '');
+  }
+  get queryText(): string {
+    return this.queryTextValue();
+  }
+  private readonly queryTextValue = signal('');
 
-  specialtySelected: SpecialtyOption | null = null;
-  specialtyLabelText = SPECIALTY_LABEL;
-  addressSelected: PlaceRecord | null = null;
-  addressLabel: string = DirectoryTexts.ADDRESS;
-  sliderValue = DEFAULT_RADIUS_KM;
+  readonly specialtySelected = signal<SpecialtyOption | null>(null);
+  readonly specialtyLabelText = signal(SPECIALTY_LABEL);
+  readonly addressSelected = signal<PlaceRecord | null>(null);
+  readonly addressLabel = signal<string>(DirectoryTexts.ADDRESS);
+  readonly sliderValue = signal(DEFAULT_RADIUS_KM);
   favorites: Favorite[] | false = false;
   centersAndProfessionals: DirectoryEntity[] = [];
   listCentersAndProfesionals: DirectoryEntity[] = [];
@@ -72,75 +86,76 @@ export class ResultFilterPage {
   private readonly searches = inject(DirectorySearchService);
   private readonly location = inject(DeviceLocationService);
   private readonly ownModal = injectOwnModal();
-  private readonly timers = injectTimers();
+  private readonly scope = injectPageScope();
 
-  get canApply(): boolean {
-    return !!this.addressSelected && !!this.specialtySelected;
-  }
+  readonly canApply = computed(() => !!this.addressSelected() && !!this.specialtySelected());
 
   /** The working choices from the results the filter was opened over; the radius starts at 20. */
   ionViewDidEnter(): void {
     const specialty = this.urgency ? null : this.prevSpecialty;
-    this.specialtySelected = specialty ?? null;
-    this.specialtyLabelText = specialty?.value ?? SPECIALTY_LABEL;
+    this.specialtySelected.set(specialty ?? null);
+    this.specialtyLabelText.set(specialty?.value ?? SPECIALTY_LABEL);
     this.setAddress(this.prevAddress);
   }
 
-  async presentSpecialtyFilterModal(urgency: boolean): Promise<void> {
+  readonly presentSpecialtyFilterModal = oneAtATime(async (urgency: boolean) => {
     const itemList = urgency ? this.specialties.urgency : this.isDental ? this.specialties.dental : this.specialties.medical;
     const result = await this.openModal<SpecialtyPickerResult>(FinderFilterPage, {
       itemList,
       title: urgency ? 'Tipo de urgencia' : 'Especialidad',
       placeholderText: urgency ? 'Escribe el tipo de urgencia' : 'Escribe la especialidad',
+      urgency,
     });
     if (result?.option?.value) {
-      this.specialtySelected = result.option;
-      this.specialtyLabelText = result.option.value;
+      this.specialtySelected.set(result.option);
+      this.specialtyLabelText.set(result.option.value);
     }
-  }
+  }, this.scope);
 
-  async presentLocationSearchModal(): Promise<void> {
+  readonly presentLocationSearchModal = oneAtATime(async () => {
     const result = await this.openModal<AddressPickerResult>(LocationPage, { placeholderText: 'Escribe la dirección o población' });
     if (result?.placeItem) {
       this.setAddress(result.placeItem);
     }
-  }
+  }, this.scope);
 
-  /** The device's place, kept nowhere but here; a refusal leaves the place as it was. */
-  async getCurrentLocation(): Promise<void> {
-    await this.loader.presentLoading('Cargando...', 0, true);
-    const outcome = await this.location.locate(this.placesHost.nativeElement);
-    await this.loader.dismissAndWait();
+  /**
+   * The device's place, kept nowhere but here; a refusal leaves the place as it was. Details
+   * that could not be had leave no place and are told.
+   */
+  readonly getCurrentLocation = oneAtATime(async () => {
+    const outcome = await this.scope.hold(this.loader.during('Cargando...', () => this.location.locate(this.placesHost.nativeElement), this.scope));
     if (outcome.found === 'place') {
       this.setAddress(outcome.place);
     } else if (outcome.found === 'no-details') {
       this.setAddress(null);
+      await this.alerts.presentTechnicalProblem();
     } else {
       await this.alerts.presentAlert(LOCATION_ALERT.header, LOCATION_ALERT.message, [LOCATION_ALERT.button]);
     }
-  }
+  }, this.scope);
 
-  async checkFavoritesToPresentModal(): Promise<void> {
+  readonly checkFavoritesToPresentModal = oneAtATime(async () => {
     this.favorites = await this.storedFavorites();
     await this.presentMedicalDirectoryModal();
-  }
+  }, this.scope);
 
   /** The name search over the filter's choices; its closing closes the filter too. */
   async presentMedicalDirectoryModal(): Promise<void> {
-    const point = placePoint(this.addressSelected);
+    const point = placePoint(this.addressSelected());
     const medData: MedicalSearchParams = {
       cType: this.isDental ? 'D' : 'N',
       medChart: this.medData.medChart,
       urgency: 'N',
       ...(point ? { lat: String(point.lat), lng: String(point.lng) } : {}),
-      distance: this.sliderValue,
+      distance: this.sliderValue(),
     };
     await this.openModal(MedicalDirectoryPage, {
       medData,
       favorites: this.favorites,
       idClient: this.idClient,
       isDental: this.isDental,
-      selectedSpecialty: this.specialtySelected,
+      selectedSpecialty: this.specialtySelected(),
       specialties: this.specialtyLists(),
       prevUrl: this.prevUrl,
       queryText: this.queryText,
@@ -150,15 +165,15 @@ export class ResultFilterPage {
   }
 
   sliderValueChanged(value: number): void {
-    this.sliderValue = value;
+    this.sliderValue.set(value);
   }
 
   cleanFilters(): void {
     this.setAddress(null);
-    this.specialtySelected = null;
-    this.specialtyLabelText = SPECIALTY_LABEL;
+    this.specialtySelected.set(null);
+    this.specialtyLabelText.set(SPECIALTY_LABEL);
     this.queryText = '';
-    this.sliderValue = DEFAULT_RADIUS_KM;
+    this.sliderValue.set(DEFAULT_RADIUS_KM);
   }
 
   dismissModal(textChanged = false): Promise<void> {
@@ -166,15 +181,15 @@ export class ResultFilterPage {
     return this.ownModal.close(close);
   }
 
-  /** The three searches at the slider's radius, kept within it, and a new result page. */
-  async doFilteredSearch(): Promise<void> {
-    const place = this.addressSelected;
-    const specialty = this.specialtySelected;
+  /** The three searches at the slider's radius, kept within it, and a new result page; once per burst of taps. */
+  readonly doFilteredSearch = oneAtATime(async () => {
+    const place = this.addressSelected();
+    const specialty = this.specialtySelected();
     const point = placePoint(place);
     if (!place || !specialty || !point) {
       return;
     }
-    await this.loader.presentLoading('Cargando...', 0, true);
+    const radius = this.sliderValue();
     const params: MedicalSearchParams = {
       cType: this.isDental ? 'D' : 'N',
       medChart: this.medData.medChart,
@@ -186,21 +201,29 @@ export class ResultFilterPage {
     };
     let joined: DirectoryEntity[];
     try {
-      joined = await firstValueFrom(this.searches.search(params, this.sliderValue));
+      joined = await this.scope.hold(
+        this.loader.during(
+          'Cargando...',
+          async () => {
+            const found = await firstValueFrom(this.searches.search(params, radius));
+            this.favorites = await this.storedFavorites();
+            return found;
+          },
+          this.scope,
+        ),
+      );
     } catch (error) {
       // The filter stays open with its choices: "Aplicar" can be tapped again.
       console.error('Filtered search', error);
-      await this.loader.dismissAndWait();
       await this.alerts.presentTechnicalProblem();
       return;
     }
     this.centersAndProfessionals = joined;
-    this.favorites = await this.storedFavorites();
-    this.listCentersAndProfesionals = filteredOutcome(joined, this.sliderValue, this.favorites);
-    await this.loader.dismissAndWait();
+    this.listCentersAndProfesionals = filteredOutcome(joined, radius, this.favorites);
     await this.dismissModal(true);
     await this.tabs.setTabsNavigationState(false);
-    this.timers.later(NAVIGATION_DELAY_MS, () => {
+    // The filter has closed, and its own timers with it: the navigation is the search's.
+    setTimeout(() => {
       void this.nav.navigateForward([
         RESULT_ADDRESS,
         resultPageParams({
@@ -216,12 +239,12 @@ export class ResultFilterPage {
           prevAddress: place,
         }),
       ]);
-    });
-  }
+    }, NAVIGATION_DELAY_MS);
+  }, this.scope);
 
   private setAddress(place: PlaceRecord | null): void {
-    this.addressSelected = place;
-    this.addressLabel = place?.formatted_address ?? DirectoryTexts.ADDRESS;
+    this.addressSelected.set(place);
+    this.addressLabel.set(place?.formatted_address ?? DirectoryTexts.ADDRESS);
   }
 
   private specialtyLists(): SpecialtyLists {
@@ -237,7 +260,9 @@ export class ResultFilterPage {
     }
   }
 
+  /** Opens a picker or the name search; the focus goes back to what opened it once it has closed. */
   private async openModal<T>(component: unknown, componentProps: Record<string, unknown>): Promise<T | undefined> {
+    const opener = focusedNow();
     const modal = await this.modals.create({
       component: component as never,
       componentProps,
@@ -247,6 +272,7 @@ export class ResultFilterPage {
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<T>();
+    returnFocus(opener);
     return data;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { DirectoryEntity, DirectorySpecialty } from '../../../../models/directory.model';
@@ -10,8 +10,10 @@ import { MedicDetailPage } from '../medic-detail/medic-detail.page';
   templateUrl: 'specialty-detail.page.html',
   styleUrl: 'specialty-detail.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SpecialtyDetailPage {
+  // Set once by the opener, before the page is drawn; the page keeps no other state.
   /** Already in title case. */
   @Input() centerName = '';
   /** Already in title case. */
@@ -23,9 +25,14 @@ export class SpecialtyDetailPage {
 
   private readonly modals = inject(ModalController);
   private readonly ownModal = injectOwnModal();
+  private leaving = false;
 
-  /** Closes this list, then opens the doctor's detail over the centre's. */
+  /** Closes this list, then opens the doctor's detail over the centre's; once per burst of taps. */
   async openDocDetail(doctor: DirectoryEntity): Promise<void> {
+    if (this.leaving) {
+      return;
+    }
+    this.leaving = true;
     await this.dismissModal();
     await this.presentMedDetailModal([doctor]);
   }

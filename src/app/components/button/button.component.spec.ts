@@ -9,6 +9,8 @@ import { ButtonModule } from './button.module';
       [buttonType]="buttonType()"
       [size]="size()"
       [noRipple]="noRipple()"
+      [pressed]="pressed()"
+      [accessibleName]="label()"
       (onButtonEnable)="enabled.push($event)"
       (click)="taps = taps + 1"
       >Entrar</ion-vlt-button
@@ -19,6 +21,8 @@ class HostComponent {
   readonly buttonType = signal('disabledYellow');
   readonly size = signal('normal');
   readonly noRipple = signal(false);
+  readonly pressed = signal<boolean | undefined>(undefined);
+  readonly label = signal<string | undefined>(undefined);
   // Only the test reads what the page received.
   enabled: boolean[] = [];
   taps = 0;
@@ -146,5 +150,16 @@ describe('ButtonComponent', () => {
     host.noRipple.set(false);
     await fixture.whenStable();
     expect(fixture.nativeElement.querySelector('ion-ripple-effect')).not.toBeNull();
+  });
+
+  it('announces a pressed state and a name only when given them', async () => {
+    expect([inner().getAttribute('aria-pressed'), inner().getAttribute('aria-label')]).toEqual([null, null]);
+    host.pressed.set(false);
+    host.label.set('martes 5 de enero, con citas libres');
+    await fixture.whenStable();
+    expect([inner().getAttribute('aria-pressed'), inner().getAttribute('aria-label')]).toEqual(['false', 'martes 5 de enero, con citas libres']);
+    host.pressed.set(true);
+    await fixture.whenStable();
+    expect(inner().getAttribute('aria-pressed')).toBe('true');
   });
 });

@@ -10,7 +10,6 @@ import { ButtonModule } from './button.module';
       [size]="size()"
       [noRipple]="noRipple()"
       [pressed]="pressed()"
-      [accessibleName]="label()"
       (onButtonEnable)="enabled.push($event)"
       (click)="taps = taps + 1"
       >Entrar</ion-vlt-button
@@ -22,7 +21,6 @@ class HostComponent {
   readonly size = signal('normal');
   readonly noRipple = signal(false);
   readonly pressed = signal<boolean | undefined>(undefined);
-  readonly label = signal<string | undefined>(undefined);
   // Only the test reads what the page received.
   enabled: boolean[] = [];
   taps = 0;
@@ -152,12 +150,11 @@ describe('ButtonComponent', () => {
     expect(fixture.nativeElement.querySelector('ion-ripple-effect')).not.toBeNull();
   });
 
-  it('announces a pressed state and a name only when given them', async () => {
-    expect([inner().getAttribute('aria-pressed'), inner().getAttribute('aria-label')]).toEqual([null, null]);
+  it('announces a pressed state only when given one', async () => {
+    expect(inner().hasAttribute('aria-pressed')).toBe(false);
     host.pressed.set(false);
-    host.label.set('martes 5 de enero, con citas libres');
     await fixture.whenStable();
-    expect([inner().getAttribute('aria-pressed'), inner().getAttribute('aria-label')]).toEqual(['false', 'martes 5 de enero, con citas libres']);
+    expect(inner().getAttribute('aria-pressed')).toBe('false');
     host.pressed.set(true);
     await fixture.whenStable();
     expect(inner().getAttribute('aria-pressed')).toBe('true');

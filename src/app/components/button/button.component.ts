@@ -19,10 +19,10 @@ export class ButtonComponent implements OnChanges {
   /** An address makes the button a link in its look (a chat or a call outside the app). */
   readonly href = input<string>();
   readonly target = input<string>();
+  /** Replaces the label as the control's accessible name, when the label alone does not say enough; it should start with the label. */
+  readonly accessibleName = input<string>();
   /** A button that stands for a choice: announced as pressed or not (unset: no such state). */
   readonly pressed = input<boolean>();
-  /** The name a screen reader gives it, where its visible text is too short to say what it is. */
-  readonly accessibleName = input<string>();
 
   /** Emits true when the look leaves a disabled look. */
   readonly onButtonEnable = output<boolean>();

@@ -94,7 +94,7 @@ export const screens: ScreenEntry[] = [
     signedIn: true,
     shows: 'app-appointment-finder .vlt-finder__maintenance-title',
   },
-  { name: 'face-to-face-finder', path: '/home/main', signedIn: true, open: toFaceToFaceForm, shows: 'app-appointment-finder .vlt-finder__field--chosen' },
+  { name: 'face-to-face-finder-chosen', path: '/home/main', signedIn: true, open: toFaceToFaceForm, shows: 'app-appointment-finder .vlt-finder__field--chosen' },
   {
     // The date control of the filter, open at the foot of the screen.
     name: 'availability-filter-date',

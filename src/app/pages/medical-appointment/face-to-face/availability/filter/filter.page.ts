@@ -17,6 +17,7 @@ import { injectPageScope } from '../../../../../utils/page-scope';
 import { AppointmentSelectorPage } from '../../appointment-selector/appointment-selector.page';
 import { AvailabilityService, WeekAnswer } from '../availability.service';
 import { AFTERNOON, MORNING, SummaryRow, centreList, dayText, filterSlots, mondayOf, slotDay, weekOf } from '../availability-week.rules';
+import { nameCalendarButtons } from './calendar-names';
 import { doctorsOf } from './filter.rules';
 
 const SOONEST = BookingTexts.FILTER_LABEL_DEFAULT_DATE;
@@ -46,6 +47,7 @@ export class FilterPage implements OnInit {
   private readonly scope = injectPageScope();
   /** Only the newest query may fill the page. */
   private queries = 0;
+  private stopNaming?: () => void;
 
   // Handed over by the availability week before the first draw, never changed by it afterwards.
   @Input() itemsList: SummaryRow[] = [];
@@ -121,6 +123,7 @@ export class FilterPage implements OnInit {
 
   constructor() {
     registerAppointmentIcons();
+    this.destroyRef.onDestroy(() => this.forgetCalendar());
   }
 
   ngOnInit(): void {
@@ -445,6 +448,22 @@ export class FilterPage implements OnInit {
 
   dismissModal(): Promise<void> {
     return this.ownModal.close({ dismissed: true, data: false });
+  }
+
+  /** The date control, once shown: its buttons named in Spanish. */
+  async nameCalendar(event: Event): Promise<void> {
+    const datetime = (event.target as HTMLElement | null)?.querySelector<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-datetime');
+    if (!datetime) {
+      return;
+    }
+    await datetime.componentOnReady?.();
+    this.forgetCalendar();
+    this.stopNaming = nameCalendarButtons(datetime);
+  }
+
+  forgetCalendar(): void {
+    this.stopNaming?.();
+    this.stopNaming = undefined;
   }
 
   toggleDoctor(doctor: DoctorOption): void {

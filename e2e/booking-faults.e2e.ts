@@ -117,7 +117,7 @@ describe('booking: every call failing ends in its message', () => {
       expect([fault, await timeButtons(), await applyOff()]).toEqual([fault, ['true', 'true', 'true'], 'true']);
       // Off again: the week the filter was opened with comes back, and the choices with it.
       await modal.locator('.vlt-filter_soonest').click();
-      expect(await timeButtons()).toEqual(['false', 'false', 'false']);
+      await expect.poll(timeButtons).toEqual(['false', 'false', 'false']);
     }
     await modal.locator('.vlt-filter_close').click();
     await filterModal(page).waitFor({ state: 'detached' });

@@ -80,7 +80,7 @@ describe('booking: a burst of taps sends one request and leaves no loader', () =
       });
       // Off again sends nothing.
       await soonest.click();
-      expect(await pressed(soonest)).toBe('false');
+      await expect.poll(() => pressed(soonest)).toBe('false');
     }
     await modal.locator('.vlt-filter_close').click();
     await filterModal(page).waitFor({ state: 'detached' });

@@ -203,7 +203,11 @@ describe('AppointmentAvailabilityPage', () => {
   it('each day is named with its date and whether it has free slots, and the chosen one is pressed', () => {
     const fixture = open({ availabilityList: [slot('12/03/2026')] });
     const days = () => Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('.vlt-availability_day button'));
-    expect(days().map((day) => day.getAttribute('aria-label')).slice(2, 4)).toEqual(['miércoles 11 de marzo, sin citas libres', 'jueves 12 de marzo, con citas libres']);
+    // The name is what the day shows, then the rest said only to a screen reader.
+    expect(days().map((day) => day.textContent?.replace(/\s+/g, ' ').trim()).slice(2, 4)).toEqual([
+      'mié 11, miércoles 11 de marzo, sin citas libres',
+      'jue 12, jueves 12 de marzo, con citas libres',
+    ]);
     expect(days().map((day) => day.getAttribute('aria-pressed'))).toEqual(Array(7).fill('false'));
     (days()[3] as HTMLElement).click();
     fixture.detectChanges();

@@ -158,7 +158,7 @@ export function weekAfterEndedSearch(lastShown: CalendarDay[] | null | undefined
   return { week, header: weekHeader(week), iconDisabled: holdsToday(week, now) };
 }
 
-/** How a day of the week is named to a screen reader: "martes 5 de enero, con citas libres". */
+/** What a day of the week says to a screen reader after what it shows: "martes 5 de enero, con citas libres". */
 export function dayName(day: Pick<CalendarDay, 'nameDayFull' | 'day' | 'nameMonth' | 'showAppointment'>): string {
   const free = day.showAppointment ? 'con citas libres' : 'sin citas libres';
   return `${day.nameDayFull} ${Number(day.day)} de ${day.nameMonth}, ${free}`;

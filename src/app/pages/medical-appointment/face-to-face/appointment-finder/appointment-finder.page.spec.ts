@@ -312,6 +312,16 @@ describe('AppointmentFinderPage', () => {
     expect(harness.modals.opened[0].options['componentProps']).toMatchObject({ itemList: [{ value: 'MADRID' }] });
   });
 
+  it('on a return the province field opens on the list it holds while the provinces are asked again', async () => {
+    const fixture = await open();
+    await answer('provinces', [{ value: 'MADRID' }]);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(calls['provinces']).toHaveLength(2);
+    await pick(fixture, 'province', { value: 'MADRID' });
+    expect(harness.modals.opened[0].options['componentProps']).toMatchObject({ itemList: [{ value: 'MADRID' }] });
+  });
+
   it('the specialty field is inert until the specialties of the province have come, and then opens on them', async () => {
     const fixture = await open();
     await answer('provinces', [{ value: 'MADRID' }]);

@@ -84,8 +84,8 @@ export class AppointmentFinderPage implements OnDestroy {
   readonly loaderText = signal<string>(BookingTexts.LOADER_REQUEST_APPOINTMENT);
 
   readonly canSearch = computed(() => !!this.provinceSelected() && !!this.specialtySelected() && !!this.reasonSelected());
-  /** The province field can open its list, or ask again for it after a failure. */
-  readonly provinceLive = computed(() => this.provincesState() !== 'asking');
+  /** The province field can open its list (the one it holds while a newer one is on its way), or ask again for it after a failure. */
+  readonly provinceLive = computed(() => this.provincesState() !== 'asking' || this.provinceList().length > 0);
   /** The specialty field can open its list (or ask again) once a province is chosen and its specialties are not on their way. */
   readonly specialtyLive = computed(() => this.showSpecialty() && this.specialtiesState() !== 'asking');
 
@@ -126,14 +126,15 @@ export class AppointmentFinderPage implements OnDestroy {
 
   /** The province list; after a failed request the tap asks for it again first. */
   readonly presentProvinceFilterModal = oneAtATime(async () => {
-    if (this.provincesState() === 'asking') {
+    if (!this.provinceLive()) {
       return;
     }
-    if (this.provincesState() === 'failed' && !(await this.askAgain('provinces', () => this.appointments.getProvinces(), (list) => this.provinceList.set(list)))) {
-      this.provincesState.set('failed');
-      return;
+    if (!this.provinceList().length && this.provincesState() === 'failed') {
+      if (!(await this.askAgain('provinces', () => this.appointments.getProvinces(), (list) => this.provinceList.set(list)))) {
+        return;
+      }
+      this.provincesState.set('ready');
     }
-    this.provincesState.set('ready');
     this.specialtyLabelText.set(BookingTexts.APPOINTMENT_SPECIALTY);
     this.fourthAssistance.set(false);
     this.specialtySelected.set(undefined);

@@ -1,48 +1,14 @@
-import { Browser, Locator, Page } from 'playwright-core';
-import type { UserData } from '../src/app/models/user-data.model';
+import { Browser, Page } from 'playwright-core';
 import { environment } from '../src/environments/environment';
 import { inspect, recordedCalls } from './support/bridge';
+import { AVAILABILITIES, TODAY, TYPES, answerAlert, booking, chooseCentre, dayNumbers, filter, openFirstHour, week, weekLabel } from './support/booking';
 import { openApp, useBrowser } from './support/browser';
+import { expectNoLoader } from './support/bursts';
+import { AREA_FAULTS, Call, rule } from './support/faults';
 import { presetStore, readStore } from './support/device-store';
 import { gatewayRequests, scriptGateway, setGatewayClock } from './support/gateway-control';
 import { alertHeader } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
-
-const TYPES = '/home/medical-appointment/types';
-// A Wednesday near the year's end: the first free slots are on Thursday 31 December.
-const TODAY = '2026-12-30T09:00:00+01:00';
-
-async function booking(browser: Browser, change?: (record: UserData) => void) {
-  const record = signedInRecord(new Date(TODAY));
-  change?.(record);
-  await setGatewayClock({ now: TODAY });
-  const app = await openApp(browser, '/home/main', async (p) => {
-    await p.clock.install({ time: new Date(TODAY) });
-    await presetStore(p, signedInStore(record));
-  });
-  const { page } = app;
-  await page.locator('vlt-main .vlt-main-action--shortcut').click();
-  await page.waitForURL(`**${TYPES}`);
-  await page.locator('app-appointment-type .vlt-type__card--face-to-face').click();
-  await page.waitForURL(`**${TYPES}/face-to-face/finder`);
-  await choose(page, 'province', 'madr', 'MADRID');
-  await choose(page, 'specialty', 'derma', 'Dermatología');
-  await choose(page, 'reason', 'primera', 'Primera visita');
-  await page.locator('.vlt-finder__search').click();
-  await page.waitForURL(`**${TYPES}/face-to-face/availability`);
-  await page.locator('app-appointment-availability .vlt-availability_day').first().waitFor();
-  return { ...app, record };
-}
-
-async function choose(page: Page, field: string, typed: string, row: string): Promise<void> {
-  const finder = page.locator('app-appointment-finder');
-  await expect.poll(async () => finder.locator(`.vlt-finder__field--${field}`).getAttribute('class'), { timeout: 10_000 }).not.toContain('--dim');
-  await finder.locator(`.vlt-finder__field--${field}`).click();
-  const selector = page.locator('ion-modal.vlt-appointment-selector app-appointment-selector');
-  await selector.locator('.vlt-selector__field input').fill(typed);
-  await selector.locator('.vlt-selector__row', { hasText: row }).click();
-  await selector.waitFor({ state: 'detached' });
-}
 
 /** The appointments list on TODAY; the demo visit is on Monday 4 January at 12:00. */
 async function appointmentsList(browser: Browser) {
@@ -54,25 +20,6 @@ async function appointmentsList(browser: Browser) {
   });
   await app.page.locator('app-medical-appointment ion-vlt-card-appointment').nth(3).waitFor();
   return app;
-}
-
-/** Opens the filter, makes the choices and applies them. */
-async function filter(page: Page, choices: (modal: Locator) => Promise<void>): Promise<void> {
-  await page.locator('.vlt-availability_filter').click();
-  const modal = page.locator('ion-modal.vlt-filter-appointment vlt-filter-appointment');
-  await modal.locator('.vlt-filter_morning').waitFor();
-  await choices(modal);
-  await page.locator('ion-loading').waitFor({ state: 'detached' });
-  await modal.locator('.vlt-filter_apply').click();
-  await modal.waitFor({ state: 'detached' });
-}
-
-async function openFirstHour(page: Page): Promise<void> {
-  await page.locator('app-appointment-availability .vlt-availability_day--available').first().click();
-  await page.locator('.vlt-availability_open-day').click();
-  await page.waitForURL('**/availability/hours');
-  await page.locator('vlt-hours-available .vlt-hours_row').first().click();
-  await page.locator('vlt-confirm-appointment .vlt-confirm_book').first().waitFor();
 }
 
 async function events(page: Page, name: string): Promise<Array<Record<string, unknown>>> {
@@ -92,10 +39,7 @@ describe('face-to-face booking', () => {
 
     await filter(page, async (modal) => {
       await modal.locator('.vlt-filter_morning').click();
-      await modal.locator('.vlt-filter_centre').click();
-      const selector = page.locator('ion-modal.vlt-appointment-selector app-appointment-selector');
-      await selector.locator('.vlt-selector__row', { hasText: 'Centro Médico Veltora Chamberí' }).click();
-      await selector.waitFor({ state: 'detached' });
+      await chooseCentre(page, modal, 'Centro Médico Veltora Chamberí');
       expect(await modal.locator('.vlt-filter_centre').innerText()).toContain('Centro Médico Veltora Chamberí');
     });
     expect(await week.locator('.vlt-availability_row-value').allTextContents()).toEqual(['Cuanto antes', 'Mañana', 'Centro Médico Veltora Chamberí']);
@@ -137,6 +81,25 @@ describe('face-to-face booking', () => {
     const steps = (await events(page, 'cita_presencial')).map((e) => e['step']);
     expect(steps).toContain('selecciona');
     expect(steps.slice(-2)).toEqual(['confirma', 'citaOk']);
+    await context.close();
+  });
+
+  it('a search that finds nothing more puts back the week last shown, its label with it', async () => {
+    const { page, context } = await booking(browser());
+    await filter(page, (modal) => chooseCentre(page, modal, 'Centro Médico Veltora Chamberí'));
+    await week(page).locator('.vlt-availability_next').click();
+    await expect.poll(() => weekLabel(page), { timeout: 10_000 }).toBe('04 - 10\nENERO');
+    expect(await dayNumbers(page, '.vlt-availability_day--available')).toEqual(['05', '08']);
+    // The week after holds Salamanca only, and the provider has nothing after it.
+    await week(page).locator('.vlt-availability_next').click();
+    expect(await alertHeader(page)).toBe('No hay resultados coincidentes');
+    const asked = (await gatewayRequests({ path: AVAILABILITIES })).map((request) => request.query['start_date']);
+    expect(asked.slice(-3)).toEqual(['04/01/2027', '11/01/2027', '18/01/2027']);
+    await answerAlert(page, 'Aceptar');
+    expect(await weekLabel(page)).toBe('04 - 10\nENERO');
+    expect(await dayNumbers(page)).toEqual(['04', '05', '06', '07', '08', '09', '10']);
+    expect(await dayNumbers(page, '.vlt-availability_day--available')).toEqual(['05', '08']);
+    expect(await page.locator('ion-loading').count()).toBe(0);
     await context.close();
   });
 
@@ -213,11 +176,14 @@ describe('face-to-face booking', () => {
       await context.close();
     });
 
-    it('a failing deletion says the new appointment is booked and the old one still stands', async () => {
-      await scriptGateway({ method: 'DELETE', path: '/online-appointment/reservations/*', status: 500 });
+    const DELETION: Call = { name: 'deletion', method: 'DELETE', path: '/online-appointment/reservations/*', field: 'data.result', wrong: 12345 };
+
+    it.each(AREA_FAULTS)('a deletion failing with %s says the new appointment is booked and the old one still stands', async (fault) => {
+      await scriptGateway(rule(DELETION, fault));
       const { page, context } = await appointmentsList(browser());
       await moveVisit(page);
       expect(await alertHeader(page)).toBe('Tu nueva cita está reservada');
+      await expectNoLoader(page);
       expect(await page.locator('ion-alert .alert-message').textContent()).toBe('No hemos podido anular la cita anterior. Puedes anularla desde Mis citas.');
       await page.locator('ion-alert button', { hasText: 'Entendido' }).click();
       await page.waitForURL(/\/home\/medical-appointment$/);

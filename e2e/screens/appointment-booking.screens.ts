@@ -10,6 +10,34 @@ async function toTypeChooser(page: Page): Promise<void> {
   await page.locator('app-appointment-type .vlt-type__card--teleconsultation').waitFor();
 }
 
+/** A new face-to-face booking: Madrid, Dermatología, Primera visita, up to the search button. */
+async function toFaceToFaceForm(page: Page): Promise<void> {
+  await toTypeChooser(page);
+  await page.locator('app-appointment-type .vlt-type__card--face-to-face').click();
+  const finder = page.locator('app-appointment-finder');
+  for (const [field, row] of [
+    ['province', 'MADRID'],
+    ['specialty', 'Dermatología'],
+    ['reason', 'Primera visita'],
+  ]) {
+    const control = finder.locator(`.vlt-finder__field--${field}`);
+    await control.and(page.locator(':not(.vlt-finder__field--dim)')).waitFor();
+    await control.click();
+    const selector = page.locator('ion-modal.vlt-appointment-selector app-appointment-selector');
+    await selector.locator('.vlt-selector__row', { hasText: row }).click();
+    await selector.waitFor({ state: 'detached' });
+  }
+}
+
+/** The week of that new booking, with its filter open. */
+async function toNewBookingFilter(page: Page): Promise<void> {
+  await toFaceToFaceForm(page);
+  await page.locator('app-appointment-finder .vlt-finder__search').click();
+  await page.locator('app-appointment-availability .vlt-availability_day--available').first().waitFor();
+  await page.locator('app-appointment-availability .vlt-availability_filter').click();
+  await page.locator('ion-modal.vlt-filter-appointment vlt-filter-appointment .vlt-filter_morning').waitFor();
+}
+
 async function toTeleconsultationFinder(page: Page): Promise<void> {
   await toTypeChooser(page);
   await page.locator('app-appointment-type .vlt-type__card--teleconsultation').click();
@@ -65,6 +93,18 @@ export const screens: ScreenEntry[] = [
     path: `${TYPES}/face-to-face/finder`,
     signedIn: true,
     shows: 'app-appointment-finder .vlt-finder__maintenance-title',
+  },
+  { name: 'face-to-face-finder-chosen', path: '/home/main', signedIn: true, open: toFaceToFaceForm, shows: 'app-appointment-finder .vlt-finder__field--chosen' },
+  {
+    // The date control of the filter, open at the foot of the screen.
+    name: 'availability-filter-date',
+    path: '/home/main',
+    signedIn: true,
+    open: async (page) => {
+      await toNewBookingFilter(page);
+      await page.locator('vlt-filter-appointment .vlt-filter_date').click();
+    },
+    shows: 'ion-popover.vlt-filter_popover ion-datetime .calendar-day',
   },
   { name: 'teleconsultation-finder', path: '/home/main', signedIn: true, open: toTeleconsultationFinder, shows: 'app-teleconsultation-finder .vlt-tele-finder__tile' },
   {

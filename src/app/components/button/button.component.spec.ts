@@ -9,6 +9,7 @@ import { ButtonModule } from './button.module';
       [buttonType]="buttonType()"
       [size]="size()"
       [noRipple]="noRipple()"
+      [pressed]="pressed()"
       (onButtonEnable)="enabled.push($event)"
       (click)="taps = taps + 1"
       >Entrar</ion-vlt-button
@@ -19,6 +20,7 @@ class HostComponent {
   readonly buttonType = signal('disabledYellow');
   readonly size = signal('normal');
   readonly noRipple = signal(false);
+  readonly pressed = signal<boolean | undefined>(undefined);
   // Only the test reads what the page received.
   enabled: boolean[] = [];
   taps = 0;
@@ -162,5 +164,15 @@ describe('ButtonComponent', () => {
     const button = (named.nativeElement as HTMLElement).querySelector('button')!;
     expect(button.getAttribute('aria-label')).toBe('Anular cita de Dermatología');
     expect(button.textContent).toBe('Anular cita');
+  });
+
+  it('announces a pressed state only when given one', async () => {
+    expect(inner().hasAttribute('aria-pressed')).toBe(false);
+    host.pressed.set(false);
+    await fixture.whenStable();
+    expect(inner().getAttribute('aria-pressed')).toBe('false');
+    host.pressed.set(true);
+    await fixture.whenStable();
+    expect(inner().getAttribute('aria-pressed')).toBe('true');
   });
 });

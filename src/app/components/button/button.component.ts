@@ -21,6 +21,8 @@ export class ButtonComponent implements OnChanges {
   readonly target = input<string>();
   /** Replaces the label as the control's accessible name, when the label alone does not say enough; it should start with the label. */
   readonly accessibleName = input<string>();
+  /** A button that stands for a choice: announced as pressed or not (unset: no such state). */
+  readonly pressed = input<boolean>();
 
   /** Emits true when the look leaves a disabled look. */
   readonly onButtonEnable = output<boolean>();

@@ -88,8 +88,10 @@ describe('AppointmentFinderPage', () => {
     return fixture;
   }
 
-  function answer(kind: string, value: unknown, index = -1): void {
+  /** Answers a call and lets the page take the answer in. */
+  async function answer(kind: string, value: unknown, index = -1): Promise<void> {
     calls[kind].at(index)!.answer.next(value);
+    await settle();
   }
 
   /** Taps a field and lets the selector close with the entry (undefined: closed without one). */
@@ -111,11 +113,11 @@ describe('AppointmentFinderPage', () => {
     fixture.debugElement.query((el) => el.nativeElement.classList?.contains('vlt-finder__search'))?.componentInstance.buttonType();
 
   async function chooseAll(fixture: ComponentFixture<AppointmentFinderPage>): Promise<void> {
-    answer('provinces', [{ value: 'A CORUÑA' }, { value: 'MADRID' }]);
+    await answer('provinces', [{ value: 'A CORUÑA' }, { value: 'MADRID' }]);
     await pick(fixture, 'province', { value: 'A CORUÑA' });
-    answer('typologies', [{ typologyid: 'T30', typologyTitle: 'Traumatología' }]);
+    await answer('typologies', [{ typologyid: 'T30', typologyTitle: 'Traumatología' }]);
     await pick(fixture, 'specialty', { typologyid: 'T30', typologyTitle: 'Traumatología' });
-    answer('activities', [{ activityid: 'A301', activityTitle: 'Primera visita' }]);
+    await answer('activities', [{ activityid: 'A301', activityTitle: 'Primera visita' }]);
     await settle();
     fixture.detectChanges();
     await pick(fixture, 'reason', { activityid: 'A301', activityTitle: 'Primera visita', extra: 'x' });
@@ -166,7 +168,7 @@ describe('AppointmentFinderPage', () => {
     expect(fixture.nativeElement.querySelector('.vlt-finder__search')).toBeNull();
     expect(calls['availabilities'][0].args).toEqual(['SESSION-1', 'CH-300', 'A301', 'A CORUÑA']);
     const slots = [SLOT];
-    answer('availabilities', { searchid: 'SRCH-1', results: { availabilities: slots } });
+    await answer('availabilities', { searchid: 'SRCH-1', results: { availabilities: slots } });
     expect(published.map(([kind]) => kind)).toEqual(['filter', 'info']);
     expect(published[0][1]).toBeNull();
     const info = published[1][1] as AvailabilityInfo;
@@ -205,12 +207,12 @@ describe('AppointmentFinderPage', () => {
 
   it('the specialty and reason fields do nothing before their lists are there', async () => {
     const fixture = await open();
-    answer('provinces', [{ value: 'MADRID' }]);
+    await answer('provinces', [{ value: 'MADRID' }]);
     await pick(fixture, 'specialty', { typologyid: 'T20', typologyTitle: 'Dermatología' });
     await pick(fixture, 'reason', { activityid: 'A201', activityTitle: 'Primera visita' });
     expect(harness.modals.opened).toHaveLength(0);
     await pick(fixture, 'province', { value: 'MADRID' });
-    answer('typologies', [{ typologyid: 'T20', typologyTitle: 'Dermatología' }]);
+    await answer('typologies', [{ typologyid: 'T20', typologyTitle: 'Dermatología' }]);
     await pick(fixture, 'specialty', { typologyid: 'T20', typologyTitle: 'Dermatología' });
     // The reasons have not come yet.
     await pick(fixture, 'reason', { activityid: 'A201', activityTitle: 'Primera visita' });
@@ -219,11 +221,11 @@ describe('AppointmentFinderPage', () => {
 
   it('a specialty with no reasons leaves the reason field inert and the search off', async () => {
     const fixture = await open();
-    answer('provinces', [{ value: 'MADRID' }]);
+    await answer('provinces', [{ value: 'MADRID' }]);
     await pick(fixture, 'province', { value: 'MADRID' });
-    answer('typologies', [{ typologyid: 'T20', typologyTitle: 'Dermatología' }]);
+    await answer('typologies', [{ typologyid: 'T20', typologyTitle: 'Dermatología' }]);
     await pick(fixture, 'specialty', { typologyid: 'T20', typologyTitle: 'Dermatología' });
-    answer('activities', []);
+    await answer('activities', []);
     await settle();
     fixture.detectChanges();
     expect(harness.log.filter((line) => line.startsWith('loader'))).toEqual(['loader Cargando...', 'loader closing', 'loader closed']);
@@ -238,26 +240,26 @@ describe('AppointmentFinderPage', () => {
     ['answers without a list', (s: Subject<unknown>) => s.next(undefined)],
   ])('when the reasons request %s the loader closes, the customer is told and choosing again asks again', async (_case, fail) => {
     const fixture = await open();
-    answer('provinces', [{ value: 'MADRID' }]);
+    await answer('provinces', [{ value: 'MADRID' }]);
     await pick(fixture, 'province', { value: 'MADRID' });
-    answer('typologies', [{ typologyid: 'T20', typologyTitle: 'Dermatología' }]);
+    await answer('typologies', [{ typologyid: 'T20', typologyTitle: 'Dermatología' }]);
     await pick(fixture, 'specialty', { typologyid: 'T20', typologyTitle: 'Dermatología' });
     harness.clear();
     fail(calls['activities'][0].answer);
     await settle();
-    expect(harness.log).toEqual(['loader closing', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
+    expect(harness.log).toEqual(['loader closing', 'loader closed', 'alert Lo sentimos, no hemos podido gestionar tu solicitud']);
     await pick(fixture, 'specialty', { typologyid: 'T20', typologyTitle: 'Dermatología' });
     expect(calls['activities']).toHaveLength(2);
   });
 
   it('an answer for an earlier province or specialty changes nothing', async () => {
     const fixture = await open();
-    answer('provinces', [{ value: 'MADRID' }, { value: 'BARCELONA' }]);
+    await answer('provinces', [{ value: 'MADRID' }, { value: 'BARCELONA' }]);
     await pick(fixture, 'province', { value: 'MADRID' });
     await pick(fixture, 'province', { value: 'BARCELONA' });
-    answer('typologies', [{ typologyid: 'T40', typologyTitle: 'Oftalmología' }], 1);
-    answer('typologies', [{ typologyid: 'T20', typologyTitle: 'Dermatología' }], 0);
-    expect(fixture.componentInstance.typologiesList).toEqual([{ typologyid: 'T40', typologyTitle: 'Oftalmología' }]);
+    await answer('typologies', [{ typologyid: 'T40', typologyTitle: 'Oftalmología' }], 1);
+    await answer('typologies', [{ typologyid: 'T20', typologyTitle: 'Dermatología' }], 0);
+    expect(fixture.componentInstance.typologiesList()).toEqual([{ typologyid: 'T40', typologyTitle: 'Oftalmología' }]);
   });
 
   it.each([
@@ -273,9 +275,9 @@ describe('AppointmentFinderPage', () => {
     harness.clear();
     end(calls['availabilities'][0].answer);
     if (delay) {
-      vi.advanceTimersByTime(delay - 1);
+      await vi.advanceTimersByTimeAsync(delay - 1);
       expect(harness.alerts.shown).toHaveLength(0);
-      vi.advanceTimersByTime(1);
+      await vi.advanceTimersByTimeAsync(1);
     }
     vi.useRealTimers();
     await settle();
@@ -284,6 +286,88 @@ describe('AppointmentFinderPage', () => {
     expect(harness.alerts.last).toMatchObject({ message: 'Por favor, selecciona otras opciones.', cssClass: 'error-province-alert' });
     expect(harness.alerts.buttonTexts()).toEqual(['Entendido']);
     expect(searchLook(fixture)).toBe('yellow');
+    fixture.nativeElement.querySelector('.vlt-finder__search').click();
+    expect(calls['availabilities']).toHaveLength(2);
+  });
+
+  it.each([
+    ['fails', (s: Subject<unknown>) => s.error({ status: 500 })],
+    ['is not a list', (s: Subject<unknown>) => s.next('MADRID')],
+  ])('when the provinces request %s the customer is told; a tap on the field asks again under the loader and opens the list', async (_case, fail) => {
+    const fixture = await open();
+    const province = () => fixture.nativeElement.querySelector('.vlt-finder__field--province') as HTMLElement;
+    expect(province().getAttribute('aria-disabled')).toBe('true');
+    fail(calls['provinces'][0].answer);
+    await settle();
+    fixture.detectChanges();
+    expect(harness.alerts.last?.header).toBe('Lo sentimos, no hemos podido gestionar tu solicitud');
+    expect(province().getAttribute('aria-disabled')).toBe('false');
+    harness.clear();
+    province().click();
+    await settle();
+    expect(harness.log).toEqual(['loader Cargando...', 'provinces']);
+    await answer('provinces', [{ value: 'MADRID' }]);
+    await settle();
+    expect(harness.log).toEqual(['loader Cargando...', 'provinces', 'loader closing', 'loader closed', 'open vlt-appointment-selector']);
+    expect(harness.modals.opened[0].options['componentProps']).toMatchObject({ itemList: [{ value: 'MADRID' }] });
+  });
+
+  it('on a return the province field opens on the list it holds while the provinces are asked again', async () => {
+    const fixture = await open();
+    await answer('provinces', [{ value: 'MADRID' }]);
+    fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    expect(calls['provinces']).toHaveLength(2);
+    await pick(fixture, 'province', { value: 'MADRID' });
+    expect(harness.modals.opened[0].options['componentProps']).toMatchObject({ itemList: [{ value: 'MADRID' }] });
+  });
+
+  it('the specialty field is inert until the specialties of the province have come, and then opens on them', async () => {
+    const fixture = await open();
+    await answer('provinces', [{ value: 'MADRID' }]);
+    await pick(fixture, 'province', { value: 'MADRID' });
+    const specialty = () => fixture.nativeElement.querySelector('.vlt-finder__field--specialty') as HTMLElement;
+    expect(specialty().getAttribute('aria-disabled')).toBe('true');
+    expect(specialty().classList).toContain('vlt-finder__field--dim');
+    await pick(fixture, 'specialty', { typologyid: 'T20', typologyTitle: 'Dermatología' });
+    expect(harness.modals.opened).toHaveLength(1);
+    await answer('typologies', [{ typologyid: 'T20', typologyTitle: 'Dermatología' }]);
+    fixture.detectChanges();
+    expect(specialty().getAttribute('aria-disabled')).toBe('false');
+    await pick(fixture, 'specialty', { typologyid: 'T20', typologyTitle: 'Dermatología' });
+    expect(harness.modals.opened[1].options['componentProps']).toMatchObject({ itemList: [{ typologyid: 'T20', typologyTitle: 'Dermatología' }] });
+  });
+
+  it('after a failed specialties request a tap on the field asks again', async () => {
+    const fixture = await open();
+    await answer('provinces', [{ value: 'MADRID' }]);
+    await pick(fixture, 'province', { value: 'MADRID' });
+    calls['typologies'][0].answer.next({ results: 'x' } as unknown);
+    await settle();
+    expect(harness.alerts.last?.header).toBe('Lo sentimos, no hemos podido gestionar tu solicitud');
+    harness.clear();
+    (fixture.nativeElement.querySelector('.vlt-finder__field--specialty') as HTMLElement).click();
+    await settle();
+    expect(harness.log).toEqual(['loader Cargando...', 'typologies']);
+    expect(calls['typologies'][1].args).toEqual([environment.medical_appointment.insuranceid, 'MADRID']);
+  });
+
+  it('a burst of taps on the search sends one search; a search answered after the page has left changes nothing', async () => {
+    const fixture = await open();
+    await chooseAll(fixture);
+    const search = fixture.nativeElement.querySelector('.vlt-finder__search') as HTMLElement;
+    search.click();
+    search.click();
+    expect(calls['availabilities']).toHaveLength(1);
+    fixture.nativeElement.dispatchEvent(new Event('ionViewWillLeave'));
+    harness.clear();
+    await answer('availabilities', { searchid: 'SRCH-1', results: { availabilities: [SLOT] } });
+    fixture.detectChanges();
+    expect(harness.log).toEqual([]);
+    // Back on the form it is usable again: no waiting panel, and the search sends.
+    fixture.nativeElement.dispatchEvent(new Event('ionViewWillEnter'));
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('.vlt-finder__waiting')).toBeNull();
     fixture.nativeElement.querySelector('.vlt-finder__search').click();
     expect(calls['availabilities']).toHaveLength(2);
   });

@@ -1,8 +1,7 @@
-import { Component, DestroyRef, OnDestroy, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription } from 'rxjs';
+import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { BookingTexts, StoredKeys } from '../../../../config/constants';
 import { AvailabilitySlot } from '../../../../models/availability.model';
@@ -17,12 +16,19 @@ import { OnlineAppointmentService } from '../../../../services/online-appointmen
 import { PrincipalService } from '../../../../services/principal.service';
 import { StorageService } from '../../../../services/storage.service';
 import { UserService } from '../../../../services/user.service';
+import { oneAtATime } from '../../../../utils/one-action';
+import { injectPageScope } from '../../../../utils/page-scope';
+import { injectTimers } from '../../../../utils/timers';
 import { AppointmentSelectorPage } from '../appointment-selector/appointment-selector.page';
 
 export const AVAILABILITY_ADDRESS = '/home/medical-appointment/types/face-to-face/availability';
 const NO_SLOTS_DELAY_MS = 1000;
+const LOADING = 'Cargando...';
 
 type SelectorOpening = Pick<AppointmentSelectorPage, 'name' | 'title' | 'itemList' | 'placeholderText'>;
+
+/** Where a catalogue list stands: asked for, arrived, or failed (then a tap on its field asks again). */
+export type ListState = 'asking' | 'ready' | 'failed';
 
 /**
  * Step 1 of a face-to-face booking: province, specialty and reason from the provider's
@@ -34,6 +40,7 @@ type SelectorOpening = Pick<AppointmentSelectorPage, 'name' | 'title' | 'itemLis
   templateUrl: 'appointment-finder.page.html',
   styleUrl: 'appointment-finder.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentFinderPage implements OnDestroy {
   private readonly userService = inject(UserService);
@@ -45,197 +52,232 @@ export class AppointmentFinderPage implements OnDestroy {
   private readonly principal = inject(PrincipalService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = injectPageScope();
+  private readonly timers = injectTimers();
   private readonly insuranceId = environment.medical_appointment.insuranceid;
 
-  provinceList: ProvinceOption[] = [];
-  typologiesList: TypologyOption[] = [];
-  reasonList: ActivityOption[] = [];
+  readonly provinceList = signal<ProvinceOption[]>([]);
+  readonly typologiesList = signal<TypologyOption[]>([]);
+  readonly reasonList = signal<ActivityOption[]>([]);
+  readonly provincesState = signal<ListState>('asking');
+  readonly specialtiesState = signal<ListState>('asking');
 
-  provinceSelected?: string;
-  provinceLabel: string = BookingTexts.APPOINTMENT_PROVINCE;
-  provinceSet = false;
-  showSpecialty = false;
-  specialtySelected?: TypologyOption;
-  specialtyLabelText: string = BookingTexts.APPOINTMENT_SPECIALTY;
-  fourthAssistance = false;
-  reasonSelected?: Pick<ActivityOption, 'activityid' | 'activityTitle'>;
-  reasonLabelText: string = BookingTexts.APPOINTMENT_REASON;
-  showReason = false;
-  thirdAssistanceReason = false;
-  quickAssistanceReasonEnabled = false;
+  readonly provinceSelected = signal<string | undefined>(undefined);
+  readonly provinceLabel = signal<string>(BookingTexts.APPOINTMENT_PROVINCE);
+  readonly provinceSet = signal(false);
+  readonly showSpecialty = signal(false);
+  readonly specialtySelected = signal<TypologyOption | undefined>(undefined);
+  readonly specialtyLabelText = signal<string>(BookingTexts.APPOINTMENT_SPECIALTY);
+  readonly fourthAssistance = signal(false);
+  readonly reasonSelected = signal<Pick<ActivityOption, 'activityid' | 'activityTitle'> | undefined>(undefined);
+  readonly reasonLabelText = signal<string>(BookingTexts.APPOINTMENT_REASON);
+  readonly showReason = signal(false);
+  readonly thirdAssistanceReason = signal(false);
+  readonly quickAssistanceReasonEnabled = signal(false);
 
-  sessionID?: string;
+  readonly sessionID = signal<string | undefined>(undefined);
   medicalChart?: string;
-  formatUserName = '';
+  readonly formatUserName = signal('');
   availabilityList: AvailabilitySlot[] = [];
   searchid?: string;
-  showSpinner = false;
-  loaderText: string = BookingTexts.LOADER_REQUEST_APPOINTMENT;
+  readonly showSpinner = signal(false);
+  readonly loaderText = signal<string>(BookingTexts.LOADER_REQUEST_APPOINTMENT);
+
+  readonly canSearch = computed(() => !!this.provinceSelected() && !!this.specialtySelected() && !!this.reasonSelected());
+  /** The province field can open its list (the one it holds while a newer one is on its way), or ask again for it after a failure. */
+  readonly provinceLive = computed(() => this.provincesState() !== 'asking' || this.provinceList().length > 0);
+  /** The specialty field can open its list (or ask again) once a province is chosen and its specialties are not on their way. */
+  readonly specialtyLive = computed(() => this.showSpecialty() && this.specialtiesState() !== 'asking');
 
   private userListener?: Subscription;
-  private destroyed = false;
-  // A later request of the same kind wins over an answer to an earlier one.
-  private provincesAsked = 0;
-  private specialtiesAsked = 0;
-  private reasonsAsked = 0;
 
-  get canSearch(): boolean {
-    return !!this.provinceSelected && !!this.specialtySelected && !!this.reasonSelected;
+  constructor() {
+    // An answer dropped because the customer left is one the fields can no longer wait for:
+    // a tap on their field asks again, and a search in progress is given up.
+    this.scope.onLeave(() => {
+      this.showSpinner.set(false);
+      if (this.provincesState() === 'asking') {
+        this.provincesState.set('failed');
+      }
+      if (this.specialtiesState() === 'asking') {
+        this.specialtiesState.set('failed');
+      }
+    });
   }
 
   ionViewWillEnter(): void {
     this.analytics.setScreenName('solicitar cita presencial - paso1', '/citas-medicas/solicitar-cita/presencial/paso1');
     this.analytics.logEvent({ eventName: 'cita_presencial', params: { step: 'inicio', tipo: 'nueva' } });
     this.userListener?.unsubscribe();
-    this.userListener = this.userService.userData$
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((user) => user && this.prepareForm(user));
+    this.userListener = this.userService.userData$.subscribe((user) => user && this.prepareForm(user));
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.userListener?.unsubscribe();
     this.principal.setInfoForFinder(null);
   }
 
   goBack(): void {
-    if (this.showSpinner) {
+    if (this.showSpinner()) {
       return;
     }
     void this.navController.navigateBack('/home/medical-appointment');
   }
 
-  async presentProvinceFilterModal(): Promise<void> {
-    this.specialtyLabelText = BookingTexts.APPOINTMENT_SPECIALTY;
-    this.fourthAssistance = false;
-    this.specialtySelected = undefined;
-    this.reasonLabelText = BookingTexts.APPOINTMENT_REASON;
-    this.thirdAssistanceReason = false;
-    this.reasonSelected = undefined;
-    this.showReason = false;
+  /** The province list; after a failed request the tap asks for it again first. */
+  readonly presentProvinceFilterModal = oneAtATime(async () => {
+    if (!this.provinceLive()) {
+      return;
+    }
+    if (!this.provinceList().length && this.provincesState() === 'failed') {
+      if (!(await this.askAgain('provinces', () => this.appointments.getProvinces(), (list) => this.provinceList.set(list)))) {
+        return;
+      }
+      this.provincesState.set('ready');
+    }
+    this.specialtyLabelText.set(BookingTexts.APPOINTMENT_SPECIALTY);
+    this.fourthAssistance.set(false);
+    this.specialtySelected.set(undefined);
+    this.reasonLabelText.set(BookingTexts.APPOINTMENT_REASON);
+    this.thirdAssistanceReason.set(false);
+    this.reasonSelected.set(undefined);
+    this.showReason.set(false);
     const option = await this.choose<ProvinceOption>({
       name: 'province',
       title: 'Provincia',
-      itemList: this.provinceList,
+      itemList: this.provinceList(),
       placeholderText: 'Por ejemplo: Zaragoza',
     });
     if (!option) {
       return;
     }
-    this.provinceSet = true;
-    this.provinceSelected = option.value;
-    this.provinceLabel = option.value;
-    this.showSpecialty = true;
-    this.getSpecialtiesForProvince(option.value);
-  }
+    this.provinceSet.set(true);
+    this.provinceSelected.set(option.value);
+    this.provinceLabel.set(option.value);
+    this.showSpecialty.set(true);
+    void this.getSpecialtiesForProvince(option.value);
+  }, this.scope);
 
-  async presentSpecialtyFilterModal(): Promise<void> {
-    if (!this.showSpecialty) {
+  /** The specialties of the chosen province, once they are there; then the reasons of the one chosen. */
+  readonly presentSpecialtyFilterModal = oneAtATime(async () => {
+    if (!this.specialtyLive()) {
       return;
     }
+    const province = this.provinceSelected() ?? '';
+    if (
+      this.specialtiesState() === 'failed' &&
+      !(await this.askAgain(`specialties`, () => this.appointments.getTypologiesForProvince(this.insuranceId, province), (list) => this.typologiesList.set(list)))
+    ) {
+      return;
+    }
+    this.specialtiesState.set('ready');
     const option = await this.choose<TypologyOption>({
       name: 'specialty',
       title: 'Especialistas',
-      itemList: this.typologiesList,
+      itemList: this.typologiesList(),
       placeholderText: 'Por ejemplo: Digestivo',
     });
     if (!option) {
       return;
     }
-    this.specialtyLabelText = option.typologyTitle;
-    this.fourthAssistance = true;
-    this.reasonLabelText = BookingTexts.APPOINTMENT_REASON;
-    this.reasonSelected = undefined;
-    this.reasonList = [];
-    this.selectSpecialty(option);
-  }
+    this.specialtyLabelText.set(option.typologyTitle);
+    this.fourthAssistance.set(true);
+    this.reasonLabelText.set(BookingTexts.APPOINTMENT_REASON);
+    this.reasonSelected.set(undefined);
+    this.reasonList.set([]);
+    await this.selectSpecialty(option);
+  }, this.scope);
 
-  async presentReasonFilterModal(): Promise<void> {
-    if (!this.quickAssistanceReasonEnabled || !this.specialtySelected || !this.reasonList.length) {
+  readonly presentReasonFilterModal = oneAtATime(async () => {
+    if (!this.quickAssistanceReasonEnabled() || !this.specialtySelected() || !this.reasonList().length) {
       return;
     }
     const option = await this.choose<ActivityOption>({
       name: 'reason',
       title: 'Motivos',
-      itemList: this.reasonList,
+      itemList: this.reasonList(),
       placeholderText: 'Por ejemplo: Prueba',
     });
     if (!option) {
       return;
     }
-    this.thirdAssistanceReason = true;
-    this.reasonSelected = { activityid: option.activityid, activityTitle: option.activityTitle };
-    this.reasonLabelText = option.activityTitle;
-  }
+    this.thirdAssistanceReason.set(true);
+    this.reasonSelected.set({ activityid: option.activityid, activityTitle: option.activityTitle });
+    this.reasonLabelText.set(option.activityTitle);
+  }, this.scope);
 
   /** The first availability search; its slots open the availability week. */
-  doMedicalSearch(): void {
-    if (!this.canSearch || this.showSpinner) {
+  readonly doMedicalSearch = oneAtATime(async () => {
+    const reason = this.reasonSelected();
+    const province = this.provinceSelected();
+    if (!this.canSearch() || !reason || !province || this.showSpinner()) {
       return;
     }
     if (!this.medicalChart) {
       // No figure of the customer: nothing to search with.
-      void this.alerts.presentTechnicalProblem();
+      await this.alerts.presentTechnicalProblem();
       return;
     }
-    this.showSpinner = true;
+    this.showSpinner.set(true);
     this.availabilityList = [];
-    this.loaderText = BookingTexts.LOADER_REQUEST_APPOINTMENT;
-    this.appointments
-      .getAvailabilities(this.sessionID, this.medicalChart, this.reasonSelected!.activityid, this.provinceSelected!)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (data) => {
-          const slots = data?.results?.availabilities;
-          if (Array.isArray(slots) && slots.length) {
-            this.availabilityList = slots;
-            this.searchid = data?.searchid;
-            this.resetLoaderState();
-            this.navigateToAvailability();
-          } else {
-            setTimeout(() => {
-              if (this.destroyed) {
-                return;
-              }
-              this.resetLoaderState();
-              void this.presentErrorGeneric();
-            }, NO_SLOTS_DELAY_MS);
-          }
-        },
-        error: () => {
-          this.resetLoaderState();
-          void this.presentErrorGeneric();
-        },
-      });
-  }
+    this.loaderText.set(BookingTexts.LOADER_REQUEST_APPOINTMENT);
+    let slots: unknown;
+    let searchid: string | undefined;
+    try {
+      const data = await this.scope.hold(this.appointments.getAvailabilities(this.sessionID(), this.medicalChart, reason.activityid, province));
+      slots = data?.results?.availabilities;
+      searchid = data?.searchid;
+    } catch {
+      this.resetLoaderState();
+      await this.presentErrorGeneric();
+      return;
+    }
+    if (Array.isArray(slots) && slots.length) {
+      this.availabilityList = slots as AvailabilitySlot[];
+      this.searchid = searchid;
+      this.resetLoaderState();
+      this.navigateToAvailability();
+      return;
+    }
+    await this.scope.hold(new Promise<void>((resolve) => this.timers.later(NO_SLOTS_DELAY_MS, resolve)));
+    this.resetLoaderState();
+    await this.presentErrorGeneric();
+  }, this.scope);
 
   private prepareForm(user: UserData): void {
-    this.formatUserName = user.formatClientName;
-    if (!this.provinceSet) {
-      this.provinceLabel = BookingTexts.APPOINTMENT_PROVINCE;
+    this.formatUserName.set(user.formatClientName);
+    if (!this.provinceSet()) {
+      this.provinceLabel.set(BookingTexts.APPOINTMENT_PROVINCE);
     }
     this.storage.getItem<string>(StoredKeys.SESSIONID).then(
       (session) => {
         if (typeof session === 'string' && session !== '') {
-          this.sessionID = session;
+          this.sessionID.set(session);
         }
       },
       () => undefined,
     );
     this.getSessionId(user);
-    const asked = ++this.provincesAsked;
-    this.appointments
-      .getProvinces()
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (provinces) => {
-          if (asked === this.provincesAsked && Array.isArray(provinces)) {
-            this.provinceList = provinces;
-          }
-        },
-        error: () => asked === this.provincesAsked && void this.alerts.presentTechnicalProblem(),
-      });
+    void this.getProvinces();
+  }
+
+  private async getProvinces(): Promise<void> {
+    this.provincesState.set('asking');
+    let provinces: unknown;
+    try {
+      provinces = await this.scope.latest('provinces', this.appointments.getProvinces());
+    } catch {
+      this.provincesState.set('failed');
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    if (!Array.isArray(provinces)) {
+      this.provincesState.set('failed');
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    this.provinceList.set(provinces);
+    this.provincesState.set('ready');
   }
 
   /** The medical chart of the customer's own figure; kept as it was when there is none. */
@@ -246,75 +288,80 @@ export class AppointmentFinderPage implements OnDestroy {
     }
   }
 
-  private getSpecialtiesForProvince(province: string): void {
+  private async getSpecialtiesForProvince(province: string): Promise<void> {
     if (!this.insuranceId) {
       return;
     }
-    const asked = ++this.specialtiesAsked;
-    this.appointments
-      .getTypologiesForProvince(this.insuranceId, province)
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (typologies) => {
-          if (asked !== this.specialtiesAsked) {
-            return;
-          }
-          if (Array.isArray(typologies)) {
-            this.typologiesList = typologies;
-          } else {
-            void this.alerts.presentTechnicalProblem();
-          }
-        },
-        error: () => asked === this.specialtiesAsked && void this.alerts.presentTechnicalProblem(),
-      });
+    this.specialtiesState.set('asking');
+    let typologies: unknown;
+    try {
+      typologies = await this.scope.latest('specialties', this.appointments.getTypologiesForProvince(this.insuranceId, province));
+    } catch {
+      this.specialtiesState.set('failed');
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    if (!Array.isArray(typologies)) {
+      this.specialtiesState.set('failed');
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    this.typologiesList.set(typologies);
+    this.specialtiesState.set('ready');
   }
 
-  private selectSpecialty(option: TypologyOption): void {
-    this.specialtySelected = option;
-    this.quickAssistanceReasonEnabled = false;
-    this.showReason = false;
-    this.thirdAssistanceReason = false;
+  /**
+   * A list asked for again from its field, under the loader; true once it has come. A failure
+   * tells of the technical problem and leaves the field to be tapped again.
+   */
+  private async askAgain<T>(kind: string, request: () => Observable<T[] | undefined>, keep: (list: T[]) => void): Promise<boolean> {
+    let list: unknown;
+    try {
+      list = await this.scope.latest(kind, this.loading.during(LOADING, () => firstValueFrom(request()), this.scope));
+    } catch {
+      list = undefined;
+    }
+    if (!Array.isArray(list)) {
+      await this.alerts.presentTechnicalProblem();
+      return false;
+    }
+    keep(list as T[]);
+    return true;
+  }
+
+  private async selectSpecialty(option: TypologyOption): Promise<void> {
+    this.specialtySelected.set(option);
+    this.quickAssistanceReasonEnabled.set(false);
+    this.showReason.set(false);
+    this.thirdAssistanceReason.set(false);
     if (option.typologyid) {
-      void this.getReason(option.typologyid);
+      await this.getReason(option.typologyid);
     }
   }
 
+  /** The reasons of the chosen specialty under the loader; a failure leaves the reason field inert until a specialty is chosen again. */
   private async getReason(typologyId: string): Promise<void> {
-    this.reasonList = [];
-    const asked = ++this.reasonsAsked;
-    await this.loading.presentLoading('Cargando...', 0, true);
-    this.appointments
-      .getActivitiesForProvince(typologyId, this.insuranceId, this.provinceSelected ?? '')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reasons) => {
-          if (asked !== this.reasonsAsked) {
-            return;
-          }
-          if (!Array.isArray(reasons)) {
-            this.reasonsFailed();
-            return;
-          }
-          this.reasonList = reasons;
-          void this.loading.dismissAndWait().then(() => {
-            if (asked === this.reasonsAsked) {
-              this.showReason = reasons.length > 0;
-              this.quickAssistanceReasonEnabled = true;
-            }
-          });
-        },
-        error: () => asked === this.reasonsAsked && this.reasonsFailed(),
-      });
-  }
-
-  /** The reason field stays inert; choosing the specialty again asks again. */
-  private reasonsFailed(): void {
-    void this.loading.dismissLoading();
-    void this.alerts.presentTechnicalProblem();
+    this.reasonList.set([]);
+    let reasons: unknown;
+    try {
+      reasons = await this.scope.latest(
+        'reasons',
+        this.loading.during(LOADING, () => firstValueFrom(this.appointments.getActivitiesForProvince(typologyId, this.insuranceId, this.provinceSelected() ?? '')), this.scope),
+      );
+    } catch {
+      reasons = undefined;
+    }
+    if (!Array.isArray(reasons)) {
+      await this.alerts.presentTechnicalProblem();
+      return;
+    }
+    this.reasonList.set(reasons);
+    this.showReason.set(reasons.length > 0);
+    this.quickAssistanceReasonEnabled.set(true);
   }
 
   private resetLoaderState(): void {
-    this.showSpinner = false;
+    this.showSpinner.set(false);
   }
 
   private presentErrorGeneric(): Promise<void> {
@@ -327,21 +374,23 @@ export class AppointmentFinderPage implements OnDestroy {
   }
 
   private navigateToAvailability(): void {
+    const specialty = this.specialtySelected();
+    const reason = this.reasonSelected();
     const info: AvailabilityInfo = {
       fromModalEdit: false,
       availabilityList: this.availabilityList,
       availabilityOriginalList: this.availabilityList,
-      auth: this.sessionID,
+      auth: this.sessionID(),
       medicalChart: this.medicalChart,
-      typologyid: this.specialtySelected?.typologyid,
-      activityid: this.reasonSelected!.activityid,
-      activityTitle: this.reasonSelected?.activityTitle,
+      typologyid: specialty?.typologyid,
+      activityid: reason?.activityid ?? '',
+      activityTitle: reason?.activityTitle,
       areaTitle: BookingTexts.FILTER_LABEL_DEFAULT_CENTER,
       areaid: undefined,
-      province: this.provinceSelected!,
+      province: this.provinceSelected() ?? '',
       areaList: [],
       searchid: this.searchid,
-      specialtyLabel: this.specialtySelected?.typologyTitle,
+      specialtyLabel: specialty?.typologyTitle,
       modifyResid: undefined,
     };
     this.principal.setSearchFilter(null);

@@ -38,7 +38,7 @@ describe('AppointmentSelectorPage', () => {
   }
 
   function search(fixture: ComponentFixture<AppointmentSelectorPage>, text: string): string[] {
-    fixture.componentInstance.inputValue = text;
+    fixture.componentInstance.inputValue.set(text);
     return rows(fixture);
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { SelectorResult } from '../../../../models/booking.model';
 import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';
@@ -23,17 +23,20 @@ const LABEL_FIELDS: Readonly<Record<string, string>> = {
   templateUrl: 'appointment-selector.page.html',
   styleUrl: 'appointment-selector.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentSelectorPage {
   private readonly ownModal = injectOwnModal();
   private readonly keyboard = inject(KeyboardPlugin);
 
+  // Set once by the opener before the first draw (the framework assigns `componentProps`), never changed.
   @Input() name: SelectorKind | string = '';
   @Input() title?: string;
   @Input() itemList: readonly object[] | null = [];
   @Input() placeholderText?: string;
 
-  inputValue: string | null = null;
+  /** The search text, typed or cleared. */
+  readonly inputValue = signal<string | null>(null);
   private closing = false;
 
   get centreLayout(): boolean {
@@ -54,7 +57,7 @@ export class AppointmentSelectorPage {
   }
 
   cleanInput(): void {
-    this.inputValue = '';
+    this.inputValue.set('');
   }
 
   closeKeyboard(): void {

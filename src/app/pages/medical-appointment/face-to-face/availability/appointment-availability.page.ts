@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -10,17 +10,20 @@ import { AvailabilityInfo, CentreOption, HoursInfo, SearchFilter } from '../../.
 import { AreaOption } from '../../../../models/online-appointment.model';
 import { AlertService } from '../../../../services/alert.service';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
-import { LoadingService } from '../../../../services/loading.service';
+import { LoadingService, showDuring } from '../../../../services/loading.service';
 import { PrincipalService } from '../../../../services/principal.service';
 import { registerAppointmentIcons } from '../../../../components/card-online-appointment/appointment-icons';
+import { oneAtATime } from '../../../../utils/one-action';
+import { injectPageScope } from '../../../../utils/page-scope';
 import { presentParams } from '../../medical-appointment.rules';
-import { AvailabilityService, WeekQuery } from './availability.service';
+import { AvailabilityService, WeekAnswer, WeekQuery } from './availability.service';
 import {
   MAX_SEARCH_WEEKS,
   NO_MATCHING_RESULTS,
   SummaryRow,
   WeekHeader,
   centreList,
+  dayName,
   dayText,
   daysToDay,
   filterSlots,
@@ -29,6 +32,7 @@ import {
   mondayOf,
   slotDay,
   summaryRows,
+  weekAfterEndedSearch,
   weekHeader,
   weekOf,
 } from './availability-week.rules';
@@ -39,6 +43,23 @@ const FINDER = '/home/medical-appointment/types/face-to-face/finder';
 const HOURS = '/home/medical-appointment/types/face-to-face/availability/hours';
 const LOADER_MS = 20_000;
 
+/** The empty-week mark: while active the left arrow does nothing; `date` is the Monday where it comes back on. */
+export interface EmptyWeekMark {
+  active: boolean;
+  date: Date | null;
+}
+
+/** A week as it was last shown with its label, to put back when a later search ends without one. */
+interface ShownWeek {
+  week: CalendarDay[];
+  unfiltered: CalendarDay[];
+  slots: AvailabilitySlot[];
+  centres: CentreOption[];
+  searchid: string | undefined;
+  monday: Date | null;
+  mark: EmptyWeekMark;
+}
+
 /**
  * Step 2 of a face-to-face booking: a Monday-to-Sunday week of free days, week by week,
  * narrowed by the filter; a day goes on to its hours. Also the start of a change of date.
@@ -48,6 +69,7 @@ const LOADER_MS = 20_000;
   templateUrl: 'appointment-availability.page.html',
   styleUrl: 'appointment-availability.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentAvailabilityPage {
   private readonly principal = inject(PrincipalService);
@@ -57,30 +79,41 @@ export class AppointmentAvailabilityPage {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  private destroyed = false;
-  private loaderShown = false;
+  private readonly scope = injectPageScope();
   /** Weeks asked for while one answer is being filtered: each is sent once, afterwards. */
   private pendingWeeks: string[] | null = null;
   /** Weeks skipped in a row without one to show; a search gives up at the limit. */
   private weeksSearched = 0;
+  /** Only the answer to the newest week asked for is applied. */
+  private weekTurn = 0;
+  /** The turn of the week query that is out, if any. */
+  private weekOut: number | null = null;
+  private lastShown: ShownWeek | null = null;
+  /** Set when a search ended while its answer was being filtered: nothing more follows from that answer. */
+  private searchEnded = false;
+  private unfilteredWeek: CalendarDay[] = [];
 
   availabilityList: AvailabilitySlot[] = [];
-  currentWeekList: CalendarDay[] = [];
+  readonly currentWeekList = signal<CalendarDay[]>([]);
   centersList: CentreOption[] = [];
   filterDataReceived: SearchFilter | undefined;
-  showInfoPage = true;
-  showAvailableDays = false;
-  availableDays: number | undefined;
+  readonly showInfoPage = signal(true);
+  readonly showAvailableDays = signal(false);
+  readonly availableDays = signal<number | undefined>(undefined);
+  /** The day chosen, by its "dd/MM/yyyy". */
+  readonly selectedDate = signal<string | null>(null);
   dataSelectedDay: CalendarDay | undefined;
-  iconDisabled = true;
-  iconDisabledEmpty: { active: boolean; date: Date | null } = { active: false, date: null };
+  readonly iconDisabled = signal(true);
+  readonly iconDisabledEmpty = signal<EmptyWeekMark>({ active: false, date: null });
   showFirstDate = false;
-  showSpinner = false;
+  readonly showSpinner = signal(false);
   openErrorModal = false;
   fromModal: boolean | undefined;
-  header: WeekHeader = { firstDay: '', lastDay: '', firstMonth: '', lastMonth: '', sameMonth: true };
-  itemsList: SummaryRow[] = summaryRows(null);
+  readonly header = signal<WeekHeader>({ firstDay: '', lastDay: '', firstMonth: '', lastMonth: '', sameMonth: true });
+  readonly itemsList = signal<SummaryRow[]>(summaryRows(null));
   readonly spinnerText = BookingTexts.LOADER_REQUEST_APPOINTMENT;
+  readonly leftArrowDisabled = computed(() => this.iconDisabled() || this.iconDisabledEmpty().active);
+  readonly dayName = dayName;
 
   auth: string | null | undefined;
   medicalChart: string | null | undefined;
@@ -98,10 +131,17 @@ export class AppointmentAvailabilityPage {
 
   constructor() {
     registerAppointmentIcons();
-    const destroyRef = inject(DestroyRef);
-    destroyRef.onDestroy(() => (this.destroyed = true));
     this.analytics.setScreenName('solicitar cita presencial - paso2', '/citas-medicas/solicitar-cita/presencial/paso2');
-    this.getInfoFilter(destroyRef);
+    // A week still on its way when the customer leaves will not be shown: the page goes back to the week it showed.
+    this.scope.onLeave(() => {
+      if (this.weekOut !== null) {
+        this.weekTurn++;
+        this.weekOut = null;
+        this.pendingWeeks = null;
+        this.stopSearching();
+      }
+    });
+    this.getInfoFilter(inject(DestroyRef));
   }
 
   /** Reported on every entry, from the hand-over as it is then. */
@@ -112,12 +152,8 @@ export class AppointmentAvailabilityPage {
       .subscribe((info) => info && this.logEntry(info));
   }
 
-  get leftArrowDisabled(): boolean {
-    return this.iconDisabled || this.iconDisabledEmpty.active;
-  }
-
   getInfoFilter(destroyRef: DestroyRef): void {
-    this.showAvailableDays = false;
+    this.showAvailableDays.set(false);
     this.principal
       .getSearchFilter()
       .pipe(takeUntilDestroyed(destroyRef))
@@ -137,7 +173,7 @@ export class AppointmentAvailabilityPage {
   }
 
   defaultValues(): void {
-    this.itemsList = summaryRows(this.filterDataReceived);
+    this.itemsList.set(summaryRows(this.filterDataReceived));
   }
 
   /** The week of the first slot of the hand-over. */
@@ -146,42 +182,56 @@ export class AppointmentAvailabilityPage {
     if (!first) {
       return;
     }
-    this.iconDisabled = false;
+    this.iconDisabled.set(false);
     this.queriedMonday = mondayOf(first);
-    this.currentWeekList = weekOf(first, this.availabilityList);
-    this.replaceDaysAndMonth();
-    this.centersList = centreList(this.currentWeekList);
+    const week = weekOf(first, this.availabilityList);
+    this.unfilteredWeek = week;
+    this.centersList = centreList(week);
+    this.currentWeekList.set(week);
+    void this.replaceDaysAndMonth();
   }
 
   /** The week label and the left arrow; a week without slots is skipped forward. */
-  replaceDaysAndMonth(): void {
-    const week = this.currentWeekList;
+  replaceDaysAndMonth(): Promise<void> {
+    const week = this.currentWeekList();
     if (hasSlots(week)) {
-      this.header = weekHeader(week);
-      this.iconDisabled = holdsToday(week, new Date());
+      this.header.set(weekHeader(week));
+      this.iconDisabled.set(holdsToday(week, new Date()));
+      this.lastShown = {
+        week,
+        unfiltered: this.unfilteredWeek.length ? this.unfilteredWeek : week,
+        slots: this.availabilityList,
+        centres: this.centersList,
+        searchid: this.searchid,
+        monday: this.queriedMonday,
+        mark: this.iconDisabledEmpty(),
+      };
+      return Promise.resolve();
+    }
+    this.iconDisabledEmpty.set({ active: true, date: week?.length ? addDays(week[0].date, 7) : null });
+    return week?.length ? this.advance(week) : Promise.resolve();
+  }
+
+  /** The arrows: one move at a time, and the next tap works once its week (or the search it starts) has come. */
+  readonly moveWeek = oneAtATime(async (direction: 'previous' | 'next') => {
+    if (direction === 'previous' && this.iconDisabledEmpty().active) {
       return;
     }
-    this.iconDisabledEmpty = { active: true, date: week?.length ? addDays(week[0].date, 7) : null };
-    if (week?.length) {
-      this.advance(week);
-    }
-  }
-
-  previousWeek(): void {
-    if (!this.iconDisabledEmpty.active) {
-      this.weeksSearched = 0;
-      this.moveToWeek('previous', this.currentWeekList, false);
-    }
-  }
-
-  nextWeek(): void {
     this.weeksSearched = 0;
-    this.moveToWeek('next', this.currentWeekList, true);
+    await this.moveToWeek(direction, this.currentWeekList(), direction === 'next');
+  }, this.scope);
+
+  previousWeek(): Promise<void> {
+    return this.moveWeek('previous');
   }
 
-  moveToWeek(direction: 'previous' | 'next', week: CalendarDay[], rightArrow: boolean): void {
+  nextWeek(): Promise<void> {
+    return this.moveWeek('next');
+  }
+
+  moveToWeek(direction: 'previous' | 'next', week: CalendarDay[], rightArrow: boolean): Promise<void> {
     if (!week?.length) {
-      return;
+      return Promise.resolve();
     }
     if (this.filterDataReceived) {
       this.filterDataReceived.showSoonerOption = false;
@@ -189,99 +239,106 @@ export class AppointmentAvailabilityPage {
     const monday = week[0].date;
     let target: Date;
     if (direction === 'previous') {
-      if (this.iconDisabled) {
-        return;
+      if (this.iconDisabled()) {
+        return Promise.resolve();
       }
       target = addDays(monday, -7);
-      if (this.iconDisabledEmpty.date && target.getTime() === this.iconDisabledEmpty.date.getTime()) {
-        this.iconDisabledEmpty = { ...this.iconDisabledEmpty, active: true };
+      const mark = this.iconDisabledEmpty();
+      if (mark.date && target.getTime() === mark.date.getTime()) {
+        this.iconDisabledEmpty.set({ ...mark, active: true });
       }
     } else {
       target = addDays(monday, 7);
-      this.iconDisabled = false;
+      this.iconDisabled.set(false);
       if (rightArrow) {
-        this.iconDisabledEmpty = { ...this.iconDisabledEmpty, active: false };
+        this.iconDisabledEmpty.update((mark) => ({ ...mark, active: false }));
       }
     }
     this.queriedMonday = target;
-    this.requestWeek(dayText(target));
+    return this.requestWeek(dayText(target));
   }
 
-  /** One week's query behind the loader, or the spinner panel in first-date mode. */
+  /** One week's query behind the loader, or the spinner panel in first-date mode; done once its answer (and any search it leads to) is handled. */
   async getServices(monday: string): Promise<void> {
-    if (this.showFirstDate) {
-      this.showSpinner = true;
-    } else {
-      this.loaderShown = true;
-      await this.loading.presentLoading('Cargando...', LOADER_MS, true);
+    const turn = ++this.weekTurn;
+    this.weekOut = turn;
+    const firstDate = this.showFirstDate;
+    if (firstDate) {
+      this.showSpinner.set(true);
     }
     this.availabilityList = [];
-    await this.getAvailabilities(monday);
-  }
-
-  async getAvailabilities(monday: string): Promise<void> {
-    let answer: Awaited<ReturnType<typeof this.fetch>>;
+    let answer: WeekAnswer | null;
     try {
-      answer = await this.fetch(monday);
+      const week = () => this.fetch(monday);
+      answer = await this.scope.hold(firstDate ? week() : showDuring(() => this.loading.presentLoading('Cargando...', LOADER_MS, true), week, this.scope));
     } catch {
-      if (!this.destroyed) {
+      if (turn === this.weekTurn) {
+        this.weekOut = null;
         await this.endSearch(() => this.alerts.presentTechnicalProblem());
       }
       return;
     }
-    if (this.destroyed) {
+    if (turn !== this.weekTurn) {
       return;
     }
+    this.weekOut = null;
     if (!answer) {
       await this.endSearch(() => this.noMatchingResults());
       return;
     }
+    await this.getAvailabilities(answer);
+  }
+
+  /** An answer with slots: the queried week, unfiltered, then filtered for the screen. */
+  async getAvailabilities(answer: WeekAnswer): Promise<void> {
     const queried = this.queriedMonday ?? mondayOf(new Date());
     this.availabilityList = answer.slots;
     this.searchid = answer.searchid;
-    this.showAvailableDays = false;
-    this.currentWeekList = weekOf(queried, answer.slots);
-    this.centersList = centreList(this.currentWeekList);
+    this.showAvailableDays.set(false);
+    const week = weekOf(queried, answer.slots);
+    this.unfilteredWeek = week;
+    this.currentWeekList.set(week);
+    this.centersList = centreList(week);
     const filter = this.filterDataReceived;
     if (filter) {
       filter.availabilityList = this.availabilityList;
-      filter.currentWeekList = this.currentWeekList;
+      filter.currentWeekList = week;
       filter.centersList = this.centersList;
       filter.originalCentersList = this.centersList;
     }
-    await this.closeLoader();
-    this.filterByScheduleAndCenters();
+    await this.filterByScheduleAndCenters();
   }
 
   /** The week to show: the first slot's, narrowed by time and centre; weeks without a match are skipped. */
-  filterByScheduleAndCenters(): void {
+  async filterByScheduleAndCenters(): Promise<void> {
     this.pendingWeeks = [];
+    this.searchEnded = false;
     const first = slotDay(this.availabilityList[0]);
     const queried = this.queriedMonday;
     if (first && queried && mondayOf(first).getTime() > queried.getTime()) {
-      this.advance(this.currentWeekList);
+      void this.advance(this.currentWeekList());
     } else if (first) {
       const week = weekOf(first, filterSlots(this.availabilityList, this.filterDataReceived));
-      this.showSpinner = false;
-      this.currentWeekList = week;
+      this.showSpinner.set(false);
+      this.currentWeekList.set(week);
       if (!hasSlots(week)) {
-        this.advance(week);
+        void this.advance(week);
       } else {
         this.weeksSearched = 0;
         this.showFirstDate = false;
-        this.replaceDaysAndMonth();
+        void this.replaceDaysAndMonth();
       }
     }
-    this.checkAppointments();
-    const weeks = this.pendingWeeks;
-    this.pendingWeeks = null;
-    for (const monday of weeks) {
-      void this.getServices(monday);
+    if (!this.searchEnded) {
+      this.checkAppointments();
     }
+    const weeks = this.searchEnded ? [] : (this.pendingWeeks ?? []);
+    this.pendingWeeks = null;
+    await Promise.all(weeks.map((monday) => this.getServices(monday)));
   }
 
   getCenters(): void {
-    this.centersList = centreList(this.currentWeekList);
+    this.centersList = centreList(this.currentWeekList());
   }
 
   /** A result of the filter modal. */
@@ -297,25 +354,28 @@ export class AppointmentAvailabilityPage {
         this.availabilityList = filter.availabilityList;
       }
       if (filter.currentWeekList) {
-        this.currentWeekList = filter.currentWeekList;
+        this.currentWeekList.set(filter.currentWeekList);
       }
       if (filter.clearValues) {
         filter.clearValues = false;
-        this.showFirstDate = this.showSpinner = true;
-        this.searchFirstAppointment();
+        this.showFirstDate = true;
+        this.showSpinner.set(true);
+        void this.searchFirstAppointment();
       }
       if (filter.showSoonerOption) {
-        this.showFirstDate = this.showSpinner = true;
-        if (hasSlots(this.currentWeekList)) {
-          this.replaceDaysAndMonth();
-          this.showFirstDate = this.showSpinner = false;
+        this.showFirstDate = true;
+        this.showSpinner.set(true);
+        if (hasSlots(this.currentWeekList())) {
+          void this.replaceDaysAndMonth();
+          this.showFirstDate = false;
+          this.showSpinner.set(false);
         } else {
-          this.searchFirstAppointment();
+          void this.searchFirstAppointment();
         }
       }
       if (filter.date !== BookingTexts.FILTER_LABEL_DEFAULT_DATE) {
         filter.nextDayAppointment = filter.date;
-        this.replaceDaysAndMonth();
+        void this.replaceDaysAndMonth();
         if (filter.openErrorModal) {
           this.showFirstDate = true;
           this.checkAppointments();
@@ -326,21 +386,21 @@ export class AppointmentAvailabilityPage {
   }
 
   /** From the week holding today, forward to the first week with a matching slot. */
-  searchFirstAppointment(): void {
+  searchFirstAppointment(): Promise<void> {
     this.queriedMonday = mondayOf(new Date());
-    this.requestWeek(dayText(this.queriedMonday));
+    return this.requestWeek(dayText(this.queriedMonday));
   }
 
-  async openFilter(): Promise<void> {
+  /** " Filtro " and the summary: one filter at a time. */
+  readonly openFilter = oneAtATime(async () => {
     const filter = this.filterDataReceived;
     if (filter) {
       filter.centersList = this.centersList;
       filter.originalCentersList = this.centersList;
     }
     this.principal.setSearchFilter(filter ?? null);
-    for (const day of this.currentWeekList) {
-      day.selectedDay = false;
-    }
+    this.deselectDays();
+    const week = this.currentWeekList();
     const modal = await this.modalController.create({
       component: FilterPage,
       cssClass: 'vlt-filter-appointment',
@@ -348,7 +408,7 @@ export class AppointmentAvailabilityPage {
       animated: true,
       mode: 'ios',
       componentProps: {
-        itemsList: this.itemsList,
+        itemsList: this.itemsList(),
         auth: this.auth,
         typologyid: this.typologyid,
         activityid: this.activityid,
@@ -360,42 +420,42 @@ export class AppointmentAvailabilityPage {
         specialtyLabel: this.specialtyLabel,
         centersList: this.centersList,
         availabilityList: this.availabilityList,
-        currentWeekList: this.currentWeekList,
+        currentWeekList: week,
         firstAvailabilityList: this.availabilityList,
-        firstCurrentWeekList: this.currentWeekList,
+        firstCurrentWeekList: week,
         originalCentersList: this.centersList,
       },
     });
-    void modal.onDidDismiss().then(({ data }) => {
-      if (data && !this.destroyed) {
-        this.showAvailableDays = false;
-        this.defaultValues();
-        this.validateFilterData();
-      }
-    });
+    const closed = this.scope.hold(modal.onDidDismiss());
     await modal.present();
-  }
+    const { data } = await closed;
+    if (data) {
+      this.showAvailableDays.set(false);
+      this.defaultValues();
+      this.validateFilterData();
+    }
+  }, this.scope);
 
   getSelectedDay(day: CalendarDay): void {
     this.dataSelectedDay = day;
-    for (const each of this.currentWeekList) {
-      each.selectedDay = false;
-    }
-    this.availableDays = day.availableTimes.length;
-    if (this.availableDays > 0) {
+    this.deselectDays();
+    const count = day.availableTimes.length;
+    this.availableDays.set(count);
+    if (count > 0) {
       day.selectedDay = true;
-      this.showAvailableDays = true;
+      this.selectedDate.set(day.dateFormat);
+      this.showAvailableDays.set(true);
     } else {
-      this.showAvailableDays = false;
+      this.showAvailableDays.set(false);
     }
   }
 
-  async navigateToHours(): Promise<void> {
-    const firstDateAvailability = this.currentWeekList.find((day) => day.showAppointment)?.dateFormat;
-    for (const day of this.currentWeekList) {
-      day.selectedDay = false;
-    }
-    this.showAvailableDays = false;
+  /** The day panel, or the nearest-day alert: the chosen day to its hours. */
+  readonly navigateToHours = oneAtATime(async () => {
+    const week = this.currentWeekList();
+    const firstDateAvailability = week.find((day) => day.showAppointment)?.dateFormat;
+    this.deselectDays();
+    this.showAvailableDays.set(false);
     const hours: HoursInfo = {
       medicalChart: this.medicalChart,
       typologyid: this.typologyid,
@@ -405,7 +465,7 @@ export class AppointmentAvailabilityPage {
       areaid: this.areaid,
       searchid: this.searchid,
       selectedDayList: this.dataSelectedDay,
-      currentWeekList: this.currentWeekList,
+      currentWeekList: week,
       availabilityList: this.availabilityList,
       centersList: this.centersList,
       dataFilter: this.filterDataReceived,
@@ -414,7 +474,7 @@ export class AppointmentAvailabilityPage {
     };
     this.principal.setInfoForHours(hours);
     await this.navController.navigateForward(HOURS);
-  }
+  }, this.scope);
 
   async goBack(): Promise<void> {
     this.filterDataReceived = undefined;
@@ -427,7 +487,7 @@ export class AppointmentAvailabilityPage {
     if (!filter?.openErrorModal || !filter.nextDayAppointment) {
       return;
     }
-    const { step, moved } = checkNearestDay(this.currentWeekList, { examined: filter.nextDayAppointment, moved: this.openErrorModal });
+    const { step, moved } = checkNearestDay(this.currentWeekList(), { examined: filter.nextDayAppointment, moved: this.openErrorModal });
     this.openErrorModal = moved;
     if (step.kind === 'propose') {
       filter.nextDayAppointment = step.examined;
@@ -437,13 +497,14 @@ export class AppointmentAvailabilityPage {
       filter.nextDayAppointment = step.examined;
       this.showFirstDate = true;
       this.queriedMonday = step.monday;
-      this.searchAhead(dayText(step.monday));
+      void this.searchAhead(dayText(step.monday));
     }
   }
 
   async presentErrorFilter(filter: SearchFilter, day: string): Promise<void> {
     this.openErrorModal = false;
-    this.showFirstDate = this.showSpinner = false;
+    this.showFirstDate = false;
+    this.showSpinner.set(false);
     await this.alerts.presentAlert(
       NO_MATCHING_RESULTS,
       `Te ofrecemos la opción que más se ajusta<br><p><b> Día: </b>${day}<br><b> Horario: </b>${filter.time}</p><p><b>¿Qué deseas hacer?</b></p>`,
@@ -455,11 +516,11 @@ export class AppointmentAvailabilityPage {
         }),
         this.alerts.closeThen('Ver días disponibles', () => {
           filter.nextDayAppointment = filter.date;
-          this.replaceDaysAndMonth();
+          void this.replaceDaysAndMonth();
           this.defaultValues();
         }),
         this.alerts.closeThen('Modificar búsqueda', () => {
-          this.currentWeekList = filter.currentWeekList ?? this.currentWeekList;
+          this.currentWeekList.set(filter.currentWeekList ?? this.currentWeekList());
           filter.nextDayAppointment = filter.date;
           void this.openFilter();
         }),
@@ -482,18 +543,18 @@ export class AppointmentAvailabilityPage {
       currentWeekList: filter.firstCurrentWeekList,
     });
     this.availabilityList = filter.firstAvailabilityList ?? this.availabilityList;
-    this.currentWeekList = filter.firstCurrentWeekList ?? this.currentWeekList;
+    this.currentWeekList.set(filter.firstCurrentWeekList ?? this.currentWeekList());
     this.defaultValues();
-    this.replaceDaysAndMonth();
+    void this.replaceDaysAndMonth();
   }
 
   private load(info: AvailabilityInfo | null): void {
     if (!info) {
-      this.showInfoPage = false;
+      this.showInfoPage.set(false);
       void this.navController.navigateRoot(FINDER);
       return;
     }
-    this.currentWeekList = info.currentWeekList ?? [];
+    const week = info.currentWeekList ?? [];
     this.fromModal = info.fromModalEdit;
     this.auth = info.auth;
     this.medicalChart = info.medicalChart;
@@ -508,72 +569,103 @@ export class AppointmentAvailabilityPage {
     this.modifyResid = info.modifyResid;
     this.searchid = info.searchid;
     this.specialtyLabel = info.specialtyLabel;
-    this.showInfoPage = true;
+    this.showInfoPage.set(true);
     this.weeksSearched = 0;
+    this.lastShown = null;
+    this.unfilteredWeek = week;
+    this.queriedMonday = week.length ? week[0].date : this.queriedMonday;
+    this.selectedDate.set(null);
+    this.currentWeekList.set(week);
     const today = weekOf(new Date(), []);
-    this.header = {
-      ...this.header,
+    this.header.update((header) => ({
+      ...header,
       firstDay: today[0].day,
       lastDay: today[6].day,
-      firstMonth: this.availabilityList[0]?.start_date_month?.toLowerCase() ?? this.header.firstMonth,
-    };
+      firstMonth: this.availabilityList[0]?.start_date_month?.toLowerCase() ?? header.firstMonth,
+    }));
     this.defaultValues();
-    this.replaceDaysAndMonth();
     if (info.fromModalEdit) {
       this.getCenters();
     }
+    void this.replaceDaysAndMonth();
     if (!info.currentWeekList) {
       this.getFirstAvailableDate();
     }
   }
 
   /** An automatic step to the next week, counted against the search's limit. */
-  private advance(week: CalendarDay[]): void {
+  private advance(week: CalendarDay[]): Promise<void> {
     if (++this.weeksSearched > MAX_SEARCH_WEEKS) {
-      this.weeksSearched = 0;
-      void this.endSearch(() => this.noMatchingResults());
-      return;
+      return this.endSearch(() => this.noMatchingResults());
     }
-    this.moveToWeek('next', week, false);
+    return this.moveToWeek('next', week, false);
   }
 
-  private searchAhead(monday: string): void {
+  private searchAhead(monday: string): Promise<void> {
     if (++this.weeksSearched > MAX_SEARCH_WEEKS) {
-      this.weeksSearched = 0;
-      void this.endSearch(() => this.noMatchingResults());
-      return;
+      return this.endSearch(() => this.noMatchingResults());
     }
-    this.requestWeek(monday);
+    return this.requestWeek(monday);
   }
 
-  private requestWeek(monday: string): void {
+  private requestWeek(monday: string): Promise<void> {
     if (this.pendingWeeks) {
       if (!this.pendingWeeks.includes(monday)) {
         this.pendingWeeks.push(monday);
       }
-      return;
+      return Promise.resolve();
     }
-    void this.getServices(monday);
+    return this.getServices(monday);
   }
 
-  private fetch(monday: string) {
+  private fetch(monday: string): Promise<WeekAnswer | null> {
     const query: WeekQuery = { auth: this.auth, medicalChart: this.medicalChart, activityid: this.activityid, province: this.province };
     return firstValueFrom(this.availability.week(query, monday));
   }
 
-  /** A search that ends without a week to show: loader and spinner go, the page stays usable. */
+  /** A search that ends without a week to show: the week last shown comes back, and the customer is told. */
   private async endSearch(tell: () => Promise<void>): Promise<void> {
-    this.showSpinner = false;
-    this.showFirstDate = false;
-    await this.closeLoader();
+    this.stopSearching();
     await tell();
   }
 
-  private async closeLoader(): Promise<void> {
-    if (this.loaderShown) {
-      this.loaderShown = false;
-      await this.loading.dismissAndWait();
+  /** Spinner off, first-date mode over, and the week last shown back on screen with its own label. */
+  private stopSearching(): void {
+    this.searchEnded = true;
+    this.showSpinner.set(false);
+    this.showFirstDate = false;
+    this.weeksSearched = 0;
+    const shown = this.lastShown;
+    const view = weekAfterEndedSearch(shown?.week, this.currentWeekList(), new Date());
+    if (!view) {
+      return;
     }
+    this.currentWeekList.set(view.week);
+    this.header.set(view.header);
+    this.iconDisabled.set(view.iconDisabled);
+    if (!shown) {
+      return;
+    }
+    this.availabilityList = shown.slots;
+    this.centersList = shown.centres;
+    this.searchid = shown.searchid;
+    this.queriedMonday = shown.monday;
+    this.unfilteredWeek = shown.unfiltered;
+    this.iconDisabledEmpty.set(shown.mark);
+    const filter = this.filterDataReceived;
+    if (filter) {
+      filter.availabilityList = shown.slots;
+      filter.currentWeekList = shown.unfiltered;
+      filter.centersList = shown.centres;
+      filter.originalCentersList = shown.centres;
+    }
+  }
+
+  private deselectDays(): void {
+    for (const day of this.currentWeekList()) {
+      day.selectedDay = false;
+    }
+    this.selectedDate.set(null);
   }
 
   private noMatchingResults(): Promise<void> {

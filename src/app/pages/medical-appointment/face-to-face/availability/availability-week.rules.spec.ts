@@ -1,6 +1,7 @@
-import { AvailabilitySlot } from '../../../../models/availability.model';
+import { AvailabilitySlot, CalendarDay } from '../../../../models/availability.model';
 import {
   centreList,
+  dayName,
   daysToDay,
   filterSlots,
   holdsToday,
@@ -9,6 +10,7 @@ import {
   passesFilter,
   sameWeek,
   summaryRows,
+  weekAfterEndedSearch,
   weekHeader,
   weekOf,
 } from './availability-week.rules';
@@ -163,5 +165,38 @@ describe('nearest available day', () => {
     const following = weekOf(new Date(2026, 2, 16), [slot('18/03/2026', '9:30')]);
     const second = checkNearestDay(following, { examined: (first.step as { examined: string }).examined, moved: first.moved });
     expect(second.step).toMatchObject({ kind: 'propose', examined: '18/03/2026' });
+  });
+});
+
+describe('the week put back when a search ends', () => {
+  const week = (y: number, m: number, d: number, ...withSlots: string[]) => weekOf(new Date(y, m, d), withSlots.map((day) => slot(day, '10:00')));
+  const shown = (view: ReturnType<typeof weekAfterEndedSearch>) =>
+    view && [view.week[0].dateFormat, view.week[6].dateFormat, view.header.firstDay, view.header.lastDay, view.header.firstMonth, view.header.lastMonth, view.iconDisabled];
+
+  it.each<[string, CalendarDay[] | null, CalendarDay[], Date, unknown[] | null]>([
+    // Chamberí, right arrow twice: the search stood on 11-17 January when it found nothing more.
+    ['after two right arrows', week(2027, 0, 5, '05/01/2027'), week(2027, 0, 11), new Date(2026, 11, 30, 9), ['04/01/2027', '10/01/2027', '04', '10', 'enero', 'enero', false]],
+    // 52 weeks on, the search stood on 3-9 January 2028.
+    ['after the 52-week limit', week(2026, 11, 31, '31/12/2026'), week(2028, 0, 5), new Date(2026, 11, 30, 9), ['28/12/2026', '03/01/2027', '28', '03', 'diciembre', 'enero', true]],
+    ['no week shown yet: the week searched, with its own label', null, week(2027, 0, 13), new Date(2026, 11, 30, 9), ['11/01/2027', '17/01/2027', '11', '17', 'enero', 'enero', false]],
+    ['nothing at all', null, [], new Date(2026, 11, 30, 9), null],
+  ])('%s', (_case, lastShown, searched, now, expected) => {
+    expect(shown(weekAfterEndedSearch(lastShown, searched, now))).toEqual(expected);
+  });
+
+  it('keeps the very days last shown, with their slots', () => {
+    const last = week(2027, 0, 5, '05/01/2027');
+    expect(weekAfterEndedSearch(last, week(2027, 0, 11), new Date(2026, 11, 30))?.week).toBe(last);
+  });
+});
+
+describe('day names', () => {
+  it.each([
+    ['05/01/2027', true, 'martes 5 de enero, con citas libres'],
+    ['31/12/2026', false, 'jueves 31 de diciembre, sin citas libres'],
+  ])('%s with slots %s is named "%s"', (text, withSlots, name) => {
+    const [d, m, y] = text.split('/').map(Number);
+    const day = weekOf(new Date(y, m - 1, d), withSlots ? [slot(text, '10:00')] : []).find((each) => each.dateFormat === text)!;
+    expect(dayName(day)).toBe(name);
   });
 });

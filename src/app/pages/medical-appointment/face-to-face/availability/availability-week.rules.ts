@@ -137,3 +137,29 @@ export function daysToDay(text: string | undefined, now: Date): string | undefin
 export function nextMonday(week: CalendarDay[]): Date {
   return addDays(week[0].date, 7);
 }
+
+/** The week on screen: its days, its label and whether the left arrow is off, always together. */
+export interface WeekView {
+  week: CalendarDay[];
+  header: WeekHeader;
+  iconDisabled: boolean;
+}
+
+/**
+ * What the page shows once a search ends without a week to show (nothing found, the limit,
+ * a failure): the week last shown, with its own label; before any week was shown, the week
+ * searched, labelled as itself.
+ */
+export function weekAfterEndedSearch(lastShown: CalendarDay[] | null | undefined, searched: CalendarDay[], now: Date): WeekView | null {
+  const week = lastShown?.length ? lastShown : searched;
+  if (!week.length) {
+    return null;
+  }
+  return { week, header: weekHeader(week), iconDisabled: holdsToday(week, now) };
+}
+
+/** What a day of the week says to a screen reader after what it shows: "martes 5 de enero, con citas libres". */
+export function dayName(day: Pick<CalendarDay, 'nameDayFull' | 'day' | 'nameMonth' | 'showAppointment'>): string {
+  const free = day.showAppointment ? 'con citas libres' : 'sin citas libres';
+  return `${day.nameDayFull} ${Number(day.day)} de ${day.nameMonth}, ${free}`;
+}

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, Subject, throwError } from 'rxjs';
 import { PageHarness } from '../../../../../../testing/page-harness';
@@ -47,6 +47,8 @@ describe('ConfirmAppointmentPage', () => {
     TestBed.inject(PrincipalService).getSearchFilter().subscribe((f) => filters.push(f));
   });
 
+  let fixture: ComponentFixture<ConfirmAppointmentPage>;
+
   function open(info: Partial<AvailabilityInfo> | null, modifyResid?: string): ConfirmAppointmentPage {
     if (info) {
       TestBed.inject(PrincipalService).setInfoForAvailability({
@@ -60,7 +62,7 @@ describe('ConfirmAppointmentPage', () => {
         ...info,
       });
     }
-    const fixture = TestBed.createComponent(ConfirmAppointmentPage);
+    fixture = TestBed.createComponent(ConfirmAppointmentPage);
     Object.assign(fixture.componentInstance, { infoDay: day, infoAppointment: { startTime: '09:30', count: 1, list: [slot] }, searchid: 'SR', modifyResid });
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
@@ -131,6 +133,35 @@ describe('ConfirmAppointmentPage', () => {
     page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('¡Upss! No podemos completar tu solicitud'));
     expect(event('cita_presencial').map((e) => e['step'])).toEqual(['confirma']);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty body', null],
+    ['a body without the envelope', 'OK'],
+    ['an envelope without a result', { status: { code: 200 }, data: {} }],
+  ])('%s is no booking: the error alert, and no booking event', async (_case, body) => {
+    booking = () => of(body);
+    const page = open({});
+    page.confirmAppointment(slot);
+    await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('¡Upss! No podemos completar tu solicitud'));
+    expect(event('cita_presencial').map((e) => e['step'])).toEqual(['confirma']);
+    expect(harness.loader.open).toEqual([]);
+  });
+
+  it('a booking answered after the confirmation has closed shows nothing and resets nothing', async () => {
+    const answer = new Subject<unknown>();
+    booking = () => answer;
+    const page = open({});
+    page.confirmAppointment(slot);
+    await vi.waitFor(() => expect(harness.log.filter((e) => e.startsWith('book'))).toHaveLength(1));
+    const before = filters.length;
+    fixture.destroy();
+    answer.next({ status: { code: 200 }, data: { result: 'OK', resid: 'R' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(harness.alerts.shown).toEqual([]);
+    expect(harness.log).not.toContain('survey');
+    expect(filters).toHaveLength(before);
+    expect(harness.loader.open).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, take } from 'rxjs';
@@ -7,6 +7,8 @@ import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import { StoredKeys } from '../../../../../config/constants';
 import { AvailabilitySlot, CalendarDay } from '../../../../../models/availability.model';
 import { AvailabilityInfo, TimeGroup, resetSearchFilter } from '../../../../../models/booking.model';
+import { GatewayResponse } from '../../../../../models/gateway-response.model';
+import { ReservationResultData } from '../../../../../models/online-appointment.model';
 import { AlertService } from '../../../../../services/alert.service';
 import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../../../services/loading.service';
@@ -15,6 +17,8 @@ import { PrincipalService } from '../../../../../services/principal.service';
 import { StorageService } from '../../../../../services/storage.service';
 import { SurveyService } from '../../../../../services/survey.service';
 import { UserService } from '../../../../../services/user.service';
+import { oneAtATime } from '../../../../../utils/one-action';
+import { injectPageScope } from '../../../../../utils/page-scope';
 import { presentParams } from '../../../medical-appointment.rules';
 import { daysToDay } from '../availability-week.rules';
 import { bookingRefusal, refusalCode, reservationRequest } from './confirm-appointment.rules';
@@ -32,6 +36,7 @@ const LOADING = 'Cargando...';
   templateUrl: 'confirm-appointment.page.html',
   styleUrl: 'confirm-appointment.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ConfirmAppointmentPage implements OnInit {
   private readonly ownModal = injectOwnModal();
@@ -45,10 +50,11 @@ export class ConfirmAppointmentPage implements OnInit {
   private readonly survey = inject(SurveyService);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  /** A booking is on its way, or done: taps send nothing more. */
-  private booking = false;
+  private readonly scope = injectPageScope();
+  /** A booking went through: taps send nothing more. */
   private booked = false;
 
+  // Set by the hours page before the first draw, never changed afterwards.
   @Input() titleHeader = 'Confirmar cita';
   @Input() infoDay: CalendarDay | null | undefined;
   @Input() infoAppointment: TimeGroup | null | undefined;
@@ -57,7 +63,7 @@ export class ConfirmAppointmentPage implements OnInit {
 
   listAppointment: AvailabilitySlot[] = [];
   userid = '';
-  username = '';
+  readonly username = signal('');
   sessionid: string | undefined;
 
   constructor() {
@@ -89,39 +95,32 @@ export class ConfirmAppointmentPage implements OnInit {
     this.users.userData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
       if (user) {
         this.userid = user.clientId;
-        this.username = user.clientDetails?.name ?? '';
+        this.username.set(user.clientDetails?.name ?? '');
       }
     });
   }
 
   /** One booking per tap burst, and none after a booking went through. */
-  confirmAppointment(slot: AvailabilitySlot): void {
-    if (this.booking || this.booked) {
-      return;
+  readonly confirmAppointment = oneAtATime(async (slot: AvailabilitySlot) => {
+    if (!this.booked) {
+      await this.createReservation(slot);
     }
-    void this.createReservation(slot);
-  }
+  }, this.scope);
 
+  /** Books the slot under its own loader; only an answer that says "OK" is a booking. Nothing acts once the modal has closed. */
   async createReservation(slot: AvailabilitySlot): Promise<void> {
-    this.booking = true;
     const request = reservationRequest(slot, this.userid, this.searchid);
-    await this.loading.presentLoading(LOADING, 0, true);
-    let answer;
+    let answer: GatewayResponse<ReservationResultData> | null | undefined;
     try {
-      answer = await firstValueFrom(this.provider.createReservation(this.sessionid, request));
+      answer = await this.scope.hold(this.loading.during(LOADING, () => firstValueFrom(this.provider.createReservation(this.sessionid, request)), this.scope));
     } catch (failure) {
-      await this.loading.dismissAndWait();
-      this.booking = false;
       await this.presentRefusal(refusalCode(failure));
       this.cleanFilter();
       return;
     }
-    const closed = this.loading.dismissAndWait();
     this.survey.surveyVedevaOnlineAppointment();
-    await closed;
     const data = answer?.data;
     if (data?.result !== 'OK') {
-      this.booking = false;
       await this.presentErrorAppointment();
       return;
     }
@@ -144,15 +143,13 @@ export class ConfirmAppointmentPage implements OnInit {
 
   /** The old reservation of a moved appointment, once the new one is booked. */
   async deleteReservation(info: AvailabilityInfo | null): Promise<void> {
-    await this.loading.presentLoading(LOADING, 0, true);
     let deleted = false;
     try {
-      const answer = await firstValueFrom(this.provider.deleteReservation(this.sessionid, String(this.modifyResid)));
+      const answer = await this.scope.hold(this.loading.during(LOADING, () => firstValueFrom(this.provider.deleteReservation(this.sessionid, String(this.modifyResid))), this.scope));
       deleted = answer?.data?.result === 'OK';
     } catch {
       deleted = false;
     }
-    await this.loading.dismissAndWait();
     if (!deleted) {
       await this.leaveAfter(
         this.alerts.presentAlertAndWait(

@@ -1,5 +1,5 @@
-import { TestBed } from '@angular/core/testing';
-import { Observable, of, Subject } from 'rxjs';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { Observable, of, Subject, throwError } from 'rxjs';
 import { PageHarness } from '../../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../../testing/test-providers';
 import { AvailabilitySlot } from '../../../../../models/availability.model';
@@ -40,9 +40,11 @@ describe('FilterPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  let fixture: ComponentFixture<FilterPage>;
+
   function open(slots: AvailabilitySlot[]): FilterPage {
     const week = weekOf(new Date(2026, 2, 11), slots);
-    const fixture = TestBed.createComponent(FilterPage);
+    fixture = TestBed.createComponent(FilterPage);
     Object.assign(fixture.componentInstance, {
       activityid: 'A201',
       province: 'MADRID',
@@ -61,10 +63,10 @@ describe('FilterPage', () => {
 
   it('opens on the defaults; apply publishes them with the slots held and closes with data true', async () => {
     const page = open(week);
-    expect([page.dateValue, page.datetimeLabel, page.timeValue, page.areaTitle, page.showTrashIcon]).toEqual([
+    expect([page.dateValue, page.datetimeLabel(), page.timeValue, page.areaTitle, page.showTrashIcon()]).toEqual([
       'Cuanto antes', 'Elegir fecha', 'Cualquiera', 'Todos los centros', false,
     ]);
-    expect([page.firstOption, page.secondOption, page.timeFirstOption]).toEqual([false, false, true]);
+    expect([page.firstOption(), page.secondOption(), page.timeFirstOption()]).toEqual([false, false, true]);
     await page.applyChanges();
     expect(published.at(-1)).toMatchObject({
       date: 'Cuanto antes', time: 'Cualquiera', center: 'Todos los centros', showSoonerOption: false, clearValues: false, selectDayFilter: true, doctorsList: [],
@@ -86,8 +88,8 @@ describe('FilterPage', () => {
     page.areaid = 'A200';
     page.areaTitle = 'Centro A200';
     page.toggleAssistanceTime(2);
-    expect(page.errorCenter).toBe(true);
-    expect(page.singularText).toBe(true);
+    expect(page.errorCenter()).toBe(true);
+    expect(page.singularText()).toBe(true);
     await page.applyChanges();
     expect(harness.modal.results).toEqual([]);
   });
@@ -99,7 +101,7 @@ describe('FilterPage', () => {
     page.getSelectedDate('2026-03-17T10:00:00');
     await vi.waitFor(() => expect(page.weekList[0].dateFormat).toBe('16/03/2026'));
     expect(asked).toEqual(['16/03/2026']);
-    expect([page.dateValue, page.datetimeLabel, page.secondOption, page.areaTitle]).toEqual(['17/03/2026', '17/03/2026', true, 'Todos los centros']);
+    expect([page.dateValue, page.datetimeLabel(), page.secondOption(), page.areaTitle]).toEqual(['17/03/2026', '17/03/2026', true, 'Todos los centros']);
     expect(page.timeValue).toBe('Mañana');
     expect(page.openErrorModal).toBe(true);
     await page.applyChanges();
@@ -129,5 +131,56 @@ describe('FilterPage', () => {
     await other.dismissModal();
     expect(published).toHaveLength(before);
     expect(harness.modal.results.at(-1)).toEqual({ dismissed: true, data: false });
+  });
+
+  describe('a day whose query brings no slots', () => {
+    const look = () => {
+      fixture.detectChanges();
+      const root = fixture.nativeElement as HTMLElement;
+      return {
+        time: Array.from(root.querySelectorAll('.vlt-filter_trio button')).map((button) => button.getAttribute('aria-disabled')),
+        apply: fixture.debugElement.query((el) => el.nativeElement.classList?.contains('vlt-filter_apply')).componentInstance.buttonType(),
+        note: root.querySelector('.vlt-filter_error, .vlt-filter_optional')?.textContent?.trim(),
+      };
+    };
+
+    it.each<[string, () => Observable<WeekAnswer | null>, string | undefined, string]>([
+      ['failed', () => throwError(() => ({ status: 500 })), 'Lo sentimos, no hemos podido gestionar tu solicitud', '(Opcional)'],
+      ['had none', () => of(null), undefined, 'Centros sin disponibilidad esa semana en este horario'],
+    ])('%s: the loader closes, the customer is told, and the time of day and " aplicar " look off and do nothing', async (_case, failing, alert, note) => {
+      const page = open(week);
+      expect(look()).toEqual({ time: ['false', 'false', 'false'], apply: 'blue', note: '(Opcional)' });
+      answer = failing;
+      harness.clear();
+      page.getSelectedDate('2026-03-17');
+      await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
+      expect(harness.alerts.last?.header).toBe(alert);
+      expect(look()).toEqual({ time: ['true', 'true', 'true'], apply: 'disabledBlue', note });
+      page.toggleAssistanceTime(2);
+      expect(page.timeSecondOption()).toBe(false);
+      await page.applyChanges();
+      expect(harness.modal.results).toEqual([]);
+      // Another day asks again, and its slots bring the choices back.
+      answer = () => of({ slots: [slot('23/03/2026', '9:00')] });
+      page.getSelectedDate('2026-03-23');
+      await vi.waitFor(() => expect(look().apply).toBe('blue'));
+      expect(asked).toEqual(['16/03/2026', '23/03/2026']);
+    });
+  });
+
+  it('a burst on " Cuanto antes " asks once; an answer to an older query never overwrites a newer one', async () => {
+    const soonest = new Subject<WeekAnswer | null>();
+    answer = () => soonest;
+    const page = open(week);
+    void page.toggleSoonerOption();
+    void page.toggleSoonerOption();
+    await vi.waitFor(() => expect(asked).toEqual(['09/03/2026']));
+    answer = () => of({ slots: [slot('24/03/2026', '10:00')] });
+    page.getSelectedDate('2026-03-24');
+    await vi.waitFor(() => expect(page.weekList[0].dateFormat).toBe('23/03/2026'));
+    soonest.next({ slots: [slot('10/03/2026', '10:00')] });
+    await Promise.resolve();
+    expect(page.weekList[0].dateFormat).toBe('23/03/2026');
+    expect(harness.loader.open).toEqual([]);
   });
 });

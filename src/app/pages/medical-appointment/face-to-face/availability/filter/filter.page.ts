@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addYears, format, isValid, parseISO } from 'date-fns';
@@ -9,11 +9,15 @@ import { BookingTexts } from '../../../../../config/constants';
 import { AvailabilitySlot, CalendarDay } from '../../../../../models/availability.model';
 import { CentreOption, DoctorOption, SearchFilter, SelectorResult } from '../../../../../models/booking.model';
 import { AreaOption } from '../../../../../models/online-appointment.model';
+import { AlertService } from '../../../../../services/alert.service';
 import { LoadingService } from '../../../../../services/loading.service';
 import { PrincipalService } from '../../../../../services/principal.service';
+import { oneAtATime } from '../../../../../utils/one-action';
+import { injectPageScope } from '../../../../../utils/page-scope';
 import { AppointmentSelectorPage } from '../../appointment-selector/appointment-selector.page';
-import { AvailabilityService } from '../availability.service';
+import { AvailabilityService, WeekAnswer } from '../availability.service';
 import { AFTERNOON, MORNING, SummaryRow, centreList, dayText, filterSlots, mondayOf, slotDay, weekOf } from '../availability-week.rules';
+import { nameCalendarButtons } from './calendar-names';
 import { doctorsOf } from './filter.rules';
 
 const SOONEST = BookingTexts.FILTER_LABEL_DEFAULT_DATE;
@@ -30,18 +34,22 @@ const ALL_CENTRES = BookingTexts.FILTER_LABEL_DEFAULT_CENTER;
   templateUrl: 'filter.page.html',
   styleUrl: 'filter.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FilterPage implements OnInit {
   private readonly ownModal = injectOwnModal();
   private readonly principal = inject(PrincipalService);
   private readonly availability = inject(AvailabilityService);
   private readonly loading = inject(LoadingService);
+  private readonly alerts = inject(AlertService);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
-  private closed = false;
+  private readonly scope = injectPageScope();
   /** Only the newest query may fill the page. */
   private queries = 0;
+  private stopNaming?: () => void;
 
+  // Handed over by the availability week before the first draw, never changed by it afterwards.
   @Input() itemsList: SummaryRow[] = [];
   @Input() auth: string | null | undefined;
   @Input() medicalChart: string | null | undefined;
@@ -49,42 +57,73 @@ export class FilterPage implements OnInit {
   @Input() activityid = '';
   @Input() province = '';
   @Input() specialtyLabel: string | undefined;
-  @Input() availabilityList: AvailabilitySlot[] = [];
   @Input() currentWeekList: CalendarDay[] = [];
-  @Input() centersList: CentreOption[] = [];
   @Input() firstAvailabilityList: AvailabilitySlot[] = [];
   @Input() firstCurrentWeekList: CalendarDay[] = [];
   @Input() originalCentersList: CentreOption[] = [];
-  @Input() areaTitle: string = ALL_CENTRES;
   @Input() areaid: string | null | undefined;
   @Input() areaList: AreaOption[] | undefined;
   @Input() dataFilter: SearchFilter | undefined;
 
+  /** The working slot list: the opener's, then each query's. */
+  readonly slots = signal<AvailabilitySlot[]>([]);
+  /** The centre choice's list. */
+  readonly centres = signal<CentreOption[]>([]);
+  /** The text of the centre button. */
+  readonly centreLabel = signal<string>(ALL_CENTRES);
+
+  @Input() set availabilityList(list: AvailabilitySlot[]) {
+    this.slots.set(list ?? []);
+  }
+  get availabilityList(): AvailabilitySlot[] {
+    return this.slots();
+  }
+
+  @Input() set centersList(list: CentreOption[]) {
+    this.centres.set(list ?? []);
+  }
+  get centersList(): CentreOption[] {
+    return this.centres();
+  }
+
+  @Input() set areaTitle(title: string) {
+    this.centreLabel.set(title ?? ALL_CENTRES);
+  }
+  get areaTitle(): string {
+    return this.centreLabel();
+  }
+
   filterDataReceived: SearchFilter | undefined;
   weekList: CalendarDay[] = [];
-  doctorsList: DoctorOption[] = [];
+  readonly doctorsList = signal<DoctorOption[]>([]);
   dateValue: string = SOONEST;
-  datetimeLabel: string = BookingTexts.FILTER_LABEL_DATE;
+  readonly datetimeLabel = signal<string>(BookingTexts.FILTER_LABEL_DATE);
   pickedInstant: Date | undefined;
-  firstOption = false;
-  secondOption = false;
+  readonly firstOption = signal(false);
+  readonly secondOption = signal(false);
   showSoonerOption = false;
   timeValue: string = ANY_TIME;
-  timeFirstOption = true;
-  timeSecondOption = false;
-  timeThirdOption = false;
-  errorCenter = false;
-  singularText = false;
-  showTrashIcon = false;
-  cleanValuesFilter = false;
+  readonly timeFirstOption = signal(true);
+  readonly timeSecondOption = signal(false);
+  readonly timeThirdOption = signal(false);
+  readonly errorCenter = signal(false);
+  readonly singularText = signal(false);
+  readonly showTrashIcon = signal(false);
+  readonly cleanValuesFilter = signal(false);
   openErrorModal = false;
   minDate = '';
   maxDate = '';
   /** A query is on its way: the slot list is empty until it answers. */
-  querying = false;
+  readonly querying = signal(false);
+
+  /** The choices can act once there are slots to narrow. */
+  readonly hasSlots = computed(() => this.slots().length > 0 && !this.querying());
+  /** " aplicar " goes through with slots to apply, or after the clean-up; otherwise it looks off and does nothing. */
+  readonly canApply = computed(() => !this.errorCenter() && (this.hasSlots() || this.cleanValuesFilter()));
 
   constructor() {
     registerAppointmentIcons();
+    this.destroyRef.onDestroy(() => this.forgetCalendar());
   }
 
   ngOnInit(): void {
@@ -100,103 +139,106 @@ export class FilterPage implements OnInit {
           this.filterDataReceived = filter;
         }
       });
-    this.destroyRef.onDestroy(() => (this.closed = true));
     this.initializeValues();
-  }
-
-  /** The choices can act once there are slots to narrow. */
-  get hasSlots(): boolean {
-    return this.availabilityList.length > 0 && !this.querying;
   }
 
   initializeValues(): void {
     const filter = this.filterDataReceived;
     if (!filter) {
-      this.showTrashIcon = false;
+      this.showTrashIcon.set(false);
       this.dateDefault();
       this.timeDefault();
       this.centerDefault();
       return;
     }
     if (filter.availabilityList) {
-      this.availabilityList = filter.availabilityList;
+      this.slots.set(filter.availabilityList);
     }
     this.openErrorModal = !!filter.openErrorModal;
     if (filter.showSoonerOption) {
-      this.showSoonerOption = this.showTrashIcon = this.firstOption = true;
-      this.secondOption = false;
+      this.showSoonerOption = true;
+      this.showTrashIcon.set(true);
+      this.firstOption.set(true);
+      this.secondOption.set(false);
       this.dateValue = SOONEST;
-      this.datetimeLabel = BookingTexts.FILTER_LABEL_DATE;
+      this.datetimeLabel.set(BookingTexts.FILTER_LABEL_DATE);
     } else {
       this.dateDefault();
     }
     if (filter.time && filter.time !== ANY_TIME) {
-      this.showTrashIcon = true;
+      this.showTrashIcon.set(true);
       this.timeValue = filter.time;
-      this.timeFirstOption = false;
-      this.timeSecondOption = filter.time !== AFTERNOON;
-      this.timeThirdOption = filter.time === AFTERNOON;
+      this.timeFirstOption.set(false);
+      this.timeSecondOption.set(filter.time !== AFTERNOON);
+      this.timeThirdOption.set(filter.time === AFTERNOON);
       this.filterBySchedule();
     } else {
-      this.centersList = filter.originalCentersList ?? this.centersList;
+      this.centres.set(filter.originalCentersList ?? this.centres());
       this.timeDefault();
     }
     if (filter.center && filter.center !== ALL_CENTRES) {
-      this.showTrashIcon = true;
-      this.areaTitle = filter.center;
+      this.showTrashIcon.set(true);
+      this.centreLabel.set(filter.center);
       this.areaid = filter.centerid;
-      this.doctorsList = filter.doctorsList ?? [];
+      this.doctorsList.set(filter.doctorsList ?? []);
     } else {
       this.centerDefault();
     }
     if (filter.date && filter.date !== SOONEST) {
-      this.showTrashIcon = this.secondOption = true;
-      this.firstOption = false;
-      this.dateValue = this.datetimeLabel = filter.date;
+      this.showTrashIcon.set(true);
+      this.secondOption.set(true);
+      this.firstOption.set(false);
+      this.dateValue = filter.date;
+      this.datetimeLabel.set(filter.date);
     }
   }
 
   dateDefault(): void {
-    this.showTrashIcon = false;
+    this.showTrashIcon.set(false);
     this.dateValue = SOONEST;
-    this.datetimeLabel = BookingTexts.FILTER_LABEL_DATE;
-    this.firstOption = this.secondOption = false;
+    this.datetimeLabel.set(BookingTexts.FILTER_LABEL_DATE);
+    this.firstOption.set(false);
+    this.secondOption.set(false);
   }
 
   timeDefault(): void {
     this.timeValue = ANY_TIME;
-    this.timeFirstOption = true;
-    this.timeSecondOption = this.timeThirdOption = false;
+    this.timeFirstOption.set(true);
+    this.timeSecondOption.set(false);
+    this.timeThirdOption.set(false);
   }
 
   centerDefault(): void {
-    this.areaTitle = ALL_CENTRES;
+    this.centreLabel.set(ALL_CENTRES);
     this.areaid = undefined;
-    this.doctorsList = [];
+    this.doctorsList.set([]);
   }
 
-  toggleSoonerOption(): void {
-    this.firstOption = !this.firstOption;
+  /** " Cuanto antes ": switched on, it asks for the week of today; one query per burst of taps. */
+  readonly toggleSoonerOption = oneAtATime(async () => {
+    this.firstOption.update((on) => !on);
     this.showSoonerOption = true;
-    this.errorCenter = false;
-    this.validateSoonerOption();
-  }
+    this.errorCenter.set(false);
+    await this.validateSoonerOption();
+  }, this.scope);
 
-  validateSoonerOption(): void {
-    if (this.firstOption) {
+  async validateSoonerOption(): Promise<void> {
+    if (this.firstOption()) {
       this.dateValue = SOONEST;
-      this.datetimeLabel = BookingTexts.FILTER_LABEL_DATE;
-      this.secondOption = false;
-      this.showTrashIcon = true;
+      this.datetimeLabel.set(BookingTexts.FILTER_LABEL_DATE);
+      this.secondOption.set(false);
+      this.showTrashIcon.set(true);
       this.centerDefault();
-      void this.getServicesAvailabilities(dayText(mondayOf(new Date())));
+      await this.getServicesAvailabilities(dayText(mondayOf(new Date())));
       return;
     }
+    this.queries++;
+    this.querying.set(false);
     this.showSoonerOption = false;
     this.weekList = this.firstCurrentWeekList;
-    this.availabilityList = this.firstAvailabilityList;
-    this.doctorsList = this.filterDataReceived?.doctorsList ?? [];
-    this.centersList = this.filterDataReceived?.centersList ?? [];
+    this.slots.set(this.firstAvailabilityList);
+    this.doctorsList.set(this.filterDataReceived?.doctorsList ?? []);
+    this.centres.set(this.filterDataReceived?.centersList ?? []);
   }
 
   /** A day committed in the date control. */
@@ -208,52 +250,58 @@ export class FilterPage implements OnInit {
     }
     this.pickedInstant = picked;
     this.dateValue = dayText(picked);
-    this.firstOption = false;
+    this.firstOption.set(false);
     this.showSoonerOption = false;
-    this.secondOption = true;
-    this.showTrashIcon = true;
+    this.secondOption.set(true);
+    this.showTrashIcon.set(true);
     this.centerDefault();
     void this.getServicesAvailabilities(dayText(mondayOf(picked)));
-    this.datetimeLabel = this.dateValue;
+    this.datetimeLabel.set(this.dateValue);
   }
 
+  /** The time-of-day buttons act on the slots held; with none held they look off and do nothing. */
   toggleAssistanceTime(option: 1 | 2 | 3): void {
-    const flags = [this.timeFirstOption, this.timeSecondOption, this.timeThirdOption];
-    const own = !flags[option - 1];
-    [this.timeFirstOption, this.timeSecondOption, this.timeThirdOption] = [option === 1 && own, option === 2 && own, option === 3 && own];
-    this.timeValue = option === 1 ? ANY_TIME : option === 2 ? MORNING : AFTERNOON;
-    this.showTrashIcon = option !== 1;
-    if (this.hasSlots) {
-      this.filterBySchedule();
+    if (!this.hasSlots()) {
+      return;
     }
+    const flags = [this.timeFirstOption(), this.timeSecondOption(), this.timeThirdOption()];
+    const own = !flags[option - 1];
+    this.timeFirstOption.set(option === 1 && own);
+    this.timeSecondOption.set(option === 2 && own);
+    this.timeThirdOption.set(option === 3 && own);
+    this.timeValue = option === 1 ? ANY_TIME : option === 2 ? MORNING : AFTERNOON;
+    this.showTrashIcon.set(option !== 1);
+    this.filterBySchedule();
   }
 
-  async presentAreaSearchModal(): Promise<void> {
+  /** The centre list; one selector per burst of taps. */
+  readonly presentAreaSearchModal = oneAtATime(async () => {
     const modal = await this.modalController.create({
       component: AppointmentSelectorPage,
       cssClass: 'vlt-appointment-selector',
       animated: true,
       backdropDismiss: true,
-      componentProps: { name: 'centro', title: 'Centro', itemList: this.centersList, placeholderText: 'Nombre del centro', fromFilter: true },
+      componentProps: { name: 'centro', title: 'Centro', itemList: this.centres(), placeholderText: 'Nombre del centro', fromFilter: true },
     });
+    const closed = this.scope.hold(modal.onDidDismiss<SelectorResult<CentreOption> | undefined>());
     await modal.present();
-    const { data } = await modal.onDidDismiss<SelectorResult<CentreOption> | undefined>();
+    const { data } = await closed;
     const option = data?.option;
-    if (!option || this.closed) {
+    if (!option) {
       return;
     }
-    this.errorCenter = false;
-    this.showTrashIcon = true;
-    this.areaTitle = option.areaTitle;
+    this.errorCenter.set(false);
+    this.showTrashIcon.set(true);
+    this.centreLabel.set(option.areaTitle);
     this.areaid = option.areaid;
-    if (this.hasSlots) {
+    if (this.hasSlots()) {
       this.filterBySchedule();
     }
-  }
+  }, this.scope);
 
   cleanFilters(): void {
-    this.cleanValuesFilter = true;
-    this.errorCenter = false;
+    this.cleanValuesFilter.set(true);
+    this.errorCenter.set(false);
     this.dateDefault();
     this.timeDefault();
     this.centerDefault();
@@ -261,47 +309,50 @@ export class FilterPage implements OnInit {
 
   /** The week from the first slot, by the time of day, then the centre list. */
   filterBySchedule(): void {
-    const first = slotDay(this.availabilityList[0]);
+    const slots = this.slots();
+    const first = slotDay(slots[0]);
     if (!first) {
       return;
     }
-    this.weekList = weekOf(first, filterSlots(this.availabilityList, { time: this.timeValue }));
+    this.weekList = weekOf(first, filterSlots(slots, { time: this.timeValue }));
     this.getCenters();
   }
 
   /** The week from the first slot, by the time of day and the centre. */
   filterByScheduleAndCenters(): void {
-    const first = slotDay(this.availabilityList[0]);
+    const slots = this.slots();
+    const first = slotDay(slots[0]);
     if (!first) {
       return;
     }
-    this.weekList = weekOf(first, filterSlots(this.availabilityList, { time: this.timeValue, centerid: this.areaid }));
+    this.weekList = weekOf(first, filterSlots(slots, { time: this.timeValue, centerid: this.areaid }));
   }
 
   getCenters(): void {
-    this.errorCenter = false;
-    if (this.cleanValuesFilter || this.weekList.length === 0) {
+    this.errorCenter.set(false);
+    if (this.cleanValuesFilter() || this.weekList.length === 0) {
       return;
     }
-    this.centersList = centreList(this.weekList);
-    if (this.centersList.length < 2) {
-      this.errorCenter = true;
-      this.doctorsList = [];
+    const centres = centreList(this.weekList);
+    this.centres.set(centres);
+    if (centres.length < 2) {
+      this.errorCenter.set(true);
+      this.doctorsList.set([]);
       return;
     }
-    this.singularText = true;
-    this.doctorsList = doctorsOf(this.centersList, this.areaid);
+    this.singularText.set(true);
+    this.doctorsList.set(doctorsOf(centres, this.areaid));
     this.filterByScheduleAndCenters();
     this.validateCenter();
   }
 
   validateCenter(): void {
     if (this.areaid) {
-      this.errorCenter = !this.centersList.some((centre) => centre.areaid === this.areaid);
+      this.errorCenter.set(!this.centres().some((centre) => centre.areaid === this.areaid));
     } else {
-      this.areaTitle = ALL_CENTRES;
-      this.doctorsList = [];
-      this.singularText = false;
+      this.centreLabel.set(ALL_CENTRES);
+      this.doctorsList.set([]);
+      this.singularText.set(false);
     }
     this.checkAppointments();
   }
@@ -317,32 +368,43 @@ export class FilterPage implements OnInit {
     }
   }
 
+  /**
+   * The week from a Monday on, under its own loader. A failure tells of the technical problem;
+   * an answer without slots says no centre has any that week; either way the slot list stays
+   * empty, so the time of day and " aplicar " stay off until a date is chosen again.
+   */
   async getServicesAvailabilities(monday: string): Promise<void> {
     const query = ++this.queries;
-    this.errorCenter = false;
-    this.availabilityList = [];
-    // One loader for queries that overlap; the newest answer closes it.
-    if (!this.querying) {
-      this.querying = true;
-      await this.loading.presentLoading('Cargando...', 0, true);
-    }
-    let answer;
+    this.errorCenter.set(false);
+    this.slots.set([]);
+    this.querying.set(true);
+    let answer: WeekAnswer | null;
     try {
-      answer = await firstValueFrom(
-        this.availability.week({ auth: this.auth, medicalChart: this.medicalChart, activityid: this.activityid, province: this.province }, monday),
+      answer = await this.scope.hold(
+        this.loading.during(
+          'Cargando...',
+          () => firstValueFrom(this.availability.week({ auth: this.auth, medicalChart: this.medicalChart, activityid: this.activityid, province: this.province }, monday)),
+          this.scope,
+        ),
       );
     } catch {
-      answer = undefined;
-    }
-    if (this.closed || query !== this.queries) {
+      if (query === this.queries) {
+        this.querying.set(false);
+        await this.alerts.presentTechnicalProblem();
+      }
       return;
     }
-    this.querying = false;
-    await this.loading.dismissAndWait();
+    if (query !== this.queries) {
+      return;
+    }
+    this.querying.set(false);
     if (!answer) {
+      this.singularText.set(false);
+      this.errorCenter.set(true);
+      this.doctorsList.set([]);
       return;
     }
-    this.availabilityList = answer.slots;
+    this.slots.set(answer.slots);
     if (this.filterDataReceived) {
       this.filterDataReceived.nextDayAppointment = this.filterDataReceived.date;
     }
@@ -354,26 +416,26 @@ export class FilterPage implements OnInit {
   }
 
   /** Publishes the filter when the week as last built has a slot (always after the clean-up). */
-  async applyChanges(): Promise<void> {
-    if (!this.hasSlots && !this.cleanValuesFilter) {
+  readonly applyChanges = oneAtATime(async () => {
+    if (!this.hasSlots() && !this.cleanValuesFilter()) {
       return;
     }
     this.getCenters();
-    if (this.errorCenter) {
+    if (this.errorCenter()) {
       return;
     }
     const filter: SearchFilter = {
-      availabilityList: this.availabilityList,
-      center: this.areaTitle,
+      availabilityList: this.slots(),
+      center: this.centreLabel(),
       centerid: this.areaid ?? undefined,
-      centersList: this.centersList,
-      clearValues: this.cleanValuesFilter,
+      centersList: this.centres(),
+      clearValues: this.cleanValuesFilter(),
       firstAvailabilityList: this.firstAvailabilityList,
       firstCurrentWeekList: this.firstCurrentWeekList,
       currentWeekList: this.weekList,
       date: this.dateValue,
       dateOriginal: this.pickedInstant,
-      doctorsList: this.doctorsList,
+      doctorsList: this.doctorsList(),
       openErrorModal: this.openErrorModal,
       originalCentersList: this.originalCentersList,
       selectDayFilter: true,
@@ -382,13 +444,30 @@ export class FilterPage implements OnInit {
     };
     this.principal.setSearchFilter(filter);
     await this.ownModal.close({ dismissed: true, data: true });
-  }
+  }, this.scope);
 
   dismissModal(): Promise<void> {
     return this.ownModal.close({ dismissed: true, data: false });
   }
 
+  /** The date control, once shown: its buttons named in Spanish. */
+  async nameCalendar(event: Event): Promise<void> {
+    const datetime = (event.target as HTMLElement | null)?.querySelector<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-datetime');
+    if (!datetime) {
+      return;
+    }
+    await datetime.componentOnReady?.();
+    this.forgetCalendar();
+    this.stopNaming = nameCalendarButtons(datetime);
+  }
+
+  forgetCalendar(): void {
+    this.stopNaming?.();
+    this.stopNaming = undefined;
+  }
+
   toggleDoctor(doctor: DoctorOption): void {
     doctor.remove = !doctor.remove;
+    this.doctorsList.update((list) => [...list]);
   }
 }

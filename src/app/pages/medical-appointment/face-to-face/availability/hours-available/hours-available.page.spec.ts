@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { addWeeks, format } from 'date-fns';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of } from 'rxjs';
+import { Observable, of, Subject } from 'rxjs';
 import { PageHarness } from '../../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../../testing/test-providers';
 import { AvailabilitySlot } from '../../../../../models/availability.model';
@@ -23,6 +23,8 @@ describe('HoursAvailablePage', () => {
   let weeks: Record<string, AvailabilitySlot[]>;
   let principal: PrincipalService;
   let navigated: string[];
+  /** When set, the week requests answer through it instead of at once. */
+  let held: Subject<WeekAnswer | null> | null;
 
   beforeEach(async () => {
     vi.useFakeTimers({ now: new Date(2026, 2, 9, 9, 0), toFake: ['Date'] });
@@ -30,6 +32,7 @@ describe('HoursAvailablePage', () => {
     asked = [];
     weeks = {};
     navigated = [];
+    held = null;
     TestBed.configureTestingModule({
       imports: [HoursAvailablePageModule],
       providers: [
@@ -40,7 +43,7 @@ describe('HoursAvailablePage', () => {
           useValue: {
             week: (query: { auth: unknown }, monday: string): Observable<WeekAnswer | null> => {
               asked.push({ monday, auth: query.auth });
-              return of(weeks[monday] ? { slots: weeks[monday], searchid: `S-${monday}` } : null);
+              return held ?? of(weeks[monday] ? { slots: weeks[monday], searchid: `S-${monday}` } : null);
             },
           },
         },
@@ -59,6 +62,8 @@ describe('HoursAvailablePage', () => {
 
   afterEach(() => vi.useRealTimers());
 
+  let host: HTMLElement;
+
   /** The hours of `day`, in the week of 16 March unless another is given. */
   function open(day: string, slots: AvailabilitySlot[], monday = new Date(2026, 2, 16), filter: SearchFilter | null = null): HoursAvailablePage {
     const week = weekOf(monday, slots);
@@ -76,19 +81,20 @@ describe('HoursAvailablePage', () => {
     const fixture = TestBed.createComponent(HoursAvailablePage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
+    host = fixture.nativeElement;
     return fixture.componentInstance;
   }
 
   it('shows the morning open and the afternoon closed, times grouped', async () => {
     const page = open('17/03/2026', [slot('17/03/2026', '9:00'), slot('17/03/2026', '9:00'), slot('17/03/2026', '13:30'), slot('17/03/2026', '14:00')]);
-    await vi.waitFor(() => expect(page.flags.showMorning).toBe(true));
-    expect(page.morning.map((g) => [g.startTime, g.count])).toEqual([
+    await vi.waitFor(() => expect(page.flags().showMorning).toBe(true));
+    expect(page.morning().map((g) => [g.startTime, g.count])).toEqual([
       ['09:00', 2],
       ['13:30', 1],
     ]);
-    expect(page.afternoon.map((g) => g.startTime)).toEqual(['14:00']);
-    expect(page.flags).toEqual({ showMorning: true, showAfternoon: true, openAfternoon: false });
-    expect(page.dateWeek).toBe('17/03/2026');
+    expect(page.afternoon().map((g) => g.startTime)).toEqual(['14:00']);
+    expect(page.flags()).toEqual({ showMorning: true, showAfternoon: true, openAfternoon: false });
+    expect(page.dateWeek()).toBe('17/03/2026');
   });
 
   it.each([
@@ -119,7 +125,7 @@ describe('HoursAvailablePage', () => {
     } else {
       page.previousDay();
     }
-    await vi.waitFor(() => expect(page.dateWeek).toBe(expected));
+    await vi.waitFor(() => expect(page.dateWeek()).toBe(expected));
     expect(asked.map((a) => a.monday)).toEqual(loads);
     expect(asked.every((a) => a.auth === 'PS-1')).toBe(true);
   });
@@ -129,15 +135,15 @@ describe('HoursAvailablePage', () => {
     const page = open('16/03/2026', [slot('16/03/2026')]);
     page.previousDay();
     // 15 back to today (9 March, whose 8:00 is still a time of today) is looked at first.
-    await vi.waitFor(() => expect(page.dateWeek).toBe('09/03/2026'));
-    expect(page.iconDisabled).toBe(true);
+    await vi.waitFor(() => expect(page.dateWeek()).toBe('09/03/2026'));
+    expect(page.iconDisabled()).toBe(true);
   });
 
   it('a week without slots ends the search where it stands and says so', async () => {
     const page = open('20/03/2026', [slot('20/03/2026')]);
     page.nextDay();
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('No hay resultados coincidentes'));
-    expect(page.dateWeek).toBe('20/03/2026');
+    expect(page.dateWeek()).toBe('20/03/2026');
   });
 
   it('a day search over weeks whose answers hold only later slots stops after 52 of them and says so', async () => {
@@ -149,7 +155,7 @@ describe('HoursAvailablePage', () => {
     page.nextDay();
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('No hay resultados coincidentes'));
     expect(asked).toHaveLength(52);
-    expect(page.dateWeek).toBe('20/03/2026');
+    expect(page.dateWeek()).toBe('20/03/2026');
   });
 
   it('back hands the week held to the availability week, keeping the change of date, with the filter', async () => {
@@ -158,7 +164,7 @@ describe('HoursAvailablePage', () => {
     weeks['23/03/2026'] = [slot('23/03/2026')];
     const page = open('20/03/2026', [slot('20/03/2026')], undefined, filter);
     page.nextDay();
-    await vi.waitFor(() => expect(page.dateWeek).toBe('23/03/2026'));
+    await vi.waitFor(() => expect(page.dateWeek()).toBe('23/03/2026'));
     let info: AvailabilityInfo | null = null;
     let published: SearchFilter | null = null;
     principal.getInfoForAvailability().subscribe((value) => (info = value));
@@ -177,5 +183,36 @@ describe('HoursAvailablePage', () => {
       cssClass: 'vlt-confirm-appointment',
       componentProps: { titleHeader: 'Confirmar cita', searchid: 'SR', modifyResid: 'RES-1', infoAppointment: { startTime: '09:30', count: 1 } },
     });
+  });
+
+  it('a burst on an arrow runs one day search, and a burst on a time opens one confirmation', async () => {
+    held = new Subject<WeekAnswer | null>();
+    const page = open('20/03/2026', [slot('20/03/2026')]);
+    void page.nextDay();
+    void page.nextDay();
+    void page.previousDay();
+    await vi.waitFor(() => expect(asked.map((a) => a.monday)).toEqual(['23/03/2026']));
+    held.next({ slots: [slot('23/03/2026', '9:30')], searchid: 'S-23' });
+    await vi.waitFor(() => expect(page.dateWeek()).toBe('23/03/2026'));
+    expect(harness.loader.open).toEqual([]);
+    void page.presentConfirmAppointmentModal(page.occurrenceList[0]);
+    void page.presentConfirmAppointmentModal(page.occurrenceList[0]);
+    await vi.waitFor(() => expect(harness.modals.opened).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(harness.modals.opened).toHaveLength(1);
+  });
+
+  it('a week answered after the page has left changes nothing, and its loader went with the page', async () => {
+    held = new Subject<WeekAnswer | null>();
+    const page = open('20/03/2026', [slot('20/03/2026')]);
+    void page.nextDay();
+    await vi.waitFor(() => expect(harness.loader.open).toEqual(['Cargando...']));
+    host.dispatchEvent(new Event('ionViewWillLeave'));
+    await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
+    harness.clear();
+    held.error({ status: 500 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(harness.log).toEqual([]);
+    expect(page.dateWeek()).toBe('20/03/2026');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,8 +12,10 @@ import { AlertService } from '../../../../../services/alert.service';
 import { LoadingService } from '../../../../../services/loading.service';
 import { PrincipalService } from '../../../../../services/principal.service';
 import { StorageService } from '../../../../../services/storage.service';
+import { oneAtATime } from '../../../../../utils/one-action';
+import { injectPageScope } from '../../../../../utils/page-scope';
 import { formatDate } from '../../../../../services/booking-calendar.rules';
-import { AvailabilityService } from '../availability.service';
+import { AvailabilityService, WeekAnswer } from '../availability.service';
 import { MAX_SEARCH_WEEKS, NO_MATCHING_RESULTS, dayText, mondayOf, weekOf } from '../availability-week.rules';
 import { ConfirmAppointmentPage } from '../confirm-appointment/confirm-appointment.page';
 import { SectionFlags, daySections, sectionFlags, timeGroups } from './hours.rules';
@@ -29,6 +31,7 @@ type Direction = 'backward' | 'forward';
   templateUrl: 'hours-available.page.html',
   styleUrl: 'hours-available.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HoursAvailablePage {
   private readonly principal = inject(PrincipalService);
@@ -39,16 +42,12 @@ export class HoursAvailablePage {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly scope = injectPageScope();
   private readonly session: Promise<string | null>;
-  private destroyed = false;
-  private loaderShown = false;
-  /** Only the newest day search may move the page. */
-  private search = 0;
-  private opening = false;
 
   selectedDayList: CalendarDay | null | undefined;
-  dayWeek = '';
-  dateWeek = '';
+  readonly dayWeek = signal('');
+  readonly dateWeek = signal('');
   weekList: CalendarDay[] = [];
   availabilityList: AvailabilitySlot[] = [];
   searchid: string | undefined;
@@ -58,14 +57,15 @@ export class HoursAvailablePage {
   modifyResid: string | null | undefined;
   dataFilter: SearchFilter | null | undefined;
   occurrenceList: TimeGroup[] = [];
-  filterAvailabilityList: { morning: TimeGroup[]; afternoon: TimeGroup[] } = { morning: [], afternoon: [] };
-  flags: SectionFlags = { showMorning: false, showAfternoon: false, openAfternoon: false };
-  iconDisabled = false;
+  readonly filterAvailabilityList = signal<{ morning: TimeGroup[]; afternoon: TimeGroup[] }>({ morning: [], afternoon: [] });
+  readonly flags = signal<SectionFlags>({ showMorning: false, showAfternoon: false, openAfternoon: false });
+  readonly iconDisabled = signal(false);
+  readonly morning = computed(() => this.filterAvailabilityList().morning);
+  readonly afternoon = computed(() => this.filterAvailabilityList().afternoon);
   private hours: HoursInfo | null = null;
 
   constructor() {
     registerAppointmentIcons();
-    this.destroyRef.onDestroy(() => (this.destroyed = true));
     this.session = this.storage
       .getItem<string>(StoredKeys.SESSIONID)
       .then((value) => (typeof value === 'string' && value ? value : null))
@@ -105,37 +105,31 @@ export class HoursAvailablePage {
     void this.sortAppointment();
   }
 
+  /** Shows the day held; the loader of a week it came with has closed by then. */
   async sortAppointment(): Promise<void> {
     const day = this.selectedDayList;
     if (!day) {
       await this.navController.navigateRoot(FINDER);
       return;
     }
-    this.dayWeek = day.nameDayFull;
-    this.dateWeek = day.dateFormat;
+    this.dayWeek.set(day.nameDayFull);
+    this.dateWeek.set(day.dateFormat);
     this.occurrenceList = timeGroups(day.availableTimes);
-    this.filterAvailabilityList = daySections(this.occurrenceList);
-    this.iconDisabled = startOfDay(day.date).getTime() <= Date.now();
-    await this.closeLoader();
-    this.flags = sectionFlags(this.filterAvailabilityList, this.flags);
+    const sections = daySections(this.occurrenceList);
+    this.filterAvailabilityList.set(sections);
+    this.iconDisabled.set(startOfDay(day.date).getTime() <= Date.now());
+    this.flags.update((flags) => sectionFlags(sections, flags));
   }
 
-  get morning(): TimeGroup[] {
-    return this.filterAvailabilityList.morning;
+  /** The arrows: one day search at a time; the next tap works once it has ended. */
+  readonly moveDay = oneAtATime((direction: Direction) => this.moveToDay2(direction, this.dateWeek()), this.scope);
+
+  previousDay(): Promise<void> {
+    return this.iconDisabled() ? Promise.resolve() : this.moveDay('backward');
   }
 
-  get afternoon(): TimeGroup[] {
-    return this.filterAvailabilityList.afternoon;
-  }
-
-  previousDay(): void {
-    if (!this.iconDisabled) {
-      void this.moveToDay2('backward', this.dateWeek);
-    }
-  }
-
-  nextDay(): void {
-    void this.moveToDay2('forward', this.dateWeek);
+  nextDay(): Promise<void> {
+    return this.moveDay('forward');
   }
 
   /**
@@ -143,7 +137,6 @@ export class HoursAvailablePage {
    * (passing over their Sundays); backward never goes before today and then turns forward.
    */
   async moveToDay2(direction: Direction, shown: string): Promise<void> {
-    const search = ++this.search;
     const start = formatDate(shown);
     if (!start) {
       return;
@@ -156,7 +149,7 @@ export class HoursAvailablePage {
         await this.alerts.presentAlert(NO_MATCHING_RESULTS, 'No hemos encontrado más horas disponibles.', [this.alerts.closeThen('Aceptar')]);
         return false;
       }
-      return (await this.getServicesAvailabilities(mondayOf(of))) && search === this.search && !this.destroyed;
+      return this.getServicesAvailabilities(mondayOf(of));
     };
     if (!this.inWeek(day) && !(await load(day))) {
       return;
@@ -196,24 +189,22 @@ export class HoursAvailablePage {
     void this.sortAppointment();
   }
 
-  /** One week from its Monday; false when the search has to end there. */
+  /** One week from its Monday under its own loader; false when the search has to end there. */
   async getServicesAvailabilities(monday: Date): Promise<boolean> {
-    this.loaderShown = true;
-    await this.loading.presentLoading('Cargando...', 0, true);
-    let answer;
+    let answer: WeekAnswer | null;
     try {
-      answer = await firstValueFrom(
-        this.availability.week({ auth: await this.session, medicalChart: this.medicalChart, activityid: this.activityid, province: this.province }, dayText(monday)),
+      answer = await this.scope.hold(
+        this.loading.during(
+          'Cargando...',
+          async () =>
+            firstValueFrom(
+              this.availability.week({ auth: await this.session, medicalChart: this.medicalChart, activityid: this.activityid, province: this.province }, dayText(monday)),
+            ),
+          this.scope,
+        ),
       );
     } catch {
-      await this.closeLoader();
-      if (!this.destroyed) {
-        await this.alerts.presentTechnicalProblem();
-      }
-      return false;
-    }
-    await this.closeLoader();
-    if (this.destroyed) {
+      await this.alerts.presentTechnicalProblem();
       return false;
     }
     if (!answer) {
@@ -226,13 +217,9 @@ export class HoursAvailablePage {
     return true;
   }
 
-  async presentConfirmAppointmentModal(group: TimeGroup): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
-    try {
-      const modal = await this.modalController.create({
+  /** A time row: one confirmation per burst of taps. */
+  readonly presentConfirmAppointmentModal = oneAtATime(async (group: TimeGroup) => {
+    const modal = await this.modalController.create({
         component: ConfirmAppointmentPage,
         cssClass: 'vlt-confirm-appointment',
         backdropDismiss: true,
@@ -246,10 +233,7 @@ export class HoursAvailablePage {
         },
       });
       await modal.present();
-    } finally {
-      this.opening = false;
-    }
-  }
+  }, this.scope);
 
   /** Hands the week held back to the availability week. */
   async goBack(): Promise<void> {
@@ -276,12 +260,5 @@ export class HoursAvailablePage {
   private dayOf(day: Date): CalendarDay | undefined {
     const text = dayText(day);
     return this.weekList.find((each) => each.dateFormat === text);
-  }
-
-  private async closeLoader(): Promise<void> {
-    if (this.loaderShown) {
-      this.loaderShown = false;
-      await this.loading.dismissAndWait();
-    }
   }
 }

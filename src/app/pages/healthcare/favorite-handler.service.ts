@@ -1,4 +1,4 @@
-import { Injectable, Signal, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable, Subscription, filter, firstValueFrom } from 'rxjs';
 import { Constants } from '../../config/constants';
 import { FavoriteRequest } from '../../models/directory.model';
@@ -37,6 +37,8 @@ export class FavoriteHandler {
   private readonly toasts = inject(ToastService);
   private readonly storage = inject(StorageService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  /** Once the app is torn down, an answer still out tells nobody. */
+  private ended = false;
 
   private readonly list = new BehaviorSubject<Favorite[]>([]);
   /** The signed-in user's favourites as last loaded and changed. */
@@ -54,6 +56,10 @@ export class FavoriteHandler {
   private changes = 0;
   /** Whose list `list` holds. */
   private owner: string | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.ended = true));
+  }
 
   get favorites(): Favorite[] {
     return this.list.value;
@@ -196,6 +202,9 @@ export class FavoriteHandler {
 
   /** The technical-problem alert, unless every host has left (another tab is in front). */
   private async tellFailure(): Promise<void> {
+    if (this.ended) {
+      return;
+    }
     if (this.hosts.some(({ scope }) => !scope || scope.present())) {
       await this.alerts.presentTechnicalProblem();
     }

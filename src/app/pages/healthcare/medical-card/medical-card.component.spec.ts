@@ -180,9 +180,11 @@ describe('MedicalCardComponent', () => {
       const host = show({ medCard: clinic });
       tapHeart(host);
       tapHeart(host);
+      // The loader comes first and its code may take a while to arrive under load.
+      await vi.waitFor(() => expect(backend.match((req) => req.url.endsWith('/addFavorites'))).toHaveLength(1));
       await settle();
       expect(requests).toHaveLength(1);
-      expect(backend.match((req) => req.url.endsWith('/addFavorites'))).toHaveLength(1);
+      expect(backend.match((req) => req.url.endsWith('/addFavorites'))).toHaveLength(0);
       expect(analytics.events.map((e) => e.name)).toEqual(['anadir_a_favoritos']);
       release();
     });

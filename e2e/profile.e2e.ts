@@ -165,7 +165,7 @@ describe('the profile area', () => {
       await context.close();
     });
 
-    it('without the provider\'s list keeps the three texts, and each opens while the gateway fails', async () => {
+    it('without the provider\'s list says so, keeps the three texts, and each opens while the gateway fails', async () => {
       await scriptGateway({ path: '/telemedicin/v1/projectDetails', status: 500, body: {} });
       const { page, context } = await signedIn(`${PROFILE}/legal-info`);
       const entries = page.locator('app-legal-info .vlt-legal-info_entry');
@@ -173,6 +173,10 @@ describe('the profile area', () => {
       await expect.poll(() => gatewayRequests({ path: '/telemedicin/v1/projectDetails' }).then((found) => found.length)).toBe(1);
       await page.locator('app-legal-info ion-skeleton-text').waitFor({ state: 'detached' });
       expect(await entries.count()).toBe(3);
+      const alert = page.locator('ion-alert');
+      expect(await alert.locator('.alert-message').textContent()).toBe('Hemos tenido un problema técnico');
+      await alert.locator('button', { hasText: 'Aceptar' }).click();
+      await alert.waitFor({ state: 'detached' });
       await scriptGateway({ path: '*', drop: true });
       for (const [text, element, path] of [
         ['Política de Privacidad', 'app-privacy-policy', 'privacy-policy'],
@@ -182,6 +186,10 @@ describe('the profile area', () => {
         await entries.filter({ hasText: new RegExp(`^\\s*${text}\\s*$`) }).click();
         await page.waitForURL(`**${PROFILE}/legal-info/${path}`);
         await page.locator(`${element} h1`, { hasText: text }).waitFor();
+        if (element !== 'app-cookie-policy') {
+          // The insurer's sites by their names, not by the development addresses behind the links.
+          expect(await page.locator(element).innerText()).not.toContain(new URL(page.url()).host);
+        }
         await page.locator(`${element} vlt-modal-header ion-button`).click();
         await page.waitForURL(`**${PROFILE}/legal-info`);
       }

@@ -14,6 +14,8 @@ const GUIDE = { method: 'GET', path: '/client-area/travelGuide' };
 const CERTIFICATE = { method: 'POST', path: '/client-area/travelCertificate' };
 const COUNTRIES = { method: 'GET', path: '/client-area/countries' };
 const SAVED = 'Datos actualizados correctamente';
+const REVOKE = { method: 'POST', path: '/ldap/v2/oauth2/revoke' };
+const PROVIDER_DOCUMENTS = { method: 'GET', path: '/telemedicin/v1/projectDetails' };
 /** A request, its loader's opening and closing: several seconds on a loaded machine. */
 const SLOW = { timeout: 8_000 };
 
@@ -82,6 +84,30 @@ const ACTIONS: SendingAction[] = [
     },
     done: async (page) => {
       await expect.poll(() => alertTitles(page), SLOW).toEqual([SAVED]);
+    },
+  },
+  {
+    name: '" Cerrar Sesión "',
+    ...REVOKE,
+    open: async (browser) => {
+      const app = await signedIn(browser, '/home/main/profile');
+      return { ...app, control: app.page.locator('vlt-profile .vlt-profile_logout') };
+    },
+    done: async (page) => {
+      await page.waitForURL('**/login', SLOW);
+    },
+  },
+  {
+    // Opening the legal list asks the provider for its documents.
+    name: '"Información legal" of the profile menu',
+    ...PROVIDER_DOCUMENTS,
+    open: async (browser) => {
+      const app = await signedIn(browser, '/home/main/profile');
+      return { ...app, control: app.page.locator('vlt-profile .vlt-profile_entry', { hasText: 'Información legal' }) };
+    },
+    done: async (page) => {
+      await expect.poll(() => page.locator('app-legal-info .vlt-legal-info_entry').count(), SLOW).toBe(5);
+      expect(await page.locator('app-legal-info').count()).toBe(1);
     },
   },
   {
@@ -155,6 +181,86 @@ describe('taps, loaders and late answers', () => {
         act: (p) => p.locator('vlt-travel .vlt-travel_guide-download').click(),
         leaveTo: 'main',
       });
+      expect(uncaught).toEqual([]);
+      await context.close();
+    });
+  });
+
+  // The editor closed by its back arrow while its save is out: the answer opens nothing, and a
+  // contact save that went through still shows on the personal data, which follow the record.
+  describe('an answer after the editor closed', () => {
+    async function closeEditorWhileHeld(app: AppPage & { form: Locator }, call: { method: string; path: string }): Promise<void> {
+      const { page } = app;
+      const before = await actedSoFar(page);
+      await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+      await tapLoadersAway(page);
+      await app.form.locator('.vlt-edit-info_back').click();
+      await page.locator('ion-modal.fullscreen').waitFor({ state: 'detached' });
+      const answered = page.waitForResponse((r) => r.url().includes(call.path) && r.request().method() === call.method);
+      expect(await releaseGateway(call)).toBe(1);
+      await answered;
+      await page.waitForTimeout(500);
+      expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
+    }
+
+    const rowsShown = (page: Page) =>
+      page.locator('vlt-user-info .vlt-user-info_row').evaluateAll((items) =>
+        Object.fromEntries(items.map((item) => [item.querySelector('dt')?.textContent?.trim(), item.querySelector('dd')?.textContent?.trim()])),
+      );
+
+    it.each([
+      ['the saved contact data show on the personal data', undefined, ['699000111', 'maria.nueva@example.es']],
+      ['a refused save leaves them as they were', { status: 500, body: { status: { code: 500 } } }, null],
+    ])('%s; no alert, no loader', async (_case, answer, shownAfter) => {
+      const app = await editor(browser());
+      const uncaught = watchUncaught(app.page);
+      const before = await rowsShown(app.page);
+      await app.form.locator('.vlt-edit-info_phone input').fill('699000111');
+      await app.form.locator('.vlt-edit-info_email input').fill('maria.nueva@example.es');
+      const call = { method: 'PATCH', path: `/users/${DEMO_USER}` };
+      await scriptGateway({ ...call, hold: true, times: 1, ...answer });
+      await app.form.locator('.vlt-edit-info_save-data').click();
+      await closeEditorWhileHeld(app, call);
+      const after = await rowsShown(app.page);
+      expect([after['Teléfono'], after['Email']]).toEqual(shownAfter ?? [before['Teléfono'], before['Email']]);
+      expect(uncaught).toEqual([]);
+      await app.context.close();
+    });
+
+    it('a password change: no alert, no loader', async () => {
+      const app = await editor(browser());
+      await app.form.locator('.vlt-edit-info_current-password input').fill('Veltora2026');
+      await app.form.locator('.vlt-edit-info_new-password input').fill('Nueva2027');
+      await app.form.locator('.vlt-edit-info_confirm-password input').fill('Nueva2027');
+      const call = { method: 'PATCH', path: `/users/${DEMO_USER}/password` };
+      await scriptGateway({ ...call, hold: true, times: 1 });
+      await app.form.locator('.vlt-edit-info_save-password').click();
+      await closeEditorWhileHeld(app, call);
+      await app.context.close();
+    });
+  });
+
+  // The provider's documents failing once the legal list has been left: nobody is told.
+  describe("the legal list's failure after the list was left", () => {
+    it.each([
+      ['a legal text opened over it', 'Aviso Legal', '/legal-info/legal-notice'],
+      ['back on the profile menu', null, ''],
+    ])('%s: no alert', async (_case, entry, landing) => {
+      await scriptGateway({ ...PROVIDER_DOCUMENTS, hold: true, times: 1, status: 500, body: { status: { code: 500 } } });
+      const { page, context } = await signedIn(browser(), '/home/main/profile/legal-info');
+      const uncaught = watchUncaught(page);
+      await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+      if (entry) {
+        await page.locator('app-legal-info .vlt-legal-info_entry', { hasText: entry }).click();
+      } else {
+        await page.locator('app-legal-info vlt-modal-header ion-button').click();
+      }
+      await page.waitForURL(`**/home/main/profile${landing}`);
+      const answered = page.waitForResponse((r) => r.url().includes(PROVIDER_DOCUMENTS.path));
+      expect(await releaseGateway(PROVIDER_DOCUMENTS)).toBe(1);
+      await answered;
+      await page.waitForTimeout(500);
+      expect(await page.locator('ion-alert').count()).toBe(0);
       expect(uncaught).toEqual([]);
       await context.close();
     });

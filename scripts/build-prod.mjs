@@ -10,7 +10,7 @@ const REQUIRED = [
   'firebaseConfig', 'medSearchShareUrl', 'medical_appointment', 'teladoc', 'storePassPhrase',
   'healthCompanyCode', 'customerServicePhone', 'whatsappPhone', 'digitalHospitalPhone',
   'travelAssistancePartnerPhone', 'travelAssistancePhone',
-  'miVeltoraWeb', 'appStoreId', 'playStoreId', 'webSiteUrl', 'dmpCollectorUrl', 'surveyScriptUrl',
+  'miVeltoraWeb', 'appStoreId', 'playStoreId', 'webSiteUrl', 'webSiteDomain', 'dmpCollectorUrl', 'surveyScriptUrl',
   'mapsDirectionsUrl', 'surveyStyleUrl', 'freeCustomerServicePhone', 'legalLinks',
 ];
 

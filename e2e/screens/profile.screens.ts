@@ -29,6 +29,14 @@ export const screens: ScreenEntry[] = [
     shows: 'vlt-contact .vlt-contact_whatsapp',
   },
   { name: 'profile-legal-info', path: `${PROFILE}/legal-info`, signedIn: true, shows: 'app-legal-info .vlt-legal-info_entry >> nth=4' },
+  {
+    // Without the provider's documents: the three texts and the alert that says so.
+    name: 'profile-legal-info-failed',
+    path: `${PROFILE}/legal-info`,
+    signedIn: true,
+    gateway: [{ method: 'GET', path: '/telemedicin/v1/projectDetails', status: 500, body: { status: { code: 500 } } }],
+    shows: 'ion-alert .alert-button',
+  },
   { name: 'profile-privacy-policy', path: `${PROFILE}/legal-info/privacy-policy`, signedIn: true, shows: 'app-privacy-policy .vlt-privacy-policy-subtitle_list' },
   { name: 'profile-legal-notice', path: `${PROFILE}/legal-info/legal-notice`, signedIn: true, shows: 'app-legal-notice .vlt-legal-notice-subtitle_list' },
   { name: 'profile-cookie-policy', path: `${PROFILE}/legal-info/cookie-policy`, signedIn: true, shows: 'app-cookie-policy .vlt-cookie-policy-entry' },

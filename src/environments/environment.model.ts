@@ -20,6 +20,8 @@ export interface PhoneNumberSetting {
 export interface LegalLinkSettings {
   /** Home of the customer web portal. */
   customerPortalUrl: string;
+  /** The portal's host name as the texts name it ("clientes.veltora.es"); the link itself goes to `customerPortalUrl`. */
+  customerPortalDomain: string;
   /** The full legal notice on the public web site. */
   legalNoticeUrl: string;
   /** The insurer's data-protection office. */
@@ -28,6 +30,8 @@ export interface LegalLinkSettings {
   partnerDataProtectionEmail: string;
   /** The national data-protection authority. */
   dataProtectionAuthorityUrl: string;
+  /** The authority's host name as the privacy policy names it. */
+  dataProtectionAuthorityDomain: string;
   /** Outside pages the cookie policy points to (browser help, the services that set cookies). */
   cookiePolicy: CookiePolicyLinks;
 }
@@ -101,6 +105,11 @@ export interface Environment {
   playStoreId: string;
   /** The insurer's public web site, without trailing slash. */
   webSiteUrl: string;
+  /**
+   * The web site's host name as the legal texts name it ("www.veltora.es"). Kept apart from
+   * `webSiteUrl`, which in development points at the stand-in and is used only as an address.
+   */
+  webSiteDomain: string;
   /** Web-analytics collector host, without trailing slash. */
   dmpCollectorUrl: string;
   /** Survey widget script address. */

@@ -54,10 +54,12 @@ export const environment: Environment = {
   travelAssistancePhone: { dial: '913400500', display: '91 340 05 00' },
   legalLinks: {
     customerPortalUrl: `${standIn}/area-clientes`,
+    customerPortalDomain: 'clientes.veltora.es',
     legalNoticeUrl: `${standIn}/web/aviso-legal`,
     dataProtectionEmail: 'dpo@veltora.example',
     partnerDataProtectionEmail: 'proteccion.datos@corvana.example',
     dataProtectionAuthorityUrl: `${standIn}/autoridad-proteccion-datos`,
+    dataProtectionAuthorityDomain: 'www.aepd.es',
     cookiePolicy: {
       analyticsTransfers: 'https://support.google.com/analytics/answer/6004245?hl=es',
       chromeHelp: 'https://support.google.com/chrome/answer/95647?hl=es',
@@ -82,6 +84,7 @@ export const environment: Environment = {
   appStoreId: 'id000000000',
   playStoreId: 'es.veltora.miveltora.dev',
   webSiteUrl: `${standIn}/web`,
+  webSiteDomain: 'www.veltora.es',
   dmpCollectorUrl: `${standIn}/dmp`,
   surveyScriptUrl: `${standIn}/survey/widget.js`,
   surveyStyleUrl: `${standIn}/survey/widget.css`,

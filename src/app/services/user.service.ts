@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, concatMap, defer, map, throwError } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, concatMap, defer, map, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { STORED_USER_KEY } from '../config/constants';
 import { GatewayClient, GatewayUser, PasswordChange, PolicyDetail, UserFieldsPatch } from '../models/auth.model';
@@ -39,6 +39,14 @@ export class UserService {
   readonly role$ = this.userData$.pipe(map((user) => productRole(selectedProduct(user))));
   /** Whether the selected product is one of the partner bank's. */
   readonly partnerProduct$ = this.userData$.pipe(map((user) => isPartnerProduct(selectedProduct(user))));
+  private readonly changedInPlace = new Subject<UserData>();
+  /**
+   * The current record each time a saved change of e-mail or phone has been written into it.
+   * The record changes in place and is not published again (that would reload every screen
+   * that follows it), so a view that shows those fields follows this as well; it also comes
+   * when the editor that sent the change has closed meanwhile.
+   */
+  readonly userDataChanged$: Observable<UserData> = this.changedInPlace.asObservable();
 
   /** The record at this moment. */
   get userData(): UserData | null {
@@ -170,6 +178,7 @@ export class UserService {
     const current = this.record.value;
     if (current) {
       Object.assign(current, changed);
+      this.changedInPlace.next(current);
     }
     try {
       const stored = await this.readStoredUser();

@@ -1,10 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AnimationObserverService } from '../../../services/animation-observer.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { SignOutService } from '../../../services/sign-out.service';
 import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
+import { oneAtATime } from '../../../utils/one-action';
 import { injectTimers } from '../../../utils/timers';
 import { LEAVE_PROFILE_DELAY_MS } from './profile.rules';
 
@@ -26,6 +27,7 @@ export const PROFILE_ENTRIES: readonly ProfileEntry[] = [
   templateUrl: 'profile.page.html',
   styleUrl: 'profile.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ProfilePage implements OnInit {
   private readonly router = inject(Router);
@@ -35,10 +37,9 @@ export class ProfilePage implements OnInit {
   private readonly appInfo = inject(AppInfoPlugin);
   private readonly signOut = inject(SignOutService);
   private readonly timers = injectTimers();
-  private signingOut = false;
 
   readonly entries = PROFILE_ENTRIES;
-  appVersionNumber = '';
+  readonly appVersionNumber = signal('');
 
   ngOnInit(): void {
     this.analytics.setScreenName('mi perfil', '/mi-perfil');
@@ -46,7 +47,7 @@ export class ProfilePage implements OnInit {
 
   ionViewWillEnter(): void {
     this.appInfo.version().then(
-      (version) => (this.appVersionNumber = version),
+      (version) => this.appVersionNumber.set(version),
       () => undefined,
     );
   }
@@ -64,12 +65,8 @@ export class ProfilePage implements OnInit {
     void this.navController.navigateBack('/home/main');
   }
 
-  /** The token is read at the tap, so a session renewed meanwhile is the one revoked. */
-  async logout(): Promise<void> {
-    if (this.signingOut) {
-      return;
-    }
-    this.signingOut = true;
+  /** The token is read at the tap, so a session renewed meanwhile is the one revoked; a burst of taps signs out once. */
+  readonly logout = oneAtATime(async () => {
     await this.signOut.signOut(await this.signOut.storedToken());
-  }
+  });
 }

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, filter } from 'rxjs';
@@ -19,6 +19,7 @@ export type ContactKind = 1 | 2 | 3 | 4;
   templateUrl: 'contact.page.html',
   styleUrl: 'contact.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContactPage implements OnInit {
   private readonly users = inject(UserService);
@@ -33,12 +34,12 @@ export class ContactPage implements OnInit {
   };
   readonly chatLink = whatsappLink();
 
-  userData?: UserData;
-  phone = '';
-  phoneLink = '';
-  isPartnerBankProduct = false;
-  canRead = false;
-  canWrite = false;
+  readonly userData = signal<UserData | undefined>(undefined);
+  readonly phone = signal('');
+  readonly phoneLink = signal('');
+  readonly isPartnerBankProduct = signal(false);
+  readonly canRead = signal(false);
+  readonly canWrite = signal(false);
   userDataSubscription?: Subscription;
 
   ngOnInit(): void {
@@ -49,19 +50,20 @@ export class ContactPage implements OnInit {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((user) => {
-        this.userData = user;
+        this.userData.set(user);
         const offer = contactOffer(user);
-        this.phone = offer.travelPhone.display;
-        this.phoneLink = telLink(offer.travelPhone.dial);
-        this.isPartnerBankProduct = offer.isPartnerBankProduct;
+        this.phone.set(offer.travelPhone.display);
+        this.phoneLink.set(telLink(offer.travelPhone.dial));
+        this.isPartnerBankProduct.set(offer.isPartnerBankProduct);
         this.checkPermissions();
       });
   }
 
   checkPermissions(): void {
-    const offer = this.userData ? contactOffer(this.userData) : undefined;
-    this.canRead = offer?.canRead ?? false;
-    this.canWrite = offer?.canWrite ?? false;
+    const user = this.userData();
+    const offer = user ? contactOffer(user) : undefined;
+    this.canRead.set(offer?.canRead ?? false);
+    this.canWrite.set(offer?.canWrite ?? false);
   }
 
   back(): void {

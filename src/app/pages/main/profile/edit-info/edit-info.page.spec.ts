@@ -161,9 +161,9 @@ describe('EditInfoPage', () => {
 
     it.each([
       ['the e-mail taken (400 in the body)', 'email', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: { code: 400 } }, { status: 400, statusText: 'Bad' }), 'Email no válido. Ya está asociado a otra cuenta.'],
-      ['a 400 body for a phone change', 'phone', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: { code: 400 } }, { status: 400, statusText: 'Bad' }), 'Hemos tenido un problema técnico'],
-      ['no connection', 'email', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'), { status: 0 }), 'Hemos tenido un problema técnico'],
-      ['a 200 whose code is not 200', 'email', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: { code: 500 }, data: {} }), 'Hemos tenido un problema técnico'],
+      ['a 400 body for a phone change', 'phone', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: { code: 400 } }, { status: 400, statusText: 'Bad' }), 'Hemos tenido un problema técnico.'],
+      ['no connection', 'email', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'), { status: 0 }), 'Hemos tenido un problema técnico.'],
+      ['a 200 whose code is not 200', 'email', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ status: { code: 500 }, data: {} }), 'Hemos tenido un problema técnico.'],
     ])('%s closes the loader and tells so; the typed values stay and nothing is written', async (_, field, answer, message) => {
       await type(field, field === 'email' ? 'nueva@example.es' : '699000111');
       await tap('save-data');
@@ -243,7 +243,7 @@ describe('EditInfoPage', () => {
       await tap('save-password');
       backend.expectOne(`${USERS}/password`).flush({ status: { code: 400 } }, { status: 400, statusText: 'Bad' });
       await settle();
-      expect(harness.alerts.shown.map((a) => a.message)).toEqual(['Hemos tenido un problema técnico']);
+      expect(harness.alerts.shown.map((a) => a.message)).toEqual(['Hemos tenido un problema técnico.']);
       expect(remembered).toEqual([]);
       expect(await value('new-password')).toBe('Nueva2027');
     });

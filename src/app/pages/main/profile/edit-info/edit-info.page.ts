@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { InputComponent } from '../../../../components/input/input.component';
@@ -7,7 +7,7 @@ import { ModalResult, injectOwnModal } from '../../../../components/modal-page/o
 import { Constants } from '../../../../config/constants';
 import { GatewayResponse } from '../../../../models/gateway-response.model';
 import { UserData } from '../../../../models/user-data.model';
-import { AlertService } from '../../../../services/alert.service';
+import { AlertService, TECHNICAL_PROBLEM } from '../../../../services/alert.service';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../../services/loading.service';
 import { UserService } from '../../../../services/user.service';
@@ -28,6 +28,12 @@ export const EMAIL_IN_USE = {
   header: 'Lo sentimos, no hemos podido gestionar tu solicitud',
   message: 'Email no válido. Ya está asociado a otra cuenta.',
 } as const;
+/** The editor's own wording of the technical problem, full stop included. */
+export const EDITOR_TECHNICAL_PROBLEM = {
+  header: TECHNICAL_PROBLEM.header,
+  message: 'Hemos tenido un problema técnico.',
+  button: TECHNICAL_PROBLEM.button,
+} as const;
 
 /** Changes the customer's phone and e-mail, and the sign-in password: two forms, each saved on its own. */
 @Component({
@@ -35,6 +41,7 @@ export const EMAIL_IN_USE = {
   templateUrl: 'edit-info.page.html',
   styleUrl: 'edit-info.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EditInfoPage implements OnInit {
   private readonly users = inject(UserService);
@@ -49,23 +56,41 @@ export class EditInfoPage implements OnInit {
   /** The signed-in record itself, handed over by the personal data page. */
   userData?: UserData;
 
-  phone = '';
-  email = '';
-  savedPhone = '';
-  savedEmail = '';
-  currentPassword = '';
-  newPassword = '';
-  newPasswordConfirm = '';
-  passConfirmText = '';
-  dataFormIsValid = false;
-  passFormIsValid = false;
+  readonly phone = signal('');
+  readonly email = signal('');
+  readonly savedPhone = signal('');
+  readonly savedEmail = signal('');
+  readonly currentPassword = signal('');
+  readonly newPassword = signal('');
+  readonly newPasswordConfirm = signal('');
   readonly keyboardHeight = signal(FULL_HEIGHT);
 
-  @ViewChild('phoneInput') phoneInput?: InputComponent;
-  @ViewChild('emailInput') emailInput?: InputComponent;
-  @ViewChild('currentPassInput') currentPassInput?: InputComponent;
-  @ViewChild('newPassInput') newPassInput?: InputComponent;
-  @ViewChild('confirmPassInput') confirmPassInput?: InputComponent;
+  readonly phoneInput = viewChild<InputComponent>('phoneInput');
+  readonly emailInput = viewChild<InputComponent>('emailInput');
+  readonly currentPassInput = viewChild<InputComponent>('currentPassInput');
+  readonly newPassInput = viewChild<InputComponent>('newPassInput');
+  readonly confirmPassInput = viewChild<InputComponent>('confirmPassInput');
+
+  private readonly passwordFields = computed(() => ({
+    currentPassword: this.currentPassword(),
+    newPassword: this.newPassword(),
+    newPasswordConfirm: this.newPasswordConfirm(),
+  }));
+  private readonly change = computed<UserFieldsChange>(() =>
+    contactChange({ email: this.email(), phone: this.phone() }, { email: this.savedEmail(), phone: this.savedPhone() }),
+  );
+
+  /** Follows the fields and their controls' verdicts, also a verdict given when a field is left. */
+  readonly dataFormIsValid = computed(() =>
+    contactFormIsValid(this.change(), !!this.phoneInput()?.invalid() || !!this.emailInput()?.invalid()),
+  );
+  readonly passConfirmText = computed(() => (passwordsDiffer(this.passwordFields()) ? Constants.PASS_NOT_EQUAL : ''));
+  /** The mismatch counts by itself: leaving the confirmation lets its control judge it by the password rule alone. */
+  readonly passFormIsValid = computed(
+    () =>
+      !passwordsDiffer(this.passwordFields()) &&
+      passwordFormIsValid(this.passwordFields(), !!this.newPassInput()?.invalid() || !!this.confirmPassInput()?.invalid()),
+  );
 
   constructor() {
     followKeyboard({ keyboardHeight: this.keyboardHeight }, { lessRem: 6 });
@@ -78,48 +103,38 @@ export class EditInfoPage implements OnInit {
       void this.leave();
       return;
     }
-    this.email = this.userData.email ?? '';
-    this.phone = this.userData.phone ?? '';
-    this.savedEmail = this.email;
-    this.savedPhone = this.phone;
-  }
-
-  private get change(): UserFieldsChange {
-    return contactChange({ email: this.email, phone: this.phone }, { email: this.savedEmail, phone: this.savedPhone });
+    this.email.set(this.userData.email ?? '');
+    this.phone.set(this.userData.phone ?? '');
+    this.savedEmail.set(this.email());
+    this.savedPhone.set(this.phone());
   }
 
   dataInputsAreValid(): boolean {
-    const invalid = !!this.phoneInput?.invalid() || !!this.emailInput?.invalid();
-    this.dataFormIsValid = contactFormIsValid(this.change, invalid);
-    return this.dataFormIsValid;
+    return this.dataFormIsValid();
   }
 
   passInputsAreValid(): boolean {
     this.checkPasswordsAreEqual();
-    const invalid = !!this.newPassInput?.invalid() || !!this.confirmPassInput?.invalid();
-    this.passFormIsValid = passwordFormIsValid(this.passwordFields, invalid);
-    return this.passFormIsValid;
+    return this.passFormIsValid();
   }
 
+  /** The confirmation control shows the mismatch in its error colours; its helper line says it (`passConfirmText`). */
   checkPasswordsAreEqual(): void {
-    const differ = passwordsDiffer(this.passwordFields);
-    if (this.confirmPassInput) {
-      this.confirmPassInput.invalid.set(differ);
-    }
-    this.passConfirmText = differ ? Constants.PASS_NOT_EQUAL : '';
+    this.confirmPassInput()?.invalid.set(passwordsDiffer(this.passwordFields()));
   }
 
   removeErrorFields(form: 'data' | 'pass'): void {
-    const controls = form === 'pass' ? [this.currentPassInput, this.newPassInput, this.confirmPassInput] : [this.phoneInput, this.emailInput];
+    const controls =
+      form === 'pass' ? [this.currentPassInput(), this.newPassInput(), this.confirmPassInput()] : [this.phoneInput(), this.emailInput()];
     controls.forEach((control) => control?.error.set(false));
   }
 
   /** Saves phone and e-mail; a burst of taps saves once, and an answer after the editor closed changes nothing on it. */
   readonly doUserDataUpdate = oneAtATime(async () => {
-    if (!this.dataFormIsValid) {
+    if (!this.dataFormIsValid()) {
       return;
     }
-    const change = this.change;
+    const change = this.change();
     let answer: GatewayResponse | null | undefined;
     try {
       answer = await this.scope.hold(this.loader.during('Cargando...', () => firstValueFrom(this.users.updateUserFields(change)), this.scope));
@@ -131,9 +146,8 @@ export class EditInfoPage implements OnInit {
       await this.presentAlertError();
       return;
     }
-    this.email = '';
-    this.phone = '';
-    this.dataInputsAreValid();
+    this.email.set('');
+    this.phone.set('');
     await this.presentAlertSuccess();
     this.analytics.triggerFirebaseEvent('click_element', {
       element_category: 'editar_datos_personales',
@@ -143,12 +157,12 @@ export class EditInfoPage implements OnInit {
 
   /** Changes the password once per burst of taps. */
   readonly doUpdatePassword = oneAtATime(async () => {
-    if (!this.passFormIsValid || !this.userData) {
+    if (!this.passFormIsValid() || !this.userData) {
       return;
     }
     const { username, authToken } = this.userData;
-    const newPassword = this.newPassword;
-    const change = { newPassword, oldPassword: this.currentPassword };
+    const newPassword = this.newPassword();
+    const change = { newPassword, oldPassword: this.currentPassword() };
     let answer: GatewayResponse | null | undefined;
     try {
       answer = await this.scope.hold(
@@ -173,10 +187,10 @@ export class EditInfoPage implements OnInit {
       await this.presentAlertError();
       return;
     }
-    this.currentPassword = '';
-    this.newPassword = '';
-    this.newPasswordConfirm = '';
-    this.passInputsAreValid();
+    this.currentPassword.set('');
+    this.newPassword.set('');
+    this.newPasswordConfirm.set('');
+    this.checkPasswordsAreEqual();
     await this.presentAlertSuccess();
     this.analytics.triggerFirebaseEvent('click_element', {
       element_category: 'editar_datos_personales',
@@ -193,7 +207,8 @@ export class EditInfoPage implements OnInit {
     if (kind === 'mail') {
       await this.alerts.presentAlert(EMAIL_IN_USE.header, EMAIL_IN_USE.message, ['Aceptar']);
     } else {
-      await this.alerts.presentTechnicalProblem();
+      const { header, message, button } = EDITOR_TECHNICAL_PROBLEM;
+      await this.alerts.presentAlert(header, message, [button]);
     }
   }
 
@@ -218,9 +233,5 @@ export class EditInfoPage implements OnInit {
     } else {
       await this.navController.navigateBack('/home/main/profile/user-info').catch((error: unknown) => console.error(error));
     }
-  }
-
-  private get passwordFields() {
-    return { currentPassword: this.currentPassword, newPassword: this.newPassword, newPasswordConfirm: this.newPasswordConfirm };
   }
 }

@@ -61,32 +61,50 @@ describe('LegalInfoPage', () => {
     expect(harness.analytics.screens).toEqual([['mi perfil - informacion legal', '/mi-perfil/informacion-legal']]);
   });
 
-  it.each<[string, unknown, string[]]>([
+  const TECHNICAL = [['Lo sentimos, no hemos podido gestionar tu solicitud', 'Hemos tenido un problema técnico']];
+
+  it.each<[string, unknown, string[], string[][]]>([
     [
       'two documents, last one first',
       documents({ documentType: 'terms_and_conditions', url: 'https://p/terms.pdf' }, { documentType: 'privacy_notice', url: 'https://p/privacy.pdf' }),
       [...FIXED, PRIVACY, TERMS],
+      [],
     ],
     [
       'two of another type',
       documents({ documentType: 'privacy_notice', url: 'https://p/a.pdf' }, { documentType: 'Terms_And_Conditions', url: 'https://p/b.pdf' }),
       [...FIXED, PRIVACY, PRIVACY],
+      [],
     ],
-    ['an empty list', documents(), FIXED],
-    ['an address that may not be opened', documents({ documentType: 'x', url: 'javascript:alert(1)' }, { documentType: 'terms_and_conditions', url: 'https://p/t.pdf' }), [...FIXED, TERMS]],
-    ['no first information entry', { status: { code: 200 }, data: { information: [] } }, FIXED],
-    ['no list in it', { status: { code: 200 }, data: { information: [{}] } }, FIXED],
-    ['a refusing envelope', { status: { code: 500 }, data: { information: [{ projectInformation: [{ documentType: 'x', url: 'https://p/a' }] }] } }, FIXED],
-  ])('an answer with %s', (_, answer, entries) => {
+    ['an empty list', documents(), FIXED, []],
+    ['an address that may not be opened', documents({ documentType: 'x', url: 'javascript:alert(1)' }, { documentType: 'terms_and_conditions', url: 'https://p/t.pdf' }), [...FIXED, TERMS], []],
+    ['no first information entry', { status: { code: 200 }, data: { information: [] } }, FIXED, TECHNICAL],
+    ['no list in it', { status: { code: 200 }, data: { information: [{}] } }, FIXED, TECHNICAL],
+    ['a list of the wrong type', { status: { code: 200 }, data: { information: [{ projectInformation: 'x' }] } }, FIXED, TECHNICAL],
+    ['a refusing envelope', { status: { code: 500 }, data: { information: [{ projectInformation: [{ documentType: 'x', url: 'https://p/a' }] }] } }, FIXED, TECHNICAL],
+  ])('an answer with %s', async (_, answer, entries, alerts) => {
     const fixture = create();
     answers[0].next(answer);
+    await fixture.whenStable();
     expect(shown(fixture)).toEqual({ entries, skeletons: 0 });
+    expect(harness.alerts.shown.map((alert) => [alert.header, alert.message])).toEqual(alerts);
   });
 
-  it('a failed request leaves the three texts', () => {
+  it('a failed request leaves the three texts and tells of a technical problem', async () => {
     const fixture = create();
     answers[0].error({ status: 500, error: null });
+    await fixture.whenStable();
     expect(shown(fixture)).toEqual({ entries: FIXED, skeletons: 0 });
+    expect(harness.alerts.shown.map((alert) => [alert.header, alert.message])).toEqual(TECHNICAL);
+  });
+
+  it('a failure once a legal text is in front goes without a word', async () => {
+    const fixture = create();
+    (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    answers[0].error({ status: 500, error: null });
+    await fixture.whenStable();
+    expect(shown(fixture)).toEqual({ entries: FIXED, skeletons: 0 });
+    expect(harness.alerts.shown).toEqual([]);
   });
 
   it('opens a provider document in the in-app browser at once, and a text 160 ms after hiding the tab bar', async () => {

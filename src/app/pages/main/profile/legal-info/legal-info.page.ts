@@ -1,13 +1,15 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { map } from 'rxjs';
 import { LegalInfoLink } from '../../../../models/legal-info.model';
+import { AlertService } from '../../../../services/alert.service';
 import { AnimationObserverService } from '../../../../services/animation-observer.service';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { TeladocService } from '../../../../services/teladoc.service';
 import { InAppBrowserPlugin } from '../../../../utils/plugins/in-app-browser.plugin';
+import { injectPageScope } from '../../../../utils/page-scope';
 import { injectTimers } from '../../../../utils/timers';
 import { LEAVE_PROFILE_DELAY_MS } from '../profile.rules';
 import { FIXED_LEGAL_LINKS, providerDocuments, providerLinks, translateName } from './legal-info.rules';
@@ -18,6 +20,7 @@ import { FIXED_LEGAL_LINKS, providerDocuments, providerLinks, translateName } fr
   templateUrl: 'legal-info.page.html',
   styleUrl: 'legal-info.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LegalInfoPage implements OnInit {
   private readonly teladoc = inject(TeladocService);
@@ -27,23 +30,31 @@ export class LegalInfoPage implements OnInit {
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly alerts = inject(AlertService);
   private readonly timers = injectTimers();
+  private readonly scope = injectPageScope();
 
-  linksPolicy: LegalInfoLink[] = [...FIXED_LEGAL_LINKS];
-  loadPolicies = false;
+  readonly linksPolicy = signal<readonly LegalInfoLink[]>([...FIXED_LEGAL_LINKS]);
+  readonly loadPolicies = signal(false);
 
   ngOnInit(): void {
-    this.loadPolicies = true;
+    this.loadPolicies.set(true);
     this.teladoc
       .getPolicies()
       .pipe(map(providerDocuments), takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (documents) => {
-          this.linksPolicy = [...this.linksPolicy, ...providerLinks(documents)];
-          this.loadPolicies = false;
+          this.linksPolicy.update((links) => [...links, ...providerLinks(documents)]);
+          this.loadPolicies.set(false);
         },
-        // Without the provider's list the insurer's own texts are still there.
-        error: () => (this.loadPolicies = false),
+        // The insurer's own texts are still there; the customer is told the provider's could not be had,
+        // unless the page has left meanwhile (a legal text in front still gets the list, silently).
+        error: () => {
+          this.loadPolicies.set(false);
+          if (this.scope.present()) {
+            void this.alerts.presentTechnicalProblem();
+          }
+        },
       });
     this.analytics.setScreenName('mi perfil - informacion legal', '/mi-perfil/informacion-legal');
   }

@@ -50,7 +50,11 @@ describe('the legal texts', () => {
     const mails = hrefs(element).filter((href) => href?.startsWith('mailto:'));
     const pair = [`mailto:${LINKS.dataProtectionEmail}`, `mailto:${LINKS.partnerDataProtectionEmail}`];
     expect(mails).toEqual([...pair, ...pair, ...pair, ...pair, ...pair]);
-    expect(hrefs(element).filter((href) => !href?.startsWith('mailto:'))).toEqual([LINKS.customerPortalUrl, LINKS.dataProtectionAuthorityUrl]);
+    const links = Array.from(element.querySelectorAll('a')).filter((a) => !a.getAttribute('href')?.startsWith('mailto:'));
+    expect(links.map((a) => [a.getAttribute('href'), a.textContent?.trim()])).toEqual([
+      [LINKS.customerPortalUrl, 'clientes.veltora.es'],
+      [LINKS.dataProtectionAuthorityUrl, 'www.aepd.es'],
+    ]);
     expect(element.querySelectorAll('.vlt-privacy-policy-cross_list > li')).toHaveLength(5);
   });
 
@@ -58,6 +62,15 @@ describe('the legal texts', () => {
     const element = open(LegalNoticePage, LegalNoticePageModule);
     const sections = element.querySelectorAll('.vlt-legal-notice-subtitle_list > li');
     expect(hrefs(sections[0])).toEqual([environment.webSiteUrl, LINKS.customerPortalUrl, environment.webSiteUrl, environment.webSiteUrl, LINKS.legalNoticeUrl]);
+    // The texts name the insurer's domains, whichever host the development addresses point at.
+    expect(Array.from(sections[0].querySelectorAll('a')).map((a) => a.textContent?.trim())).toEqual([
+      'www.veltora.es',
+      'clientes.veltora.es',
+      'www.veltora.es',
+      'www.veltora.es',
+      'aquí',
+    ]);
+    expect(element.querySelector('.vlt-legal-notice-label_list_text')?.textContent).toContain('www.veltora.es');
     expect(hrefs(element)).toHaveLength(5);
     expect(element.querySelectorAll('.vlt-legal-notice-subtitle_list p')).toHaveLength(40);
     expect(sections[4].querySelectorAll('.vlt-legal-notice-disc_list li')).toHaveLength(7);

@@ -61,9 +61,10 @@ describe('SettingsPage', () => {
     ['nothing stored', undefined, false],
     ['true stored', true, true],
     ['false stored', false, false],
-  ])('with %s the switch shows %s and nothing is written', async (_, value, on) => {
+  ])('with %s the switch shows what is stored and nothing is written', async (_, value, on) => {
     const fixture = await open(value);
-    expect(fixture.componentInstance.biometricAccess).toBe(on);
+    expect(fixture.componentInstance.biometricAccess()).toBe(on);
+    expect(((fixture.nativeElement as HTMLElement).querySelector('ion-toggle') as HTMLIonToggleElement).checked).toBe(on);
     expect(device.prompts).toEqual([]);
     expect(harness.analytics.screens).toEqual([['mi perfil - configuracion', '/mi-perfil/configuracion']]);
   });
@@ -73,7 +74,7 @@ describe('SettingsPage', () => {
     await preferences.set('biometric_id', 'not a cipher');
     fixture.componentInstance.ngOnInit();
     await settle(fixture);
-    expect(fixture.componentInstance.biometricAccess).toBe(false);
+    expect(fixture.componentInstance.biometricAccess()).toBe(false);
   });
 
   it.each([
@@ -85,7 +86,7 @@ describe('SettingsPage', () => {
     fixture.componentInstance.switched(true);
     await settle(fixture);
     expect(await stored()).toBe(true);
-    expect(fixture.componentInstance.biometricAccess).toBe(true);
+    expect(fixture.componentInstance.biometricAccess()).toBe(true);
     expect(device.prompts).toEqual([
       { title: 'Mi Veltora Biometric Authentication', description: 'Please authenticate', fallbackTitle: 'Accede con tus credenciales', useFallback: false },
     ]);
@@ -109,7 +110,7 @@ describe('SettingsPage', () => {
     toggle.checked = true;
     fixture.componentInstance.switched(true);
     await settle(fixture);
-    expect(fixture.componentInstance.biometricAccess).toBe(false);
+    expect(fixture.componentInstance.biometricAccess()).toBe(false);
     expect(toggle.checked).toBe(false);
     expect(await stored()).toBe(false);
     expect(device.prompts).toEqual([]);

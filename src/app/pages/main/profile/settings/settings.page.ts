@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Constants } from '../../../../config/constants';
@@ -26,6 +26,7 @@ export const NO_BIOMETRICS = {
   templateUrl: 'settings.page.html',
   styleUrl: 'settings.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage implements OnInit {
   private readonly storage = inject(StorageService);
@@ -34,15 +35,15 @@ export class SettingsPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly navController = inject(NavController);
 
-  biometricAccess = false;
+  readonly biometricAccess = signal(false);
 
-  @ViewChild(IonToggle, { read: ElementRef }) private toggle?: ElementRef<HTMLIonToggleElement>;
+  private readonly toggle = viewChild(IonToggle, { read: ElementRef<HTMLIonToggleElement> });
 
   ngOnInit(): void {
     this.analytics.setScreenName('mi perfil - configuracion', '/mi-perfil/configuracion');
     this.storage.getItem(Constants.BIOMETRIC_ID).then(
-      (stored) => (this.biometricAccess = !!stored),
-      () => (this.biometricAccess = false),
+      (stored) => this.biometricAccess.set(!!stored),
+      () => this.biometricAccess.set(false),
     );
   }
 
@@ -52,26 +53,27 @@ export class SettingsPage implements OnInit {
 
   /** A switch by the customer (the toggle reports no change the page makes itself). */
   switched(on: boolean): void {
-    this.biometricAccess = on;
+    this.biometricAccess.set(on);
     void this.initBiometricAccess();
   }
 
   async initBiometricAccess(): Promise<void> {
-    if (!this.biometricAccess) {
+    if (!this.biometricAccess()) {
       void this.storage.removeItem(Constants.BIOMETRIC_ID).catch(() => undefined);
       return;
     }
     void this.storage.setItem(Constants.BIOMETRIC_ID, true).catch(() => undefined);
     const method = await this.biometric.isAvailable().catch(() => '');
-    if (!this.biometricAccess) {
+    if (!this.biometricAccess()) {
       return;
     }
     if (!method) {
       // The device cannot sign in this way: the setting would never work.
-      this.biometricAccess = false;
+      this.biometricAccess.set(false);
       // The binding may not have seen the switch on yet: the switch itself goes back too.
-      if (this.toggle) {
-        this.toggle.nativeElement.checked = false;
+      const toggle = this.toggle();
+      if (toggle) {
+        toggle.nativeElement.checked = false;
       }
       void this.storage.removeItem(Constants.BIOMETRIC_ID).catch(() => undefined);
       await this.alerts.presentAlert(NO_BIOMETRICS.header, NO_BIOMETRICS.message, [NO_BIOMETRICS.button]);

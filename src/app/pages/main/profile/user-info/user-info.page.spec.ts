@@ -1,9 +1,11 @@
+import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../../testing/user-record';
+import { environment } from '../../../../../environments/environment';
 import { ClientProduct, UserData, emptyUserData } from '../../../../models/user-data.model';
 import { UserService } from '../../../../services/user.service';
 import { EditInfoPage } from '../edit-info/edit-info.page';
@@ -101,5 +103,31 @@ describe('UserInfoPage', () => {
     harness.modals.opened[0].close(undefined);
     await fixture.whenStable();
     expect(shown(fixture).rows['Email']).toBe('maria@example.es');
+  });
+
+  it('shows a contact save answered after the editor has closed: the rows follow the record, not the close', async () => {
+    const fixture = create();
+    ((fixture.nativeElement as HTMLElement).querySelector('.vlt-user-info_edit') as HTMLElement).click();
+    await fixture.whenStable();
+    const users = TestBed.inject(UserService);
+    // The editor's save, still out when its back arrow closes it with the record as it was.
+    const saved = firstValueFrom(users.updateUserFields({ phone: '699000111', email: 'nueva@example.es' }));
+    harness.modals.opened[0].close({ dismissed: true, data: users.userData });
+    await fixture.whenStable();
+    expect([shown(fixture).rows['Teléfono'], shown(fixture).rows['Email']]).toEqual(['', 'maria@example.es']);
+
+    TestBed.inject(HttpTestingController).expectOne(`${environment.apiUrl}/users/12345678Z`).flush({ status: { code: 200 }, data: {} });
+    await saved;
+    expect([shown(fixture).rows['Teléfono'], shown(fixture).rows['Email']]).toEqual(['699000111', 'nueva@example.es']);
+    expect(shown(fixture).rows['Nº de póliza']).toBe('300');
+  });
+
+  it('a refused save changes no row', async () => {
+    const fixture = create();
+    const users = TestBed.inject(UserService);
+    const saved = firstValueFrom(users.updateUserFields({ phone: '699000111' }));
+    TestBed.inject(HttpTestingController).expectOne(`${environment.apiUrl}/users/12345678Z`).flush({ status: { code: 500 }, data: {} });
+    await saved;
+    expect(shown(fixture).rows['Teléfono']).toBe('');
   });
 });

@@ -1,8 +1,8 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, filter } from 'rxjs';
+import { Subscription, filter, merge } from 'rxjs';
 import { UserData } from '../../../../models/user-data.model';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { UserService } from '../../../../services/user.service';
@@ -16,6 +16,7 @@ import { DetailRow, EMAIL_ROW, PHONE_ROW, detailRows, holderLine } from './user-
   templateUrl: 'user-info.page.html',
   styleUrl: 'user-info.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserInfoPage implements OnInit {
   private readonly users = inject(UserService);
@@ -24,33 +25,36 @@ export class UserInfoPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
 
-  userData?: UserData;
-  clientDetails: DetailRow[] = [];
+  readonly userData = signal<UserData | undefined>(undefined);
+  readonly clientDetails = signal<DetailRow[]>([]);
   userDataSubscription?: Subscription;
 
-  get holder(): string {
-    return holderLine(selectedProduct(this.userData));
-  }
+  readonly holder = computed(() => holderLine(selectedProduct(this.userData())));
 
   ngOnInit(): void {
     this.analytics.setScreenName('mi perfil - datos personales', '/mi-perfil/datos-personales');
     this.getUserData();
   }
 
+  /**
+   * Follows the record's owner: every record published, and every saved change of e-mail or
+   * phone written into the record in place, also one answered after the editor has closed.
+   */
   getUserData(): void {
-    this.userDataSubscription = this.users.userData$
+    this.userDataSubscription = merge(this.users.userData$, this.users.userDataChanged$)
       .pipe(
         filter((user): user is UserData => user !== null),
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((user) => {
-        this.userData = user;
+        this.userData.set(user);
         this.getClientDetails();
       });
   }
 
   getClientDetails(): void {
-    this.clientDetails = this.userData ? detailRows(this.userData) : [];
+    const user = this.userData();
+    this.clientDetails.set(user ? detailRows(user) : []);
   }
 
   back(): void {
@@ -67,7 +71,7 @@ export class UserInfoPage implements OnInit {
       cssClass: 'fullscreen',
       animated: true,
       backdropDismiss: true,
-      componentProps: { userData: this.userData },
+      componentProps: { userData: this.userData() },
     });
     void modal.onDidDismiss<EditInfoResult>().then(({ data }) => {
       if (data?.data) {
@@ -77,13 +81,15 @@ export class UserInfoPage implements OnInit {
     await modal.present();
   }
 
+  /** The record the editor hands back: only its phone and e-mail rows change. */
   private showContact(user: UserData): void {
-    for (const row of this.clientDetails) {
-      if (row.title === PHONE_ROW) {
-        row.text = user.phone ?? '';
-      } else if (row.title === EMAIL_ROW) {
-        row.text = user.email ?? '';
-      }
-    }
+    this.clientDetails.update((rows) =>
+      rows.map((row) => {
+        if (row.title === PHONE_ROW) {
+          return { ...row, text: user.phone ?? '' };
+        }
+        return row.title === EMAIL_ROW ? { ...row, text: user.email ?? '' } : row;
+      }),
+    );
   }
 }

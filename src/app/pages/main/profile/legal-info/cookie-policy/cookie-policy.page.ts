@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../../../../environments/environment';
 import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
@@ -10,6 +10,7 @@ import { breakableAddress, cookieEntries } from './cookie-entries';
   templateUrl: 'cookie-policy.page.html',
   styleUrl: 'cookie-policy.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CookiePolicyPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);

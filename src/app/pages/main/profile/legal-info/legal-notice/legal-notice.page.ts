@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../../../../environments/environment';
 import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
@@ -10,15 +10,16 @@ import { groupedPhone } from '../../../../../services/phone-number.rules';
   templateUrl: 'legal-notice.page.html',
   styleUrl: 'legal-notice.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LegalNoticePage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly navController = inject(NavController);
 
   readonly webSiteUrl = environment.webSiteUrl;
-  readonly webSiteHost = new URL(environment.webSiteUrl).host;
+  readonly webSiteHost = environment.webSiteDomain;
   readonly portalUrl = environment.legalLinks.customerPortalUrl;
-  readonly portalHost = new URL(environment.legalLinks.customerPortalUrl).host;
+  readonly portalHost = environment.legalLinks.customerPortalDomain;
   readonly legalNoticeUrl = environment.legalLinks.legalNoticeUrl;
   readonly freePhone = environment.freeCustomerServicePhone.display;
   readonly customerServicePhone = groupedPhone(environment.customerServicePhone);

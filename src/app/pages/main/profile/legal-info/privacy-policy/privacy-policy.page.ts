@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../../../../environments/environment';
 import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
@@ -9,6 +9,7 @@ import { FirebaseAnalyticsService } from '../../../../../services/firebase-analy
   templateUrl: 'privacy-policy.page.html',
   styleUrl: 'privacy-policy.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrivacyPolicyPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
@@ -17,8 +18,9 @@ export class PrivacyPolicyPage implements OnInit {
   readonly links = environment.legalLinks;
   readonly officeMail = `mailto:${environment.legalLinks.dataProtectionEmail}`;
   readonly partnerMail = `mailto:${environment.legalLinks.partnerDataProtectionEmail}`;
-  readonly portalHost = new URL(environment.legalLinks.customerPortalUrl).host;
-  readonly authorityHost = new URL(environment.legalLinks.dataProtectionAuthorityUrl).host;
+  // Named by their host names, whatever the addresses point at in development.
+  readonly portalHost = environment.legalLinks.customerPortalDomain;
+  readonly authorityHost = environment.legalLinks.dataProtectionAuthorityDomain;
 
   ngOnInit(): void {
     this.analytics.setScreenName('informacion legal - politica de privacidad', '/mi-perfil/informacion-legal/politica-de-privacidad');

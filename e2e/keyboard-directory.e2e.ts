@@ -11,30 +11,10 @@ import { presetStore } from './support/device-store';
 import { chartEntries, openResults } from './support/directory';
 import { scriptGateway } from './support/gateway-control';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { isFocused, tabTo } from './support/keyboard';
 
 const DETAIL = 'ion-modal.vlt-result-detail';
 const PICKER = 'ion-modal.vlt-finder-filter';
-
-async function isFocused(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => {
-    let active = document.activeElement;
-    while (active?.shadowRoot?.activeElement) {
-      active = active.shadowRoot.activeElement;
-    }
-    return active !== null && (active === element || element.contains(active) || !!element.shadowRoot?.contains(active));
-  });
-}
-
-/** Presses Tab until the control has the focus; fails when it is not reached. */
-async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
-  for (let presses = 0; presses < most; presses++) {
-    await page.keyboard.press('Tab');
-    if (await isFocused(target)) {
-      return;
-    }
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
 
 /** Opens a card's detail with the key, closes it with its back button (by the keyboard too), and checks where the focus went. */
 async function openAndClose(page: Page, opener: Locator, key: 'Enter' | 'Space', name: string): Promise<void> {

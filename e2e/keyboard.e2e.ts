@@ -1,35 +1,14 @@
 import { format, subYears } from 'date-fns';
-import type { Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USER } from '../gateway/kit/demo-customers';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore } from './support/device-store';
 import { gatewayRequests } from './support/gateway-control';
 import { alertHeader, openLogin } from './support/login-form';
 import { signedInStore } from './support/signed-in-record';
+import { isFocused, tabTo } from './support/keyboard';
 
 // The login, sign-up and main screens used with the keyboard alone: Tab reaches each control
 // by its name, Enter or Space starts it. No pointer event is sent.
-
-async function isFocused(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => {
-    let active = document.activeElement;
-    while (active?.shadowRoot?.activeElement) {
-      active = active.shadowRoot.activeElement;
-    }
-    return active !== null && (active === element || element.contains(active) || !!element.shadowRoot?.contains(active));
-  });
-}
-
-/** Presses Tab until the control has the focus; fails when it is not reached. */
-async function tabTo(page: Page, target: Locator, most = 30): Promise<void> {
-  for (let presses = 0; presses < most; presses++) {
-    await page.keyboard.press('Tab');
-    if (await isFocused(target)) {
-      return;
-    }
-  }
-  throw new Error(`Tab never reached ${target}`);
-}
 
 describe('keyboard alone', () => {
   const browser = useBrowser();

@@ -132,10 +132,10 @@ const CASES: Array<[string, string, string | null]> = [
   ['content with nothing but a button', `<button>Aceptar</button>`, 'shows no text'],
 ];
 
-describe('the layout check', () => {
+/** One small page of its own for a describe block's cases; `page()` is valid inside its tests. */
+function useBarePage(): () => Page {
   let browser: Browser;
   let page: Page;
-
   beforeAll(async () => {
     browser = await launchBrowser();
     page = await browser.newPage({ viewport: { width: 360, height: 640 } });
@@ -143,10 +143,15 @@ describe('the layout check', () => {
   afterAll(async () => {
     await browser.close();
   });
+  return () => page;
+}
+
+describe('the layout check', () => {
+  const barePage = useBarePage();
 
   it.each(CASES)('%s', async (_case, html, expected) => {
-    await page.setContent(`<body style="margin: 0; font: 16px sans-serif">${html}</body>`);
-    const problems = await layoutProblems(page);
+    await barePage().setContent(`<body style="margin: 0; font: 16px sans-serif">${html}</body>`);
+    const problems = await layoutProblems(barePage());
     if (expected === null) {
       expect(problems).toEqual([]);
     } else {
@@ -155,8 +160,8 @@ describe('the layout check', () => {
   });
 
   it('lets a placeholder screen of a feature not built yet have empty content', async () => {
-    await page.setContent('<body><button>Volver</button></body>');
-    expect(await layoutProblems(page, { allowEmptyContent: true })).toEqual([]);
+    await barePage().setContent('<body><button>Volver</button></body>');
+    expect(await layoutProblems(barePage(), { allowEmptyContent: true })).toEqual([]);
   });
 });
 
@@ -198,20 +203,11 @@ const CONTRAST_CASES: Array<[string, string, boolean]> = [
 ];
 
 describe('the contrast exceptions', () => {
-  let browser: Browser;
-  let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
+  const barePage = useBarePage();
 
   it.each(CONTRAST_CASES)('%s', async (_case, html, excused) => {
-    await page.setContent(`<html lang="es"><head><title>Prueba</title></head><body><main><h1>Prueba</h1>${html}</main></body></html>`);
-    const problems = await accessibilityProblems(page, CONTRAST_EXCEPTIONS);
+    await barePage().setContent(`<html lang="es"><head><title>Prueba</title></head><body><main><h1>Prueba</h1>${html}</main></body></html>`);
+    const problems = await accessibilityProblems(barePage(), CONTRAST_EXCEPTIONS);
     expect(problems).toEqual(excused ? [] : [expect.stringContaining('color-contrast (serious)')]);
   });
 });

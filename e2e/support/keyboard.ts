@@ -1,0 +1,23 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** Whether the focus is on the control or inside it, through shadow roots. */
+export async function isFocused(target: Locator): Promise<boolean> {
+  return target.evaluate((element) => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) {
+      active = active.shadowRoot.activeElement;
+    }
+    return active !== null && (active === element || element.contains(active) || !!element.shadowRoot?.contains(active));
+  });
+}
+
+/** Presses Tab until the control has the focus; fails when it is not reached. */
+export async function tabTo(page: Page, target: Locator, most = 40): Promise<void> {
+  for (let presses = 0; presses < most; presses++) {
+    await page.keyboard.press('Tab');
+    if (await isFocused(target)) {
+      return;
+    }
+  }
+  throw new Error(`Tab never reached ${target}`);
+}

@@ -206,15 +206,16 @@ const groupOfChunk = (chunk) => {
 const groupChunks = (groups) =>
   [...chunks.values()].filter((chunk) => groups.includes(groupOfChunk(chunk))).map((chunk) => chunk.fileName);
 
-// The first load's static imports are preloaded from the page, as the framework does, and so are
-// the first screen's files: every address leads through the access branch first, so the page
-// needs them whichever screen it opens, and need not wait for main to ask.
+// The first load's static imports are preloaded from the page, as the framework does. The first
+// screen's own files are not: main asks for them as soon as it runs, and preloading them showed
+// the login screen no sooner while it made the first load heavier.
 const main = output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
-const loadedFirst = importClosure([main.fileName]);
+const staticFirst = importClosure([main.fileName]);
+const loadedFirst = new Set(staticFirst);
 for (const name of importClosure(groupChunks(GROUPS.filter((group) => !group.hint)), loadedFirst)) loadedFirst.add(name);
 const hinted = importClosure(groupChunks(GROUPS.filter((group) => group.hint)), loadedFirst);
 const indexFile = join(browserDir, 'index.html');
-const preloads = [...loadedFirst]
+const preloads = [...staticFirst]
   .filter((name) => name !== main.fileName)
   .map((name) => `<link rel="modulepreload" href="${name}">`)
   .join('');

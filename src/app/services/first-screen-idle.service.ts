@@ -6,6 +6,11 @@ import { Observable, ReplaySubject, filter, take } from 'rxjs';
 const IDLE_DEADLINE_MS = 2000;
 /** Longest wait for the first page to have entered after the first navigation. */
 const ENTER_DEADLINE_MS = 5000;
+/**
+ * Quiet time after the page's load and the frame that shows the screen: what the screen itself
+ * still fetches (its pictures, the version check) goes first, and a slow phone has painted it.
+ */
+const SETTLE_MS = 300;
 
 /**
  * Tells, once, that the first screen has been shown and the browser has had an idle moment
@@ -57,14 +62,16 @@ export class FirstScreenIdleService {
     setTimeout(start, ENTER_DEADLINE_MS);
   }
 
-  /** After the frame that shows the screen, at the browser's next idle moment. */
+  /** Once the page has loaded and the frame that shows the screen is out, a while later, at the browser's next idle moment. */
   private afterPaint(then: () => void): void {
     const idle = () =>
       typeof requestIdleCallback === 'function' ? requestIdleCallback(then, { timeout: IDLE_DEADLINE_MS }) : setTimeout(then, 200);
-    if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => setTimeout(idle));
+    const settle = () => setTimeout(idle, SETTLE_MS);
+    const painted = () => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(settle) : settle());
+    if (typeof document === 'undefined' || document.readyState === 'complete') {
+      painted();
     } else {
-      setTimeout(idle);
+      window.addEventListener('load', painted, { once: true });
     }
   }
 }

@@ -92,7 +92,6 @@ describe('MainPage', () => {
     await TestBed.inject(StorageService).setItem('stored_user', JSON.stringify(storedRecord()));
     await firstValueFrom(TestBed.inject(UserService).getUserDataComplet());
     page = TestBed.runInInjectionContext(() => new MainPage());
-    page.ngAfterViewInit();
   });
   afterEach(() => page.ngOnDestroy());
 

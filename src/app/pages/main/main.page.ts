@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter, firstValueFrom, map, take } from 'rxjs';
@@ -48,7 +48,7 @@ const TELECONSULTATION_ONLY = 'Pedir cita Telemedicina';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MainPage implements AfterViewInit, OnDestroy {
+export class MainPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly modalController = inject(ModalController);
   private readonly users = inject(UserService);
@@ -125,14 +125,6 @@ export class MainPage implements AfterViewInit, OnDestroy {
     this.subscriptions.add(records.subscribe((record) => this.userData.set(record)));
     this.subscriptions.add(records.pipe(take(1)).subscribe((record) => this.start(record)));
     this.timers.later(SURVEY_AFTER_MS, () => this.survey.surveyVedevaNPSGlobal());
-  }
-
-  ngAfterViewInit(): void {
-    const record = this.userData();
-    if (record) {
-      this.figures.set(record.figures ?? []);
-      this.getInfoCard();
-    }
   }
 
   ionViewWillEnter(): void {
@@ -407,6 +399,10 @@ export class MainPage implements AfterViewInit, OnDestroy {
     this.cardImgCovers.set([...(record.cardImgCovers ?? [])]);
     this.clientDetails.set(record.clientDetails ?? null);
     this.productName.set(selectedProduct(record)?.productName ?? '');
+    // Taken before the first drawing, not after it: a value the view has drawn changes only
+    // by a later event, never inside the drawing itself.
+    this.figures.set(record.figures ?? []);
+    this.getInfoCard();
     void this.getCmsInfo().then(() => {
       this.checkPolicyStatus();
       this.loadAllProductDetails();

@@ -1,13 +1,15 @@
 import type { Page } from 'playwright-core';
 import { DEMO_ACCESS_CODE } from '../gateway/auth/fixtures';
-import { DEMO_PASSWORD } from '../gateway/kit/demo-customers';
+import { DEMO_CARD_NUMBER } from '../gateway/cards/fixtures';
+import { DEMO_PASSWORD, DEMO_USER } from '../gateway/kit/demo-customers';
 import { inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
-import { Call, cases, FAULTS, rule, watchUncaught } from './support/faults';
+import { AREA_FAULTS, Call, cases, FAULTS, rule, watchUncaught } from './support/faults';
 import { resetGateway, scriptGateway } from './support/gateway-control';
 import { alertHeader, fillLogin, openLogin, submitButton } from './support/login-form';
-import { signedInStore } from './support/signed-in-record';
+import { signedInRecord, signedInStore } from './support/signed-in-record';
+import type { UserData } from '../src/app/models/user-data.model';
 import { certificateForm, chooseCountry, chooseDay, openCertificateForm, TRAVEL, travelTab } from './support/travel';
 
 // Every call of the sign-in and of the main page, failing each way a network and a gateway
@@ -140,6 +142,128 @@ describe('failures end in a clear message', () => {
       }
       await download.click();
       await page.locator('ion-modal.vlt-card-download').waitFor();
+      expect(uncaught).toEqual([]);
+      await context.close();
+    });
+  });
+
+  describe('card modals and the teleconsultation shortcut', () => {
+    const DOWNLOAD = 'ion-modal.vlt-card-download';
+    const DUPLICATE = 'ion-modal.vlt-card-duplicate';
+    const openDownload = (page: Page) => page.locator('vlt-main .vlt-main-action--download').click();
+    const chooseMotive = async (page: Page) => {
+      await page.locator('vlt-main .vlt-main-action--duplicate').click();
+      await page.locator(`${DUPLICATE} .vlt-card-duplicate_select`).click();
+      await page.locator('ion-alert .alert-radio-label', { hasText: 'Rotura' }).click();
+      await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
+      await page.locator(`${DUPLICATE} .vlt-card-duplicate_warning`).waitFor();
+    };
+    // Each call fails; the technical-problem alert comes up, no loader stays and the screen can be used again.
+    const CALLS: Array<
+      Call & { change?: (record: UserData) => void; act: (page: Page) => Promise<void>; after: (page: Page) => Promise<void> }
+    > = [
+      {
+        name: 'duplicate status',
+        method: 'GET',
+        path: `/cards/${DEMO_CARD_NUMBER}/duplicate`,
+        field: 'data.validateDuplicate.statusCard',
+        wrong: 12,
+        act: (page) => page.locator('vlt-main .vlt-main-action--duplicate').click(),
+        // The modal has closed; the main page's rows still open it.
+        after: async (page) => {
+          await page.locator(DUPLICATE).waitFor({ state: 'detached' });
+          await page.locator('vlt-main .vlt-main-action--duplicate').click();
+          await page.locator(`${DUPLICATE} .vlt-card-duplicate_select`).waitFor();
+        },
+      },
+      {
+        name: 'duplicate request',
+        method: 'POST',
+        path: `/cards/${DEMO_CARD_NUMBER}/duplicate`,
+        field: 'status.code',
+        act: async (page) => {
+          await chooseMotive(page);
+          await page.locator(`${DUPLICATE} .vlt-card-duplicate_send button`).click();
+        },
+        // The motive stays chosen and the button sends again.
+        after: async (page) => {
+          await page.locator(`${DUPLICATE} .vlt-card-duplicate_warning`).waitFor();
+          expect(await page.locator(`${DUPLICATE} .vlt-card-duplicate_send button`).getAttribute('class')).not.toContain('disabled');
+        },
+      },
+      {
+        name: 'card by e-mail',
+        method: 'POST',
+        path: `/cards/${DEMO_CARD_NUMBER}/email`,
+        field: 'status.code',
+        act: async (page) => {
+          await openDownload(page);
+          await page.locator(`${DOWNLOAD} .vlt-card-download_send button`).click();
+        },
+        after: async (page) => {
+          expect(await page.locator(`${DOWNLOAD} .vlt-card-download_email input`).inputValue()).toBe(signedInRecord().email);
+        },
+      },
+      {
+        name: 'e-mail save before the card',
+        method: 'PATCH',
+        path: `/users/${DEMO_USER}`,
+        field: 'status.code',
+        change: (record) => (record.email = ''),
+        act: async (page) => {
+          await openDownload(page);
+          await page.locator(`${DOWNLOAD} .vlt-card-download_email input`).fill('nueva@example.es');
+          await page.locator(`${DOWNLOAD} .vlt-card-download_send button`).click();
+        },
+        after: async (page) => {
+          expect(await page.locator(`${DOWNLOAD} .vlt-card-download_email input`).inputValue()).toBe('nueva@example.es');
+        },
+      },
+      {
+        name: 'privacy text of the card by e-mail',
+        method: 'GET',
+        path: '/dotcms/v1/contentrelationships/query/+contentType:AreaPrivadaAltaUsuario*',
+        change: (record) => (record.email = ''),
+        act: async (page) => {
+          await openDownload(page);
+          await page.locator(`${DOWNLOAD} .vlt-card-download_privacy`).click();
+        },
+        after: async (page) => {
+          await page.locator(`${DOWNLOAD} .vlt-card-download_email input`).fill('nueva@example.es');
+          expect(await page.locator('ion-modal.vlt-terms-conds').count()).toBe(0);
+        },
+      },
+      {
+        name: 'teleconsultation registration',
+        method: 'POST',
+        path: '/telemedicin/v1/clients',
+        field: 'status.code',
+        change: (record) => (record.clientPermissions[0] = { permissions: ['TELEMED_APPOINTMENT_READ', 'DIGITAL_CARD_READ'] }),
+        act: (page) => page.locator('vlt-main .vlt-main-action--shortcut').click(),
+        after: async (page) => {
+          expect(new URL(page.url()).pathname).toBe('/home/main');
+          await page.locator('vlt-main .vlt-main-action--download').click();
+          await page.locator(DOWNLOAD).waitFor();
+        },
+      },
+    ];
+
+    it.each(cases(CALLS, AREA_FAULTS))('$call.name with $fault: the technical-problem alert, no loader, the screen usable', async ({ call, fault }) => {
+      await scriptGateway(rule(call, fault));
+      const record = signedInRecord();
+      call.change?.(record);
+      const { page, context } = await openApp(browser(), '/home/main', (p) => presetStore(p, signedInStore(record)));
+      const uncaught = watchUncaught(page);
+      await page.locator('vlt-main .vlt-main-service').first().waitFor();
+      await call.act(page);
+      expect(await alertHeader(page)).toBe(TECHNICAL);
+      await expect.poll(() => page.locator('ion-loading').count(), { timeout: 5_000 }).toBe(0);
+      // A tap outside closes the alert without any of its buttons, once it has finished coming in
+      // (a second tap would reach the modal below and close it).
+      await page.waitForTimeout(500);
+      await page.locator('ion-alert ion-backdrop').click({ position: { x: 5, y: 5 }, force: true });
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      await call.after(page);
       expect(uncaught).toEqual([]);
       await context.close();
     });

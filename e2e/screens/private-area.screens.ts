@@ -19,6 +19,17 @@ export const screens: ScreenEntry[] = [
     shows: 'vlt-main .vlt-main-services-empty',
   },
   {
+    // The dental product in front: no shortcut and no card rows, the services right below the card.
+    name: 'main-dental',
+    path: '/home/main',
+    signedIn: true,
+    open: async (page) => {
+      await page.locator(MAIN_READY).first().waitFor();
+      await page.locator('vlt-main .swiper-pagination-bullet').nth(2).click();
+    },
+    shows: 'vlt-main:not(:has(.vlt-main-action)) .vlt-main-service',
+  },
+  {
     name: 'policy-status',
     path: '/home/main',
     // A holder whose policy is suspended for non-payment, outside the partner bank.

@@ -4,6 +4,7 @@ import { addDays, spanishDate, startOfDay } from '../kit/dates';
 import {
   DEMO_USER,
   FAMILY_MEMBER_DOCUMENT,
+  SECOND_USER,
   POLICY_COMPLETA,
   POLICY_CORVANA,
   POLICY_DENTAL,
@@ -22,7 +23,8 @@ function cardValidity(now: Date): string {
 
 /**
  * `data.cards` per policy: policy 300 the user's card and a family member's (the app takes
- * the first), policy 100 one card, policies 200 and 150 none.
+ * the first), policy 100 one card, the second customer's policy 500 his card, policies 200
+ * and 150 none.
  */
 export function demoCards(numPolicy: string, now: Date = new Date()): CardDetail[] | undefined {
   switch (numPolicy) {
@@ -53,9 +55,18 @@ export function demoCards(numPolicy: string, now: Date = new Date()): CardDetail
           product: { description: 'VELTORA FAMILIA', code: '100-200' },
         },
       ];
+    case POLICY_COMPLETA:
+      return [
+        {
+          numCard: '9724502000005001',
+          fullName: 'JAVIER SANZ RUIZ',
+          document: SECOND_USER,
+          validationDataTime: cardValidity(now),
+          product: { description: 'VELTORA COMPLETA', code: '100-500' },
+        },
+      ];
     case POLICY_ESENCIAL:
     case POLICY_DENTAL:
-    case POLICY_COMPLETA:
       return [];
     default:
       return undefined;

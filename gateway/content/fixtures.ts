@@ -59,6 +59,7 @@ export function productListItems(): Array<{ title: string; producto: string }> {
     { title: '100-200', producto: 'Veltora Salud Esencial' },
     { title: '100-200-010', producto: 'Veltora Salud Familia' },
     { title: '100-300', producto: 'Veltora Dental' },
+    { title: '100-500', producto: 'Veltora Salud Completa' },
   ];
 }
 

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { environment } from '../../src/environments/environment';
 import type { ClientProduct, PolicyFigure } from '../../src/app/models/user-data.model';
 import { productListItems } from '../content/fixtures';
-import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken, NO_ACCESS_USER, UNVALIDATED_USER } from '../kit/demo-customers';
+import { DEMO_CLIENT_ID, DEMO_USER, demoAccessToken, NO_ACCESS_USER, SECOND_CLIENT_ID, SECOND_USER, UNVALIDATED_USER } from '../kit/demo-customers';
 import { dataOf, useTestGateway } from '../kit/test-gateway';
 
 type Data = Record<string, unknown>;
@@ -106,6 +106,21 @@ describe('the other demo accounts', () => {
     const token = await gateway.signIn(UNVALIDATED_USER);
     const user = dataOf<Record<string, { user: Data }>>(await gateway.call(`/users/${UNVALIDATED_USER}`, { token }));
     expect(user['get-user-by-id'].user['hasValidatedEmail']).toBe(false);
+  });
+
+  it('50000000R has one named policy whose card and own figure give the main page its policy number', async () => {
+    const token = await gateway.signIn(SECOND_USER);
+    const get = async <T,>(path: string) => dataOf<T>(await gateway.call(path, { token }));
+    const [product] = (await get<{ products: ClientProduct[] }>(`/clients/${SECOND_CLIENT_ID}/products?document=${SECOND_USER}`)).products;
+    expect(product).toMatchObject({ numPolicy: '500', holderAndIsured: 'HI', product: { code: '100-500', baseProduct: null } });
+    expect(productListItems().filter((item) => item.title === product.product.code).map((item) => item.producto)).toEqual([
+      'Veltora Salud Completa',
+    ]);
+    const { cards } = await get<{ cards: Array<{ document: string }> }>(`/cards?document=${SECOND_USER}&numPolicy=500`);
+    const { figures } = await get<{ figures: { figures: PolicyFigure[] } }>(`/policies/${product.idPolicy}/figures?document=${SECOND_USER}`);
+    // The main page numbers a policy from the insured person whose document holds the card's.
+    const own = figures.figures.filter((figure) => figure.document.includes(cards[0].document));
+    expect(own.map((figure) => figure.nCertificate)).toEqual(['1']);
   });
 
   it('11111111H has no client-area access but a health client, so the access refusal is reached', async () => {

@@ -1,7 +1,7 @@
 import { LoaderHandle, LoadingService, showDuring } from '../app/services/loading.service';
 import type { LeaveWatch } from '../app/utils/page-scope';
 
-type LoaderSurface = Pick<LoadingService, 'presentLoading' | 'during' | 'dismissLoading' | 'dismissAndWait' | 'onDidDismissLoading'>;
+type LoaderSurface = Pick<LoadingService, 'presentLoading' | 'during'>;
 
 class RecordedLoader implements LoaderHandle {
   readonly closed: Promise<void>;
@@ -27,13 +27,11 @@ class RecordedLoader implements LoaderHandle {
     return this.closing;
   }
 
-  /** Closed: by its handle, its backdrop, or (`quiet`, for the deprecated calls that write their own lines) by the service. */
-  gone(quiet = false): void {
+  /** Closed: by its handle or its backdrop. */
+  gone(): void {
     if (this.isOpen) {
       this.isOpen = false;
-      if (!quiet) {
-        this.log.push('loader closed');
-      }
+      this.log.push('loader closed');
       this.markClosed();
     }
   }
@@ -69,22 +67,5 @@ export class RecordingLoader implements LoaderSurface {
   /** A tap on the backdrop of the newest loader still up: it closes ("loader closed"). */
   tapBackdrop(): void {
     this.loaders.filter((loader) => loader.isOpen).at(-1)?.gone();
-  }
-
-  /** @deprecated As the service's: writes "loader closing" and closes the newest loader. */
-  async dismissLoading(): Promise<void> {
-    this.log.push('loader closing');
-    this.loaders.at(-1)?.gone(true);
-  }
-
-  /** @deprecated As the service's: writes "loader closed" once the newest loader is gone. */
-  async onDidDismissLoading(): Promise<void> {
-    this.log.push('loader closed');
-  }
-
-  /** @deprecated */
-  async dismissAndWait(): Promise<void> {
-    await this.dismissLoading();
-    await this.onDidDismissLoading();
   }
 }

@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ChangeDetectorRef } from '@angular/core';
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -77,14 +77,14 @@ describe('MainPage', () => {
   let page: MainPage;
 
   beforeEach(async () => {
-    modals = { create: vi.fn(async () => ({ present: async () => undefined })) };
+    modals = { create: vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({}) })) };
     TestBed.configureTestingModule({
       providers: [
         ...coreTestProviders(),
         provideRouter([]),
         { provide: ModalController, useValue: modals },
-        // The class is exercised without its template.
-        { provide: ChangeDetectorRef, useValue: { markForCheck: () => undefined, detectChanges: () => undefined } },
+        // The class is exercised without its template, on an element of its own.
+        { provide: ElementRef, useValue: new ElementRef(document.createElement('vlt-main')) },
       ],
     });
     backend = TestBed.inject(HttpTestingController);
@@ -92,7 +92,6 @@ describe('MainPage', () => {
     await TestBed.inject(StorageService).setItem('stored_user', JSON.stringify(storedRecord()));
     await firstValueFrom(TestBed.inject(UserService).getUserDataComplet());
     page = TestBed.runInInjectionContext(() => new MainPage());
-    page.ngAfterViewInit();
   });
   afterEach(() => page.ngOnDestroy());
 
@@ -111,41 +110,42 @@ describe('MainPage', () => {
   const propertyCalls = () => properties.mock.calls.map(([name, value]) => [name, value]);
 
   it('starts from the published record: cards, product name, full policy numbers, then the notice', async () => {
-    expect(page.textTelemedicineBtn).toEqual({ text: 'Pedir cita', url: '/home/medical-appointment/types' });
-    expect(page.cardDetails).toHaveLength(2);
-    expect(page.cardImgCovers).toEqual(['pic/card.png', null]);
-    expect(page.productName).toBe('Corvana Salud Plus');
-    expect(page.userData?.clientProducts.map((p) => p.fullNumPolicy)).toEqual(['300000001', '200000001']);
-    expect(page.policyError).toBe(false);
+    expect(page.textTelemedicineBtn()).toEqual({ text: 'Pedir cita', url: '/home/medical-appointment/types' });
+    expect(page.cardDetails()).toHaveLength(2);
+    expect(page.cardImgCovers()).toEqual(['pic/card.png', null]);
+    expect(page.productName()).toBe('Corvana Salud Plus');
+    expect(page.userData()?.clientProducts.map((p) => p.fullNumPolicy)).toEqual(['300000001', '200000001']);
+    expect(page.fullNumPolicies()).toEqual(['300000001', '200000001']);
+    expect(page.policyError()).toBe(false);
     flushNotices();
     await settle();
-    expect(page.policyError).toBe(true);
-    expect(page.actualErrorModal?.title).toBe('bloqueada-impago');
+    expect(page.policyError()).toBe(true);
+    expect(page.actualErrorModal()?.title).toBe('bloqueada-impago');
   });
 
   it('switching products republishes a fresh record and recomputes notice, properties and switches', async () => {
     flushNotices();
     await settle();
-    const first = page.userData;
+    const first = page.userData();
     page.ionViewDidEnter();
-    expect(page.showDownloadCard).toBe(true);
+    expect(page.showDownloadCard()).toBe(true);
 
     // Before the details have arrived: no sales channel.
     await page.loadProductChange(1);
-    expect(page.cardSlidesIndex).toBe(1);
-    expect(page.userData).not.toBe(first);
-    expect(page.userData?.selectedProduct).toBe(1);
-    expect(TestBed.inject(UserService).userData).toBe(page.userData);
-    expect(page.productName).toBe('Veltora Salud Esencial');
-    expect(page.userData?.clientProducts[1].fullNumPolicy).toBe('200000001');
-    expect(page.policyError).toBe(false);
+    expect(page.cardSlidesIndex()).toBe(1);
+    expect(page.userData()).not.toBe(first);
+    expect(page.userData()?.selectedProduct).toBe(1);
+    expect(TestBed.inject(UserService).userData).toBe(page.userData());
+    expect(page.productName()).toBe('Veltora Salud Esencial');
+    expect(page.userData()?.clientProducts[1].fullNumPolicy).toBe('200000001');
+    expect(page.policyError()).toBe(false);
     expect(propertyCalls()).toEqual([
       ['crmCompania', 'Veltora'],
       ['crmUserProfile', 'asegurado'],
       ['crmTomadorSalud', 'no'],
     ]);
-    expect([page.showDownloadCard, page.showDuplicateCard, page.showTelemedicineBtn]).toEqual([false, false, true]);
-    expect(page.textTelemedicineBtn.text).toBe('Pedir cita Presencial');
+    expect([page.showDownloadCard(), page.showDuplicateCard(), page.showTelemedicineBtn()]).toEqual([false, false, true]);
+    expect(page.textTelemedicineBtn().text).toBe('Pedir cita Presencial');
     // The store keeps the product chosen at sign-in.
     const stored = JSON.parse((await TestBed.inject(StorageService).getItem<string>('stored_user')) as string) as UserData;
     expect(stored.selectedProduct).toBe(0);
@@ -154,12 +154,12 @@ describe('MainPage', () => {
     properties.mockClear();
     flushDetails();
     expect(propertyCalls()).toEqual([['crmCanalCliente', 'AGENTES']]);
-    expect(page.policyDetails.map((d) => d.realName)).toEqual(['Copago', 'Reembolso']);
+    expect(page.policyDetails().map((d) => d.realName)).toEqual(['Copago', 'Reembolso']);
     backend.expectOne((r) => r.url.includes('%22250-123-0001%22')).flush({ contentlets: [] });
     backend.expectOne((r) => r.url.includes('%22999-9999%22')).flush({ contentlets: [{ identifier: 'g' }] });
     backend.expectOne(`${BASE}/dotcms/v1/contentrelationships/id/g`).flush([{ 'ListadoServiciosAreaP.elementoservicio': [{ titulo: 'Cuadro' }] }]);
-    expect(page.servicesLoaded).toBe(true);
-    expect(page.selectedServices.map((s) => s.titulo)).toEqual(['Cuadro']);
+    expect(page.servicesLoaded()).toBe(true);
+    expect(page.selectedServices().map((s) => s.titulo)).toEqual(['Cuadro']);
 
     properties.mockClear();
     await page.loadProductChange(0);
@@ -169,10 +169,10 @@ describe('MainPage', () => {
       ['crmUserProfile', 'tomador-asegurado'],
       ['crmTomadorSalud', 'si'],
     ]);
-    expect(page.policyError).toBe(true);
-    expect(page.actualErrorModal?.title).toBe('bloqueada-impago');
+    expect(page.policyError()).toBe(true);
+    expect(page.actualErrorModal()?.title).toBe('bloqueada-impago');
     // Product 300's list never came: heading shown, no tiles.
-    expect(page.selectedServices).toEqual([]);
+    expect(page.selectedServices()).toEqual([]);
     backend.verify();
   });
 
@@ -180,13 +180,13 @@ describe('MainPage', () => {
     const diagnostics = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     flushNotices();
     await settle();
-    expect(page.contentEnded).toBe(false);
+    expect(page.contentEnded()).toBe(false);
     const other = backend.expectOne(`${BASE}/policies/7001200/detail?document=${DOC}`);
     backend.expectOne(`${BASE}/policies/7001300/detail?document=${DOC}`).flush({}, { status: 500, statusText: 'Error' });
     expect(other.cancelled).toBe(true);
-    expect(page.policyDetails).toEqual([]);
-    expect(page.servicesLoaded).toBe(false);
-    expect([page.contentEnded, page.servicesUnavailable, page.servicesShown]).toEqual([true, true, false]);
+    expect(page.policyDetails()).toEqual([]);
+    expect(page.servicesLoaded()).toBe(false);
+    expect([page.contentEnded(), page.servicesUnavailable(), page.servicesShown()]).toEqual([true, true, false]);
     expect(diagnostics).toHaveBeenCalledTimes(1);
     backend.verify();
   });
@@ -196,10 +196,10 @@ describe('MainPage', () => {
     backend.expectOne((r) => r.url.includes('+title:pagina-mi-seguro')).flush({ wrong: 'shape' });
     await settle();
     flushDetails();
-    expect(page.policyError).toBe(false);
-    expect(page.policyDetails.map((d) => d.realName)).toEqual(['Copago', 'Reembolso']);
+    expect(page.policyError()).toBe(false);
+    expect(page.policyDetails().map((d) => d.realName)).toEqual(['Copago', 'Reembolso']);
     backend.match(() => true).forEach((request) => request.flush({ contentlets: [] }));
-    expect([page.contentEnded, page.servicesUnavailable, page.servicesShown]).toEqual([true, false, true]);
+    expect([page.contentEnded(), page.servicesUnavailable(), page.servicesShown()]).toEqual([true, false, true]);
   });
 
   it('a services list that fails for the selected product says so; the other product keeps its tiles', async () => {
@@ -211,25 +211,30 @@ describe('MainPage', () => {
     first.flush('<html>', { status: 503, statusText: 'Unavailable' });
     second.flush({ contentlets: [{ identifier: 'g' }] });
     backend.expectOne(`${BASE}/dotcms/v1/contentrelationships/id/g`).flush([{ 'ListadoServiciosAreaP.elementoservicio': [{ titulo: 'Cuadro' }] }]);
-    expect(page.servicesUnavailable).toBe(true);
+    expect(page.servicesUnavailable()).toBe(true);
     await page.loadProductChange(1);
-    expect([page.servicesUnavailable, page.servicesShown]).toEqual([false, true]);
-    expect(page.selectedServices.map((s) => s.titulo)).toEqual(['Cuadro']);
+    expect([page.servicesUnavailable(), page.servicesShown()]).toEqual([false, true]);
+    expect(page.selectedServices().map((s) => s.titulo)).toEqual(['Cuadro']);
   });
 
-  it('leaves the tab root: the bar goes at once, the page 160 ms later with the record as JSON text', async () => {
+  it('leaves the tab root: the bar goes at once, the page 160 ms later with the record as JSON text; a burst leaves once', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       const record = { titulo: 'Segunda opinión', texto1: 'a;b=c/d', imagen: '', textomodal: '' };
-      await page.navigateTo('/home/main/service-detail', record);
+      const leaving = page.navigateTo('/home/main/service-detail', record);
+      void page.navigateTo('/home/main/service-detail', record);
+      await settle();
       expect(TestBed.inject(AnimationObserverService).getTabsNavigationState().value).toBe(false);
       vi.advanceTimersByTime(159);
       expect(navigate).not.toHaveBeenCalled();
       vi.advanceTimersByTime(1);
-      expect(navigate).toHaveBeenCalledWith(['/home/main/service-detail', { data: JSON.stringify(record) }]);
-      await page.navigateTo('/home/main/profile');
+      await leaving;
+      expect(navigate.mock.calls).toEqual([[['/home/main/service-detail', { data: JSON.stringify(record) }]]]);
+      const bare = page.navigateTo('/home/main/profile');
+      await settle();
       vi.advanceTimersByTime(160);
+      await bare;
       expect(navigate).toHaveBeenLastCalledWith(['/home/main/profile']);
     } finally {
       vi.useRealTimers();
@@ -244,7 +249,7 @@ describe('MainPage', () => {
       expect.objectContaining({
         component: PolicyStatusPage,
         cssClass: 'vlt-policy-status',
-        componentProps: { modalInfo: NOTICES[1], date: '', days: null, userData: page.userData },
+        componentProps: { modalInfo: NOTICES[1], date: '', days: null, userData: page.userData() },
       }),
     );
   });

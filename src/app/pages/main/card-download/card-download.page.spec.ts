@@ -59,8 +59,8 @@ describe('CardDownloadPage', () => {
 
   it('with a known e-mail sends only the card request, then reports it and hands the e-mail back', async () => {
     const page = await open(record('maria@correo.es'));
-    expect(page.inputDisabled).toBe(true);
-    expect(page.formIsValid).toBe(true);
+    expect(page.inputDisabled()).toBe(true);
+    expect(page.formIsValid()).toBe(true);
     await page.updateEmailBeforeDownload();
     expect(harness.log).toEqual([
       'screen tarjeta digital /tarjeta-digital',
@@ -154,8 +154,8 @@ describe('CardDownloadPage', () => {
 
   it('keeps the button disabled for an address without a domain', async () => {
     const page = await open(record(''));
-    expect(page.formIsValid).toBe(false);
+    expect(page.formIsValid()).toBe(false);
     page.emailInput?.onChange('maria@');
-    expect(page.formIsValid).toBe(false);
+    expect(page.formIsValid()).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { followKeyboard } from '../../../components/modal-page/page-keyboard';
@@ -11,12 +11,15 @@ import { CardsService } from '../../../services/cards.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { CmsService } from '../../../services/cms.service';
 import { customerServiceTelLink, whatsappLink } from '../../../services/contact-links';
+import { endsSignedInState } from '../../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { SurveyService } from '../../../services/survey.service';
 import { UserService } from '../../../services/user.service';
 import { selectedProduct } from '../../../services/user-record.rules';
 import { escapeHtml } from '../../../utils/html-text';
+import { oneAtATime } from '../../../utils/one-action';
+import { injectPageScope } from '../../../utils/page-scope';
 import { TermsCondsPage } from '../../signup/terms-conds/terms-conds.page';
 
 export interface CardDownloadResult {
@@ -25,8 +28,16 @@ export interface CardDownloadResult {
   email: string;
 }
 
+/** How a send ended: the card sent, refused, or a 401 that restarts the app (nothing to say). */
+type SendOutcome = 'sent' | 'failed' | 'signed out';
+
 function hasEmail(email: string | null | undefined): email is string {
   return email !== undefined && email !== null && email !== '';
+}
+
+/** An answer reads as a success only as the 200 envelope. */
+function isOk(answer: unknown): boolean {
+  return (answer as { status?: { code?: unknown } } | null)?.status?.code === 200;
 }
 
 /** Asks the insurer to send the selected product's digital card to an e-mail address. */
@@ -35,8 +46,10 @@ function hasEmail(email: string | null | undefined): email is string {
   templateUrl: 'card-download.page.html',
   styleUrl: 'card-download.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardDownloadPage implements OnInit {
+  // Set once by the opener, before the page starts.
   @Input() cardNumber = '';
   @Input() userType = '';
   @Input() userData!: UserData;
@@ -45,13 +58,13 @@ export class CardDownloadPage implements OnInit {
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
   @ViewChild('whatsappContact') whatsappContact?: ElementRef<HTMLAnchorElement>;
 
-  email = '';
-  inputDisabled = false;
-  formIsValid = false;
+  readonly email = signal('');
+  readonly inputDisabled = signal(false);
+  readonly formIsValid = signal(false);
   readonly showFooter = signal(true);
   readonly keyboardHeight = signal('100%');
-  productName = '';
-  modalDataAllowance?: CmsModalRecord;
+  readonly productName = signal('');
+  readonly modalDataAllowance = signal<CmsModalRecord | undefined>(undefined);
   readonly telLink = customerServiceTelLink();
   readonly whatsappLink = whatsappLink();
 
@@ -65,9 +78,11 @@ export class CardDownloadPage implements OnInit {
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly survey = inject(SurveyService);
   private readonly ownModal = injectOwnModal();
+  private readonly scope = injectPageScope();
   /** The address the gateway holds: the record's, or the last one it accepted here. */
   private savedEmail?: string;
-  private sending = false;
+  /** The privacy record's load, which the privacy link waits for when it is still out. */
+  private privacyRecord?: Promise<CmsModalRecord | undefined>;
 
   constructor() {
     followKeyboard(this);
@@ -76,38 +91,45 @@ export class CardDownloadPage implements OnInit {
   ngOnInit(): void {
     this.analytics.setScreenName('tarjeta digital', '/tarjeta-digital');
     this.analytics.triggerFirebaseEvent('solicitar_tarjeta_digital', { step: 'inicio' });
-    this.productName = selectedProduct(this.userData)?.productName ?? '';
+    this.productName.set(selectedProduct(this.userData)?.productName ?? '');
     this.checkIfUserEmailExists();
     void this.getCmsInfo();
   }
 
   checkIfUserEmailExists(): void {
     if (hasEmail(this.userData?.email)) {
-      this.email = this.userData.email;
+      this.email.set(this.userData.email);
       this.savedEmail = this.userData.email;
-      this.inputDisabled = true;
+      this.inputDisabled.set(true);
     } else {
-      this.email = '';
+      this.email.set('');
     }
     this.inputsAreValid();
   }
 
-  async getCmsInfo(): Promise<void> {
-    try {
-      this.modalDataAllowance = await firstValueFrom(this.cms.getPrivacyPolicyRecord());
-    } catch (error) {
-      console.error('CMS', error);
-    }
+  /** Loads the privacy record; unset when it cannot be had. */
+  getCmsInfo(): Promise<CmsModalRecord | undefined> {
+    this.privacyRecord = firstValueFrom(this.cms.getPrivacyPolicyRecord(), { defaultValue: undefined }).then(
+      (record) => {
+        this.modalDataAllowance.set(record);
+        return record;
+      },
+      (error: unknown) => {
+        console.error('CMS', error);
+        return undefined;
+      },
+    );
+    return this.privacyRecord;
   }
 
   onEmailChange(text: string): void {
-    this.email = text ?? '';
+    this.email.set(text ?? '');
     this.inputsAreValid();
   }
 
   inputsAreValid(): boolean {
-    this.formIsValid = !this.emailInput?.invalid() && this.email !== '';
-    return this.formIsValid;
+    this.formIsValid.set(!this.emailInput?.invalid() && this.email() !== '');
+    return this.formIsValid();
   }
 
   removeErrorFields(): void {
@@ -117,54 +139,19 @@ export class CardDownloadPage implements OnInit {
   }
 
   /** Saves the typed address first unless the gateway already holds it, then asks for the card. */
-  async updateEmailBeforeDownload(): Promise<void> {
-    if (!this.formIsValid || this.sending) {
-      return;
-    }
-    this.sending = true;
-    try {
-      await this.loading.presentLoading('Cargando...', 0, true);
-      if (this.email !== this.savedEmail) {
-        const saved = await this.saveEmail(this.email);
-        if (!saved) {
-          await this.loading.dismissAndWait();
-          await this.presentAlertError();
-          return;
-        }
-      }
-      await this.downloadCard();
-    } finally {
-      this.sending = false;
-    }
+  updateEmailBeforeDownload(): Promise<void> {
+    return this.formIsValid() ? this.sendOnce(true) : Promise.resolve();
   }
 
-  /** The card request; the loader is already up. */
+  /** The card request alone, as "Volver a intentar" repeats it. */
   async downloadCard(): Promise<void> {
-    if (!this.formIsValid) {
-      await this.loading.dismissAndWait();
-      return;
-    }
-    let sent = false;
-    try {
-      const answer = await firstValueFrom(
-        this.cards.requestCardViaEmail(this.cardNumber, { email: this.email, userType: this.userType }, this.userData.authToken),
-      );
-      sent = answer?.status?.code === 200;
-    } catch (error) {
-      console.error('Card by e-mail', error);
-    }
-    if (sent) {
-      this.survey.surveyVedevaDownloadCard();
-    }
-    await this.loading.dismissAndWait();
-    this.analytics.triggerFirebaseEvent('solicitar_tarjeta_digital', { step: sent ? 'enviadaok' : 'enviadako' });
-    await (sent ? this.presentAlertSuccess() : this.presentAlertError());
+    await this.send(false);
   }
 
   presentAlertSuccess(): Promise<void> {
     return this.alerts.presentAlert(
       'Tarjeta digital enviada correctamente',
-      `Te hemos enviado la tarjeta digital a tu email<br><br><strong>${escapeHtml(this.email)}</strong>`,
+      `Te hemos enviado la tarjeta digital a tu email<br><br><strong>${escapeHtml(this.email())}</strong>`,
       [this.alerts.closeThen('Aceptar', () => void this.dismissModal())],
     );
   }
@@ -178,48 +165,103 @@ export class CardDownloadPage implements OnInit {
   }
 
   async dismissModal(): Promise<void> {
-    const result: CardDownloadResult = { dismissed: true, email: this.email };
+    const result: CardDownloadResult = { dismissed: true, email: this.email() };
     await this.ownModal.close(result);
   }
 
-  async presentCheckboxModal(): Promise<void> {
-    if (!this.modalDataAllowance) {
+  /** The legal text; waits for its record when it is still coming, and says so when it cannot be had. */
+  readonly presentCheckboxModal = oneAtATime(async () => {
+    const record =
+      this.modalDataAllowance() ??
+      (await this.scope.hold(this.loading.during('Cargando...', () => this.privacyRecord ?? this.getCmsInfo(), this.scope)));
+    if (!record) {
+      await this.alerts.presentTechnicalProblem();
       return;
     }
     const modal = await this.modalController.create({
       component: TermsCondsPage,
       cssClass: 'vlt-terms-conds',
       animated: true,
-      componentProps: { modalData: this.modalDataAllowance, showButton: false },
+      componentProps: { modalData: record, showButton: false },
     });
+    const closed = modal.onDidDismiss();
     await modal.present();
-  }
+    await closed;
+  }, this.scope);
+
+  /** One send at a time, from the button or from "Volver a intentar": a burst sends once. */
+  private readonly sendOnce = oneAtATime((saveFirst: boolean) => this.send(saveFirst), this.scope);
 
   /** "Volver a intentar" repeats only the card request. */
-  private async retryCardRequest(): Promise<void> {
-    if (this.sending) {
+  private retryCardRequest(): Promise<void> {
+    return this.sendOnce(false);
+  }
+
+  /**
+   * One send under its own loader: the e-mail update first when asked and the field differs
+   * from the address the gateway holds, then the card request. The answer acts only while
+   * the page is open; the step is logged once the loader has closed, then the alert.
+   */
+  private async send(saveFirst: boolean): Promise<void> {
+    let outcome: SendOutcome;
+    let requested = true;
+    try {
+      outcome = await this.scope.hold(
+        this.loading.during(
+          'Cargando...',
+          async (): Promise<SendOutcome> => {
+            if (saveFirst && this.email() !== this.savedEmail) {
+              const saved = await this.saveEmail(this.email());
+              if (saved !== 'sent') {
+                requested = false;
+                return saved;
+              }
+            }
+            const sent = await this.requestCard();
+            if (sent === 'sent' && this.scope.present()) {
+              this.survey.surveyVedevaDownloadCard();
+            }
+            return sent;
+          },
+          this.scope,
+        ),
+      );
+    } catch (error) {
+      console.error('Card by e-mail', error);
+      outcome = 'failed';
+    }
+    if (outcome === 'signed out') {
       return;
     }
-    this.sending = true;
+    if (requested) {
+      this.analytics.triggerFirebaseEvent('solicitar_tarjeta_digital', { step: outcome === 'sent' ? 'enviadaok' : 'enviadako' });
+    }
+    await (outcome === 'sent' ? this.presentAlertSuccess() : this.presentAlertError());
+  }
+
+  private async requestCard(): Promise<SendOutcome> {
     try {
-      await this.loading.presentLoading('Cargando...', 0, true);
-      await this.downloadCard();
-    } finally {
-      this.sending = false;
+      const answer = await firstValueFrom(
+        this.cards.requestCardViaEmail(this.cardNumber, { email: this.email(), userType: this.userType }, this.userData.authToken),
+      );
+      return isOk(answer) ? 'sent' : 'failed';
+    } catch (error) {
+      console.error('Card by e-mail', error);
+      return endsSignedInState(error) ? 'signed out' : 'failed';
     }
   }
 
   /** The record's owner keeps a confirmed new address in memory and in the store. */
-  private async saveEmail(email: string): Promise<boolean> {
+  private async saveEmail(email: string): Promise<SendOutcome> {
     try {
       const answer = await firstValueFrom(this.users.updateUserFields({ email }));
-      if (answer?.status?.code !== 200) {
-        return false;
+      if (!isOk(answer)) {
+        return 'failed';
       }
-    } catch {
-      return false;
+    } catch (error) {
+      return endsSignedInState(error) ? 'signed out' : 'failed';
     }
     this.savedEmail = email;
-    return true;
+    return 'sent';
   }
 }

@@ -71,7 +71,7 @@ describe('CardDuplicatePage', () => {
   ])('status %s means a duplicate under way: %s', async (statusCard, inProgress) => {
     status = () => of({ status: { code: 200 }, data: { validateDuplicate: { statusCard } } });
     const page = await open();
-    expect(page.duplicateRequestInProgress).toBe(inProgress);
+    expect(page.duplicateRequestInProgress()).toBe(inProgress);
     expect(harness.log).toEqual([
       'screen duplicado tarjeta /duplicado-tarjeta',
       'solicitar_duplicado_tarjeta {"step":"inicio"}',
@@ -124,6 +124,6 @@ describe('CardDuplicatePage', () => {
       `alert ${FAILURE}`,
     ]);
     expect(harness.modal.results).toEqual([]);
-    expect(page.selectedReason).toBe('002');
+    expect(page.selectedReason()).toBe('002');
   });
 });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { Constants } from '../../../config/constants';
@@ -8,11 +8,15 @@ import { AlertService } from '../../../services/alert.service';
 import { CardsService } from '../../../services/cards.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { customerServiceTelLink, whatsappLink } from '../../../services/contact-links';
+import { endsSignedInState } from '../../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { isPartnerProduct, selectedProduct } from '../../../services/user-record.rules';
 import { escapeHtml } from '../../../utils/html-text';
+import { oneAtATime } from '../../../utils/one-action';
+import { injectPageScope } from '../../../utils/page-scope';
 import { cardAddressText } from './card-address.rules';
+import { duplicateStatusOf } from './card-duplicate.rules';
 
 const IN_PROGRESS = new Set<string>([Constants.CARD_DUPLICATE_PROCESSING1, Constants.CARD_DUPLICATE_PROCESSING2]);
 
@@ -22,8 +26,10 @@ const IN_PROGRESS = new Set<string>([Constants.CARD_DUPLICATE_PROCESSING1, Const
   templateUrl: 'card-duplicate.page.html',
   styleUrl: 'card-duplicate.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardDuplicatePage implements OnInit {
+  // Set once by the opener, before the page starts.
   @Input() cardNumber = '';
   @Input() userData!: UserData;
   /** Passed by the opener; this page does not use it. */
@@ -32,21 +38,23 @@ export class CardDuplicatePage implements OnInit {
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
   @ViewChild('whatsappContact') whatsappContact?: ElementRef<HTMLAnchorElement>;
 
-  selectedReason = '';
+  readonly selectedReason = signal('');
   readonly duplicateCardMotives = Constants.CARD_DUPLICATE_MOTIVES;
-  clientAddress = '';
-  productName = '';
-  duplicateRequestInProgress = false;
+  /** The motive chooser has no title: its look drops the empty title bar. */
+  readonly motiveChooser = { cssClass: 'vlt-card-duplicate-motives' };
+  readonly clientAddress = signal('');
+  readonly productName = signal('');
+  readonly duplicateRequestInProgress = signal(false);
   readonly telLink = customerServiceTelLink();
   readonly whatsappLink = whatsappLink();
 
   private readonly ownModal = injectOwnModal();
+  private readonly scope = injectPageScope();
   private readonly cards = inject(CardsService);
   private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly customerService = inject(CustomerServiceCallService);
-  private sending = false;
 
   ngOnInit(): void {
     this.analytics.setScreenName('duplicado tarjeta', '/duplicado-tarjeta');
@@ -55,69 +63,84 @@ export class CardDuplicatePage implements OnInit {
   }
 
   getClientDetails(): void {
-    this.clientAddress = cardAddressText(this.userData?.clientDetails?.contact);
+    this.clientAddress.set(cardAddressText(this.userData?.clientDetails?.contact));
   }
 
+  /** The status query; an answer that comes once the page has closed changes nothing. */
   async checkCardDuplicateStatus(): Promise<void> {
-    await this.loading.presentLoading('Cargando...', 0, true);
-    this.getClientDetails();
-    const status = firstValueFrom(this.cards.getCardDuplicateStatus(this.cardNumber, this.userData.authToken));
-    this.productName = this.selectedProduct()?.productName ?? '';
+    let statusCard: string | null = null;
     try {
-      const answer = await status;
-      if (answer?.status?.code !== 200) {
-        throw new Error(`status ${answer?.status?.code}`);
-      }
-      await this.loading.dismissAndWait();
-      this.duplicateRequestInProgress = IN_PROGRESS.has(answer.data?.validateDuplicate?.statusCard ?? '');
+      statusCard = await this.scope.hold(
+        this.loading.during(
+          'Cargando...',
+          async () => {
+            this.getClientDetails();
+            const status = firstValueFrom(this.cards.getCardDuplicateStatus(this.cardNumber, this.userData.authToken));
+            this.productName.set(this.selectedProduct()?.productName ?? '');
+            return duplicateStatusOf(await status);
+          },
+          this.scope,
+        ),
+      );
     } catch (error) {
       console.error('Card Duplicate Status Service Error', error);
-      await this.loading.dismissAndWait();
-      await this.dismissModal(true);
+      if (endsSignedInState(error)) {
+        return;
+      }
     }
+    if (statusCard === null) {
+      await this.dismissModal(true);
+      return;
+    }
+    this.duplicateRequestInProgress.set(IN_PROGRESS.has(statusCard));
   }
 
   selectValueChange(code: string | null | undefined): void {
     if (code) {
-      this.selectedReason = code;
+      this.selectedReason.set(code);
     }
   }
 
-  async requestCardDuplicate(): Promise<void> {
-    if (!this.selectedReason || this.sending) {
+  /** The send step, once per burst of taps. */
+  readonly requestCardDuplicate = oneAtATime(async () => {
+    const reason = this.selectedReason();
+    if (!reason) {
       return;
     }
-    this.sending = true;
     const product = this.selectedProduct();
     const body: CardDuplicateRequest = {
-      address: this.clientAddress,
+      address: this.clientAddress(),
       clientType: isPartnerProduct(product) ? 'CORVANA' : 'VELTORA',
       document: this.userData.document,
       nPolicy: product?.numPolicy ?? '',
-      reason: this.selectedReason,
+      reason,
     };
-    const motivo = this.duplicateCardMotives.find((m) => m.value === this.selectedReason)?.name ?? '';
+    const motivo = this.duplicateCardMotives.find((m) => m.value === reason)?.name ?? '';
+    let succeeded: boolean;
     try {
-      await this.loading.presentLoading('Cargando...', 0, true);
-      let succeeded = false;
-      try {
-        const answer = await firstValueFrom(this.cards.requestCardDuplicate(this.cardNumber, body, this.userData.authToken));
-        succeeded = answer?.status?.code === 200;
-      } catch (error) {
-        console.error('Error request card duplicate error', error);
+      const answer = await this.scope.hold(
+        this.loading.during(
+          'Cargando...',
+          () => firstValueFrom(this.cards.requestCardDuplicate(this.cardNumber, body, this.userData.authToken)),
+          this.scope,
+        ),
+      );
+      succeeded = answer?.status?.code === 200;
+    } catch (error) {
+      console.error('Error request card duplicate error', error);
+      if (endsSignedInState(error)) {
+        return;
       }
-      await this.loading.dismissAndWait();
-      this.analytics.triggerFirebaseEvent('solicitar_duplicado_tarjeta', { step: succeeded ? 'enviadaok' : 'enviadako', motivo });
-      await (succeeded ? this.presentSuccessAlert() : this.presentErrorAlert());
-    } finally {
-      this.sending = false;
+      succeeded = false;
     }
-  }
+    this.analytics.triggerFirebaseEvent('solicitar_duplicado_tarjeta', { step: succeeded ? 'enviadaok' : 'enviadako', motivo });
+    await (succeeded ? this.presentSuccessAlert() : this.presentErrorAlert());
+  }, this.scope);
 
   presentSuccessAlert(): Promise<void> {
     return this.alerts.presentAlert(
       'Duplicado de tarjeta solicitado correctamente',
-      `En un plazo máximo de 15 días recibirás tu nueva tarjeta en<br><br><strong>${escapeHtml(this.clientAddress)}</strong>`,
+      `En un plazo máximo de 15 días recibirás tu nueva tarjeta en<br><br><strong>${escapeHtml(this.clientAddress())}</strong>`,
       [
         this.customerService.callButton('Modificar dirección por teléfono', () => this.telephoneContact?.nativeElement.click()),
         this.alerts.closeThen('Modificar dirección por Whatsapp', () => this.whatsappContact?.nativeElement.click()),

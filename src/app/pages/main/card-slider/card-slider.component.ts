@@ -1,5 +1,6 @@
 import {
   AfterViewInit,
+  ChangeDetectionStrategy,
   Component,
   ElementRef,
   EventEmitter,
@@ -22,6 +23,7 @@ import { A11y, Pagination } from 'swiper/modules';
   // The carousel builds its own elements (dots, wrapper state), which scoped styles would miss.
   encapsulation: ViewEncapsulation.None,
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardSliderComponent implements AfterViewInit, OnDestroy {
   /** The index of the card now in front, after each change. */

@@ -19,9 +19,9 @@ describe('PolicyStatusPage', () => {
 
   it('shows the WhatsApp texts of an inviting notice and formats the effect date of another', () => {
     const impago = open({ modalInfo: { title: 'bloqueada-impago', texto1: 'Uno', texto2: 'Dos' } });
-    expect([impago.showWhatsapp, impago.firstParagraph, impago.secondParagraph]).toEqual([true, 'Uno', 'Dos Whatsapp']);
+    expect([impago.showWhatsapp(), impago.firstParagraph(), impago.secondParagraph()]).toEqual([true, 'Uno', 'Dos Whatsapp']);
     const notYet = open({ modalInfo: { title: 'poliza-no-en-vigor-aun', texto1: 'Uno', texto2: 'Dos' }, date: '2025-03-10' });
-    expect([notYet.showWhatsapp, notYet.noWhatsappText1, notYet.noWhatsappText2, notYet.dateText]).toEqual([false, 'Uno', 'Dos', '10/03/2025']);
+    expect([notYet.showWhatsapp(), notYet.noWhatsappText1(), notYet.noWhatsappText2(), notYet.dateText()]).toEqual([false, 'Uno', 'Dos', '10/03/2025']);
   });
 
   it.each([

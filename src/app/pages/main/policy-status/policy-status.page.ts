@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, signal } from '@angular/core';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { CmsModalRecord } from '../../../models/cms.model';
 import { UserData } from '../../../models/user-data.model';
@@ -11,10 +11,12 @@ import { PolicyUserType, effectDateText, policyStatusView } from './policy-statu
   templateUrl: 'policy-status.page.html',
   styleUrl: 'policy-status.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PolicyStatusPage implements OnInit {
   private readonly ownModal = injectOwnModal();
 
+  // Set once by the opener, before the page starts.
   @Input() modalInfo: CmsModalRecord | null = null;
   /** Effect date of a policy not yet in force, else empty. */
   @Input() date: string | null = '';
@@ -22,39 +24,35 @@ export class PolicyStatusPage implements OnInit {
   @Input() days: number | null = null;
   @Input() userData: UserData | null = null;
 
-  currentUserType: PolicyUserType = 'VELTORA';
-  userIsHolder = false;
-  showWhatsapp = false;
-  whatsappText1 = '';
-  whatsappText2 = '';
-  noWhatsappText1 = '';
-  noWhatsappText2 = '';
-  partnerText = '';
-  dateText = '';
+  readonly currentUserType = signal<PolicyUserType>('VELTORA');
+  readonly userIsHolder = signal(false);
+  readonly showWhatsapp = signal(false);
+  readonly whatsappText1 = signal('');
+  readonly whatsappText2 = signal('');
+  readonly noWhatsappText1 = signal('');
+  readonly noWhatsappText2 = signal('');
+  readonly partnerText = signal('');
+  readonly dateText = signal('');
   readonly whatsappUrl = whatsappLink();
 
+  readonly firstParagraph = computed(() => (this.showWhatsapp() ? this.whatsappText1() : this.noWhatsappText1()));
+  readonly secondParagraph = computed(() => (this.showWhatsapp() ? this.whatsappText2() : this.noWhatsappText2()));
+
+  /** Derived once: the inputs do not change while the page is open. */
   ngOnInit(): void {
     const view = policyStatusView(this.modalInfo, this.userData);
-    this.currentUserType = view.currentUserType;
-    this.userIsHolder = view.userIsHolder;
-    this.showWhatsapp = view.showWhatsapp;
+    this.currentUserType.set(view.currentUserType);
+    this.userIsHolder.set(view.userIsHolder);
+    this.showWhatsapp.set(view.showWhatsapp);
     if (view.showWhatsapp) {
-      this.whatsappText1 = view.text1;
-      this.whatsappText2 = view.text2;
+      this.whatsappText1.set(view.text1);
+      this.whatsappText2.set(view.text2);
     } else {
-      this.noWhatsappText1 = view.text1;
-      this.noWhatsappText2 = view.text2;
+      this.noWhatsappText1.set(view.text1);
+      this.noWhatsappText2.set(view.text2);
     }
-    this.partnerText = view.partnerText;
-    this.dateText = effectDateText(this.date);
-  }
-
-  get firstParagraph(): string {
-    return this.showWhatsapp ? this.whatsappText1 : this.noWhatsappText1;
-  }
-
-  get secondParagraph(): string {
-    return this.showWhatsapp ? this.whatsappText2 : this.noWhatsappText2;
+    this.partnerText.set(view.partnerText);
+    this.dateText.set(effectDateText(this.date));
   }
 
   async dismissModal(): Promise<void> {

@@ -24,7 +24,7 @@ describe('ServiceDetailPage', () => {
 
   it('reports the screen and the tap with the title unchanged', () => {
     const { page, screens, events } = create(JSON.stringify({ titulo: 'Segunda opinión médica', texto1: 't', imagen: '', textomodal: '' }));
-    expect(page.policyServiceDetail?.titulo).toBe('Segunda opinión médica');
+    expect(page.policyServiceDetail()?.titulo).toBe('Segunda opinión médica');
     expect(screens).toHaveBeenCalledWith('principales servicios - Segunda opinión médica', '/principales-servicios/segundaopinionmedica');
     expect(events).toHaveBeenCalledWith({
       eventName: 'click_element',
@@ -34,7 +34,7 @@ describe('ServiceDetailPage', () => {
 
   it.each([[null], ['%7Bbroken']])('with the parameter %s shows nothing and reports nothing', (data) => {
     const { page, screens, events } = create(data);
-    expect(page.policyServiceDetail).toBeNull();
+    expect(page.policyServiceDetail()).toBeNull();
     expect(screens).not.toHaveBeenCalled();
     expect(events).not.toHaveBeenCalled();
   });

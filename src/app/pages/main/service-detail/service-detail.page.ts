@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CmsServiceItem } from '../../../models/cms.model';
@@ -11,21 +11,23 @@ import { parseServiceRecord, serviceScreenClass } from './service-detail.rules';
   templateUrl: 'service-detail.page.html',
   styleUrl: 'service-detail.page.scss',
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ServiceDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navController = inject(NavController);
   private readonly analytics = inject(FirebaseAnalyticsService);
 
-  policyServiceDetail: CmsServiceItem | null = null;
+  readonly policyServiceDetail = signal<CmsServiceItem | null>(null);
 
   ngOnInit(): void {
     // A missing or unreadable record shows an empty page and reports nothing.
-    this.policyServiceDetail = parseServiceRecord(this.route.snapshot.paramMap.get('data'));
-    if (!this.policyServiceDetail) {
+    const record = parseServiceRecord(this.route.snapshot.paramMap.get('data'));
+    this.policyServiceDetail.set(record);
+    if (!record) {
       return;
     }
-    const title = typeof this.policyServiceDetail.titulo === 'string' ? this.policyServiceDetail.titulo : '';
+    const title = typeof record.titulo === 'string' ? record.titulo : '';
     this.analytics.setScreenName(`principales servicios - ${title}`, serviceScreenClass(title));
     this.analytics.logEvent({ eventName: 'click_element', params: { element_category: 'coberturas', element_detail: title } });
   }

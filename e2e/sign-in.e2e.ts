@@ -132,11 +132,27 @@ describe('sign-in', () => {
     await scriptGateway({ method: 'POST', path: '/ldap/v2/oauth2/token', status: 400, body: {}, delayMs: 800, times: 1 });
     const { page, context } = await openLogin(browser());
     // The leave is held at its start, so that the frames of its 0.3 s can be looked at one by one
-    // once the alert is fully in.
+    // once the alert is fully in. The framework also ends a class leave by a timer, whatever the
+    // animation does: the panel's removal waits until the test lets it go.
     await page.evaluate(() => {
+      const held: Array<() => void> = [];
+      const remove = Element.prototype.remove;
+      Element.prototype.remove = function (this: Element): void {
+        if (this.classList.contains('vlt-login_loader--leave')) {
+          held.push(() => remove.call(this));
+          return;
+        }
+        remove.call(this);
+      };
+      (window as unknown as { releaseLeave: () => void }).releaseLeave = () => {
+        Element.prototype.remove = remove;
+        held.splice(0).forEach((removal) => removal());
+      };
       new MutationObserver((_changes, observer) => {
         const leaving = document.querySelector('.vlt-login_loader--leave');
         if (leaving) {
+          // The style is worked out first: before that the leave's animation does not exist yet.
+          void getComputedStyle(leaving).animationName;
           leaving.getAnimations().forEach((animation) => animation.pause());
           observer.disconnect();
         }
@@ -163,7 +179,7 @@ describe('sign-in', () => {
     expect(Number(frames[0].opacity)).toBeGreaterThan(0.9);
     expect(Number(frames.at(-1)!.opacity)).toBeLessThan(0.1);
     expect(frames.filter((frame) => frame.covered > 0)).toEqual([]);
-    await page.evaluate(() => document.querySelector('.vlt-login_loader--leave')?.getAnimations().forEach((a) => a.play()));
+    await page.evaluate(() => (window as unknown as { releaseLeave: () => void }).releaseLeave());
     await expect.poll(() => page.locator('.vlt-login_loader').count()).toBe(0);
     await context.close();
   });

@@ -77,8 +77,13 @@ export function registerDevTools(injector: Injector): void {
       requestAnimationFrame(() => setTimeout(resolve));
       setTimeout(resolve, 50);
     });
+    // A redraw that is due runs now, as the scheduler would run it: what it leaves different from
+    // what it drew was changed without a signal. Checking before it would blame the answer that
+    // has just come, and would leave the views marked as drawn.
+    const app = injector.get(ApplicationRef);
+    app.tick();
     // The application's own list of its views, the one Angular's interval check walks.
-    const views = (injector.get(ApplicationRef) as unknown as { allViews: ChangeDetectorRef[] }).allViews;
+    const views = (app as unknown as { allViews: ChangeDetectorRef[] }).allViews;
     const found: string[] = [];
     for (const view of views) {
       try {

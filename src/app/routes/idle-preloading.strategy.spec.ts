@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { AFTER_SIGN_IN, IdlePreloadingStrategy } from './idle-preloading.strategy';
+import { FIRST_SCREEN_SETTLE_MS } from '../services/first-screen-idle.service';
 
 describe('IdlePreloadingStrategy', () => {
   let events: Subject<unknown>;
@@ -31,6 +32,8 @@ describe('IdlePreloadingStrategy', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** The quiet time the first screen is given after it has entered and painted. */
+  const screenSettled = () => new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_SETTLE_MS + 20));
 
   const marked = { preload: true };
 
@@ -58,7 +61,7 @@ describe('IdlePreloadingStrategy', () => {
     expect(hintedFiles()).toEqual([]);
     // The login page has entered; the next idle moment fetches the files.
     document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-    await settle();
+    await screenSettled();
     idleCallbacks.forEach((run) => run());
     expect(hintedFiles()).toEqual(['chunk-AB12.js', 'chunk-CD_3-x.js']);
     expect(loaded).toEqual([]);
@@ -79,7 +82,7 @@ describe('IdlePreloadingStrategy', () => {
     strategy.preload({ path: 'a', data: marked }, () => of(loaded.push('a'))).subscribe();
     events.next(new NavigationEnd(1, '/login', '/login'));
     document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-    await settle();
+    await screenSettled();
     idleCallbacks.forEach((run) => run());
     expect(hintedFiles()).toEqual([]);
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
@@ -94,7 +97,7 @@ describe('IdlePreloadingStrategy', () => {
     strategy.preload({ path: 'z', data: { preload: 'yes' } }, () => of(loaded.push('z'))).subscribe();
     events.next(new NavigationEnd(1, '/', '/login'));
     document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-    await settle();
+    await screenSettled();
     idleCallbacks.forEach((run) => run());
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
     expect(loaded).toEqual([]);

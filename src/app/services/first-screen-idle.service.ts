@@ -10,7 +10,7 @@ const ENTER_DEADLINE_MS = 5000;
  * Quiet time after the page's load and the frame that shows the screen: what the screen itself
  * still fetches (its pictures, the version check) goes first, and a slow phone has painted it.
  */
-const SETTLE_MS = 300;
+export const FIRST_SCREEN_SETTLE_MS = 300;
 
 /**
  * Tells, once, that the first screen has been shown and the browser has had an idle moment
@@ -66,7 +66,7 @@ export class FirstScreenIdleService {
   private afterPaint(then: () => void): void {
     const idle = () =>
       typeof requestIdleCallback === 'function' ? requestIdleCallback(then, { timeout: IDLE_DEADLINE_MS }) : setTimeout(then, 200);
-    const settle = () => setTimeout(idle, SETTLE_MS);
+    const settle = () => setTimeout(idle, FIRST_SCREEN_SETTLE_MS);
     const painted = () => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(settle) : settle());
     if (typeof document === 'undefined' || document.readyState === 'complete') {
       painted();

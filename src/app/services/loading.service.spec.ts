@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { FakeOverlayController } from '../../testing/fake-overlay';
 import { PageScope } from '../utils/page-scope';
-import { LoadingService } from './loading.service';
+import { LoaderHandle, LoadingService } from './loading.service';
 
 describe('LoadingService', () => {
   let created: FakeOverlayController['created'];
@@ -15,44 +15,27 @@ describe('LoadingService', () => {
 
   it('the loader closes on its backdrop, stays with duration 0 and reports its close', async () => {
     const loading = TestBed.inject(LoadingService);
-    await expect(loading.dismissLoading()).resolves.toBeUndefined();
-    await expect(loading.onDidDismissLoading()).resolves.toBeUndefined();
-
-    await loading.presentLoading('Cargando...', 0, true);
+    const loader = await loading.presentLoading('Cargando...', 0, true);
     expect(created[0].options).toMatchObject({ message: 'Cargando...', duration: 0, translucent: true, backdropDismiss: true });
     let closed = false;
-    void loading.onDidDismissLoading().then(() => (closed = true));
+    void loader.closed.then(() => (closed = true));
     await Promise.resolve();
     expect(closed).toBe(false);
-    await loading.dismissLoading();
+    await loader.close();
     await vi.waitFor(() => expect(closed).toBe(true));
     // closing an already closed loader is no error
-    await expect(loading.dismissLoading()).resolves.toBeUndefined();
+    await expect(loader.close()).resolves.toBeUndefined();
   });
 
   it.each([
-    ['by the page', (loading: LoadingService) => loading.dismissLoading()],
+    ['by its caller', (loader: LoaderHandle) => loader.close()],
     ['by a tap on its backdrop', async () => void (await created[0].dismiss())],
   ])('reports at once a loader that was already closed %s', async (_how, close) => {
     const loading = TestBed.inject(LoadingService);
-    await loading.presentLoading('Cargando...', 0, true);
-    await close(loading);
+    const loader = await loading.presentLoading('Cargando...', 0, true);
+    await close(loader);
     let closed = false;
-    void loading.onDidDismissLoading().then(() => (closed = true));
-    await vi.waitFor(() => expect(closed).toBe(true));
-  });
-
-  it('waits for the latest loader, not an earlier one', async () => {
-    const loading = TestBed.inject(LoadingService);
-    await loading.presentLoading('Cargando...', 0, true);
-    await loading.dismissLoading();
-    await loading.presentLoading('Cargando...', 0, true);
-    let closed = false;
-    void loading.onDidDismissLoading().then(() => (closed = true));
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(closed).toBe(false);
-    await loading.dismissLoading();
+    void loader.closed.then(() => (closed = true));
     await vi.waitFor(() => expect(closed).toBe(true));
   });
 
@@ -68,9 +51,6 @@ describe('LoadingService', () => {
       await other.close();
       expect(created.map((loader) => loader.dismissed)).toEqual([false, true]);
       await vi.waitFor(() => expect(closed).toEqual(['other']));
-      // The deprecated calls still act on the newest loader only.
-      await loading.dismissLoading();
-      expect(created[0].dismissed).toBe(false);
       await guide.close();
       await vi.waitFor(() => expect(closed).toEqual(['other', 'guide']));
     });

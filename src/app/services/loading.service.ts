@@ -60,8 +60,6 @@ class OwnedLoader implements LoaderHandle {
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
   private readonly loadingController = inject(LoadingController);
-  /** The newest loader, for the deprecated calls that act on "the" loader. */
-  private current: LoaderHandle | null = null;
 
   /** Shows a loader of the caller's own; it closes on a tap on its backdrop, after `duration` ms (0: never) or by its handle. */
   async presentLoading(message: string, duration = 0, translucent = true): Promise<LoaderHandle> {
@@ -72,7 +70,6 @@ export class LoadingService {
       backdropDismiss: true,
     });
     const loader = new OwnedLoader(element);
-    this.current = loader;
     await element.present();
     return loader;
   }
@@ -84,21 +81,5 @@ export class LoadingService {
    */
   during<T>(message: string, work: () => PromiseLike<T>, scope?: LeaveWatch): Promise<T> {
     return showDuring(() => this.presentLoading(message), work, scope);
-  }
-
-  /** @deprecated Closes the newest loader, whoever showed it: keep the handle of `presentLoading` or use `during`. */
-  async dismissLoading(): Promise<void> {
-    await this.current?.close();
-  }
-
-  /** @deprecated Closes the newest loader and waits until it is gone: use the handle's `close()` or `during`. */
-  async dismissAndWait(): Promise<void> {
-    await this.dismissLoading();
-    await this.onDidDismissLoading();
-  }
-
-  /** @deprecated Completes once the newest loader has closed (at once when none was shown): use the handle's `closed`. */
-  async onDidDismissLoading(): Promise<void> {
-    await this.current?.closed;
   }
 }

@@ -20,3 +20,28 @@ export function returnFocus(control: HTMLElement | null): void {
     control.focus();
   }
 }
+
+/**
+ * Opens one modal per burst of taps: while one is being created and shown, a further tap does
+ * nothing. The focus goes back to what had it once the modal has closed.
+ */
+export class OneModalAtATime {
+  private opening = false;
+
+  async open(create: () => Promise<HTMLIonModalElement>): Promise<void> {
+    if (this.opening) {
+      return;
+    }
+    this.opening = true;
+    const opener = focusedNow();
+    let modal: HTMLIonModalElement;
+    try {
+      modal = await create();
+      await modal.present();
+    } finally {
+      this.opening = false;
+    }
+    await modal.onDidDismiss();
+    returnFocus(opener);
+  }
+}

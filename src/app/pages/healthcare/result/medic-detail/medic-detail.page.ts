@@ -9,7 +9,7 @@ import { UserService } from '../../../../services/user.service';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
 import { fieldText, sameCode } from '../../directory-entry.rules';
 import { FavoriteHandler } from '../../favorite-handler.service';
-import { focusedNow, returnFocus } from '../../focus-return';
+import { OneModalAtATime } from '../../focus-return';
 import { injectEntryFollowers } from '../entry-followers';
 
 /**
@@ -43,7 +43,7 @@ export class MedicDetailPage implements OnInit {
   private readonly followers = injectEntryFollowers();
   private readonly favoriteHandler = inject(FavoriteHandler);
   private userData: UserData | null = null;
-  private opening = false;
+  private readonly modalOnce = new OneModalAtATime();
 
   get doctor(): DirectoryEntity {
     return this.doctors[0];
@@ -109,26 +109,15 @@ export class MedicDetailPage implements OnInit {
 
   /** One doctor of the list, once per burst of taps; the focus comes back to its row when it closes. */
   async presentMedDetailModal(doctors: DirectoryEntity[]): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
-    const opener = focusedNow();
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modals.create({
+    await this.modalOnce.open(() =>
+      this.modals.create({
         component: MedicDetailPage,
         cssClass: 'vlt-medic-detail',
         backdropDismiss: true,
         animated: true,
         componentProps: { doctors, medCard: this.medCard, specialties: this.specialties, idClient: this.idClient },
-      });
-      await modal.present();
-    } finally {
-      this.opening = false;
-    }
-    await modal.onDidDismiss();
-    returnFocus(opener);
+      }),
+    );
   }
 
   dismissModal(): void {

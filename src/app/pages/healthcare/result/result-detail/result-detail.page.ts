@@ -23,7 +23,7 @@ import { injectTimers } from '../../../../utils/timers';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
 import { detailAddressLine, favoriteEventParams, FavoriteEventName, fieldText, sameCode } from '../../directory-entry.rules';
 import { FavoriteHandler } from '../../favorite-handler.service';
-import { focusedNow, returnFocus } from '../../focus-return';
+import { OneModalAtATime } from '../../focus-return';
 import { MedicDetailPage } from '../medic-detail/medic-detail.page';
 import { SpecialtyDetailPage } from '../specialty-detail/specialty-detail.page';
 import { injectEntryFollowers } from '../entry-followers';
@@ -80,7 +80,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   private readonly favoriteHandler = inject(FavoriteHandler);
   private readonly scope = injectPageScope();
   private failureTold = false;
-  private opening = false;
+  private readonly modalOnce = new OneModalAtATime();
 
   /** The page's own copy of the opener's parameters, for its lookups. */
   private lookup: MedicalSearchParams = {};
@@ -233,7 +233,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
 
   /** A doctor, or all of them; one detail per burst of taps, the focus back on the row once it closes. */
   openDoctor(doctors: DirectoryEntity[]): Promise<void> {
-    return this.openOnce(() =>
+    return this.modalOnce.open(() =>
       this.modals.create({
         component: MedicDetailPage,
         cssClass: 'vlt-medic-detail',
@@ -245,7 +245,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   }
 
   openSpecialty(specialty: DirectorySpecialty): Promise<void> {
-    return this.openOnce(() =>
+    return this.modalOnce.open(() =>
       this.modals.create({
         component: SpecialtyDetailPage,
         cssClass: 'vlt-specialty-detail',
@@ -337,23 +337,6 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
       this.failureTold = true;
       void this.alerts.presentTechnicalProblem();
     }
-  }
-
-  private async openOnce(create: () => Promise<HTMLIonModalElement>): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
-    const opener = focusedNow();
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await create();
-      await modal.present();
-    } finally {
-      this.opening = false;
-    }
-    await modal.onDidDismiss();
-    returnFocus(opener);
   }
 
   private clickEvent(detail: string): void {

@@ -7,7 +7,7 @@ import { availableParallelism } from 'node:os';
  * how many files run at once.
  */
 const E2E_BASE_PORT = Number(process.env['E2E_PORT'] ?? 8100);
-export const E2E_WORKERS = Math.max(1, Number(process.env['E2E_WORKERS'] ?? Math.min(3, Math.floor(availableParallelism() / 2))));
+export const E2E_WORKERS = Math.max(1, Number(process.env['E2E_WORKERS'] ?? Math.min(4, Math.floor(availableParallelism() / 2))));
 const WORKER_PORT_STEP = 100;
 const worker = Number(process.env['VITEST_POOL_ID'] ?? 1);
 

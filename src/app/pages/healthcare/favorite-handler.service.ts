@@ -206,7 +206,14 @@ export class FavoriteHandler {
       return;
     }
     if (this.hosts.some(({ scope }) => !scope || scope.present())) {
-      await this.alerts.presentTechnicalProblem();
+      try {
+        await this.alerts.presentTechnicalProblem();
+      } catch (error) {
+        // The app may end while the alert's code is still coming: nobody is left to tell.
+        if (!this.ended) {
+          throw error;
+        }
+      }
     }
   }
 

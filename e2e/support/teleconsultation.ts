@@ -38,8 +38,18 @@ export async function closeAlert(page: Page, label: string): Promise<void> {
  * appointments list: these tables stay on the request's own screens.
  */
 export async function dropOutcomeAlert(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all([...document.querySelectorAll('ion-alert')].map((alert) => (alert as unknown as { dismiss(): Promise<boolean> }).dismiss())));
-  await page.locator('ion-alert').waitFor({ state: 'detached' });
+  // An alert still on its way in ignores a dismiss: ask again until it has gone.
+  await expect
+    .poll(
+      async () => {
+        await page.evaluate(() =>
+          Promise.all([...document.querySelectorAll('ion-alert')].map((alert) => (alert as unknown as { dismiss(): Promise<boolean> }).dismiss())),
+        );
+        return page.locator('ion-alert').count();
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(0);
 }
 
 /** The reason typed on the request page, and for a video request " Cuanto antes " chosen: confirm is usable. */

@@ -4,7 +4,16 @@ import { recordedCalls } from './support/bridge';
 import { appErrors, openApp, useBrowser } from './support/browser';
 import { readStore } from './support/device-store';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
-import { alertHeader, fillLogin, loaderTexts, openLogin, submitButton, watchLoaderTexts } from './support/login-form';
+import {
+  alertHeader,
+  fillLogin,
+  holdLoaderLeave,
+  loaderTexts,
+  openLogin,
+  releaseLoaderLeave,
+  submitButton,
+  watchLoaderTexts,
+} from './support/login-form';
 
 describe('sign-in', () => {
   const browser = useBrowser();
@@ -110,6 +119,7 @@ describe('sign-in', () => {
   it('the loader shows its text at 60 % of the height and fades away when the sign-in fails', async () => {
     await scriptGateway({ method: 'POST', path: '/ldap/v2/oauth2/token', status: 400, body: {}, delayMs: 800, times: 1 });
     const { page, context } = await openLogin(browser());
+    await holdLoaderLeave(page);
     await fillLogin(page, '12345678z', ` ${DEMO_PASSWORD} `);
     await submitButton(page).click();
     const loader = page.locator('.vlt-login_loader');
@@ -124,6 +134,7 @@ describe('sign-in', () => {
     await page.locator('.vlt-login_loader.vlt-login_loader--leave').waitFor({ timeout: 5000 });
     const leaving = await loader.evaluate((panel) => getComputedStyle(panel));
     expect([leaving.animationDuration, leaving.animationTimingFunction, leaving.animationDirection]).toEqual(['0.3s', 'ease-out', 'reverse']);
+    await releaseLoaderLeave(page);
     await expect.poll(() => loader.count()).toBe(0);
     await context.close();
   });
@@ -132,32 +143,8 @@ describe('sign-in', () => {
     await scriptGateway({ method: 'POST', path: '/ldap/v2/oauth2/token', status: 400, body: {}, delayMs: 800, times: 1 });
     const { page, context } = await openLogin(browser());
     // The leave is held at its start, so that the frames of its 0.3 s can be looked at one by one
-    // once the alert is fully in. The framework also ends a class leave by a timer, whatever the
-    // animation does: the panel's removal waits until the test lets it go.
-    await page.evaluate(() => {
-      const held: Array<() => void> = [];
-      const remove = Element.prototype.remove;
-      Element.prototype.remove = function (this: Element): void {
-        if (this.classList.contains('vlt-login_loader--leave')) {
-          held.push(() => remove.call(this));
-          return;
-        }
-        remove.call(this);
-      };
-      (window as unknown as { releaseLeave: () => void }).releaseLeave = () => {
-        Element.prototype.remove = remove;
-        held.splice(0).forEach((removal) => removal());
-      };
-      new MutationObserver((_changes, observer) => {
-        const leaving = document.querySelector('.vlt-login_loader--leave');
-        if (leaving) {
-          // The style is worked out first: before that the leave's animation does not exist yet.
-          void getComputedStyle(leaving).animationName;
-          leaving.getAnimations().forEach((animation) => animation.pause());
-          observer.disconnect();
-        }
-      }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
-    });
+    // once the alert is fully in.
+    await holdLoaderLeave(page, true);
     await fillLogin(page, '12345678z', DEMO_PASSWORD);
     await submitButton(page).click();
     expect(await alertHeader(page)).toBe('¡Vaya! No estamos seguros de tu identidad');
@@ -179,7 +166,7 @@ describe('sign-in', () => {
     expect(Number(frames[0].opacity)).toBeGreaterThan(0.9);
     expect(Number(frames.at(-1)!.opacity)).toBeLessThan(0.1);
     expect(frames.filter((frame) => frame.covered > 0)).toEqual([]);
-    await page.evaluate(() => (window as unknown as { releaseLeave: () => void }).releaseLeave());
+    await releaseLoaderLeave(page);
     await expect.poll(() => page.locator('.vlt-login_loader').count()).toBe(0);
     await context.close();
   });

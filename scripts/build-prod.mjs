@@ -1,8 +1,9 @@
 // Production build: the deployment's settings come from a JSON file outside the repository
 // (--settings FILE, or the VLT_SETTINGS_FILE setting) and are compiled into the record.
-// Any further arguments go to `ng build`.
+// With --keep-stats the build's statistics stay beside browser/ as browser-stats.before-regroup.json
+// (they describe the files before the regrouping below). Any further arguments go to `ng build`.
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const REQUIRED = [
@@ -24,6 +25,9 @@ if (!file) {
   console.error('Give the deployment settings: --settings FILE or VLT_SETTINGS_FILE');
   process.exit(2);
 }
+
+const keepAt = args.indexOf('--keep-stats');
+const keepStats = keepAt >= 0 && args.splice(keepAt, 1).length > 0;
 
 const settings = JSON.parse(readFileSync(file, 'utf8'));
 const missing = REQUIRED.filter((key) => settings[key] === undefined || settings[key] === '');
@@ -69,5 +73,9 @@ for (const name of readdirSync(browserDir).filter((file) => file.endsWith('.css'
 }
 // The login screen and the main page each in one file; the rest merged as the framework would.
 const regroup = spawnSync('node', [join(import.meta.dirname, 'first-screen-chunks.mjs'), outputPath], { stdio: 'inherit' });
-rmSync(join(outputPath, 'stats.json'), { force: true });
+if (keepStats) {
+  renameSync(join(outputPath, 'browser-stats.json'), join(outputPath, 'browser-stats.before-regroup.json'));
+} else {
+  rmSync(join(outputPath, 'browser-stats.json'), { force: true });
+}
 process.exit(regroup.status ?? 1);

@@ -17,7 +17,7 @@
 // page hints for the idle preload, and which hold private-area code (for check-prod-app.mjs).
 //
 // Usage: node scripts/first-screen-chunks.mjs OUTPUT_DIR
-// OUTPUT_DIR is an `ng build --stats-json` output (stats.json beside browser/).
+// OUTPUT_DIR is an `ng build --stats-json` output (browser-stats.json beside browser/).
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
@@ -67,7 +67,7 @@ if (!outputDir) {
   process.exit(2);
 }
 const browserDir = join(outputDir, 'browser');
-const stats = JSON.parse(readFileSync(join(outputDir, 'stats.json'), 'utf8'));
+const stats = JSON.parse(readFileSync(join(outputDir, 'browser-stats.json'), 'utf8'));
 const outputs = stats.outputs;
 
 /** The chunks reachable from `root` through the imports `follow` accepts. */
@@ -89,13 +89,13 @@ const staticClosure = (root) => closure(root, (next) => next.kind === 'import-st
 const scripts = Object.keys(outputs).filter((file) => file.endsWith('.js'));
 const mainFile = scripts.find((file) => outputs[file].entryPoint === 'src/main.ts');
 if (!mainFile) {
-  console.error('first-screen-chunks: the main script is not in stats.json');
+  console.error('first-screen-chunks: the main script is not in browser-stats.json');
   process.exit(1);
 }
 const chunkOf = (module) => {
   const file = scripts.find((name) => Object.keys(outputs[name].inputs).includes(module));
   if (!file) {
-    console.error(`first-screen-chunks: ${module} is not in stats.json`);
+    console.error(`first-screen-chunks: ${module} is not in browser-stats.json`);
     process.exit(1);
   }
   return file;

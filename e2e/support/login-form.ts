@@ -49,3 +49,55 @@ export async function watchLoaderTexts(page: Page): Promise<void> {
 export function loaderTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __loaderTexts: string[] }).__loaderTexts);
 }
+
+/**
+ * Holds the sign-in loader's leave at its start, so that a test can look at it however busy the
+ * machine is: the framework ends a class leave by its animation's end or by a timer, taking the
+ * leave class off and then the panel out; both wait until `releaseLoaderLeave`. With `pause` the
+ * leave's animation stands at its first frame, for a test to step through.
+ */
+export async function holdLoaderLeave(page: Page, pause = false): Promise<void> {
+  await page.evaluate((pauseAnimation) => {
+    const LEAVE = 'vlt-login_loader--leave';
+    const held: Array<() => void> = [];
+    const removeClass = DOMTokenList.prototype.remove;
+    const removeElement = Element.prototype.remove;
+    const leaving = new Set<Element>();
+    DOMTokenList.prototype.remove = function (this: DOMTokenList, ...tokens: string[]): void {
+      const owner = [...leaving].find((element) => element.classList === this);
+      if (owner && tokens.includes(LEAVE)) {
+        held.push(() => removeClass.apply(this, tokens));
+        return;
+      }
+      removeClass.apply(this, tokens);
+    };
+    Element.prototype.remove = function (this: Element): void {
+      if (leaving.has(this)) {
+        held.push(() => removeElement.call(this));
+        return;
+      }
+      removeElement.call(this);
+    };
+    (window as unknown as { releaseLoaderLeave: () => void }).releaseLoaderLeave = () => {
+      DOMTokenList.prototype.remove = removeClass;
+      Element.prototype.remove = removeElement;
+      held.splice(0).forEach((step) => step());
+    };
+    new MutationObserver((_changes, observer) => {
+      const element = document.querySelector(`.${LEAVE}`);
+      if (element) {
+        leaving.add(element);
+        if (pauseAnimation) {
+          // The style is worked out first: before that the leave's animation does not exist yet.
+          void getComputedStyle(element).animationName;
+          element.getAnimations().forEach((animation) => animation.pause());
+        }
+        observer.disconnect();
+      }
+    }).observe(document, { subtree: true, attributes: true, attributeFilter: ['class'] });
+  }, pause);
+}
+
+export async function releaseLoaderLeave(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { releaseLoaderLeave: () => void }).releaseLoaderLeave());
+}

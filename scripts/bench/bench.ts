@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { findChromium } from '../../e2e/support/browser';
 import { startGateway } from '../../gateway/kit/server';
+import { initialJsByPackage } from './attribution';
 import { SELECTORS } from './selectors';
 import { SignInRun, timeSignIn } from './sign-in';
 
@@ -19,6 +20,8 @@ const OUTPUT = join(ROOT, 'dist/bench');
 const BROWSER_OUTPUT = join(OUTPUT, 'browser');
 /** Beside the build: the settings it was made with (the stand-in's port is in its address). */
 const BUILD_NOTE = join(OUTPUT, 'bench-settings.json');
+/** The build's statistics, kept by build-prod.mjs --keep-stats. */
+const BUILD_STATS = join(OUTPUT, 'browser-stats.before-regroup.json');
 
 const { values: options } = parseArgs({
   options: {
@@ -47,7 +50,7 @@ function build(): Settings {
   const file = join(folder, 'settings.json');
   writeFileSync(file, JSON.stringify(settings));
   console.error(`building production into ${OUTPUT} ...`);
-  const result = spawnSync('node', ['scripts/build-prod.mjs', '--settings', file, '--output-path', OUTPUT], {
+  const result = spawnSync('node', ['scripts/build-prod.mjs', '--settings', file, '--output-path', OUTPUT, '--keep-stats'], {
     cwd: ROOT,
     encoding: 'utf8',
   });
@@ -229,7 +232,16 @@ function report(targets: Target[], sizes: number[], signIns: SignInRun[]): strin
   if (chain) {
     notes.push(`calls the first card waited for, one after the other (last run): ${chain.join(' → ')}`);
   }
-  return `${table([header, ...body])}\n\n${notes.join('\n')}`;
+  return `${table([header, ...body])}\n\n${notes.join('\n')}${packages()}`;
+}
+
+/** The app's initial JS by package (minified bytes), so that a change in it can be traced. */
+function packages(): string {
+  if (!existsSync(BUILD_STATS)) {
+    return '';
+  }
+  const rows = initialJsByPackage(BUILD_STATS, BROWSER_OUTPUT).slice(0, 12);
+  return `\n\n${table([['initial JS by package', 'minified'], ...rows.map(({ name, bytes }) => [name, `${(bytes / 1024).toFixed(1)} KiB`])])}`;
 }
 
 async function main(): Promise<void> {

@@ -1,5 +1,5 @@
 // Lets browser tests drive and inspect the running instance through the test bridge.
-import { ApplicationRef, ChangeDetectorRef, Injector } from '@angular/core';
+import { ApplicationRef, Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -82,8 +82,10 @@ export function registerDevTools(injector: Injector): void {
     // has just come, and would leave the views marked as drawn.
     const app = injector.get(ApplicationRef);
     app.tick();
-    // The application's own list of its views, the one Angular's interval check walks.
-    const views = (app as unknown as { allViews: ChangeDetectorRef[] }).allViews;
+    // The application's own list of its views, the one Angular's interval check walks. Their
+    // no-changes check is no longer part of the public ChangeDetectorRef type, but the view
+    // references still have it in development builds.
+    const views = (app as unknown as { allViews: Array<{ checkNoChanges(): void }> }).allViews;
     const found: string[] = [];
     for (const view of views) {
       try {

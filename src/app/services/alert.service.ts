@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { lazyService } from '../utils/lazy-service';
 import { FirstScreenIdleService } from './first-screen-idle.service';
+import { SessionEndService } from './session-end.service';
 
 export interface AlertButtonSpec {
   text: string;
@@ -65,6 +66,7 @@ export class AlertService {
   private readonly alertController = lazyService(inject(Injector), () =>
     import('@ionic/angular/alert-controller').then((m) => m.AlertController),
   );
+  private readonly session = inject(SessionEndService);
 
   constructor() {
     // Fetched once the first screen is idle, so that a failure later (the connection gone, say)
@@ -81,7 +83,7 @@ export class AlertService {
     backdrop?: boolean,
   ): Promise<void> {
     const alert = await this.create(header, message, buttons, cssClass, backdrop);
-    await alert.present();
+    await alert?.present();
   }
 
   /** The app's alert for a failure no screen has its own text for; the screen stays as it was. */
@@ -92,6 +94,9 @@ export class AlertService {
   /** Shows an alert like `presentAlert` and completes once it has closed, whichever way. */
   async presentAlertAndWait(...args: Parameters<AlertService['presentAlert']>): Promise<void> {
     const alert = await this.create(...args);
+    if (!alert) {
+      return;
+    }
     // Taken before it shows: the framework only tells listeners that came before the close.
     const closed = alert.onDidDismiss();
     await alert.present();
@@ -110,8 +115,15 @@ export class AlertService {
     }
   }
 
+  /** No alert once the signed-in period is ending: nothing of the old screens may speak over the login. */
   private async create(header: string, message: string, buttons: Array<AlertButtonSpec | string>, cssClass?: string, backdrop?: boolean) {
+    if (this.session.ending()) {
+      return null;
+    }
     const alerts = await this.alertController();
+    if (this.session.ending()) {
+      return null;
+    }
     const once = actingOnce(buttons);
     const alert = await alerts.create({ header, message, buttons: once.buttons, cssClass, backdropDismiss: backdrop !== false });
     // Runs after the framework has called the cancel button's handler for a tap outside.

@@ -7,8 +7,18 @@ import { environment } from '../../environments/environment';
 import { FakePreferences } from '../../testing/fake-preferences';
 import { coreTestProviders } from '../../testing/test-providers';
 import { emptyUserData } from '../models/user-data.model';
-import { ErrorInterceptor, endsSignedInState, isUnauthorized } from './error.interceptor';
+import { Observable } from 'rxjs';
+import { AuthorizationService } from '../pages/authorization/authorization.service';
+import { TravelService } from '../pages/travel/travel.service';
+import { AlertService } from './alert.service';
+import { CardsService } from './cards.service';
+import { CmsService } from './cms.service';
+import { ErrorInterceptor, isUnauthorized } from './error.interceptor';
 import { HttpService } from './http.service';
+import { MedicalSearchService } from './medical-search.service';
+import { OnlineAppointmentService } from './online-appointment.service';
+import { SessionEndService } from './session-end.service';
+import { TeladocService } from './teladoc.service';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
 import { HttpErrorResponse } from '@angular/common/http';
@@ -57,16 +67,71 @@ describe('ErrorInterceptor and the 401 rule', () => {
     await new Promise((r) => setTimeout(r, 0));
   }
 
-  it('runs the caller failure branch first, then removes keys, closes the modal, empties the user and restarts', async () => {
-    http.get('/users/X', 'Bearer abc').subscribe({
-      error: (failure) => events.push(`caller saw ${failure.status}`),
+  /** What reached a caller of `request`, in order. */
+  function watch(request: Observable<unknown>): string[] {
+    const seen: string[] = [];
+    request.subscribe({
+      next: () => seen.push('answer'),
+      error: (failure: { status?: number }) => seen.push(`failure ${failure?.status}`),
+      complete: () => seen.push('end'),
     });
+    return seen;
+  }
+
+  it('a 401 reaches no caller: it removes the keys, closes the modal, empties the user and restarts', async () => {
+    const seen = watch(http.get('/users/X', 'Bearer abc'));
     backend.expectOne(`${environment.apiUrl}/users/X`).flush({ httpCode: '401' }, { status: 401, statusText: 'x' });
     await vi.waitFor(() => expect(events).toContain('restart'));
-    expect(events).toEqual(['caller saw 401', 'modal closed', 'user emptied', 'restart']);
+    expect(events).toEqual(['modal closed', 'user emptied', 'restart']);
+    expect(seen).toEqual([]);
     expect(preferences.values.has('access_token')).toBe(false);
     expect(preferences.values.has('stored_user')).toBe(false);
     expect(await storage.getItem('username')).toBe('X1234');
+  });
+
+  it('once the end has begun, no other answer, failure or timeout reaches its caller, and no alert shows', async () => {
+    const answered = watch(http.get('/answered', 'T'));
+    const failed = watch(http.get('/failed', 'T'));
+    watch(http.get('/expired', 'T'));
+    backend.expectOne(`${environment.apiUrl}/expired`).flush('', { status: 401, statusText: 'x' });
+    await vi.waitFor(() => expect(TestBed.inject(SessionEndService).ending()).toBe(true));
+    backend.expectOne(`${environment.apiUrl}/answered`).flush({ status: { code: 200 }, data: {} });
+    backend.expectOne(`${environment.apiUrl}/failed`).flush('', { status: 500, statusText: 'x' });
+    await vi.waitFor(() => expect(events).toContain('restart'));
+    expect([answered, failed]).toEqual([[], []]);
+    const create = vi.fn();
+    (TestBed.inject(AlertService) as unknown as { alertController: () => Promise<unknown> }).alertController = async () => ({ create });
+    await TestBed.inject(AlertService).presentTechnicalProblem();
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('every other failure reaches its caller as the same record, whichever client sent it', async () => {
+    const viaHttpService = watch(http.get('/a', 'T'));
+    const viaOwnRequest = watch(TestBed.inject(OnlineAppointmentService).getProvinces());
+    for (const request of backend.match(() => true)) {
+      request.flush({ message: 'no' }, { status: 503, statusText: 'x' });
+    }
+    await vi.waitFor(() => expect([viaHttpService, viaOwnRequest]).toEqual([['failure 503'], ['failure 503']]));
+    expect(restart).not.toHaveBeenCalled();
+  });
+
+  // Every client of the gateway, through HttpService or with requests of its own.
+  it.each<[string, () => Observable<unknown>]>([
+    ['UserService', () => TestBed.inject(UserService).checkUser('X', 'T')],
+    ['CardsService', () => TestBed.inject(CardsService).getCards('X', '300', 'T')],
+    ['CmsService', () => TestBed.inject(CmsService).getServices('300')],
+    ['TravelService', () => TestBed.inject(TravelService).getTravelCountries('T')],
+    ['AuthorizationService', () => TestBed.inject(AuthorizationService).getMedicalAuthorizations('300', 1, 'T')],
+    ['MedicalSearchService', () => TestBed.inject(MedicalSearchService).getSpecialties()],
+    ['TeladocService', () => TestBed.inject(TeladocService).getPolicies()],
+    ['OnlineAppointmentService', () => TestBed.inject(OnlineAppointmentService).getProvinces()],
+  ])('%s: a 401 mid-session reaches nobody and ends the session', async (_client, call) => {
+    const seen = watch(call());
+    const sent = backend.match(() => true);
+    expect(sent.length).toBeGreaterThan(0);
+    sent.forEach((request) => request.flush({ httpCode: '401' }, { status: 401, statusText: 'x' }));
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    expect(seen).toEqual([]);
   });
 
   it.each<[string, number, string | object | null, 'info' | 'error']>([
@@ -91,11 +156,10 @@ describe('ErrorInterceptor and the 401 rule', () => {
     ['a 500 with a text body', 500, 'oops', false],
     ['a 403 with another httpCode', 403, { httpCode: '403' }, false],
   ])('%s: rule applies %s', async (_label, status, body, applies) => {
-    let seen: unknown;
-    http.get('/x', 'T').subscribe({ error: (failure) => (seen = failure) });
+    const seen = watch(http.get('/x', 'T'));
     backend.expectOne(`${environment.apiUrl}/x`).flush(body, { status, statusText: 'x' });
     await new Promise((r) => setTimeout(r, 10));
-    expect(seen).toMatchObject({ status });
+    expect(seen).toEqual(applies ? [] : [`failure ${status}`]);
     expect(restart).toHaveBeenCalledTimes(applies ? 1 : 0);
   });
 
@@ -140,15 +204,5 @@ describe('ErrorInterceptor and the 401 rule', () => {
     [new HttpErrorResponse({ status: 0 }), false],
   ])('isUnauthorized %#', (error, expected) => {
     expect(isUnauthorized(error)).toBe(expected);
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['a gateway 401', new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}/client-area/travelGuide` }), true],
-    ['a gateway refusal naming 401', new HttpErrorResponse({ status: 400, url: `${environment.apiUrl}/x`, error: { httpCode: 401 } }), true],
-    ['an outside host 401', new HttpErrorResponse({ status: 401, url: 'http://collector.example/x' }), false],
-    ['a gateway 500', new HttpErrorResponse({ status: 500, url: `${environment.apiUrl}/x` }), false],
-    ['a failure that is no answer', new Error('401'), false],
-  ])('endsSignedInState: %s gives %s', (_case, failure, expected) => {
-    expect(endsSignedInState(failure)).toBe(expected);
   });
 });

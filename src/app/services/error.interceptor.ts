@@ -1,11 +1,8 @@
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
-import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, catchError, throwError } from 'rxjs';
-import { BootController } from '../../boot-control';
-import { Constants } from '../config/constants';
+import { Injectable, inject } from '@angular/core';
+import { NEVER, Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { isGatewayUrl } from './gateway-url';
-import { StorageService } from './storage.service';
+import { SessionEndService, silencedWhileEnding } from './session-end.service';
 
 /** True for an answer that says the sign-in is no longer valid. */
 export function isUnauthorized(error: HttpErrorResponse): boolean {
@@ -28,14 +25,6 @@ export function isUnauthorized(error: HttpErrorResponse): boolean {
 }
 
 /**
- * True for a gateway failure that ends the signed-in state (the 401 rule below): the restart
- * to the login screen is the whole outcome, so the caller shows nothing of its own.
- */
-export function endsSignedInState(failure: unknown): boolean {
-  return failure instanceof HttpErrorResponse && (failure.url === null || isGatewayUrl(failure.url)) && isUnauthorized(failure);
-}
-
-/**
  * A refusal the gateway gives by design (wrong password, unknown user or contact), which its
  * caller answers on screen: it goes to the console as information, not as an error.
  */
@@ -44,17 +33,14 @@ export function isExpectedRefusal(error: unknown): boolean {
 }
 
 /**
- * The 401 rule: a gateway answer that says the sign-in is over ends the signed-in state
- * and restarts the app on the login screen. The caller's own failure branch runs first.
- * Without a stored session there is nothing to end, and nothing restarts.
+ * The 401 rule: a gateway answer that says the sign-in is over ends the signed-in state and
+ * restarts the app on the login screen (`SessionEndService`). Its caller never hears of it, and
+ * from then on no other answer reaches the old instance either. Without a stored session there
+ * is nothing to end: the failure goes to its caller (a refused sign-in, say).
  */
 @Injectable()
-export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
-  private readonly storage = inject(StorageService);
-  private readonly modalController = inject(ModalController);
-  private readonly injector = inject(Injector);
-  private ending = false;
-  private destroyed = false;
+export class ErrorInterceptor implements HttpInterceptor {
+  private readonly session = inject(SessionEndService);
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return next.handle(request).pipe(
@@ -65,55 +51,20 @@ export class ErrorInterceptor implements HttpInterceptor, OnDestroy {
           console.error(error);
         }
         // An outside host's 401 says nothing of the customer's sign-in.
-        if (error instanceof HttpErrorResponse && isGatewayUrl(request.url) && isUnauthorized(error)) {
-          // After the caller's failure branch, which runs on the rethrow below.
-          void Promise.resolve().then(() => this.endSignedInState());
+        if (!(error instanceof HttpErrorResponse && isGatewayUrl(request.url) && isUnauthorized(error))) {
+          return throwError(() => error);
         }
-        return throwError(() => error);
+        return from(this.session.hasStoredSession()).pipe(
+          switchMap((signedIn) => {
+            if (!signedIn) {
+              return throwError(() => error);
+            }
+            void this.session.end();
+            return NEVER;
+          }),
+        );
       }),
+      silencedWhileEnding(this.session),
     );
-  }
-
-  ngOnDestroy(): void {
-    this.destroyed = true;
-  }
-
-  private async endSignedInState(): Promise<void> {
-    // Several 401s at once end in one restart.
-    if (this.ending || this.destroyed) {
-      return;
-    }
-    this.ending = true;
-    const signedIn = await this.storage.getItem(Constants.AUTH).then((token) => !!token, () => true);
-    if (!signedIn) {
-      // No session to end: the caller's own failure branch has told the customer, and what
-      // was typed on the screen stays.
-      this.ending = false;
-      return;
-    }
-    await this.storage.removeDisposableItems();
-    if (this.destroyed) {
-      return;
-    }
-    try {
-      const top = await this.modalController.getTop();
-      await top?.dismiss();
-    } catch (error) {
-      console.error(error);
-    }
-    try {
-      // The record's owner is not part of the first load; it is there whenever a session is.
-      const { UserService } = await import('./user.service');
-      if (this.destroyed) {
-        return;
-      }
-      this.injector.get(UserService).clearUserData();
-    } catch (error) {
-      console.error(error);
-    }
-    if (this.destroyed) {
-      return;
-    }
-    BootController.getBootControl().restart();
   }
 }

@@ -1,11 +1,13 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, catchError, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { GatewayAuth, GatewayBody, GatewayHost, GatewayRequest } from '../models/gateway-request.model';
 import { utf8ToBase64 } from '../utils/base64';
 import { encodePairs, FormFields } from '../utils/url-encoding';
 import { HeldCredentialsService } from './held-credentials.service';
+import { toRequestFailure } from './request-failure.rules';
+import { SessionEndService, silencedWhileEnding } from './session-end.service';
 
 /** A separate content system (a setting) gets none of the gateway's headers. */
 function separateContentSystem(host: GatewayHost): boolean {
@@ -53,15 +55,20 @@ export { isGatewayUrl } from './gateway-url';
  * identifier and the authorization kind. `HttpService` and the clients whose requests are
  * their own (the two providers, the content-system pictures) all send through it. Headers
  * are fixed when a request is built; it goes out when listened to.
+ *
+ * Every failure reaches its caller in one shape, a `RequestFailure` record; a 401 that ends the
+ * signed-in period reaches nobody (the error interceptor ends it), and once that end has begun
+ * no answer does.
  */
 @Injectable({ providedIn: 'root' })
 export class GatewayRequestBuilder {
   private readonly http = inject(HttpClient);
   private readonly credentials = inject(HeldCredentialsService);
+  private readonly session = inject(SessionEndService);
 
   send<T>(request: GatewayRequest): Observable<T> {
     const url = gatewayUrl(request.path, request.host);
-    return answeredInTime(
+    return this.delivered(
       this.http.request<T>(request.method, url, { headers: this.headers(request), body: this.encodeBody(request.contentType, request.body) }),
       url,
     );
@@ -69,7 +76,7 @@ export class GatewayRequestBuilder {
 
   sendForBlob(request: GatewayRequest): Observable<Blob> {
     const url = gatewayUrl(request.path, request.host);
-    return answeredInTime(
+    return this.delivered(
       this.http.request(request.method, url, {
         headers: this.headers(request),
         body: this.encodeBody(request.contentType, request.body),
@@ -81,13 +88,21 @@ export class GatewayRequestBuilder {
 
   sendForBytes(request: GatewayRequest): Observable<ArrayBuffer> {
     const url = gatewayUrl(request.path, request.host);
-    return answeredInTime(
+    return this.delivered(
       this.http.request(request.method, url, {
         headers: this.headers(request),
         body: this.encodeBody(request.contentType, request.body),
         responseType: 'arraybuffer',
       }),
       url,
+    );
+  }
+
+  /** In time or failed for want of an answer, failures as records, nothing once the session is ending. */
+  private delivered<T>(request: Observable<T>, url: string): Observable<T> {
+    return answeredInTime(request, url).pipe(
+      catchError((error: unknown) => throwError(() => toRequestFailure(error))),
+      silencedWhileEnding(this.session),
     );
   }
 

@@ -1,4 +1,26 @@
+import { RequestFailure } from '../models/gateway-response.model';
 import { ShapeFailure } from '../utils/answer-shape';
+
+/** The failure record every gateway client's caller receives: HTTP status and the parsed error body. */
+export function toRequestFailure(error: unknown): RequestFailure {
+  const raw = error as { status?: number; error?: unknown };
+  let body = raw?.error ?? null;
+  if (typeof body === 'string') {
+    if (body === '') {
+      body = null;
+    } else {
+      try {
+        body = JSON.parse(body);
+      } catch {
+        // not JSON: keep the text
+      }
+    }
+  }
+  if (body instanceof ProgressEvent || (typeof Event !== 'undefined' && body instanceof Event)) {
+    body = null;
+  }
+  return { status: typeof raw?.status === 'number' ? raw.status : 0, error: body };
+}
 
 /**
  * True when a failure says the service could not be reached or understood, rather than

@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { HttpErrorResponse } from '@angular/common/http';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { PageHarness } from '../../../testing/page-harness';
@@ -196,14 +195,6 @@ describe('DocumentPage', () => {
       expect(q('.vlt-document_empty')).toBeNull();
       expect(text('.vlt-document_failed p')).toBe('No hemos podido cargar tus autorizaciones. Inténtalo de nuevo más tarde.');
       expect(q('.vlt-document_help')).not.toBeNull();
-    });
-
-    it('an expired session (401) closes the loader and says nothing: the restart is the outcome', async () => {
-      list = () => throwError(() => new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}${'/medical-authorizations/authorizations'}` }));
-      await show(record(READ_WRITE));
-      expect(harness.log.slice(-2)).toEqual(['loader closing', 'loader closed']);
-      expect(harness.alerts.shown).toEqual([]);
-      expect(q('.vlt-document_failed')).toBeNull();
     });
 
     it('no figure of the customer in the selected policy: no request, the technical alert', async () => {

@@ -9,7 +9,6 @@ import { AlertService, TECHNICAL_PROBLEM } from '../../services/alert.service';
 import { CmsService } from '../../services/cms.service';
 import { customerServiceTelLink, whatsappLink } from '../../services/contact-links';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
-import { endsSignedInState } from '../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { LoadingService } from '../../services/loading.service';
 import { groupedPhone } from '../../services/phone-number.rules';
@@ -174,10 +173,6 @@ export class DocumentPage implements OnDestroy {
       list = authorizationsOf(answer);
     } catch (error) {
       console.error('Authorizations', error);
-      // The expired session restarts the app: this page has nothing more to say.
-      if (endsSignedInState(error)) {
-        return;
-      }
     }
     if (list === null) {
       this.listFailed.set(true);
@@ -276,9 +271,6 @@ export class DocumentPage implements OnDestroy {
       address = documentAddressOf(answer);
     } catch (error) {
       console.error('Authorization document', error);
-      if (endsSignedInState(error)) {
-        return;
-      }
     }
     await (address ? this.openExternalBrowser(address) : this.presentErrorAlert());
   }, this.scope);

@@ -9,7 +9,6 @@ import { CardDetail, ClientDetails, PolicyFigure, UserData } from '../../models/
 import { AlertService } from '../../services/alert.service';
 import { AnimationObserverService } from '../../services/animation-observer.service';
 import { CmsService } from '../../services/cms.service';
-import { endsSignedInState } from '../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { LoadingService } from '../../services/loading.service';
 import { ProviderSessionService } from '../../services/provider-session.service';
@@ -382,9 +381,7 @@ export class MainPage implements OnDestroy {
       );
     } catch (failure) {
       console.error('Teleconsultation client', failure);
-      if (!endsSignedInState(failure)) {
-        await this.alerts.presentTechnicalProblem();
-      }
+      await this.alerts.presentTechnicalProblem();
       return;
     }
     await this.navigateTo(url);

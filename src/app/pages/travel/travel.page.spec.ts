@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { HttpErrorResponse } from '@angular/common/http';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { recordFollowedLinks } from '../../../testing/followed-links';
@@ -262,15 +261,6 @@ describe('TravelPage', () => {
       await tap('.vlt-travel_guide-download');
       expect(harness.log.slice(-3)).toEqual(['loader closing', 'loader closed', FAILURE]);
       expect(harness.log.some((line) => line.startsWith('open '))).toBe(false);
-    });
-
-    it('an expired session (401) closes the loader and says nothing: the restart is the outcome', async () => {
-      guide = () => throwError(() => new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}/client-area/travelGuide` }));
-      await show(record([READ]));
-      harness.clear();
-      await tap('.vlt-travel_guide-download');
-      expect(harness.log.slice(-2)).toEqual(['loader closing', 'loader closed']);
-      expect(harness.alerts.shown).toEqual([]);
     });
 
     it('a burst of taps asks once; once the answer has come, a tap asks again', async () => {

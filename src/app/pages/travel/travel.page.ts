@@ -5,7 +5,6 @@ import { UserData } from '../../models/user-data.model';
 import { AlertService } from '../../services/alert.service';
 import { customerServiceTelLink, travelAssistancePhone, whatsappLink } from '../../services/contact-links';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
-import { endsSignedInState } from '../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { LoadingService } from '../../services/loading.service';
 import { openableAddress } from '../../services/openable-address.rules';
@@ -134,10 +133,6 @@ export class TravelPage implements OnDestroy {
       address = openableAddress(guideAddressOf(answer));
     } catch (error) {
       console.error('Travel guide', error);
-      // The expired session restarts the app: this page has nothing more to say.
-      if (endsSignedInState(error)) {
-        return;
-      }
     }
     if (address) {
       await this.browser.open(address);

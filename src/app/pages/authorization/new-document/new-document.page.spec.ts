@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { PageHarness } from '../../../../testing/page-harness';
@@ -289,17 +288,6 @@ describe('NewDocumentPage', () => {
       ]);
     });
 
-    it('an expired session (401) closes the loader and leaves the closing to the restart: no outcome is told', async () => {
-      answer = () => throwError(() => new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}/medical-authorizations/authorizations` }));
-      await open();
-      await fill();
-      await type('phone', USER.phone);
-      harness.clear();
-      await tapSend();
-      expect(harness.log).toEqual(['loader Cargando...', 'request Bearer t', 'loader closing', 'loader closed']);
-      expect(harness.modal.results).toEqual([]);
-    });
-
     it('a tap burst sends once', async () => {
       const pending = new Subject<unknown>();
       answer = () => pending;
@@ -379,16 +367,6 @@ describe('NewDocumentPage', () => {
       await settle();
       expect(sent).toHaveLength(1);
       expect(harness.modal.results).toEqual([{ dismissed: true, success: true, phoneNotSaved: true }]);
-    });
-
-    it('a save answered 401 sends nothing more and tells nothing: the restart is the outcome', async () => {
-      phoneUpdate = () => throwError(() => new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}/users/12345678Z` }));
-      await changedPhone();
-      await harness.alerts.tap('Guardar cambios');
-      await settle();
-      expect(sent).toEqual([]);
-      expect(harness.modal.results).toEqual([]);
-      expect(harness.loader.open).toEqual([]);
     });
 
     it('the form closed while the phone is being saved sends no request and tells nothing', async () => {

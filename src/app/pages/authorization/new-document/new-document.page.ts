@@ -13,7 +13,6 @@ import { ClientDetails, UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { customerServiceTelLink } from '../../../services/contact-links';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
-import { endsSignedInState } from '../../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { StorageService } from '../../../services/storage.service';
@@ -253,9 +252,6 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
       saved = answer?.status?.code === 200;
     } catch (error) {
       console.error('Phone update', error);
-      if (endsSignedInState(error)) {
-        return false;
-      }
     }
     this.phoneNotSaved = !saved;
     return true;
@@ -271,10 +267,6 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
       }
     } catch (error) {
       console.error('Authorization request', error);
-      if (endsSignedInState(error)) {
-        // The expired session closes the form and restarts the app: nothing to tell.
-        throw error;
-      }
     }
     // Told while the loader is still up, and only while the form is open.
     if (this.scope.present()) {

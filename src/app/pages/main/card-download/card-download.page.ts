@@ -11,7 +11,6 @@ import { CardsService } from '../../../services/cards.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { CmsService } from '../../../services/cms.service';
 import { customerServiceTelLink, whatsappLink } from '../../../services/contact-links';
-import { endsSignedInState } from '../../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { SurveyService } from '../../../services/survey.service';
@@ -29,7 +28,7 @@ export interface CardDownloadResult {
 }
 
 /** How a send ended: the card sent, refused, or a 401 that restarts the app (nothing to say). */
-type SendOutcome = 'sent' | 'failed' | 'signed out';
+type SendOutcome = 'sent' | 'failed';
 
 function hasEmail(email: string | null | undefined): email is string {
   return email !== undefined && email !== null && email !== '';
@@ -230,9 +229,6 @@ export class CardDownloadPage implements OnInit {
       console.error('Card by e-mail', error);
       outcome = 'failed';
     }
-    if (outcome === 'signed out') {
-      return;
-    }
     if (requested) {
       this.analytics.triggerFirebaseEvent('solicitar_tarjeta_digital', { step: outcome === 'sent' ? 'enviadaok' : 'enviadako' });
     }
@@ -247,7 +243,7 @@ export class CardDownloadPage implements OnInit {
       return isOk(answer) ? 'sent' : 'failed';
     } catch (error) {
       console.error('Card by e-mail', error);
-      return endsSignedInState(error) ? 'signed out' : 'failed';
+      return 'failed';
     }
   }
 
@@ -258,8 +254,8 @@ export class CardDownloadPage implements OnInit {
       if (!isOk(answer)) {
         return 'failed';
       }
-    } catch (error) {
-      return endsSignedInState(error) ? 'signed out' : 'failed';
+    } catch {
+      return 'failed';
     }
     this.savedEmail = email;
     return 'sent';

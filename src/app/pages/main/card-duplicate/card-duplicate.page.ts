@@ -8,7 +8,6 @@ import { AlertService } from '../../../services/alert.service';
 import { CardsService } from '../../../services/cards.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { customerServiceTelLink, whatsappLink } from '../../../services/contact-links';
-import { endsSignedInState } from '../../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { isPartnerProduct, selectedProduct } from '../../../services/user-record.rules';
@@ -84,9 +83,6 @@ export class CardDuplicatePage implements OnInit {
       );
     } catch (error) {
       console.error('Card Duplicate Status Service Error', error);
-      if (endsSignedInState(error)) {
-        return;
-      }
     }
     if (statusCard === null) {
       await this.dismissModal(true);
@@ -128,9 +124,6 @@ export class CardDuplicatePage implements OnInit {
       succeeded = answer?.status?.code === 200;
     } catch (error) {
       console.error('Error request card duplicate error', error);
-      if (endsSignedInState(error)) {
-        return;
-      }
       succeeded = false;
     }
     this.analytics.triggerFirebaseEvent('solicitar_duplicado_tarjeta', { step: succeeded ? 'enviadaok' : 'enviadako', motivo });

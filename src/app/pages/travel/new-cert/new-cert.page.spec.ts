@@ -1,6 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { recordFollowedLinks } from '../../../../testing/followed-links';
@@ -251,19 +250,6 @@ describe('NewCertPage', () => {
       harness.clear();
       await send();
       expect(harness.log).toEqual([]);
-    });
-
-    it('an expired session (401) shows no alert, for the countries or the certificate: the restart is the outcome', async () => {
-      const expired = () => throwError(() => new HttpErrorResponse({ status: 401, url: `${environment.apiUrl}/client-area/countries` }));
-      countries = () => of(COUNTRIES);
-      certificate = expired;
-      await open();
-      await fill();
-      await send();
-      expect(harness.loader.open).toEqual([]);
-      countries = expired;
-      await open();
-      expect(harness.alerts.shown).toEqual([]);
     });
 
     it('the header call button logs the call with the customer-service digits, then dials that number', async () => {

@@ -9,7 +9,6 @@ import { UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { customerServiceTelLink } from '../../../services/contact-links';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
-import { endsSignedInState } from '../../../services/error.interceptor';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { openableAddress } from '../../../services/openable-address.rules';
@@ -82,9 +81,7 @@ export class NewCertPage implements OnInit {
       this.countries.set(countriesOf(answer));
     } catch (error) {
       console.error('Get countries service error', error);
-      if (!endsSignedInState(error)) {
-        await this.alerts.presentTechnicalProblem();
-      }
+      await this.alerts.presentTechnicalProblem();
     }
   }
 
@@ -151,9 +148,7 @@ export class NewCertPage implements OnInit {
       );
     } catch (error) {
       console.error('Error creating travel certificate', error);
-      if (!endsSignedInState(error)) {
-        await this.alerts.presentTechnicalProblem();
-      }
+      await this.alerts.presentTechnicalProblem();
       return;
     }
     const closing = this.close();

@@ -1,16 +1,17 @@
+import type { Page } from 'playwright-core';
 import { inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { APP_URL } from './support/config';
-import { presetStore, readStore, setBackground } from './support/device-store';
+import { encipher, presetRawStore, presetStore, readStore, setBackground, storedKeys } from './support/device-store';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { DEMO_USER, demoAccessToken } from '../gateway/kit/demo-customers';
+import { signedInRecord, signedInStore } from './support/signed-in-record';
 
 const TOKEN = demoAccessToken(DEMO_USER);
 
 const SIGNED_IN = {
-  access_token: `Bearer ${TOKEN}`,
+  ...signedInStore(),
   refresh_token: 'r',
-  stored_user: JSON.stringify({ authToken: `Bearer ${TOKEN}`, username: DEMO_USER }),
   sessionid: 'S1',
   username: '12345678Z',
   save_credentials: 'true',
@@ -30,8 +31,8 @@ describe('the end of a signed-in period', () => {
     await inspect(page, 'openModal');
     await page.locator('ion-modal').waitFor();
 
-    const failure = await inspect<{ status: number }>(page, 'gatewayGet', '/users/12345678Z');
-    expect(failure.status).toBe(401);
+    // The 401 reaches no caller: the request's answer never comes, the app restarts.
+    void inspect(page, 'gatewayGet', '/users/12345678Z').catch(() => undefined);
     await expect.poll(() => inspect<number>(page, 'instance')).toBe(before + 1);
     await page.waitForURL('**/login');
 
@@ -94,6 +95,54 @@ describe('the end of a signed-in period', () => {
     expect(Object.keys(store).sort()).toEqual([...KEPT].sort());
     const events = (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent');
     expect(events.map((e) => e.args)).toContainEqual(['log_out', { result: 'ok' }]);
+    await context.close();
+  });
+});
+
+describe('a stored session the app cannot use ends at the login screen', () => {
+  const browser = useBrowser();
+  const record = signedInRecord();
+  const OTHER_PASS_PHRASE = 'OtraFraseClave16';
+
+  async function loginShows(page: Page): Promise<void> {
+    await page.waitForURL('**/login', { timeout: 10_000 });
+    await page.locator('.vlt-login_username input').waitFor({ timeout: 10_000 });
+  }
+
+  it.each<[string, Record<string, string>]>([
+    ['garbage in the access token', { access_token: 'no-es-un-cifrado', stored_user: encipher(JSON.stringify(record)), username: encipher(DEMO_USER) }],
+    [
+      'every key enciphered with another pass phrase',
+      Object.fromEntries(Object.entries({ ...signedInStore(record), username: DEMO_USER }).map(([key, value]) => [key, encipher(value, OTHER_PASS_PHRASE)])),
+    ],
+  ])('%s: the stored session ends and the login shows, without an alert', async (_case, raw) => {
+    const { page, context } = await openApp(browser(), '/home/main', (p) => presetRawStore(p, raw));
+    await loginShows(page);
+    await expect.poll(() => storedKeys(page)).not.toContain('access_token');
+    expect(await storedKeys(page)).not.toContain('stored_user');
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await context.close();
+  });
+
+  it.each<[string, unknown]>([
+    ['no record', undefined],
+    ['a null record', null],
+    ['a record without products', JSON.stringify({ authToken: record.authToken, username: DEMO_USER })],
+    ['a record that is not JSON of an object', JSON.stringify('12345678Z')],
+  ])('a valid token with %s: the login shows with the technical alert, the stored session gone', async (_case, stored) => {
+    const values: Record<string, unknown> = { access_token: record.authToken, username: DEMO_USER };
+    if (stored !== undefined) {
+      values['stored_user'] = stored;
+    }
+    const { page, context } = await openApp(browser(), '/home/main', (p) => presetStore(p, values));
+    await loginShows(page);
+    expect((await page.locator('ion-alert .alert-title').textContent({ timeout: 10_000 }))?.trim()).toBe(
+      'Lo sentimos, no hemos podido gestionar tu solicitud',
+    );
+    expect(await page.locator('vlt-main').count()).toBe(0);
+    const store = await readStore(page);
+    expect(['access_token', 'stored_user'].filter((key) => key in store)).toEqual([]);
+    expect(store['username']).toBe(DEMO_USER);
     await context.close();
   });
 });

@@ -7,8 +7,9 @@ import { environment } from '../../src/environments/environment';
 const PREFIX = 'CapacitorStorage.';
 const KEY = Buffer.from(environment.storePassPhrase, 'utf8');
 
-export function encipher(value: unknown): string {
-  const cipher = createCipheriv('aes-128-cbc', KEY, KEY);
+export function encipher(value: unknown, passPhrase: string = environment.storePassPhrase): string {
+  const key = Buffer.from(passPhrase, 'utf8');
+  const cipher = createCipheriv('aes-128-cbc', key, key);
   return Buffer.concat([cipher.update(escape(JSON.stringify(value)), 'utf8'), cipher.final()]).toString('base64');
 }
 
@@ -25,6 +26,12 @@ export function storeEntries(values: Record<string, unknown>): Record<string, st
 
 /** Puts values in the device store before the app starts (once, on the first page load). */
 export async function presetStore(page: Page, values: Record<string, unknown>): Promise<void> {
+  await presetRawStore(page, storeEntries(values));
+}
+
+/** Puts stored texts as they are (garbage, another pass phrase's) under the plug-in's keys before the app starts. */
+export async function presetRawStore(page: Page, raw: Record<string, string>): Promise<void> {
+  const entries = Object.fromEntries(Object.entries(raw).map(([key, value]) => [key.startsWith(PREFIX) ? key : PREFIX + key, value]));
   await page.addInitScript((entries) => {
     if (sessionStorage.getItem('vlt-preset')) {
       return;
@@ -33,7 +40,12 @@ export async function presetStore(page: Page, values: Record<string, unknown>): 
     for (const [key, value] of Object.entries(entries)) {
       localStorage.setItem(key, value);
     }
-  }, storeEntries(values));
+  }, entries);
+}
+
+/** The keys in the device store now, deciphered or not. */
+export function storedKeys(page: Page): Promise<string[]> {
+  return page.evaluate((prefix) => Object.keys(localStorage).filter((key) => key.startsWith(prefix)).map((key) => key.slice(prefix.length)), PREFIX);
 }
 
 /** The deciphered device store (keys without the plug-in prefix). */

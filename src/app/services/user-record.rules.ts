@@ -59,3 +59,29 @@ export function isDigitalHospitalProduct(user: UserData | null | undefined): boo
   const product = selectedProduct(user)?.product;
   return `${product?.code}-${product?.baseProduct}` === DIGITAL_HOSPITAL_PRODUCT;
 }
+
+/**
+ * Whether a stored record is one the private screens can draw from: a token, a user name, at
+ * least one product with its permissions, and a selected product among them. Anything else (a
+ * missing, null or half-written record) would leave them waiting for good.
+ */
+export function isUsableUserRecord(value: unknown): value is UserData {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    return false;
+  }
+  const record = value as Partial<Record<keyof UserData, unknown>>;
+  const products = record.clientProducts;
+  const isObject = (item: unknown) => typeof item === 'object' && item !== null && !Array.isArray(item);
+  return (
+    typeof record.authToken === 'string' &&
+    record.authToken !== '' &&
+    typeof record.username === 'string' &&
+    Array.isArray(products) &&
+    products.length > 0 &&
+    products.every(isObject) &&
+    Array.isArray(record.clientPermissions) &&
+    Number.isInteger(record.selectedProduct) &&
+    (record.selectedProduct as number) >= 0 &&
+    (record.selectedProduct as number) < products.length
+  );
+}

@@ -30,8 +30,17 @@ describe('HomeGuard', () => {
     expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/login');
   });
 
-  it('refuses without navigating when the store cannot be read', async () => {
-    preferences.failOn.add('access_token');
-    await expect(TestBed.inject(HomeGuard).canActivate()).resolves.toBe(false);
+  it.each([
+    ['the store fails', (p: FakePreferences) => p.failOn.add('access_token')],
+    ['the token does not decipher', (p: FakePreferences) => p.values.set('access_token', 'garbage')],
+  ])('ends the stored session and sends the navigation to /login when %s', async (_case, breakStore) => {
+    const storage = TestBed.inject(StorageService);
+    await storage.setItem('stored_user', '{}');
+    await storage.setItem('username', '12345678Z');
+    breakStore(preferences);
+    const result = await TestBed.inject(HomeGuard).canActivate();
+    expect(TestBed.inject(Router).serializeUrl(result as UrlTree)).toBe('/login');
+    expect(preferences.values.has('stored_user')).toBe(false);
+    expect(await storage.getItem('username')).toBe('12345678Z');
   });
 });

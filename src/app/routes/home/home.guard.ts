@@ -14,8 +14,10 @@ export class HomeGuard implements CanActivate {
     try {
       token = await this.storage.getItem<string>(Constants.AUTH);
     } catch {
-      // An unreadable store refuses quietly: the page shown stays.
-      return false;
+      // A token that cannot be read (enciphered with another pass phrase, say) counts as none:
+      // the stored session ends and the login shows, never an empty screen.
+      await this.storage.removeDisposableItems();
+      token = null;
     }
     return token ? true : this.router.parseUrl('/login');
   }

@@ -2,10 +2,12 @@ import type { Locator, Page } from 'playwright-core';
 import { gatewayRequests } from './gateway-control';
 
 /** How a customer's taps pile up on one control. */
-export type Burst = 'double-click' | 'two clicks in one task' | 'three taps 40 ms apart';
+export type Burst = 'double-click' | 'two clicks in one task' | 'three taps 40 ms apart' | 'Enter held';
 /** The bursts every sending action's table goes through. */
 export const BURSTS: Burst[] = ['double-click', 'two clicks in one task'];
 export const ALL_BURSTS: Burst[] = [...BURSTS, 'three taps 40 ms apart'];
+/** A held key as a keyboard repeats it: after a pause, every few milliseconds, for a while. */
+const HELD_KEY = { pauseMs: 500, everyMs: 35, repeats: 30 } as const;
 
 /**
  * Fires a burst at a control: a real double-click of the mouse, two `click()` in one task
@@ -23,6 +25,33 @@ export async function fireBurst(control: Locator, burst: Burst): Promise<void> {
         element.click();
         element.click();
       });
+      return;
+    case 'Enter held':
+      // The focus on the control (or the first focusable inside it, through shadow roots), then
+      // Enter down and repeating, as a key held a moment does, and up.
+      await control.evaluate((element: HTMLElement) => {
+        const FOCUSABLE = 'button, input, textarea, select, a[href], [tabindex]:not([tabindex="-1"])';
+        const inside = (root: Element | ShadowRoot): HTMLElement | null => {
+          for (const child of Array.from(root.children)) {
+            if (child.matches(FOCUSABLE)) {
+              return child as HTMLElement;
+            }
+            const found = (child.shadowRoot && inside(child.shadowRoot)) || inside(child);
+            if (found) {
+              return found;
+            }
+          }
+          return null;
+        };
+        (element.matches(FOCUSABLE) ? element : (element.shadowRoot && inside(element.shadowRoot)) || inside(element))?.focus();
+      });
+      await control.page().keyboard.down('Enter');
+      await control.page().waitForTimeout(HELD_KEY.pauseMs);
+      for (let repeat = 0; repeat < HELD_KEY.repeats; repeat++) {
+        await control.page().keyboard.down('Enter');
+        await control.page().waitForTimeout(HELD_KEY.everyMs);
+      }
+      await control.page().keyboard.up('Enter');
       return;
     case 'three taps 40 ms apart':
       await control.evaluate(async (element: HTMLElement) => {

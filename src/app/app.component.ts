@@ -4,6 +4,7 @@ import { Subscription } from 'rxjs';
 import { BackgroundSignOutService } from './services/background-sign-out.service';
 import { FirstScreenIdleService } from './services/first-screen-idle.service';
 import { MarketingCloudService } from './services/marketing-cloud.service';
+import { ignoreKeyRepeats } from './utils/held-keys';
 import { SplashScreenPlugin } from './utils/plugins/splash-screen.plugin';
 import { StatusBarPlugin } from './utils/plugins/status-bar.plugin';
 import { SurveyWidgetPlugin } from './utils/plugins/survey-widget.plugin';
@@ -25,6 +26,7 @@ export class AppComponent implements OnDestroy {
   private readonly surveyWidget = inject(SurveyWidgetPlugin);
   private readonly firstScreen = inject(FirstScreenIdleService);
   private readonly subscriptions = new Subscription();
+  private readonly stopIgnoringKeyRepeats = ignoreKeyRepeats();
 
   constructor() {
     void this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
@@ -49,5 +51,6 @@ export class AppComponent implements OnDestroy {
 
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
+    this.stopIgnoringKeyRepeats();
   }
 }

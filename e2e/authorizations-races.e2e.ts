@@ -15,7 +15,7 @@ import {
   statusButton,
   tapAlertButton,
 } from './support/authorizations';
-import { BURSTS, expectNoLoader, fireBurst, loaderMessages, sentCount } from './support/bursts';
+import { ALERT_BURSTS, BURSTS, expectNoLoader, fireBurst, loaderMessages, sentCount } from './support/bursts';
 import { watchUncaught } from './support/faults';
 import { followedLinks } from './support/followed-links';
 import { heldRequests, releaseGateway, scriptGateway } from './support/gateway-control';
@@ -91,11 +91,11 @@ describe('authorizations: taps, loaders and late answers', () => {
       await context.close();
     });
 
-    it('"Guardar cambios" of the phone alert: one save, one request, no loader left', async () => {
+    it('"Guardar cambios" of the phone alert, also with Enter held: one save, one request, no loader left', async () => {
       const { page, context } = await documentTab(browser(), (r) => (r.phone = '600000000'), REFERRAL);
       const uncaught = watchUncaught(page);
       await allCards(page);
-      for (const [index, burst] of BURSTS.entries()) {
+      for (const [index, burst] of ALERT_BURSTS.entries()) {
         await fillRequest(page, `61234567${index}`);
         await sendButton(page).click();
         expect(await alertHeader(page)).toBe('Has añadido o modificado el número de teléfono');

@@ -6,6 +6,8 @@ export type Burst = 'double-click' | 'two clicks in one task' | 'three taps 40 m
 /** The bursts every sending action's table goes through. */
 export const BURSTS: Burst[] = ['double-click', 'two clicks in one task'];
 export const ALL_BURSTS: Burst[] = [...BURSTS, 'three taps 40 ms apart'];
+/** The bursts an alert's sending button goes through: Enter held as well. */
+export const ALERT_BURSTS: Burst[] = [...BURSTS, 'Enter held'];
 /** A held key as a keyboard repeats it: after a pause, every few milliseconds, for a while. */
 const HELD_KEY = { pauseMs: 500, everyMs: 35, repeats: 30 } as const;
 

@@ -14,7 +14,7 @@ import {
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { optionalNumber } from '../form-attributes';
 import { TextFieldBase } from '../text-field.base';
-import { judgeInput, passwordHints } from './input.rules';
+import { exceedsLimit, judgeInput, passwordHints, plainFieldText } from './input.rules';
 
 type FieldType = 'password' | 'email' | 'tel' | 'text';
 
@@ -111,6 +111,25 @@ export class InputComponent extends TextFieldBase {
     if (this.passColorCheck()) {
       this.checkPassColors(text);
     }
+  }
+
+  /**
+   * A pasted document number or phone goes in in its plain form and whole: the browser would
+   * cut "+34 600 11 22 33" at the nine-character limit into a wrong number. A plain form still
+   * longer than the limit is left whole for the type's rule to refuse in the field.
+   */
+  protected override takePaste(event: InputEvent, field: HTMLInputElement, text: string): void {
+    const plain = plainFieldText(this.type(), text);
+    if (plain === text && !exceedsLimit(text, this.fieldMaxlength())) {
+      return;
+    }
+    if (plain === text && judgeInput(this.type(), this.name(), text) === null) {
+      // A field without a rule would hold a text that nothing tells is wrong: the browser's
+      // limit stays.
+      return;
+    }
+    event.preventDefault();
+    this.putPastedText(field, plain);
   }
 
   checkPassColors(text: string): void {

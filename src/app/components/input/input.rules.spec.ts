@@ -1,4 +1,16 @@
-import { getnumIBAN, judgeInput, mod97, passwordHints, validateIBAN } from './input.rules';
+import { documentValidator } from '../../services/identity-document.rules';
+import {
+  exceedsLimit,
+  getnumIBAN,
+  judgeInput,
+  mod97,
+  overLimitMessage,
+  passwordHints,
+  plainDocumentNumber,
+  plainFieldText,
+  textWithInsertion,
+  validateIBAN,
+} from './input.rules';
 
 const IBAN = 'ES9121000418450200051332';
 
@@ -114,5 +126,65 @@ describe('input rules', () => {
     ['ñÑáéíóú1', { checkMoreThanEight: true, checkOneCapital: false, checkOneDigit: true }],
   ])('password hints of "%s"', (text, hints) => {
     expect(passwordHints(text)).toEqual(hints);
+  });
+});
+
+describe('pasted text', () => {
+  it.each([
+    [' 12345678z ', '12345678z', true],
+    ['12 345 678 Z', '12345678Z', true],
+    ['\t12345678Z\n', '12345678Z', true],
+    ['\u00a0X1234567L\u200b', 'X1234567L', true],
+    // Only blanks go: anything else is still the user field's to refuse.
+    ['12345678-Z', '12345678-Z', false],
+    ['12.345.678 Z', '12.345.678Z', false],
+    ['   ', '', true],
+  ])('a user name pasted as %j is taken as %j (accepted by the field: %s)', (pasted, plain, accepted) => {
+    expect(plainDocumentNumber(pasted)).toBe(plain);
+    expect(plainFieldText('username', pasted)).toBe(plain);
+    expect(judgeInput('username', undefined, plain)).toBe(accepted);
+  });
+
+  it.each([
+    ['identity', ' 12345678z ', '12345678z'],
+    ['passport', ' AB 123456 ', 'AB123456'],
+    ['tel', '+34 600 11 22 33', '600112233'],
+    ['phone', '0034 600 11 22 33', '600112233'],
+    ['tel', '+44 7700 900123', '+447700900123'],
+    ['email', ' ana@example.es ', ' ana@example.es '],
+    ['password', ' Clave 123 ', ' Clave 123 '],
+    ['text', '  Análisis  de sangre ', '  Análisis  de sangre '],
+    [undefined, ' 600 11 22 33 ', ' 600 11 22 33 '],
+  ])('a %s field takes %j as %j', (type, pasted, taken) => {
+    expect(plainFieldText(type, pasted)).toBe(taken);
+  });
+
+  it('a pasted sign-up DNI passes the document rule once its blanks are gone', () => {
+    expect(documentValidator(plainDocumentNumber(' 12 345 678 Z '), 'DNI')).toBe(true);
+    expect(documentValidator(plainDocumentNumber('12 345 678 A'), 'DNI')).toBe(false);
+  });
+
+  it.each([
+    ['', 'abc', 0, 0, 'abc'],
+    ['12', '345', 2, 2, '12345'],
+    ['1xx4', '23', 1, 3, '1234'],
+    ['a', 'b\r\nc\rd', 1, 1, 'ab\nc\nd'],
+  ])('%j with %j put over %i..%i holds %j', (current, inserted, start, end, text) => {
+    expect(textWithInsertion(current, inserted, start, end)).toBe(text);
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['x'.repeat(300), 300, false],
+    ['x'.repeat(301), 300, true],
+    ['😀'.repeat(150), 300, false],
+    ['😀'.repeat(151), 300, true],
+    ['x'.repeat(5000), undefined, false],
+    ['', 0, false],
+  ])('a text of %#: over the limit %s → %s', (text, limit, over) => {
+    expect(exceedsLimit(text, limit)).toBe(over);
+  });
+
+  it('tells the limit a refused paste met', () => {
+    expect(overLimitMessage(300)).toBe('El texto pegado supera los 300 caracteres que admite este campo. Acórtalo y vuelve a pegarlo.');
   });
 });

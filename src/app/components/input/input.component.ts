@@ -14,7 +14,7 @@ import {
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { optionalNumber } from '../form-attributes';
 import { TextFieldBase } from '../text-field.base';
-import { exceedsLimit, judgeInput, passwordHints, plainFieldText } from './input.rules';
+import { judgeInput, passwordHints, textTakenFromPaste } from './input.rules';
 
 type FieldType = 'password' | 'email' | 'tel' | 'text';
 
@@ -119,17 +119,11 @@ export class InputComponent extends TextFieldBase {
    * longer than the limit is left whole for the type's rule to refuse in the field.
    */
   protected override takePaste(event: InputEvent, field: HTMLInputElement, text: string): void {
-    const plain = plainFieldText(this.type(), text);
-    if (plain === text && !exceedsLimit(text, this.fieldMaxlength())) {
-      return;
+    const taken = textTakenFromPaste(this.type(), this.name(), text, this.fieldMaxlength());
+    if (taken !== null) {
+      event.preventDefault();
+      this.putPastedText(field, taken);
     }
-    if (plain === text && judgeInput(this.type(), this.name(), text) === null) {
-      // A field without a rule would hold a text that nothing tells is wrong: the browser's
-      // limit stays.
-      return;
-    }
-    event.preventDefault();
-    this.putPastedText(field, plain);
   }
 
   checkPassColors(text: string): void {

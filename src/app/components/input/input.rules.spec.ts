@@ -8,6 +8,7 @@ import {
   passwordHints,
   plainDocumentNumber,
   plainFieldText,
+  textTakenFromPaste,
   textWithInsertion,
   validateIBAN,
 } from './input.rules';
@@ -157,6 +158,19 @@ describe('pasted text', () => {
     [undefined, ' 600 11 22 33 ', ' 600 11 22 33 '],
   ])('a %s field takes %j as %j', (type, pasted, taken) => {
     expect(plainFieldText(type, pasted)).toBe(taken);
+  });
+
+  it.each<[string, string, string, number | undefined, string | null]>([
+    ['a phone with the code', 'tel', '+34 600 11 22 33', 9, '600112233'],
+    ['a plain phone that fits', 'tel', '600112233', 9, null],
+    ['ten digits, which the limit would cut into a valid number', 'tel', '6001122334', 9, '6001122334'],
+    ['a foreign number', 'tel', '+44 7700 900123', 9, '+447700900123'],
+    ['a plain user name', 'username', '12345678Z', undefined, null],
+    ['a spaced user name', 'username', ' 12345678Z', undefined, '12345678Z'],
+    ['a long text in a field that takes any text', 'text', 'Análisis de sangre completo', 10, null],
+    ['a user name with a hyphen past the limit', 'username', '1234-5678', 5, '1234-5678'],
+  ])('%s: a %s field pasted %j under limit %s holds %j', (_case, type, text, limit, taken) => {
+    expect(textTakenFromPaste(type, type, text, limit)).toBe(taken);
   });
 
   it('a pasted sign-up DNI passes the document rule once its blanks are gone', () => {

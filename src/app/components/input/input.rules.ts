@@ -174,6 +174,25 @@ export function plainFieldText(type: string | undefined, text: string): string {
   }
 }
 
+/**
+ * What a validated field holds after a paste that would make its text `text`: the plain form,
+ * whole, when that differs from the paste; the whole text when it goes past the limit and the
+ * type's rule refuses it (the browser would cut it into something that may pass); otherwise
+ * null, and the browser's own insertion stands.
+ */
+export function textTakenFromPaste(
+  type: string | undefined,
+  name: string | undefined,
+  text: string,
+  maxlength: number | undefined,
+): string | null {
+  const plain = plainFieldText(type, text);
+  if (plain !== text) {
+    return plain;
+  }
+  return exceedsLimit(text, maxlength) && judgeInput(type, name, text) === false ? text : null;
+}
+
 /** The field's text once `inserted` replaces the characters from `start` to `end`; pasted line breaks as the field keeps them. */
 export function textWithInsertion(current: string, inserted: string, start: number, end: number): string {
   return current.slice(0, start) + inserted.replace(/\r\n?/g, '\n') + current.slice(end);

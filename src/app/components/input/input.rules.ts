@@ -157,7 +157,8 @@ export function plainDocumentNumber(text: string): string {
 
 /**
  * The text a field of this type takes from a paste: document numbers and user names without
- * blanks, phones in their plain form. Other types take the text as it is. What is still wrong
+ * blanks, phones in their plain form (also in a field for an e-mail or a phone). Other types take
+ * the text as it is. What is still wrong
  * afterwards is for the type's rule to refuse.
  */
 export function plainFieldText(type: string | undefined, text: string): string {
@@ -169,6 +170,11 @@ export function plainFieldText(type: string | undefined, text: string): string {
     case 'tel':
     case 'phone':
       return plainPhoneNumber(text);
+    case 'email-phone': {
+      // Only a text that is a phone once plain: the separators of an address stay.
+      const phone = plainPhoneNumber(text);
+      return isMobilePhone(phone) ? phone : text;
+    }
     default:
       return text;
   }

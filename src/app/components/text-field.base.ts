@@ -1,5 +1,6 @@
 import { Directive, model, output, signal, WritableSignal } from '@angular/core';
 import { ControlValueAccessor } from '@angular/forms';
+import { textWithInsertion } from './input/input.rules';
 
 let lastFieldId = 0;
 
@@ -24,6 +25,8 @@ export abstract class TextFieldBase implements ControlValueAccessor {
   readonly helpId = `${this.fieldId}-help`;
 
   private propagateChange: (value: unknown) => void = () => undefined;
+  /** The text of the paste under way, for a browser that does not hand it to the insertion. */
+  private pastedText = '';
   /** An icon already acted on its pointer press; the click that follows is the same tap. */
   private iconPressed = false;
 
@@ -37,6 +40,44 @@ export abstract class TextFieldBase implements ControlValueAccessor {
 
   /** A field-specific step after every change of the text or the focus. */
   protected afterTextChange(_text: string): void {}
+
+  /**
+   * A paste that no one refused, before the browser inserts it: `text` is the whole text the
+   * field would hold, uncut. The field may take it over (cancelling the browser's insertion,
+   * which would cut it at the length limit) or leave it to the browser.
+   */
+  protected takePaste(_event: InputEvent, _field: HTMLInputElement | HTMLTextAreaElement, _text: string): void {}
+
+  onFieldPaste(event: ClipboardEvent): void {
+    this.pastedText = event.clipboardData?.getData('text/plain') ?? '';
+  }
+
+  /** Runs only for a paste the page let through: a refused one (its default prevented) inserts nothing. */
+  onFieldBeforeInput(event: InputEvent): void {
+    if (event.inputType !== 'insertFromPaste') {
+      return;
+    }
+    const inserted = event.data || event.dataTransfer?.getData('text/plain') || this.pastedText;
+    this.pastedText = '';
+    if (!inserted) {
+      return;
+    }
+    const field = event.target as HTMLInputElement | HTMLTextAreaElement;
+    const start = field.selectionStart ?? field.value.length;
+    const end = field.selectionEnd ?? start;
+    this.takePaste(event, field, textWithInsertion(field.value, inserted, start, end));
+  }
+
+  /** Puts a text the field took over into the inner field and through the same steps as an edit. */
+  protected putPastedText(field: HTMLInputElement | HTMLTextAreaElement, text: string): void {
+    field.value = text;
+    try {
+      field.setSelectionRange(text.length, text.length);
+    } catch {
+      // Fields without a caret of their own (an e-mail field) keep where the browser put it.
+    }
+    this.onChange(text);
+  }
 
   writeValue(value: string | null | undefined): void {
     this.text.set(value ?? '');

@@ -1,5 +1,7 @@
 import { isIdentityDocument } from '../components/input/input.rules';
 
+export { plainDocumentNumber } from '../components/input/input.rules';
+
 /** The identity documents a customer can sign up with. */
 export type DocumentType = 'DNI' | 'NIE' | 'Pasaporte';
 

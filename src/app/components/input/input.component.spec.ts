@@ -323,4 +323,78 @@ describe('InputComponent', () => {
     expect(element('ion-vlt-input')!.getAttribute('inputmode')).toBe('numeric');
     expect(element('.vlt-input_label')!.textContent).toBe(' Correo electrónico ');
   });
+
+  /**
+   * A paste as the browser runs it: the paste event (which a page may cancel), then, unless it
+   * was cancelled, the insertion's beforeinput, then the browser's own insertion cut at the
+   * limit, unless the field took the paste over.
+   */
+  function paste(field: HTMLInputElement, text: string, options: { data?: boolean } = {}): void {
+    const clipboard = new Event('paste', { bubbles: true, cancelable: true });
+    Object.defineProperty(clipboard, 'clipboardData', { value: { getData: (kind: string) => (kind === 'text/plain' ? text : '') } });
+    if (!field.dispatchEvent(clipboard)) {
+      return;
+    }
+    const insertion = new InputEvent('beforeinput', {
+      bubbles: true,
+      cancelable: true,
+      inputType: 'insertFromPaste',
+      data: options.data === false ? null : text,
+    });
+    if (!field.dispatchEvent(insertion)) {
+      return;
+    }
+    const start = field.selectionStart ?? field.value.length;
+    const end = field.selectionEnd ?? start;
+    const next = field.value.slice(0, start) + text + field.value.slice(end);
+    const limit = field.hasAttribute('maxlength') ? Number(field.getAttribute('maxlength')) : Infinity;
+    type(field, next.slice(0, limit));
+  }
+
+  it.each<[string, string, number | null, string, string, string, boolean]>([
+    ['a DNI with blanks around it', 'username', null, '', ' 12345678z ', '12345678z', true],
+    ['a spaced DNI', 'username', null, '', '12 345 678 Z', '12345678Z', true],
+    ['a DNI with a hyphen', 'username', null, '', '12345678-Z', '12345678-Z', false],
+    ['a phone with +34 and blanks', 'tel', 9, '', '+34 600 11 22 33', '600112233', true],
+    ['a phone with 0034', 'tel', 9, '', '0034600112233', '600112233', true],
+    ['a phone with hyphens', 'tel', 9, '', '600-11-22-33', '600112233', true],
+    ['a phone of another country', 'tel', 9, '', '+44 7700 900123', '+447700900123', false],
+    ['ten digits', 'tel', 9, '', '6001122334', '6001122334', false],
+    ['the rest of a number after typed digits', 'tel', 9, '600', '11 22 33', '600112233', true],
+    ['a phone in a field the page checks', 'phone', null, '', '+34 600 11 22 33', '600112233', true],
+  ])('takes %s pasted into a %s field (limit %s) in its plain form, uncut', async (_label, kind, maxlength, before, pasted, taken, accepted) => {
+    const input = await create({ type: kind, name: kind, maxlength });
+    const field = element('input') as HTMLInputElement;
+    field.focus();
+    if (before) {
+      type(field, before);
+      field.setSelectionRange(before.length, before.length);
+    }
+    paste(field, pasted);
+    expect(field.value).toBe(taken);
+    expect(host.model()).toBe(taken);
+    field.blur();
+    expect(input.error()).toBe(!accepted);
+  });
+
+  it('finds the pasted text in the paste event when the insertion does not carry it', async () => {
+    await create({ type: 'tel', name: 'phone', maxlength: 9 });
+    const field = element('input') as HTMLInputElement;
+    field.focus();
+    paste(field, '+34 600 11 22 33', { data: false });
+    expect(host.model()).toBe('600112233');
+  });
+
+  it('leaves a paste the page refused, and other fields\' pastes, to the page and the browser', async () => {
+    await create({ type: 'email', name: 'email' });
+    const field = element('input') as HTMLInputElement;
+    element('ion-vlt-input')!.addEventListener('paste', (event) => event.preventDefault());
+    paste(field, ' ana@correo.es ');
+    expect(host.model()).toBe('');
+    fixture.destroy();
+    await create({ type: 'text', name: 'test', maxlength: 5 });
+    const text = element('input') as HTMLInputElement;
+    paste(text, ' 12 34 56 ');
+    expect(host.model()).toBe(' 12 3');
+  });
 });

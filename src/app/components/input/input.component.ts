@@ -14,7 +14,7 @@ import {
 import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { optionalNumber } from '../form-attributes';
 import { TextFieldBase } from '../text-field.base';
-import { judgeInput, passwordHints } from './input.rules';
+import { judgeInput, passwordHints, textTakenFromPaste } from './input.rules';
 
 type FieldType = 'password' | 'email' | 'tel' | 'text';
 
@@ -110,6 +110,19 @@ export class InputComponent extends TextFieldBase {
   protected override afterTextChange(text: string): void {
     if (this.passColorCheck()) {
       this.checkPassColors(text);
+    }
+  }
+
+  /**
+   * A pasted document number or phone goes in in its plain form and whole: the browser would
+   * cut "+34 600 11 22 33" at the nine-character limit into a wrong number. A plain form still
+   * longer than the limit is left whole for the type's rule to refuse in the field.
+   */
+  protected override takePaste(event: InputEvent, field: HTMLInputElement, text: string): void {
+    const taken = textTakenFromPaste(this.type(), this.name(), text, this.fieldMaxlength());
+    if (taken !== null) {
+      event.preventDefault();
+      this.putPastedText(field, taken);
     }
   }
 

@@ -1,4 +1,17 @@
-import { getnumIBAN, judgeInput, mod97, passwordHints, validateIBAN } from './input.rules';
+import { documentValidator } from '../../services/identity-document.rules';
+import {
+  exceedsLimit,
+  getnumIBAN,
+  judgeInput,
+  mod97,
+  overLimitMessage,
+  passwordHints,
+  plainDocumentNumber,
+  plainFieldText,
+  textTakenFromPaste,
+  textWithInsertion,
+  validateIBAN,
+} from './input.rules';
 
 const IBAN = 'ES9121000418450200051332';
 
@@ -114,5 +127,81 @@ describe('input rules', () => {
     ['ñÑáéíóú1', { checkMoreThanEight: true, checkOneCapital: false, checkOneDigit: true }],
   ])('password hints of "%s"', (text, hints) => {
     expect(passwordHints(text)).toEqual(hints);
+  });
+});
+
+describe('pasted text', () => {
+  it.each([
+    [' 12345678z ', '12345678z', true],
+    ['12 345 678 Z', '12345678Z', true],
+    ['\t12345678Z\n', '12345678Z', true],
+    ['\u00a0X1234567L\u200b', 'X1234567L', true],
+    // Only blanks go: anything else is still the user field's to refuse.
+    ['12345678-Z', '12345678-Z', false],
+    ['12.345.678 Z', '12.345.678Z', false],
+    ['   ', '', true],
+  ])('a user name pasted as %j is taken as %j (accepted by the field: %s)', (pasted, plain, accepted) => {
+    expect(plainDocumentNumber(pasted)).toBe(plain);
+    expect(plainFieldText('username', pasted)).toBe(plain);
+    expect(judgeInput('username', undefined, plain)).toBe(accepted);
+  });
+
+  it.each([
+    ['identity', ' 12345678z ', '12345678z'],
+    ['passport', ' AB 123456 ', 'AB123456'],
+    ['tel', '+34 600 11 22 33', '600112233'],
+    ['phone', '0034 600 11 22 33', '600112233'],
+    ['tel', '+44 7700 900123', '+447700900123'],
+    ['email', ' ana@example.es ', ' ana@example.es '],
+    ['email-phone', '+34 600 11 22 33', '600112233'],
+    ['email-phone', 'ana.garcia@example.es', 'ana.garcia@example.es'],
+    ['email-phone', 'ana.garcia', 'ana.garcia'],
+    ['password', ' Clave 123 ', ' Clave 123 '],
+    ['text', '  Análisis  de sangre ', '  Análisis  de sangre '],
+    [undefined, ' 600 11 22 33 ', ' 600 11 22 33 '],
+  ])('a %s field takes %j as %j', (type, pasted, taken) => {
+    expect(plainFieldText(type, pasted)).toBe(taken);
+  });
+
+  it.each<[string, string, string, number | undefined, string | null]>([
+    ['a phone with the code', 'tel', '+34 600 11 22 33', 9, '600112233'],
+    ['a plain phone that fits', 'tel', '600112233', 9, null],
+    ['ten digits, which the limit would cut into a valid number', 'tel', '6001122334', 9, '6001122334'],
+    ['a foreign number', 'tel', '+44 7700 900123', 9, '+447700900123'],
+    ['a plain user name', 'username', '12345678Z', undefined, null],
+    ['a spaced user name', 'username', ' 12345678Z', undefined, '12345678Z'],
+    ['a long text in a field that takes any text', 'text', 'Análisis de sangre completo', 10, null],
+    ['a user name with a hyphen past the limit', 'username', '1234-5678', 5, '1234-5678'],
+  ])('%s: a %s field pasted %j under limit %s holds %j', (_case, type, text, limit, taken) => {
+    expect(textTakenFromPaste(type, type, text, limit)).toBe(taken);
+  });
+
+  it('a pasted sign-up DNI passes the document rule once its blanks are gone', () => {
+    expect(documentValidator(plainDocumentNumber(' 12 345 678 Z '), 'DNI')).toBe(true);
+    expect(documentValidator(plainDocumentNumber('12 345 678 A'), 'DNI')).toBe(false);
+  });
+
+  it.each([
+    ['', 'abc', 0, 0, 'abc'],
+    ['12', '345', 2, 2, '12345'],
+    ['1xx4', '23', 1, 3, '1234'],
+    ['a', 'b\r\nc\rd', 1, 1, 'ab\nc\nd'],
+  ])('%j with %j put over %i..%i holds %j', (current, inserted, start, end, text) => {
+    expect(textWithInsertion(current, inserted, start, end)).toBe(text);
+  });
+
+  it.each<[string, number | undefined, boolean]>([
+    ['x'.repeat(300), 300, false],
+    ['x'.repeat(301), 300, true],
+    ['😀'.repeat(150), 300, false],
+    ['😀'.repeat(151), 300, true],
+    ['x'.repeat(5000), undefined, false],
+    ['', 0, false],
+  ])('a text of %#: over the limit %s → %s', (text, limit, over) => {
+    expect(exceedsLimit(text, limit)).toBe(over);
+  });
+
+  it('tells the limit a refused paste met', () => {
+    expect(overLimitMessage(300)).toBe('El texto pegado supera los 300 caracteres que admite este campo. Acórtalo y vuelve a pegarlo.');
   });
 });

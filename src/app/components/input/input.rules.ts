@@ -1,6 +1,8 @@
 // Verdicts of the validated input, one per field type. Empty text passes every rule;
 // the "required" check is the component's own business.
 
+import { plainPhoneNumber } from '../../services/phone-number.rules';
+
 const EMAIL_PATTERN =
   /^(?:[^<>()[\]\\.,;:\s@"]+(?:\.[^<>()[\]\\.,;:\s@"]+)*|".+")@(?:\[\d{1,3}\.\d{1,3}\.\d{1,3}\.\d{1,3}\]|(?:[a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,})$/;
 const PHONE_PATTERN = /^[6789]\d{8}$/;
@@ -143,4 +145,74 @@ export function judgeInput(type: string | undefined, name: string | undefined, t
 
 function isRuledType(type: string): type is RuledInputType {
   return RULED_TYPES.has(type);
+}
+
+/** Blanks of any width, the zero-width ones included: what a copied text brings around a code. */
+const BLANKS = /[\s\u200B-\u200D\u2060\uFEFF]/g;
+
+/** A document number or user name as pasted, in its plain form: every blank dropped, case kept. */
+export function plainDocumentNumber(text: string): string {
+  return text.replace(BLANKS, '');
+}
+
+/**
+ * The text a field of this type takes from a paste: document numbers and user names without
+ * blanks, phones in their plain form (also in a field for an e-mail or a phone). Other types take
+ * the text as it is. What is still wrong
+ * afterwards is for the type's rule to refuse.
+ */
+export function plainFieldText(type: string | undefined, text: string): string {
+  switch (type) {
+    case 'username':
+    case 'identity':
+    case 'passport':
+      return plainDocumentNumber(text);
+    case 'tel':
+    case 'phone':
+      return plainPhoneNumber(text);
+    case 'email-phone': {
+      // Only a text that is a phone once plain: the separators of an address stay.
+      const phone = plainPhoneNumber(text);
+      return isMobilePhone(phone) ? phone : text;
+    }
+    default:
+      return text;
+  }
+}
+
+/**
+ * What a validated field holds after a paste that would make its text `text`: the plain form,
+ * whole, when that differs from the paste; the whole text when it goes past the limit and the
+ * type's rule refuses it (the browser would cut it into something that may pass); otherwise
+ * null, and the browser's own insertion stands.
+ */
+export function textTakenFromPaste(
+  type: string | undefined,
+  name: string | undefined,
+  text: string,
+  maxlength: number | undefined,
+): string | null {
+  const plain = plainFieldText(type, text);
+  if (plain !== text) {
+    return plain;
+  }
+  return exceedsLimit(text, maxlength) && judgeInput(type, name, text) === false ? text : null;
+}
+
+/** The field's text once `inserted` replaces the characters from `start` to `end`; pasted line breaks as the field keeps them. */
+export function textWithInsertion(current: string, inserted: string, start: number, end: number): string {
+  return current.slice(0, start) + inserted.replace(/\r\n?/g, '\n') + current.slice(end);
+}
+
+/**
+ * Whether a pasted text would go past the field's limit. Lengths are counted as the browser
+ * counts its own limit (UTF-16 units), so that what is let through is never cut afterwards.
+ */
+export function exceedsLimit(text: string, maxlength: number | undefined): boolean {
+  return maxlength !== undefined && maxlength >= 0 && text.length > maxlength;
+}
+
+/** What the field says when a pasted text does not fit: nothing of it goes in. */
+export function overLimitMessage(maxlength: number): string {
+  return `El texto pegado supera los ${maxlength} caracteres que admite este campo. Acórtalo y vuelve a pegarlo.`;
 }

@@ -99,4 +99,50 @@ describe('TextareaComponent', () => {
     expect(label.textContent).toBe(' Motivo de la consulta ');
     expect(field.getAttribute('aria-labelledby')).toBe(label.id);
   });
+
+  /** A paste as the browser runs it: beforeinput, then, unless cancelled, the insertion cut at the limit. */
+  function paste(field: HTMLTextAreaElement, text: string): void {
+    const insertion = new InputEvent('beforeinput', { bubbles: true, cancelable: true, inputType: 'insertFromPaste', data: text });
+    if (!field.dispatchEvent(insertion)) {
+      return;
+    }
+    const start = field.selectionStart;
+    const inserted = text.replace(/\r\n/g, '\n');
+    field.value = (field.value.slice(0, start) + inserted + field.value.slice(field.selectionEnd)).slice(0, 300);
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  }
+
+  const help = () => element('.vlt-textarea_helper')?.textContent ?? null;
+
+  it.each<[string, string, string, string, boolean]>([
+    ['fits exactly', 'a'.repeat(100), 'b'.repeat(200), 'a'.repeat(100) + 'b'.repeat(200), false],
+    ['goes one past the limit', 'a'.repeat(100), 'b'.repeat(201), 'a'.repeat(100), true],
+    ['is long on its own', '', 'Me duele la cabeza. '.repeat(20), '', true],
+    ['brings Windows line breaks that fit once kept as one', '', 'x'.repeat(149) + '\r\n' + 'y'.repeat(150), 'x'.repeat(149) + '\n' + 'y'.repeat(150), false],
+  ])('a pasted text that %s goes in whole or not at all, and a refusal is told', async (_case, before, pasted, kept, refused) => {
+    const field = element('textarea') as HTMLTextAreaElement;
+    field.focus();
+    field.value = before;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    field.setSelectionRange(before.length, before.length);
+    paste(field, pasted);
+    await fixture.whenStable();
+    expect(host.model()).toBe(kept.replace(/\r\n/g, '\n'));
+    expect(help()).toBe(
+      refused ? 'El texto pegado supera los 300 caracteres que admite este campo. Acórtalo y vuelve a pegarlo.' : '',
+    );
+    expect(element('.vlt-textarea_helper--refusal') !== null).toBe(refused);
+  });
+
+  it('drops the refusal with the next edit', async () => {
+    const field = element('textarea') as HTMLTextAreaElement;
+    paste(field, 'x'.repeat(301));
+    await fixture.whenStable();
+    expect(element('.vlt-textarea_helper--refusal')).not.toBeNull();
+    field.value = 'Fiebre';
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+    await fixture.whenStable();
+    expect(element('.vlt-textarea_helper--refusal')).toBeNull();
+    expect(host.model()).toBe('Fiebre');
+  });
 });

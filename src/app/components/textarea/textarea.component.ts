@@ -14,6 +14,7 @@ import { NG_VALUE_ACCESSOR } from '@angular/forms';
 import { optionalNumber } from '../form-attributes';
 import { TextFieldBase } from '../text-field.base';
 import { registerKitIcons } from '../kit-icons';
+import { exceedsLimit, overLimitMessage } from '../input/input.rules';
 
 /** Multi-line free-text field; every text is accepted. */
 @Component({
@@ -43,9 +44,33 @@ export class TextareaComponent extends TextFieldBase {
 
   readonly showClear = computed(() => !this.isActive() && this.textareaValue() !== '');
 
+  /** Why the last paste did not go in; it goes with the next edit. */
+  readonly pasteRefusal = signal('');
+
+  readonly helpLine = computed(() => this.pasteRefusal() || this.helperText());
+
   constructor() {
     super();
     registerKitIcons();
+  }
+
+  /**
+   * A pasted text that would go past the limit goes in not at all, and the help line says so:
+   * the browser would cut it without a word.
+   */
+  protected override takePaste(event: InputEvent, _field: HTMLTextAreaElement, text: string): void {
+    const limit = this.maxlength();
+    if (limit === undefined || !exceedsLimit(text, limit)) {
+      this.pasteRefusal.set('');
+      return;
+    }
+    event.preventDefault();
+    this.pasteRefusal.set(overLimitMessage(limit));
+  }
+
+  override onChange(text: string, press?: Event): void {
+    this.pasteRefusal.set('');
+    super.onChange(text, press);
   }
 
   protected focusText(): void {

@@ -6,6 +6,7 @@ import { PageHarness } from '../../../../testing/page-harness';
 import { STORED_USER_KEY } from '../../../config/constants';
 import { AuthorizationRequest } from '../../../models/authorization.model';
 import { ClientProduct, UserData, emptyUserData } from '../../../models/user-data.model';
+import { ToastService } from '../../../services/toast.service';
 import { StorageService } from '../../../services/storage.service';
 import { UserService } from '../../../services/user.service';
 import { CameraPlugin } from '../../../utils/plugins/camera.plugin';
@@ -49,6 +50,7 @@ describe('NewDocumentPage', () => {
   let phoneUpdate: () => Observable<unknown>;
   let phoneChanges: unknown[];
   let sheets: Array<{ header: string; buttons: Array<{ text: string; role?: string }> }>;
+  let toasts: string[];
 
   async function settle(): Promise<void> {
     for (let i = 0; i < 6; i++) {
@@ -102,6 +104,7 @@ describe('NewDocumentPage', () => {
     phoneChanges = [];
     answer = () => of({ status: { code: 200 }, data: {} });
     phoneUpdate = () => of({ status: { code: 200 } });
+    toasts = [];
     TestBed.configureTestingModule({
       imports: [NewDocumentPageModule],
       providers: [
@@ -122,6 +125,7 @@ describe('NewDocumentPage', () => {
           },
         },
         { provide: DocumentPickerPlugin, useValue: { pick: async () => picks.shift() ?? [] } },
+        { provide: ToastService, useValue: { presentToast: async (text: string) => void toasts.push(text) } },
         {
           provide: CameraPlugin,
           useValue: { takePicture: async () => shots.shift() ?? null, pickLibraryPictures: async () => library.shift() ?? [] },
@@ -229,14 +233,24 @@ describe('NewDocumentPage', () => {
       expect(page.base64File()).toBe(content);
     });
 
-    it.each<[string, () => void, (page: NewDocumentPage) => Promise<void>]>([
-      ['a picture chosen as a document', () => picks.push([file('foto.jpg', 'image/jpeg')]), (p) => p.attachDocument()],
-      ['a cancelled document picker', () => undefined, (p) => p.attachDocument()],
-      ['an unreadable document', () => picks.push([file('b.pdf', 'application/pdf', 'x', false)]), (p) => p.attachDocument()],
-      ['a cancelled camera', () => shots.push(null), (p) => p.attachCameraPicture()],
-      ['a library picture of another format', () => library.push([picture('heic')]), (p) => p.attachLibraryPicture()],
-      ['an unreadable library picture', () => library.push([picture('png', 'x', false)]), (p) => p.attachLibraryPicture()],
-    ])('%s keeps the attachment held', async (_case, script, attach) => {
+    it.each<[string, () => void, (page: NewDocumentPage) => Promise<void>, string[]]>([
+      [
+        'a picture chosen as a document',
+        () => picks.push([file('foto.jpg', 'image/jpeg')]),
+        (p) => p.attachDocument(),
+        ['No se ha adjuntado foto.jpg: solo se admiten archivos PDF.'],
+      ],
+      ['a cancelled document picker', () => undefined, (p) => p.attachDocument(), []],
+      ['an unreadable document', () => picks.push([file('b.pdf', 'application/pdf', 'x', false)]), (p) => p.attachDocument(), []],
+      ['a cancelled camera', () => shots.push(null), (p) => p.attachCameraPicture(), []],
+      [
+        'a library picture of another format',
+        () => library.push([picture('heic')]),
+        (p) => p.attachLibraryPicture(),
+        ['No se ha adjuntado picture.heic: solo se admiten archivos jpg o png.'],
+      ],
+      ['an unreadable library picture', () => library.push([picture('png', 'x', false)]), (p) => p.attachLibraryPicture(), []],
+    ])('%s keeps the attachment held', async (_case, script, attach, told) => {
       await open();
       await fill();
       script();
@@ -244,6 +258,7 @@ describe('NewDocumentPage', () => {
       await settle();
       expect([name(), page.base64File()]).toEqual(['volante.pdf', 'JVBERi0=']);
       expect(page.formIsValid()).toBe(true);
+      expect(toasts).toEqual(told);
     });
   });
 

@@ -16,10 +16,12 @@ import { CustomerServiceCallService } from '../../../services/customer-service-c
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { StorageService } from '../../../services/storage.service';
+import { ToastService } from '../../../services/toast.service';
 import { UserService } from '../../../services/user.service';
 import { oneAtATime } from '../../../utils/one-action';
 import { injectPageScope } from '../../../utils/page-scope';
 import { CameraPlugin } from '../../../utils/plugins/camera.plugin';
+import { refusedFileMessage } from '../../../utils/plugins/device-file.rules';
 import { DocumentPickerPlugin } from '../../../utils/plugins/document-picker.plugin';
 import { platformName } from '../../../utils/plugins/native-platform';
 import { TermsCondsPage } from '../../signup/terms-conds/terms-conds.page';
@@ -63,6 +65,7 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly camera = inject(CameraPlugin);
   private readonly documentPicker = inject(DocumentPickerPlugin);
+  private readonly toasts = inject(ToastService);
 
   // Set once by the opener, before the form starts.
   @Input() userData!: UserData;
@@ -184,7 +187,12 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   /** A PDF replaces the attachment; anything else, a cancel or a failure keeps it. */
   async attachDocument(): Promise<void> {
     const [file] = await this.documentPicker.pick({ multiple: false });
-    if (!file || file.mimeType !== PDF) {
+    if (!file) {
+      return;
+    }
+    if (file.mimeType !== PDF) {
+      // Pictures come from the camera or the library; a document is told why it stayed out.
+      void this.toasts.presentToast(refusedFileMessage(file.name, { reason: 'format', formats: 'PDF' }));
       return;
     }
     await this.hold(file.name, () => file.read());
@@ -203,6 +211,8 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
       const format = picture.format.toLowerCase();
       if (PICTURE_FORMATS.has(format)) {
         await this.hold(pictureName(format), () => picture.read());
+      } else {
+        void this.toasts.presentToast(refusedFileMessage(picture.name, { reason: 'format', formats: 'jpg o png' }));
       }
     }
   }

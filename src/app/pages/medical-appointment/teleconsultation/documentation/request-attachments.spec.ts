@@ -105,12 +105,32 @@ describe('RequestAttachments', () => {
     ['image/gif', 'dibujo.gif'],
     ['application/vnd.ms-excel', 'tabla.xls'],
     ['', 'sin-tipo'],
-  ])('refuses a document of type %j without a word', async (mimeType, name) => {
+  ])('refuses a document of type %j and says why', async (mimeType, name) => {
     picks.push([file(name, mimeType)]);
     await attachments.onFileChange();
     expect(attachments.filesList()).toEqual([]);
     expect(attachments.buttonCaption()).toBe('Añadir archivos');
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual([`No se ha adjuntado ${name}: solo se admiten archivos png, jpg, pdf, doc o docx.`]);
+  });
+
+  it.each<[string, DeviceFile[], string[], string[]]>([
+    [
+      'over 15 MB together',
+      [file('grande.pdf', PDF, 10_000_000), file('otro.pdf', PDF, 6_000_000), file('justo.pdf', PDF, 5_000_000)],
+      ['grande.pdf', 'justo.pdf'],
+      ['No se ha adjuntado otro.pdf: los archivos no pueden pasar de 15 MB en total.'],
+    ],
+    [
+      'a sixth',
+      Array.from({ length: 6 }, (_, i) => file(`doc${i + 1}.pdf`, PDF, 100)),
+      ['doc1.pdf', 'doc2.pdf', 'doc3.pdf', 'doc4.pdf', 'doc5.pdf'],
+      ['No se ha adjuntado doc6.pdf: se admiten como máximo 5 archivos.'],
+    ],
+  ])('names a document refused as %s', async (_case, chosen, kept, told) => {
+    picks.push(chosen);
+    await attachments.onFileChange();
+    expect(names()).toEqual(kept);
+    expect(toasts).toEqual(told);
   });
 
   it('takes the first five of seven admissible documents', async () => {
@@ -153,6 +173,10 @@ describe('RequestAttachments', () => {
       ['IMG_N.png', 'slow-content'],
     ]);
     expect(changes).toBe(2);
+    expect(toasts).toEqual([
+      'No se ha adjuntado raw.heic: solo se admiten archivos jpg o png.',
+      'No se ha adjuntado anim.gif: solo se admiten archivos jpg o png.',
+    ]);
   });
 
   it('a full list opens no choice; removing an entry makes room again', async () => {

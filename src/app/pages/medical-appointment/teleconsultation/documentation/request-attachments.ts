@@ -5,6 +5,7 @@ import { FileService } from '../../../../services/file.service';
 import { ToastService } from '../../../../services/toast.service';
 import { CameraPlugin } from '../../../../utils/plugins/camera.plugin';
 import { DeviceFile, DevicePicture } from '../../../../utils/plugins/device-file';
+import { FileRefusal, refusedFileMessage } from '../../../../utils/plugins/device-file.rules';
 import { DocumentPickerPlugin } from '../../../../utils/plugins/document-picker.plugin';
 import { oneAtATime } from '../../../../utils/one-action';
 
@@ -22,6 +23,9 @@ export const DOCUMENT_TYPES: readonly string[] = [
 ];
 
 export const PICTURE_FORMATS: readonly string[] = ['jpeg', 'png', 'jpg'];
+
+const DOCUMENT_FORMATS: FileRefusal = { reason: 'format', formats: 'png, jpg, pdf, doc o docx' };
+const PICTURE_FORMATS_TEXT: FileRefusal = { reason: 'format', formats: 'jpg o png' };
 
 /** "IMG_", six digits from 100000 to 999999, the extension. */
 export function pictureName(extension: string, random: () => number = Math.random): string {
@@ -122,11 +126,12 @@ export class RequestAttachments {
     this.loadUploadFile.set(true);
     for (const file of chosen) {
       if (!DOCUMENT_TYPES.includes(file.mimeType)) {
+        this.tellRefused(file.name, DOCUMENT_FORMATS);
         continue;
       }
       const content = await this.read(file);
       if (content !== null) {
-        this.list.add(file.name, content, file.size);
+        this.addOrTell(file.name, content, file.size);
         this.refresh();
       }
     }
@@ -139,7 +144,7 @@ export class RequestAttachments {
       const picture = await this.camera.takePicture({ quality: 40 });
       const content = picture ? await this.read(picture) : null;
       if (content !== null) {
-        this.list.add(pictureName('jpg'), content);
+        this.addOrTell(pictureName('jpg'), content);
         this.refresh();
       }
       this.loadUploadFile.set(false);
@@ -151,10 +156,13 @@ export class RequestAttachments {
     for (const picture of pictures.filter((p) => PICTURE_FORMATS.includes(p.format))) {
       void this.read(picture).then((content) => {
         if (content !== null) {
-          this.list.add(pictureName(picture.format), content);
+          this.addOrTell(pictureName(picture.format), content);
           this.refresh();
         }
       });
+    }
+    for (const picture of pictures.filter((p) => !PICTURE_FORMATS.includes(p.format))) {
+      this.tellRefused(picture.name, PICTURE_FORMATS_TEXT);
     }
   }
 
@@ -165,6 +173,18 @@ export class RequestAttachments {
 
   openFile(entry: PatientFile): void {
     this.fileService.openFile({ name: entry.name, file: entry.file });
+  }
+
+  /** A file the list turns away is named with the limit it met, never dropped without a word. */
+  private addOrTell(name: string, content: string, size?: number): void {
+    if (this.list.add(name, content, size)) {
+      return;
+    }
+    this.tellRefused(name, this.list.full ? { reason: 'count', most: MAX_FILES } : { reason: 'size', limit: '15 MB' });
+  }
+
+  private tellRefused(name: string, refusal: FileRefusal): void {
+    void this.toasts.presentToast(refusedFileMessage(name, refusal));
   }
 
   /** The list's state into the signals, then the page's own check. */

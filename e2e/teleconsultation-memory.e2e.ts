@@ -68,7 +68,6 @@ describe('memory', () => {
       }
     }
     const [early, middle, late] = seen;
-    console.log(JSON.stringify(seen));
     // A leak of one opening is about 80 nodes and 150 listeners: 25 openings would add thousands.
     expect(late.elements - early.elements).toBeLessThanOrEqual(0);
     expect(late.nodes - early.nodes).toBeLessThan(150);

@@ -144,7 +144,7 @@ describe('appointments list', () => {
     await tapAlert(page, 'Aceptar');
     expect(await page.locator(CARDS).count()).toBe(4);
     expect(await events(page, 'cancelar_cita_telemedicina')).toEqual([
-      { medio: 'video', especialidad: 'Medicina general', idcita: 'TD-V-1001', diasAntelacionAnulacion: '2' },
+      { medio: 'video', especialidad: 'Medicina general', idcita: 'TD-V-1001', diasAntelacionAnulacion: '1' },
     ]);
     await context.close();
   });

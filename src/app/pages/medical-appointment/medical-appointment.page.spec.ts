@@ -602,5 +602,26 @@ describe('MedicalAppointmentPage', () => {
       expect((harness.modals.opened[0].options['componentProps'] as { userData: UserData }).userData).toBe(page.userData());
       expect(harness.analytics.events[0]).toEqual({ name: 'click_element', params: { element_category: 'citas_medicas', element_detail: 'pedir_cita' } });
     });
+
+    it('a phone given in the missing-phone dialog registers and reloads once it closes; closed without one, nothing is sent', async () => {
+      await loadUserRecord(customer(undefined, ''));
+      registration = () => ({ kind: 'no-phone' });
+      const { page } = await open();
+      await answerLists([]);
+      await page.goToType();
+      harness.modals.opened[0].close();
+      await settle();
+      expect(registered).toHaveLength(1);
+
+      await page.goToType();
+      (page.userData() as UserData).phone = '612345678';
+      registration = () => ({ kind: 'session', sessionid: 'S1' });
+      harness.modals.opened[1].close();
+      await vi.waitFor(() => expect(registered).toHaveLength(2));
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+      await answerLists([visit]);
+      expect(page.faceToFaceNeedsPhone()).toBe(false);
+      expect(page.consultationList()).toEqual([visit]);
+    });
   });
 });

@@ -291,6 +291,12 @@ export class MedicalAppointmentPage {
         animated: false,
         componentProps: { username: record.username, token: record.authToken, userData: record },
       });
+      // The dialog writes the phone into this record: with one, the visits can be asked for now.
+      void modal.onDidDismiss().then(() => {
+        if (this.faceToFaceNeedsPhone() && this.userData()?.phone && this.scope.present()) {
+          void this.getSessionId();
+        }
+      });
       await modal.present();
       return;
     }

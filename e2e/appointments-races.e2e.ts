@@ -3,7 +3,7 @@ import { AppPage, openApp, useBrowser } from './support/browser';
 import { BURSTS, Burst, expectNoLoader, fireBurst, sentCount } from './support/bursts';
 import { presetStore } from './support/device-store';
 import { watchUncaught } from './support/faults';
-import { scriptGateway, setGatewayClock } from './support/gateway-control';
+import { heldRequests, releaseGateway, scriptGateway, setGatewayClock } from './support/gateway-control';
 import { expectLateAnswerChangesNothing } from './support/late-answers';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 
@@ -98,6 +98,32 @@ describe('appointments: one request per burst', () => {
     await page.waitForURL(`**${LIST}/types/face-to-face/availability`, SLOW);
     await expectNoLoader(page);
     expect(await sentCount('GET', '/online-appointment/availabilities')).toBe(1);
+    await context.close();
+  });
+});
+
+describe('appointments: one card action at a time across the list', () => {
+  const browser = useBrowser();
+
+  it.each(BURSTS)('%s on other cards while a chat is opening does nothing, and they work once it has', async (burst) => {
+    const { page, context } = await appointments(browser());
+    const chat = '/telemedicin/v1/chat/consultations/TD-C-1002';
+    await scriptGateway({ method: 'GET', path: chat, hold: true, status: 500, body: { status: { code: 500 } } });
+    await button(card(page, 'Chat médico'), 'Acceder al chat').click();
+    await expect.poll(() => heldRequests(), SLOW).toBe(1);
+    await fireBurst(button(card(page, 'Consulta telefónica'), 'Anular cita'), burst);
+    await fireBurst(button(card(page, 'Dr. Javier Sanz Prieto'), 'Cambiar cita'), burst);
+    await fireBurst(button(card(page, 'Chat médico'), 'Acceder al chat'), burst);
+    // Nothing waits under the chat: once it answers, only its own outcome shows.
+    await releaseGateway();
+    await page.locator('ion-alert').first().waitFor(SLOW);
+    await page.waitForTimeout(300);
+    expect(await page.locator('ion-alert').count()).toBe(1);
+    expect(await page.locator('ion-alert .alert-title').textContent()).toBe('Lo sentimos, no hemos podido gestionar tu solicitud');
+    await answerOnce(page, 'Aceptar', burst);
+    expect(await sentCount('GET', chat)).toBe(1);
+    await askOnce(page, button(card(page, 'Consulta telefónica'), 'Anular cita'), burst);
+    expect(await page.locator('ion-alert .alert-title').textContent()).toBe('Anular cita médica');
     await context.close();
   });
 });

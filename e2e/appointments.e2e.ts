@@ -6,7 +6,7 @@ import { inspect, placeStandIns, recordedCalls } from './support/bridge';
 import type { StandIns } from '../src/app/dev/test-bridge.model';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
-import { gatewayRequests, scriptGateway, setGatewayClock } from './support/gateway-control';
+import { gatewayRequests, heldRequests, releaseGateway, scriptGateway, setGatewayClock } from './support/gateway-control';
 import { alertHeader } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 
@@ -116,7 +116,7 @@ describe('appointments list', () => {
     await context.close();
   });
 
-  it('cancelling a phone consultation asks first, sends the cancel, reloads the list and then reports it', async () => {
+  it('cancelling a phone consultation asks first, reports the choice at "Sí", sends the cancel and reloads the list', async () => {
     const { page, context } = await appointments(browser());
     await button(card(page, 'Consulta telefónica'), 'Anular cita').click();
     expect(await alertHeader(page)).toBe('Anular cita médica');
@@ -135,7 +135,7 @@ describe('appointments list', () => {
     await context.close();
   });
 
-  it('a refused cancellation shows the technical alert, keeps the card and reports nothing', async () => {
+  it('a refused cancellation shows the technical alert and keeps the card; the choice was reported at "Sí"', async () => {
     await scriptGateway({ method: 'POST', path: '/telemedicin/v1/video/consultations/*', status: 200, body: { status: { code: 409 }, data: {} } });
     const { page, context } = await appointments(browser());
     await button(card(page, 'Videoconsulta'), 'Anular cita').click();
@@ -143,7 +143,9 @@ describe('appointments list', () => {
     expect(await alertHeader(page)).toBe(FAILURE);
     await tapAlert(page, 'Aceptar');
     expect(await page.locator(CARDS).count()).toBe(4);
-    expect(await events(page, 'cancelar_cita_telemedicina')).toEqual([]);
+    expect(await events(page, 'cancelar_cita_telemedicina')).toEqual([
+      { medio: 'video', especialidad: 'Medicina general', idcita: 'TD-V-1001', diasAntelacionAnulacion: '1' },
+    ]);
     await context.close();
   });
 
@@ -254,14 +256,16 @@ describe('appointments list', () => {
     await context.close();
   });
 
-  it('a customer without a phone gives one before the type choice', async () => {
-    // Without a phone the provider refuses the registration: the visit is not listed, and the page says so.
+  it('a customer without a phone: no registration, the list says why visits are missing, and gives one before the type choice', async () => {
+    // The provider refuses a registration without a phone: none is sent, and the visit is not listed.
     const { page, context } = await appointments(browser(), { change: (r) => (r.phone = ''), cards: 3 });
-    expect(await alertHeader(page)).toBe(FAILURE);
-    await tapAlert(page, 'Aceptar');
-    expect((await page.locator('.vlt-medical-appointment_notice').textContent())?.trim()).toBe(
-      'No hemos podido cargar tus citas presenciales. Inténtalo de nuevo más tarde.',
+    const notice = page.locator('.vlt-medical-appointment_notice');
+    expect((await notice.textContent())?.trim()).toBe(
+      'No podemos mostrarte tus citas presenciales porque no tenemos tu teléfono. Añádelo al pedir cita.',
     );
+    expect(await gatewayRequests({ path: '/online-appointment/users/_upsert_n_login' })).toEqual([]);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await page.locator('.vlt-medical-appointment_none').count()).toBe(0);
     await page.locator('.vlt-medical-appointment_request').click();
     const dialog = page.locator('ion-modal.vlt-appointment-error-phone app-appointment-error-phone');
     await dialog.waitFor();
@@ -279,8 +283,33 @@ describe('appointments list', () => {
     expect(JSON.parse(patch.body)).toEqual({ fields: [{ op: 'replace', path: 'phone', value: '612345678' }] });
     const stored = JSON.parse((await readStore(page))['stored_user'] as string) as UserData;
     expect(stored.phone).toBe('612345678');
+    // With the phone the registration goes out and the visit is listed.
+    await expect.poll(() => page.locator(CARDS).count(), RELOAD).toBe(4);
+    const [registration] = await gatewayRequests({ path: '/online-appointment/users/_upsert_n_login' });
+    expect(JSON.parse(registration.body)).toMatchObject({ mobile_number: '612345678' });
+    expect(await notice.count()).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
     await page.locator('.vlt-medical-appointment_request').click();
     await page.waitForURL(`**${TYPES}`);
+    await context.close();
+  });
+
+  it('while the registration of a new visit to the tab runs, an empty list is not yet said to be empty', async () => {
+    await scriptGateway({ method: 'GET', path: '/telemedicin/v1/clients/4501234/consultations', set: { 'data.allConsultation': [] } });
+    const { page, context } = await appointments(browser(), { cards: 0 });
+    const none = page.locator('app-medical-appointment .vlt-medical-appointment_none');
+    await none.waitFor(RELOAD);
+    await scriptGateway({ method: 'POST', path: '/online-appointment/users/_upsert_n_login', hold: true });
+    await page.locator('ion-tab-bar ion-tab-button[tab="main"]').click();
+    await page.waitForURL('**/home/main');
+    await page.locator('ion-tab-bar ion-tab-button[tab="medical-appointment"]').click();
+    await page.waitForURL(`**${LIST}`);
+    await page.locator('app-medical-appointment .vlt-medical-appointment_loading').waitFor();
+    await expect.poll(() => heldRequests()).toBeGreaterThan(0);
+    expect(await page.getByText('No tienes próximas citas médicas solicitadas.').count()).toBe(0);
+    await releaseGateway();
+    await none.waitFor(RELOAD);
+    expect(await page.locator('app-medical-appointment .vlt-medical-appointment_loading').count()).toBe(0);
     await context.close();
   });
 

@@ -52,6 +52,37 @@ describe('teleconsultation request', () => {
     await context.close();
   });
 
+  it('the date modal: a month whose query failed draws its days from a later answer that holds it; an answer without its list is a month without free days', async () => {
+    await setGatewayClock({ now: NOW, frozen: true });
+    const { page, context } = await typeChooser(browser(), (p) => p.clock.setFixedTime(new Date(NOW)));
+    await requestPage(page, 'videocall');
+    const path = '/telemedicin/v1/video/consultations/availability';
+    await scriptGateway({ method: 'GET', path, status: 500, body: { status: { code: 500 } }, times: 1 });
+    await page.locator('.vlt-request__date--pick').click();
+    const calendar = page.locator('app-modal-datetime vlt-month-calendar');
+    await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
+    await page.locator('ion-alert').waitFor({ state: 'detached' });
+    expect(await calendar.locator('.vlt-calendar__day:not([disabled])').count()).toBe(0);
+    // July's window runs from June: its answer gives June its days back.
+    await calendar.locator('.vlt-calendar__next').click();
+    await calendar.locator('[data-day="2030-07-02"]:not([disabled])').waitFor();
+    await calendar.locator('.vlt-calendar__previous').click();
+    await calendar.locator('.vlt-calendar__title', { hasText: 'Junio de 2030' }).waitFor();
+    await calendar.locator('[data-day="2030-06-04"]:not([disabled])').waitFor();
+    expect((await availabilityQueries()).length).toBe(2);
+    await page.locator('app-modal-datetime .vlt-datetime__close').click();
+    await page.locator('app-modal-datetime').waitFor({ state: 'detached' });
+
+    await scriptGateway({ method: 'GET', path, body: { status: { code: 200 }, data: {} }, times: 1 });
+    await page.locator('.vlt-request__date--pick').click();
+    await expect.poll(async () => (await availabilityQueries()).length).toBe(3);
+    await calendar.locator('.vlt-calendar__title', { hasText: 'Junio de 2030' }).waitFor();
+    await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    expect(await calendar.locator('.vlt-calendar__day:not([disabled])').count()).toBe(0);
+    await context.close();
+  });
+
   it('video: a reason, a day a month ahead (one query per month) and a time enable " Confirmar cita "', async () => {
     await setGatewayClock({ now: NOW, frozen: true });
     const { page, context } = await typeChooser(browser(), (p) => p.clock.setFixedTime(new Date(NOW)));

@@ -122,6 +122,7 @@ describe('video providers', () => {
       videoWidth: () => 320,
       videoHeight: () => 240,
       on: () => undefined,
+      off: () => undefined,
     };
     const seen: object[] = [];
     made.statsFnBuilder(subscriber)((stats) => seen.push(stats));

@@ -53,6 +53,15 @@ class Emitter {
     }
   }
 
+  off(name: string, handler: ClientHandler): void {
+    const left = (this.handlers.get(name) ?? []).filter((each) => each !== handler);
+    if (left.length) {
+      this.handlers.set(name, left);
+    } else {
+      this.handlers.delete(name);
+    }
+  }
+
   emit(name: string, event: ClientEvent = {}): void {
     for (const handler of this.handlers.get(name) ?? []) {
       handler({ type: name, target: this, ...event });

@@ -32,7 +32,7 @@ export class Attendee extends Component<AttendeeProps> {
         this.props.onSubscribed?.(subscriber, provider.statsFnBuilder(subscriber));
       }
     });
-    subscriber.on('destroyed', () => this.props.onDestroyed?.(this.props.stream, subscriber));
+    provider.listen(subscriber, 'destroyed', () => this.props.onDestroyed?.(this.props.stream, subscriber));
   }
 
   override render() {

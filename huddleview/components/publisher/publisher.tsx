@@ -46,7 +46,7 @@ export class Publisher extends Component<PublisherProps> {
     const options = { insertMode: 'append', width: '100%', height: '100%', ...this.props.properties };
     const publisher = provider.createPublisher(element, options, (error) => this.props.onPublished?.(this, error));
     this.publisher = publisher;
-    publisher.on('streamCreated', (event) => this.props.onPublisherStreamCreated?.(event.stream, publisher));
+    provider.listen(publisher, 'streamCreated', (event) => this.props.onPublisherStreamCreated?.(event.stream, publisher));
     const session = provider.session;
     if (!session) {
       return;
@@ -56,7 +56,7 @@ export class Publisher extends Component<PublisherProps> {
     } else if (!this.waitingOn.has(session)) {
       // One handler per session: it publishes whichever publisher is current when it connects.
       this.waitingOn.add(session);
-      session.on('sessionConnected', () => {
+      provider.listen(session, 'sessionConnected', () => {
         if (this.publisher) {
           this.publishInto(session, this.publisher);
         }

@@ -91,6 +91,24 @@ describe('VideoConference', () => {
     view.unmount();
   });
 
+  it('closing a call with a doctor in it takes every handler off the session the client keeps, also on a second call', async () => {
+    const first = await start();
+    step(() => void first.session.join('provider'));
+    await settle();
+    expect(first.session.view().handlers['sessionDisconnected']).toBeGreaterThan(0);
+    first.view.unmount();
+    expect(first.session.view()).toMatchObject({ state: 'disconnected', handlers: {}, publishing: 0, subscribers: 0 });
+
+    // The same session id again: the client gives the same session, which holds only the new call's handlers.
+    const view = render(<VideoConference config={CONFIG} />);
+    await settle();
+    expect(first.client.sessions.get(CONFIG.sessionId ?? '')).toBe(first.session);
+    expect(first.session.view()).toMatchObject({ state: 'connected', publishing: 1 });
+    expect(first.session.view().handlers['sessionDisconnected']).toBe(2);
+    view.unmount();
+    expect(first.session.view().handlers).toEqual({});
+  });
+
   it.each<[string, string | null, string, ConferenceFailure[]]>([
     ['clientDisconnected', 'Start Call', 'connected', []],
     ['networkTimedout', 'End Call', 'connected', []],

@@ -53,6 +53,8 @@ export class VideoConference extends Component<VideoConferenceProps, VideoConfer
   override componentWillUnmount(): void {
     this.publisher.current?.disconnectSession(this.state.subscribers);
     this.provider?.session?.disconnect();
+    // The client keeps the session: what this view put on it must not keep the view alive.
+    this.provider?.release();
   }
 
   override render() {
@@ -123,10 +125,11 @@ export class VideoConference extends Component<VideoConferenceProps, VideoConfer
   };
 
   private readonly publisherReady = (publisher: Publisher, error?: unknown): void => {
-    const session = publisher.props.provider?.session;
-    if (session && !this.boundSessions.has(session)) {
+    const provider = publisher.props.provider;
+    const session = provider?.session;
+    if (provider && session && !this.boundSessions.has(session)) {
       try {
-        session.on({
+        provider.listenAll(session, {
           sessionDisconnected: this.sessionDisconnected,
           sessionReconnected: () => this.setState({ notification: TEXTS.SESSION_RECONNECTED }),
           sessionReconnecting: () => this.setState({ notification: TEXTS.SESSION_RECONNECTING }),

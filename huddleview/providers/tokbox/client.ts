@@ -15,6 +15,8 @@ export type Completion = (error?: unknown) => void;
 export interface ClientEmitter {
   on(name: string, handler: ClientHandler): unknown;
   on(handlers: Record<string, ClientHandler>): unknown;
+  /** Takes a handler registered with `on` off again. */
+  off(name: string, handler: ClientHandler): unknown;
 }
 
 export interface VideoStream {

@@ -1,6 +1,7 @@
+import { Listeners } from '../../utils/listeners';
 import { assert } from '../../utils/validation';
 import { BaseProvider } from '../base/base-provider';
-import type { Completion, StatsRecord, VideoClient, VideoPublisher, VideoSession, VideoStream, VideoSubscriber } from './client';
+import type { ClientEmitter, ClientHandler, Completion, StatsRecord, VideoClient, VideoPublisher, VideoSession, VideoStream, VideoSubscriber } from './client';
 import { globalClient } from './client';
 import { SESSION_EVENTS, TokBoxPublisherEvents, TokBoxSessionEvents, TokBoxSubscriberEvents } from './events';
 
@@ -35,6 +36,8 @@ export class TokBoxProvider extends BaseProvider {
   readonly subscriberEvents: TokBoxSubscriberEvents[] = [];
   isConnected = false;
   private readonly client: VideoClient;
+  /** Every handler this provider and its conference's views put on the client's objects. */
+  private readonly listeners = new Listeners();
 
   constructor({ props, component, client }: ProviderInit) {
     super();
@@ -58,9 +61,9 @@ export class TokBoxProvider extends BaseProvider {
     super.connect();
     const session = this.client.initSession(this.apiKey, this.sessionId);
     this.session = session;
-    new TokBoxSessionEvents(session);
+    new TokBoxSessionEvents(session, this.listeners);
     session.connect(this.token, (error) => this.trigger(error ? 'connectFailure' : 'sessionCreated'));
-    session.on(SESSION_EVENTS['STREAM_CREATED'], (event) => this.trigger('onStreamCreated', event.stream));
+    this.listen(session, SESSION_EVENTS['STREAM_CREATED'], (event) => this.trigger('onStreamCreated', event.stream));
     this.isConnected = true;
     return session;
   }
@@ -70,7 +73,7 @@ export class TokBoxProvider extends BaseProvider {
       this.connect();
     }
     const publisher = this.client.initPublisher(target, options, completion);
-    this.publisherEvents.push(new TokBoxPublisherEvents(publisher));
+    this.publisherEvents.push(new TokBoxPublisherEvents(publisher, this.listeners));
     return publisher;
   }
 
@@ -79,8 +82,24 @@ export class TokBoxProvider extends BaseProvider {
       throw new Error('No session to subscribe in');
     }
     const subscriber = this.session.subscribe(stream, target, options, completion);
-    this.subscriberEvents.push(new TokBoxSubscriberEvents(subscriber));
+    this.subscriberEvents.push(new TokBoxSubscriberEvents(subscriber, this.listeners));
     return subscriber;
+  }
+
+  /** Registers a handler on one of the client's objects, to be taken off by `release`. */
+  listen(target: ClientEmitter, name: string, handler: ClientHandler): void {
+    this.listeners.on(target, name, handler);
+  }
+
+  listenAll(target: ClientEmitter, handlers: Record<string, ClientHandler>): void {
+    this.listeners.onAll(target, handlers);
+  }
+
+  /** Takes every handler of this provider's conference off the client's objects; the session is let go. */
+  release(): void {
+    this.listeners.release();
+    this.session = null;
+    this.isConnected = false;
   }
 
   /** The subscriber's statistics with its video size at the moment they arrive; errors report nothing. */

@@ -13,6 +13,7 @@ function customer(permissions: PermissionCode[], figures?: PolicyFigure[]): User
     ...emptyUserData(),
     authToken: 'Bearer tok',
     username: '12345678Z',
+    phone: '612345678',
     document: '12345678Z',
     clientId: '4501234',
     clientName: 'GARCÍA LÓPEZ, MARÍA',
@@ -81,6 +82,8 @@ describe('ProviderSessionService', () => {
     ['a failed request', customer(['ONLINE_APPOINTMENT_READ']), 'error', 'failed'],
     ['a customer without an own figure', customer(['ONLINE_APPOINTMENT_READ'], []), null, 'failed'],
     ['a product without face-to-face appointments', customer(['TELEMED_APPOINTMENT_READ']), null, 'not-needed'],
+    // The provider refuses a registration without a phone: it is not sent.
+    ['a customer without a phone', { ...customer(['ONLINE_APPOINTMENT_READ']), phone: '' }, null, 'no-phone'],
     ['no record', null, null, 'not-needed'],
   ])('the registration of %s ends as expected', async (_case, user, answer, kind) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -8,10 +8,15 @@ import { productPermissions } from './user-record.rules';
 
 /**
  * How a registration at the face-to-face provider ended: a session, nothing to register (the
- * product books no face-to-face appointments), or a failure (no figure or birth date to send,
- * a failed request, a refusal or an answer without a usable session).
+ * product books no face-to-face appointments), nothing sent because the customer has no phone
+ * (the provider refuses a registration without one), or a failure (no figure or birth date to
+ * send, a failed request, a refusal or an answer without a usable session).
  */
-export type ProviderRegistration = { kind: 'session'; sessionid: string } | { kind: 'not-needed' } | { kind: 'failed' };
+export type ProviderRegistration =
+  | { kind: 'session'; sessionid: string }
+  | { kind: 'not-needed' }
+  | { kind: 'no-phone' }
+  | { kind: 'failed' };
 
 /** Registers the insured person at the face-to-face provider and keeps its session identifier. */
 @Injectable({ providedIn: 'root' })
@@ -33,6 +38,9 @@ export class ProviderSessionService {
   async registration(user: UserData | null | undefined): Promise<ProviderRegistration> {
     if (!user || !productPermissions(user).has('ONLINE_APPOINTMENT_READ')) {
       return { kind: 'not-needed' };
+    }
+    if (!user.phone) {
+      return { kind: 'no-phone' };
     }
     const request = buildUserSessionRequest(user);
     if (!request) {

@@ -1,4 +1,5 @@
 import type { VideoPublisher } from '../client';
+import type { Listeners } from '../../../utils/listeners';
 import { attachLoggers, completeTable } from './table';
 
 export const EVENTS: Readonly<Record<string, string>> = {
@@ -20,7 +21,7 @@ const LOGGED = new Set(['STREAM_CREATED', 'STREAM_DESTROYED']);
 
 /** The own publisher's stream in the log, as "PUBLISHER_…". */
 export class TokBoxPublisherEvents {
-  constructor(publisher: VideoPublisher) {
-    attachLoggers(publisher, EVENTS, PUBLISHER_EVENTS, LOGGED, true);
+  constructor(publisher: VideoPublisher, listeners: Listeners) {
+    attachLoggers(publisher, EVENTS, PUBLISHER_EVENTS, LOGGED, true, listeners);
   }
 }

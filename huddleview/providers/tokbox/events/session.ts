@@ -1,4 +1,5 @@
 import type { VideoSession } from '../client';
+import type { Listeners } from '../../../utils/listeners';
 import { attachLoggers, completeTable } from './table';
 
 export const EVENTS: Readonly<Record<string, string>> = {
@@ -21,7 +22,7 @@ const LOGGED = new Set(['SESSION_CONNECTED', 'SESSION_DISCONNECTED', 'SESSION_RE
 
 /** Session events in the log, under their own names. */
 export class TokBoxSessionEvents {
-  constructor(session: VideoSession) {
-    attachLoggers(session, EVENTS, SESSION_EVENTS, LOGGED, false);
+  constructor(session: VideoSession, listeners: Listeners) {
+    attachLoggers(session, EVENTS, SESSION_EVENTS, LOGGED, false, listeners);
   }
 }

@@ -1,4 +1,5 @@
 import type { VideoSubscriber } from '../client';
+import type { Listeners } from '../../../utils/listeners';
 import { attachLoggers, completeTable } from './table';
 
 export const EVENTS: Readonly<Record<string, string>> = {
@@ -19,7 +20,7 @@ const LOGGED = new Set(['CONNECTED', 'DESTROYED', 'DISCONNECTED']);
 
 /** A remote participant's subscriber in the log, as "SUBSCRIBER_…". */
 export class TokBoxSubscriberEvents {
-  constructor(subscriber: VideoSubscriber) {
-    attachLoggers(subscriber, EVENTS, SUBSCRIBER_EVENTS, LOGGED, true);
+  constructor(subscriber: VideoSubscriber, listeners: Listeners) {
+    attachLoggers(subscriber, EVENTS, SUBSCRIBER_EVENTS, LOGGED, true, listeners);
   }
 }

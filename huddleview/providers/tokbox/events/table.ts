@@ -1,5 +1,6 @@
 import { logger } from '../../../utils/logger';
 import type { ClientEmitter } from '../client';
+import type { Listeners } from '../../../utils/listeners';
 
 /** Client event name → log name, completed with log name → client event name. */
 export type EventTable = Readonly<Record<string, string>> & {
@@ -26,10 +27,11 @@ export function attachLoggers(
   table: EventTable,
   logged: ReadonlySet<string>,
   prefixed: boolean,
+  listeners: Listeners,
 ): void {
   for (const [clientName, logName] of Object.entries(events)) {
     const entryName = prefixed ? table.withPrefix(logName) : logName;
-    target.on(clientName, (event) => {
+    listeners.on(target, clientName, (event) => {
       if (logged.has(logName)) {
         logger.log(entryName, event);
       }

@@ -252,6 +252,40 @@ describe('MedicalAppointmentPage', () => {
       expect(empty(fixture).notice).toBeNull();
     });
 
+    it('without a phone: no registration, the lists load with no alert, and the list says why visits are missing', async () => {
+      registration = () => ({ kind: 'no-phone' });
+      const { fixture, page } = await open();
+      await answerLists([]);
+      await settle();
+      expect(harness.alerts.shown).toEqual([]);
+      expect(empty(fixture)).toEqual({
+        text: null,
+        notice: 'No podemos mostrarte tus citas presenciales porque no tenemos tu teléfono. Añádelo al pedir cita.',
+      });
+      // Once the phone is known the registration holds and the notice goes.
+      registration = () => ({ kind: 'session', sessionid: 'S1' });
+      void page.getSessionId();
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+      await answerLists([]);
+      expect(empty(fixture)).toEqual({ text: 'No tienes próximas citas médicas solicitadas.', notice: null });
+    });
+
+    it('a reload of an empty list shows the placeholder, not the empty text, until it has answered', async () => {
+      const { fixture, page } = await open();
+      await answerLists([]);
+      expect(empty(fixture).text).toBe('No tienes próximas citas médicas solicitadas.');
+      let registered!: (outcome: ProviderRegistration) => void;
+      registration = () => new Promise((resolve) => (registered = resolve));
+      void page.getSessionId();
+      await vi.waitFor(() => expect(harness.loader.open).toEqual(['Cargando...']));
+      expect(empty(fixture).text).toBe('Cargando tus citas médicas...');
+      registered({ kind: 'session', sessionid: 'S1' });
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+      expect(empty(fixture).text).toBe('Cargando tus citas médicas...');
+      await answerLists([]);
+      expect(empty(fixture).text).toBe('No tienes próximas citas médicas solicitadas.');
+    });
+
     it('an upcoming list never known says it could not be loaded; one known stays after a failed reload', async () => {
       const { fixture, page } = await open();
       upcoming[0].error({ status: 500 });
@@ -289,7 +323,7 @@ describe('MedicalAppointmentPage', () => {
 
     it('two taps on a card\'s cancel ask once; "Sí" sends one cancellation, and the next tap asks again once it has answered', async () => {
       const { page } = await open();
-      await answerLists([visit]);
+      await answerLists([visit, chat]);
       const answer = new Subject<void>();
       cancel = () => answer;
       page.cardCancel(true, visit);
@@ -298,15 +332,38 @@ describe('MedicalAppointmentPage', () => {
       expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica']);
       await harness.alerts.tap('Sí');
       await vi.waitFor(() => expect(harness.log.filter((e) => e.startsWith('cancel '))).toHaveLength(1));
+      // While the cancellation is out, no card's action asks or opens anything.
       page.cardCancel(true, visit);
-      await harness.alerts.tap('Sí');
-      expect(harness.log.filter((e) => e.startsWith('cancel '))).toHaveLength(1);
+      page.cardChange(true, visit);
+      await page.clickedOpenAppointment(true, chat);
+      expect(harness.alerts.shown).toHaveLength(1);
+      expect(harness.log.filter((e) => e.startsWith('chat'))).toEqual([]);
       answer.next();
       answer.complete();
       await vi.waitFor(() => expect(harness.loader.open).toEqual(['Cargando...']));
       await answerLists([]);
       page.cardCancel(true, visit);
-      expect(harness.alerts.shown).toHaveLength(3);
+      expect(harness.alerts.shown).toHaveLength(2);
+    });
+
+    it.each<[string, () => void, (page: MedicalAppointmentPage) => Promise<unknown>]>([
+      ['a chat lookup', () => (chatUrl = () => held as Observable<string>), (page) => page.clickedOpenAppointment(true, chat)],
+      ['a video start', () => (startVideo = () => held as Observable<VideoCallConfig>), (page) => page.clickedOpenAppointment(true, video)],
+      ['a change\'s week', () => (week = () => held as Observable<ChangeOfDate | null>), async (page) => (page.cardChange(true, visit), harness.alerts.tap('Modificar fecha'))],
+    ])('while %s is out, the other cards\' cancel, change and open do nothing', async (_case, hang, act) => {
+      const { page } = await open();
+      await answerLists([visit, chat, video]);
+      hang();
+      void act(page);
+      await settle();
+      const asked = harness.alerts.shown.length;
+      const sent = harness.log.length;
+      page.cardCancel(true, visit);
+      page.cardChange(true, visit);
+      await page.clickedOpenAppointment(true, chat);
+      await page.clickedOpenAppointment(true, video);
+      expect(harness.alerts.shown).toHaveLength(asked);
+      expect(harness.log.slice(sent)).toEqual([]);
     });
 
     it.each<[string, (page: MedicalAppointmentPage) => Promise<void>, () => void]>([
@@ -376,7 +433,7 @@ describe('MedicalAppointmentPage', () => {
       expect(dismissed).toEqual(['detail']);
     });
 
-    it('a refused cancellation keeps the detail open, alerts and reports nothing', async () => {
+    it('a refused cancellation keeps the detail open and alerts; the customer\'s choice is reported all the same', async () => {
       await open();
       await answerLists([visit]);
       cancel = () => throwError(() => ({ status: 200 }));
@@ -386,7 +443,9 @@ describe('MedicalAppointmentPage', () => {
       await harness.alerts.tap('Sí');
       await vi.waitFor(() => expect(harness.alerts.last?.header).toBe(FAILURE));
       expect(dismissed).toEqual([]);
-      expect(harness.analytics.events.filter((e) => e.name.startsWith('cancelar'))).toEqual([]);
+      expect(harness.analytics.events.filter((e) => e.name.startsWith('cancelar'))).toEqual([
+        { name: 'cancelar_cita_presencial', params: expect.objectContaining({ idcita: 'RES-1', provincia: 'MADRID', horario: '12:00' }) },
+      ]);
     });
 
     it('a change from the detail closes it only when the week leads to the availability page', async () => {
@@ -542,6 +601,27 @@ describe('MedicalAppointmentPage', () => {
       });
       expect((harness.modals.opened[0].options['componentProps'] as { userData: UserData }).userData).toBe(page.userData());
       expect(harness.analytics.events[0]).toEqual({ name: 'click_element', params: { element_category: 'citas_medicas', element_detail: 'pedir_cita' } });
+    });
+
+    it('a phone given in the missing-phone dialog registers and reloads once it closes; closed without one, nothing is sent', async () => {
+      await loadUserRecord(customer(undefined, ''));
+      registration = () => ({ kind: 'no-phone' });
+      const { page } = await open();
+      await answerLists([]);
+      await page.goToType();
+      harness.modals.opened[0].close();
+      await settle();
+      expect(registered).toHaveLength(1);
+
+      await page.goToType();
+      (page.userData() as UserData).phone = '612345678';
+      registration = () => ({ kind: 'session', sessionid: 'S1' });
+      harness.modals.opened[1].close();
+      await vi.waitFor(() => expect(registered).toHaveLength(2));
+      await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+      await answerLists([visit]);
+      expect(page.faceToFaceNeedsPhone()).toBe(false);
+      expect(page.consultationList()).toEqual([visit]);
     });
   });
 });

@@ -107,16 +107,23 @@ export class MedicalAppointmentPage {
   readonly historyUnavailable = signal(false);
   /** The registration failed and no earlier session stands in: the visits could not be asked for. */
   readonly faceToFaceUnavailable = signal(false);
+  /** The customer has no phone, so no registration was sent: the visits are not listed. */
+  readonly faceToFaceNeedsPhone = signal(false);
+  /** The newest load while it runs (0 once it has ended): until then an empty list is not yet known to be empty. */
+  private readonly runningLoad = signal(0);
   readonly emptyState = computed<EmptyState>(() => {
     if (this.consultationList().length) {
       return null;
     }
     const state = this.upcomingState();
+    if (this.runningLoad() !== 0) {
+      return 'loading';
+    }
     if (state !== 'ready') {
       return state;
     }
     // Without the visits an empty list does not mean there are none: the notice says so instead.
-    return this.faceToFaceUnavailable() ? null : 'none';
+    return this.faceToFaceUnavailable() || this.faceToFaceNeedsPhone() ? null : 'none';
   });
   readonly telLink = customerServiceTelLink();
 
@@ -181,6 +188,7 @@ export class MedicalAppointmentPage {
         this.sessionID = outcome.sessionid;
       }
       const failed = outcome.kind === 'failed';
+      this.faceToFaceNeedsPhone.set(outcome.kind === 'no-phone');
       this.faceToFaceUnavailable.set(failed && this.sessionID === null);
       return !failed;
     });
@@ -205,6 +213,7 @@ export class MedicalAppointmentPage {
     let upcomingDone!: () => void;
     const afterLoader = new Promise<void>((resolve) => (upcomingDone = resolve));
     let fine = true;
+    this.runningLoad.set(turn);
     try {
       fine = await this.loading.during(
         LOADING,
@@ -247,6 +256,9 @@ export class MedicalAppointmentPage {
         this.scope,
       );
     } finally {
+      if (this.runningLoad() === turn) {
+        this.runningLoad.set(0);
+      }
       upcomingDone();
     }
     if (!fine) {
@@ -278,6 +290,12 @@ export class MedicalAppointmentPage {
         backdropDismiss: true,
         animated: false,
         componentProps: { username: record.username, token: record.authToken, userData: record },
+      });
+      // The dialog writes the phone into this record: with one, the visits can be asked for now.
+      void modal.onDidDismiss().then(() => {
+        if (this.faceToFaceNeedsPhone() && this.userData()?.phone && this.scope.present()) {
+          void this.getSessionId();
+        }
       });
       await modal.present();
       return;
@@ -367,8 +385,17 @@ export class MedicalAppointmentPage {
   /** One question (change or cancel) at a time: a burst of taps asks once. */
   private readonly ask = oneAtATime(async (question: () => Promise<void>) => question(), this.scope);
 
+  /**
+   * One card action at a time across the list: while a question, a change's week, a
+   * cancellation or an opening is out, a tap on any card's action does nothing (it would
+   * otherwise wait hidden under what the first one opens).
+   */
+  private cardActionOut(): boolean {
+    return this.ask.busy() || this.open.busy() || this.getInfoAvailabilities.busy() || this.sendCancel.busy() || this.blockOpenConsultation;
+  }
+
   clickChangeAppointment(flag: boolean, consultation: Consultation): void {
-    if (!flag) {
+    if (!flag || this.cardActionOut()) {
       return;
     }
     this.principal.setInfoAppointment(null);
@@ -459,7 +486,7 @@ export class MedicalAppointmentPage {
   }
 
   clickCancelAppointment(flag: boolean, consultation: Consultation): void {
-    if (!flag) {
+    if (!flag || this.cardActionOut()) {
       return;
     }
     this.principal.setInfoAppointment(null);
@@ -479,7 +506,7 @@ export class MedicalAppointmentPage {
     );
   }
 
-  /** A teleconsultation, cancelled with the user's client id; reported once it is gone. */
+  /** A teleconsultation, cancelled with the user's client id; reported as the customer confirms. */
   cancelConsultation(consultation: Consultation): Promise<void> {
     return this.sendCancel(consultation, 'cancelar_cita_telemedicina', {
       medio: consultation.channel,
@@ -488,7 +515,7 @@ export class MedicalAppointmentPage {
     });
   }
 
-  /** A face-to-face reservation, deleted at the provider; reported once it is gone. */
+  /** A face-to-face reservation, deleted at the provider; reported as the customer confirms. */
   deleteReservation(consultation: Consultation): Promise<void> {
     return this.sendCancel(consultation, 'cancelar_cita_presencial', {
       provincia: consultation.province,
@@ -502,7 +529,7 @@ export class MedicalAppointmentPage {
 
   /** Chat or video, one opening at a time; a chat stays the only one while its modal is open. */
   clickedOpenAppointment(_flag: boolean, consultation: Consultation): Promise<void> {
-    return this.open(consultation);
+    return this.cardActionOut() ? Promise.resolve() : this.open(consultation);
   }
 
   private readonly open = oneAtATime(async (consultation: Consultation) => {
@@ -591,12 +618,12 @@ export class MedicalAppointmentPage {
   }
 
   /**
-   * Sends a cancellation behind the loader, one at a time; once it is gone the detail it came
-   * from closes, the event is reported (with the days ahead taken as the customer confirmed)
-   * and the lists reload. Nothing of this happens for an answer that comes after the page left.
+   * Reports the customer's choice, whatever the answer, then sends the cancellation behind the
+   * loader, one at a time; once it is gone the detail it came from closes and the lists reload.
+   * Nothing of this happens for an answer that comes after the page left.
    */
   private readonly sendCancel = oneAtATime(async (consultation: Consultation, eventName: string, params: Record<string, unknown>) => {
-    const ahead = daysAhead(consultation, new Date());
+    this.analytics.logEvent({ eventName, params: presentParams({ ...params, diasAntelacionAnulacion: daysAhead(consultation, new Date()) }) });
     try {
       await this.loading.during(
         LOADING,
@@ -610,7 +637,6 @@ export class MedicalAppointmentPage {
     if (this.pageDetail) {
       await this.closeDetailModal();
     }
-    this.analytics.logEvent({ eventName, params: presentParams({ ...params, diasAntelacionAnulacion: ahead }) });
     void this.getDetailConsultation();
   }, this.scope);
 

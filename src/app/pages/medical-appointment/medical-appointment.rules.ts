@@ -1,4 +1,4 @@
-import { format, getWeek, intervalToDuration, isValid, startOfWeek } from 'date-fns';
+import { addDays, addMonths, format, getWeek, isValid, startOfWeek } from 'date-fns';
 import { AnalyticsParams } from '../../models/analytics.model';
 import { Consultation, VideoCallConfig } from '../../models/consultation.model';
 import { isFaceToFace } from '../../models/online-appointment/consultation-channel';
@@ -126,12 +126,34 @@ export function daysAhead(consultation: Consultation, now: Date): string {
 }
 
 /**
- * The whole-days part of the calendar span between now and a moment, in either direction,
- * once whole years and months are taken off, as decimal text (one month and three days: "3").
+ * The whole-days part of the span between now and a moment, in either direction, as decimal
+ * text (one month and three days: "3"): every booking and cancellation event counts days this way.
  */
 export function daysUntil(day: Date, now: Date): string {
-  const [start, end] = day.getTime() < now.getTime() ? [day, now] : [now, day];
-  return String(intervalToDuration({ start, end }).days ?? 0);
+  return String(daysPart(now, day));
+}
+
+/**
+ * The whole days left of the span between two moments once its whole years and months are
+ * taken away, whichever comes first: 5 March 10:00 to 20 April 00:00 gives 14. Months are
+ * stepped by calendar arithmetic in local time from the earlier moment (31 January plus one
+ * month is 28 or 29 February), then whole days are counted from there.
+ */
+export function daysPart(from: Date, to: Date): number {
+  const [start, end] = from <= to ? [from, to] : [to, from];
+  let months = (end.getFullYear() - start.getFullYear()) * 12 + (end.getMonth() - start.getMonth());
+  while (months > 0 && addMonths(start, months) > end) {
+    months -= 1;
+  }
+  const anchor = addMonths(start, months);
+  let days = Math.max(0, Math.floor((end.getTime() - anchor.getTime()) / 86_400_000) - 1);
+  while (addDays(anchor, days + 1) <= end) {
+    days += 1;
+  }
+  while (days > 0 && addDays(anchor, days) > end) {
+    days -= 1;
+  }
+  return days;
 }
 
 /** The week a face-to-face appointment is moved within. */

@@ -126,6 +126,10 @@ describe('availability week rules', () => {
     ['from 10:00 on 1 March to 15 April', new Date(2026, 2, 1, 10), '15/04/2026', '13'],
     ['today', new Date(2026, 2, 1, 10), '01/03/2026', '0'],
     ['a past day', new Date(2026, 2, 10, 10), '01/03/2026', '9'],
+    // A span that ends on a month's last day is no whole month unless it reaches the start's time.
+    ['from 10:00 on 30 January to 28 February', new Date(2027, 0, 30, 10), '28/02/2027', '28'],
+    ['from 10:00 on 31 March to 30 April', new Date(2027, 2, 31, 10), '30/04/2027', '29'],
+    ['from 10:00 on 31 January to 1 March', new Date(2027, 0, 31, 10), '01/03/2027', '0'],
   ])('day count %s', (_case, now, day, count) => {
     expect(daysToDay(day, now)).toBe(count);
   });

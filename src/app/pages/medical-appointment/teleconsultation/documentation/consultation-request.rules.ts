@@ -1,4 +1,4 @@
-import { addDays, addMonths, format } from 'date-fns';
+import { format } from 'date-fns';
 import { Consultation } from '../../../../models/consultation.model';
 import { TelemedicineSpecialty } from '../../../../models/hand-over.model';
 import {
@@ -15,6 +15,9 @@ import { customerFigure } from '../../../../services/customer-figure.rules';
 import { isRecord } from '../../../../utils/answer-shape';
 import { buildTeleconsultationClient } from '../../../../services/teladoc.service';
 import { channelStatus } from './documentation.rules';
+import { daysPart } from '../../medical-appointment.rules';
+
+export { daysPart };
 
 /** What the request page holds when the customer confirms. */
 export interface RequestState {
@@ -172,29 +175,6 @@ export function newConsultationId(data: unknown): string | undefined {
     }
   }
   return undefined;
-}
-
-/**
- * The whole days left of the span between two moments once its whole years and months are
- * taken away, whichever comes first: 5 March 10:00 to 20 April 00:00 gives 14. Months are
- * stepped by calendar arithmetic in local time from the earlier moment (31 January plus one
- * month is 28 or 29 February), then whole days are counted from there.
- */
-export function daysPart(from: Date, to: Date): number {
-  const [start, end] = from <= to ? [from, to] : [to, from];
-  let months = (end.getFullYear() - start.getFullYear()) * 12 + (end.getMonth() - start.getMonth());
-  while (months > 0 && addMonths(start, months) > end) {
-    months -= 1;
-  }
-  const anchor = addMonths(start, months);
-  let days = Math.max(0, Math.floor((end.getTime() - anchor.getTime()) / 86_400_000) - 1);
-  while (addDays(anchor, days + 1) <= end) {
-    days += 1;
-  }
-  while (days > 0 && addDays(anchor, days) > end) {
-    days -= 1;
-  }
-  return days;
 }
 
 /** Midnight UTC of a day written "yyyy-MM-dd" or "dd/MM/yyyy"; null for anything else. */

@@ -107,6 +107,39 @@ describe('ModalDatetimePage', () => {
     expect(queries).toHaveLength(2);
   });
 
+  it.each<[string, number]>([
+    ['answered after the failure', 1],
+    ['still out when the failure comes', 0],
+  ])('a failed month draws the days of a later answer whose window holds it (%s)', async (_case, failFirst) => {
+    const fixture = await open();
+    const mayDay = day('2024-05-20', true);
+    if (failFirst) {
+      await answer(fixture, 0, 'fail');
+    }
+    await next(fixture);
+    if (!failFirst) {
+      await answer(fixture, 0, 'fail');
+    }
+    await answer(fixture, 1, [mayDay, day('2024-06-03', true)]);
+    expect(dayButton(fixture, '2024-06-03').disabled).toBe(false);
+    await next(fixture, '.vlt-calendar__previous');
+    expect(queries).toHaveLength(2);
+    expect(dayButton(fixture, '2024-05-20').disabled).toBe(false);
+    expect(dayButton(fixture, '2024-05-21').disabled).toBe(true);
+  });
+
+  it('an answer whose data carry no list is a month without free days, not a failure', async () => {
+    const fixture = await open();
+    harness.clear();
+    queries[0].answer.next({ status: { code: 200 }, data: {} });
+    await settle();
+    fixture.detectChanges();
+    expect(harness.log).toEqual(['loader closing', 'loader closed']);
+    expect(dayButton(fixture, '2024-05-20').disabled).toBe(true);
+    await next(fixture);
+    expect(queries).toHaveLength(2);
+  });
+
   it.each<[string, unknown]>([
     ['a list of another type', 'x'],
     ['a day without its slots', [{ date: '2024-05-20' }]],

@@ -12,7 +12,7 @@ import { oneAtATime } from '../../../../../utils/one-action';
 import { injectPageScope } from '../../../../../utils/page-scope';
 import { ModalSelectTimePage } from './modal-select-time/modal-select-time.page';
 import { slideFromRight } from './slide-from-right.animation';
-import { availabilityOf, availableDays, firstAvailableDay, monthWindow } from './video-availability.rules';
+import { availabilityOf, availableDays, firstAvailableDay, monthWindow, windowMonths } from './video-availability.rules';
 
 /** What the date modal needs of the specialty being booked. */
 export type SpecialtyId = { idSpecialization?: string | null };
@@ -51,6 +51,8 @@ export class ModalDatetimePage implements OnInit {
   availabilities: VideoAvailabilityDay[] = [];
   /** The available days of each month asked for ("yyyy-MM"); a month in it is never asked again. */
   private readonly monthDays = signal<ReadonlyMap<string, readonly string[]>>(new Map());
+  /** Months asked for whose own answer is still out or failed: an answer whose window holds them draws their days. */
+  private readonly monthsWithoutAnswer = new Set<string>();
   /** The enabled days of the month shown. */
   readonly dayValues = computed(() => this.monthDays().get(monthKey(this.currentDate())) ?? []);
   readonly selectedIso = computed(() => {
@@ -68,6 +70,7 @@ export class ModalDatetimePage implements OnInit {
 
   ngOnInit(): void {
     this.fileDays(this.today, []);
+    this.monthsWithoutAnswer.add(monthKey(this.today));
     void this.videoCallAvailability(this.today);
   }
 
@@ -81,11 +84,19 @@ export class ModalDatetimePage implements OnInit {
       );
       records = availabilityOf(answer);
     } catch {
-      // The month stays without days and is not asked again; another month can be chosen.
+      // The month is not asked again; another month's answer that holds it draws its days.
       void this.alerts.presentTechnicalProblem();
       return;
     }
-    this.fileDays(date, availableDays(records));
+    const days = availableDays(records);
+    const own = monthKey(date);
+    this.monthsWithoutAnswer.delete(own);
+    this.fileDays(date, days);
+    for (const covered of windowMonths(date)) {
+      if (covered !== own && this.monthsWithoutAnswer.has(covered)) {
+        this.monthDays.update((cache) => new Map(cache).set(covered, days));
+      }
+    }
     // An older month's late answer is filed under its month only.
     if (request === this.asked) {
       this.availabilities = records;
@@ -97,6 +108,7 @@ export class ModalDatetimePage implements OnInit {
     this.currentDate.set(startOfMonth(first));
     if (!this.monthDays().has(monthKey(first))) {
       this.fileDays(first, []);
+      this.monthsWithoutAnswer.add(monthKey(first));
       void this.videoCallAvailability(startOfMonth(first));
     }
   }

@@ -49,7 +49,6 @@ describe('video availability rules', () => {
     ['no body', null],
     ['no data', { status: { code: 200 } }],
     ['a refused envelope', { status: { code: 500 }, data: { availability: [] } }],
-    ['no list', { data: {} }],
     ['a list of another type', { data: { availability: 'x' } }],
     ['a record of another type', { data: { availability: ['2024-05-20'] } }],
     ['a date of another type', { data: { availability: [{ date: 20240520, daySlots: [slot] }] } }],
@@ -62,6 +61,9 @@ describe('video availability rules', () => {
 
   it('reads the records of an answer, an empty list included', () => {
     expect(availabilityOf({ status: { code: 200 }, data: { availability: [] } })).toEqual([]);
+    // Data without the list: a window without free days, not a failure.
+    expect(availabilityOf({ data: {} })).toEqual([]);
+    expect(availabilityOf({ status: { code: 200 }, data: { availability: null } })).toEqual([]);
     expect(availabilityOf({ data: { availability: [{ date: '2024-05-20', daySlots: [slot], extra: 1 }] } })).toEqual([{ date: '2024-05-20', daySlots: [slot] }]);
   });
 

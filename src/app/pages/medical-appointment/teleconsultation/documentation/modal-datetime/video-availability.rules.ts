@@ -25,6 +25,12 @@ export function monthWindow(month: Date, specialty: string): VideoAvailabilityQu
   return query(addMonths(first, -1), addMonths(first, 2), specialty);
 }
 
+/** The months ("yyyy-MM") a month's window holds: the one before, the month itself and the one after. */
+export function windowMonths(month: Date): string[] {
+  const first = startOfMonth(month);
+  return [-1, 0, 1].map((step) => format(addMonths(first, step), 'yyyy-MM'));
+}
+
 /** From a day to the first day of the following month. */
 export function dayWindow(day: Date, specialty: string): VideoAvailabilityQuery {
   return query(day, addMonths(startOfMonth(day), 1), specialty);
@@ -40,12 +46,13 @@ export function availableDays(records: readonly VideoAvailabilityDay[]): string[
 }
 
 /**
- * The day records of an availability answer. An answer without its list, or with a record,
- * a date, a slot list, a time or a free mark of another type, is a failure (`ShapeFailure`):
- * no day of it would be chosen right.
+ * The day records of an availability answer; an answer whose data carry no list is a window
+ * without free days. An answer with a list, a record, a date, a slot list, a time or a free mark
+ * of another type is a failure (`ShapeFailure`): no day of it would be chosen right.
  */
 export function availabilityOf(answer: unknown): VideoAvailabilityDay[] {
-  const list = listAt(dataOf(answer, 'availability')['availability'], 'data.availability');
+  const given = dataOf(answer, 'availability')['availability'];
+  const list = given === undefined || given === null ? [] : listAt(given, 'data.availability');
   return list.map((entry, day) => {
     const where = `data.availability[${day}]`;
     const record = recordAt(entry, where);

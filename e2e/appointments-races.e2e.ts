@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { AppPage, openApp, useBrowser } from './support/browser';
-import { BURSTS, Burst, expectNoLoader, fireBurst, sentCount } from './support/bursts';
+import { ALERT_BURSTS, BURSTS, Burst, expectNoLoader, fireBurst, sentCount } from './support/bursts';
 import { presetStore } from './support/device-store';
 import { watchUncaught } from './support/faults';
 import { heldRequests, releaseGateway, scriptGateway, setGatewayClock } from './support/gateway-control';
@@ -54,7 +54,7 @@ async function backToList(page: Page): Promise<void> {
 describe('appointments: one request per burst', () => {
   const browser = useBrowser();
 
-  it.each(BURSTS)('%s on each sending action', async (burst) => {
+  it.each(ALERT_BURSTS)('%s on each sending action', async (burst) => {
     const { page, context } = await appointments(browser());
     const uncaught = watchUncaught(page);
 
@@ -91,7 +91,7 @@ describe('appointments: one request per burst', () => {
     await context.close();
   });
 
-  it.each(BURSTS)('%s on the change of a visit: one question and one week asked for', async (burst) => {
+  it.each(ALERT_BURSTS)('%s on the change of a visit: one question and one week asked for', async (burst) => {
     const { page, context } = await appointments(browser());
     await askOnce(page, button(card(page, 'Dr. Javier Sanz Prieto'), 'Cambiar cita'), burst);
     await answerOnce(page, 'Modificar fecha', burst);

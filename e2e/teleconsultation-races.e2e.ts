@@ -5,7 +5,7 @@ import { TYPES, requestPage, typeChooser } from './support/appointments';
 import { appointmentCard, openAppointmentsList } from './support/appointments-list';
 import { placeStandIns, recordedCalls } from './support/bridge';
 import { useBrowser } from './support/browser';
-import { BURSTS, Burst, expectNoLoader, fireBurst, sentCount } from './support/bursts';
+import { ALERT_BURSTS, BURSTS, Burst, expectNoLoader, fireBurst, sentCount } from './support/bursts';
 import { APP_URL } from './support/config';
 import { watchUncaught } from './support/faults';
 import { heldRequests, releaseGateway, scriptGateway } from './support/gateway-control';
@@ -60,7 +60,7 @@ describe('teleconsultation: one request per burst', () => {
     await context.close();
   });
 
-  it.each(BURSTS)('%s: the phone request\'s " Confirmar cita ", its alert\'s three choices, the modal\'s send and "Entendido" after a phone change', async (burst: Burst) => {
+  it.each(ALERT_BURSTS)('%s: the phone request\'s " Confirmar cita ", its alert\'s three choices, the modal\'s send and "Entendido" after a phone change', async (burst: Burst) => {
     const { page, context } = await typeChooser(browser());
     const uncaught = watchUncaught(page);
     await requestPage(page, 'phone');

@@ -15,6 +15,7 @@ import { openApp, useBrowser } from './support/browser';
 import { APP_URL } from './support/config';
 import { expectNoLoader } from './support/bursts';
 import { presetStore } from './support/device-store';
+import type { FaultRule } from '../gateway/kit/faults';
 import { AREA_FAULTS, Call, Fault, rule, watchUncaught } from './support/faults';
 import { resetGateway, scriptGateway } from './support/gateway-control';
 import { alertHeader, fillLogin, openLogin, submitButton } from './support/login-form';
@@ -30,6 +31,8 @@ const SLOW = { timeout: 10_000 };
 /** A call of a form, with the alert each fault ends in and the analytics step it logs (if any). */
 interface FormCall extends Call {
   ends: Record<Fault, { alert: string; step?: string }>;
+  /** A refusal (4xx) of the call, and what it ends in, where the screen has its own text for one. */
+  refused?: { status: number; alert: string; step?: string };
 }
 
 /** An error answer, an answered request or none, as the form's screen tells them. */
@@ -57,17 +60,29 @@ async function sendThroughFaults(
   form: { send: Locator; modal: string; kept: Locator; typed: string; event: string },
 ): Promise<void> {
   for (const call of calls) {
-    for (const fault of AREA_FAULTS) {
-      const label = `${call.name} with ${fault}`;
+    const runs: [string, FaultRule, { alert: string; step?: string }][] = AREA_FAULTS.map((fault) => [
+      `${call.name} with ${fault}`,
+      rule(call, fault),
+      call.ends[fault],
+    ]);
+    if (call.refused) {
+      const { status } = call.refused;
+      runs.push([
+        `${call.name} refused with ${status}`,
+        { method: call.method, path: call.path, status, body: { status: { code: status, message: 'Refused' } } },
+        call.refused,
+      ]);
+    }
+    for (const [label, faultRule, ending] of runs) {
       await resetGateway();
-      await scriptGateway(rule(call, fault));
+      await scriptGateway(faultRule);
       const stepsBefore = (await events(page, form.event)).length;
       await form.send.click();
       await expect.poll(() => page.locator('ion-alert .alert-title').count(), SLOW).toBe(1);
-      expect([label, await alertHeader(page)]).toEqual([label, call.ends[fault].alert]);
+      expect([label, await alertHeader(page)]).toEqual([label, ending.alert]);
       await expectNoLoader(page);
       const steps = (await events(page, form.event)).slice(stepsBefore);
-      const step = call.ends[fault].step;
+      const step = ending.step;
       expect([label, steps]).toEqual([label, step ? [expect.objectContaining({ step })] : []]);
       // The alert's plain close ("Aceptar", or "Comprobar datos" of the sign-up's refusal).
       await page.locator('ion-alert button', { hasText: /^(Aceptar|Comprobar datos)$/ }).click();
@@ -80,25 +95,35 @@ async function sendThroughFaults(
 describe('access screens: failures end as each screen says', () => {
   const browser = useBrowser();
 
-  it('sign-up\'s " Crear cuenta ": the refusal alert for an error, the technical problem for an answer that is no account', async () => {
+  it('sign-up\'s " Crear cuenta ": the refusal alert for a refusal only; an outage or an answer that is no account, the technical problem', async () => {
     const { page, context } = await openLogin(browser());
     const uncaught = watchUncaught(page);
     await openFilledSignup(page, 45678900);
-    const refused = { alert: SIGNUP_REFUSED, step: 'cuentako' };
+    const outage = { alert: TECHNICAL, step: 'cuentako' };
     await sendThroughFaults(
       page,
-      [{ name: 'sign-up', method: 'POST', path: '/users', field: 'status.code', wrong: 'x', ends: endings(refused, { alert: TECHNICAL }) }],
+      [
+        {
+          name: 'sign-up',
+          method: 'POST',
+          path: '/users',
+          field: 'status.code',
+          wrong: 'x',
+          ends: endings(outage, { alert: TECHNICAL }),
+          refused: { status: 409, alert: SIGNUP_REFUSED, step: 'cuentako' },
+        },
+      ],
       { send: signupSubmit(page), modal: 'ion-modal.vlt-signup', kept: signupField(page, 'email'), typed: 'cliente.45678900@example.es', event: 'sign_up' },
     );
     expect(uncaught).toEqual([]);
     await context.close();
   });
 
-  it('recovery\'s " Recupera tu contraseña ": the identity alert for an error, the technical problem for an answer that sent nothing', async () => {
+  it('recovery\'s " Recupera tu contraseña ": the identity alert for a refusal only; an outage or an answer that sent nothing, the technical problem', async () => {
     const { page, context } = await openLogin(browser());
     const uncaught = watchUncaught(page);
     await openFilledRecovery(page, DEMO_USER, '612345678');
-    const doubted = { alert: IDENTITY_DOUBTED, step: 'recuperadako' };
+    const outage = { alert: TECHNICAL, step: 'recuperadako' };
     await sendThroughFaults(
       page,
       [
@@ -108,7 +133,8 @@ describe('access screens: failures end as each screen says', () => {
           path: '/users/reset-password',
           field: 'status.code',
           wrong: 'x',
-          ends: endings(doubted, { alert: TECHNICAL }),
+          ends: endings(outage, { alert: TECHNICAL }),
+          refused: { status: 404, alert: IDENTITY_DOUBTED, step: 'recuperadako' },
         },
       ],
       { send: recoverySubmit(page), modal: 'ion-modal.vlt-recovery', kept: recoveryField(page, 'contact'), typed: '612345678', event: 'recuperar_contrasena' },

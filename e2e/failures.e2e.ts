@@ -79,6 +79,36 @@ describe('failures end in a clear message', () => {
       await context.close();
     });
 
+    // Without the product names the customer gets in all the same, and is told once.
+    const NAMES: Call = { name: 'product names', method: 'GET', path: '/dotcms/v1/contentrelationships/query/+contentType:ListadoProductosAP*' };
+    it.each(FAULTS)('product names with %s: the main page, the technical-problem alert once, the page usable', async (fault) => {
+      await scriptGateway(rule(NAMES, fault));
+      const { page, context } = await openLogin(browser());
+      const uncaught = watchUncaught(page);
+      await page.evaluate(() => {
+        const seen = { alerts: 0 };
+        (window as unknown as { __alertsSeen: typeof seen }).__alertsSeen = seen;
+        new MutationObserver((changes) => {
+          for (const change of changes) {
+            seen.alerts += [...change.addedNodes].filter((node) => node.nodeName === 'ION-ALERT').length;
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await fillLogin(page, '12345678z', DEMO_PASSWORD);
+      await submitButton(page).click();
+      await page.waitForURL('**/home/main', { timeout: 15_000 });
+      expect(await alertHeader(page)).toBe(TECHNICAL);
+      await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
+      await expect.poll(() => page.locator('ion-alert').count()).toBe(0);
+      await page.locator('vlt-main .vlt-main-service').first().waitFor();
+      expect((await page.locator('vlt-main .vlt-main-product').textContent())?.trim()).toBe('');
+      await page.locator('.vlt-main-action--duplicate').click();
+      await page.locator('ion-modal vlt-card-duplicate').waitFor();
+      expect(await page.evaluate(() => (window as unknown as { __alertsSeen: { alerts: number } }).__alertsSeen.alerts)).toBe(1);
+      expect(uncaught).toEqual([]);
+      await context.close();
+    });
+
     it('a 401 to the token request restarts nothing: its alert shows and the typed input stays', async () => {
       await scriptGateway({ method: 'POST', path: '/ldap/v2/oauth2/token', status: 401, body: { httpCode: '401' } });
       const { page, context } = await openLogin(browser());

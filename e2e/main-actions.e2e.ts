@@ -100,11 +100,15 @@ describe('main page actions', () => {
       const floor = c.floor ? `Planta : ${c.floor},` : '';
       expect(Object.keys(body)).toEqual(['address', 'clientType', 'document', 'nPolicy', 'reason']);
       expect(body).toMatchObject({ reason: '003', nPolicy: '300', document: record.document, clientType: 'CORVANA' });
-      // The address in its order and in title case, on one line: the text the alert shows.
-      const built = `${c.typeVia}/ ${c.nameVia} ${c.number}, ${floor} ${c.postalCode}, ${c.municipality}, ${c.province}`.replace(/\s+/g, ' ');
+      // The request carries the address in its three lines, each after the first indented by ten
+      // blanks, in title case; the alert shows it on one line with single blanks.
+      const indent = '\n' + ' '.repeat(10);
+      const built = `${c.typeVia}/ ${c.nameVia} ${indent}${c.number}, ${floor} ${c.postalCode}, ${c.municipality}, ${indent}${c.province}`;
       expect(body.address.toLowerCase()).toBe(built.toLowerCase());
       expect(body.address).toMatch(/^[A-ZÁÉÍÓÚÑ]/);
-      expect(await page.locator('ion-alert .alert-message strong').textContent()).toBe(body.address);
+      const oneLine = body.address.replace(/\s+/g, ' ').trim();
+      expect(oneLine).not.toBe(body.address);
+      expect(await page.locator('ion-alert .alert-message strong').textContent()).toBe(oneLine);
       await context.close();
     });
   });

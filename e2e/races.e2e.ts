@@ -240,6 +240,34 @@ describe('taps, loaders and late answers', () => {
     });
   });
 
+  // A provider document opens once per burst: the in-app browser is in front until it goes.
+  describe("a legal document's row", () => {
+    type RowBurst = 'double-click' | 'three taps 40 ms apart' | 'Enter held';
+    const browserOpenings = async (page: Page) => (await recordedCalls(page, 'inAppBrowser')).filter((c) => c.name === 'open').length;
+
+    it.each<RowBurst>(['double-click', 'three taps 40 ms apart', 'Enter held'])('%s: one in-app browser', async (burst) => {
+      const { page, context } = await signedIn(browser(), '/home/main/profile/legal-info');
+      const uncaught = watchUncaught(page);
+      const entries = page.locator('app-legal-info .vlt-legal-info_entry');
+      await expect.poll(() => entries.count(), SLOW).toBe(5);
+      const row = entries.filter({ hasText: 'Condiciones de uso Telemedicina con Teladoc' });
+      if (burst === 'Enter held') {
+        // Every press after the first is the key's auto-repeat.
+        await row.locator('button').focus();
+        for (let press = 0; press < 5; press++) {
+          await page.keyboard.down('Enter');
+        }
+        await page.keyboard.up('Enter');
+      } else {
+        await fireBurst(row, burst);
+      }
+      await expect.poll(() => browserOpenings(page), SLOW).toBeGreaterThan(0);
+      expect(await browserOpenings(page)).toBe(1);
+      expect(uncaught).toEqual([]);
+      await context.close();
+    });
+  });
+
   // The provider's documents failing once the legal list has been left: nobody is told.
   describe("the legal list's failure after the list was left", () => {
     it.each([

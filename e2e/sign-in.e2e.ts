@@ -57,6 +57,30 @@ describe('sign-in', () => {
     await context.close();
   });
 
+  it('on the web platform the analytics start with the settings and take the screens and events in order', async () => {
+    const { page, context, errors } = await openLogin(browser());
+    const queued = () =>
+      page.evaluate(() =>
+        ((window as unknown as { dataLayer?: ArrayLike<unknown>[] }).dataLayer ?? []).map((command) => JSON.parse(JSON.stringify(Array.from(command)))),
+      );
+    await expect.poll(async () => (await queued()).length, { timeout: 8_000 }).toBeGreaterThan(2);
+    const started = await queued();
+    expect(started[0][0]).toBe('js');
+    expect(started[1]).toEqual(['config', 'G-DEV0000000', { send_page_view: false, firebase_app_id: 'dev-app-id', firebase_project_id: 'mi-veltora-dev', api_key: 'DEV-analytics-key-000000000000000000000' }]);
+    expect(started).toContainEqual(['event', 'screen_view', { firebase_screen: 'login', firebase_screen_class: '/login' }]);
+    await fillLogin(page, '12345678z', DEMO_PASSWORD);
+    await submitButton(page).click();
+    await page.waitForURL('**/home/main');
+    await expect.poll(async () => (await queued()).filter((command) => command[0] === 'event' && command[1] === 'login')).toEqual([
+      ['event', 'login', { method: 'email', result: 'ok' }],
+    ]);
+    // Every call the wrapper took reached the web analytics, in the same order.
+    const calls = (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent').map((c) => c.args[0]);
+    await expect.poll(async () => (await queued()).filter((command) => command[0] === 'event' && command[1] !== 'screen_view').map((command) => command[1])).toEqual(calls);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("the front card's picture is looked up and fetched once, and shows on the main page", async () => {
     const { page, context, errors } = await openLogin(browser());
     await fillLogin(page, '12345678z', DEMO_PASSWORD);

@@ -40,14 +40,20 @@ describe('DataProcessingService', () => {
       expect(named.map((p) => p.productName)).toEqual(['Salud Plus', 'Segundo', undefined]);
     });
 
-    it.each([
-      ['an empty list answer', (r: { flush: (b: unknown, o?: object) => void }) => r.flush([])],
-      ['a failed request', (r: { flush: (b: unknown, o?: object) => void }) => r.flush('', { status: 500, statusText: 'x' })],
-    ])('leaves the products unnamed on %s and still completes', async (_label, answer) => {
+    it('leaves the products unnamed on an empty list answer and still completes', async () => {
       const products = [product('100-200')];
       const done = firstValueFrom(TestBed.inject(DataProcessingService).productTransform(products));
-      answer(backend.expectOne(BASE + path) as never);
+      backend.expectOne(BASE + path).flush([]);
       expect((await done)[0].productName).toBeUndefined();
+    });
+
+    // The sign-in tells the customer; here the failure only has to come through.
+    it('fails on a failed request, naming nothing', async () => {
+      const products = [product('100-200')];
+      const done = firstValueFrom(TestBed.inject(DataProcessingService).productTransform(products));
+      backend.expectOne(BASE + path).flush('', { status: 500, statusText: 'x' });
+      await expect(done).rejects.toBeDefined();
+      expect(products[0].productName).toBeUndefined();
     });
   });
 

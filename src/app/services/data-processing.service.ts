@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, of } from 'rxjs';
+import { Observable, map, of } from 'rxjs';
 import { Constants, contentTypeOf } from '../config/constants';
 import { PolicyDetail } from '../models/auth.model';
 import { CmsProductName } from '../models/cms.model';
@@ -57,16 +57,14 @@ export class DataProcessingService {
   }
 
   /**
-   * The content system's list of product names; empty when it cannot be had. It depends on no
+   * The content system's list of product names; fails when the query fails. It depends on no
    * customer, so the sign-in asks for it early and names the products when they are there.
    */
   productNames(): Observable<CmsProductName[]> {
     const contentKey = Constants.CONTENTS.PRIV_AREA_PRODUCT_LIST;
-    return this.cms.getContentRelationsByTitle(PRODUCT_LIST_TITLE, contentTypeOf(contentKey)).pipe(
-      map((answer) => this.cms.getCMSContentData<CmsProductName>(answer, contentKey, Constants.PROPERTIES.PRODUCT_ELEMENT)),
-      // Without the list the products keep no names; the sign-in goes on.
-      catchError(() => of([] as CmsProductName[])),
-    );
+    return this.cms
+      .getContentRelationsByTitle(PRODUCT_LIST_TITLE, contentTypeOf(contentKey))
+      .pipe(map((answer) => this.cms.getCMSContentData<CmsProductName>(answer, contentKey, Constants.PROPERTIES.PRODUCT_ELEMENT)));
   }
 
   policyCardTransform(answer: GatewayResponse<{ policy: PolicyDetail }>): Observable<string> {

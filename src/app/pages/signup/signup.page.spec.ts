@@ -450,6 +450,25 @@ describe('SignupPage', () => {
       expect((alerts[0].buttons[1] as AlertButtonSpec).text).toBe('Llamarnos por teléfono');
     });
 
+    it.each<[string, unknown, string]>([
+      ['no answer', { status: 0 }, 'Lo sentimos, no hemos podido gestionar tu solicitud'],
+      ['a timeout', new Error('Timeout has occurred'), 'Lo sentimos, no hemos podido gestionar tu solicitud'],
+      ['a server error', { status: 500 }, 'Lo sentimos, no hemos podido gestionar tu solicitud'],
+      ['a body that cannot be read', { status: 200 }, 'Lo sentimos, no hemos podido gestionar tu solicitud'],
+      ['a refusal 409', { status: 409 }, 'Ohh... ¡No te encontramos!\nY no hemos podido registrarte'],
+    ])('on %s logs the failure and shows %j once; the form stays', async (_case, failure, header) => {
+      await create();
+      await fillValidForm();
+      signupAnswer = () => throwError(() => failure);
+      harness.clear();
+      await page.doUserSignup();
+      expect(log.slice(-2)).toEqual(['sign_up {"method":"app","step":"cuentako"}', `alert ${header}`]);
+      expect(alerts.length).toBe(1);
+      expect(harness.loader.open).toEqual([]);
+      expect(harness.modal.results).toEqual([]);
+      expect(page.email()).toBe('ana@example.es');
+    });
+
     it.each<[string, () => Observable<GatewayResponse>]>([
       ['another code', () => of({ status: { code: 204 } } as GatewayResponse)],
       ['a body without the envelope', () => of({ user: {} } as unknown as GatewayResponse)],

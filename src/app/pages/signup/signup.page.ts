@@ -13,6 +13,7 @@ import { AuthService } from '../../services/auth.service';
 import { CmsService } from '../../services/cms.service';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
+import { isOutage } from '../../services/request-failure.rules';
 import { DOCUMENT_TYPE_OPTIONS, DocumentTypeOption, documentValidator } from '../../services/identity-document.rules';
 import { FULL_HEIGHT } from '../../utils/keyboard-height';
 import { LoadingService } from '../../services/loading.service';
@@ -241,9 +242,10 @@ export class SignupPage implements OnInit {
           this.scope,
         ),
       );
-    } catch {
+    } catch (failure) {
       this.logStep('cuentako');
-      await this.presentAlertError();
+      // Only a refusal says the data are wrong; an outage is never the customer's mistake.
+      await (isOutage(failure) ? this.alertService.presentTechnicalProblem() : this.presentAlertError());
       return;
     }
     // An account exists only when the answer says so.

@@ -1,3 +1,4 @@
+import { AlertService } from '../../../services/alert.service';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
@@ -50,7 +51,8 @@ function scenario() {
     figuresFail: false,
     /** When set, the figures answers wait for it. */
     figuresHeld: null as Subject<void> | null,
-    names: true,
+    /** False: an empty list; 'fail': the content query fails. */
+    names: true as boolean | 'fail',
   };
 }
 
@@ -117,9 +119,12 @@ describe('UserDataLoader', () => {
           provide: DataProcessingService,
           useValue: {
             productNames: () =>
-              log('names', () => of(world.names ? ['100', '200', '300'].map((n) => ({ title: `C${n}`, producto: `Nombre ${n}` })) : [])),
+              log('names', () =>
+                world.names === 'fail' ? fail(500) : of(world.names ? ['100', '200', '300'].map((n) => ({ title: `C${n}`, producto: `Nombre ${n}` })) : []),
+              ),
           },
         },
+        { provide: AlertService, useValue: { presentTechnicalProblem: async () => void events.push('technical problem over the main page') } },
         { provide: AssetPictures, useValue: { fetchAhead: (path: string) => calls.push(`ahead ${path}`) } },
         { provide: DmpService, useValue: { loadDmpScript: (id: string, token: string, doc: string) => calls.push(`beacon ${id} ${token} ${doc}`) } },
         { provide: FirebaseAnalyticsService, useValue: { setProperty: (n: string, v: string) => events.push(`property ${n}=${v}`) } },
@@ -344,6 +349,20 @@ describe('UserDataLoader', () => {
     expect(await stored('access_token')).toBe(false);
     expect(await stored('refresh_token')).toBe(false);
     expect(await stored('stored_user')).toBe(false);
+  });
+
+  it('failed product names: the customer reaches the main page with unnamed products and is told once', async () => {
+    world.names = 'fail';
+    await signIn();
+    expect(navigated).toEqual(['/home/main']);
+    expect(events.filter((e) => e.startsWith('technical'))).toEqual(['technical problem over the main page']);
+    expect((await storedUser()).clientProducts.map((p: { productName?: string }) => p.productName)).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('named products tell of nothing', async () => {
+    await signIn();
+    expect(events.filter((e) => e.startsWith('technical'))).toEqual([]);
+    expect((await storedUser()).clientProducts.map((p: { productName?: string }) => p.productName)).toEqual(['Nombre 300', 'Nombre 200', 'Nombre 100']);
   });
 
   it('sends no beacon and writes no key before access is granted', async () => {

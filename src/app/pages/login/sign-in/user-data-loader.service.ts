@@ -8,6 +8,7 @@ import { GatewayClient, GatewayUser } from '../../../models/auth.model';
 import { CardDetail, ClientProduct, ClientDetails, emptyUserData, ProductPermissions, UserData } from '../../../models/user-data.model';
 import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentials.plugin';
 import { injectTimers } from '../../../utils/timers';
+import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { CardsService } from '../../../services/cards.service';
 import { AssetPictures } from '../../../services/asset-pictures.service';
@@ -117,6 +118,7 @@ const LOADER_RESET_AFTER_NAVIGATION_MS = 2000;
 @Injectable({ providedIn: 'root' })
 export class UserDataLoader {
   private readonly router = inject(Router);
+  private readonly alerts = inject(AlertService);
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly storage = inject(StorageService);
@@ -222,6 +224,8 @@ export class UserDataLoader {
     values: Pick<Run, 'authorization' | 'refreshToken' | 'recordedName' | 'checkName' | 'rememberMe' | 'typedPassword'>,
   ): Run {
     const productNames = firstValueFrom(this.dataProcessing.productNames(), { defaultValue: [] });
+    // Its failure is read where the names are needed; a run that ends earlier never looks.
+    productNames.catch(() => undefined);
     return { mode, hooks, record: emptyUserData(), document: '', productNames, ...values };
   }
 
@@ -492,9 +496,18 @@ export class UserDataLoader {
     if (run.mode === 'password') {
       await this.writeRecord(run);
     }
+    // Without the names the customer still gets in; the main page then says they could not be had.
+    let names: CmsProductName[] = [];
+    let namesFailed = false;
+    try {
+      names = (await run.productNames) ?? [];
+    } catch (failure) {
+      console.error('Sign-in product names', failure);
+      namesFailed = true;
+    }
     let named: ClientProduct[];
     try {
-      named = nameProducts(run.record.clientProducts, (await run.productNames) ?? []);
+      named = nameProducts(run.record.clientProducts, names);
     } catch (failure) {
       this.fail(run, failure);
       return;
@@ -511,6 +524,9 @@ export class UserDataLoader {
     } else {
       void this.writeRecord(run);
       await this.router.navigate(['/home/main']);
+    }
+    if (namesFailed) {
+      void this.alerts.presentTechnicalProblem();
     }
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { Constants } from '../../../config/constants';
@@ -14,7 +14,7 @@ import { isPartnerProduct, selectedProduct } from '../../../services/user-record
 import { escapeHtml } from '../../../utils/html-text';
 import { oneAtATime } from '../../../utils/one-action';
 import { injectPageScope } from '../../../utils/page-scope';
-import { cardAddressText } from './card-address.rules';
+import { cardAddressDisplay, cardAddressText } from './card-address.rules';
 import { duplicateStatusOf } from './card-duplicate.rules';
 
 const IN_PROGRESS = new Set<string>([Constants.CARD_DUPLICATE_PROCESSING1, Constants.CARD_DUPLICATE_PROCESSING2]);
@@ -41,7 +41,10 @@ export class CardDuplicatePage implements OnInit {
   readonly duplicateCardMotives = Constants.CARD_DUPLICATE_MOTIVES;
   /** The motive chooser has no title: its look drops the empty title bar. */
   readonly motiveChooser = { cssClass: 'vlt-card-duplicate-motives' };
+  /** The address as the request carries it, with its line breaks. */
   readonly clientAddress = signal('');
+  /** The address as the customer reads it, on one line. */
+  readonly shownAddress = computed(() => cardAddressDisplay(this.clientAddress()));
   readonly productName = signal('');
   readonly duplicateRequestInProgress = signal(false);
   readonly telLink = customerServiceTelLink();
@@ -133,7 +136,7 @@ export class CardDuplicatePage implements OnInit {
   presentSuccessAlert(): Promise<void> {
     return this.alerts.presentAlert(
       'Duplicado de tarjeta solicitado correctamente',
-      `En un plazo máximo de 15 días recibirás tu nueva tarjeta en<br><br><strong>${escapeHtml(this.clientAddress())}</strong>`,
+      `En un plazo máximo de 15 días recibirás tu nueva tarjeta en<br><br><strong>${escapeHtml(this.shownAddress())}</strong>`,
       [
         this.customerService.callButton('Modificar dirección por teléfono', () => this.telephoneContact?.nativeElement.click()),
         this.alerts.closeThen('Modificar dirección por Whatsapp', () => this.whatsappContact?.nativeElement.click()),

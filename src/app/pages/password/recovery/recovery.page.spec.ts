@@ -168,6 +168,27 @@ describe('RecoveryPage', () => {
     expect([control('user').inputData(), control('contact').inputData()]).toEqual(['12345678z', '699999999']);
   });
 
+  it.each<[string, unknown, string]>([
+    ['no answer', { status: 0 }, 'Lo sentimos, no hemos podido gestionar tu solicitud'],
+    ['a timeout', new Error('Timeout has occurred'), 'Lo sentimos, no hemos podido gestionar tu solicitud'],
+    ['a server error', { status: 503 }, 'Lo sentimos, no hemos podido gestionar tu solicitud'],
+    ['a body that cannot be read', { status: 200 }, 'Lo sentimos, no hemos podido gestionar tu solicitud'],
+    ['a refusal 404', { status: 404 }, '¡Vaya! No estamos seguros de tu identidad'],
+    ['a refusal 422', { status: 422 }, '¡Vaya! No estamos seguros de tu identidad'],
+  ])('on %s logs the failure and shows %j once; the values stay', async (_case, failure, header) => {
+    await create();
+    type('user', '12345678Z');
+    type('contact', 'ana@example.es');
+    answer = () => throwError(() => failure);
+    harness.clear();
+    await page.passwordRecovery();
+    expect(log.slice(-2)).toEqual(['recuperar_contrasena {"step":"recuperadako"}', `alert ${header}`]);
+    expect(alerts.length).toBe(1);
+    expect(harness.loader.open).toEqual([]);
+    expect(harness.modal.results).toEqual([]);
+    expect([page.username(), page.contactInfo()]).toEqual(['12345678Z', 'ana@example.es']);
+  });
+
   it('an answer with another code closes the loader and tells of a technical problem; the page stays', async () => {
     await create();
     type('user', '12345678Z');

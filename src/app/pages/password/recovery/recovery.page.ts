@@ -9,6 +9,7 @@ import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { isOutage } from '../../../services/request-failure.rules';
 import { FULL_HEIGHT } from '../../../utils/keyboard-height';
 import { LoadingService } from '../../../services/loading.service';
 import { oneAtATime } from '../../../utils/one-action';
@@ -92,9 +93,10 @@ export class RecoveryPage implements OnInit {
       answer = await this.scope.hold(
         this.loadingService.during(LOADER_TEXT, () => firstValueFrom(this.authService.resetPassword(body)), this.scope),
       );
-    } catch {
+    } catch (failure) {
       this.logStep('recuperadako');
-      await this.presentAlertError();
+      // Only a refusal says the data are wrong; an outage is never the customer's mistake.
+      await (isOutage(failure) ? this.alertService.presentTechnicalProblem() : this.presentAlertError());
       return;
     }
     // Not the answer of a sent message: nothing was sent, and the customer is told so.

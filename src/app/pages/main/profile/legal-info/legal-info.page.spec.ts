@@ -5,6 +5,7 @@ import { Subject } from 'rxjs';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { AnimationObserverService } from '../../../../services/animation-observer.service';
 import { TeladocService } from '../../../../services/teladoc.service';
+import { InAppBrowserSession } from '../../../../utils/plugins/in-app-browser-session';
 import { InAppBrowserPlugin } from '../../../../utils/plugins/in-app-browser.plugin';
 import { LEAVE_PROFILE_DELAY_MS } from '../profile.rules';
 import { LegalInfoPage } from './legal-info.page';
@@ -22,11 +23,13 @@ describe('LegalInfoPage', () => {
   let harness: PageHarness;
   let answers: Array<Subject<unknown>>;
   let opened: string[];
+  let sessions: InAppBrowserSession[];
 
   beforeEach(() => {
     harness = new PageHarness();
     answers = [];
     opened = [];
+    sessions = [];
     TestBed.configureTestingModule({
       imports: [LegalInfoPageModule],
       providers: [
@@ -34,7 +37,15 @@ describe('LegalInfoPage', () => {
         provideRouter([]),
         { provide: NavController, useValue: { navigateBack: (url: string) => harness.log.push(`back ${url}`) } },
         { provide: TeladocService, useValue: { getPolicies: () => answers[answers.push(new Subject()) - 1] } },
-        { provide: InAppBrowserPlugin, useValue: { open: async (url: string) => void opened.push(url) } },
+        {
+          provide: InAppBrowserPlugin,
+          useValue: {
+            open: async (url: string) => {
+              opened.push(url);
+              return sessions[sessions.push(new InAppBrowserSession({ insertCss: async () => {}, close: async () => {} })) - 1];
+            },
+          },
+        },
       ],
     });
   });
@@ -116,8 +127,11 @@ describe('LegalInfoPage', () => {
     try {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
       buttons[3].click();
+      await vi.advanceTimersByTimeAsync(0);
       expect(opened).toEqual(['https://p/terms.pdf']);
       expect(TestBed.inject(AnimationObserverService).getTabsNavigationState().value).toBe(true);
+      sessions[0].reportClosed();
+      await vi.advanceTimersByTimeAsync(0);
 
       buttons[1].click();
       await vi.advanceTimersByTimeAsync(0);
@@ -130,6 +144,40 @@ describe('LegalInfoPage', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('opens one entry at a time: a burst opens one browser, nothing else opens while it is in front, a tap opens again once it has gone', async () => {
+    const fixture = create();
+    answers[0].next(documents({ documentType: 'terms_and_conditions', url: 'https://p/terms.pdf' }));
+    fixture.detectChanges();
+    const buttons = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.vlt-legal-info_entry');
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
+    buttons[3].click();
+    buttons[3].click();
+    await fixture.whenStable();
+    buttons[3].click();
+    buttons[0].click();
+    await fixture.whenStable();
+    expect(opened).toEqual(['https://p/terms.pdf']);
+    expect(TestBed.inject(AnimationObserverService).getTabsNavigationState().value).toBe(true);
+
+    sessions[0].reportClosed();
+    await new Promise((settled) => setTimeout(settled));
+    buttons[3].click();
+    await fixture.whenStable();
+    expect(opened).toEqual(['https://p/terms.pdf', 'https://p/terms.pdf']);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, false],
+    [true, true],
+  ])('a key press with auto-repeat %s is kept from activating the entry: %s', (repeat, prevented) => {
+    const fixture = create();
+    const entry = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.vlt-legal-info_entry')!;
+    const press = new KeyboardEvent('keydown', { key: 'Enter', repeat, bubbles: true, cancelable: true });
+    entry.dispatchEvent(press);
+    expect(press.defaultPrevented).toBe(prevented);
   });
 
   it('drops an answer that arrives after the page has gone', () => {

@@ -2,12 +2,13 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { map } from 'rxjs';
+import { firstValueFrom, map } from 'rxjs';
 import { LegalInfoLink } from '../../../../models/legal-info.model';
 import { AlertService } from '../../../../services/alert.service';
 import { AnimationObserverService } from '../../../../services/animation-observer.service';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { TeladocService } from '../../../../services/teladoc.service';
+import { oneAtATime } from '../../../../utils/one-action';
 import { InAppBrowserPlugin } from '../../../../utils/plugins/in-app-browser.plugin';
 import { injectPageScope } from '../../../../utils/page-scope';
 import { injectTimers } from '../../../../utils/timers';
@@ -67,12 +68,25 @@ export class LegalInfoPage implements OnInit {
     void this.navController.navigateBack('/home/main/profile');
   }
 
-  async navigateTo(link: LegalInfoLink): Promise<void> {
+  /**
+   * Opens an entry, one at a time: a burst of taps opens one browser or one page, and no other
+   * entry opens while a provider document is still in front or a legal text is on its way.
+   */
+  readonly navigateTo = oneAtATime(async (link: LegalInfoLink) => {
     if (link.open) {
-      void this.inAppBrowser.open(link.url);
+      const session = await this.inAppBrowser.open(link.url);
+      await this.scope.hold(firstValueFrom(session.closed$));
       return;
     }
     await this.animationObserver.setTabsNavigationState(false);
-    this.timers.later(LEAVE_PROFILE_DELAY_MS, () => void this.router.navigateByUrl(link.url));
+    await this.scope.hold(new Promise<void>((done) => this.timers.later(LEAVE_PROFILE_DELAY_MS, done)));
+    await this.router.navigateByUrl(link.url);
+  }, this.scope);
+
+  /** A held key's auto-repeat never opens an entry: only a fresh press does. */
+  ignoreRepeat(event: KeyboardEvent): void {
+    if (event.repeat) {
+      event.preventDefault();
+    }
   }
 }

@@ -169,17 +169,6 @@ describe('LegalInfoPage', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [false, false],
-    [true, true],
-  ])('a key press with auto-repeat %s is kept from activating the entry: %s', (repeat, prevented) => {
-    const fixture = create();
-    const entry = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.vlt-legal-info_entry')!;
-    const press = new KeyboardEvent('keydown', { key: 'Enter', repeat, bubbles: true, cancelable: true });
-    entry.dispatchEvent(press);
-    expect(press.defaultPrevented).toBe(prevented);
-  });
-
   it('drops an answer that arrives after the page has gone', () => {
     const fixture = create();
     fixture.destroy();

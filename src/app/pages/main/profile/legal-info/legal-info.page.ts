@@ -82,11 +82,4 @@ export class LegalInfoPage implements OnInit {
     await this.scope.hold(new Promise<void>((done) => this.timers.later(LEAVE_PROFILE_DELAY_MS, done)));
     await this.router.navigateByUrl(link.url);
   }, this.scope);
-
-  /** A held key's auto-repeat never opens an entry: only a fresh press does. */
-  ignoreRepeat(event: KeyboardEvent): void {
-    if (event.repeat) {
-      event.preventDefault();
-    }
-  }
 }

@@ -1,5 +1,5 @@
 import { logger } from '../utils/logger';
-import { ScriptedSession, ScriptedVideoClient, ScriptedSubscriber, VideoScript } from '../testing/scripted-video-client';
+import { type ScriptedSession, ScriptedVideoClient, type ScriptedSubscriber, type VideoScript } from '../testing/scripted-video-client';
 import BaseProvider, { TokBoxProvider, lookup } from './index';
 import { PUBLISHER_EVENTS, SESSION_EVENTS, SUBSCRIBER_EVENTS } from './tokbox/events';
 

@@ -1,6 +1,6 @@
 // Renders a view of the package into a fresh element of the test document.
-import { ReactElement, act } from 'react';
-import { Root, createRoot } from 'react-dom/client';
+import { type ReactElement, act } from 'react';
+import { type Root, createRoot } from 'react-dom/client';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 

@@ -1,4 +1,4 @@
-import { ReactElement } from 'react';
+import { type ReactElement } from 'react';
 import { cloneChildrenAndInjectProps } from './clone-children-and-inject-props';
 
 function Tag(props: { label?: string; extra?: string }) {

@@ -1,4 +1,4 @@
-import { ReactNode, cloneElement, isValidElement } from 'react';
+import { type ReactNode, cloneElement, isValidElement } from 'react';
 
 function flatten(children: ReactNode): ReactNode[] {
   if (!Array.isArray(children)) {

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { IdlePreloadingStrategy } from './routes/idle-preloading.strategy';
 
 // Both empty-path branches match every address: the access branch is tried first and an

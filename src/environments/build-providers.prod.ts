@@ -1,3 +1,3 @@
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { type EnvironmentProviders, type Provider } from '@angular/core';
 
 export const buildProviders: Array<Provider | EnvironmentProviders> = [];

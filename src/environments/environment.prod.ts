@@ -1,4 +1,4 @@
-import { Environment, EnvironmentSettings } from './environment.model';
+import { type Environment, type EnvironmentSettings } from './environment.model';
 
 // Filled in at build time by scripts/build-prod.mjs from the deployment's settings;
 // no production value is ever committed.

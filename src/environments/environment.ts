@@ -1,4 +1,4 @@
-import { Environment } from './environment.model';
+import { type Environment } from './environment.model';
 
 // Development record: every value points at the local stand-in gateway or is a made-up
 // value of the right form. Real deployments build with environment.prod.ts.

@@ -1,4 +1,4 @@
-import { PreferencesPlugin } from '../app/utils/plugins/preferences.plugin';
+import { type PreferencesPlugin } from '../app/utils/plugins/preferences.plugin';
 
 /** In-memory preferences store for unit tests, with a switch to make operations fail. */
 export class FakePreferences implements Pick<PreferencesPlugin, 'get' | 'set' | 'remove'> {

@@ -1,4 +1,4 @@
-import { MockInstance } from 'vitest';
+import { type MockInstance } from 'vitest';
 
 /**
  * Answers the next browser file chooser the code opens (jsdom shows none): with the given

@@ -1,4 +1,4 @@
-import { Provider } from '@angular/core';
+import { type Provider } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';

@@ -1,4 +1,4 @@
-import { actingOnce, AlertButtonSpec, AlertService, closingButton, OnceButtons, TECHNICAL_PROBLEM } from '../app/services/alert.service';
+import { actingOnce, type AlertButtonSpec, type AlertService, closingButton, type OnceButtons, TECHNICAL_PROBLEM } from '../app/services/alert.service';
 
 export interface AlertShown {
   header: string;

@@ -1,6 +1,6 @@
-import { Observable, Subject } from 'rxjs';
-import { AnalyticsEvent, AnalyticsParams } from '../app/models/analytics.model';
-import { FirebaseAnalyticsService } from '../app/services/firebase-analytics.service';
+import { type Observable, Subject } from 'rxjs';
+import { type AnalyticsEvent, type AnalyticsParams } from '../app/models/analytics.model';
+import { type FirebaseAnalyticsService } from '../app/services/firebase-analytics.service';
 
 type AnalyticsSurface = Pick<
   FirebaseAnalyticsService,

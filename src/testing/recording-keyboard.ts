@@ -1,4 +1,4 @@
-import { KeyboardHandlers } from '../app/utils/plugins/keyboard.plugin';
+import { type KeyboardHandlers } from '../app/utils/plugins/keyboard.plugin';
 
 /** The on-screen keyboard as a test drives it: pages listen, the test shows and hides it. */
 export class RecordingKeyboard {

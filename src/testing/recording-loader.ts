@@ -1,4 +1,4 @@
-import { LoaderHandle, LoadingService, showDuring } from '../app/services/loading.service';
+import { type LoaderHandle, type LoadingService, showDuring } from '../app/services/loading.service';
 import type { LeaveWatch } from '../app/utils/page-scope';
 
 type LoaderSurface = Pick<LoadingService, 'presentLoading' | 'during'>;

@@ -1,6 +1,6 @@
-import { Provider } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
-import { VideoAvailabilityQuery } from '../app/models/teleconsultation.model';
+import { type Provider } from '@angular/core';
+import { type Observable, Subject } from 'rxjs';
+import { type VideoAvailabilityQuery } from '../app/models/teleconsultation.model';
 import { TeladocService } from '../app/services/teladoc.service';
 
 /** The provider's video availability as a test answers it: each query waits for `answer`. */

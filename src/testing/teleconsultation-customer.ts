@@ -1,4 +1,4 @@
-import { ClientDetails, emptyUserData, PolicyFigure, UserData } from '../app/models/user-data.model';
+import { type ClientDetails, emptyUserData, type PolicyFigure, type UserData } from '../app/models/user-data.model';
 
 /** The customer of the teleconsultation request specs: her own figure on policy 300, client details, a phone. */
 export function teleconsultationCustomer(): UserData {

@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, Provider } from '@angular/core';
+import { type EnvironmentProviders, type Provider } from '@angular/core';
 import { EncryptDecryptService } from '../app/services/encrypt-decrypt.service';
 import { PreferencesPlugin } from '../app/utils/plugins/preferences.plugin';
 import { FakePreferences } from './fake-preferences';

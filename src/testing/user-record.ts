@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { UserData } from '../app/models/user-data.model';
+import { type UserData } from '../app/models/user-data.model';
 import { UserService } from '../app/services/user.service';
 
 /**

@@ -1,4 +1,4 @@
-import { ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { cloneChildrenAndInjectProps } from '../../utils/clone-children-and-inject-props';
 import type { ConferenceLinks } from '../conference/conference';
 import { DEFAULTS } from '../settings';

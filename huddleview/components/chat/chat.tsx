@@ -1,9 +1,9 @@
 import { Presence } from 'phoenix';
-import { Component, KeyboardEvent } from 'react';
+import { Component, type KeyboardEvent } from 'react';
 import { assert } from '../../utils/console';
 import type { ConferenceConfig } from '../conference-config';
 import { KEYS } from '../settings';
-import { ChatChannel, ChatSocket, ChatSocketFactory, channelSocket } from './channel-socket';
+import { type ChatChannel, type ChatSocket, type ChatSocketFactory, channelSocket } from './channel-socket';
 
 export interface ChatMessage {
   name: string;

@@ -1,4 +1,4 @@
-import { Component, ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { lookup } from '../../providers/lookup/lookup';
 import type { VideoStream } from '../../providers/tokbox/client';
 import type { TokBoxProvider } from '../../providers/tokbox/tokbox-provider';

@@ -1,7 +1,7 @@
 import { installGlobalClient } from '../../providers/tokbox/client';
 import { logger } from '../../utils/logger';
 import { render, settle, step } from '../../testing/render';
-import { ScriptedSession, ScriptedVideoClient, VideoScript } from '../../testing/scripted-video-client';
+import { type ScriptedSession, ScriptedVideoClient, type VideoScript } from '../../testing/scripted-video-client';
 import type { ConferenceConfig, ConferenceFailure } from '../conference-config';
 import { VideoConference } from './video-conference';
 

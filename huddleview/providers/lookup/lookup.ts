@@ -1,4 +1,4 @@
-import { ProviderClass, REGISTRY } from '../registry/registry';
+import { type ProviderClass, REGISTRY } from '../registry/registry';
 
 /** The provider class registered under the key, or nothing. */
 export function lookup(key: string | undefined | null): ProviderClass | undefined {

@@ -1,4 +1,4 @@
-import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, Type } from '@angular/core';
+import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { AccordionComponent } from './accordion/accordion.component';

@@ -1,5 +1,5 @@
-import { Directive, model, output, signal, WritableSignal } from '@angular/core';
-import { ControlValueAccessor } from '@angular/forms';
+import { Directive, model, output, signal, type WritableSignal } from '@angular/core';
+import { type ControlValueAccessor } from '@angular/forms';
 import { textWithInsertion } from './input/input.rules';
 
 let lastFieldId = 0;

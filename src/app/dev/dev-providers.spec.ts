@@ -17,7 +17,7 @@ import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
 import { VideoSessionPlugin } from '../utils/plugins/video-session.plugin';
 import { devProviders } from './dev-providers';
 import { testBridge } from './test-bridge';
-import { StandIns } from './test-bridge.model';
+import { type StandIns } from './test-bridge.model';
 
 const PROMPT = { title: 't', description: 'd', fallbackTitle: 'f', useFallback: false };
 

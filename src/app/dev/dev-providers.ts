@@ -1,4 +1,4 @@
-import { EnvironmentProviders, Injector, Provider, inject, provideAppInitializer } from '@angular/core';
+import { type EnvironmentProviders, Injector, type Provider, inject, provideAppInitializer } from '@angular/core';
 import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
 import { BiometricPlugin } from '../utils/plugins/biometric.plugin';
 import { CameraPlugin } from '../utils/plugins/camera.plugin';
@@ -21,7 +21,7 @@ import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
 import { SystemBrowserPlugin } from '../utils/plugins/system-browser.plugin';
 import { VideoSessionPlugin } from '../utils/plugins/video-session.plugin';
 import { registerDevTools } from './dev-tools';
-import { MethodName, recording } from './stand-ins/recording';
+import { type MethodName, recording } from './stand-ins/recording';
 import { ScriptedBiometricPlugin } from './stand-ins/scripted-biometric.plugin';
 import { ScriptedCameraPlugin } from './stand-ins/scripted-camera.plugin';
 import { ScriptedDocumentPickerPlugin } from './stand-ins/scripted-document-picker.plugin';

@@ -1,19 +1,19 @@
 // Lets browser tests drive and inspect the running instance through the test bridge.
-import { ApplicationRef, Injector } from '@angular/core';
+import { ApplicationRef, type Injector } from '@angular/core';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom } from 'rxjs';
 import { BootController } from '../../boot-control';
 import { Constants } from '../config/constants';
 import { HttpService } from '../services/http.service';
-import { LoaderHandle, LoadingService } from '../services/loading.service';
+import { type LoaderHandle, LoadingService } from '../services/loading.service';
 import { PrincipalService } from '../services/principal.service';
 import { StorageService } from '../services/storage.service';
 import { UserService } from '../services/user.service';
 import {
-  ChatModalInputs,
-  VideoCallModalInputs,
+  type ChatModalInputs,
+  type VideoCallModalInputs,
   createChatModal,
   createVideoCallModal,
 } from '../pages/medical-appointment/teleconsultation/documentation/teleconsultation-modals';

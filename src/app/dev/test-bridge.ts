@@ -1,7 +1,7 @@
 // Browser tests reach the app through `window.__vltTest`. They may place scripted stand-ins
 // there before the app starts, and read back what the app handed to layers that have no
 // effect in a browser.
-import { TestBridge } from './test-bridge.model';
+import { type TestBridge } from './test-bridge.model';
 
 interface BridgeWindow {
   __vltTest?: Partial<TestBridge>;

@@ -2,9 +2,9 @@
 // PrincipalService. They travel by reference: a field changed in place by one screen is seen
 // by the next reader without a new publication.
 import { BookingTexts } from '../config/constants';
-import { AvailabilitySlot, CalendarDay } from './availability.model';
-import { Consultation } from './consultation.model';
-import { AreaOption } from './online-appointment.model';
+import { type AvailabilitySlot, type CalendarDay } from './availability.model';
+import { type Consultation } from './consultation.model';
+import { type AreaOption } from './online-appointment.model';
 
 /** The state handed to the availability week by a search, a change of date or the hours page. */
 export interface AvailabilityInfo {

@@ -1,4 +1,4 @@
-import { CardDetail } from './user-data.model';
+import { type CardDetail } from './user-data.model';
 
 export interface CardsAnswerData {
   cards: CardDetail[];

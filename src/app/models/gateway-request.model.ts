@@ -1,4 +1,4 @@
-import { FormFields } from '../utils/url-encoding';
+import { type FormFields } from '../utils/url-encoding';
 
 /**
  * The `Authorization` a gateway request carries:

@@ -1,4 +1,4 @@
-import { AvailabilitySlot } from './availability.model';
+import { type AvailabilitySlot } from './availability.model';
 
 /** The insured person as the face-to-face provider registers them; fields in the order sent. */
 export interface UserSessionRequest {

@@ -1,6 +1,6 @@
 // What the hosted maps service answers, as the app keeps it: plain data, no live objects of
 // the service's client. The place chosen by the customer is a `PlaceRecord` (directory.model).
-import { PlaceRecord } from './directory.model';
+import { type PlaceRecord } from './directory.model';
 
 /** One prediction for a typed text. */
 export interface PlacePrediction {

@@ -1,10 +1,10 @@
-import { Type } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type Type } from '@angular/core';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { PageHarness } from '../../testing/page-harness';
 import { coreTestProviders } from '../../testing/test-providers';
 import { environment } from '../../environments/environment';
-import { emptyUserData, UserData } from '../models/user-data.model';
+import { emptyUserData, type UserData } from '../models/user-data.model';
 import { DocumentHelpPageModule } from './authorization/document-help/document-help.module';
 import { DocumentHelpPage } from './authorization/document-help/document-help.page';
 import { NewDocumentPageModule } from './authorization/new-document/new-document.module';

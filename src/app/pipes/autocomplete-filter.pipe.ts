@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, type PipeTransform } from '@angular/core';
 import { textField } from './text-fields';
 
 // Field to match, in order of precedence, judged on the first item only.

@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, type PipeTransform } from '@angular/core';
 
 /** "2024-03-07" → "07/03/2024": the parts between "-" in reverse order, joined by "/". */
 @Pipe({ name: 'DateType', standalone: false })

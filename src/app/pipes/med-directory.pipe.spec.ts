@@ -1,4 +1,4 @@
-import { DirectoryEntity, FilterMetadata } from '../models/directory.model';
+import { type DirectoryEntity, type FilterMetadata } from '../models/directory.model';
 import { MedDirectoryPipe } from './med-directory.pipe';
 
 function entity(name: string | undefined, center = 'C'): DirectoryEntity {

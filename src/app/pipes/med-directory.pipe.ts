@@ -1,5 +1,5 @@
-import { Pipe, PipeTransform } from '@angular/core';
-import { FilterMetadata } from '../models/directory.model';
+import { Pipe, type PipeTransform } from '@angular/core';
+import { type FilterMetadata } from '../models/directory.model';
 import { foldAccents, textField } from './text-fields';
 
 /** Name search of the directory, accent-blind; writes the number of matches into `meta.count`. */

@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, type PipeTransform } from '@angular/core';
 import { nounForCount } from '../services/display-text.rules';
 
 /** The noun after a shown count: `{{ n }} {{ n | nounForCount: 'resultado' : 'resultados' }}`. */

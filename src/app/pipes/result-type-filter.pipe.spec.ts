@@ -1,4 +1,4 @@
-import { DirectoryEntity, FilterMetadata } from '../models/directory.model';
+import { type DirectoryEntity, type FilterMetadata } from '../models/directory.model';
 import { ResultTypeFilter } from './result-type-filter.pipe';
 
 describe('ResultTypeFilter', () => {

@@ -1,5 +1,5 @@
-import { Pipe, PipeTransform } from '@angular/core';
-import { DirectoryEntity, FilterMetadata } from '../models/directory.model';
+import { Pipe, type PipeTransform } from '@angular/core';
+import { type DirectoryEntity, type FilterMetadata } from '../models/directory.model';
 
 /** Keeps centres ("C"), professionals ("M") or all ("A"); writes their number into `meta.count`. */
 @Pipe({ name: 'resultTypeFilter', standalone: false })

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Injector, SecurityContext, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
+import { DomSanitizer, type SafeUrl } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
 import { AssetPictures, assetUrl } from '../services/asset-pictures.service';
 import { SecureImgPipe } from './secure-img.pipe';

@@ -1,5 +1,5 @@
-import { OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
-import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
+import { type OnDestroy, Pipe, type PipeTransform, inject } from '@angular/core';
+import { DomSanitizer, type SafeUrl } from '@angular/platform-browser';
 import { Observable } from 'rxjs';
 import { AssetPictures } from '../services/asset-pictures.service';
 

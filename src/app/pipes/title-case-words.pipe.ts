@@ -1,4 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
+import { Pipe, type PipeTransform } from '@angular/core';
 import { titleCaseWords } from '../services/display-text.rules';
 
 /** `titleCaseWords` for templates: GARCÍA-PÉREZ, ANA shows as García-Pérez, Ana; a missing value shows as nothing. */

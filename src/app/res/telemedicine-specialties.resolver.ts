@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Resolve } from '@angular/router';
-import { Observable } from 'rxjs';
-import { TelemedicineSpecialty } from '../models/hand-over.model';
+import { type Resolve } from '@angular/router';
+import { type Observable } from 'rxjs';
+import { type TelemedicineSpecialty } from '../models/hand-over.model';
 import { MedicalSearchService } from '../services/medical-search.service';
 
 /** The selected product's teleconsultation specialties, fresh on every visit; null when they cannot be had. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { AFTER_SIGN_IN, IdlePreloadingStrategy } from './idle-preloading.strategy';
 import { FIRST_SCREEN_SETTLE_MS } from '../services/first-screen-idle.service';
 

@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
-import { NavigationEnd, PreloadingStrategy, Route, Router } from '@angular/router';
+import { NavigationEnd, type PreloadingStrategy, type Route, Router } from '@angular/router';
 import {
   EMPTY,
-  Observable,
+  type Observable,
   catchError,
   defer,
   filter,

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { FakeOverlayController } from '../../testing/fake-overlay';
-import { AlertButtonSpec, AlertService } from './alert.service';
+import { type AlertButtonSpec, AlertService } from './alert.service';
 
 describe('AlertService', () => {
   let created: FakeOverlayController['created'];

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, shareReplay } from 'rxjs';
+import { type Observable, shareReplay } from 'rxjs';
 import { gatewayAuth } from '../models/gateway-request.model';
 import { GatewayRequestBuilder, gatewayUrl } from './gateway-request-builder.service';
 

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
 import { emptyUserData } from '../models/user-data.model';

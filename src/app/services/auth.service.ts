@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { ResetPasswordRequest, SignupRequest, TokenResponse } from '../models/auth.model';
-import { GatewayResponse } from '../models/gateway-response.model';
-import { FormFields, queryString } from '../utils/url-encoding';
+import { type ResetPasswordRequest, type SignupRequest, type TokenResponse } from '../models/auth.model';
+import { type GatewayResponse } from '../models/gateway-response.model';
+import { type FormFields, queryString } from '../utils/url-encoding';
 import { HttpService } from './http.service';
 import { UserService } from './user.service';
 

@@ -1,4 +1,4 @@
-import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, type OnDestroy, inject } from '@angular/core';
 import { AppStatePlugin } from '../utils/plugins/app-state.plugin';
 import { lazyService } from '../utils/lazy-service';
 import { FirstScreenIdleService } from './first-screen-idle.service';

@@ -1,4 +1,4 @@
-import { AvailabilitySlot } from '../models/availability.model';
+import { type AvailabilitySlot } from '../models/availability.model';
 import { formatDate, getCalendar } from './booking-calendar.rules';
 
 function slot(start_date: string, startTime = '9:00'): AvailabilitySlot & { extra: string } {

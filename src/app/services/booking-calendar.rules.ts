@@ -1,6 +1,6 @@
 import { addDays, format, startOfWeek } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { AVAILABILITY_SLOT_FIELDS, AvailabilitySlot, CalendarDay } from '../models/availability.model';
+import { AVAILABILITY_SLOT_FIELDS, type AvailabilitySlot, type CalendarDay } from '../models/availability.model';
 
 /** The day written "dd/MM/yyyy" at the start of the text, at local midnight. */
 export function formatDate(text?: string | null): Date | null {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { CardDuplicateRequest, CardDuplicateStatusData, CardEmailRequest, CardsAnswerData } from '../models/card.model';
-import { GatewayResponse } from '../models/gateway-response.model';
+import { type CardDuplicateRequest, type CardDuplicateStatusData, type CardEmailRequest, type CardsAnswerData } from '../models/card.model';
+import { type GatewayResponse } from '../models/gateway-response.model';
 import { encodeValue } from '../utils/url-encoding';
 import { HttpService } from './http.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
+import { type Observable, map } from 'rxjs';
 import { Constants, contentTypeOf } from '../config/constants';
-import { CmsContentQueryAnswer, CmsModalRecord, CmsRelationsAnswer } from '../models/cms.model';
+import { type CmsContentQueryAnswer, type CmsModalRecord, type CmsRelationsAnswer } from '../models/cms.model';
 import { encodeValue } from '../utils/url-encoding';
 import { HttpService } from './http.service';
 import { listAt, recordAt } from '../utils/answer-shape';

@@ -1,5 +1,5 @@
 import { environment } from '../../environments/environment';
-import { PhoneNumberSetting } from '../../environments/environment.model';
+import { type PhoneNumberSetting } from '../../environments/environment.model';
 import { PARTNER_PRODUCT_CODE } from './user-record.rules';
 
 /** The dialler address of the customer-service number. */

@@ -1,4 +1,4 @@
-import { ClientProduct, PolicyFigure, UserData, emptyUserData } from '../models/user-data.model';
+import { type ClientProduct, type PolicyFigure, type UserData, emptyUserData } from '../models/user-data.model';
 import { comparableDocument, customerFigure } from './customer-figure.rules';
 
 function figure(numPolicy: string, document: string, nCertificate: string): PolicyFigure {

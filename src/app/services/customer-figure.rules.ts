@@ -1,4 +1,4 @@
-import { PolicyFigure, UserData } from '../models/user-data.model';
+import { type PolicyFigure, type UserData } from '../models/user-data.model';
 import { selectedProduct } from './user-record.rules';
 
 const NOT_DOCUMENT_CHARACTER = /[^\p{L}\p{N}]/gu;

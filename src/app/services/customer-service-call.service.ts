@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { AlertButtonSpec, AlertService, closingButton } from './alert.service';
+import { type AlertButtonSpec, AlertService, closingButton } from './alert.service';
 import { customerServiceTelLink } from './contact-links';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 

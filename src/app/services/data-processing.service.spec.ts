@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
-import { ClientProduct } from '../models/user-data.model';
+import { type ClientProduct } from '../models/user-data.model';
 import { DataProcessingService, policyKind } from './data-processing.service';
 
 const BASE = environment.apiUrl;

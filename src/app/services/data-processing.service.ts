@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map, of } from 'rxjs';
+import { type Observable, map, of } from 'rxjs';
 import { Constants, contentTypeOf } from '../config/constants';
-import { PolicyDetail } from '../models/auth.model';
-import { CmsProductName } from '../models/cms.model';
-import { GatewayResponse } from '../models/gateway-response.model';
-import { ClientProduct } from '../models/user-data.model';
+import { type PolicyDetail } from '../models/auth.model';
+import { type CmsProductName } from '../models/cms.model';
+import { type GatewayResponse } from '../models/gateway-response.model';
+import { type ClientProduct } from '../models/user-data.model';
 import { CmsService } from './cms.service';
 
 const PRODUCT_LIST_TITLE = 'listado-productos';

@@ -7,7 +7,7 @@ import { environment } from '../../environments/environment';
 import { FakePreferences } from '../../testing/fake-preferences';
 import { coreTestProviders } from '../../testing/test-providers';
 import { emptyUserData } from '../models/user-data.model';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { AuthorizationService } from '../pages/authorization/authorization.service';
 import { TravelService } from '../pages/travel/travel.service';
 import { AlertService } from './alert.service';

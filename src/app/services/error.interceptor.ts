@@ -1,6 +1,6 @@
-import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { HttpErrorResponse, type HttpEvent, type HttpHandler, type HttpInterceptor, type HttpRequest } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { NEVER, Observable, catchError, from, switchMap, throwError } from 'rxjs';
+import { NEVER, type Observable, catchError, from, switchMap, throwError } from 'rxjs';
 import { isGatewayUrl } from './gateway-url';
 import { SessionEndService, silencedWhileEnding } from './session-end.service';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Base64File } from '../models/base64-file.model';
+import { type Base64File } from '../models/base64-file.model';
 import { base64ToBytes, utf8ToBase64 } from '../utils/base64';
 import { FileOpenerPlugin } from '../utils/plugins/file-opener.plugin';
 import { FilesystemPlugin } from '../utils/plugins/filesystem.plugin';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
-import { AnalyticsEvent, AnalyticsParams } from '../models/analytics.model';
+import { type Observable, Subject } from 'rxjs';
+import { type AnalyticsEvent, type AnalyticsParams } from '../models/analytics.model';
 import { AnalyticsPlugin } from '../utils/plugins/analytics.plugin';
 
 /** Screen names, events and user properties for the analytics service. */

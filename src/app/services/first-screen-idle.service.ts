@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
-import { Observable, ReplaySubject, filter, take } from 'rxjs';
+import { NavigationEnd, type Router } from '@angular/router';
+import { type Observable, ReplaySubject, filter, take } from 'rxjs';
 
 /** Longest wait for an idle moment once the first screen is there. */
 const IDLE_DEADLINE_MS = 2000;

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
-import { GatewayAuth, gatewayAuth } from '../models/gateway-request.model';
+import { type GatewayAuth, gatewayAuth } from '../models/gateway-request.model';
 import { DEFAULT_REQUEST_TIMEOUT_MS, GatewayRequestBuilder, isGatewayUrl } from './gateway-request-builder.service';
 import { HttpService } from './http.service';
 import { PrincipalService } from './principal.service';

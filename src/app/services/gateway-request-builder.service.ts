@@ -2,9 +2,9 @@ import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http
 import { Injectable, inject } from '@angular/core';
 import { Observable, catchError, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { GatewayAuth, GatewayBody, GatewayHost, GatewayRequest } from '../models/gateway-request.model';
+import { type GatewayAuth, type GatewayBody, type GatewayHost, type GatewayRequest } from '../models/gateway-request.model';
 import { utf8ToBase64 } from '../utils/base64';
-import { encodePairs, FormFields } from '../utils/url-encoding';
+import { encodePairs, type FormFields } from '../utils/url-encoding';
 import { HeldCredentialsService } from './held-credentials.service';
 import { toRequestFailure } from './request-failure.rules';
 import { SessionEndService, silencedWhileEnding } from './session-end.service';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
-import { UserCredentials } from '../models/user-data.model';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { type UserCredentials } from '../models/user-data.model';
 
 /**
  * The credentials of the sign-in in progress, which the gateway client's Basic pair is made

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { gatewayAuth, GatewayBody } from '../models/gateway-request.model';
+import { type Observable } from 'rxjs';
+import { gatewayAuth, type GatewayBody } from '../models/gateway-request.model';
 import { utf8ToBase64 } from '../utils/base64';
 import { GatewayRequestBuilder } from './gateway-request-builder.service';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { FakeOverlayController } from '../../testing/fake-overlay';
 import { PageScope } from '../utils/page-scope';
-import { LoaderHandle, LoadingService } from './loading.service';
+import { type LoaderHandle, LoadingService } from './loading.service';
 
 describe('LoadingService', () => {
   let created: FakeOverlayController['created'];

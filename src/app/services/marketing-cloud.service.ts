@@ -1,5 +1,5 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
-import { PluginListenerHandle } from '@capacitor/core';
+import { Injectable, type OnDestroy, inject } from '@angular/core';
+import { type PluginListenerHandle } from '@capacitor/core';
 import { MarketingCloudPlugin } from '../utils/plugins/marketing-cloud.plugin';
 
 /** Marketing push messages and the customer's contact key. */

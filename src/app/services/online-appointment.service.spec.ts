@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
-import { ClientDetails, emptyUserData, PolicyFigure, UserData } from '../models/user-data.model';
-import { UserSessionRequest } from '../models/online-appointment.model';
+import { type ClientDetails, emptyUserData, type PolicyFigure, type UserData } from '../models/user-data.model';
+import { type UserSessionRequest } from '../models/online-appointment.model';
 import { buildUserSessionRequest, OnlineAppointmentService } from './online-appointment.service';
 
 const BASE = `${environment.apiUrl}/online-appointment`;

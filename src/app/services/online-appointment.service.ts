@@ -1,19 +1,19 @@
 import { Injectable, inject } from '@angular/core';
 import { format, isValid, parseISO } from 'date-fns';
-import { Observable, map } from 'rxjs';
-import { GatewayAuth, gatewayAuth } from '../models/gateway-request.model';
-import { GatewayResponse } from '../models/gateway-response.model';
+import { type Observable, map } from 'rxjs';
+import { type GatewayAuth, gatewayAuth } from '../models/gateway-request.model';
+import { type GatewayResponse } from '../models/gateway-response.model';
 import {
-  ActivityOption,
-  AvailabilitiesData,
-  ProvinceOption,
-  ReservationRequest,
-  ReservationResultData,
-  TypologyOption,
-  UserSessionRequest,
-  UserSessionResult,
+  type ActivityOption,
+  type AvailabilitiesData,
+  type ProvinceOption,
+  type ReservationRequest,
+  type ReservationResultData,
+  type TypologyOption,
+  type UserSessionRequest,
+  type UserSessionResult,
 } from '../models/online-appointment.model';
-import { UserData } from '../models/user-data.model';
+import { type UserData } from '../models/user-data.model';
 import { encodeValue, queryString } from '../utils/url-encoding';
 import { GatewayRequestBuilder } from './gateway-request-builder.service';
 import { customerFigure } from './customer-figure.rules';

@@ -1,18 +1,18 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
-import { AvailabilitySlot, CalendarDay } from '../models/availability.model';
-import { DirectoryEntity, RadiusFilterResult } from '../models/directory.model';
-import { AppointmentAction, Consultation } from '../models/consultation.model';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { type AvailabilitySlot, type CalendarDay } from '../models/availability.model';
+import { type DirectoryEntity, type RadiusFilterResult } from '../models/directory.model';
+import { type AppointmentAction, type Consultation } from '../models/consultation.model';
 import {
-  AvailabilityInfo,
-  ChannelOption,
-  ConsentsData,
-  FinderInfo,
-  HoursInfo,
-  SearchFilter,
-  TelemedicineSpecialty,
+  type AvailabilityInfo,
+  type ChannelOption,
+  type ConsentsData,
+  type FinderInfo,
+  type HoursInfo,
+  type SearchFilter,
+  type TelemedicineSpecialty,
 } from '../models/hand-over.model';
-import { UserCredentials } from '../models/user-data.model';
+import { type UserCredentials } from '../models/user-data.model';
 import { filterEntitiesByRadius } from './directory-distance.rules';
 import { formatDate, getCalendar } from './booking-calendar.rules';
 import { firstLetterCapitalized } from './display-text.rules';

@@ -1,4 +1,4 @@
-import { ClientProduct } from '../models/user-data.model';
+import { type ClientProduct } from '../models/user-data.model';
 import { productUserProperties } from './product-analytics.rules';
 
 function product(code: string, holderAndIsured: string): ClientProduct {

@@ -1,5 +1,5 @@
-import { ClientProduct } from '../models/user-data.model';
-import { ProductRole, isPartnerProduct, productRole } from './user-record.rules';
+import { type ClientProduct } from '../models/user-data.model';
+import { type ProductRole, isPartnerProduct, productRole } from './user-record.rules';
 
 const PROFILE: Readonly<Record<ProductRole, string>> = { I: 'asegurado', H: 'tomador', HI: 'tomador-asegurado' };
 const HOLDER: Readonly<Record<ProductRole, string>> = { I: 'no', H: 'si', HI: 'si' };

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
-import { ClientDetails, PermissionCode, PolicyFigure, UserData, emptyUserData } from '../models/user-data.model';
+import { type ClientDetails, type PermissionCode, type PolicyFigure, type UserData, emptyUserData } from '../models/user-data.model';
 import { ProviderSessionService } from './provider-session.service';
 import { StorageService } from './storage.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { Constants } from '../config/constants';
-import { UserData } from '../models/user-data.model';
+import { type UserData } from '../models/user-data.model';
 import { buildUserSessionRequest, OnlineAppointmentService } from './online-appointment.service';
 import { StorageService } from './storage.service';
 import { productPermissions } from './user-record.rules';

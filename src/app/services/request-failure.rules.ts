@@ -1,4 +1,4 @@
-import { RequestFailure } from '../models/gateway-response.model';
+import { type RequestFailure } from '../models/gateway-response.model';
 import { ShapeFailure } from '../utils/answer-shape';
 
 /** The failure record every gateway client's caller receives: HTTP status and the parsed error body. */

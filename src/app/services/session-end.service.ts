@@ -1,6 +1,6 @@
-import { Injectable, Injector, OnDestroy, inject, signal } from '@angular/core';
+import { Injectable, Injector, type OnDestroy, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { MonoTypeOperatorFunction, Observable } from 'rxjs';
+import { type MonoTypeOperatorFunction, Observable } from 'rxjs';
 import { BootController } from '../../boot-control';
 import { Constants } from '../config/constants';
 import { StorageService } from './storage.service';

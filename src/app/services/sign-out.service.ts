@@ -1,4 +1,4 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, type OnDestroy, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { BootController } from '../../boot-control';
 import { Constants } from '../config/constants';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
-import { emptyUserData, UserData } from '../models/user-data.model';
+import { emptyUserData, type UserData } from '../models/user-data.model';
 import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
 import { SurveyService } from './survey.service';
 import { UserService } from './user.service';

@@ -1,8 +1,8 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
-import { Subscription } from 'rxjs';
+import { Injectable, type OnDestroy, inject } from '@angular/core';
+import { type Subscription } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { SurveyClientData, SurveySegmentation } from '../models/survey.model';
-import { UserData } from '../models/user-data.model';
+import { type SurveyClientData, type SurveySegmentation } from '../models/survey.model';
+import { type UserData } from '../models/user-data.model';
 import { SurveyWidgetPlugin } from '../utils/plugins/survey-widget.plugin';
 import { UserService } from './user.service';
 import { productRole, selectedProduct } from './user-record.rules';

@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
-import { ClientDetails, emptyUserData, UserData } from '../models/user-data.model';
+import { type ClientDetails, emptyUserData, type UserData } from '../models/user-data.model';
 import { buildTeleconsultationClient, TeladocService } from './teladoc.service';
 import { UserService } from './user.service';
 import { loadUserRecord } from '../../testing/user-record';

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, defer } from 'rxjs';
+import { type Observable, defer } from 'rxjs';
 import { gatewayAuth } from '../models/gateway-request.model';
-import { GatewayResponse } from '../models/gateway-response.model';
-import { Consultation, ConsultationListQuery } from '../models/consultation.model';
+import { type GatewayResponse } from '../models/gateway-response.model';
+import { type Consultation, type ConsultationListQuery } from '../models/consultation.model';
 import {
-  ChatConsultationRequest,
-  PhoneConsultationRequest,
-  TeleconsultationClient,
-  VideoAvailabilityQuery,
-  VideoConsultationRequest,
+  type ChatConsultationRequest,
+  type PhoneConsultationRequest,
+  type TeleconsultationClient,
+  type VideoAvailabilityQuery,
+  type VideoConsultationRequest,
 } from '../models/teleconsultation.model';
-import { UserData } from '../models/user-data.model';
+import { type UserData } from '../models/user-data.model';
 import { encodeValue, queryString } from '../utils/url-encoding';
 import { GatewayRequestBuilder } from './gateway-request-builder.service';
 import { UserService } from './user.service';

@@ -1,4 +1,4 @@
-import { ClientProduct, UserData, emptyUserData } from '../models/user-data.model';
+import { type ClientProduct, type UserData, emptyUserData } from '../models/user-data.model';
 import { isDigitalHospitalProduct, isPartnerProduct, productPermissions, productRole, selectedCard, selectedProduct, userFieldsPatch } from './user-record.rules';
 
 function product(code: string, holderAndIsured: string): ClientProduct {

@@ -1,5 +1,5 @@
-import { UserFieldsPatch } from '../models/auth.model';
-import { CardDetail, ClientProduct, PermissionCode, UserData } from '../models/user-data.model';
+import { type UserFieldsPatch } from '../models/auth.model';
+import { type CardDetail, type ClientProduct, type PermissionCode, type UserData } from '../models/user-data.model';
 
 /** The customer's role in a policy: insured, holder, or holder and insured. */
 export type ProductRole = 'I' | 'H' | 'HI';

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { FakePreferences } from '../../testing/fake-preferences';
 import { coreTestProviders } from '../../testing/test-providers';
 import { loadUserRecord } from '../../testing/user-record';
-import { emptyUserData, UserData } from '../models/user-data.model';
+import { emptyUserData, type UserData } from '../models/user-data.model';
 import { StorageService } from './storage.service';
 import { UserService } from './user.service';
 

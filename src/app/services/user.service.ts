@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, concatMap, defer, map, throwError } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, concatMap, defer, map, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { STORED_USER_KEY } from '../config/constants';
-import { GatewayClient, GatewayUser, PasswordChange, PolicyDetail, UserFieldsPatch } from '../models/auth.model';
-import { GatewayResponse, RequestFailure } from '../models/gateway-response.model';
-import { ChatCredentials, ClientDetails, ClientProduct, PolicyFigure, ProductPermissions, UserData } from '../models/user-data.model';
+import { type GatewayClient, type GatewayUser, type PasswordChange, type PolicyDetail, type UserFieldsPatch } from '../models/auth.model';
+import { type GatewayResponse, type RequestFailure } from '../models/gateway-response.model';
+import { type ChatCredentials, type ClientDetails, type ClientProduct, type PolicyFigure, type ProductPermissions, type UserData } from '../models/user-data.model';
 import { encodeValue } from '../utils/url-encoding';
 import { HttpService } from './http.service';
 import { StorageService } from './storage.service';
 import {
-  UserFieldsChange,
+  type UserFieldsChange,
   isPartnerProduct,
   productPermissions,
   productRole,

@@ -1,4 +1,4 @@
-import { ComponentType, createElement } from 'react';
+import { type ComponentType, createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 
 /**

@@ -1,4 +1,4 @@
-import { Injector, Type } from '@angular/core';
+import { type Injector, type Type } from '@angular/core';
 
 /**
  * A root service whose code is fetched at its first use rather than with the screen that

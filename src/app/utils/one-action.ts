@@ -1,4 +1,4 @@
-import { Signal, signal } from '@angular/core';
+import { type Signal, signal } from '@angular/core';
 import type { PageScope } from './page-scope';
 
 /** An action that runs one call at a time; see `oneAtATime`. */

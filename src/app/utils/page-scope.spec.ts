@@ -1,7 +1,7 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { PageScope, injectPageScope } from './page-scope';
+import { type PageScope, injectPageScope } from './page-scope';
 
 @Component({ selector: 'vlt-scoped-page', template: '', standalone: true })
 class ScopedPage {

@@ -1,5 +1,5 @@
-import { DestroyRef, ElementRef, Signal, computed, inject, signal } from '@angular/core';
-import { Observable, firstValueFrom, isObservable } from 'rxjs';
+import { DestroyRef, ElementRef, type Signal, computed, inject, signal } from '@angular/core';
+import { type Observable, firstValueFrom, isObservable } from 'rxjs';
 
 const LEAVES = ['ionViewWillLeave', 'ionViewDidLeave'] as const;
 const ENTERS = ['ionViewWillEnter', 'ionViewDidEnter'] as const;

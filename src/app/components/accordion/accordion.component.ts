@@ -1,4 +1,4 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, input, OnInit, output, signal } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, input, type OnInit, output, signal } from '@angular/core';
 import { registerKitIcons } from '../kit-icons';
 
 /** Folding card: a numbered card with a footer, or a medical-card header. */

@@ -1,4 +1,4 @@
-import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input, OnChanges, output, SimpleChanges } from '@angular/core';
+import { booleanAttribute, ChangeDetectionStrategy, Component, computed, input, type OnChanges, output, type SimpleChanges } from '@angular/core';
 import { DISABLED_LOOKS, lookClassOf } from './button-looks';
 
 /**

@@ -1,10 +1,10 @@
 import { Component, signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { PageHarness } from '../../../testing/page-harness';
 import { coreTestProviders } from '../../../testing/test-providers';
-import { Consultation } from '../../models/consultation.model';
+import { type Consultation } from '../../models/consultation.model';
 import { AppointmentDetailPage } from '../../pages/medical-appointment/detail/appointment-detail.page';
-import { CardOnlineAppointmentComponent } from './card-online-appointment.component';
+import { type CardOnlineAppointmentComponent } from './card-online-appointment.component';
 import { CardOnlineAppointmentModule } from './card-online-appointment.module';
 import { videoAccessOpen } from './card-online-appointment.rules';
 

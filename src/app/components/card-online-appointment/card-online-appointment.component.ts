@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, type OnInit, computed, inject, input, output, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Consultation } from '../../models/consultation.model';
+import { type Consultation } from '../../models/consultation.model';
 import { ConsultationChannel, isFaceToFace } from '../../models/online-appointment/consultation-channel';
 import { AppointmentDetailPage } from '../../pages/medical-appointment/detail/appointment-detail.page';
 import { oneAtATime } from '../../utils/one-action';

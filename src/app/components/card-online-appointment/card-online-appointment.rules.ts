@@ -1,4 +1,4 @@
-import { Consultation } from '../../models/consultation.model';
+import { type Consultation } from '../../models/consultation.model';
 import { titleCaseWords } from '../../services/display-text.rules';
 import { ConsultationChannel } from '../../models/online-appointment/consultation-channel';
 

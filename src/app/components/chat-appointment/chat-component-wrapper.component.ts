@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, output, viewChild } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, inject, input, output, viewChild } from '@angular/core';
 import type { ChatViewRecord } from '../../models/chat-view.model';
 import { IslandMount, applyDocumentStyleSheet, mountIsland } from '../../utils/island';
 import { HostedChatPlugin } from '../../utils/plugins/hosted-chat.plugin';

@@ -1,4 +1,4 @@
-import { chosenDay, DateModes, displayDay, judgeDay, maxDateFor, toDayText, wholeYearsSince } from './date.rules';
+import { chosenDay, type DateModes, displayDay, judgeDay, maxDateFor, toDayText, wholeYearsSince } from './date.rules';
 
 const AGE = { underAge: true, over90Days: false, allowFutureDate: false };
 const WINDOW = { underAge: false, over90Days: true, allowFutureDate: false };

@@ -1,5 +1,5 @@
 import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ComponentsModule } from '../components.module';
 import { DatepickerComponent } from './datepicker.component';
 

@@ -5,17 +5,17 @@ import {
   computed,
   input,
   model,
-  OnInit,
+  type OnInit,
   output,
   signal,
   viewChild,
 } from '@angular/core';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonPopover } from '@ionic/angular/ion-popover';
+import { type IonDatetime } from '@ionic/angular/ion-datetime';
+import { type IonPopover } from '@ionic/angular/ion-popover';
 import { nameInnerParts } from '../inner-part-names';
 import { registerKitIcons } from '../kit-icons';
-import { chosenDay, DateModes, displayDay, judgeDay, maxDateFor, toDayText } from './date.rules';
+import { chosenDay, type DateModes, displayDay, judgeDay, maxDateFor, toDayText } from './date.rules';
 
 let lastDatepickerId = 0;
 

@@ -1,5 +1,5 @@
 import { ShapeFailure } from '../../utils/answer-shape';
-import { ChatMessage } from '../../models/chat-message.model';
+import { type ChatMessage } from '../../models/chat-message.model';
 import { datePartOf, dayLabel, fileContentOf, markMessageDays, timeLabel, transcriptOf } from './chat-transcript.rules';
 
 function message(messageDate: string, authorType = 'doctor'): ChatMessage {

@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { ChatMessage, FileReference } from '../../models/chat-message.model';
+import { type ChatMessage, type FileReference } from '../../models/chat-message.model';
 import { ShapeFailure, envelopeOf, idAt, listAt, optionalTextAt, recordAt, textAt } from '../../utils/answer-shape';
 
 /** An answer envelope: the provider's `data` may lack any part. */

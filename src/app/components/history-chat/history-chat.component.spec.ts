@@ -1,10 +1,10 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { Base64File } from '../../models/base64-file.model';
-import { ChatMessage, ChatTranscriptData, DoctorFileData } from '../../models/chat-message.model';
-import { GatewayResponse } from '../../models/gateway-response.model';
-import { Consultation } from '../../models/consultation.model';
+import { type Base64File } from '../../models/base64-file.model';
+import { type ChatMessage, type ChatTranscriptData, type DoctorFileData } from '../../models/chat-message.model';
+import { type GatewayResponse } from '../../models/gateway-response.model';
+import { type Consultation } from '../../models/consultation.model';
 import { AlertService } from '../../services/alert.service';
 import { FileService } from '../../services/file.service';
 import { RecordingAlerts } from '../../../testing/recording-alerts';

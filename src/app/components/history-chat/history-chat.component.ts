@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Base64File } from '../../models/base64-file.model';
-import { ChatMessage, FileReference } from '../../models/chat-message.model';
-import { Consultation } from '../../models/consultation.model';
+import { type Base64File } from '../../models/base64-file.model';
+import { type ChatMessage, type FileReference } from '../../models/chat-message.model';
+import { type Consultation } from '../../models/consultation.model';
 import { AlertService } from '../../services/alert.service';
 import { FileService } from '../../services/file.service';
 import { TeladocService } from '../../services/teladoc.service';

@@ -1,6 +1,6 @@
 import { provideCheckNoChangesConfig, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PlacePrediction } from '../../models/place.model';
+import { type PlacePrediction } from '../../models/place.model';
 import { PlacesPlugin } from '../../utils/plugins/places.plugin';
 import { CLEAR_SEARCH_NAME, LocationSearchbarComponent, PLACE_FIELD_NAME } from './location-searchbar.component';
 import { LocationSearchbarModule } from './location-searchbar.module';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, output, signal } from '@angular/core';
-import { PlacePrediction } from '../../models/place.model';
+import { type PlacePrediction } from '../../models/place.model';
 import { PlacesPlugin } from '../../utils/plugins/places.plugin';
 import { nameInnerParts } from '../inner-part-names';
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
 import { RecordingKeyboard } from '../../../testing/recording-keyboard';
 import { KeyboardPlugin } from '../../utils/plugins/keyboard.plugin';

@@ -1,7 +1,7 @@
-import { DestroyRef, WritableSignal, inject } from '@angular/core';
+import { DestroyRef, type WritableSignal, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { FULL_HEIGHT, stretchedHeight } from '../../utils/keyboard-height';
-import { KeyboardHandlers, KeyboardPlugin } from '../../utils/plugins/keyboard.plugin';
+import { type KeyboardHandlers, KeyboardPlugin } from '../../utils/plugins/keyboard.plugin';
 
 /** The signals of a page that follow the on-screen keyboard. */
 export interface KeyboardFollowers {

@@ -1,5 +1,5 @@
 import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { SliderModule } from './slider.module';
 
 @Component({

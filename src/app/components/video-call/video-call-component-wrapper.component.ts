@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, output, viewChild } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, inject, input, output, viewChild } from '@angular/core';
 import type { ConferenceFailure } from 'huddleview';
 import type { VideoCallConfig } from '../../models/consultation.model';
 import { IslandMount, mountIsland } from '../../utils/island';

@@ -1,5 +1,5 @@
-import { GeoPoint } from '../../models/directory.model';
-import { DotLook, MapClient, MapMarker, MapView, MarkerPicture } from '../../utils/plugins/maps.plugin';
+import { type GeoPoint } from '../../models/directory.model';
+import { type DotLook, type MapClient, type MapMarker, type MapView, type MarkerPicture } from '../../utils/plugins/maps.plugin';
 
 const TILE_PX = 256;
 

@@ -1,6 +1,6 @@
-import { BiometricPromptOptions, BiometricPlugin } from '../../utils/plugins/biometric.plugin';
+import { type BiometricPromptOptions, BiometricPlugin } from '../../utils/plugins/biometric.plugin';
 import { recordCall } from '../test-bridge';
-import { BiometricStandIn } from '../test-bridge.model';
+import { type BiometricStandIn } from '../test-bridge.model';
 
 /** The biometric prompt as a browser test scripted it; the script is read at every call. */
 export class ScriptedBiometricPlugin extends BiometricPlugin {

@@ -1,14 +1,14 @@
 import {
   CameraPlugin,
-  LibraryOptions,
+  type LibraryOptions,
   combinedPermission,
-  MediaPermission,
-  PermissionAnswer,
-  PictureOptions,
+  type MediaPermission,
+  type PermissionAnswer,
+  type PictureOptions,
 } from '../../utils/plugins/camera.plugin';
-import { DevicePicture } from '../../utils/plugins/device-file';
+import { type DevicePicture } from '../../utils/plugins/device-file';
 import { recordCall } from '../test-bridge';
-import { CameraStandIn } from '../test-bridge.model';
+import { type CameraStandIn } from '../test-bridge.model';
 import { scriptedPicture } from './scripted-files';
 
 /** The camera and photo library as a browser test scripted them; the script is read at every call. */

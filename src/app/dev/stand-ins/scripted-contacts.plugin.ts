@@ -1,6 +1,6 @@
-import { ContactsPlugin, NewContact } from '../../utils/plugins/contacts.plugin';
+import { ContactsPlugin, type NewContact } from '../../utils/plugins/contacts.plugin';
 import { recordCall } from '../test-bridge';
-import { ContactsStandIn } from '../test-bridge.model';
+import { type ContactsStandIn } from '../test-bridge.model';
 
 /** The address book of a phone as a browser test scripted it. */
 export class ScriptedContactsPlugin extends ContactsPlugin {

@@ -1,7 +1,7 @@
-import { DeviceFile } from '../../utils/plugins/device-file';
+import { type DeviceFile } from '../../utils/plugins/device-file';
 import { DocumentPickerPlugin } from '../../utils/plugins/document-picker.plugin';
 import { recordCall } from '../test-bridge';
-import { DocumentPickerStandIn } from '../test-bridge.model';
+import { type DocumentPickerStandIn } from '../test-bridge.model';
 import { scriptedFile } from './scripted-files';
 
 /** The document picker as a browser test scripted it: each choice takes the next list of files. */

@@ -1,5 +1,5 @@
-import { DeviceFile, DevicePicture, pictureFormat } from '../../utils/plugins/device-file';
-import { ScriptedFile } from '../test-bridge.model';
+import { type DeviceFile, type DevicePicture, pictureFormat } from '../../utils/plugins/device-file';
+import { type ScriptedFile } from '../test-bridge.model';
 
 /** The bytes a bare Base64 text stands for. */
 function decodedLength(base64: string): number {

@@ -1,5 +1,5 @@
-import { ChatViewKit, HostedChatPlugin } from '../../utils/plugins/hosted-chat.plugin';
-import { HostedChatStandIn } from '../test-bridge.model';
+import { type ChatViewKit, HostedChatPlugin } from '../../utils/plugins/hosted-chat.plugin';
+import { type HostedChatStandIn } from '../test-bridge.model';
 
 /** The hosted chat service's views as a browser test scripted its channels. */
 export class ScriptedHostedChatPlugin extends HostedChatPlugin {

@@ -1,7 +1,7 @@
 import { InAppBrowserSession } from '../../utils/plugins/in-app-browser-session';
 import { InAppBrowserPlugin } from '../../utils/plugins/in-app-browser.plugin';
 import { recordCall } from '../test-bridge';
-import { InAppBrowserStandIn } from '../test-bridge.model';
+import { type InAppBrowserStandIn } from '../test-bridge.model';
 
 /**
  * The in-app browser of a browser test: nothing opens; each opening replays the next scripted

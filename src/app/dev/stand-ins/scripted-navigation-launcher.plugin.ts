@@ -1,6 +1,6 @@
-import { NavigationApp, NavigationDestination, NavigationLauncherPlugin } from '../../utils/plugins/navigation-launcher.plugin';
+import { type NavigationApp, type NavigationDestination, NavigationLauncherPlugin } from '../../utils/plugins/navigation-launcher.plugin';
 import { recordCall } from '../test-bridge';
-import { NavigationLauncherStandIn } from '../test-bridge.model';
+import { type NavigationLauncherStandIn } from '../test-bridge.model';
 
 /** The navigation launcher of a phone as a browser test scripted it; nothing opens. */
 export class ScriptedNavigationLauncherPlugin extends NavigationLauncherPlugin {

@@ -1,5 +1,5 @@
 import { SecureCredentialsPlugin } from '../../utils/plugins/secure-credentials.plugin';
-import { SecureCredentialsStandIn } from '../test-bridge.model';
+import { type SecureCredentialsStandIn } from '../test-bridge.model';
 
 /** The remembered password kept in the test's script instead of the platform's store. */
 export class ScriptedSecureCredentialsPlugin extends SecureCredentialsPlugin {

@@ -1,6 +1,6 @@
-import { ShareContent, ShareSheetPlugin } from '../../utils/plugins/share-sheet.plugin';
+import { type ShareContent, ShareSheetPlugin } from '../../utils/plugins/share-sheet.plugin';
 import { recordCall } from '../test-bridge';
-import { ShareSheetStandIn } from '../test-bridge.model';
+import { type ShareSheetStandIn } from '../test-bridge.model';
 
 /** The share sheet of a phone as a browser test scripted it; nothing opens. */
 export class ScriptedShareSheetPlugin extends ShareSheetPlugin {

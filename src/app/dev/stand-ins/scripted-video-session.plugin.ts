@@ -2,7 +2,7 @@ import type { VideoClient } from 'huddleview/providers/tokbox/client';
 import type { ScriptedSession, ScriptedVideoClient } from 'huddleview/testing/scripted-video-client';
 import { VideoSessionPlugin } from '../../utils/plugins/video-session.plugin';
 import { exposeForTests } from '../test-bridge';
-import { VideoSessionStandIn } from '../test-bridge.model';
+import { type VideoSessionStandIn } from '../test-bridge.model';
 
 /**
  * The video-session service as a browser test scripted it. The test plays the other side

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { DocumentPage } from './authorization.page';
 
 // The help and the request form are opened as modal pages; their addresses are not navigated to.

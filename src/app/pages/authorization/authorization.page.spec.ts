@@ -1,10 +1,10 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { PageHarness } from '../../../testing/page-harness';
-import { MedicalAuthorization } from '../../models/authorization.model';
-import { ClientProduct, PermissionCode, PolicyFigure, UserData, emptyUserData } from '../../models/user-data.model';
+import { type MedicalAuthorization } from '../../models/authorization.model';
+import { type ClientProduct, type PermissionCode, type PolicyFigure, type UserData, emptyUserData } from '../../models/user-data.model';
 import { CmsService } from '../../services/cms.service';
 import { SurveyService } from '../../services/survey.service';
 import { UserService } from '../../services/user.service';

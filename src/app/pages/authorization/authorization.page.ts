@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter, firstValueFrom, take } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { MedicalAuthorization } from '../../models/authorization.model';
-import { CmsModalRecord } from '../../models/cms.model';
-import { ClientDetails, UserData } from '../../models/user-data.model';
+import { type MedicalAuthorization } from '../../models/authorization.model';
+import { type CmsModalRecord } from '../../models/cms.model';
+import { type ClientDetails, type UserData } from '../../models/user-data.model';
 import { AlertService, TECHNICAL_PROBLEM } from '../../services/alert.service';
 import { CmsService } from '../../services/cms.service';
 import { customerServiceTelLink, whatsappLink } from '../../services/contact-links';
@@ -21,8 +21,8 @@ import { injectTimers } from '../../utils/timers';
 import { AuthorizationService } from './authorization.service';
 import { DocumentHelpPage } from './document-help/document-help.page';
 import {
-  AuthorizationUserType,
-  StatusButton,
+  type AuthorizationUserType,
+  type StatusButton,
   authorizationSwitches,
   authorizationsOf,
   authorizationsTarget,
@@ -34,7 +34,7 @@ import {
   statusButtonSubjectOf,
   withStatusTypes,
 } from './authorization.rules';
-import { NewDocumentClose, NewDocumentPage } from './new-document/new-document.page';
+import { type NewDocumentClose, NewDocumentPage } from './new-document/new-document.page';
 
 const PERMISSION_RETRY_MS = 2000;
 

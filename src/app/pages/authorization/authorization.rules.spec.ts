@@ -1,5 +1,5 @@
-import { MedicalAuthorization } from '../../models/authorization.model';
-import { ClientProduct, PermissionCode, PolicyFigure, UserData, emptyUserData } from '../../models/user-data.model';
+import { type MedicalAuthorization } from '../../models/authorization.model';
+import { type ClientProduct, type PermissionCode, type PolicyFigure, type UserData, emptyUserData } from '../../models/user-data.model';
 import {
   authorizationSwitches,
   authorizationsOf,

@@ -1,5 +1,5 @@
-import { AuthorizationStatusType, MedicalAuthorization } from '../../models/authorization.model';
-import { UserData } from '../../models/user-data.model';
+import { type AuthorizationStatusType, type MedicalAuthorization } from '../../models/authorization.model';
+import { type UserData } from '../../models/user-data.model';
 import { titleCaseWords } from '../../services/display-text.rules';
 import { customerFigure } from '../../services/customer-figure.rules';
 import { openableAddress } from '../../services/openable-address.rules';

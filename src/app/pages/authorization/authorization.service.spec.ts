@@ -1,8 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AuthorizationRequest } from '../../models/authorization.model';
+import { type AuthorizationRequest } from '../../models/authorization.model';
 import { coreTestProviders } from '../../../testing/test-providers';
 import { AuthorizationService } from './authorization.service';
 

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import {
-  AuthorizationDocumentData,
-  AuthorizationDocumentRequest,
-  AuthorizationRequest,
-  MedicalAuthorizationsData,
+  type AuthorizationDocumentData,
+  type AuthorizationDocumentRequest,
+  type AuthorizationRequest,
+  type MedicalAuthorizationsData,
 } from '../../models/authorization.model';
-import { GatewayResponse } from '../../models/gateway-response.model';
+import { type GatewayResponse } from '../../models/gateway-response.model';
 import { HttpService } from '../../services/http.service';
 import { encodeValue, queryString } from '../../utils/url-encoding';
 

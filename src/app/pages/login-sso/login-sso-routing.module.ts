@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { LoginSsoPage } from './login-sso.page';
 
 const routes: Routes = [{ path: '', component: LoginSsoPage }];

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ActivatedRoute, ParamMap } from '@angular/router';
-import { ViewWillEnter } from '@ionic/angular/common';
+import { ActivatedRoute, type ParamMap } from '@angular/router';
+import { type ViewWillEnter } from '@ionic/angular/common';
 import { skip } from 'rxjs';
 import { Constants } from '../../config/constants';
 import { oneAtATime } from '../../utils/one-action';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ViewWillEnter } from '@ionic/angular/common';
+import { type ViewWillEnter } from '@ionic/angular/common';
 import { Constants } from '../../config/constants';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { oneAtATime } from '../../utils/one-action';

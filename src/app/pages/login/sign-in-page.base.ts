@@ -1,4 +1,4 @@
-import { AfterViewInit, Directive, OnDestroy, Type, inject, signal, viewChild } from '@angular/core';
+import { type AfterViewInit, Directive, type OnDestroy, type Type, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter } from 'rxjs';
@@ -7,7 +7,7 @@ import { followKeyboard } from '../../components/modal-page/page-keyboard';
 import { Constants } from '../../config/constants';
 import { oneAtATime } from '../../utils/one-action';
 import { AppInfoPlugin } from '../../utils/plugins/app-info.plugin';
-import { SignInFormHost } from './sign-in-form/sign-in-form-host';
+import { type SignInFormHost } from './sign-in-form/sign-in-form-host';
 import { SignInFormComponent } from './sign-in-form/sign-in-form.component';
 import { BiometricAccessService } from './sign-in/biometric-access.service';
 import { SignInAlertsService } from './sign-in/sign-in-alerts.service';

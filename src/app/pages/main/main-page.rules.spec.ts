@@ -1,5 +1,5 @@
-import { PolicyDetail } from '../../models/auth.model';
-import { CardDetail, ClientProduct, PermissionCode, PolicyFigure, UserData, emptyUserData } from '../../models/user-data.model';
+import { type PolicyDetail } from '../../models/auth.model';
+import { type CardDetail, type ClientProduct, type PermissionCode, type PolicyFigure, type UserData, emptyUserData } from '../../models/user-data.model';
 import { ShapeFailure } from '../../utils/answer-shape';
 import {
   DEFAULT_SHORTCUT,

@@ -1,5 +1,5 @@
-import { PolicyDetail } from '../../models/auth.model';
-import { PermissionCode, UserData } from '../../models/user-data.model';
+import { type PolicyDetail } from '../../models/auth.model';
+import { type PermissionCode, type UserData } from '../../models/user-data.model';
 import { dataOf, listAt, optionalTextAt, recordAt } from '../../utils/answer-shape';
 
 /** Services list of products outside the insurer's own product families. */

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { MainPage } from './main.page';
 
 // Siblings of the main page: each replaces it on screen and going back returns to it.

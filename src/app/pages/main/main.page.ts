@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter, firstValueFrom, map, take } from 'rxjs';
 import { Constants, contentTypeOf } from '../../config/constants';
-import { PolicyDetail } from '../../models/auth.model';
-import { CmsModalRecord, CmsServiceItem } from '../../models/cms.model';
-import { CardDetail, ClientDetails, PolicyFigure, UserData } from '../../models/user-data.model';
+import { type PolicyDetail } from '../../models/auth.model';
+import { type CmsModalRecord, type CmsServiceItem } from '../../models/cms.model';
+import { type CardDetail, type ClientDetails, type PolicyFigure, type UserData } from '../../models/user-data.model';
 import { AlertService } from '../../services/alert.service';
 import { AnimationObserverService } from '../../services/animation-observer.service';
 import { CmsService } from '../../services/cms.service';
@@ -20,7 +20,7 @@ import { productAt, productPermissions, selectedCard, selectedProduct } from '..
 import { oneAtATime } from '../../utils/one-action';
 import { injectPageScope } from '../../utils/page-scope';
 import {
-  AppointmentShortcut,
+  type AppointmentShortcut,
   DEFAULT_SHORTCUT,
   assignFullPolicyNumbers,
   permissionSwitches,

@@ -1,4 +1,4 @@
-import { ClientProduct } from '../../models/user-data.model';
+import { type ClientProduct } from '../../models/user-data.model';
 import { checkPolicyNotice, daysFromNow } from './policy-notice.rules';
 
 // Run with TZ=Europe/Madrid: summer time starts on 30/03/2025 and ends on 26/10/2025.

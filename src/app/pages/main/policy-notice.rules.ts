@@ -1,6 +1,6 @@
 import { addDays, differenceInDays, isValid, parseISO } from 'date-fns';
 import { Constants } from '../../config/constants';
-import { ClientProduct } from '../../models/user-data.model';
+import { type ClientProduct } from '../../models/user-data.model';
 import { productRole } from '../../services/user-record.rules';
 
 const NOTICES = Constants.POLICY_STATUS_MODALS;

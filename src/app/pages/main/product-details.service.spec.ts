@@ -1,10 +1,10 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { coreTestProviders } from '../../../testing/test-providers';
-import { PolicyDetail } from '../../models/auth.model';
-import { CmsServiceItem } from '../../models/cms.model';
-import { ClientProduct, UserData, emptyUserData } from '../../models/user-data.model';
+import { type PolicyDetail } from '../../models/auth.model';
+import { type CmsServiceItem } from '../../models/cms.model';
+import { type ClientProduct, type UserData, emptyUserData } from '../../models/user-data.model';
 import { ProductDetailsService } from './product-details.service';
 
 const BASE = environment.apiUrl;

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, concatMap, forkJoin, map, of, switchMap } from 'rxjs';
+import { type Observable, concatMap, forkJoin, map, of, switchMap } from 'rxjs';
 import { Constants } from '../../config/constants';
-import { PolicyDetail } from '../../models/auth.model';
-import { CmsServiceItem } from '../../models/cms.model';
-import { UserData } from '../../models/user-data.model';
+import { type PolicyDetail } from '../../models/auth.model';
+import { type CmsServiceItem } from '../../models/cms.model';
+import { type UserData } from '../../models/user-data.model';
 import { CmsService } from '../../services/cms.service';
 import { DataProcessingService } from '../../services/data-processing.service';
 import { UserService } from '../../services/user.service';

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { coreTestProviders } from '../../../testing/test-providers';
 import { loadUserRecord } from '../../../testing/user-record';
-import { AvailabilitySlot } from '../../models/availability.model';
-import { Consultation } from '../../models/consultation.model';
+import { type AvailabilitySlot } from '../../models/availability.model';
+import { type Consultation } from '../../models/consultation.model';
 import { emptyUserData } from '../../models/user-data.model';
 import { AppointmentsService } from './appointments.service';
 import { reservationChange } from './medical-appointment.rules';

@@ -1,13 +1,13 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import { AvailabilitySlot, CalendarDay } from '../../models/availability.model';
-import { Consultation, VideoCallConfig } from '../../models/consultation.model';
-import { GatewayResponse, RequestFailure } from '../../models/gateway-response.model';
+import { type Observable, map } from 'rxjs';
+import { type AvailabilitySlot, type CalendarDay } from '../../models/availability.model';
+import { type Consultation, type VideoCallConfig } from '../../models/consultation.model';
+import { type GatewayResponse, type RequestFailure } from '../../models/gateway-response.model';
 import { ConsultationChannel, isFaceToFace } from '../../models/online-appointment/consultation-channel';
 import { OnlineAppointmentService } from '../../services/online-appointment.service';
 import { TeladocService } from '../../services/teladoc.service';
 import { getCalendar } from '../../services/booking-calendar.rules';
-import { ReservationChange, isHistory, isListed, sortConsultation, videoCallConfigOf } from './medical-appointment.rules';
+import { type ReservationChange, isHistory, isListed, sortConsultation, videoCallConfigOf } from './medical-appointment.rules';
 
 const LIST_LIMIT = 200;
 

@@ -2,35 +2,35 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { type Subscription, filter, firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { registerAppointmentIcons } from '../../components/card-online-appointment/appointment-icons';
-import { AvailabilitySlot, CalendarDay } from '../../models/availability.model';
-import { AvailabilityInfo, resetSearchFilter } from '../../models/booking.model';
-import { AppointmentAction, Consultation, VideoCallConfig } from '../../models/consultation.model';
+import { type AvailabilitySlot, type CalendarDay } from '../../models/availability.model';
+import { type AvailabilityInfo, resetSearchFilter } from '../../models/booking.model';
+import { type AppointmentAction, type Consultation, type VideoCallConfig } from '../../models/consultation.model';
 import { ConsultationChannel, isFaceToFace, teleconsultationChannel } from '../../models/online-appointment/consultation-channel';
-import { UserData } from '../../models/user-data.model';
-import { AlertButtonSpec, AlertService } from '../../services/alert.service';
+import { type UserData } from '../../models/user-data.model';
+import { type AlertButtonSpec, AlertService } from '../../services/alert.service';
 import { customerServiceTelLink } from '../../services/contact-links';
 import { customerFigure } from '../../services/customer-figure.rules';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { LoadingService } from '../../services/loading.service';
 import { PrincipalService } from '../../services/principal.service';
-import { ProviderRegistration, ProviderSessionService } from '../../services/provider-session.service';
+import { type ProviderRegistration, ProviderSessionService } from '../../services/provider-session.service';
 import { TeladocService } from '../../services/teladoc.service';
 import { UserService } from '../../services/user.service';
 import { productPermissions } from '../../services/user-record.rules';
 import { oneAtATime } from '../../utils/one-action';
 import { injectPageScope } from '../../utils/page-scope';
-import { CameraPlugin, MediaPermission } from '../../utils/plugins/camera.plugin';
-import { AppointmentsService, ChangeOfDate } from './appointments.service';
+import { CameraPlugin, type MediaPermission } from '../../utils/plugins/camera.plugin';
+import { AppointmentsService, type ChangeOfDate } from './appointments.service';
 import { AppointmentDetailPage } from './detail/appointment-detail.page';
 import { AppointmentErrorPhonePage } from './error-phone/appointment-error-phone.page';
 import { AppointmentHelpPage } from './help/appointment-help.page';
 import { AppointmentHistoryPage } from './history/appointment-history.page';
 import {
   DEFAULT_BUTTON_TEXT,
-  ReservationChange,
+  type ReservationChange,
   daysAhead,
   presentParams,
   requestButtonText,

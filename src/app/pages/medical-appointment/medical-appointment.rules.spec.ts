@@ -1,5 +1,5 @@
-import { Consultation } from '../../models/consultation.model';
-import { PermissionCode } from '../../models/user-data.model';
+import { type Consultation } from '../../models/consultation.model';
+import { type PermissionCode } from '../../models/user-data.model';
 import {
   appointmentWeek,
   daysAhead,

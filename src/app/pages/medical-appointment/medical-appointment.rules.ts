@@ -1,8 +1,8 @@
 import { addDays, addMonths, format, getWeek, isValid, startOfWeek } from 'date-fns';
-import { AnalyticsParams } from '../../models/analytics.model';
-import { Consultation, VideoCallConfig } from '../../models/consultation.model';
+import { type AnalyticsParams } from '../../models/analytics.model';
+import { type Consultation, type VideoCallConfig } from '../../models/consultation.model';
 import { isFaceToFace } from '../../models/online-appointment/consultation-channel';
-import { PermissionCode } from '../../models/user-data.model';
+import { type PermissionCode } from '../../models/user-data.model';
 
 const LISTED_CHANNELS: ReadonlySet<unknown> = new Set(['0', 'in-person', 'phone', 'video', 'chat']);
 const LISTED_STATUSES: ReadonlySet<unknown> = new Set(['0', '1', '2', '5', 'in-person', 'pending', 'assigned', 'in-progress', 'done']);

@@ -1,32 +1,32 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { GatewayResponse } from '../../models/gateway-response.model';
+import { type GatewayResponse } from '../../models/gateway-response.model';
 import { followKeyboard } from '../../components/modal-page/page-keyboard';
 import { injectOwnModal } from '../../components/modal-page/own-modal';
-import { DatepickerComponent } from '../../components/datepicker/datepicker.component';
-import { InputComponent } from '../../components/input/input.component';
+import { type DatepickerComponent } from '../../components/datepicker/datepicker.component';
+import { type InputComponent } from '../../components/input/input.component';
 import { Constants } from '../../config/constants';
-import { CmsModalRecord } from '../../models/cms.model';
+import { type CmsModalRecord } from '../../models/cms.model';
 import { AlertService } from '../../services/alert.service';
 import { AuthService } from '../../services/auth.service';
 import { CmsService } from '../../services/cms.service';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { isOutage } from '../../services/request-failure.rules';
-import { DOCUMENT_TYPE_OPTIONS, DocumentTypeOption, documentValidator } from '../../services/identity-document.rules';
+import { DOCUMENT_TYPE_OPTIONS, type DocumentTypeOption, documentValidator } from '../../services/identity-document.rules';
 import { FULL_HEIGHT } from '../../utils/keyboard-height';
 import { LoadingService } from '../../services/loading.service';
 import { oneAtATime } from '../../utils/one-action';
 import { injectPageScope } from '../../utils/page-scope';
-import { TermsCondsPage, TermsCondsResult } from './terms-conds/terms-conds.page';
+import { TermsCondsPage, type TermsCondsResult } from './terms-conds/terms-conds.page';
 import {
   buildSignupRequest,
   emailsMismatch,
   passwordsMismatch,
   signupAccepted,
   signupFormIsValid,
-  SignupFields,
+  type SignupFields,
 } from './signup.rules';
 
 export const DOCUMENT_HELPER = 'DNI / NIE / Pasaporte';

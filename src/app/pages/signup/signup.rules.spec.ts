@@ -4,8 +4,8 @@ import {
   passwordsMismatch,
   signupAccepted,
   signupFormIsValid,
-  SignupFields,
-  SignupVerdicts,
+  type SignupFields,
+  type SignupVerdicts,
 } from './signup.rules';
 
 const FILLED: SignupFields = {

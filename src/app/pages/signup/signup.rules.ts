@@ -1,4 +1,4 @@
-import { SignupRequest } from '../../models/auth.model';
+import { type SignupRequest } from '../../models/auth.model';
 import { userCodeOf } from '../../services/identity-document.rules';
 import { isRecord } from '../../utils/answer-shape';
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { TravelPage } from './travel.page';
 
 // The instructions and the certificate form are opened as modal pages; their addresses are not navigated to.

@@ -1,10 +1,10 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { recordFollowedLinks } from '../../../testing/followed-links';
 import { PageHarness } from '../../../testing/page-harness';
-import { ClientProduct, PermissionCode, UserData, emptyUserData } from '../../models/user-data.model';
+import { type ClientProduct, type PermissionCode, type UserData, emptyUserData } from '../../models/user-data.model';
 import { UserService } from '../../services/user.service';
 import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';
 import { TravelPageModule } from './travel.module';

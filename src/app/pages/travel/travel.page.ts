@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter, firstValueFrom } from 'rxjs';
-import { UserData } from '../../models/user-data.model';
+import { type UserData } from '../../models/user-data.model';
 import { AlertService } from '../../services/alert.service';
 import { customerServiceTelLink, travelAssistancePhone, whatsappLink } from '../../services/contact-links';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';

@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { ClientProduct, PermissionCode, UserData, emptyUserData } from '../../models/user-data.model';
+import { type ClientProduct, type PermissionCode, type UserData, emptyUserData } from '../../models/user-data.model';
 import { travelAssistancePhone } from '../../services/contact-links';
 import { certificateLook, guideAddressOf, opensCertificateForm, travelSwitches } from './travel.rules';
 

@@ -1,4 +1,4 @@
-import { UserData } from '../../models/user-data.model';
+import { type UserData } from '../../models/user-data.model';
 import { dataOf, recordAt, textAt } from '../../utils/answer-shape';
 import { productPermissions } from '../../services/user-record.rules';
 

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { type Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { GatewayResponse } from '../../models/gateway-response.model';
-import { TravelCertificateData, TravelCertificateRequest, TravelCountriesData, TravelGuideData } from '../../models/travel.model';
+import { type GatewayResponse } from '../../models/gateway-response.model';
+import { type TravelCertificateData, type TravelCertificateRequest, type TravelCountriesData, type TravelGuideData } from '../../models/travel.model';
 import { HttpService } from '../../services/http.service';
 import { queryString } from '../../utils/url-encoding';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { UrlTree, provideRouter } from '@angular/router';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { type Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { PageHarness } from '../../../testing/page-harness';
 import { PrincipalService } from '../../services/principal.service';
 import { TeladocService } from '../../services/teladoc.service';

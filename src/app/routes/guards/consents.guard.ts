@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate, CanLoad, Router, UrlTree } from '@angular/router';
-import { Observable, catchError, map, of } from 'rxjs';
-import { ConsentsData } from '../../models/teleconsultation.model';
+import { type CanActivate, type CanLoad, Router, type UrlTree } from '@angular/router';
+import { type Observable, catchError, map, of } from 'rxjs';
+import { type ConsentsData } from '../../models/teleconsultation.model';
 import { AlertService } from '../../services/alert.service';
 import { PrincipalService } from '../../services/principal.service';
 import { TeladocService } from '../../services/teladoc.service';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { AFTER_SIGN_IN } from '../idle-preloading.strategy';
 import { HomeGuard } from './home.guard';
 import { HomePage } from './home.page';

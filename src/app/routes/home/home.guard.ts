@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate, Router, UrlTree } from '@angular/router';
+import { type CanActivate, Router, type UrlTree } from '@angular/router';
 import { Constants } from '../../config/constants';
 import { StorageService } from '../../services/storage.service';
 

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,7 +7,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { coreTestProviders } from '../../../testing/test-providers';
-import { PermissionCode, UserData, emptyUserData } from '../../models/user-data.model';
+import { type PermissionCode, type UserData, emptyUserData } from '../../models/user-data.model';
 import { AnimationObserverService } from '../../services/animation-observer.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { UserService } from '../../services/user.service';

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { Subscription, filter } from 'rxjs';
-import { UserData } from '../../models/user-data.model';
+import { type UserData } from '../../models/user-data.model';
 import { AnimationObserverService } from '../../services/animation-observer.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { UserService } from '../../services/user.service';

@@ -1,4 +1,4 @@
-import { PermissionCode, UserData, emptyUserData } from '../../models/user-data.model';
+import { type PermissionCode, type UserData, emptyUserData } from '../../models/user-data.model';
 import { AREA_TABS, finderTab, isTabRoot, tabPermissions } from './tab-bar.rules';
 
 function recordWith(selected: number, ...lists: PermissionCode[][]): UserData {

@@ -1,4 +1,4 @@
-import { UserData } from '../../models/user-data.model';
+import { type UserData } from '../../models/user-data.model';
 import { productPermissions } from '../../services/user-record.rules';
 
 /** Which tab buttons the selected product's permissions allow. */

@@ -3,7 +3,7 @@ import { RedirectCommand, Router, provideRouter } from '@angular/router';
 import { firstValueFrom, toArray } from 'rxjs';
 import { FakePreferences } from '../../../testing/fake-preferences';
 import { coreTestProviders } from '../../../testing/test-providers';
-import { ClientProduct, emptyUserData } from '../../models/user-data.model';
+import { type ClientProduct, emptyUserData } from '../../models/user-data.model';
 import { AlertService } from '../../services/alert.service';
 import { StorageService } from '../../services/storage.service';
 import { UserService } from '../../services/user.service';

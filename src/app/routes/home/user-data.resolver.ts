@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { RedirectCommand, Resolve, Router } from '@angular/router';
-import { Observable, catchError, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
+import { RedirectCommand, type Resolve, Router } from '@angular/router';
+import { type Observable, catchError, defaultIfEmpty, from, map, of, switchMap } from 'rxjs';
 import { AlertService } from '../../services/alert.service';
 import { StorageService } from '../../services/storage.service';
 import { isUsableUserRecord } from '../../services/user-record.rules';

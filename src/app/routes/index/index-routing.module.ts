@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { LoginPageModule } from '../../pages/login/login.module';
 import { IndexGuard } from './index.guard';
 import { IndexPage } from './index.page';

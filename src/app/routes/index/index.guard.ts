@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CanActivate } from '@angular/router';
+import { type CanActivate } from '@angular/router';
 import { StorageService } from '../../services/storage.service';
 
 /** Entering the access branch ends whatever signed-in state a failed sign-in left behind. */

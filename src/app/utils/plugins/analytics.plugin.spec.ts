@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ReplaySubject } from 'rxjs';
 import { FirstScreenIdleService } from '../../services/first-screen-idle.service';
 import { AnalyticsPlugin } from './analytics.plugin';
-import { AnalyticsHost } from './web-analytics';
+import { type AnalyticsHost } from './web-analytics';
 
 const host = window as unknown as AnalyticsHost;
 const queued = () => (host.dataLayer ?? []).map((command) => Array.from(command as ArrayLike<unknown>));

@@ -2,7 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AnalyticsParams } from '../../models/analytics.model';
+import { type AnalyticsParams } from '../../models/analytics.model';
 import { FirstScreenIdleService } from '../../services/first-screen-idle.service';
 import { isNativeApp } from './native-platform';
 import type { WebAnalytics } from './web-analytics';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MediaType } from '@capacitor/camera';
 import { answerFileChooser } from '../../../testing/file-chooser';
-import { CameraPlugin, PermissionAnswer, cameraAnswer, combinedPermission, nativePicture } from './camera.plugin';
+import { CameraPlugin, type PermissionAnswer, cameraAnswer, combinedPermission, nativePicture } from './camera.plugin';
 
 describe('CameraPlugin', () => {
   afterEach(() => vi.restoreAllMocks());

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
-import { Camera, CameraDirection, CameraPermissionState, MediaResult, MediaTypeSelection } from '@capacitor/camera';
-import { DevicePicture, pictureFormat, readAddressAsBase64, webFile } from './device-file';
+import { Camera, CameraDirection, type CameraPermissionState, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import { type DevicePicture, pictureFormat, readAddressAsBase64, webFile } from './device-file';
 import { isNativeApp } from './native-platform';
 import { chooseWebFiles } from './web-file-input';
 

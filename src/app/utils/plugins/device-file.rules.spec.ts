@@ -1,4 +1,4 @@
-import { FileRefusal, refusedFileMessage } from './device-file.rules';
+import { type FileRefusal, refusedFileMessage } from './device-file.rules';
 
 describe('refused file messages', () => {
   it.each<[string, FileRefusal, string]>([

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { FilePicker, PickedFile } from '@capawesome/capacitor-file-picker';
-import { DeviceFile, readAddressAsBase64, webFile } from './device-file';
+import { FilePicker, type PickedFile } from '@capawesome/capacitor-file-picker';
+import { type DeviceFile, readAddressAsBase64, webFile } from './device-file';
 import { isNativeApp } from './native-platform';
 import { chooseWebFiles } from './web-file-input';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { GeolocationPlugin, PositionSource, positionFrom } from './geolocation.plugin';
+import { GeolocationPlugin, type PositionSource, positionFrom } from './geolocation.plugin';
 
 describe('device position', () => {
   beforeEach(() => vi.spyOn(console, 'info').mockImplementation(() => undefined));

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Geolocation } from '@capacitor/geolocation';
-import { GeoPoint } from '../../models/directory.model';
+import { type GeoPoint } from '../../models/directory.model';
 
 /** A position that has not come by then counts as none. */
 export const POSITION_WAIT_MS = 10_000;

@@ -1,4 +1,4 @@
-import { Observable, ReplaySubject, Subject } from 'rxjs';
+import { type Observable, ReplaySubject, Subject } from 'rxjs';
 
 /** What drives one opened browser: the device's plug-in, or a test's script. */
 export interface InAppBrowserControls {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PluginListenerHandle } from '@capacitor/core';
-import { InAppBrowserSession } from './in-app-browser-session';
-import { InAppBrowserPlugin, WatchableBrowser, styleSheetScript, watchBrowser } from './in-app-browser.plugin';
+import { type PluginListenerHandle } from '@capacitor/core';
+import { type InAppBrowserSession } from './in-app-browser-session';
+import { InAppBrowserPlugin, type WatchableBrowser, styleSheetScript, watchBrowser } from './in-app-browser.plugin';
 
 type Listener = (event: { url: string; id?: string }) => void;
 

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser } from '@capgo/inappbrowser';
 import { InAppBrowserSession } from './in-app-browser-session';
 import { isNativeApp } from './native-platform';

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
 import { isNativeApp } from './native-platform';
 
 /** The native shell's marketing-automation push bridge. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavigationApp, NavigationDestination, NavigationLauncherPlugin, navigationAddress } from './navigation-launcher.plugin';
+import { type NavigationApp, type NavigationDestination, NavigationLauncherPlugin, navigationAddress } from './navigation-launcher.plugin';
 
 const MAPS = 'https://maps.example.invalid/dir/?api=1';
 

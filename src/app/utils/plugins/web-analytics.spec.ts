@@ -1,5 +1,5 @@
 import type { FirebaseSettings } from '../../../environments/environment.model';
-import { AnalyticsHost, WebAnalytics } from './web-analytics';
+import { type AnalyticsHost, WebAnalytics } from './web-analytics';
 
 const CONFIG: FirebaseSettings = {
   apiKey: 'key-1',

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import { ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, inject } from '@angular/core';
+import { type ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 
 interface Outcome {

@@ -1,6 +1,6 @@
-import { ClientDetails, ClientProduct, UserData, emptyUserData } from '../../../models/user-data.model';
+import { type ClientDetails, type ClientProduct, type UserData, emptyUserData } from '../../../models/user-data.model';
 import {
-  NewDocumentForm,
+  type NewDocumentForm,
   actDateOf,
   buildAuthorizationRequest,
   inputsAreValid,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { AuthorizationRequest } from '../../../models/authorization.model';
-import { ClientDetails, UserData } from '../../../models/user-data.model';
+import { type AuthorizationRequest } from '../../../models/authorization.model';
+import { type ClientDetails, type UserData } from '../../../models/user-data.model';
 import { ShapeFailure, envelopeOf } from '../../../utils/answer-shape';
 import { escapeHtml } from '../../../utils/html-text';
 import { selectedProduct } from '../../../services/user-record.rules';

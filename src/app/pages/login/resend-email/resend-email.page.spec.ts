@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { type Observable, of, throwError } from 'rxjs';
 import { PageHarness } from '../../../../testing/page-harness';
 import { AuthService } from '../../../services/auth.service';
 import { UserService } from '../../../services/user.service';

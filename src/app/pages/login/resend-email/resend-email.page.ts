@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal, viewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { InputComponent } from '../../../components/input/input.component';
+import { type InputComponent } from '../../../components/input/input.component';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { LoadingService } from '../../../services/loading.service';

@@ -1,4 +1,4 @@
-import { Signal, WritableSignal } from '@angular/core';
+import { type Signal, type WritableSignal } from '@angular/core';
 
 /** What the shared sign-in form reads from, and reports to, the page that hosts it. */
 export interface SignInFormHost {

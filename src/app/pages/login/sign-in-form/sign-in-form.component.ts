@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, ElementRef, input, viewChild } from '@angular/core';
-import { InputComponent } from '../../../components/input/input.component';
-import { SignInFormHost } from './sign-in-form-host';
+import { ChangeDetectionStrategy, Component, type ElementRef, input, viewChild } from '@angular/core';
+import { type InputComponent } from '../../../components/input/input.component';
+import { type SignInFormHost } from './sign-in-form-host';
 
 /**
  * The sign-in form and loader shared by the password and access-code sign-in pages. The

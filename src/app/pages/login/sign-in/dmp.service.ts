@@ -1,9 +1,9 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
-import { GatewayResponse } from '../../../models/gateway-response.model';
-import { CollectorHit, DmpAnswerData } from '../../../models/sign-in.model';
+import { type GatewayResponse } from '../../../models/gateway-response.model';
+import { type CollectorHit, type DmpAnswerData } from '../../../models/sign-in.model';
 import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
 import { encodeValue, queryString } from '../../../utils/url-encoding';
 import { HttpService } from '../../../services/http.service';

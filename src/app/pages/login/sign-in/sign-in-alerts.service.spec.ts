@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
 import { PageHarness } from '../../../../testing/page-harness';
-import { AlertShown } from '../../../../testing/recording-alerts';
-import { AlertButtonSpec, AlertService } from '../../../services/alert.service';
+import { type AlertShown } from '../../../../testing/recording-alerts';
+import { type AlertButtonSpec, AlertService } from '../../../services/alert.service';
 import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
 import { groupedPhone } from '../../../services/phone-number.rules';
 import { SignInAlertsService } from './sign-in-alerts.service';

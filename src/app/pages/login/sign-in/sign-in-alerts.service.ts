@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../../environments/environment';
 import { Constants } from '../../../config/constants';
 import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
-import { AlertButtonSpec, AlertService, closingButton } from '../../../services/alert.service';
+import { type AlertButtonSpec, AlertService, closingButton } from '../../../services/alert.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
 import { groupedPhone } from '../../../services/phone-number.rules';
 

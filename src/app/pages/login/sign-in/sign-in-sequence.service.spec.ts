@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { StorageService } from '../../../services/storage.service';
 import { SIGN_IN_STEPS, SignInSequence } from './sign-in-sequence.service';
-import { SignInHooks, UserDataLoader } from './user-data-loader.service';
+import { type SignInHooks, UserDataLoader } from './user-data-loader.service';
 
 describe('SignInSequence', () => {
   const loader = { signInWithPassword: vi.fn(async () => undefined), signInWithAccessCode: vi.fn(async () => undefined) };

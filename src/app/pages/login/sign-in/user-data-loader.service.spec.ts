@@ -1,11 +1,11 @@
 import { AlertService } from '../../../services/alert.service';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
+import { type Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { FakePreferences } from '../../../../testing/fake-preferences';
 import { coreTestProviders } from '../../../../testing/test-providers';
-import { ClientProduct, UserData } from '../../../models/user-data.model';
+import { type ClientProduct, type UserData } from '../../../models/user-data.model';
 import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentials.plugin';
 import { AuthService } from '../../../services/auth.service';
 import { CardsService } from '../../../services/cards.service';
@@ -16,7 +16,7 @@ import { DmpService } from './dmp.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { MarketingCloudService } from '../../../services/marketing-cloud.service';
 import { StorageService } from '../../../services/storage.service';
-import { SignInHooks, UserDataLoader } from './user-data-loader.service';
+import { type SignInHooks, UserDataLoader } from './user-data-loader.service';
 import { UserService } from '../../../services/user.service';
 
 type Answer = Observable<unknown>;

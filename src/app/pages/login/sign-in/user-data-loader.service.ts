@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { differenceInYears, parseISO } from 'date-fns';
-import { Observable, firstValueFrom, forkJoin, map, tap } from 'rxjs';
+import { type Observable, firstValueFrom, forkJoin, map, tap } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { Constants } from '../../../config/constants';
-import { GatewayClient, GatewayUser } from '../../../models/auth.model';
-import { CardDetail, ClientProduct, ClientDetails, emptyUserData, ProductPermissions, UserData } from '../../../models/user-data.model';
+import { type GatewayClient, type GatewayUser } from '../../../models/auth.model';
+import { type CardDetail, type ClientProduct, type ClientDetails, emptyUserData, type ProductPermissions, type UserData } from '../../../models/user-data.model';
 import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentials.plugin';
 import { injectTimers } from '../../../utils/timers';
 import { AlertService } from '../../../services/alert.service';
@@ -13,7 +13,7 @@ import { AuthService } from '../../../services/auth.service';
 import { CardsService } from '../../../services/cards.service';
 import { AssetPictures } from '../../../services/asset-pictures.service';
 import { CmsService } from '../../../services/cms.service';
-import { CmsProductName } from '../../../models/cms.model';
+import { type CmsProductName } from '../../../models/cms.model';
 import { DataProcessingService, nameProducts } from '../../../services/data-processing.service';
 import { DmpService } from './dmp.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
@@ -22,11 +22,11 @@ import { PrincipalService } from '../../../services/principal.service';
 import { StorageService } from '../../../services/storage.service';
 import { productUserProperties } from '../../../services/product-analytics.rules';
 import { isOutage } from '../../../services/request-failure.rules';
-import { GatewayFigure, UserService } from '../../../services/user.service';
+import { type GatewayFigure, UserService } from '../../../services/user.service';
 import { selectedProduct } from '../../../services/user-record.rules';
 import { ShapeFailure } from '../../../utils/answer-shape';
 import {
-  TokenAnswer,
+  type TokenAnswer,
   readAccess,
   readCardPicture,
   readCards,
@@ -41,7 +41,7 @@ import {
 } from './sign-in-answers.rules';
 import { formatClientName, plainUserName } from './user-name.rules';
 import {
-  Tagged,
+  type Tagged,
   byPolicyDescending,
   cardCovers,
   firstCards,

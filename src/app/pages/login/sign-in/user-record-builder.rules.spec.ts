@@ -1,7 +1,7 @@
-import { CardDetail } from '../../../models/user-data.model';
-import { GatewayFigure } from '../../../services/user.service';
+import { type CardDetail } from '../../../models/user-data.model';
+import { type GatewayFigure } from '../../../services/user.service';
 import {
-  Tagged,
+  type Tagged,
   byPolicyDescending,
   cardCovers,
   firstCards,

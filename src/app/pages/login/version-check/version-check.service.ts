@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
-import { GatewayResponse } from '../../../models/gateway-response.model';
-import { VersionAnswerData } from '../../../models/sign-in.model';
+import { type Observable } from 'rxjs';
+import { type GatewayResponse } from '../../../models/gateway-response.model';
+import { type VersionAnswerData } from '../../../models/sign-in.model';
 import { queryString } from '../../../utils/url-encoding';
 import { HttpService } from '../../../services/http.service';
 

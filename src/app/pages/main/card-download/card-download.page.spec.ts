@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { type Observable, of, Subject, throwError } from 'rxjs';
 import { PageHarness } from '../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../testing/test-providers';
-import { emptyUserData, UserData } from '../../../models/user-data.model';
+import { emptyUserData, type UserData } from '../../../models/user-data.model';
 import { CardsService } from '../../../services/cards.service';
 import { CmsService } from '../../../services/cms.service';
 import { SurveyService } from '../../../services/survey.service';

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, Input, type OnInit, ViewChild, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { followKeyboard } from '../../../components/modal-page/page-keyboard';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { InputComponent } from '../../../components/input/input.component';
-import { CmsModalRecord } from '../../../models/cms.model';
-import { UserData } from '../../../models/user-data.model';
+import { type InputComponent } from '../../../components/input/input.component';
+import { type CmsModalRecord } from '../../../models/cms.model';
+import { type UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { CardsService } from '../../../services/cards.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';

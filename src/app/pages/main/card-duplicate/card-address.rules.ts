@@ -1,4 +1,4 @@
-import { ClientContact } from '../../../models/user-data.model';
+import { type ClientContact } from '../../../models/user-data.model';
 import { titleCaseWords } from '../../../services/display-text.rules';
 
 /** The break and indentation that the duplicate's address carries between its lines. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, of, throwError } from 'rxjs';
+import { type Observable, of, throwError } from 'rxjs';
 import { PageHarness } from '../../../../testing/page-harness';
-import { emptyUserData, UserData } from '../../../models/user-data.model';
+import { emptyUserData, type UserData } from '../../../models/user-data.model';
 import { CardsService } from '../../../services/cards.service';
 import { CardDuplicatePage } from './card-duplicate.page';
 import { CardDuplicatePageModule } from './card-duplicate.module';

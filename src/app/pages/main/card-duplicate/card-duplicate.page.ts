@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, Input, type OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { Constants } from '../../../config/constants';
-import { CardDuplicateRequest } from '../../../models/card.model';
-import { UserData } from '../../../models/user-data.model';
+import { type CardDuplicateRequest } from '../../../models/card.model';
+import { type UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { CardsService } from '../../../services/cards.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';

@@ -1,10 +1,10 @@
 import {
-  AfterViewInit,
+  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
+  type ElementRef,
   EventEmitter,
-  OnDestroy,
+  type OnDestroy,
   Output,
   ViewChild,
   ViewEncapsulation,

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, signal } from '@angular/core';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { CmsModalRecord } from '../../../models/cms.model';
-import { UserData } from '../../../models/user-data.model';
+import { type CmsModalRecord } from '../../../models/cms.model';
+import { type UserData } from '../../../models/user-data.model';
 import { whatsappLink } from '../../../services/contact-links';
-import { PolicyUserType, effectDateText, policyStatusView } from './policy-status.rules';
+import { type PolicyUserType, effectDateText, policyStatusView } from './policy-status.rules';
 
 /** The full text of a policy-status notice, opened as a modal page from the main page. */
 @Component({

@@ -1,7 +1,7 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { Constants } from '../../../config/constants';
-import { CmsModalRecord } from '../../../models/cms.model';
-import { UserData } from '../../../models/user-data.model';
+import { type CmsModalRecord } from '../../../models/cms.model';
+import { type UserData } from '../../../models/user-data.model';
 import { isPartnerProduct, productRole, selectedProduct } from '../../../services/user-record.rules';
 
 export type PolicyUserType = 'CORVANA' | 'VELTORA';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { ProfilePage } from './profile.page';
 
 /** The whole profile area; every page but the menu loads on first use. */

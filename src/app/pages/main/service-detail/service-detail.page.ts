@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CmsServiceItem } from '../../../models/cms.model';
+import { type CmsServiceItem } from '../../../models/cms.model';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { parseServiceRecord, serviceScreenClass } from './service-detail.rules';
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { TelemedicineSpecialtiesResolver } from '../../../res/telemedicine-specialties.resolver';
 import { ConsentsGuard } from '../../../routes/guards/consents.guard';
 import { AppointmentTypePage } from './appointment-type.page';

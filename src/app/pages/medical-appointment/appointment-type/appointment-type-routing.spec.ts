@@ -1,11 +1,11 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
+import { type ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../testing/user-record';
-import { emptyUserData, UserData } from '../../../models/user-data.model';
+import { emptyUserData, type UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { PrincipalService } from '../../../services/principal.service';
 import { MedicalAppointmentPageModule } from '../medical-appointment.module';

@@ -1,5 +1,5 @@
-import { Directive, ElementRef, OnDestroy, OnInit, inject, input } from '@angular/core';
-import { Consultation } from '../../../models/consultation.model';
+import { Directive, ElementRef, type OnDestroy, type OnInit, inject, input } from '@angular/core';
+import { type Consultation } from '../../../models/consultation.model';
 import { ConferencePreloader } from './conference-preloader.service';
 
 /**

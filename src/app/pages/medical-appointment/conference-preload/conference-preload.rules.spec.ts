@@ -1,5 +1,5 @@
-import { Consultation } from '../../../models/consultation.model';
-import { ConferenceAhead, conferenceAhead } from './conference-preload.rules';
+import { type Consultation } from '../../../models/consultation.model';
+import { type ConferenceAhead, conferenceAhead } from './conference-preload.rules';
 
 describe('conferenceAhead', () => {
   // The video consultation starts on 11/03/2027 at 10:30, local time.

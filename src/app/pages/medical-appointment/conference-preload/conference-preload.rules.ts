@@ -1,5 +1,5 @@
 import { videoAccessOpen } from '../../../components/card-online-appointment/card-online-appointment.rules';
-import { Consultation } from '../../../models/consultation.model';
+import { type Consultation } from '../../../models/consultation.model';
 import { ConsultationChannel } from '../../../models/online-appointment/consultation-channel';
 
 /**

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ReplaySubject } from 'rxjs';
-import { Consultation } from '../../../models/consultation.model';
+import { type Consultation } from '../../../models/consultation.model';
 import { FirstScreenIdleService } from '../../../services/first-screen-idle.service';
 import { HostedChatPlugin } from '../../../utils/plugins/hosted-chat.plugin';
 import { VideoSessionPlugin } from '../../../utils/plugins/video-session.plugin';

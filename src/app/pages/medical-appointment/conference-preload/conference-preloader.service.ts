@@ -1,7 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Consultation } from '../../../models/consultation.model';
+import { type Consultation } from '../../../models/consultation.model';
 import { FirstScreenIdleService } from '../../../services/first-screen-idle.service';
 import { nextIdleMoment } from '../../../services/page-idle';
 import { HostedChatPlugin } from '../../../utils/plugins/hosted-chat.plugin';

@@ -1,10 +1,10 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { type Observable, of, Subject, throwError } from 'rxjs';
 import { PageHarness } from '../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../testing/test-providers';
-import { Consultation } from '../../../models/consultation.model';
-import { GatewayResponse } from '../../../models/gateway-response.model';
+import { type Consultation } from '../../../models/consultation.model';
+import { type GatewayResponse } from '../../../models/gateway-response.model';
 import { FileService } from '../../../services/file.service';
 import { PrincipalService } from '../../../services/principal.service';
 import { TeladocService } from '../../../services/teladoc.service';

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { registerAppointmentIcons } from '../../../components/card-online-appointment/appointment-icons';
-import { Consultation, FileReference } from '../../../models/consultation.model';
+import { type Consultation, type FileReference } from '../../../models/consultation.model';
 import { isFaceToFace } from '../../../models/online-appointment/consultation-channel';
 import { AlertService } from '../../../services/alert.service';
 import { FileService } from '../../../services/file.service';

@@ -1,5 +1,5 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { type Observable, of, Subject, throwError } from 'rxjs';
 import { PageHarness } from '../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { UserService } from '../../../services/user.service';

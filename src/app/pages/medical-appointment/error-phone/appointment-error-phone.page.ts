@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, ViewChild, ViewEncapsulation, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { InputComponent } from '../../../components/input/input.component';
+import { type InputComponent } from '../../../components/input/input.component';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { UserData } from '../../../models/user-data.model';
+import { type UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { LoadingService } from '../../../services/loading.service';
 import { UserService } from '../../../services/user.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { Consultation } from '../../../models/consultation.model';
+import { type Consultation } from '../../../models/consultation.model';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { oneAtATime } from '../../../utils/one-action';
 import { createChatModal } from '../teleconsultation/documentation/teleconsultation-modals';

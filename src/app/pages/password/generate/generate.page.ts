@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Signal, computed, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Signal, computed, signal } from '@angular/core';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { passwordRuleFlags, strengthOf } from './password.rules';
 

@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { followKeyboard } from '../../../components/modal-page/page-keyboard';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { InputComponent } from '../../../components/input/input.component';
-import { ResetPasswordRequest } from '../../../models/auth.model';
-import { GatewayResponse } from '../../../models/gateway-response.model';
+import { type InputComponent } from '../../../components/input/input.component';
+import { type ResetPasswordRequest } from '../../../models/auth.model';
+import { type GatewayResponse } from '../../../models/gateway-response.model';
 import { AlertService } from '../../../services/alert.service';
 import { AuthService } from '../../../services/auth.service';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';

@@ -1,4 +1,4 @@
-import { ResetPasswordRequest } from '../../../models/auth.model';
+import { type ResetPasswordRequest } from '../../../models/auth.model';
 import { userCodeOf } from '../../../services/identity-document.rules';
 import { isRecord } from '../../../utils/answer-shape';
 

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, booleanAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, booleanAttribute } from '@angular/core';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
 import { Constants } from '../../../config/constants';
-import { CmsModalRecord } from '../../../models/cms.model';
+import { type CmsModalRecord } from '../../../models/cms.model';
 
 /** What the legal-text viewer hands its opener when one of its buttons closes it. */
 export interface TermsCondsResult {

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
-import { Subscription } from 'rxjs';
-import { ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
-import { UserData } from '../../../models/user-data.model';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, type OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { type Subscription } from 'rxjs';
+import { type ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
+import { type UserData } from '../../../models/user-data.model';
 import { travelAssistancePhone } from '../../../services/contact-links';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { UserService } from '../../../services/user.service';

@@ -1,11 +1,11 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { recordFollowedLinks } from '../../../../testing/followed-links';
 import { PageHarness } from '../../../../testing/page-harness';
-import { TravelCertificateRequest } from '../../../models/travel.model';
-import { ClientProduct, UserData, emptyUserData } from '../../../models/user-data.model';
+import { type TravelCertificateRequest } from '../../../models/travel.model';
+import { type ClientProduct, type UserData, emptyUserData } from '../../../models/user-data.model';
 import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
 import { TravelService } from '../travel.service';
 import { NewCertPageModule } from './new-cert.module';

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, Input, type OnInit, ViewChild, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { DatepickerComponent } from '../../../components/datepicker/datepicker.component';
-import { ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
+import { type DatepickerComponent } from '../../../components/datepicker/datepicker.component';
+import { type ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
 import { followKeyboard } from '../../../components/modal-page/page-keyboard';
-import { TravelCountry } from '../../../models/travel.model';
-import { UserData } from '../../../models/user-data.model';
+import { type TravelCountry } from '../../../models/travel.model';
+import { type UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { customerServiceTelLink } from '../../../services/contact-links';
 import { CustomerServiceCallService } from '../../../services/customer-service-call.service';

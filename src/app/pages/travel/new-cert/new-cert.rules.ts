@@ -1,5 +1,5 @@
-import { TravelCertificateRequest, TravelCountry } from '../../../models/travel.model';
-import { UserData } from '../../../models/user-data.model';
+import { type TravelCertificateRequest, type TravelCountry } from '../../../models/travel.model';
+import { type UserData } from '../../../models/user-data.model';
 import { selectedProduct } from '../../../services/user-record.rules';
 import { dataOf, listAt, recordAt, textAt } from '../../../utils/answer-shape';
 

@@ -5,7 +5,7 @@ import { environment } from '../../../../../environments/environment';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../../testing/user-record';
-import { ClientProduct, PermissionCode, UserData, emptyUserData } from '../../../../models/user-data.model';
+import { type ClientProduct, type PermissionCode, type UserData, emptyUserData } from '../../../../models/user-data.model';
 import { UserService } from '../../../../services/user.service';
 import { telLink } from './contact.rules';
 import { ContactPage } from './contact.page';

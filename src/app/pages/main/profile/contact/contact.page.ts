@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, filter } from 'rxjs';
+import { type Subscription, filter } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
-import { UserData } from '../../../../models/user-data.model';
+import { type UserData } from '../../../../models/user-data.model';
 import { whatsappLink } from '../../../../services/contact-links';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { groupedPhone } from '../../../../services/phone-number.rules';

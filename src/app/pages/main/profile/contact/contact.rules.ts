@@ -1,5 +1,5 @@
-import { PhoneNumberSetting } from '../../../../../environments/environment.model';
-import { UserData } from '../../../../models/user-data.model';
+import { type PhoneNumberSetting } from '../../../../../environments/environment.model';
+import { type UserData } from '../../../../models/user-data.model';
 import { travelAssistancePhone } from '../../../../services/contact-links';
 import { isPartnerProduct, productPermissions, selectedProduct } from '../../../../services/user-record.rules';
 

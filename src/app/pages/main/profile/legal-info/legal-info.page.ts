@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom, map } from 'rxjs';
-import { LegalInfoLink } from '../../../../models/legal-info.model';
+import { type LegalInfoLink } from '../../../../models/legal-info.model';
 import { AlertService } from '../../../../services/alert.service';
 import { AnimationObserverService } from '../../../../services/animation-observer.service';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';

@@ -1,4 +1,4 @@
-import { LegalInfoLink, ProviderDocument } from '../../../../models/legal-info.model';
+import { type LegalInfoLink, type ProviderDocument } from '../../../../models/legal-info.model';
 import { openableAddress } from '../../../../services/openable-address.rules';
 import { dataOf, isRecord, listAt, recordAt } from '../../../../utils/answer-shape';
 

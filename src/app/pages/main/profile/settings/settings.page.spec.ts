@@ -4,7 +4,7 @@ import { FakePreferences } from '../../../../../testing/fake-preferences';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
 import { StorageService } from '../../../../services/storage.service';
-import { BiometricPlugin, BiometricPromptOptions } from '../../../../utils/plugins/biometric.plugin';
+import { BiometricPlugin, type BiometricPromptOptions } from '../../../../utils/plugins/biometric.plugin';
 import { SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
 

@@ -6,7 +6,7 @@ import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../../testing/user-record';
 import { environment } from '../../../../../environments/environment';
-import { ClientProduct, UserData, emptyUserData } from '../../../../models/user-data.model';
+import { type ClientProduct, type UserData, emptyUserData } from '../../../../models/user-data.model';
 import { UserService } from '../../../../services/user.service';
 import { EditInfoPage } from '../edit-info/edit-info.page';
 import { UserInfoPage } from './user-info.page';

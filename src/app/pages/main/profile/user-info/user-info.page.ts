@@ -1,14 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subscription, filter, merge } from 'rxjs';
-import { UserData } from '../../../../models/user-data.model';
+import { type Subscription, filter, merge } from 'rxjs';
+import { type UserData } from '../../../../models/user-data.model';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { UserService } from '../../../../services/user.service';
 import { selectedProduct } from '../../../../services/user-record.rules';
-import { EditInfoPage, EditInfoResult } from '../edit-info/edit-info.page';
-import { DetailRow, EMAIL_ROW, PHONE_ROW, detailRows, holderLine } from './user-info.rules';
+import { EditInfoPage, type EditInfoResult } from '../edit-info/edit-info.page';
+import { type DetailRow, EMAIL_ROW, PHONE_ROW, detailRows, holderLine } from './user-info.rules';
 
 /** The policy and personal data of the selected product, and the way into their editor. */
 @Component({

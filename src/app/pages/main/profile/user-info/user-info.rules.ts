@@ -1,5 +1,5 @@
 import { titleCaseWords } from '../../../../services/display-text.rules';
-import { ClientContact, ClientProduct, UserData } from '../../../../models/user-data.model';
+import { type ClientContact, type ClientProduct, type UserData } from '../../../../models/user-data.model';
 import { selectedProduct } from '../../../../services/user-record.rules';
 
 /** One line of the personal data list. */

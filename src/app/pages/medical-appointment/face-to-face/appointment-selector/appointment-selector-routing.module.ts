@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { AppointmentSelectorPage } from './appointment-selector.page';
 
 const routes: Routes = [{ path: '', component: AppointmentSelectorPage }];

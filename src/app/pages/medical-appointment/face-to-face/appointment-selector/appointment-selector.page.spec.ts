@@ -1,4 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { SelectorResult } from '../../../../models/booking.model';
+import { type SelectorResult } from '../../../../models/booking.model';
 import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';
 
 /** The list kinds the openers use; each shows one field of its entries. */

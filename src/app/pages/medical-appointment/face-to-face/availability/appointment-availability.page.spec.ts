@@ -1,14 +1,14 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { type Observable, of, Subject, throwError } from 'rxjs';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
-import { AvailabilitySlot } from '../../../../models/availability.model';
-import { AvailabilityInfo, HoursInfo, SearchFilter, resetSearchFilter } from '../../../../models/booking.model';
+import { type AvailabilitySlot } from '../../../../models/availability.model';
+import { type AvailabilityInfo, type HoursInfo, type SearchFilter, resetSearchFilter } from '../../../../models/booking.model';
 import { PrincipalService } from '../../../../services/principal.service';
 import { AppointmentAvailabilityPage } from './appointment-availability.page';
 import { AppointmentAvailabilityPageModule } from './appointment-availability.module';
-import { AvailabilityService, WeekAnswer } from './availability.service';
+import { AvailabilityService, type WeekAnswer } from './availability.service';
 import { weekOf } from './availability-week.rules';
 
 // Run with TZ=Europe/Madrid. Today is Tuesday 10 March 2026.

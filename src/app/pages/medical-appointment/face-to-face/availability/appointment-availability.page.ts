@@ -5,9 +5,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addDays } from 'date-fns';
 import { firstValueFrom, take } from 'rxjs';
 import { BookingTexts } from '../../../../config/constants';
-import { AvailabilitySlot, CalendarDay } from '../../../../models/availability.model';
-import { AvailabilityInfo, CentreOption, HoursInfo, SearchFilter } from '../../../../models/booking.model';
-import { AreaOption } from '../../../../models/online-appointment.model';
+import { type AvailabilitySlot, type CalendarDay } from '../../../../models/availability.model';
+import { type AvailabilityInfo, type CentreOption, type HoursInfo, type SearchFilter } from '../../../../models/booking.model';
+import { type AreaOption } from '../../../../models/online-appointment.model';
 import { AlertService } from '../../../../services/alert.service';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { LoadingService, showDuring } from '../../../../services/loading.service';
@@ -16,12 +16,12 @@ import { registerAppointmentIcons } from '../../../../components/card-online-app
 import { oneAtATime } from '../../../../utils/one-action';
 import { injectPageScope } from '../../../../utils/page-scope';
 import { presentParams } from '../../medical-appointment.rules';
-import { AvailabilityService, WeekAnswer, WeekQuery } from './availability.service';
+import { AvailabilityService, type WeekAnswer, type WeekQuery } from './availability.service';
 import {
   MAX_SEARCH_WEEKS,
   NO_MATCHING_RESULTS,
-  SummaryRow,
-  WeekHeader,
+  type SummaryRow,
+  type WeekHeader,
   centreList,
   dayName,
   dayText,

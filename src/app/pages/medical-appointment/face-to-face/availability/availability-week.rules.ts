@@ -1,7 +1,7 @@
 import { addDays, format, getISOWeek, startOfDay, startOfWeek } from 'date-fns';
 import { BookingTexts } from '../../../../config/constants';
-import { AvailabilitySlot, CalendarDay } from '../../../../models/availability.model';
-import { CentreOption, SearchFilter } from '../../../../models/booking.model';
+import { type AvailabilitySlot, type CalendarDay } from '../../../../models/availability.model';
+import { type CentreOption, type SearchFilter } from '../../../../models/booking.model';
 import { daysUntil } from '../../medical-appointment.rules';
 import { formatDate, getCalendar } from '../../../../services/booking-calendar.rules';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Observable, firstValueFrom, of, throwError } from 'rxjs';
+import { type Observable, firstValueFrom, of, throwError } from 'rxjs';
 import { OnlineAppointmentService } from '../../../../services/online-appointment.service';
 import { AvailabilityService } from './availability.service';
 

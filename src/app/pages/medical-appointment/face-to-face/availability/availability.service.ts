@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, map, throwError } from 'rxjs';
+import { type Observable, catchError, map, throwError } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
-import { AvailabilitySlot } from '../../../../models/availability.model';
+import { type AvailabilitySlot } from '../../../../models/availability.model';
 import { OnlineAppointmentService } from '../../../../services/online-appointment.service';
 
 /** What a week's availability query needs of the booking in progress. */

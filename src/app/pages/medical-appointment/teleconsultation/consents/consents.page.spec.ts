@@ -1,10 +1,10 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, ParamMap, Router, convertToParamMap } from '@angular/router';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, type ParamMap, Router, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '../../../../../environments/environment';
 import { PageHarness } from '../../../../../testing/page-harness';
-import { ConsentItem } from '../../../../models/teleconsultation.model';
+import { type ConsentItem } from '../../../../models/teleconsultation.model';
 import { PrincipalService } from '../../../../services/principal.service';
 import { InAppBrowserSession } from '../../../../utils/plugins/in-app-browser-session';
 import { InAppBrowserPlugin } from '../../../../utils/plugins/in-app-browser.plugin';

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../../../environments/environment';
-import { ConsentItem } from '../../../../models/teleconsultation.model';
+import { type ConsentItem } from '../../../../models/teleconsultation.model';
 import { AlertService } from '../../../../services/alert.service';
 import { openableAddress } from '../../../../services/openable-address.rules';
 import { PrincipalService } from '../../../../services/principal.service';

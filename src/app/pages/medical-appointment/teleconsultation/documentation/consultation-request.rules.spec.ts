@@ -1,9 +1,9 @@
-import { Consultation } from '../../../../models/consultation.model';
-import { TelemedicineSpecialty } from '../../../../models/hand-over.model';
-import { PatientFile } from '../../../../models/teleconsultation.model';
-import { ClientDetails, emptyUserData, PolicyFigure, UserData } from '../../../../models/user-data.model';
+import { type Consultation } from '../../../../models/consultation.model';
+import { type TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { type PatientFile } from '../../../../models/teleconsultation.model';
+import { type ClientDetails, emptyUserData, type PolicyFigure, type UserData } from '../../../../models/user-data.model';
 import {
-  RequestState,
+  type RequestState,
   cancelledEvent,
   chatRequest,
   daysPart,

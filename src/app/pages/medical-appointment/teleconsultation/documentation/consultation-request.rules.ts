@@ -1,16 +1,16 @@
 import { format } from 'date-fns';
-import { Consultation } from '../../../../models/consultation.model';
-import { TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { type Consultation } from '../../../../models/consultation.model';
+import { type TelemedicineSpecialty } from '../../../../models/hand-over.model';
 import {
-  ChatConsultationRequest,
-  PatientFile,
-  PhoneConsultationRequest,
-  PolicyMetadata,
-  TeleconsultationClient,
-  VideoAvailabilityDay,
-  VideoConsultationRequest,
+  type ChatConsultationRequest,
+  type PatientFile,
+  type PhoneConsultationRequest,
+  type PolicyMetadata,
+  type TeleconsultationClient,
+  type VideoAvailabilityDay,
+  type VideoConsultationRequest,
 } from '../../../../models/teleconsultation.model';
-import { UserData } from '../../../../models/user-data.model';
+import { type UserData } from '../../../../models/user-data.model';
 import { customerFigure } from '../../../../services/customer-figure.rules';
 import { isRecord } from '../../../../utils/answer-shape';
 import { buildTeleconsultationClient } from '../../../../services/teladoc.service';

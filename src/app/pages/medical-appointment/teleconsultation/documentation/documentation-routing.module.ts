@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { DocumentationPage } from './documentation.page';
 
 // The modal pages opened from this page and the appointments list; they are opened by class,

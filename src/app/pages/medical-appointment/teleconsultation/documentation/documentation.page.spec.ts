@@ -1,11 +1,11 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
-import { Consultation } from '../../../../models/consultation.model';
-import { ChannelOption, TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { type Consultation } from '../../../../models/consultation.model';
+import { type ChannelOption, type TelemedicineSpecialty } from '../../../../models/hand-over.model';
 import { PrincipalService } from '../../../../services/principal.service';
 import { channelOptions } from '../teleconsultation-finder/teleconsultation-finder.rules';
 import { DocumentationPageModule } from './documentation.module';

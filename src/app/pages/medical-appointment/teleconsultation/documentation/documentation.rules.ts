@@ -1,5 +1,5 @@
-import { Consultation } from '../../../../models/consultation.model';
-import { ChannelOption, TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { type Consultation } from '../../../../models/consultation.model';
+import { type ChannelOption, type TelemedicineSpecialty } from '../../../../models/hand-over.model';
 
 export const VIDEO_TITLE = 'Videoconsulta médica';
 export const CHAT_TITLE = 'Chat médico';

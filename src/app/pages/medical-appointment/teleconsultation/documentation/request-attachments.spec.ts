@@ -3,7 +3,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { FileService } from '../../../../services/file.service';
 import { ToastService } from '../../../../services/toast.service';
 import { CameraPlugin } from '../../../../utils/plugins/camera.plugin';
-import { DeviceFile, DevicePicture } from '../../../../utils/plugins/device-file';
+import { type DeviceFile, type DevicePicture } from '../../../../utils/plugins/device-file';
 import { DocumentPickerPlugin } from '../../../../utils/plugins/document-picker.plugin';
 import { AttachmentList, pictureName, RequestAttachments } from './request-attachments';
 

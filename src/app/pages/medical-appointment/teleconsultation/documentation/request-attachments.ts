@@ -1,11 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { PatientFile } from '../../../../models/teleconsultation.model';
+import { type PatientFile } from '../../../../models/teleconsultation.model';
 import { FileService } from '../../../../services/file.service';
 import { ToastService } from '../../../../services/toast.service';
 import { CameraPlugin } from '../../../../utils/plugins/camera.plugin';
-import { DeviceFile, DevicePicture } from '../../../../utils/plugins/device-file';
-import { FileRefusal, refusedFileMessage } from '../../../../utils/plugins/device-file.rules';
+import { type DeviceFile, type DevicePicture } from '../../../../utils/plugins/device-file';
+import { type FileRefusal, refusedFileMessage } from '../../../../utils/plugins/device-file.rules';
 import { DocumentPickerPlugin } from '../../../../utils/plugins/document-picker.plugin';
 import { oneAtATime } from '../../../../utils/one-action';
 

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Observable, Subject, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
 import { teleconsultationCustomer } from '../../../../../testing/teleconsultation-customer';
 import { loadUserRecord } from '../../../../../testing/user-record';
-import { Consultation } from '../../../../models/consultation.model';
+import { type Consultation } from '../../../../models/consultation.model';
 import { SurveyService } from '../../../../services/survey.service';
 import { TeladocService } from '../../../../services/teladoc.service';
-import { RequestState, phoneRequest } from './consultation-request.rules';
+import { type RequestState, phoneRequest } from './consultation-request.rules';
 import { TeleconsultationCreationService } from './teleconsultation-creation.service';
 
 const RECORD = teleconsultationCustomer();

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, firstValueFrom } from 'rxjs';
-import { Consultation } from '../../../../models/consultation.model';
-import { GatewayResponse } from '../../../../models/gateway-response.model';
-import { PhoneConsultationRequest } from '../../../../models/teleconsultation.model';
-import { UserData } from '../../../../models/user-data.model';
-import { AlertButtonSpec, AlertService } from '../../../../services/alert.service';
+import { type Observable, firstValueFrom } from 'rxjs';
+import { type Consultation } from '../../../../models/consultation.model';
+import { type GatewayResponse } from '../../../../models/gateway-response.model';
+import { type PhoneConsultationRequest } from '../../../../models/teleconsultation.model';
+import { type UserData } from '../../../../models/user-data.model';
+import { type AlertButtonSpec, AlertService } from '../../../../services/alert.service';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../../services/loading.service';
 import { SurveyService } from '../../../../services/survey.service';
@@ -14,8 +14,8 @@ import { UserService } from '../../../../services/user.service';
 import { escapeHtml } from '../../../../utils/html-text';
 import type { LeaveWatch, PageScope } from '../../../../utils/page-scope';
 import {
-  CreationChannel,
-  RequestState,
+  type CreationChannel,
+  type RequestState,
   cancelledEvent,
   chatRequest,
   isCancelled,

@@ -1,17 +1,17 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { SelectorResult } from '../../../../models/booking.model';
-import { ChannelOption, TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { type SelectorResult } from '../../../../models/booking.model';
+import { type ChannelOption, type TelemedicineSpecialty } from '../../../../models/hand-over.model';
 import { AlertService } from '../../../../services/alert.service';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { PrincipalService } from '../../../../services/principal.service';
 import { oneAtATime } from '../../../../utils/one-action';
 import { injectPageScope } from '../../../../utils/page-scope';
 import { AppointmentSelectorPage } from '../../face-to-face/appointment-selector/appointment-selector.page';
-import { SpecialtyLists, channelOptions, channelsFor, offeredChannels, specialtyLists, tilesOf } from './teleconsultation-finder.rules';
+import { type SpecialtyLists, channelOptions, channelsFor, offeredChannels, specialtyLists, tilesOf } from './teleconsultation-finder.rules';
 
 const SCREEN = ['solicitar cita telemedicina - paso1', '/citas-medicas/solicitar-cita/telemedicina/paso1'] as const;
 

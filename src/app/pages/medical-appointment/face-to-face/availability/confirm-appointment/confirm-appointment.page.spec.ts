@@ -1,11 +1,11 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { type Observable, of, Subject, throwError } from 'rxjs';
 import { PageHarness } from '../../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../../../testing/user-record';
-import { AvailabilitySlot, CalendarDay } from '../../../../../models/availability.model';
-import { AvailabilityInfo, SearchFilter } from '../../../../../models/booking.model';
+import { type AvailabilitySlot, type CalendarDay } from '../../../../../models/availability.model';
+import { type AvailabilityInfo, type SearchFilter } from '../../../../../models/booking.model';
 import { emptyUserData } from '../../../../../models/user-data.model';
 import { OnlineAppointmentService } from '../../../../../services/online-appointment.service';
 import { PrincipalService } from '../../../../../services/principal.service';

@@ -1,5 +1,5 @@
 import { environment } from '../../../../../../environments/environment';
-import { AvailabilitySlot } from '../../../../../models/availability.model';
+import { type AvailabilitySlot } from '../../../../../models/availability.model';
 import { bookingRefusal, refusalCode, reservationRequest } from './confirm-appointment.rules';
 
 describe('booking confirmation rules', () => {

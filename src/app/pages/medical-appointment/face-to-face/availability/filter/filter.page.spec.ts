@@ -1,11 +1,11 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { type Observable, of, Subject, throwError } from 'rxjs';
 import { PageHarness } from '../../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../../testing/test-providers';
-import { AvailabilitySlot } from '../../../../../models/availability.model';
-import { SearchFilter } from '../../../../../models/booking.model';
+import { type AvailabilitySlot } from '../../../../../models/availability.model';
+import { type SearchFilter } from '../../../../../models/booking.model';
 import { PrincipalService } from '../../../../../services/principal.service';
-import { AvailabilityService, WeekAnswer } from '../availability.service';
+import { AvailabilityService, type WeekAnswer } from '../availability.service';
 import { centreList, weekOf } from '../availability-week.rules';
 import { FilterPage } from './filter.page';
 import { FilterPageModule } from './filter.module';

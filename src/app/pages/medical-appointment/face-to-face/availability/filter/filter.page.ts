@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addYears, format, isValid, parseISO } from 'date-fns';
@@ -6,17 +6,17 @@ import { firstValueFrom } from 'rxjs';
 import { registerAppointmentIcons } from '../../../../../components/card-online-appointment/appointment-icons';
 import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import { BookingTexts } from '../../../../../config/constants';
-import { AvailabilitySlot, CalendarDay } from '../../../../../models/availability.model';
-import { CentreOption, DoctorOption, SearchFilter, SelectorResult } from '../../../../../models/booking.model';
-import { AreaOption } from '../../../../../models/online-appointment.model';
+import { type AvailabilitySlot, type CalendarDay } from '../../../../../models/availability.model';
+import { type CentreOption, type DoctorOption, type SearchFilter, type SelectorResult } from '../../../../../models/booking.model';
+import { type AreaOption } from '../../../../../models/online-appointment.model';
 import { AlertService } from '../../../../../services/alert.service';
 import { LoadingService } from '../../../../../services/loading.service';
 import { PrincipalService } from '../../../../../services/principal.service';
 import { oneAtATime } from '../../../../../utils/one-action';
 import { injectPageScope } from '../../../../../utils/page-scope';
 import { AppointmentSelectorPage } from '../../appointment-selector/appointment-selector.page';
-import { AvailabilityService, WeekAnswer } from '../availability.service';
-import { AFTERNOON, MORNING, SummaryRow, centreList, dayText, filterSlots, mondayOf, slotDay, weekOf } from '../availability-week.rules';
+import { AvailabilityService, type WeekAnswer } from '../availability.service';
+import { AFTERNOON, MORNING, type SummaryRow, centreList, dayText, filterSlots, mondayOf, slotDay, weekOf } from '../availability-week.rules';
 import { nameCalendarButtons } from './calendar-names';
 import { doctorsOf } from './filter.rules';
 

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { HoursAvailablePage } from './hours-available.page';
 
 const routes: Routes = [{ path: '', component: HoursAvailablePage }];

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { addWeeks, format } from 'date-fns';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, Subject } from 'rxjs';
+import { type Observable, of, Subject } from 'rxjs';
 import { PageHarness } from '../../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../../testing/test-providers';
-import { AvailabilitySlot } from '../../../../../models/availability.model';
-import { AvailabilityInfo, SearchFilter, resetSearchFilter } from '../../../../../models/booking.model';
+import { type AvailabilitySlot } from '../../../../../models/availability.model';
+import { type AvailabilityInfo, type SearchFilter, resetSearchFilter } from '../../../../../models/booking.model';
 import { PrincipalService } from '../../../../../services/principal.service';
 import { StorageService } from '../../../../../services/storage.service';
-import { AvailabilityService, WeekAnswer } from '../availability.service';
+import { AvailabilityService, type WeekAnswer } from '../availability.service';
 import { weekOf } from '../availability-week.rules';
 import { HoursAvailablePage } from './hours-available.page';
 import { HoursAvailablePageModule } from './hours-available.module';

@@ -1,5 +1,5 @@
-import { AvailabilitySlot } from '../../../../../models/availability.model';
-import { TimeGroup } from '../../../../../models/booking.model';
+import { type AvailabilitySlot } from '../../../../../models/availability.model';
+import { type TimeGroup } from '../../../../../models/booking.model';
 import { AFTERNOON_STARTS } from '../availability-week.rules';
 
 /**

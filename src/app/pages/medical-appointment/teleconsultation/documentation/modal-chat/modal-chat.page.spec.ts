@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { NEVER, Observable, Subject, of, throwError } from 'rxjs';
+import { NEVER, type Observable, Subject, of, throwError } from 'rxjs';
 import { recordingChatViewKit } from '../../../../../../testing/chat-view-kit';
 import { PageHarness } from '../../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../../../testing/user-record';
-import { GatewayResponse } from '../../../../../models/gateway-response.model';
-import { ChatCredentials, UserData, emptyUserData } from '../../../../../models/user-data.model';
+import { type GatewayResponse } from '../../../../../models/gateway-response.model';
+import { type ChatCredentials, type UserData, emptyUserData } from '../../../../../models/user-data.model';
 import { StorageService } from '../../../../../services/storage.service';
 import { TeladocService } from '../../../../../services/teladoc.service';
 import { UserService } from '../../../../../services/user.service';
-import { ChatViewKit, ChatViewSettings, HostedChatPlugin } from '../../../../../utils/plugins/hosted-chat.plugin';
+import { type ChatViewKit, type ChatViewSettings, HostedChatPlugin } from '../../../../../utils/plugins/hosted-chat.plugin';
 import { ModalChatPageModule } from './modal-chat.module';
 import { ModalChatPage } from './modal-chat.page';
 

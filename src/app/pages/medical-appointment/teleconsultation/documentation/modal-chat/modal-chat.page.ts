@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import type { ChatViewRecord } from '../../../../../models/chat-view.model';
 import type { Consultation } from '../../../../../models/consultation.model';

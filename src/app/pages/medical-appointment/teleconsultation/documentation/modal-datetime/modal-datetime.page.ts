@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, inject, signal } from '@angular/core';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { format, startOfMonth } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
-import { ModalResult, injectOwnModal } from '../../../../../components/modal-page/own-modal';
-import { VideoAvailabilityDay, VideoDateChoice, VideoTimeChoice } from '../../../../../models/teleconsultation.model';
+import { type ModalResult, injectOwnModal } from '../../../../../components/modal-page/own-modal';
+import { type VideoAvailabilityDay, type VideoDateChoice, type VideoTimeChoice } from '../../../../../models/teleconsultation.model';
 import { AlertService } from '../../../../../services/alert.service';
 import { LoadingService } from '../../../../../services/loading.service';
 import { TeladocService } from '../../../../../services/teladoc.service';

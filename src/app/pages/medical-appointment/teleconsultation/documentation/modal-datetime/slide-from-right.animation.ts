@@ -1,4 +1,4 @@
-import { AnimationController } from '@ionic/angular/animation-controller';
+import { type AnimationController } from '@ionic/angular/animation-controller';
 
 type Animation = ReturnType<AnimationController['create']>;
 

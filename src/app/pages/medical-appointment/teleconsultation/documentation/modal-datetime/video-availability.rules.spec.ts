@@ -1,5 +1,5 @@
 import { ShapeFailure } from '../../../../../utils/answer-shape';
-import { VideoAvailabilityDay } from '../../../../../models/teleconsultation.model';
+import { type VideoAvailabilityDay } from '../../../../../models/teleconsultation.model';
 import {
   availabilityOf,
   availableDays,

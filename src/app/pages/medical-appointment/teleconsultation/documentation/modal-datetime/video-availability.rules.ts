@@ -1,5 +1,5 @@
 import { addDays, addMonths, format, isBefore, parseISO, startOfDay, startOfMonth } from 'date-fns';
-import { VideoAvailabilityDay, VideoAvailabilityQuery, VideoDaySlot } from '../../../../../models/teleconsultation.model';
+import { type VideoAvailabilityDay, type VideoAvailabilityQuery, type VideoDaySlot } from '../../../../../models/teleconsultation.model';
 import { booleanAt, dataOf, listAt, recordAt, textAt } from '../../../../../utils/answer-shape';
 
 /** A list of day records this long takes the next answer in place of itself. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { PhoneConsultationRequest } from '../../../../../models/teleconsultation.model';
-import { UserData } from '../../../../../models/user-data.model';
+import { type PhoneConsultationRequest } from '../../../../../models/teleconsultation.model';
+import { type UserData } from '../../../../../models/user-data.model';
 import { AlertService } from '../../../../../services/alert.service';
 import { LoadingService } from '../../../../../services/loading.service';
 import { SurveyService } from '../../../../../services/survey.service';

@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { Observable, of, throwError } from 'rxjs';
+import { type Observable, of, throwError } from 'rxjs';
 import { environment } from '../../../../../../environments/environment';
 import { PageHarness } from '../../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../../testing/test-providers';
 import { teleconsultationCustomer } from '../../../../../../testing/teleconsultation-customer';
 import { loadUserRecord } from '../../../../../../testing/user-record';
-import { PhoneConsultationRequest } from '../../../../../models/teleconsultation.model';
-import { UserData } from '../../../../../models/user-data.model';
+import { type PhoneConsultationRequest } from '../../../../../models/teleconsultation.model';
+import { type UserData } from '../../../../../models/user-data.model';
 import { StorageService } from '../../../../../services/storage.service';
 import { SurveyService } from '../../../../../services/survey.service';
 import { TeladocService } from '../../../../../services/teladoc.service';

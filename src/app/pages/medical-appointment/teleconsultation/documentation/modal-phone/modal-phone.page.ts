@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import { isMobilePhone } from '../../../../../components/input/input.rules';
-import { PhoneConsultationRequest } from '../../../../../models/teleconsultation.model';
-import { UserData } from '../../../../../models/user-data.model';
+import { type PhoneConsultationRequest } from '../../../../../models/teleconsultation.model';
+import { type UserData } from '../../../../../models/user-data.model';
 import { oneAtATime } from '../../../../../utils/one-action';
-import { ContactPhoneService, PhoneSend } from './contact-phone.service';
+import { ContactPhoneService, type PhoneSend } from './contact-phone.service';
 
 /** What the contact phone modal hands back: whether it went on to send the request. */
 export interface ContactPhoneResult {

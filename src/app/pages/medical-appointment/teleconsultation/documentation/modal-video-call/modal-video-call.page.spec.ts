@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import type { VideoClient } from 'huddleview';
-import { ScriptedSession, ScriptedVideoClient, VideoScript } from 'huddleview/testing/scripted-video-client';
+import { type ScriptedSession, ScriptedVideoClient, type VideoScript } from 'huddleview/testing/scripted-video-client';
 import { PageHarness } from '../../../../../../testing/page-harness';
-import { VideoCallConfig } from '../../../../../models/consultation.model';
+import { type VideoCallConfig } from '../../../../../models/consultation.model';
 import { VideoSessionPlugin } from '../../../../../utils/plugins/video-session.plugin';
 import { ModalVideoCallPageModule } from './modal-video-call.module';
 import { ModalVideoCallPage } from './modal-video-call.page';

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import type { VideoCallConfig } from '../../../../../models/consultation.model';
 import { VideoSessionPlugin } from '../../../../../utils/plugins/video-session.plugin';

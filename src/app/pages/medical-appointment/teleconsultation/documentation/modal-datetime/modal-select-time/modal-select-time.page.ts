@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, inject, signal } from '@angular/core';
 import { format, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '../../../../../../components/modal-page/own-modal';
-import { VideoAvailabilityDay, VideoTimeChoice } from '../../../../../../models/teleconsultation.model';
+import { type VideoAvailabilityDay, type VideoTimeChoice } from '../../../../../../models/teleconsultation.model';
 import { AlertService } from '../../../../../../services/alert.service';
 import { LoadingService } from '../../../../../../services/loading.service';
 import { TeladocService } from '../../../../../../services/teladoc.service';

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { MonthCalendarComponent } from './month-calendar.component';
 
 describe('MonthCalendarComponent', () => {

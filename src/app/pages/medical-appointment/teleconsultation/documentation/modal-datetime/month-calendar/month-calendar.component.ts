@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, input, linkedSignal, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, input, linkedSignal, output, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addDays, addMonths, format, isBefore, startOfDay, startOfMonth } from 'date-fns';
 import { es } from 'date-fns/locale';

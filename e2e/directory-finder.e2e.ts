@@ -6,6 +6,7 @@ import type { UserData } from '../src/app/models/user-data.model';
 import { recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
+import { heldSearch } from './support/directory';
 import { gatewayRequests } from './support/gateway-control';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 
@@ -48,16 +49,12 @@ async function pickPlace(page: Page, typed: string, prediction: string): Promise
   await picker.waitFor({ state: 'detached' });
 }
 
-/** The result page's state, read back from its address (each matrix parameter a JSON text). */
+/** The result page's state, as the search handed it over (its address names only the search's key). */
 async function resultState(page: Page): Promise<Record<string, unknown>> {
   await page.waitForURL('**/home/healthcare/result;**');
-  const [, ...params] = new URL(page.url()).pathname.split(';');
-  return Object.fromEntries(
-    params.map((param) => {
-      const [name, value] = param.split('=');
-      return [name, JSON.parse(decodeURIComponent(value))];
-    }),
-  );
+  const held = await heldSearch(page);
+  expect(held).not.toBeNull();
+  return { ...held };
 }
 
 const distances = (entries: DirectoryEntity[]) => entries.map((entry) => Number(entry.distance));

@@ -74,11 +74,15 @@ export async function searchGeneralPracticeAroundAlcala(page: Page): Promise<Dir
   return shownResults(page);
 }
 
-/** The entries of the result page at the address: the search held under its key. */
-export async function shownResults(page: Page): Promise<DirectoryEntity[]> {
+/** The search the result page at the address shows: the one held under the address's key. */
+export async function heldSearch(page: Page): Promise<ResultPageState | null> {
   const key = new URL(page.url()).pathname.split(';').find((param) => param.startsWith('search='));
-  const state = key ? await inspect<ResultPageState | null>(page, 'directoryResult', decodeURIComponent(key.slice('search='.length))) : null;
-  return state?.data ?? [];
+  return key ? inspect<ResultPageState | null>(page, 'directoryResult', decodeURIComponent(key.slice('search='.length))) : null;
+}
+
+/** The entries of the result page at the address. */
+export async function shownResults(page: Page): Promise<DirectoryEntity[]> {
+  return (await heldSearch(page))?.data ?? [];
 }
 
 /** The headers of the alerts up now. */

@@ -191,6 +191,8 @@ describe('directory finder', () => {
     await page.locator('vlt-finder .vlt-med-finder__name').click();
     const search = page.locator('ion-modal.vlt-finder-filter vlt-medical-directory');
     const field = search.locator('ion-input input');
+    // The page puts the focus in its field once drawn; keys typed before then are lost.
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
     await field.pressSequentially('ana', { delay: 50 });
     const typed = Date.now();
     const centres = search.locator('.vlt-medical-directory__section--centers .vlt-medical-directory__row');

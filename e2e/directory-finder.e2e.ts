@@ -221,4 +221,27 @@ describe('directory finder', () => {
     expect('location' in state).toBe(false);
     await context.close();
   });
+
+  // Characters count as the customer sees them: an emoji is one, and a prefix never ends inside one.
+  it.each<[string, string, string | null]>([
+    ['two emoji and a name ask for the emoji and one letter', '😀😀ana', '😀😀a'],
+    ['a family emoji and two letters ask for all three', '👨‍👩‍👧an', '👨‍👩‍👧an'],
+    ['two emoji alone ask for nothing: at least three characters', '👍🏽😀', null],
+  ])('name search with emoji: %s, never the technical alert', async (_label, text, prefix) => {
+    const { page, context } = await finder(browser(), '/home/med-search/false', { stored: 'denied' });
+    await page.locator('vlt-finder .vlt-med-finder__name').click();
+    const search = page.locator('ion-modal.vlt-finder-filter vlt-medical-directory');
+    const field = search.locator('ion-input input');
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await field.pressSequentially(text, { delay: 30 });
+    if (prefix === null) {
+      await expect.poll(() => page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => String((t as HTMLElement & { message?: unknown }).message))), { timeout: 5000 }).toContain('Introduce al menos 3 caracteres');
+      expect(await gatewayRequests({ path: `${CHART}/centers` })).toEqual([]);
+    } else {
+      await expect.poll(async () => (await gatewayRequests({ path: `${CHART}/centers` })).map((q) => q.query['queryText']), { timeout: 5000 }).toEqual([prefix, prefix]);
+      await expect.poll(() => search.locator('.vlt-medical-directory__section--centers').count()).toBe(1);
+    }
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    await context.close();
+  });
 });

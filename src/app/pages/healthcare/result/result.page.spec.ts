@@ -97,8 +97,11 @@ describe('ResultPage', () => {
     expect(text(host, '.vlt-result_info')).toBe(sentence);
   });
 
-  it('over a search the holder no longer has, shows nothing of anyone and goes back to where searches start', async () => {
-    const host = await open(base, '41');
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a search the holder no longer has', base, '41'],
+    ["another customer's search", { ...base, idClient: '50000000R' }, undefined],
+  ])('over %s, shows nothing of anyone and goes back to where searches start', async (_label, params, key) => {
+    const host = await open(params, key);
     expect(navigated).toEqual(['/home/healthcare']);
     expect(page.filteredResults()).toEqual([]);
     expect(host.querySelectorAll('ion-vlt-medical-card')).toHaveLength(0);

@@ -106,10 +106,12 @@ export class ResultPage implements OnInit {
   ngOnInit(): void {
     this.analytics.setScreenName('buscador medico - resultados', '/buscador/buscador-medico/resultados');
     this.filterMetadata.count = 0;
-    const held = this.principal.getDirectoryResult(this.route.snapshot.paramMap.get(RESULT_KEY));
+    const found = this.principal.getDirectoryResult(this.route.snapshot.paramMap.get(RESULT_KEY));
+    // Only the signed-in customer's own search is shown.
+    const held = found && found.idClient === (this.users.userData?.username ?? '') ? found : null;
     this.state = held ?? emptyResultPageState();
     if (!held) {
-      // An address whose search is no longer held: back to where searches start.
+      // An address whose search is no longer held, or someone else's: back to where searches start.
       const flags = tabPermissions(this.users.userData);
       void this.router.navigateByUrl(directoryTabRoot(flags.canMedicalSearch, flags.canDentalSearch), { replaceUrl: true });
     }

@@ -6,6 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { ENTITY } from '../gateway/directory/fixtures';
 import { PLACE, demoPlaceDetails } from '../gateway/places/fixtures';
+import { recordedCalls } from './support/bridge';
 import { AppPage, openApp, useBrowser } from './support/browser';
 import { expectNoLoader } from './support/bursts';
 import { presetStore } from './support/device-store';
@@ -144,6 +145,10 @@ const heart = (page: Page) =>
   page.locator('vlt-result .vlt-result_list ion-vlt-medical-card', { hasText: 'Hospital Universitario Henares' }).locator('.vlt-medical-card_heart');
 const heartIcon = (page: Page) => heart(page).locator('ion-icon').getAttribute('name');
 
+/** How many removal events the analytics got. */
+const removalEvents = async (page: Page) =>
+  (await recordedCalls(page, 'analytics')).filter((call) => call.name === 'logEvent' && call.args[0] === 'quitar_de_favoritos').length;
+
 describe('directory faults: results, details and favourites', () => {
   const browser = useBrowser();
 
@@ -162,7 +167,7 @@ describe('directory faults: results, details and favourites', () => {
     await context.close();
   });
 
-  it('a heart whose addition or removal fails: the loader closes, the toast tells it, the heart stays; it works again', async () => {
+  it('a heart whose addition or removal fails: the loader closes, the toast tells it, the heart stays, a removal\'s "Si" is reported all the same; it works again', async () => {
     const { page, context } = await resultsOverTheChooser(browser());
     const uncaught = watchUncaught(page);
     for (const fault of AREA_FAULTS) {
@@ -175,17 +180,28 @@ describe('directory faults: results, details and favourites', () => {
     await heart(page).click();
     await expect.poll(() => heartIcon(page), PATIENT).toBe('favorite-icon');
     await expectNoLoader(page);
-    for (const fault of AREA_FAULTS) {
-      await once(REMOVE, fault);
+    // The customer's "Si" is reported whatever the gateway then answers: a refusal, a fault.
+    const refused = { method: REMOVE.method, path: REMOVE.path, set: { 'data.codeError': 1 }, times: 1 };
+    const removals: Array<[string, () => Promise<void>]> = [
+      ['refused', () => scriptGateway(refused)],
+      ...AREA_FAULTS.map((fault): [string, () => Promise<void>] => [fault, () => once(REMOVE, fault)]),
+    ];
+    for (const [round, [, fail]] of removals.entries()) {
+      await fail();
       await heart(page).click();
       await answerAlert(page, '¿Quieres eliminar este favorito?', 'Si');
+      await expect.poll(() => removalEvents(page), PATIENT).toBe(round + 1);
       await expect.poll(() => toastMessages(page), PATIENT).toContain('No se ha podido eliminar el favorito');
       await expectNoLoader(page);
       expect(await heartIcon(page)).toBe('favorite-icon');
     }
+    // "No" reports nothing.
+    await heart(page).click();
+    await answerAlert(page, '¿Quieres eliminar este favorito?', 'No');
     await heart(page).click();
     await answerAlert(page, '¿Quieres eliminar este favorito?', 'Si');
     await expect.poll(() => heartIcon(page), PATIENT).toBe('favorite-outline-icon');
+    expect(await removalEvents(page)).toBe(removals.length + 1);
     expect(uncaught).toEqual([]);
     await context.close();
   });

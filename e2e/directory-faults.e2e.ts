@@ -11,7 +11,7 @@ import { AppPage, openApp, useBrowser } from './support/browser';
 import { expectNoLoader, sentCount } from './support/bursts';
 import { presetStore } from './support/device-store';
 import { AREA_FAULTS, Call, Fault, rule, watchUncaught } from './support/faults';
-import { scriptGateway } from './support/gateway-control';
+import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { expectLateAnswerChangesNothing } from './support/late-answers';
 import { TECHNICAL_PROBLEM, alertTitles, answerAlert } from './support/directory';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
@@ -291,6 +291,52 @@ describe('directory faults: finder, chooser and pickers', () => {
     }
     await row.works(page);
     await expectNoLoader(page);
+    expect(uncaught).toEqual([]);
+    await context.close();
+  });
+
+  // A place whose position is of the wrong type is no place: a search without coordinates would find nothing.
+  it.each<[string, string, unknown, (app: AppPage) => Promise<void>, (page: Page) => Promise<void>]>([
+    [
+      'a picked place, its latitude a text: told, the picker stays open; picked again, the search goes with its position',
+      'result.geometry.location.lat',
+      '40.4818',
+      async ({ page }) => {
+        await page.locator(`${FINDER} .vlt-med-finder__quick-1`).click();
+        await page.locator(`${FINDER} .vlt-med-finder__address`).click();
+        await page.locator(`${PICKER} vlt-location ion-searchbar input`).fill('alcala de');
+        await page.locator(`${PICKER} .vlt-location__row`, { hasText: 'Alcalá de Henares, Madrid, España' }).click();
+      },
+      async (page) => {
+        expect(await page.locator(`${PICKER} vlt-location`).count()).toBe(1);
+        await page.locator(`${PICKER} vlt-location ion-searchbar input`).fill('alcala de');
+        await page.locator(`${PICKER} .vlt-location__row`, { hasText: 'Alcalá de Henares, Madrid, España' }).click();
+        await page.locator(`${PICKER} vlt-location`).waitFor({ state: 'detached', ...PATIENT });
+        await page.locator(`${FINDER} .vlt-med-finder__start`).click();
+      },
+    ],
+    [
+      '" URGENCIAS " near the device, its place\'s position a text: told, no search sent; tapped again, it goes with its position',
+      'result.geometry.location',
+      '40.429,-3.664',
+      ({ page }) => page.locator(`${FINDER} .vlt-med-finder__urgency-search`).click(),
+      (page) => page.locator(`${FINDER} .vlt-med-finder__urgency-search`).click(),
+    ],
+  ])('%s', async (_name, field, wrong, act, again) => {
+    const app = await finder(browser(), { position: true });
+    const { page, context } = app;
+    const uncaught = watchUncaught(page);
+    await once({ ...DETAILS, field, wrong }, 'wrong-type field');
+    await act(app);
+    await told(page);
+    await expectNoLoader(page);
+    expect(await sentCount('GET', `${CHART}/centers`)).toBe(0);
+    expect(await sentCount('GET', `${CHART}/professionals`)).toBe(0);
+    await again(page);
+    await page.waitForURL('**/home/healthcare/result;**', PATIENT);
+    const searches = await gatewayRequests({ path: /^\/client-area\/medicalChart\/(centers|professionals)$/ });
+    expect(searches.length).toBeGreaterThan(0);
+    expect(searches.every((request) => Number.isFinite(Number(request.query['latitude'])) && Number.isFinite(Number(request.query['length'])))).toBe(true);
     expect(uncaught).toEqual([]);
     await context.close();
   });

@@ -6,6 +6,7 @@ import type { UserData } from '../src/app/models/user-data.model';
 import { recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
+import { heldSearch } from './support/directory';
 import { gatewayRequests } from './support/gateway-control';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 
@@ -48,16 +49,12 @@ async function pickPlace(page: Page, typed: string, prediction: string): Promise
   await picker.waitFor({ state: 'detached' });
 }
 
-/** The result page's state, read back from its address (each matrix parameter a JSON text). */
+/** The result page's state, as the search handed it over (its address names only the search's key). */
 async function resultState(page: Page): Promise<Record<string, unknown>> {
   await page.waitForURL('**/home/healthcare/result;**');
-  const [, ...params] = new URL(page.url()).pathname.split(';');
-  return Object.fromEntries(
-    params.map((param) => {
-      const [name, value] = param.split('=');
-      return [name, JSON.parse(decodeURIComponent(value))];
-    }),
-  );
+  const held = await heldSearch(page);
+  expect(held).not.toBeNull();
+  return { ...held };
 }
 
 const distances = (entries: DirectoryEntity[]) => entries.map((entry) => Number(entry.distance));
@@ -194,6 +191,8 @@ describe('directory finder', () => {
     await page.locator('vlt-finder .vlt-med-finder__name').click();
     const search = page.locator('ion-modal.vlt-finder-filter vlt-medical-directory');
     const field = search.locator('ion-input input');
+    // The page puts the focus in its field once drawn; keys typed before then are lost.
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
     await field.pressSequentially('ana', { delay: 50 });
     const typed = Date.now();
     const centres = search.locator('.vlt-medical-directory__section--centers .vlt-medical-directory__row');
@@ -220,6 +219,29 @@ describe('directory finder', () => {
     expect(state).toMatchObject({ queryText: 'ana ruiz', urgency: false, medData: { query: 'ana', cType: 'N', medChart: 'C07' } });
     expect((state['data'] as DirectoryEntity[]).map((e) => e.cdEntity)).toEqual([ENTITY.ANA_RUIZ_ALCALA, ENTITY.ANA_RUIZ_GETAFE]);
     expect('location' in state).toBe(false);
+    await context.close();
+  });
+
+  // Characters count as the customer sees them: an emoji is one, and a prefix never ends inside one.
+  it.each<[string, string, string | null]>([
+    ['two emoji and a name ask for the emoji and one letter', '😀😀ana', '😀😀a'],
+    ['a family emoji and two letters ask for all three', '👨‍👩‍👧an', '👨‍👩‍👧an'],
+    ['two emoji alone ask for nothing: at least three characters', '👍🏽😀', null],
+  ])('name search with emoji: %s, never the technical alert', async (_label, text, prefix) => {
+    const { page, context } = await finder(browser(), '/home/med-search/false', { stored: 'denied' });
+    await page.locator('vlt-finder .vlt-med-finder__name').click();
+    const search = page.locator('ion-modal.vlt-finder-filter vlt-medical-directory');
+    const field = search.locator('ion-input input');
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await field.pressSequentially(text, { delay: 30 });
+    if (prefix === null) {
+      await expect.poll(() => page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => String((t as HTMLElement & { message?: unknown }).message))), { timeout: 5000 }).toContain('Introduce al menos 3 caracteres');
+      expect(await gatewayRequests({ path: `${CHART}/centers` })).toEqual([]);
+    } else {
+      await expect.poll(async () => (await gatewayRequests({ path: `${CHART}/centers` })).map((q) => q.query['queryText']), { timeout: 5000 }).toEqual([prefix, prefix]);
+      await expect.poll(() => search.locator('.vlt-medical-directory__section--centers').count()).toBe(1);
+    }
+    expect(await page.locator('ion-alert').count()).toBe(0);
     await context.close();
   });
 });

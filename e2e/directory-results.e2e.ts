@@ -7,6 +7,8 @@ import { searchGeneralPracticeAroundAlcala, shownResults } from './support/direc
 import { gatewayRequests } from './support/gateway-control';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 
+const DETAIL = 'ion-modal.vlt-result-detail';
+
 const RESULT = 'vlt-result';
 /** Several steps of the page wait 500 or 600 ms each: more than a poll's default second. */
 const PATIENT = { timeout: 10_000 };
@@ -106,10 +108,66 @@ describe('directory results: list, map and filter', () => {
       ['M', '20'],
     ]);
     await page.locator(`${RESULT} .vlt-result_info`).last().waitFor();
-    const filtered = shownResults(page);
+    const filtered = await shownResults(page);
     expect(filtered.length).toBeGreaterThan(0);
     expect(filtered.every((entry) => Number(entry.distance) <= 20)).toBe(true);
     expect(filtered.length).toBeLessThan(data.length);
+    await context.close();
+  });
+
+  it('no address of the directory carries anything of the customer or of the results: search, detail, "Modificar búsqueda", back and forth', async () => {
+    const record = signedInRecord();
+    record.selectedProduct = record.clientProducts.findIndex((p) => p.numPolicy === '200');
+    const { page, context } = await openApp(browser(), '/home/med-search/false', (p) => presetStore(p, { ...signedInStore(record), client_location: 'denied' }));
+    // Every address the app goes to, the router's own history entries among them.
+    const visited: string[] = [];
+    page.on('framenavigated', (frame) => frame === page.mainFrame() && visited.push(decodeURIComponent(frame.url())));
+    await page.locator('vlt-finder .vlt-med-finder__start').waitFor();
+    const data = await searchGeneralPracticeAroundAlcala(page);
+    expect(data.length).toBeGreaterThan(0);
+    const first = page.url();
+
+    // A detail and back.
+    await page.locator(`${RESULT} ion-vlt-medical-card`).first().click();
+    await page.locator(`${DETAIL} vlt-result-detail`).waitFor();
+    await page.locator(`${DETAIL} .vlt-result-detail_back`).click();
+    await page.locator(DETAIL).waitFor({ state: 'detached' });
+
+    // "Modificar búsqueda": a new result page of its own search.
+    await page.locator(`${RESULT} .vlt-result_filter-button`).click();
+    const filter = page.locator('ion-modal.vlt-result-filter');
+    await filter.locator('.vlt-result-filter_address', { hasText: 'Alcalá de Henares' }).waitFor(PATIENT);
+    await filter.locator('.vlt-result-filter_apply').click();
+    await expect.poll(() => page.url(), PATIENT).not.toBe(first);
+    await page.locator(`${RESULT} .vlt-result_info`).last().waitFor();
+    const second = await shownResults(page);
+    expect(second.length).toBeGreaterThan(0);
+
+    // Back to the finder, then the browser's way back to the results: the page still has its search.
+    await page.locator(`${RESULT} .vlt-result_back`).last().click();
+    await page.waitForURL('**/home/med-search/false', PATIENT);
+    await page.goBack();
+    await page.waitForURL('**/home/healthcare/result;**', PATIENT);
+    await expect.poll(async () => (await shownResults(page)).length, PATIENT).toBeGreaterThan(0);
+    await expect.poll(() => page.locator(`${RESULT} .vlt-result_list ion-vlt-medical-card`).count(), PATIENT).toBeGreaterThan(0);
+    // The type filter works there too.
+    await page.locator(`${RESULT} .vlt-type-filter_button`, { hasText: 'Centro' }).last().click();
+    await expect.poll(() => headerText(page), PATIENT).toMatch(/^Hemos encontrado \d+ resultados/);
+
+    expect(visited.filter((url) => url.includes('/home/healthcare/result')).length).toBeGreaterThanOrEqual(3);
+    const personal = [record.username, record.document, record.email, record.phone, record.formatClientName, record.authToken.replace('Bearer ', '')]
+      .filter((value): value is string => typeof value === 'string' && value.length > 0);
+    const names = [...data, ...second].map((entry) => String(entry.name)).filter((name) => name.length > 3);
+    for (const url of visited) {
+      for (const value of personal) {
+        expect(url.toLowerCase()).not.toContain(value.toLowerCase());
+      }
+      for (const name of names) {
+        expect(url).not.toContain(name);
+      }
+      expect(url).not.toMatch(/data=|idClient|medData|prevAddress|latitude|geometry/);
+      expect(url.length).toBeLessThan(200);
+    }
     await context.close();
   });
 });

@@ -1,19 +1,20 @@
 import type { Page } from 'playwright-core';
 import { ENTITY } from '../../gateway/directory/fixtures';
 import { PLACE } from '../../gateway/places/fixtures';
-import { chartEntries, resultAddress } from '../support/directory';
+import type { ResultPageState } from '../../src/app/models/directory.model';
+import { chartEntries, showResults } from '../support/directory';
 import type { ScreenEntry } from './registry';
 
-const RESULTS = resultAddress({
+const RESULTS: Partial<ResultPageState> = {
   data: chartEntries(ENTITY.ALCALA_CLINIC, ENTITY.ANA_RUIZ_ALCALA, ENTITY.RETIRO_CENTRE).map((entry) => ({
     ...entry,
     cdSpecialty: entry.center === 'C' ? '001' : entry.cdSpecialty,
     distance: '2.4',
   })),
-});
+};
 const CARD = 'vlt-result ion-vlt-medical-card';
 /** The same results found around a place, as the filter starts from them. */
-const NEAR_ALCALA = resultAddress({
+const NEAR_ALCALA: Partial<ResultPageState> = {
   data: chartEntries(ENTITY.ALCALA_CLINIC, ENTITY.ANA_RUIZ_ALCALA).map((entry) => ({ ...entry, distance: '2.4' })),
   prevAddress: {
     place_id: PLACE.ALCALA_DE_HENARES,
@@ -21,7 +22,8 @@ const NEAR_ALCALA = resultAddress({
     vicinity: 'ALCALÁ DE HENARES',
     geometry: { location: { lat: 40.4818, lng: -3.364 } },
   },
-});
+};
+const NONE: Partial<ResultPageState> = { data: [] };
 const DETAIL = 'ion-modal.vlt-result-detail';
 const UNAVAILABLE: { status: number; body: object } = { status: 500, body: { status: { code: 500, message: 'Error' } } };
 
@@ -37,34 +39,43 @@ async function openCentre(page: Page): Promise<void> {
   await page.locator(`${DETAIL} .vlt-result-detail_doctor`).first().waitFor();
 }
 
+/** A screen over a result page of that state, handed over from the main page as a search hands it over. */
+function overResults(state: Partial<ResultPageState>, entry: Omit<ScreenEntry, 'path'>): ScreenEntry {
+  const then = entry.open;
+  return {
+    ...entry,
+    path: '/home/main',
+    open: async (page) => {
+      await showResults(page, state);
+      await then?.(page);
+    },
+  };
+}
+
 export const screens: ScreenEntry[] = [
-  { name: 'directory-results', path: RESULTS, signedIn: true, shows: CARD },
-  { name: 'directory-results-near', path: NEAR_ALCALA, signedIn: true, shows: 'vlt-result .vlt-result_info' },
-  {
+  overResults(RESULTS, { name: 'directory-results', signedIn: true, shows: CARD }),
+  overResults(NEAR_ALCALA, { name: 'directory-results-near', signedIn: true, shows: 'vlt-result .vlt-result_info' }),
+  overResults(RESULTS, {
     name: 'directory-results-map',
-    path: RESULTS,
     signedIn: true,
     open: (page) => page.locator('vlt-result .vlt-result_mode').click(),
     shows: 'vlt-result vlt-result-carousel ion-vlt-medical-card',
-  },
-  {
+  }),
+  overResults(NONE, {
     name: 'directory-results-none',
-    path: resultAddress({ data: [] }),
     signedIn: true,
     shows: 'vlt-result .vlt-result_empty',
-  },
-  {
+  }),
+  overResults(NEAR_ALCALA, {
     name: 'directory-result-filter',
-    path: NEAR_ALCALA,
     signedIn: true,
     open: (page) => page.locator('vlt-result .vlt-result_filter-button').click(),
     shows: 'ion-modal.vlt-result-filter .vlt-result-filter_apply',
-  },
-  { name: 'directory-centre', path: RESULTS, signedIn: true, open: openCentre, shows: `${DETAIL} .vlt-result-detail_specialty-row` },
-  {
+  }),
+  overResults(RESULTS, { name: 'directory-centre', signedIn: true, open: openCentre, shows: `${DETAIL} .vlt-result-detail_specialty-row` }),
+  overResults(RESULTS, {
     // Its doctors could not be had: said where they would be.
     name: 'directory-centre-failed',
-    path: RESULTS,
     signedIn: true,
     gateway: [{ method: 'GET', path: '/client-area/medicalChart/professionals', ...UNAVAILABLE }],
     open: async (page) => {
@@ -72,42 +83,38 @@ export const screens: ScreenEntry[] = [
       await pastTechnicalProblem(page);
     },
     shows: `${DETAIL} .vlt-result-detail_failed`,
-  },
-  {
+  }),
+  overResults(RESULTS, {
     name: 'directory-professional-centres',
-    path: RESULTS,
     signedIn: true,
     open: (page) => page.locator(CARD).nth(1).click(),
     shows: `${DETAIL} ion-vlt-accordion`,
-  },
-  {
+  }),
+  overResults(RESULTS, {
     name: 'directory-doctors',
-    path: RESULTS,
     signedIn: true,
     open: async (page) => {
       await openCentre(page);
       await page.locator(`${DETAIL} .vlt-result-detail_more`).click();
     },
     shows: 'ion-modal.vlt-medic-detail .vlt-medic-detail_card',
-  },
-  {
+  }),
+  overResults(RESULTS, {
     name: 'directory-doctor',
-    path: RESULTS,
     signedIn: true,
     open: async (page) => {
       await openCentre(page);
       await page.locator(`${DETAIL} .vlt-result-detail_doctor`).first().click();
     },
     shows: 'ion-modal.vlt-medic-detail .vlt-medic-detail_name',
-  },
-  {
+  }),
+  overResults(RESULTS, {
     name: 'directory-specialty',
-    path: RESULTS,
     signedIn: true,
     open: async (page) => {
       await openCentre(page);
       await page.locator(`${DETAIL} .vlt-result-detail_specialty-row`).nth(1).click();
     },
     shows: 'ion-modal.vlt-specialty-detail .vlt-specialty-detail_doctor',
-  },
+  }),
 ];

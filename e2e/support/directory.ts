@@ -1,8 +1,9 @@
-// The directory's browser-test helpers: result pages opened straight from a state built of the
-// stand-in's chart, the way a search hands it over.
+// The directory's browser-test helpers: result pages opened from a state built of the stand-in's
+// chart, handed over the way a search hands it over.
 import type { Browser, Page } from 'playwright-core';
 import { demoChart, ENTITY } from '../../gateway/directory/fixtures';
 import type { DirectoryEntity, ResultPageState } from '../../src/app/models/directory.model';
+import { inspect } from './bridge';
 import { openApp } from './browser';
 import { presetStore } from './device-store';
 import { signedInRecord, signedInStore } from './signed-in-record';
@@ -15,9 +16,9 @@ export function chartEntries(...codes: string[]): DirectoryEntity[] {
 
 export const GENERAL_PRACTICE = { key: '001', value: 'MEDICINA GENERAL-MEDICINA FAMILIA', emergency: 'N', formatSpecialty: 'MEDICINA GENERAL-MEDICINA FAMILIA', type: 'N' };
 
-/** A result page's address for a state (each parameter the JSON text of its field). */
-export function resultAddress(state: Partial<ResultPageState>): string {
-  const full: ResultPageState = {
+/** A result page's state: the demo user's search of general practice near Madrid, with those changes. */
+export function resultState(state: Partial<ResultPageState>): ResultPageState {
+  return {
     data: [],
     queryText: '',
     medData: { cType: 'N', medChart: 'C12', urgency: 'N', lat: 40.4168, lng: -3.7038, specialty: '001', query: '' },
@@ -31,8 +32,13 @@ export function resultAddress(state: Partial<ResultPageState>): string {
     prevAddress: null,
     ...state,
   };
-  const params = Object.entries(full).map(([name, value]) => `;${name}=${encodeURIComponent(JSON.stringify(value))}`);
-  return `/home/healthcare/result${params.join('')}`;
+}
+
+/** From the main page on screen: the result page of that state, handed over as a search hands it over. */
+export async function showResults(page: Page, state: Partial<ResultPageState>): Promise<void> {
+  await page.locator('vlt-main .vlt-main-service').first().waitFor();
+  await inspect(page, 'showDirectoryResult', resultState(state));
+  await page.locator('vlt-result ion-vlt-medical-card, vlt-result .vlt-result_empty').first().waitFor();
 }
 
 /** The demo user, signed in, on a result page of those entries (a centre of general practice by default). */
@@ -41,11 +47,11 @@ export async function openResults(
   state: Partial<ResultPageState> = { data: chartEntries(ENTITY.ALCALA_CLINIC).map((entry) => ({ ...entry, cdSpecialty: '001', distance: '2.4' })) },
   prepare?: (page: Page) => Promise<void>,
 ) {
-  const app = await openApp(browser, resultAddress(state), async (page) => {
+  const app = await openApp(browser, '/home/main', async (page) => {
     await prepare?.(page);
     await presetStore(page, signedInStore(signedInRecord()));
   });
-  await app.page.locator('vlt-result ion-vlt-medical-card, vlt-result .vlt-result_empty').first().waitFor();
+  await showResults(app.page, state);
   return app;
 }
 
@@ -68,10 +74,15 @@ export async function searchGeneralPracticeAroundAlcala(page: Page): Promise<Dir
   return shownResults(page);
 }
 
-/** The entries of the result page at the address (its `data` parameter). */
-export function shownResults(page: Page): DirectoryEntity[] {
-  const data = new URL(page.url()).pathname.split(';').find((param) => param.startsWith('data='));
-  return data ? (JSON.parse(decodeURIComponent(data.slice('data='.length))) as DirectoryEntity[]) : [];
+/** The search the result page at the address shows: the one held under the address's key. */
+export async function heldSearch(page: Page): Promise<ResultPageState | null> {
+  const key = new URL(page.url()).pathname.split(';').find((param) => param.startsWith('search='));
+  return key ? inspect<ResultPageState | null>(page, 'directoryResult', decodeURIComponent(key.slice('search='.length))) : null;
+}
+
+/** The entries of the result page at the address. */
+export async function shownResults(page: Page): Promise<DirectoryEntity[]> {
+  return (await heldSearch(page))?.data ?? [];
 }
 
 /** The headers of the alerts up now. */

@@ -7,7 +7,9 @@ import { type Observable, firstValueFrom } from 'rxjs';
 import { BootController } from '../../boot-control';
 import { Constants } from '../config/constants';
 import { HttpService } from '../services/http.service';
-import { type LoaderHandle, LoadingService } from '../services/loading.service';
+import { LoaderHandle, LoadingService } from '../services/loading.service';
+import { ResultPageState } from '../models/directory.model';
+import { resultPageCommands } from '../pages/healthcare/finder/finder.rules';
 import { PrincipalService } from '../services/principal.service';
 import { StorageService } from '../services/storage.service';
 import { UserService } from '../services/user.service';
@@ -61,6 +63,12 @@ export function registerDevTools(injector: Injector): void {
     };
     return firstValueFrom(holders[String(name)]());
   });
+  // A directory search handed over as the finder does, and its result page; the search under a page's key.
+  exposeForTests('showDirectoryResult', (state: unknown) => {
+    const key = injector.get(PrincipalService).setDirectoryResult(state as ResultPageState);
+    return injector.get(Router).navigate(resultPageCommands(key));
+  });
+  exposeForTests('directoryResult', (key: unknown) => injector.get(PrincipalService).getDirectoryResult(String(key)));
   // The teleconsultation modals as the appointments pages open them.
   exposeForTests('openChatModal', async (inputs: unknown) => {
     const modal = await createChatModal(injector.get(ModalController), inputs as ChatModalInputs);

@@ -177,8 +177,8 @@ export interface SpecialtyLists {
 }
 
 /**
- * The state of one result page, carried as the matrix parameters of `/home/healthcare/result`
- * (each the JSON text of its field).
+ * The state of one result page, handed over through `PrincipalService.setDirectoryResult`; the
+ * address `/home/healthcare/result;search=<key>` names only its key, never the customer's data.
  */
 export interface ResultPageState {
   data: DirectoryEntity[];

@@ -100,6 +100,7 @@ export class MedicalSearchService {
 
   private readonly favorites = new Subject<FavoriteRequest>();
   private readonly favoriteDetail = new Subject<FavoriteChange>();
+  private readonly removalChoices = new Subject<{ record: FavoriteRecord | DirectoryEntity; chosen: boolean }>();
   private readonly finderPreviousData = new Subject<FinderPreviousData>();
   private readonly telemedicineSpecialties = new BehaviorSubject<TelemedicineSpecialty[] | null>([]);
 
@@ -180,21 +181,26 @@ export class MedicalSearchService {
     return this.favoriteDetail.asObservable();
   }
 
+  /** The customer's answer to the removal question of that record: "Si" is true, "No" (or a tap outside) false. */
+  setRemovalChoice(record: FavoriteRecord | DirectoryEntity, chosen: boolean): void {
+    this.removalChoices.next({ record, chosen });
+  }
+
   /**
-   * One value for a removal request just sent: true once the removal of that very record is
-   * announced (the gateway confirmed it), false when another favourite request goes out first
-   * (the customer said "No", or the removal failed and the customer tried again).
+   * One value for a removal request just sent: true once the customer said "Si" to the removal
+   * of that very record, whatever the gateway then answers; false at "No", or when another
+   * favourite request goes out first.
    */
-  removalConfirmed(record: FavoriteRecord | DirectoryEntity): Observable<boolean> {
-    const confirmed = this.favoriteDetail.pipe(
-      filter((change) => change.favoriteItem === record && !change.isAdded),
-      map(() => true),
+  removalChosen(record: FavoriteRecord | DirectoryEntity): Observable<boolean> {
+    const answered = this.removalChoices.pipe(
+      filter((choice) => choice.record === record),
+      map((choice) => choice.chosen),
     );
     const superseded = this.favorites.pipe(
       filter((request) => request !== record),
       map(() => false),
     );
-    return merge(confirmed, superseded).pipe(take(1));
+    return merge(answered, superseded).pipe(take(1));
   }
 
   setFinderPreviousDataObserver(specialty: SpecialtyOption | undefined, location: PlaceRecord | undefined): void {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, type Observable } from 'rxjs';
-import { type AvailabilitySlot, type CalendarDay } from '../models/availability.model';
-import { type DirectoryEntity, type RadiusFilterResult } from '../models/directory.model';
-import { type AppointmentAction, type Consultation } from '../models/consultation.model';
+import { BehaviorSubject, Observable } from 'rxjs';
+import { AvailabilitySlot, CalendarDay } from '../models/availability.model';
+import { DirectoryEntity, RadiusFilterResult, ResultPageState } from '../models/directory.model';
+import { AppointmentAction, Consultation } from '../models/consultation.model';
 import {
   type AvailabilityInfo,
   type ChannelOption,
@@ -17,6 +17,9 @@ import { filterEntitiesByRadius } from './directory-distance.rules';
 import { formatDate, getCalendar } from './booking-calendar.rules';
 import { firstLetterCapitalized } from './display-text.rules';
 import { HeldCredentialsService } from './held-credentials.service';
+
+/** How many directory searches stay held for a way back. */
+const KEPT_DIRECTORY_RESULTS = 10;
 
 /**
  * Hand-over holders between pages and the credentials of a sign-in in progress. A reader
@@ -36,6 +39,9 @@ export class PrincipalService {
   private readonly buttonList = new BehaviorSubject<ChannelOption[] | null>(null);
   private readonly consents = new BehaviorSubject<ConsentsData | null>(null);
   private readonly consultation = new BehaviorSubject<Consultation | null>(null);
+  /** The directory's latest searches by key; a result page's address names only its key. */
+  private readonly directoryResults = new Map<string, ResultPageState>();
+  private directoryResultCount = 0;
 
   setInfoUser(value: UserCredentials | null): void {
     this.infoUser.set(value);
@@ -112,6 +118,27 @@ export class PrincipalService {
   }
   getConsultation(): Observable<Consultation | null> {
     return this.consultation.asObservable();
+  }
+
+  /**
+   * Holds a directory search's outcome for its result page and gives the key its address
+   * carries (the customer's data never go into an address). The last few searches stay, so a
+   * way back to an earlier result page finds its own.
+   */
+  setDirectoryResult(value: ResultPageState): string {
+    const key = String(++this.directoryResultCount);
+    this.directoryResults.set(key, value);
+    for (const old of this.directoryResults.keys()) {
+      if (this.directoryResults.size <= KEPT_DIRECTORY_RESULTS) {
+        break;
+      }
+      this.directoryResults.delete(old);
+    }
+    return key;
+  }
+  /** The search held under that key; null for a key it does not hold (an old address, another start of the app). */
+  getDirectoryResult(key: string | null | undefined): ResultPageState | null {
+    return (key && this.directoryResults.get(key)) || null;
   }
 
   /** The credentials of the sign-in in progress at this moment (the gateway client's Basic pair). */

@@ -230,20 +230,25 @@ describe('FavoriteHandler', () => {
     await answerLoad([{ cdEntity: '1', idClient: '12345678Z' }]);
     const signals: unknown[] = [];
     harness.analytics.getFavoriteListener().subscribe((value: unknown) => signals.push(value));
-    search.setFavoritesObserver({ cdEntity: '1', isFavAlready: true });
+    const request: FavoriteRequest = { cdEntity: '1', isFavAlready: true };
+    const chosen: boolean[] = [];
+    search.removalChosen(request).subscribe((value) => chosen.push(value));
+    search.setFavoritesObserver(request);
     await settle();
     expect(harness.alerts.last).toMatchObject({ header: '¿Quieres eliminar este favorito?', message: 'Al eliminarlo dejará de mostrarse en tu lista de favoritos' });
     expect(harness.alerts.buttonTexts()).toEqual(['No', 'Si']);
     await harness.alerts.tap('No');
     backend.expectNone(`${CHART}/removeFavorites`);
     expect(signals).toEqual([]);
+    expect(chosen).toEqual([false]);
     expect(handler.favorites).toHaveLength(1);
   });
 
-  it('"Si" removes every copy, stores, then signals the listener and announces', async () => {
+  it('"Si" signals the listener and the choice at once, then removes every copy, stores and announces', async () => {
     await answerLoad([{ cdEntity: '1', idClient: '12345678Z' }, { cdEntity: '5', idClient: '12345678Z' }, { cdEntity: 1, idClient: '12345678Z' }]);
     harness.analytics.getFavoriteListener().subscribe((value: unknown) => harness.log.push(`listener ${String(value)}`));
     const request: FavoriteRequest = { cdEntity: '1', isFavAlready: true };
+    search.removalChosen(request).subscribe((value) => harness.log.push(`chosen ${String(value)}`));
     search.setFavoritesObserver(request);
     await settle();
     harness.clear();
@@ -251,25 +256,35 @@ describe('FavoriteHandler', () => {
     await settle();
     backend.expectOne(`${CHART}/removeFavorites`).flush(ok({ codeError: 0 }));
     await settle();
-    expect(harness.log).toEqual(['alert closed', 'loader Espere...', 'loader closing', 'loader closed', 'listener true', 'outcome false']);
+    expect(harness.log).toEqual(['alert closed', 'listener true', 'chosen true', 'loader Espere...', 'loader closing', 'loader closed', 'outcome false']);
     expect(handler.favorites.map((f) => f.cdEntity)).toEqual(['5']);
     expect(changes[0]).toEqual({ isAdded: false, favoriteItem: request });
   });
 
-  it('a failed removal toasts and leaves the list, signalling nothing', async () => {
+  // The customer's choice counts whatever the gateway answers; only the outcome waits for a success.
+  it.each<[string, object, number]>([
+    ['refused: codeError 1', ok({ codeError: 1 }), 200],
+    ['refused: another envelope code', { status: { code: 409, message: 'x' } }, 200],
+    ['failed: an HTTP error', {}, 500],
+  ])('a removal %s toasts and leaves the list, the choice signalled all the same', async (_label, body, status) => {
     await answerLoad([{ cdEntity: '1', idClient: '12345678Z' }]);
     const signals: unknown[] = [];
     harness.analytics.getFavoriteListener().subscribe((value: unknown) => signals.push(value));
-    search.setFavoritesObserver({ cdEntity: '1', isFavAlready: true });
+    const request: FavoriteRequest = { cdEntity: '1', isFavAlready: true };
+    const chosen: boolean[] = [];
+    search.removalChosen(request).subscribe((value) => chosen.push(value));
+    search.setFavoritesObserver(request);
     await settle();
     await harness.alerts.tap('Si');
     await settle();
-    backend.expectOne(`${CHART}/removeFavorites`).flush(ok({ codeError: 1 }));
+    expect(signals).toEqual([true]);
+    expect(chosen).toEqual([true]);
+    backend.expectOne(`${CHART}/removeFavorites`).flush(body, { status, statusText: 'x' });
     await settle();
     expect(harness.log.at(-1)).toBe('toast No se ha podido eliminar el favorito');
     expect(handler.favorites).toHaveLength(1);
     expect(changes).toEqual([]);
-    expect(signals).toEqual([]);
+    expect(signals).toEqual([true]);
   });
 
   it('never shows one customer\'s list to the next: another user, or a new host after the last left, starts empty', async () => {

@@ -24,7 +24,7 @@ export type FavoritesLoad = 'loading' | 'loaded' | 'failed';
  * The one handler of the directory's favourite requests, whichever page holds the
  * favourites (the chooser, or the finder that is the tab's root): it keeps the signed-in
  * user's list, loads it for every new user record, confirms removals, calls the gateway,
- * stores the list and announces each confirmed change. It runs while a host is attached.
+ * stores the list and announces each confirmed change; a removal's "Si" is announced at once. It runs while a host is attached.
  * One request at a time: a request that comes while one is being handled (a double tap on a
  * heart, say) is dropped.
  */
@@ -177,12 +177,17 @@ export class FavoriteHandler {
         handler: () => {
           confirmed = true;
           void this.alerts.dismissAlert();
+          // The customer's choice is reported now, whatever the gateway then answers.
+          this.analytics.setFavoriteListener(true);
+          this.search.setRemovalChoice(record, true);
           return false;
         },
       },
     ]);
     if (confirmed) {
       await this.removeFromFavorites(record);
+    } else {
+      this.search.setRemovalChoice(record, false);
     }
   }
 
@@ -195,8 +200,6 @@ export class FavoriteHandler {
     }
     this.changes += 1;
     this.replace(withoutFavorite(this.favorites, record));
-    // Only a removal the gateway confirmed is reported, and before the detail hears of it.
-    this.analytics.setFavoriteListener(true);
     this.search.setFavoriteDetailObserver(false, record);
   }
 

@@ -85,9 +85,29 @@ describe('PlacesPlugin over the hosted maps client', () => {
   });
 
   it('names no fields when none are asked for', async () => {
-    const { maps, asked } = hostedMaps({ details: [{ place_id: 'p' }, 'OK'] });
+    const { maps, asked } = hostedMaps({ details: [{ place_id: 'p', geometry: { location: latLng(40.4, -3.7) } }, 'OK'] });
     await plugin(placesClientOf(maps)).details('p');
     expect(asked.details[0].request).toEqual({ placeId: 'p' });
+  });
+
+  // A place without a readable position would send a search without coordinates.
+  it.each<[string, unknown]>([
+    ['a text position', { lat: '40.4', lng: '-3.7' }],
+    ['a text latitude', { lat: '40.4', lng: -3.7 }],
+    ['positions that are no numbers', { lat: Number.NaN, lng: Number.POSITIVE_INFINITY }],
+    ['a position as text', '40.4,-3.7'],
+    ['a position as a list', [40.4, -3.7]],
+    ['no position', undefined],
+    ['a position without a longitude', { lat: 40.4 }],
+  ])('a place asked with its position fails when it holds %s', async (_label, location) => {
+    const answer = { formatted_address: 'Madrid, España', geometry: location === undefined ? {} : { location } };
+    for (const fields of [undefined, ['formatted_address', 'geometry']]) {
+      const { maps } = hostedMaps({ details: [answer, 'OK'] });
+      await expect(plugin(placesClientOf(maps)).details('p', { fields })).rejects.toBeInstanceOf(PlacesUnavailable);
+    }
+    // Asked without its position, the place needs none.
+    const { maps } = hostedMaps({ details: [answer, 'OK'] });
+    await expect(plugin(placesClientOf(maps)).details('p', { fields: ['formatted_address'] })).resolves.toMatchObject({ formatted_address: 'Madrid, España' });
   });
 
   it('reverse-geocodes a point and passes the status on', async () => {

@@ -31,7 +31,8 @@ export class PlacesUnavailable extends Error {
  * reverse geocoding of a point. Answers are plain data (no live objects of the service's
  * client). Finding nothing is an answer (no predictions, no place); a service that cannot be
  * reached, does not answer in time or answers something unreadable makes predictions and
- * details fail with `PlacesUnavailable`, and the reverse geocoding give a status other than "OK".
+ * details fail with `PlacesUnavailable` (so does a place asked with its position whose position is
+ * not two finite numbers), and the reverse geocoding give a status other than "OK".
  */
 @Injectable({ providedIn: 'root', useFactory: () => new PlacesPlugin(hostedPlacesClient) })
 export class PlacesPlugin {
@@ -65,7 +66,13 @@ export class PlacesPlugin {
     if (answer?.status !== OK || !isRecord(answer.result)) {
       throw new PlacesUnavailable(answer?.status ?? 'UNREACHABLE');
     }
-    return plainCopy(answer.result) as PlaceRecord;
+    const place = plainCopy(answer.result) as PlaceRecord;
+    // A place is asked for where it lies: one asked with its position but without a readable one is no answer.
+    const wantsPosition = !options.fields || options.fields.includes('geometry');
+    if (wantsPosition && !hasPosition(place)) {
+      throw new PlacesUnavailable('INVALID_POSITION');
+    }
+    return place;
   }
 
   /** The service's status and its results, most precise first; "UNKNOWN_ERROR" when it cannot be reached. */
@@ -99,6 +106,13 @@ export class PlacesPlugin {
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The place's `geometry.location` holds a finite `lat` and `lng`. */
+function hasPosition(place: unknown): boolean {
+  const geometry = isRecord(place) ? place['geometry'] : undefined;
+  const location = isRecord(geometry) ? geometry['location'] : undefined;
+  return isRecord(location) && Number.isFinite(location['lat']) && Number.isFinite(location['lng']);
 }
 
 function isPrediction(value: unknown): value is PlacePrediction {

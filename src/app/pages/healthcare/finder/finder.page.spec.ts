@@ -9,6 +9,7 @@ import { loadUserRecord } from '../../../../testing/user-record';
 import { DirectoryEntity, DirectorySpecialty, FinderPreviousData, MedicalSearchParams, PlaceRecord } from '../../../models/directory.model';
 import { ClientProduct, PolicyFigure, UserData, emptyUserData } from '../../../models/user-data.model';
 import { AnimationObserverService } from '../../../services/animation-observer.service';
+import { PrincipalService } from '../../../services/principal.service';
 import { MedicalSearchService } from '../../../services/medical-search.service';
 import { StorageService } from '../../../services/storage.service';
 import { SurveyService } from '../../../services/survey.service';
@@ -481,9 +482,11 @@ describe('FinderPage', () => {
       return fixture;
     }
 
+    /** The result page's address and the search it finds in the holder under the address's key. */
     const navigation = () => {
-      const [address, params] = navigations[0] as [string, Record<string, string | boolean>];
-      return { address, params, state: Object.fromEntries(Object.entries(params).map(([k, v]) => [k, typeof v === 'string' ? JSON.parse(v) : v])) };
+      const [address, params] = navigations[0] as [string, Record<string, string>];
+      const state = TestBed.inject(PrincipalService).getDirectoryResult(params['search']) as unknown as Record<string, unknown> & { data: DirectoryEntity[] };
+      return { address, params, state };
     };
 
     it('needs a place and a specialty', async () => {
@@ -539,7 +542,9 @@ describe('FinderPage', () => {
         specialties: { medical: page(fixture).medSpecialtiesList(), dental: page(fixture).dentalSpecialtiesList(), urgency: page(fixture).urgencySpecialtiesList() },
         prevAddress: GETAFE,
       });
-      expect(params['location']).toBe(false);
+      // The address names the held search, nothing of it or of the customer.
+      expect(Object.keys(params)).toEqual(['search']);
+      expect(JSON.stringify(navigations[0])).not.toMatch(/12345678Z|Getafe|distance/);
       expect(surveys).toBe(1);
     });
 
@@ -611,8 +616,8 @@ describe('FinderPage', () => {
       expect(harness.log).toEqual(['loader Cargando...', 'locate', 'loader closing', 'loader closed', 'loader Cargando...', 'search']);
       searches[0].answer.next([]);
       await vi.advanceTimersByTimeAsync(200);
-      const [, params] = navigations[0] as [string, Record<string, string | boolean>];
-      expect(params).toMatchObject({ urgency: 'true', selectedSpecialty: '{}', location: true, data: '[]' });
+      const [, params] = navigations[0] as [string, Record<string, string>];
+      expect(TestBed.inject(PrincipalService).getDirectoryResult(params['search'])).toMatchObject({ urgency: true, selectedSpecialty: {}, location: true, data: [] });
       fixture.detectChanges();
       expect(look(fixture)).toBe('disabledYellow');
       el(fixture, '.vlt-med-finder__start')!.click();

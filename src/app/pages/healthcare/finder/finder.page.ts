@@ -22,6 +22,7 @@ import { customerFigure } from '../../../services/customer-figure.rules';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { LoadingService } from '../../../services/loading.service';
 import { MedicalSearchService } from '../../../services/medical-search.service';
+import { PrincipalService } from '../../../services/principal.service';
 import { groupedPhone } from '../../../services/phone-number.rules';
 import { StorageService } from '../../../services/storage.service';
 import { SurveyService } from '../../../services/survey.service';
@@ -37,14 +38,13 @@ import { AddressPickerResult, LocationPage } from '../location/location.page';
 import { FinderFilterPage, SpecialtyPickerResult } from './finder-filter/finder-filter.page';
 import {
   EMPTY_SPECIALTY,
-  RESULT_ADDRESS,
   QuickAssistance,
   defaultSpecialtyLabel,
   flagParam,
   keyboardFormHeight,
   nameSearchParams,
   quickAssistances,
-  resultPageParams,
+  resultPageCommands,
   searchOutcome,
   searchParams,
   specialtyLists,
@@ -100,6 +100,7 @@ export class FinderPage implements OnInit {
   private readonly timers = injectTimers();
   private readonly scope = injectPageScope();
   private readonly favoriteHandler = inject(FavoriteHandler);
+  private readonly principal = inject(PrincipalService);
 
   /** The element the maps service may show its attributions in. */
   @ViewChild('mapHost', { static: true }) mapHost?: ElementRef<HTMLElement>;
@@ -378,22 +379,20 @@ export class FinderPage implements OnInit {
     await closed;
     await this.tabs.setTabsNavigationState(false);
     await new Promise<void>((resolve) => this.timers.later(NAVIGATION_DELAY_MS, resolve));
-    void this.navController.navigateForward([
-      RESULT_ADDRESS,
-      resultPageParams({
-        data: this.listCentersAndProfesionals,
-        queryText: medData.query ?? '',
-        medData,
-        idClient: this.userData()?.username ?? '',
-        prevUrl,
-        isDental: this.isDental,
-        selectedSpecialty: specialty,
-        urgency,
-        location: this.isGeolocated,
-        specialties: this.specialtyLists(),
-        prevAddress: place,
-      }),
-    ]);
+    const key = this.principal.setDirectoryResult({
+      data: this.listCentersAndProfesionals,
+      queryText: medData.query ?? '',
+      medData,
+      idClient: this.userData()?.username ?? '',
+      prevUrl,
+      isDental: this.isDental,
+      selectedSpecialty: specialty,
+      urgency,
+      location: this.isGeolocated,
+      specialties: this.specialtyLists(),
+      prevAddress: place,
+    });
+    void this.navController.navigateForward(resultPageCommands(key));
   }
 
   /**

@@ -4,7 +4,7 @@ import {
   keyboardFormHeight,
   nameSearchParams,
   quickAssistances,
-  resultPageParams,
+  resultPageCommands,
   searchOutcome,
   searchParams,
   specialtyLists,
@@ -118,32 +118,8 @@ describe('finder rules', () => {
     });
   });
 
-  it('writes every result parameter as JSON text but the device flag, in the route order', () => {
-    const params = resultPageParams({
-      data: [{ cdEntity: '1' }],
-      queryText: '',
-      medData: { cType: 'N' },
-      idClient: '12345678Z',
-      prevUrl: '/home/med-search/false',
-      isDental: false,
-      selectedSpecialty: {},
-      urgency: true,
-      location: false,
-      specialties: { medical: [], dental: [], urgency: [] },
-      prevAddress: PLACE,
-    });
-    expect(Object.keys(params)).toEqual([
-      'data', 'queryText', 'medData', 'idClient', 'prevUrl', 'isDental', 'selectedSpecialty', 'urgency', 'location', 'specialties', 'prevAddress',
-    ]);
-    expect(params).toMatchObject({
-      queryText: '""',
-      idClient: '"12345678Z"',
-      isDental: 'false',
-      selectedSpecialty: '{}',
-      urgency: 'true',
-      location: false,
-      prevAddress: JSON.stringify(PLACE),
-    });
+  it('names the result page by its key alone', () => {
+    expect(resultPageCommands('7')).toEqual(['/home/healthcare/result', { search: '7' }]);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import {
   FavoriteRecord,
   MedicalSearchParams,
   PlaceRecord,
-  ResultPageState,
   SpecialtyLists,
   SpecialtyOption,
 } from '../../../models/directory.model';
@@ -132,24 +131,12 @@ export function searchOutcome(joined: readonly DirectoryEntity[], favorites: rea
   return kept.sort((a, b) => Number(a.distance) - Number(b.distance));
 }
 
-/** The result page's matrix parameters: the JSON text of each field, `location` a plain flag. */
-export function resultPageParams(state: ResultPageState): Record<string, string | boolean> {
-  const params: Record<string, string | boolean> = {
-    data: JSON.stringify(state.data),
-    queryText: JSON.stringify(state.queryText),
-    medData: JSON.stringify(state.medData),
-    idClient: JSON.stringify(state.idClient),
-    prevUrl: JSON.stringify(state.prevUrl),
-    isDental: JSON.stringify(state.isDental),
-    selectedSpecialty: JSON.stringify(state.selectedSpecialty),
-    urgency: JSON.stringify(state.urgency),
-  };
-  if (state.location !== undefined) {
-    params['location'] = state.location;
-  }
-  params['specialties'] = JSON.stringify(state.specialties);
-  params['prevAddress'] = JSON.stringify(state.prevAddress);
-  return params;
+/** The matrix parameter of the result page's address: the key of its search in the hand-over holder. */
+export const RESULT_KEY = 'search';
+
+/** The result page of the search held under `key`: its address carries the key alone, nothing of the search. */
+export function resultPageCommands(key: string): [string, Record<string, string>] {
+  return [RESULT_ADDRESS, { [RESULT_KEY]: key }];
 }
 
 /** The label of the finder's specialty button before any choice. */

@@ -153,21 +153,24 @@ describe('MedicalCardComponent', () => {
       expect(analytics.events[0].params['centro']).toBe('');
     });
 
-    it('reports a removal only once the gateway confirmed it; a "No" reports nothing', async () => {
+    it('reports a removal at the customer\'s "Si", before any answer; a "No" reports nothing', async () => {
       const host = show({ medCard: clinic, isFav: true });
       tapHeart(host);
       await settle();
       expect(requests[0].isFavAlready).toBe(true);
       expect(analytics.events).toEqual([]);
-      // The customer said "No"; the next tap supersedes that wait and is confirmed.
+      search.setRemovalChoice(requests[0], false);
+      await settle();
+      expect(analytics.events).toEqual([]);
+      // Asked again: this time "Si". A late choice of the first request counts for nothing.
       tapHeart(host);
       await settle();
       const { isFavAlready: _mark, ...posted } = requests[1];
-      search.setFavoriteDetailObserver(false, requests[0]);
+      search.setRemovalChoice(requests[0], true);
       await settle();
       expect(analytics.events).toEqual([]);
-      search.setFavoriteDetailObserver(false, requests[1]);
-      search.setFavoriteDetailObserver(false, requests[1]);
+      search.setRemovalChoice(requests[1], true);
+      search.setRemovalChoice(requests[1], true);
       await settle();
       expect(analytics.events.map((e) => e.name)).toEqual(['quitar_de_favoritos']);
       expect(posted.cdEntity).toBe('100100');
@@ -189,12 +192,15 @@ describe('MedicalCardComponent', () => {
       release();
     });
 
-    it('never reports a removal that failed', async () => {
+    it('reports a refused or failed removal all the same, and never on an outcome alone', async () => {
       const host = show({ medCard: clinic, isFav: true });
       tapHeart(host);
-      search.setFavoriteDetailObserver(true, { ...requests[0] });
+      search.setFavoriteDetailObserver(false, requests[0]);
       await settle();
       expect(analytics.events).toEqual([]);
+      search.setRemovalChoice(requests[0], true);
+      await settle();
+      expect(analytics.events.map((e) => e.name)).toEqual(['quitar_de_favoritos']);
     });
   });
 

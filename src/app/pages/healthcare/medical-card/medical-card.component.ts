@@ -96,15 +96,14 @@ export class MedicalCardComponent implements OnInit {
   }
 
   /**
-   * An addition is reported at once; a removal only once the gateway confirmed it (the
-   * outcome for this very record), so a "No" or a failed removal reports nothing. A
-   * professional's centre is looked up first.
+   * An addition is reported at once; a removal once the customer said "Si" to it, whatever the
+   * gateway then answers, so a "No" reports nothing. A professional's centre is looked up first.
    */
   triggerFirebaseFavoriteEvent(record: FavoriteRecord, isFavAlready: boolean): void {
     const eventName: FavoriteEventName = isFavAlready ? 'quitar_de_favoritos' : 'anadir_a_favoritos';
     const specialty = this.specialtyText;
     const centre = this.centreName(record);
-    const confirmed = isFavAlready ? firstValueFrom(this.search.removalConfirmed(record)) : Promise.resolve(true);
+    const confirmed = isFavAlready ? firstValueFrom(this.search.removalChosen(record)) : Promise.resolve(true);
     void Promise.all([confirmed, centre]).then(([sent, centro]) => {
       if (sent) {
         this.analytics.triggerFirebaseEvent(eventName, favoriteEventParams(record, specialty, centro));

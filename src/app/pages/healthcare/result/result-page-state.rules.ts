@@ -1,48 +1,19 @@
-import { ParamMap } from '@angular/router';
-import { DirectoryEntity, MedicalSearchParams, PlaceRecord, ResultPageState, SpecialtyLists, SpecialtyOption } from '../../../models/directory.model';
+import { DirectoryEntity, ResultPageState } from '../../../models/directory.model';
 
-function parsed(params: ParamMap, name: string): unknown {
-  const text = params.get(name);
-  if (text === null) {
-    return undefined;
-  }
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value.filter(isRecord) as T[]) : []);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/**
- * The result page's state from the matrix parameters of its route, each the JSON text of its
- * field. What is absent, null or unreadable takes the field's empty value.
- */
-export function readResultPageState(params: ParamMap): ResultPageState {
-  const specialties = parsed(params, 'specialties');
-  const lists: SpecialtyLists = {
-    medical: listOf<SpecialtyOption>(isRecord(specialties) ? specialties['medical'] : undefined),
-    dental: listOf<SpecialtyOption>(isRecord(specialties) ? specialties['dental'] : undefined),
-    urgency: listOf<SpecialtyOption>(isRecord(specialties) ? specialties['urgency'] : undefined),
-  };
-  const medData = parsed(params, 'medData');
-  const selectedSpecialty = parsed(params, 'selectedSpecialty');
-  const prevAddress = parsed(params, 'prevAddress');
+/** A result page whose search is no longer held (an address from an earlier start of the app): nothing to show. */
+export function emptyResultPageState(): ResultPageState {
   return {
-    data: listOf<DirectoryEntity>(parsed(params, 'data')),
-    queryText: textOf(parsed(params, 'queryText')),
-    medData: isRecord(medData) ? (medData as MedicalSearchParams) : {},
-    idClient: textOf(parsed(params, 'idClient')),
-    prevUrl: textOf(parsed(params, 'prevUrl')),
-    isDental: parsed(params, 'isDental') === true,
-    selectedSpecialty: isRecord(selectedSpecialty) ? (selectedSpecialty as SpecialtyOption) : null,
-    urgency: parsed(params, 'urgency') === true,
-    location: parsed(params, 'location') === true,
-    specialties: lists,
-    prevAddress: isRecord(prevAddress) ? (prevAddress as PlaceRecord) : null,
+    data: [],
+    queryText: '',
+    medData: {},
+    idClient: '',
+    prevUrl: '',
+    isDental: false,
+    selectedSpecialty: null,
+    urgency: false,
+    location: false,
+    specialties: { medical: [], dental: [], urgency: [] },
+    prevAddress: null,
   };
 }
 

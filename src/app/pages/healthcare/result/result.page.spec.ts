@@ -1,13 +1,14 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
-import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { PageHarness } from '../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../testing/user-record';
 import { drawnMapClient } from '../../../dev/stand-ins/drawn-map-client';
-import { DirectoryEntity, FinderPreviousData } from '../../../models/directory.model';
+import { DirectoryEntity, FinderPreviousData, ResultPageState } from '../../../models/directory.model';
 import { emptyUserData } from '../../../models/user-data.model';
 import { MedicalSearchService } from '../../../services/medical-search.service';
+import { PrincipalService } from '../../../services/principal.service';
 import { GeolocationPlugin } from '../../../utils/plugins/geolocation.plugin';
 import { MapsPlugin } from '../../../utils/plugins/maps.plugin';
 import { ResultCarouselComponent } from './result-carousel/result-carousel.component';
@@ -41,11 +42,12 @@ describe('ResultPage', () => {
     prevAddress: { formatted_address: 'Calle Mayor, Madrid', vicinity: 'MADRID CENTRO' },
   };
 
-  async function open(params: Record<string, unknown> = base): Promise<HTMLElement> {
+  /** The page over the search handed over in the holder; `key` names another one than the search's. */
+  async function open(params: Record<string, unknown> = base, key?: string): Promise<HTMLElement> {
     harness = new PageHarness();
     navigated = [];
     position = { lat: 40.42, lng: -3.7 };
-    const paramMap = convertToParamMap(Object.fromEntries(Object.entries(params).map(([k, v]) => [k, JSON.stringify(v)])));
+    const paramMap = { get: (name: string) => (name === 'search' ? (key ?? TestBed.inject(PrincipalService).setDirectoryResult(params as unknown as ResultPageState)) : null) };
     TestBed.configureTestingModule({
       imports: [ResultPageModule],
       providers: [
@@ -93,6 +95,16 @@ describe('ResultPage', () => {
   ])('for %s', async (_label, change, sentence) => {
     const host = await open({ ...base, ...change });
     expect(text(host, '.vlt-result_info')).toBe(sentence);
+  });
+
+  it.each<[string, Record<string, unknown>, string | undefined]>([
+    ['a search the holder no longer has', base, '41'],
+    ["another customer's search", { ...base, idClient: '50000000R' }, undefined],
+  ])('over %s, shows nothing of anyone and goes back to where searches start', async (_label, params, key) => {
+    const host = await open(params, key);
+    expect(navigated).toEqual(['/home/healthcare']);
+    expect(page.filteredResults()).toEqual([]);
+    expect(host.querySelectorAll('ion-vlt-medical-card')).toHaveLength(0);
   });
 
   it('offers no type filter over one kind only, and the no-results view for an empty list', async () => {

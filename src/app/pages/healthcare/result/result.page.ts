@@ -9,11 +9,13 @@ import { tabPermissions } from '../../../routes/home/tab-bar.rules';
 import { AnimationObserverService } from '../../../services/animation-observer.service';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { MedicalSearchService } from '../../../services/medical-search.service';
+import { PrincipalService } from '../../../services/principal.service';
 import { UserService } from '../../../services/user.service';
 import { GeolocationPlugin } from '../../../utils/plugins/geolocation.plugin';
 import { MapMarker, MapsPlugin, MapView, MarkerPicture } from '../../../utils/plugins/maps.plugin';
 import { injectTimers } from '../../../utils/timers';
 import { CardAction, CardActionGuard } from '../card-action-guard';
+import { RESULT_KEY } from '../finder/finder.rules';
 import { FavoriteHandler } from '../favorite-handler.service';
 import { TYPE_FILTER_LETTERS, TypeFilter, activeTypeFilter, typeFilterFlags } from '../type-filter/type-filter.component';
 import { fieldText } from '../directory-entry.rules';
@@ -21,7 +23,7 @@ import { cardOpener, focusedNow, returnFocus } from '../focus-return';
 import { ResultCarouselComponent } from './result-carousel/result-carousel.component';
 import { ResultDetailPage } from './result-detail/result-detail.page';
 import { ResultFilterClose, ResultFilterPage } from './result-filter/result-filter.page';
-import { backAddress, directoryTabRoot, readResultPageState, searchCategory, showsTypeFilter } from './result-page-state.rules';
+import { backAddress, directoryTabRoot, emptyResultPageState, searchCategory, showsTypeFilter } from './result-page-state.rules';
 
 const TAB_BAR_DELAY_MS = 160;
 const MARKER_DELAY_MS = 500;
@@ -42,7 +44,10 @@ function marksOf(entries: readonly DirectoryEntity[]): ReadonlyMap<string, boole
   return new Map(entries.map((entry) => [String(entry.cdEntity), entry.isFavAlready === true]));
 }
 
-/** The outcome of one directory search, carried whole by its route: a list, or a map with a carousel. */
+/**
+ * The outcome of one directory search, handed over through the holder (its address names only
+ * the search's key): a list, or a map with a carousel.
+ */
 @Component({
   selector: 'vlt-result',
   templateUrl: 'result.page.html',
@@ -51,7 +56,7 @@ function marksOf(entries: readonly DirectoryEntity[]): ReadonlyMap<string, boole
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultPage implements OnInit {
-  // Read from the route at creation.
+  // The held search, read at creation.
   state!: ResultPageState;
   searchResult: DirectoryEntity[] = [];
   isUrgency = false;
@@ -80,6 +85,7 @@ export class ResultPage implements OnInit {
   private readonly router = inject(Router);
   private readonly modals = inject(ModalController);
   private readonly search = inject(MedicalSearchService);
+  private readonly principal = inject(PrincipalService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly tabs = inject(AnimationObserverService);
   private readonly users = inject(UserService);
@@ -100,7 +106,15 @@ export class ResultPage implements OnInit {
   ngOnInit(): void {
     this.analytics.setScreenName('buscador medico - resultados', '/buscador/buscador-medico/resultados');
     this.filterMetadata.count = 0;
-    this.state = readResultPageState(this.route.snapshot.paramMap);
+    const found = this.principal.getDirectoryResult(this.route.snapshot.paramMap.get(RESULT_KEY));
+    // Only the signed-in customer's own search is shown.
+    const held = found && found.idClient === (this.users.userData?.username ?? '') ? found : null;
+    this.state = held ?? emptyResultPageState();
+    if (!held) {
+      // An address whose search is no longer held, or someone else's: back to where searches start.
+      const flags = tabPermissions(this.users.userData);
+      void this.router.navigateByUrl(directoryTabRoot(flags.canMedicalSearch, flags.canDentalSearch), { replaceUrl: true });
+    }
     this.searchResult = this.state.data;
     this.favoriteMarks.set(marksOf(this.searchResult));
     this.showFilters = showsTypeFilter(this.searchResult);

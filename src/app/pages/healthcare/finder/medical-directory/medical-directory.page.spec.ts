@@ -7,6 +7,7 @@ import { PageHarness } from '../../../../../testing/page-harness';
 import { DirectoryEntity, DirectorySpecialty, MedicalSearchParams, PlaceRecord } from '../../../../models/directory.model';
 import { AnimationObserverService } from '../../../../services/animation-observer.service';
 import { MedicalSearchService } from '../../../../services/medical-search.service';
+import { PrincipalService } from '../../../../services/principal.service';
 import { ToastService } from '../../../../services/toast.service';
 import { ResultDetailPage } from '../../result/result-detail/result-detail.page';
 import { MedicalDirectoryPageModule } from './medical-directory.module';
@@ -267,8 +268,10 @@ describe('MedicalDirectoryPage', () => {
     expect(navigations).toHaveLength(1);
     const [address, params] = navigations[0] as [string, Record<string, string>];
     expect(address).toBe('/home/healthcare/result');
-    expect(params['location']).toBeUndefined();
-    const state = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, JSON.parse(v)]));
+    // The address names the held search alone.
+    expect(Object.keys(params)).toEqual(['search']);
+    const state = TestBed.inject(PrincipalService).getDirectoryResult(params['search']) as unknown as Record<string, unknown> & { data: DirectoryEntity[] };
+    expect(state['location']).toBeUndefined();
     expect(state['data'].map((e: DirectoryEntity) => [e.cdEntity, e.isFavAlready])).toEqual([
       ['1', undefined],
       ['2', true],

@@ -20,13 +20,14 @@ import { MedDirectoryPipe } from '../../../../pipes/med-directory.pipe';
 import { AlertService } from '../../../../services/alert.service';
 import { AnimationObserverService } from '../../../../services/animation-observer.service';
 import { MedicalSearchService, directoryEntities } from '../../../../services/medical-search.service';
+import { PrincipalService } from '../../../../services/principal.service';
 import { ToastService } from '../../../../services/toast.service';
 import { injectTimers } from '../../../../utils/timers';
 import { ResultDetailPage } from '../../result/result-detail/result-detail.page';
 import { sameCode } from '../../directory-entry.rules';
 import { focusedNow, returnFocus } from '../../focus-return';
 import { focusSearchField } from '../../search-field-focus';
-import { RESULT_ADDRESS, resultPageParams } from '../finder.rules';
+import { resultPageCommands } from '../finder.rules';
 import { namedSpecialists, nameQueryPrefix } from './medical-directory.rules';
 
 const TYPING_PAUSE_MS = 500;
@@ -65,6 +66,7 @@ export class MedicalDirectoryPage implements OnInit {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly toasts = inject(ToastService);
+  private readonly principal = inject(PrincipalService);
   private readonly alerts = inject(AlertService);
   private readonly tabs = inject(AnimationObserverService);
   private readonly destroyRef = inject(DestroyRef);
@@ -234,23 +236,21 @@ export class MedicalDirectoryPage implements OnInit {
     const prevUrl = this.prevUrl || this.router.url;
     void this.tabs.setTabsNavigationState(false);
     this.timers.later(NAVIGATION_DELAY_MS, () => {
-      void this.dismissModal().then(() =>
-        this.navController.navigateForward([
-          RESULT_ADDRESS,
-          resultPageParams({
-            data: matches,
-            queryText: this.inputValue() ?? '',
-            medData: this.medData,
-            idClient: this.idClient,
-            prevUrl,
-            isDental: this.isDental,
-            selectedSpecialty: this.selectedSpecialty ?? null,
-            urgency: false,
-            specialties: this.specialties,
-            prevAddress: this.prevAddress ?? null,
-          }),
-        ]),
-      );
+      void this.dismissModal().then(() => {
+        const key = this.principal.setDirectoryResult({
+          data: matches,
+          queryText: this.inputValue() ?? '',
+          medData: this.medData,
+          idClient: this.idClient,
+          prevUrl,
+          isDental: this.isDental,
+          selectedSpecialty: this.selectedSpecialty ?? null,
+          urgency: false,
+          specialties: this.specialties,
+          prevAddress: this.prevAddress ?? null,
+        });
+        return this.navController.navigateForward(resultPageCommands(key));
+      });
     });
   }
 

@@ -3,12 +3,25 @@ import { sameCode } from '../../directory-entry.rules';
 
 const PREFIX_LENGTH = 3;
 
+/** A text's characters as the customer sees them: one per grapheme (an emoji with its modifiers is one). */
+export function graphemes(text: string): string[] {
+  return Array.from(new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (part) => part.segment);
+}
+
+/** Where graphemes cannot be told apart, one character per code point (never half an emoji). */
+export function codePoints(text: string): string[] {
+  return Array.from(text);
+}
+
+const visibleCharacters = typeof Intl.Segmenter === 'function' ? graphemes : codePoints;
+
 /**
  * The prefix a name query asks for: the first three characters of the text as typed (blanks
- * and case kept), or null when the trimmed text is shorter than three.
+ * and case kept), or null when the trimmed text is shorter than three. Characters are counted
+ * as the customer sees them, so a prefix never ends inside an emoji.
  */
-export function nameQueryPrefix(text: string): string | null {
-  return text.trim().toLowerCase().length < PREFIX_LENGTH ? null : text.substring(0, PREFIX_LENGTH);
+export function nameQueryPrefix(text: string, characters: (text: string) => string[] = visibleCharacters): string | null {
+  return characters(text.trim().toLowerCase()).length < PREFIX_LENGTH ? null : characters(text).slice(0, PREFIX_LENGTH).join('');
 }
 
 /**

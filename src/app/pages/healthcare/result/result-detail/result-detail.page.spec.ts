@@ -277,16 +277,33 @@ describe('ResultDetailPage', () => {
       expect(heart(host)).toBe('favorite-icon');
     });
 
-    it('reports a confirmed removal once, as a removal, and nothing for one declined', async () => {
+    it('reports a removal once, at the customer\'s "Si" and before the answer, and nothing for one declined', async () => {
       const entry = clinic({ isFavAlready: true });
       const host = open({ medCard: entry });
       backend.match(() => true);
       expect(heart(host)).toBe('favorite-icon');
       tapHeart(host);
+      search.setRemovalChoice(entry, false);
+      expect(harness.analytics.events).toEqual([]);
       tapHeart(host);
+      search.setRemovalChoice(entry, true);
+      expect(harness.analytics.events.map((e) => e.name)).toEqual(['quitar_de_favoritos']);
+      expect(page.isFav()).toBe(true);
       search.setFavoriteDetailObserver(false, entry);
       expect(harness.analytics.events.map((e) => e.name)).toEqual(['quitar_de_favoritos']);
       expect(page.isFav()).toBe(false);
+    });
+
+    it('reports a removal the gateway then refuses or fails; the heart stays filled', async () => {
+      const entry = clinic({ isFavAlready: true });
+      const host = open({ medCard: entry });
+      backend.match(() => true);
+      tapHeart(host);
+      search.setRemovalChoice(entry, true);
+      // No outcome comes: the handler told the failure in its toast.
+      fixture.detectChanges();
+      expect(harness.analytics.events.map((e) => e.name)).toEqual(['quitar_de_favoritos']);
+      expect(heart(host)).toBe('favorite-icon');
     });
   });
 

@@ -279,7 +279,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
     this.triggerFirebaseFavoriteEvent();
   }
 
-  /** An addition is reported at once; a removal once the gateway confirmed it, under the name of the state sent. */
+  /** An addition is reported at once; a removal at the customer's "Si", whatever the gateway answers, under the name of the state sent. */
   triggerFirebaseFavoriteEvent(): void {
     const removal = this.isFav();
     const eventName: FavoriteEventName = removal ? 'quitar_de_favoritos' : 'anadir_a_favoritos';
@@ -295,7 +295,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
       return;
     }
     this.pendingRemoval = this.search
-      .removalConfirmed(this.medCard)
+      .removalChosen(this.medCard)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((confirmed) => confirmed && send());
   }

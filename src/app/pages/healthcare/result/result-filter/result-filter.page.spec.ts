@@ -8,6 +8,7 @@ import { loadUserRecord } from '../../../../../testing/user-record';
 import { PlaceRecord, SpecialtyLists } from '../../../../models/directory.model';
 import { emptyUserData } from '../../../../models/user-data.model';
 import { AnimationObserverService } from '../../../../services/animation-observer.service';
+import { PrincipalService } from '../../../../services/principal.service';
 import { StorageService } from '../../../../services/storage.service';
 import { DeviceLocation, DeviceLocationService } from '../../device-location.service';
 import { FinderFilterPage } from '../../finder/finder-filter/finder-filter.page';
@@ -122,14 +123,17 @@ describe('ResultFilterPage', () => {
     vi.useRealTimers();
     const [address, params] = navigations[0] as [string, Record<string, string>];
     expect(address).toBe('/home/healthcare/result');
-    expect(JSON.parse(params['data'])).toEqual([
+    // The address names the held search alone.
+    expect(Object.keys(params)).toEqual(['search']);
+    const state = TestBed.inject(PrincipalService).getDirectoryResult(params['search'])!;
+    expect(state.data).toEqual([
       { cdEntity: 2, center: 'C', distance: '12.0', isFavAlready: true },
       { cdEntity: '3', center: 'M', distance: '30.0' },
     ]);
-    expect(JSON.parse(params['medData'])).toEqual({ cType: 'N', medChart: 'C12', urgency: 'N', lat: 40.4168, lng: -3.7038, specialty: '001', query: 'clinica' });
-    expect([JSON.parse(params['queryText']), JSON.parse(params['prevUrl']), JSON.parse(params['urgency'])]).toEqual(['clinica', '/home/med-search/false', false]);
-    expect(params['location']).toBeUndefined();
-    expect(JSON.parse(params['prevAddress'])).toEqual(MADRID);
+    expect(state.medData).toEqual({ cType: 'N', medChart: 'C12', urgency: 'N', lat: 40.4168, lng: -3.7038, specialty: '001', query: 'clinica' });
+    expect([state.queryText, state.prevUrl, state.urgency]).toEqual(['clinica', '/home/med-search/false', false]);
+    expect(state.location).toBeUndefined();
+    expect(state.prevAddress).toEqual(MADRID);
   });
 
   it('marks nothing with another customer\'s stored favourites', async () => {

@@ -8,6 +8,7 @@ import { DirectoryEntity, MedicalSearchParams, PlaceRecord, SpecialtyLists, Spec
 import { AlertService } from '../../../../services/alert.service';
 import { AnimationObserverService } from '../../../../services/animation-observer.service';
 import { LoadingService } from '../../../../services/loading.service';
+import { PrincipalService } from '../../../../services/principal.service';
 import { StorageService } from '../../../../services/storage.service';
 import { UserService } from '../../../../services/user.service';
 import { oneAtATime } from '../../../../utils/one-action';
@@ -17,7 +18,7 @@ import { DirectorySearchService } from '../../directory-search.service';
 import { Favorite, ownFavorites } from '../../favorites.rules';
 import { LOCATION_ALERT } from '../../finder/finder.page';
 import { FinderFilterPage, SpecialtyPickerResult } from '../../finder/finder-filter/finder-filter.page';
-import { RESULT_ADDRESS, placePoint, resultPageParams } from '../../finder/finder.rules';
+import { placePoint, resultPageCommands } from '../../finder/finder.rules';
 import { MedicalDirectoryPage } from '../../finder/medical-directory/medical-directory.page';
 import { focusedNow, returnFocus } from '../../focus-return';
 import { AddressPickerResult, LocationPage } from '../../location/location.page';
@@ -85,6 +86,7 @@ export class ResultFilterPage {
   private readonly tabs = inject(AnimationObserverService);
   private readonly searches = inject(DirectorySearchService);
   private readonly location = inject(DeviceLocationService);
+  private readonly principal = inject(PrincipalService);
   private readonly ownModal = injectOwnModal();
   private readonly scope = injectPageScope();
 
@@ -223,23 +225,19 @@ export class ResultFilterPage {
     await this.dismissModal(true);
     await this.tabs.setTabsNavigationState(false);
     // The filter has closed, and its own timers with it: the navigation is the search's.
-    setTimeout(() => {
-      void this.nav.navigateForward([
-        RESULT_ADDRESS,
-        resultPageParams({
-          data: this.listCentersAndProfesionals,
-          queryText: this.queryText,
-          medData: params,
-          idClient: this.idClient,
-          prevUrl: this.prevUrl,
-          isDental: this.isDental,
-          selectedSpecialty: specialty,
-          urgency: this.urgency,
-          specialties: this.specialtyLists(),
-          prevAddress: place,
-        }),
-      ]);
-    }, NAVIGATION_DELAY_MS);
+    const key = this.principal.setDirectoryResult({
+      data: this.listCentersAndProfesionals,
+      queryText: this.queryText,
+      medData: params,
+      idClient: this.idClient,
+      prevUrl: this.prevUrl,
+      isDental: this.isDental,
+      selectedSpecialty: specialty,
+      urgency: this.urgency,
+      specialties: this.specialtyLists(),
+      prevAddress: place,
+    });
+    setTimeout(() => void this.nav.navigateForward(resultPageCommands(key)), NAVIGATION_DELAY_MS);
   }, this.scope);
 
   private setAddress(place: PlaceRecord | null): void {

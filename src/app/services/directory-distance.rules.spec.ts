@@ -1,4 +1,4 @@
-import { DirectoryEntity } from '../models/directory.model';
+import { type DirectoryEntity } from '../models/directory.model';
 import { filterEntitiesByRadius, oneDecimalDistance } from './directory-distance.rules';
 
 function entities(...distances: Array<number | string | null | undefined>): DirectoryEntity[] {

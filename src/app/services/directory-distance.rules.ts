@@ -1,4 +1,4 @@
-import { DirectoryEntity, RadiusFilterResult } from '../models/directory.model';
+import { type DirectoryEntity, type RadiusFilterResult } from '../models/directory.model';
 
 const RADIUS_STEP_KM = 20;
 const RADIUS_MAX_KM = 150;

@@ -1,5 +1,5 @@
-import { MedicalSearchParams } from '../models/directory.model';
-import { ClientProduct } from '../models/user-data.model';
+import { type MedicalSearchParams } from '../models/directory.model';
+import { type ClientProduct } from '../models/user-data.model';
 import { directoryQuery, plainValue, telemedicineSpecialtiesQuery } from './directory-query.rules';
 
 const search: MedicalSearchParams = { cType: 'N', medChart: 'C12', urgency: 'N', lat: 40.4168, lng: -3.7038, specialty: '001', query: '' };

@@ -1,5 +1,5 @@
-import { DirectoryCode, MedicalSearchParams } from '../models/directory.model';
-import { ClientProduct } from '../models/user-data.model';
+import { type DirectoryCode, type MedicalSearchParams } from '../models/directory.model';
+import { type ClientProduct } from '../models/user-data.model';
 
 type QueryValue = string | number | null | undefined;
 export type QueryPairs = Array<[string, string]>;

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import { NavigationEnd, type Router } from '@angular/router';
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { type Observable, ReplaySubject, filter, take } from 'rxjs';
 
 /** Longest wait for an idle moment once the first screen is there. */
@@ -19,10 +19,9 @@ export const FIRST_SCREEN_SETTLE_MS = 300;
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenIdleService {
+  private readonly router = inject(Router);
   private readonly done = new ReplaySubject<void>(1);
   private watching = false;
-
-  constructor(private readonly router: Router) {}
 
   /** Emits once (also to late listeners) and completes. */
   get idle$(): Observable<void> {

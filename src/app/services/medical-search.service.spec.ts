@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { firstValueFrom, Observable } from 'rxjs';
+import { firstValueFrom, type Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { coreTestProviders } from '../../testing/test-providers';
 import { loadUserRecord } from '../../testing/user-record';
-import { FavoriteChange, FavoriteRequest } from '../models/directory.model';
-import { RequestFailure } from '../models/gateway-response.model';
-import { ClientProduct, emptyUserData, UserData } from '../models/user-data.model';
+import { type FavoriteChange, type FavoriteRequest } from '../models/directory.model';
+import { type RequestFailure } from '../models/gateway-response.model';
+import { type ClientProduct, emptyUserData, type UserData } from '../models/user-data.model';
 import { MedicalSearchService } from './medical-search.service';
 
 const API = environment.apiUrl;

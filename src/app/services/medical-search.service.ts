@@ -1,26 +1,26 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, Subject, catchError, defer, filter, map, merge, of, take, throwError } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, catchError, defer, filter, map, merge, of, take, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DirectoryTexts } from '../config/constants';
 import {
-  CentersAnswerData,
-  DirectoryEntity,
-  FavoriteChange,
-  FavoriteChangeAnswerData,
-  FavoriteRecord,
-  FavoriteRequest,
-  FavoritesAnswerData,
-  FavoritesQuery,
-  FinderPreviousData,
-  MedicalSearchParams,
-  PlaceRecord,
-  ProfessionalsAnswerData,
-  SpecialtiesAnswerData,
-  SpecialtyOption,
+  type CentersAnswerData,
+  type DirectoryEntity,
+  type FavoriteChange,
+  type FavoriteChangeAnswerData,
+  type FavoriteRecord,
+  type FavoriteRequest,
+  type FavoritesAnswerData,
+  type FavoritesQuery,
+  type FinderPreviousData,
+  type MedicalSearchParams,
+  type PlaceRecord,
+  type ProfessionalsAnswerData,
+  type SpecialtiesAnswerData,
+  type SpecialtyOption,
 } from '../models/directory.model';
-import { GatewayAuth, gatewayAuth } from '../models/gateway-request.model';
-import { GatewayResponse, RequestFailure } from '../models/gateway-response.model';
-import { TelemedicineSpecialty } from '../models/hand-over.model';
+import { type GatewayAuth, gatewayAuth } from '../models/gateway-request.model';
+import { type GatewayResponse, type RequestFailure } from '../models/gateway-response.model';
+import { type TelemedicineSpecialty } from '../models/hand-over.model';
 import { encodeValue, queryString } from '../utils/url-encoding';
 import { directoryQuery, telemedicineSpecialtiesQuery } from './directory-query.rules';
 import { GatewayRequestBuilder } from './gateway-request-builder.service';

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
-import { AvailabilitySlot, CalendarDay } from '../models/availability.model';
-import { DirectoryEntity, RadiusFilterResult, ResultPageState } from '../models/directory.model';
-import { AppointmentAction, Consultation } from '../models/consultation.model';
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { type AvailabilitySlot, type CalendarDay } from '../models/availability.model';
+import { type DirectoryEntity, type RadiusFilterResult, type ResultPageState } from '../models/directory.model';
+import { type AppointmentAction, type Consultation } from '../models/consultation.model';
 import {
   type AvailabilityInfo,
   type ChannelOption,

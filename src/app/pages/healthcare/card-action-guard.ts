@@ -1,4 +1,4 @@
-import { Timers } from '../../utils/timers';
+import { type Timers } from '../../utils/timers';
 
 export type CardAction = 'phone' | 'fav' | 'maps';
 

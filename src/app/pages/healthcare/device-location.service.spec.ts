@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { GeoPoint, PlaceRecord } from '../../models/directory.model';
-import { ReverseGeocoding } from '../../models/place.model';
+import { type GeoPoint, type PlaceRecord } from '../../models/directory.model';
+import { type ReverseGeocoding } from '../../models/place.model';
 import { GeolocationPlugin } from '../../utils/plugins/geolocation.plugin';
 import { PlacesPlugin } from '../../utils/plugins/places.plugin';
-import { DeviceLocation, DeviceLocationService } from './device-location.service';
+import { type DeviceLocation, DeviceLocationService } from './device-location.service';
 
 const POINT: GeoPoint = { lat: 40.429, lng: -3.664 };
 const PLACE: PlaceRecord = { place_id: 'p-200', formatted_address: 'C. de Alcalá, 200, Madrid' };

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { PlaceRecord } from '../../models/directory.model';
+import { type PlaceRecord } from '../../models/directory.model';
 import { GeolocationPlugin } from '../../utils/plugins/geolocation.plugin';
 import { PlacesPlugin } from '../../utils/plugins/places.plugin';
 

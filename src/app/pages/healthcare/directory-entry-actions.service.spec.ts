@@ -2,12 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { PageHarness } from '../../../testing/page-harness';
 import { coreTestProviders } from '../../../testing/test-providers';
-import { DirectoryEntity } from '../../models/directory.model';
-import { ClientProduct, emptyUserData, UserData } from '../../models/user-data.model';
+import { type DirectoryEntity } from '../../models/directory.model';
+import { type ClientProduct, emptyUserData, type UserData } from '../../models/user-data.model';
 import { SurveyService } from '../../services/survey.service';
-import { ContactsPlugin, NewContact } from '../../utils/plugins/contacts.plugin';
-import { NavigationApp, NavigationDestination, NavigationLauncherPlugin } from '../../utils/plugins/navigation-launcher.plugin';
-import { ShareContent, ShareSheetPlugin } from '../../utils/plugins/share-sheet.plugin';
+import { ContactsPlugin, type NewContact } from '../../utils/plugins/contacts.plugin';
+import { type NavigationApp, type NavigationDestination, NavigationLauncherPlugin } from '../../utils/plugins/navigation-launcher.plugin';
+import { type ShareContent, ShareSheetPlugin } from '../../utils/plugins/share-sheet.plugin';
 import { DirectoryEntryActions } from './directory-entry-actions.service';
 
 describe('DirectoryEntryActions', () => {

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { DirectoryEntity } from '../../models/directory.model';
-import { UserData } from '../../models/user-data.model';
+import { type DirectoryEntity } from '../../models/directory.model';
+import { type UserData } from '../../models/user-data.model';
 import { AlertService } from '../../services/alert.service';
 import { SurveyService } from '../../services/survey.service';
 import { productAt } from '../../services/user-record.rules';

@@ -1,4 +1,4 @@
-import { DirectoryEntity, FAVORITE_FIELDS } from '../../models/directory.model';
+import { type DirectoryEntity, FAVORITE_FIELDS } from '../../models/directory.model';
 import { cardAddressLine, cardSpecialtyText, detailAddressLine, favoriteEventParams, favoriteRecordOf, sameCode } from './directory-entry.rules';
 
 const clinic: DirectoryEntity = {

@@ -1,5 +1,5 @@
-import { AnalyticsParams } from '../../models/analytics.model';
-import { DirectoryEntity, FAVORITE_FIELDS, FavoriteRecord, SpecialtyOption } from '../../models/directory.model';
+import { type AnalyticsParams } from '../../models/analytics.model';
+import { type DirectoryEntity, FAVORITE_FIELDS, type FavoriteRecord, type SpecialtyOption } from '../../models/directory.model';
 import { titleCaseWords } from '../../services/display-text.rules';
 
 /** A field as text; absent, null and empty all give "". */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
-import { DirectoryEntity, MedicalSearchParams } from '../../models/directory.model';
+import { type DirectoryEntity, type MedicalSearchParams } from '../../models/directory.model';
 import { MedicalSearchService } from '../../services/medical-search.service';
 import { DirectorySearchService } from './directory-search.service';
 

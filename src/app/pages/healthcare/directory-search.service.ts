@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable, forkJoin, map } from 'rxjs';
+import { type Observable, forkJoin, map } from 'rxjs';
 import { DirectoryTexts } from '../../config/constants';
-import { DirectoryEntity, MedicalSearchParams } from '../../models/directory.model';
+import { type DirectoryEntity, type MedicalSearchParams } from '../../models/directory.model';
 import { MedicalSearchService, directoryEntities } from '../../services/medical-search.service';
 
 /**

@@ -1,11 +1,11 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { PageHarness } from '../../../testing/page-harness';
 import { coreTestProviders } from '../../../testing/test-providers';
 import { loadUserRecord } from '../../../testing/user-record';
-import { FavoriteChange, FavoriteRequest } from '../../models/directory.model';
-import { ClientProduct, emptyUserData, PolicyFigure, UserData } from '../../models/user-data.model';
+import { type FavoriteChange, type FavoriteRequest } from '../../models/directory.model';
+import { type ClientProduct, emptyUserData, type PolicyFigure, type UserData } from '../../models/user-data.model';
 import { MedicalSearchService } from '../../services/medical-search.service';
 import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';

@@ -1,8 +1,8 @@
-import { DestroyRef, Injectable, Signal, inject, signal } from '@angular/core';
-import { BehaviorSubject, Observable, Subscription, filter, firstValueFrom } from 'rxjs';
+import { DestroyRef, Injectable, type Signal, inject, signal } from '@angular/core';
+import { BehaviorSubject, type Observable, Subscription, filter, firstValueFrom } from 'rxjs';
 import { Constants } from '../../config/constants';
-import { FavoriteRequest } from '../../models/directory.model';
-import { UserData } from '../../models/user-data.model';
+import { type FavoriteRequest } from '../../models/directory.model';
+import { type UserData } from '../../models/user-data.model';
 import { AlertService } from '../../services/alert.service';
 import { customerFigure } from '../../services/customer-figure.rules';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
@@ -13,7 +13,7 @@ import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
 import { oneAtATime } from '../../utils/one-action';
 import type { LeaveWatch } from '../../utils/page-scope';
-import { Favorite, withFavorite, withoutFavorite } from './favorites.rules';
+import { type Favorite, withFavorite, withoutFavorite } from './favorites.rules';
 
 const WAIT_TEXT = 'Espere...';
 

@@ -1,4 +1,4 @@
-import { DirectoryEntity, FavoriteRecord } from '../../models/directory.model';
+import { type DirectoryEntity, type FavoriteRecord } from '../../models/directory.model';
 import { sameCode } from './directory-entry.rules';
 
 /** A favourite as the handler keeps it: a card's record, or the whole entry a detail sent. */

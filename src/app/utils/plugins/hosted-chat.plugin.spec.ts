@@ -1,4 +1,4 @@
-import { ChatViewKit, HostedChatPlugin } from './hosted-chat.plugin';
+import { type ChatViewKit, HostedChatPlugin } from './hosted-chat.plugin';
 
 class TestHostedChat extends HostedChatPlugin {
   loads = 0;

@@ -1,4 +1,4 @@
-import { hostedMapClientOf, HostedMapApi } from './hosted-map-client';
+import { hostedMapClientOf, type HostedMapApi } from './hosted-map-client';
 
 /** A hosted map client that only records what the app asks of it. */
 function fakeMaps() {

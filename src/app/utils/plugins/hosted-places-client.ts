@@ -1,4 +1,4 @@
-import { GeoPoint } from '../../models/directory.model';
+import { type GeoPoint } from '../../models/directory.model';
 import { loadMapsScript } from './maps-script';
 import type { PlacesClient } from './places.plugin';
 

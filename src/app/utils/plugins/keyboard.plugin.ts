@@ -44,7 +44,7 @@ export class KeyboardPlugin implements OnDestroy {
     }
     return () => {
       for (const handle of own.splice(0)) {
-        this.handles.splice(this.handles.indexOf(handle), 1);
+        void this.handles.splice(this.handles.indexOf(handle), 1);
         handle.then((h) => h.remove()).catch(() => undefined);
       }
     };

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { GeoPoint } from '../../models/directory.model';
+import { type GeoPoint } from '../../models/directory.model';
 import { hostedMapClient } from './hosted-map-client';
 
 /** A marker drawn with a picture of a size, whose anchor point lies on the marker's position. */
@@ -51,6 +51,8 @@ export interface MapClient {
  */
 @Injectable({ providedIn: 'root', useFactory: () => new MapsPlugin(hostedMapClient) })
 export class MapsPlugin {
+  // Made by its factory with the hosted client (a stand-in in tests), not by injection.
+  // eslint-disable-next-line @angular-eslint/prefer-inject
   constructor(private readonly client: () => Promise<MapClient | null>) {}
 
   async createMap(element: HTMLElement, options: { center: GeoPoint; zoom: number }): Promise<MapView | null> {

@@ -1,5 +1,5 @@
-import { HostedMaps, placesClientOf } from './hosted-places-client';
-import { PlacesClient, PlacesPlugin, PlacesUnavailable } from './places.plugin';
+import { type HostedMaps, placesClientOf } from './hosted-places-client';
+import { type PlacesClient, PlacesPlugin, PlacesUnavailable } from './places.plugin';
 
 /** A position object of the hosted client: numbers behind methods. */
 const latLng = (lat: number, lng: number) => ({ lat: () => lat, lng: () => lng, equals: () => false });

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { GeoPoint, PlaceRecord } from '../../models/directory.model';
-import { GeocodedPlace, PlacePrediction, ReverseGeocoding } from '../../models/place.model';
+import { type GeoPoint, type PlaceRecord } from '../../models/directory.model';
+import { type GeocodedPlace, type PlacePrediction, type ReverseGeocoding } from '../../models/place.model';
 import { hostedPlacesClient } from './hosted-places-client';
 
 /** The three questions the app asks of a places service, answered with the service's status. */
@@ -36,10 +36,13 @@ export class PlacesUnavailable extends Error {
  */
 @Injectable({ providedIn: 'root', useFactory: () => new PlacesPlugin(hostedPlacesClient) })
 export class PlacesPlugin {
+  // Made by its factory with the hosted client (a stand-in in tests), not by injection.
+  /* eslint-disable @angular-eslint/prefer-inject */
   constructor(
     private readonly client: () => Promise<PlacesClient | null>,
     private readonly timeoutMs = environment.requestTimeoutMs ?? DEFAULT_TIMEOUT_MS,
   ) {}
+  /* eslint-enable @angular-eslint/prefer-inject */
 
   /** Every prediction, in the service's order; none when the service finds none. */
   async predictions(input: string): Promise<PlacePrediction[]> {

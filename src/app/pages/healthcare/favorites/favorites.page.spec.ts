@@ -1,9 +1,9 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { PageHarness } from '../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../testing/test-providers';
-import { SpecialtyOption } from '../../../models/directory.model';
+import { type SpecialtyOption } from '../../../models/directory.model';
 import { emptyUserData } from '../../../models/user-data.model';
-import { Favorite } from '../favorites.rules';
+import { type Favorite } from '../favorites.rules';
 import { ResultDetailPage } from '../result/result-detail/result-detail.page';
 import { FavoritesPageModule } from './favorites.module';
 import { FavoritesPage } from './favorites.page';

@@ -1,18 +1,18 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, OnInit, ViewChild, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, ViewChild, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { MedicalSearchParams, FilterMetadata, SpecialtyOption } from '../../../models/directory.model';
-import { UserData } from '../../../models/user-data.model';
+import { type MedicalSearchParams, type FilterMetadata, type SpecialtyOption } from '../../../models/directory.model';
+import { type UserData } from '../../../models/user-data.model';
 import { ResultTypeFilter } from '../../../pipes/result-type-filter.pipe';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { injectTimers } from '../../../utils/timers';
 import { sameCode } from '../directory-entry.rules';
-import { FavoriteHandler, FavoritesLoad } from '../favorite-handler.service';
-import { Favorite } from '../favorites.rules';
+import { FavoriteHandler, type FavoritesLoad } from '../favorite-handler.service';
+import { type Favorite } from '../favorites.rules';
 import { cardOpener, returnFocus } from '../focus-return';
 import { ResultDetailPage } from '../result/result-detail/result-detail.page';
-import { CardAction, CardActionGuard } from '../card-action-guard';
-import { TYPE_FILTER_LETTERS, TypeFilter, typeFilterFlags } from '../type-filter/type-filter.component';
+import { type CardAction, CardActionGuard } from '../card-action-guard';
+import { TYPE_FILTER_LETTERS, type TypeFilter, typeFilterFlags } from '../type-filter/type-filter.component';
 
 /** Approximate height of a card in the list, for the virtual scroll. */
 export const CARD_HEIGHT_PX = 155;

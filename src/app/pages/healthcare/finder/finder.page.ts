@@ -1,21 +1,21 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnInit, Type, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, type OnInit, type Type, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subscription, firstValueFrom } from 'rxjs';
+import { type Subscription, firstValueFrom } from 'rxjs';
 import { environment } from '../../../../environments/environment';
 import { DirectoryTexts, StoredKeys } from '../../../config/constants';
 import { listenToKeyboard } from '../../../components/modal-page/page-keyboard';
 import {
-  DirectoryEntity,
-  FinderPreviousData,
-  PlaceRecord,
-  SpecialtyLists,
-  SpecialtyOption,
+  type DirectoryEntity,
+  type FinderPreviousData,
+  type PlaceRecord,
+  type SpecialtyLists,
+  type SpecialtyOption,
 } from '../../../models/directory.model';
-import { ClientDetails, PolicyFigure, UserData } from '../../../models/user-data.model';
+import { type ClientDetails, type PolicyFigure, type UserData } from '../../../models/user-data.model';
 import { AlertService } from '../../../services/alert.service';
 import { AnimationObserverService } from '../../../services/animation-observer.service';
 import { customerFigure } from '../../../services/customer-figure.rules';
@@ -31,14 +31,14 @@ import { isDigitalHospitalProduct } from '../../../services/user-record.rules';
 import { oneAtATime } from '../../../utils/one-action';
 import { injectPageScope } from '../../../utils/page-scope';
 import { injectTimers } from '../../../utils/timers';
-import { DeviceLocation, DeviceLocationService } from '../device-location.service';
+import { type DeviceLocation, DeviceLocationService } from '../device-location.service';
 import { DirectorySearchService } from '../directory-search.service';
 import { FavoriteHandler } from '../favorite-handler.service';
-import { AddressPickerResult, LocationPage } from '../location/location.page';
-import { FinderFilterPage, SpecialtyPickerResult } from './finder-filter/finder-filter.page';
+import { type AddressPickerResult, LocationPage } from '../location/location.page';
+import { FinderFilterPage, type SpecialtyPickerResult } from './finder-filter/finder-filter.page';
 import {
   EMPTY_SPECIALTY,
-  QuickAssistance,
+  type QuickAssistance,
   defaultSpecialtyLabel,
   flagParam,
   keyboardFormHeight,

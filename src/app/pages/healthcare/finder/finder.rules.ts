@@ -1,12 +1,12 @@
 import { DirectoryTexts } from '../../../config/constants';
 import {
-  DirectoryEntity,
-  DirectorySpecialty,
-  FavoriteRecord,
-  MedicalSearchParams,
-  PlaceRecord,
-  SpecialtyLists,
-  SpecialtyOption,
+  type DirectoryEntity,
+  type DirectorySpecialty,
+  type FavoriteRecord,
+  type MedicalSearchParams,
+  type PlaceRecord,
+  type SpecialtyLists,
+  type SpecialtyOption,
 } from '../../../models/directory.model';
 import { sameCode } from '../directory-entry.rules';
 import { filterEntitiesByRadius, oneDecimalDistance } from '../../../services/directory-distance.rules';

@@ -1,8 +1,8 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { PageHarness } from '../../../../testing/page-harness';
-import { PlaceRecord } from '../../../models/directory.model';
-import { PLACE_DETAIL_FIELDS, PlacePrediction } from '../../../models/place.model';
+import { type PlaceRecord } from '../../../models/directory.model';
+import { PLACE_DETAIL_FIELDS, type PlacePrediction } from '../../../models/place.model';
 import { PlacesPlugin } from '../../../utils/plugins/places.plugin';
 import { LocationPageModule } from './location.module';
 import { LocationPage } from './location.page';

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, inject, signal } from '@angular/core';
 import { LocationSearchbarComponent } from '../../../components/location-searchbar/location-searchbar.component';
 import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { PlaceRecord } from '../../../models/directory.model';
-import { PLACE_DETAIL_FIELDS, PlacePrediction } from '../../../models/place.model';
+import { type PlaceRecord } from '../../../models/directory.model';
+import { PLACE_DETAIL_FIELDS, type PlacePrediction } from '../../../models/place.model';
 import { AlertService } from '../../../services/alert.service';
 import { PlacesPlugin } from '../../../utils/plugins/places.plugin';
 import { focusSearchField } from '../search-field-focus';

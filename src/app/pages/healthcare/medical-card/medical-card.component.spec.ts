@@ -1,14 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../../environments/environment';
 import { RecordingAnalytics } from '../../../../testing/recording-analytics';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../testing/user-record';
-import { DirectoryEntity, FavoriteRequest } from '../../../models/directory.model';
+import { type DirectoryEntity, type FavoriteRequest } from '../../../models/directory.model';
 import { emptyUserData } from '../../../models/user-data.model';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { MedicalSearchService } from '../../../services/medical-search.service';
-import { NavigationApp, NavigationDestination, NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
+import { type NavigationApp, type NavigationDestination, NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
 import { FavoriteHandler } from '../favorite-handler.service';
 import { MedicalCardComponent } from './medical-card.component';
 import { MedicalCardModule } from './medical-card.module';

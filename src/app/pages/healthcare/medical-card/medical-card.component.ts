@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, output } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { registerKitIcons } from '../../../components/kit-icons';
 import { DirectoryTexts } from '../../../config/constants';
-import { AnalyticsParams } from '../../../models/analytics.model';
-import { DirectoryEntity, FavoriteRecord, FavoriteRequest, GeoPoint, SpecialtyOption } from '../../../models/directory.model';
+import { type AnalyticsParams } from '../../../models/analytics.model';
+import { type DirectoryEntity, type FavoriteRecord, type FavoriteRequest, type GeoPoint, type SpecialtyOption } from '../../../models/directory.model';
 import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
 import { directoryEntities, MedicalSearchService } from '../../../services/medical-search.service';
 import { UserService } from '../../../services/user.service';
@@ -13,7 +13,7 @@ import {
   cardAddressLine,
   cardSpecialtyText,
   favoriteEventParams,
-  FavoriteEventName,
+  type FavoriteEventName,
   favoriteRecordOf,
   fieldText,
 } from '../directory-entry.rules';

@@ -1,8 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
-import { DirectoryEntity } from '../../../models/directory.model';
-import { UserData } from '../../../models/user-data.model';
+import { type DirectoryEntity } from '../../../models/directory.model';
+import { type UserData } from '../../../models/user-data.model';
 import { MedicalSearchService } from '../../../services/medical-search.service';
 import { UserService } from '../../../services/user.service';
 import { sameCode } from '../directory-entry.rules';

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { ResultPage } from './result.page';
 
 const routes: Routes = [{ path: '', component: ResultPage },

@@ -1,11 +1,11 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { PageHarness } from '../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../testing/user-record';
 import { drawnMapClient } from '../../../dev/stand-ins/drawn-map-client';
-import { DirectoryEntity, FinderPreviousData, ResultPageState } from '../../../models/directory.model';
+import { type DirectoryEntity, type FinderPreviousData, type ResultPageState } from '../../../models/directory.model';
 import { emptyUserData } from '../../../models/user-data.model';
 import { MedicalSearchService } from '../../../services/medical-search.service';
 import { PrincipalService } from '../../../services/principal.service';

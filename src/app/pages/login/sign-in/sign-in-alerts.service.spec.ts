@@ -75,7 +75,7 @@ describe('SignInAlertsService', () => {
     await TestBed.inject(SignInAlertsService).presentInvalidUserAlert(() => order.push('resend opened'));
     harness.clear();
     expect(shown[0].message).toContain('(Válido durante un día)');
-    (shown[0].buttons[0] as AlertButtonSpec).handler?.();
+    void (shown[0].buttons[0] as AlertButtonSpec).handler?.();
     expect(order).toEqual(['resend opened']);
     resolveClose();
   });

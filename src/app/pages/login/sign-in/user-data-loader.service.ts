@@ -430,7 +430,7 @@ export class UserDataLoader {
     // record is complete instead of one round trip later.
     const front = byPolicyDescending(eligible, (p) => p.numPolicy)[0];
     if (front.product.description) {
-      lookUp(front.product.description);
+      void lookUp(front.product.description);
     }
     const lookUpCardPicture = (product: ClientProduct, cards: CardDetail[]) => {
       const card = cards[0];

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule, Routes } from '@angular/router';
+import { RouterModule, type Routes } from '@angular/router';
 import { FinderFilterPage } from './finder-filter.page';
 
 const routes: Routes = [{ path: '', component: FinderFilterPage }];

@@ -1,7 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { PageHarness } from '../../../../../testing/page-harness';
-import { SpecialtyOption } from '../../../../models/directory.model';
+import { type SpecialtyOption } from '../../../../models/directory.model';
 import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';
 import { FinderFilterPageModule } from './finder-filter.module';
 import { FinderFilterPage } from './finder-filter.page';

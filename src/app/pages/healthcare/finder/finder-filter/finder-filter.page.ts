@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, computed, inject, signal } from '@angular/core';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { SpecialtyOption } from '../../../../models/directory.model';
+import { type SpecialtyOption } from '../../../../models/directory.model';
 import { AutocompleteFilterPipe } from '../../../../pipes/autocomplete-filter.pipe';
 import { titleCaseWords } from '../../../../services/display-text.rules';
 import { AlertService } from '../../../../services/alert.service';

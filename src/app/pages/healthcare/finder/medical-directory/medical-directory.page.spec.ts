@@ -1,10 +1,10 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { PageHarness } from '../../../../../testing/page-harness';
-import { DirectoryEntity, DirectorySpecialty, MedicalSearchParams, PlaceRecord } from '../../../../models/directory.model';
+import { type DirectoryEntity, type DirectorySpecialty, type MedicalSearchParams, type PlaceRecord } from '../../../../models/directory.model';
 import { AnimationObserverService } from '../../../../services/animation-observer.service';
 import { MedicalSearchService } from '../../../../services/medical-search.service';
 import { PrincipalService } from '../../../../services/principal.service';

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, type OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -8,13 +8,13 @@ import { Subject, debounceTime, distinctUntilChanged, forkJoin } from 'rxjs';
 import { DirectoryTexts } from '../../../../config/constants';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import {
-  DirectoryEntity,
-  FavoriteRecord,
-  FilterMetadata,
-  MedicalSearchParams,
-  PlaceRecord,
-  SpecialtyLists,
-  SpecialtyOption,
+  type DirectoryEntity,
+  type FavoriteRecord,
+  type FilterMetadata,
+  type MedicalSearchParams,
+  type PlaceRecord,
+  type SpecialtyLists,
+  type SpecialtyOption,
 } from '../../../../models/directory.model';
 import { MedDirectoryPipe } from '../../../../pipes/med-directory.pipe';
 import { AlertService } from '../../../../services/alert.service';

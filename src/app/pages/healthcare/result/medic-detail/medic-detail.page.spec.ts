@@ -1,8 +1,8 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../../testing/user-record';
-import { DirectoryEntity, DirectorySpecialty, FavoriteRequest } from '../../../../models/directory.model';
+import { type DirectoryEntity, type DirectorySpecialty, type FavoriteRequest } from '../../../../models/directory.model';
 import { emptyUserData } from '../../../../models/user-data.model';
 import { MedicalSearchService } from '../../../../services/medical-search.service';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';

@@ -1,8 +1,8 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { DirectoryEntity, DirectorySpecialty, FavoriteRequest } from '../../../../models/directory.model';
-import { UserData } from '../../../../models/user-data.model';
+import { type DirectoryEntity, type DirectorySpecialty, type FavoriteRequest } from '../../../../models/directory.model';
+import { type UserData } from '../../../../models/user-data.model';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { MedicalSearchService } from '../../../../services/medical-search.service';
 import { UserService } from '../../../../services/user.service';

@@ -1,10 +1,10 @@
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
+import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { environment } from '../../../../../environments/environment';
 import { PageHarness } from '../../../../../testing/page-harness';
 import { coreTestProviders } from '../../../../../testing/test-providers';
 import { loadUserRecord } from '../../../../../testing/user-record';
-import { DirectoryEntity, DirectorySpecialty, FavoriteRequest, SpecialtyOption } from '../../../../models/directory.model';
+import { type DirectoryEntity, type DirectorySpecialty, type FavoriteRequest, type SpecialtyOption } from '../../../../models/directory.model';
 import { emptyUserData } from '../../../../models/user-data.model';
 import { MedicalSearchService } from '../../../../services/medical-search.service';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';

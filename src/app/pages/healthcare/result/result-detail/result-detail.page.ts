@@ -1,18 +1,18 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Observable, Subscription, firstValueFrom, forkJoin, map } from 'rxjs';
+import { type Observable, type Subscription, firstValueFrom, forkJoin, map } from 'rxjs';
 import { DirectoryTexts } from '../../../../config/constants';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { AnalyticsParams } from '../../../../models/analytics.model';
+import { type AnalyticsParams } from '../../../../models/analytics.model';
 import {
-  DirectoryEntity,
-  DirectorySpecialty,
-  FavoriteRequest,
-  MedicalSearchParams,
-  SpecialtyOption,
+  type DirectoryEntity,
+  type DirectorySpecialty,
+  type FavoriteRequest,
+  type MedicalSearchParams,
+  type SpecialtyOption,
 } from '../../../../models/directory.model';
-import { UserData } from '../../../../models/user-data.model';
+import { type UserData } from '../../../../models/user-data.model';
 import { titleCaseWords } from '../../../../services/display-text.rules';
 import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
 import { directoryEntities, MedicalSearchService } from '../../../../services/medical-search.service';
@@ -21,7 +21,7 @@ import { UserService } from '../../../../services/user.service';
 import { injectPageScope } from '../../../../utils/page-scope';
 import { injectTimers } from '../../../../utils/timers';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
-import { detailAddressLine, favoriteEventParams, FavoriteEventName, fieldText, sameCode } from '../../directory-entry.rules';
+import { detailAddressLine, favoriteEventParams, type FavoriteEventName, fieldText, sameCode } from '../../directory-entry.rules';
 import { FavoriteHandler } from '../../favorite-handler.service';
 import { OneModalAtATime } from '../../focus-return';
 import { MedicDetailPage } from '../medic-detail/medic-detail.page';

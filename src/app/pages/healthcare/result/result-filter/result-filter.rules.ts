@@ -1,7 +1,7 @@
-import { DirectoryEntity } from '../../../../models/directory.model';
+import { type DirectoryEntity } from '../../../../models/directory.model';
 import { oneDecimalDistance } from '../../../../services/directory-distance.rules';
 import { sameCode } from '../../directory-entry.rules';
-import { Favorite } from '../../favorites.rules';
+import { type Favorite } from '../../favorites.rules';
 
 /**
  * The result filter's outcome: every entry's distance to one decimal, those within the radius

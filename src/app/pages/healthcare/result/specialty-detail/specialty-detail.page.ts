@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { DirectoryEntity, DirectorySpecialty } from '../../../../models/directory.model';
+import { type DirectoryEntity, type DirectorySpecialty } from '../../../../models/directory.model';
 import { MedicDetailPage } from '../medic-detail/medic-detail.page';
 
 /** The doctors of one specialty at one centre; a doctor replaces this list with its detail. */

@@ -80,7 +80,7 @@ describe('AppointmentAvailabilityPage', () => {
   it('the right arrow fetches the next Monday; an answer in a later week fetches that week too and shows it', async () => {
     answer = (monday) => of({ slots: [slot('08/04/2026')], searchid: `S-${monday}` });
     const page = open({ availabilityList: [slot('25/03/2026')] }).componentInstance;
-    page.nextWeek();
+    void page.nextWeek();
     await vi.waitFor(() => expect(shownDays(page)[0]).toBe('06/04/2026'));
     expect(asked).toEqual(['30/03/2026', '06/04/2026']);
     expect(page.leftArrowDisabled()).toBe(false);
@@ -116,7 +116,7 @@ describe('AppointmentAvailabilityPage', () => {
     answer = () => late;
     const fixture = open({ availabilityList: [slot('25/03/2026')] });
     const page = fixture.componentInstance;
-    page.nextWeek();
+    void page.nextWeek();
     await settle();
     fixture.destroy();
     late.next({ slots: [slot('01/04/2026')] });
@@ -229,7 +229,7 @@ describe('AppointmentAvailabilityPage', () => {
   it('the week holding today cannot go back', () => {
     const page = open({ availabilityList: [slot('12/03/2026')] }).componentInstance;
     page.iconDisabledEmpty.set({ active: false, date: null });
-    page.previousWeek();
+    void page.previousWeek();
     expect(asked).toEqual([]);
     expect(page.iconDisabled()).toBe(true);
   });

@@ -75,13 +75,13 @@ describe('ConfirmAppointmentPage', () => {
   it('a new booking: the survey first, then its alert and the filter reset; any close leads to the list', async () => {
     const page = open({});
     expect(event('cita_presencial').map((e) => e['step'])).toEqual(['confirma']);
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('¡Ya tienes tu cita!'));
     expect(harness.log.indexOf('survey')).toBeLessThan(harness.log.indexOf('alert ¡Ya tienes tu cita!'));
     expect(filters.at(-1)).toEqual(expect.objectContaining({ date: 'Cuanto antes', time: 'Cualquiera', center: 'Todos los centros' }));
     expect(event('cita_presencial').at(-1)).toMatchObject({ step: 'citaOk', tipo: 'nueva', idcita: 'RES-9', centro: 'Dr. Sanz', citasDisponiblesSemana1: '2' });
     // Booked: further taps send nothing.
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     expect(harness.log.filter((e) => e.startsWith('book'))).toHaveLength(1);
     await harness.alerts.closeOutside();
     await vi.waitFor(() => expect(harness.log).toContain('go /home/medical-appointment'));
@@ -92,8 +92,8 @@ describe('ConfirmAppointmentPage', () => {
     const answer = new Subject<unknown>();
     booking = () => answer;
     const page = open({});
-    page.confirmAppointment(slot);
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.log.filter((e) => e.startsWith('book'))).toHaveLength(1));
     answer.next({ status: { code: 200 }, data: { result: 'OK', resid: 'R' } });
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('¡Ya tienes tu cita!'));
@@ -106,7 +106,7 @@ describe('ConfirmAppointmentPage', () => {
       'RES-5001',
     );
     expect(event('cita_presencial')).toEqual([]);
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('¡Ya tienes cambiada tu cita!'));
     expect(harness.log.filter((e) => e.startsWith('book') || e.startsWith('delete')).map((e) => e.split(' ')[0])).toEqual(['book', 'delete']);
     expect(event('cita_presencial')).toEqual([expect.objectContaining({ step: 'citaOk', tipo: 'modificada', especialidad: 'Dermatología' })]);
@@ -119,7 +119,7 @@ describe('ConfirmAppointmentPage', () => {
   ])('a deletion %s says the new appointment is booked; "Entendido" leads to the list', async (_case, failing) => {
     deletion = failing;
     const page = open({ fromModalEdit: true, info: { id: 'RES-5001' } }, 'RES-5001');
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('Tu nueva cita está reservada'));
     expect(harness.alerts.last?.message).toBe('No hemos podido anular la cita anterior. Puedes anularla desde Mis citas.');
     expect(event('cancelar_cita_presencial')).toEqual([]);
@@ -130,7 +130,7 @@ describe('ConfirmAppointmentPage', () => {
   it('a 2xx answer other than "OK" shows the error alert and books nothing', async () => {
     booking = () => of({ status: { code: 200 }, data: { result: 'PENDING' } });
     const page = open({});
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('¡Upss! No podemos completar tu solicitud'));
     expect(event('cita_presencial').map((e) => e['step'])).toEqual(['confirma']);
   });
@@ -142,7 +142,7 @@ describe('ConfirmAppointmentPage', () => {
   ])('%s is no booking: the error alert, and no booking event', async (_case, body) => {
     booking = () => of(body);
     const page = open({});
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('¡Upss! No podemos completar tu solicitud'));
     expect(event('cita_presencial').map((e) => e['step'])).toEqual(['confirma']);
     expect(harness.loader.open).toEqual([]);
@@ -152,7 +152,7 @@ describe('ConfirmAppointmentPage', () => {
     const answer = new Subject<unknown>();
     booking = () => answer;
     const page = open({});
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.log.filter((e) => e.startsWith('book'))).toHaveLength(1));
     const before = filters.length;
     fixture.destroy();
@@ -171,7 +171,7 @@ describe('ConfirmAppointmentPage', () => {
   ])('a refusal %s shows "%s" and resets the filter, with no survey or event', async (code, header, buttons) => {
     booking = () => throwError(() => ({ status: 400, error: { status: { code: 400 }, data: { result: code } } }));
     const page = open({});
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe(header));
     expect(harness.alerts.buttonTexts()).toEqual(buttons);
     await vi.waitFor(() => expect(filters.at(-1)).toEqual(expect.objectContaining({ date: 'Cuanto antes' })));
@@ -182,12 +182,12 @@ describe('ConfirmAppointmentPage', () => {
   it('"Sí" on the conflict goes back to the hours page; a refused booking can be tried again', async () => {
     booking = () => throwError(() => ({ status: 400, error: { data: { result: 'TUOTEMPO_RESERVATION_CONFLICT' } } }));
     const page = open({});
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('Lo sentimos, otra persona acaba de reservar esta hora'));
     await harness.alerts.tap('Sí');
     expect(harness.modal.results).toEqual([{ dismissed: true }]);
     expect(harness.log).not.toContain('go /home/medical-appointment');
-    page.confirmAppointment(slot);
+    void page.confirmAppointment(slot);
     await vi.waitFor(() => expect(harness.log.filter((e) => e.startsWith('book'))).toHaveLength(2));
   });
 });

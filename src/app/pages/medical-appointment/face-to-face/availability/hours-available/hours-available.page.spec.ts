@@ -121,9 +121,9 @@ describe('HoursAvailablePage', () => {
     Object.assign(weeks, more);
     const page = open(shown, [...slots]);
     if (direction === 'forward') {
-      page.nextDay();
+      void page.nextDay();
     } else {
-      page.previousDay();
+      void page.previousDay();
     }
     await vi.waitFor(() => expect(page.dateWeek()).toBe(expected));
     expect(asked.map((a) => a.monday)).toEqual(loads);
@@ -133,7 +133,7 @@ describe('HoursAvailablePage', () => {
   it('previous walks back through the week before, down to today, which cannot be passed', async () => {
     weeks['09/03/2026'] = [slot('09/03/2026', '8:00')];
     const page = open('16/03/2026', [slot('16/03/2026')]);
-    page.previousDay();
+    void page.previousDay();
     // 15 back to today (9 March, whose 8:00 is still a time of today) is looked at first.
     await vi.waitFor(() => expect(page.dateWeek()).toBe('09/03/2026'));
     expect(page.iconDisabled()).toBe(true);
@@ -141,7 +141,7 @@ describe('HoursAvailablePage', () => {
 
   it('a week without slots ends the search where it stands and says so', async () => {
     const page = open('20/03/2026', [slot('20/03/2026')]);
-    page.nextDay();
+    void page.nextDay();
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('No hay resultados coincidentes'));
     expect(page.dateWeek()).toBe('20/03/2026');
   });
@@ -152,7 +152,7 @@ describe('HoursAvailablePage', () => {
       weeks[format(addWeeks(new Date(2026, 2, 16), week), 'dd/MM/yyyy')] = [slot('15/06/2029')];
     }
     const page = open('20/03/2026', [slot('20/03/2026')]);
-    page.nextDay();
+    void page.nextDay();
     await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('No hay resultados coincidentes'));
     expect(asked).toHaveLength(52);
     expect(page.dateWeek()).toBe('20/03/2026');
@@ -163,7 +163,7 @@ describe('HoursAvailablePage', () => {
     const filter = { ...resetSearchFilter(), time: 'Tarde' };
     weeks['23/03/2026'] = [slot('23/03/2026')];
     const page = open('20/03/2026', [slot('20/03/2026')], undefined, filter);
-    page.nextDay();
+    void page.nextDay();
     await vi.waitFor(() => expect(page.dateWeek()).toBe('23/03/2026'));
     let info: AvailabilityInfo | null = null;
     let published: SearchFilter | null = null;

@@ -6,7 +6,7 @@ import { ENTITY } from '../gateway/directory/fixtures';
 import { PLACE, demoPlaceDetails } from '../gateway/places/fixtures';
 import type { UserData } from '../src/app/models/user-data.model';
 import { AppPage, openApp, useBrowser } from './support/browser';
-import { BURSTS, expectNoLoader, fireBurst, sentCount } from './support/bursts';
+import { ALERT_BURSTS, BURSTS, expectNoLoader, fireBurst, sentCount } from './support/bursts';
 import { presetStore } from './support/device-store';
 import { alertTitles, chartEntries, openResults, searchGeneralPracticeAroundAlcala } from './support/directory';
 import { watchUncaught } from './support/faults';
@@ -64,7 +64,7 @@ async function backToFinder(page: Page): Promise<void> {
 describe('directory: one request per burst of taps', () => {
   const browser = useBrowser();
 
-  it.each(BURSTS)('hearts of a card and of a detail, and "Si" of the removal, %s: one request each, no loader left', async (burst) => {
+  it.each(ALERT_BURSTS)('hearts of a card and of a detail, and "Si" of the removal, %s: one request each, no loader left', async (burst) => {
     const { page, context } = await openApp(browser(), '/home/healthcare', (p) =>
       presetStore(p, { ...signedInStore(signedInRecord()), client_location: 'denied' }),
     );

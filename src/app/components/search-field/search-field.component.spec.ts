@@ -29,7 +29,8 @@ describe('SearchFieldComponent', () => {
     const fixture = TestBed.createComponent(HostComponent);
     await fixture.whenStable();
     const input = fixture.nativeElement.querySelector('ion-input') as HTMLIonInputElement;
-    await vi.waitFor(() => expect(input.querySelector('button.input-clear-icon')).not.toBeNull());
+    // Ionic's field draws its inner parts when its element is defined: slow on a busy machine.
+    await vi.waitFor(() => expect(input.querySelector('button.input-clear-icon')).not.toBeNull(), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 0));
     return { fixture, input };
   }

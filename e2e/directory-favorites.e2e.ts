@@ -84,7 +84,8 @@ describe('directory favourites', () => {
 
     // The signed-in period ends (a refused token); the second customer signs in on the same device.
     await scriptGateway({ method: 'GET', path: `/users/${DEMO_USER}`, status: 401, body: { httpCode: '401', httpMessage: 'Unauthorized' } });
-    await inspect(page, 'gatewayGet', `/users/${DEMO_USER}`);
+    // The 401 reaches no caller: its request never answers, the app restarts.
+    void inspect(page, 'gatewayGet', `/users/${DEMO_USER}`).catch(() => undefined);
     await page.waitForURL('**/login');
     expect((await readStore(page))['client_favorites']).toBeDefined();
     await page.goto(`${APP_URL}/`);

@@ -88,7 +88,8 @@ describe('pasted input', () => {
       const fits = 'Tengo fiebre. '.repeat(21).slice(0, 294);
       await paste(page, reason, fits);
       await expect.poll(() => reason.inputValue()).toBe(fits);
-      expect((await help.textContent())?.trim()).toBe('Para que el médico conozca los síntomas…');
+      // The help line comes back with the redraw that follows the new text.
+      await expect.poll(async () => (await help.textContent())?.trim()).toBe('Para que el médico conozca los síntomas…');
       await context.close();
     });
 

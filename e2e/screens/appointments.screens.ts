@@ -117,8 +117,7 @@ export const screens: ScreenEntry[] = [
     signedIn: (record) => (record.phone = ''),
     open: async (page) => {
       await page.locator(CARDS).first().waitFor();
-      // Without a phone the provider refuses the registration, and the page says so first.
-      await acceptFailure(page);
+      // Without a phone no registration is sent: the list says why visits are missing, with no alert.
       await page.locator('app-medical-appointment .vlt-medical-appointment_request').click();
     },
     shows: 'ion-modal.vlt-appointment-error-phone app-appointment-error-phone .vlt-appointment-error-phone_title',

@@ -72,3 +72,18 @@ export function judgeDay(day: Date, modes: DateModes, now: Date): DateVerdict {
   }
   return verdict;
 }
+
+/**
+ * The day the calendar shows before any tap: today, moved into [earliest, latest]. "Aceptar"
+ * without a tap takes this day.
+ */
+export function shownDay(today: Date, earliest?: string, latest?: string): string {
+  const day = toDayText(today);
+  if (earliest && day < earliest) {
+    return earliest;
+  }
+  if (latest && day > latest) {
+    return latest;
+  }
+  return day;
+}

@@ -187,6 +187,12 @@ describe('travel tab', () => {
     // Only ringed: no day is picked yet.
     await sheet.locator('.calendar-day-today').waitFor();
     expect(await sheet.locator('.calendar-day-active').count()).toBe(0);
+    // The calendar's own controls are named in Spanish.
+    const calendar = sheet.locator('ion-datetime');
+    for (const name of ['Mes anterior', 'Mes siguiente', 'Mostrar selector de año', 'Hoy, lunes, 10 de junio']) {
+      await calendar.getByRole('button', { name, exact: true }).waitFor();
+    }
+    expect(await calendar.getByRole('button', { name: /Previous|Next|Today|year picker/ }).count()).toBe(0);
     await sheet.locator('ion-button, button', { hasText: 'Aceptar' }).first().click();
     await sheet.waitFor({ state: 'detached' });
     expect(await form.locator('#startDateInput input').inputValue()).toBe('10/06/2030');

@@ -81,6 +81,44 @@ describe('sign-up', () => {
     await context.close();
   });
 
+  it('marks the focus of the login fields, the select and the text fields at 3:1, and the mismatched confirmation as invalid', async () => {
+    const { page, context } = await openLogin(browser());
+    const ring = async (selector: string) =>
+      page.locator(selector).first().evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor}`;
+      });
+    // White on the blue login screen (5.7:1 against #0069b4).
+    await page.locator('vlt-login ion-vlt-input input').first().focus();
+    expect(await ring('vlt-login ion-vlt-input input:focus')).toBe('solid 2px rgb(255, 255, 255)');
+
+    await page.locator('.vlt-login_signup-link').click();
+    await page.locator('ion-modal.vlt-signup vlt-signup').waitFor();
+    // #2784c4: 4.1:1 on white, 3.8:1 on the forms' #f6f8fb.
+    // The modal takes the focus once it has come in: the field gets it after that.
+    await expect
+      .poll(async () => {
+        await field(page, 'password').focus();
+        return ring('vlt-signup .vlt-signup_password input:focus');
+      })
+      .toBe('solid 2px rgb(39, 132, 196)');
+    // The framework marks a focus the keyboard brought: back from the birth date (the document
+    // number waits for its type) to the select.
+    await page.locator('vlt-signup .vlt-signup_birth-date input').focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.locator('vlt-signup ion-select.vlt-signup_document-type.ion-focused').waitFor();
+    expect(await ring('vlt-signup ion-select.vlt-signup_document-type')).toBe('solid 2px rgb(39, 132, 196)');
+
+    const confirmation = field(page, 'password-confirm');
+    await field(page, 'password').fill('Nueva2026x');
+    await confirmation.fill('Nueva2026y');
+    await page.locator('vlt-signup .vlt-signup_password-confirm', { hasText: 'Las contraseñas deben ser iguales' }).waitFor();
+    expect(await confirmation.getAttribute('aria-invalid')).toBe('true');
+    await confirmation.fill('Nueva2026x');
+    await expect.poll(() => confirmation.getAttribute('aria-invalid')).toBeNull();
+    await context.close();
+  });
+
   it('a passport number made only of symbols keeps the button from sending', async () => {
     const { page, context } = await openApp(browser(), '/signup');
     await page.locator('vlt-signup').waitFor();

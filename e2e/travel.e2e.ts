@@ -177,6 +177,33 @@ describe('travel tab', () => {
     await context.close();
   });
 
+  it('"Aceptar" without a tap takes the day the sheet shows, and the end row follows the start', async () => {
+    const { page, context } = await travel(browser());
+    await openCertificateForm(page);
+    const form = certificateForm(page);
+    await chooseCountry(page, 'JAPÓN');
+    await form.locator('#startDateInput').click();
+    const sheet = page.locator('ion-popover.vlt-datetime-popover:not(.overlay-hidden)');
+    // Only ringed: no day is picked yet.
+    await sheet.locator('.calendar-day-today').waitFor();
+    expect(await sheet.locator('.calendar-day-active').count()).toBe(0);
+    // The calendar's own controls are named in Spanish.
+    const calendar = sheet.locator('ion-datetime');
+    for (const name of ['Mes anterior', 'Mes siguiente', 'Mostrar selector de año', 'Hoy, lunes, 10 de junio']) {
+      await calendar.getByRole('button', { name, exact: true }).waitFor();
+    }
+    expect(await calendar.getByRole('button', { name: /Previous|Next|Today|year picker/ }).count()).toBe(0);
+    await sheet.locator('ion-button, button', { hasText: 'Aceptar' }).first().click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await form.locator('#startDateInput input').inputValue()).toBe('10/06/2030');
+    await form.locator('.vlt-new-cert_end').waitFor();
+    // The end calendar begins at the start day, so that is the day it shows.
+    await chooseDay(page, 'endDateInput', 'shown');
+    expect(await form.locator('#endDateInput input').inputValue()).toBe('10/06/2030');
+    await expect.poll(async () => form.locator('.vlt-new-cert_send button').getAttribute('class')).toContain('vlt-priv-ui-button_yellow');
+    await context.close();
+  });
+
   it('a refused certificate keeps the form filled under the technical alert', async () => {
     await scriptGateway({ method: 'POST', path: CERTIFICATE, status: 400, body: { status: { code: 400, message: 'País no disponible' }, data: {} } });
     const { page, context } = await travel(browser());

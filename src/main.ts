@@ -1,7 +1,7 @@
 import { enableProdMode, type NgModuleRef } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
-import { wrapHeaderTitles } from './app/utils/header-titles';
+import { headHeaderTitles } from './app/utils/header-titles';
 import { BootController } from './boot-control';
 import { environment } from './environments/environment';
 
@@ -52,10 +52,10 @@ BootController.getBootControl()
       running = null;
       old?.destroy();
       freshShell();
-      wrapHeaderTitles();
+      headHeaderTitles();
 start();
     });
   });
 
-wrapHeaderTitles();
+headHeaderTitles();
 start();

@@ -17,7 +17,8 @@ export async function settled(page: Page): Promise<void> {
  * What a customer would see as broken on the screen in front (the topmost open overlay, or
  * the page): words broken over lines, boxes sticking out sideways, empty fields without
  * label or placeholder, labels of filled fields cut or covered, pictures that failed, text cut
- * with an ellipsis although two lines would hold it, text drawn over a picture, and content
+ * with an ellipsis although two lines would hold it (but for header titles whose heading is
+ * named by the whole title), text drawn over a picture, and content
  * without any text. Each problem is one readable line.
  */
 export function layoutProblems(page: Page, options: { allowEmptyContent?: boolean } = {}): Promise<string[]> {
@@ -219,12 +220,32 @@ function findLayoutProblems(allowEmptyContent: boolean): string[] {
   window.scrollTo(0, 0);
 
   // 4. Pictures that failed to load, and text cut short although two lines would hold it.
+  const words = (text: string | null): string => (text ?? '').replace(/\s+/g, ' ').trim();
+  /**
+   * A header title stays on one line: it may be cut when the heading it forms is named by its
+   * whole text, so a screen reader still reads all of it.
+   */
+  const isNamedHeaderTitle = (el: Element): boolean => {
+    let title: Element | null = el;
+    while (title && title.localName !== 'ion-title') {
+      title = parentOf(title);
+    }
+    if (!title) {
+      return false;
+    }
+    const heading = title.getAttribute('role') === 'heading' ? title : title.querySelector('h1, h2, h3, [role="heading"]');
+    if (!heading || heading.closest('[aria-hidden="true"]')) {
+      return false;
+    }
+    const name = heading.getAttribute('aria-label') ?? words(heading.textContent);
+    return name !== '' && name === words(title.textContent);
+  };
   for (const el of visible) {
     if (el instanceof HTMLImageElement && (!el.getAttribute('src') || (el.complete && el.naturalWidth === 0))) {
       problems.push(`the picture ${el.getAttribute('src') || '(no address)'} did not load`);
     }
     const style = getComputedStyle(el);
-    if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && el.scrollWidth <= 2 * el.clientWidth) {
+    if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && el.scrollWidth <= 2 * el.clientWidth && !isNamedHeaderTitle(el)) {
       problems.push(`${describe(el)} is cut with an ellipsis, yet two lines would hold it`);
     }
   }

@@ -9,44 +9,12 @@ import { registeredScreens, ScreenEntry } from '../screens/registry';
 
 // Looks whose two colours are both fixed for the app, below the contrast rule. Each holds only
 // for its own look and state: the failing element must match the selector.
-const FIELD_HINTS = 'ion-vlt-input .vlt-input--default:not(.vlt-input--disabled) :is(.vlt-input_helper-text, .vlt-input_hint)';
-const DATE_HELP = 'ion-vlt-datepicker .vlt-datetime-label--helper:not(.vlt-datetime-label--helper-invalid)';
 export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   {
     where: 'button look "yellow": white on #ff9900',
     selector: 'ion-vlt-button .vlt-priv-ui-button_yellow :is(.vlt-priv-ui-button_title, .vlt-priv-ui-button_title *)',
     text: '#ffffff',
     background: '#ff9900',
-  },
-  {
-    where: 'help line of a text field in colour "white": white at 60 % on the primary #0069b4',
-    selector: 'ion-vlt-input .vlt-input--white:not(.vlt-input--disabled, .vlt-input--error) .vlt-input_helper-text',
-    text: 'rgba(255, 255, 255, 0.6)',
-    background: '#0069b4',
-  },
-  {
-    where: 'help line and hints of a text field, help line of a date field: black at 40 % on white',
-    selector: `${FIELD_HINTS}, ${DATE_HELP}`,
-    text: 'rgba(0, 0, 0, 0.4)',
-    background: '#ffffff',
-  },
-  {
-    where: "help line and hints of a text field, help line of a date field: black at 40 % on the forms' #f6f8fb",
-    selector: `${FIELD_HINTS}, ${DATE_HELP}`,
-    text: 'rgba(0, 0, 0, 0.4)',
-    background: '#f6f8fb',
-  },
-  {
-    where: 'help line of a disabled text field: #a5a5a5 on white',
-    selector: 'ion-vlt-input .vlt-input--disabled .vlt-input_helper-text',
-    text: '#a5a5a5',
-    background: '#ffffff',
-  },
-  {
-    where: 'label of a check box in colour "blue": #0079c2 on the forms\' #f6f8fb',
-    selector: 'ion-vlt-checkbox :is(.check-label.check-color-blue, .check-label.check-color-blue *)',
-    text: '#0079c2',
-    background: '#f6f8fb',
   },
   {
     where: 'label of an unmet rule tile of the new-password page: black at 40 % on white',

@@ -31,14 +31,16 @@ export async function chooseCountry(page: Page, name: string): Promise<void> {
 
 /**
  * Opens a date field of the form and confirms a day: today, or that day (yyyy-MM-dd) of the
- * month the calendar shows or of the months beside it.
+ * month the calendar shows or of the months beside it; `'shown'` presses "Aceptar" without a tap.
  */
-export async function chooseDay(page: Page, field: 'startDateInput' | 'endDateInput', day?: string): Promise<void> {
+export async function chooseDay(page: Page, field: 'startDateInput' | 'endDateInput', day?: string | 'shown'): Promise<void> {
   await certificateForm(page).locator(`#${field}`).click();
   const sheet = page.locator('ion-popover.vlt-datetime-popover:not(.overlay-hidden)');
   const calendar = sheet.locator('ion-datetime');
   await calendar.waitFor();
-  if (day === undefined) {
+  if (day === 'shown') {
+    await calendar.locator('.calendar-day-today, .calendar-day-active').first().waitFor();
+  } else if (day === undefined) {
     await calendar.locator('.calendar-day-today').click();
   } else {
     const [year, month, date] = day.split('-').map(Number);

@@ -9,6 +9,7 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AccordionModule } from './accordion/accordion.module';
 import { DatepickerComponent } from './datepicker/datepicker.component';
+import { DatetimeNamesDirective } from './datepicker/datetime-names.directive';
 import { EmptyFavoriteComponent } from './empty-favorite/empty-favorite.component';
 import { FormControlsModule } from './form-controls.module';
 import { HistoryChatComponent } from './history-chat/history-chat.component';
@@ -26,7 +27,7 @@ const CONTROLS = [
 
 /** The kit's controls for the page modules. The accordion comes only from its own module. */
 @NgModule({
-  declarations: CONTROLS,
+  declarations: [...CONTROLS, DatetimeNamesDirective],
   imports: [
     CommonModule,
     FormsModule,

@@ -1,4 +1,4 @@
-import { chosenDay, type DateModes, displayDay, judgeDay, maxDateFor, toDayText, wholeYearsSince } from './date.rules';
+import { chosenDay, type DateModes, displayDay, judgeDay, maxDateFor, shownDay, spanishControlName, toDayText, wholeYearsSince } from './date.rules';
 
 const AGE = { underAge: true, over90Days: false, allowFutureDate: false };
 const WINDOW = { underAge: false, over90Days: true, allowFutureDate: false };
@@ -13,6 +13,32 @@ function local(text: string): Date {
 }
 
 describe('date rules', () => {
+  it.each<[string, string | null]>([
+    ['Previous month', 'Mes anterior'],
+    ['Next month', 'Mes siguiente'],
+    ['Show year picker', 'Mostrar selector de año'],
+    ['Hide year picker', 'Ocultar selector de año'],
+    ['Select a day', 'Elegir día'],
+    ['Select a month', 'Elegir mes'],
+    ['Select a year', 'Elegir año'],
+    ['Today, jueves, 31 de diciembre', 'Hoy, jueves, 31 de diciembre'],
+    ['jueves, 31 de diciembre', null],
+    ['Mes anterior', null],
+    ['constructor', null],
+  ])('the calendar control named %o is renamed %o', (name, spanish) => {
+    expect(spanishControlName(name)).toBe(spanish);
+  });
+
+  it.each<[string, string | undefined, string | undefined, string]>([
+    ['2026-12-31T23:30:00', undefined, undefined, '2026-12-31'],
+    ['2026-06-15T10:00:00', '2026-06-01', '2027-06-15', '2026-06-15'],
+    ['2026-06-15T10:00:00', '2026-06-15', undefined, '2026-06-15'],
+    ['2026-06-15T10:00:00', '2026-07-02', undefined, '2026-07-02'],
+    ['2026-06-15T10:00:00', undefined, '2026-06-14', '2026-06-14'],
+  ])('at %s between %s and %s the calendar shows %s before a tap', (now, earliest, latest, day) => {
+    expect(shownDay(local(now), earliest, latest)).toBe(day);
+  });
+
   it.each<[string, string, DateModes, string | null]>([
     ['2008-06-15', '2026-06-15T10:00:00', AGE, null],
     ['2008-06-15', '2026-06-15T00:00:00', AGE, null],

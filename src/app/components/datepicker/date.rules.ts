@@ -72,3 +72,42 @@ export function judgeDay(day: Date, modes: DateModes, now: Date): DateVerdict {
   }
   return verdict;
 }
+
+/**
+ * The day the calendar shows before any tap: today, moved into [earliest, latest]. "Aceptar"
+ * without a tap takes this day.
+ */
+export function shownDay(today: Date, earliest?: string, latest?: string): string {
+  const day = toDayText(today);
+  if (earliest && day < earliest) {
+    return earliest;
+  }
+  if (latest && day > latest) {
+    return latest;
+  }
+  return day;
+}
+
+const CONTROL_NAMES: Readonly<Record<string, string>> = {
+  'Previous month': 'Mes anterior',
+  'Next month': 'Mes siguiente',
+  'Show year picker': 'Mostrar selector de año',
+  'Hide year picker': 'Ocultar selector de año',
+  'Select a date': 'Elegir fecha',
+  'Select a day': 'Elegir día',
+  'Select a month': 'Elegir mes',
+  'Select a year': 'Elegir año',
+  'Select an hour': 'Elegir hora',
+  'Select a minute': 'Elegir minuto',
+  'Select a day period': 'Elegir mañana o tarde',
+  'Select a value': 'Elegir valor',
+};
+const TODAY_PREFIX = 'Today, ';
+
+/** The Spanish name of one of the calendar's English control names, or null for any other name. */
+export function spanishControlName(name: string): string | null {
+  if (name.startsWith(TODAY_PREFIX)) {
+    return `Hoy, ${name.slice(TODAY_PREFIX.length)}`;
+  }
+  return Object.hasOwn(CONTROL_NAMES, name) ? CONTROL_NAMES[name] : null;
+}

@@ -32,6 +32,7 @@ class HostComponent {
 interface Setup {
   idComponent: string | undefined;
   over90Days: boolean;
+  minimumDate: string;
 }
 
 describe('DatepickerComponent', () => {
@@ -46,6 +47,9 @@ describe('DatepickerComponent', () => {
     }
     if (setup.over90Days !== undefined) {
       host.over90Days.set(setup.over90Days);
+    }
+    if (setup.minimumDate !== undefined) {
+      host.minimumDate.set(setup.minimumDate);
     }
     await fixture.whenStable();
     // The framework draws the inner field on its own time.
@@ -103,9 +107,21 @@ describe('DatepickerComponent', () => {
     expect((element('ion-input') as HTMLElement & { value: string }).value).toBe('15/06/2026');
   });
 
-  it('ignores a confirmation without a day', async () => {
-    const picker = await create();
+  it.each<[string, string, string, boolean]>([
+    ['today', '2026-06-01', '2026-06-15', false],
+    ['the earliest day when today is before it', '2026-07-02', '2026-07-02', false],
+  ])('confirming without a tap takes the day shown: %s', async (_, minimumDate, day, invalid) => {
+    const picker = await create({ minimumDate });
     await confirm(undefined);
+    expect(host.seen).toEqual([[day, invalid]]);
+    expect(picker.dateSelected()).toBe(true);
+    expect(picker.date()).toBe(day);
+    expect((element('ion-input') as HTMLElement & { value: string }).value).toBe(day.split('-').reverse().join('/'));
+  });
+
+  it('ignores a value it cannot read', async () => {
+    const picker = await create();
+    await confirm('no es una fecha');
     expect(host.seen).toEqual([]);
     expect(picker.dateSelected()).toBe(false);
   });

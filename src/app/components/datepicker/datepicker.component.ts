@@ -15,7 +15,7 @@ import { type IonDatetime } from '@ionic/angular/ion-datetime';
 import { type IonPopover } from '@ionic/angular/ion-popover';
 import { nameInnerParts } from '../inner-part-names';
 import { registerKitIcons } from '../kit-icons';
-import { chosenDay, type DateModes, displayDay, judgeDay, maxDateFor, toDayText } from './date.rules';
+import { chosenDay, type DateModes, displayDay, judgeDay, maxDateFor, shownDay, toDayText } from './date.rules';
 
 let lastDatepickerId = 0;
 
@@ -83,11 +83,12 @@ export class DatepickerComponent implements OnInit {
 
   onDatetimeChange(event: Event): void {
     const value = (event as CustomEvent<DatetimeChangeEventDetail>).detail?.value;
-    // Confirming without a day picked gives no value: there is nothing to judge.
-    if (typeof value !== 'string' || chosenDay(value) === null) {
+    // The calendar confirms without a value when no day was tapped: the day it shows is the choice.
+    const day = value === undefined || value === null ? shownDay(new Date(), this.minimumDate(), this.maxDate()) : value;
+    if (typeof day !== 'string' || chosenDay(day) === null) {
       return;
     }
-    this.date.set(value);
+    this.date.set(day);
     this.datetimeChanged();
   }
 

@@ -14,6 +14,7 @@ import { InputComponent } from './input.component';
       [isPassword]="isPassword()"
       [passColorCheck]="passColorCheck()"
       [helperText]="helperText()"
+      [helperIsError]="helperIsError()"
       [maxlength]="maxlength()"
       placeholder="Correo electrónico"
       size="normal"
@@ -32,6 +33,7 @@ class HostComponent {
   readonly isPassword = signal(false);
   readonly passColorCheck = signal(false);
   readonly helperText = signal<string | boolean | undefined>('Ayuda');
+  readonly helperIsError = signal(false);
   readonly maxlength = signal<number | null>(null);
   readonly model = signal('');
   // Only the test reads the log.
@@ -45,6 +47,7 @@ interface Setup {
   isPassword: boolean;
   passColorCheck: boolean;
   helperText: string | boolean | undefined;
+  helperIsError: boolean;
   maxlength: number | null;
 }
 
@@ -179,6 +182,29 @@ describe('InputComponent', () => {
     // Gaining the focus hides the error look without clearing the flag.
     expect(input.error()).toBe(true);
     expect(element('.vlt-input--error')).toBeNull();
+  });
+
+  it.each<[string, Partial<Setup>, boolean, 'true' | null]>([
+    ['a page error in its help line, focused', { helperText: 'Las contraseñas deben ser iguales', helperIsError: true }, true, 'true'],
+    ['a page error in its help line, left', { helperText: 'Las contraseñas deben ser iguales', helperIsError: true }, false, 'true'],
+    ['a page error gone from its help line', { helperText: '', helperIsError: true }, false, null],
+    ['a plain help line', { helperText: 'Ayuda', helperIsError: false }, false, null],
+  ])('tells assistive technology the field is invalid with %s', async (_, setup, focused, invalid) => {
+    const input = await create(setup);
+    input.toggleFocus(focused);
+    await fixture.whenStable();
+    expect(element('input')!.getAttribute('aria-invalid')).toBe(invalid);
+  });
+
+  it('is invalid for assistive technology while its own error shows', async () => {
+    const input = await create();
+    input.onChange('ana@');
+    input.toggleFocus(false);
+    await fixture.whenStable();
+    expect(element('input')!.getAttribute('aria-invalid')).toBe('true');
+    input.toggleFocus(true);
+    await fixture.whenStable();
+    expect(element('input')!.getAttribute('aria-invalid')).toBeNull();
   });
 
   it('flags an empty required field on blur only', async () => {

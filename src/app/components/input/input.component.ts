@@ -42,6 +42,8 @@ export class InputComponent extends TextFieldBase {
   readonly placeholder = input<string>();
   /** Screens showing the password hints pass `true` just to keep the help line. */
   readonly helperText = model<string | boolean | undefined>(undefined);
+  /** The help line the page passed tells an error (a mismatch it judges itself): the field is invalid meanwhile. */
+  readonly helperIsError = input(false, { transform: booleanAttribute });
   readonly required = input(false, { transform: booleanAttribute });
   readonly disabled = input(false, { transform: booleanAttribute });
   readonly isPassword = input(false, { transform: booleanAttribute });
@@ -81,6 +83,9 @@ export class InputComponent extends TextFieldBase {
   });
 
   readonly showHelpLine = computed(() => this.helperText() !== '');
+
+  /** Invalid for assistive technology whenever an error shows under the field. */
+  readonly ariaInvalid = computed(() => (this.error() && !this.focused()) || (this.helperIsError() && this.showHelpLine()));
 
   /** Only the two colour variants have pictures for their icons. */
   readonly hasIcons = computed(() => this.color() === 'default' || this.color() === 'white');

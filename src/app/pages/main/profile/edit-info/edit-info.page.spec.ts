@@ -190,13 +190,16 @@ describe('EditInfoPage', () => {
 
     it('shows the mismatch under the confirmation until it is emptied or matches, also by a change of the new one', async () => {
       const helper = () => element().querySelector('.vlt-edit-info_confirm-password')?.textContent ?? '';
+      const invalid = () => element().querySelector('.vlt-edit-info_confirm-password input')?.getAttribute('aria-invalid');
       await type('current-password', 'Veltora2026');
       await type('new-password', 'Nueva2027');
       await type('confirm-password', 'Nueva2028');
       expect(helper()).toContain('Las contraseñas deben ser iguales');
+      expect(invalid()).toBe('true');
       expect(looksEnabled('save-password')).toBe(false);
       await type('new-password', 'Nueva2028');
       expect(helper()).not.toContain('Las contraseñas deben ser iguales');
+      expect(invalid()).toBeNull();
       expect(looksEnabled('save-password')).toBe(true);
       await type('confirm-password', '');
       expect(helper()).not.toContain('Las contraseñas deben ser iguales');

@@ -152,7 +152,7 @@ describe('directory results: list, map and filter', () => {
     await expect.poll(() => page.locator(`${RESULT} .vlt-result_list ion-vlt-medical-card`).count(), PATIENT).toBeGreaterThan(0);
     // The type filter works there too.
     await page.locator(`${RESULT} .vlt-type-filter_button`, { hasText: 'Centro' }).last().click();
-    await expect.poll(() => headerText(page), PATIENT).toMatch(/^Hemos encontrado \d+ resultados/);
+    await expect.poll(() => headerText(page), PATIENT).toMatch(/^Hemos encontrado \d+ resultados?\b/);
 
     expect(visited.filter((url) => url.includes('/home/healthcare/result')).length).toBeGreaterThanOrEqual(3);
     const personal = [record.username, record.document, record.email, record.phone, record.formatClientName, record.authToken.replace('Bearer ', '')]

@@ -1,5 +1,5 @@
 import { type DirectoryEntity, FAVORITE_FIELDS } from '../../models/directory.model';
-import { cardAddressLine, cardSpecialtyText, detailAddressLine, favoriteEventParams, favoriteRecordOf, sameCode } from './directory-entry.rules';
+import { cardAddressLine, cardSpecialtyText, detailAddressLine, favoriteEventParams, favoriteRecordOf, markerTitle, sameCode } from './directory-entry.rules';
 
 const clinic: DirectoryEntity = {
   cdEntity: '100100', name: 'CLINICA VELTORA ALCALA', center: 'C', cType: 'N', chart: 'C12', home: 'CALLE DE ALCALA 200',
@@ -15,6 +15,14 @@ describe('directory entry rules', () => {
     ['nothing at all', {}, ',  '],
   ])('card address line with %s', (_label, entry, line) => {
     expect(cardAddressLine(entry)).toBe(line);
+  });
+
+  it.each<[DirectoryEntity, string]>([
+    [clinic, 'Clinica Veltora Alcala'],
+    [{ name: '  ', center: 'C' }, 'Centro'],
+    [{ center: 'M' }, 'Profesional'],
+  ])('names the marker of %j "%s"', (entry, title) => {
+    expect(markerTitle(entry)).toBe(title);
   });
 
   it('builds the detail address line from street, postal code and province', () => {

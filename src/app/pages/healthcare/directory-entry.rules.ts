@@ -30,6 +30,12 @@ export function cardAddressLine(entry: DirectoryEntity): string {
   return `${line}, ${titleCaseWords(entry.province)} `;
 }
 
+/** What an entry's map marker is called: the name its card shows, or its kind when it has none. */
+export function markerTitle(entry: DirectoryEntity): string {
+  const name = titleCaseWords(fieldText(entry.name)).trim();
+  return name || (entry.center === 'C' ? 'Centro' : 'Profesional');
+}
+
 /** The detail pages' address line: street, postal code and province. */
 export function detailAddressLine(entry: DirectoryEntity): string {
   return ` ${titleCaseWords(entry.home)}, ${fieldText(entry.cdPostal)} ${titleCaseWords(entry.province)} `;

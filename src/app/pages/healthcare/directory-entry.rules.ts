@@ -36,6 +36,15 @@ export function markerTitle(entry: DirectoryEntity): string {
   return name || (entry.center === 'C' ? 'Centro' : 'Profesional');
 }
 
+/**
+ * The accessible name of an action on one entry among several ("Añadir a favoritos: Hospital
+ * Universitario Henares"): the action's own words first, as the control shows or draws them.
+ */
+export function entryActionName(action: string, name: unknown): string {
+  const subject = titleCaseWords(fieldText(name)).trim();
+  return subject ? `${action}: ${subject}` : action;
+}
+
 /** The detail pages' address line: street, postal code and province. */
 export function detailAddressLine(entry: DirectoryEntity): string {
   return ` ${titleCaseWords(entry.home)}, ${fieldText(entry.cdPostal)} ${titleCaseWords(entry.province)} `;

@@ -85,6 +85,9 @@ describe('MedicalCardComponent', () => {
       expect(text(host, '.vlt-medical-card_distance')).toBe('A 3.4 Km');
       expect(text(host, '.vlt-medical-card_specialty')).toBe('Medicina General');
       expect(text(host, '.vlt-medical-card_directions')).toBe('Cómo llegar');
+      // A list repeats these buttons: each names the entry it acts on.
+      expect(host.querySelector('.vlt-medical-card_heart')?.getAttribute('aria-label')).toBe('Añadir a favoritos: Clinica Veltora Alcala');
+      expect(host.querySelector('.vlt-medical-card_directions button')?.getAttribute('aria-label')).toBe('Cómo llegar: Clinica Veltora Alcala');
       expect(host.querySelector('.vlt-medical-card')?.id).toBe('2');
     });
 
@@ -93,6 +96,7 @@ describe('MedicalCardComponent', () => {
       expect(host.querySelector('.vlt-medical-card_kind ion-icon')?.getAttribute('name')).toBe('doctor-icon');
       expect(text(host, '.vlt-medical-card_name')).toBe('García-Pérez, Ana');
       expect(heartIcon(host)).toBe('favorite-icon');
+      expect(host.querySelector('.vlt-medical-card_heart')?.getAttribute('aria-label')).toBe('Quitar de favoritos: García-Pérez, Ana');
       expect(host.querySelector('.vlt-medical-card_distance')).toBeNull();
       expect(host.querySelector('.vlt-medical-card_directions')).toBeNull();
       expect(text(host, '.vlt-medical-card_specialty')).toBe('');

@@ -16,6 +16,7 @@ import {
   type FavoriteEventName,
   favoriteRecordOf,
   fieldText,
+  entryActionName,
 } from '../directory-entry.rules';
 
 /**
@@ -57,6 +58,9 @@ export class MedicalCardComponent implements OnInit {
   });
   readonly phone = computed(() => fieldText(this.medCard()?.phone));
   readonly distanceText = computed(() => fieldText(this.distance()));
+  /** A list holds many hearts and "Cómo llegar" buttons: each names its entry. */
+  readonly favoriteName = computed(() => entryActionName(this.isFav() ? 'Quitar de favoritos' : 'Añadir a favoritos', this.medCard()?.name));
+  readonly directionsName = computed(() => entryActionName('Cómo llegar', this.medCard()?.name));
 
   private readonly search = inject(MedicalSearchService);
   private readonly favorites = inject(FavoriteHandler);

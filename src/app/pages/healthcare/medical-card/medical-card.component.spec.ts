@@ -102,6 +102,16 @@ describe('MedicalCardComponent', () => {
       expect(text(host, '.vlt-medical-card_specialty')).toBe('');
     });
 
+    it.each<[unknown, string | null]>([
+      ['3.604', 'A 3.6 Km'],
+      [3.65, 'A 3.7 Km'],
+      ['12', 'A 12.0 Km'],
+      ['lejos', null],
+    ])('reads the distance %o to one decimal, as every list does: %s', (distance, shown) => {
+      const host = show({ medCard: clinic, distance });
+      expect(text(host, '.vlt-medical-card_distance') ?? null).toBe(shown);
+    });
+
     it('leaves the phone row and the distance out for an entry without phone', () => {
       const host = show({ medCard: { ...clinic, phone: '' }, distance: '3.4' });
       expect(host.querySelector('.vlt-medical-card_phone')).toBeNull();

@@ -27,10 +27,10 @@ describe('authorizations tab', () => {
     expect(numbers.map((n) => n.trim())).toEqual(['Nº 55010001', 'Nº 55010002', 'Nº 91003', 'Nº 91004', 'Nº 91005', 'Nº 91006', 'Nº 91007', 'Nº 91008']);
     const statuses = await page.locator('vlt-document .vlt-document_status .vlt-document_status-text').allTextContents();
     expect(statuses.map((s) => s.trim())).toEqual(['Aprobada', 'Aceptada', 'Denegada', 'Ampliación Denegada', 'Anulada', 'Falta informe', 'En trámite', 'Caducada']);
-    // Each status button is named by its status and the authorization it acts on.
-    const approved = page.getByRole('button', { name: /^Aprobada ?, Resonancia Magnética De Rodilla, Nº 55010001, solicitada el \d{2}\/\d{2}\/\d{4}$/ });
+    // Each status button is named by its status, what a tap does and the authorization it acts on.
+    const approved = page.getByRole('button', { name: /^Aprobada: descargar el documento, Resonancia Magnética De Rodilla, Nº 55010001, solicitada el \d{2}\/\d{2}\/\d{4}$/ });
     expect(await approved.count()).toBe(1);
-    expect(await page.getByRole('button', { name: /^Denegada ?, Cirugía Refractiva, Nº 91003, solicitada el / }).count()).toBe(1);
+    expect(await page.getByRole('button', { name: /^Denegada: ver opciones de contacto, Cirugía Refractiva, Nº 91003, solicitada el / }).count()).toBe(1);
     expect(await page.locator('.vlt-document_status .vlt-priv-ui-button_white-clear').count()).toBe(1);
     const first = cards(page).first();
     expect(await first.locator('.vlt-accordion_body').isVisible()).toBe(false);

@@ -75,6 +75,8 @@ describe('directory favourites', () => {
     await favorites.filter({ hasText: CLINIC }).locator('.vlt-medical-card_heart').click();
     const alert = page.locator('ion-alert');
     expect((await alert.locator('.alert-title').textContent())?.trim()).toBe('¿Quieres eliminar este favorito?');
+    // The buttons read as written, not in capitals.
+    expect(await alert.locator('.alert-button').evaluateAll((buttons) => buttons.map((b) => (b as HTMLElement).innerText.trim()))).toEqual(['No', 'Si']);
     await alert.locator('button', { hasText: /^Si$/i }).click();
     await expect.poll(() => favorites.count(), PATIENT).toBe(1);
     await waitForLoaderGone(page);

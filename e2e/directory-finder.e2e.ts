@@ -222,6 +222,27 @@ describe('directory finder', () => {
     await context.close();
   });
 
+  it('name search around a place: its results read their distances to one decimal, as the finder\'s do', async () => {
+    const { page, context } = await finder(browser(), '/home/med-search/false', { stored: 'denied' });
+    await page.locator('vlt-finder .vlt-med-finder__address').click();
+    await pickPlace(page, 'puerta del', 'Puerta del Sol, Centro, 28013 Madrid, España');
+    await page.locator('vlt-finder .vlt-med-finder__name').click();
+    const search = page.locator('ion-modal.vlt-finder-filter vlt-medical-directory');
+    const field = search.locator('ion-input input');
+    await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
+    await field.pressSequentially('hospital', { delay: 30 });
+    const centres = search.locator('.vlt-medical-directory__section--centers .vlt-medical-directory__row');
+    await expect.poll(() => centres.count(), { timeout: 5000 }).toBeGreaterThan(0);
+    await search.locator('.vlt-medical-directory__section--centers .vlt-medical-directory__header').click();
+    const data = (await resultState(page))['data'] as DirectoryEntity[];
+    // The gateway sends three decimals; the cards read one.
+    expect(data.some((entry) => /\.\d{2,}$/.test(String(entry.distance)))).toBe(true);
+    const cards = page.locator('vlt-result .vlt-result_list ion-vlt-medical-card .vlt-medical-card_distance');
+    await expect.poll(() => cards.count()).toBe(data.length);
+    expect((await cards.allTextContents()).map((t) => t.trim())).toEqual(data.map((entry) => `A ${Number(entry.distance).toFixed(1)} Km`));
+    await context.close();
+  });
+
   // Characters count as the customer sees them: an emoji is one, and a prefix never ends inside one.
   it.each<[string, string, string | null]>([
     ['two emoji and a name ask for the emoji and one letter', '😀😀ana', '😀😀a'],

@@ -22,10 +22,10 @@ async function medicalFinder(page: Page): Promise<void> {
   await presetStore(page, { ...signedInStore(record), client_location: 'denied' });
 }
 
-/** The title of the marker drawn active ("item-" and the entry's place in the whole list). */
+/** The key of the marker drawn active ("item-" and the entry's place in the whole list). */
 async function activeMarker(page: Page): Promise<string | null> {
   const active = page.locator(`${MARKERS}[data-picture="${ACTIVE_PIN}"]`);
-  return (await active.count()) === 1 ? active.getAttribute('title') : null;
+  return (await active.count()) === 1 ? active.getAttribute('data-key') : null;
 }
 
 /** A finger's swipe to the next card of the carousel. */
@@ -67,6 +67,12 @@ describe('directory results: list, map and filter', () => {
     await mode.click();
     await expect.poll(() => mode.textContent(), PATIENT).toContain('Listado');
     await expect.poll(() => page.locator(MARKERS).count(), PATIENT).toBe(data.length);
+    // Each marker is a button named by its centre or professional, as its card shows the name.
+    const map = page.locator(`${RESULT} .vlt-result_map`);
+    for (const [i, entry] of data.entries()) {
+      const name = new RegExp(`^${String(entry.name).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i');
+      expect(await map.getByRole('button', { name }).and(page.locator(`[data-key="item-${i}"]`)).count()).toBe(1);
+    }
     await page.locator(`${RESULT} vlt-result-carousel ion-vlt-medical-card`).first().waitFor();
     expect(await page.locator(`${RESULT} .vlt-result_info`).isVisible()).toBe(false);
 
@@ -78,7 +84,7 @@ describe('directory results: list, map and filter', () => {
     expect(await page.locator(`${MARKERS}[data-picture="${ACTIVE_PIN}"]`).count()).toBe(1);
 
     // A marker's tap brings its card in front (the first doctor's marker lies off the zoomed view: tapped as the map would pass it on).
-    await page.locator(`${MARKERS}[title="item-${doctors[0][1]}"]`).dispatchEvent('click');
+    await page.locator(`${MARKERS}[data-key="item-${doctors[0][1]}"]`).dispatchEvent('click');
     await expect.poll(() => activeMarker(page), PATIENT).toBe(`item-${doctors[0][1]}`);
 
     // Back to the list: the filter is applied again, and the list holds the doctors alone.

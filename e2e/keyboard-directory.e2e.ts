@@ -51,7 +51,7 @@ describe('the directory by keyboard alone', () => {
   it('a result: Tab reaches its card by name, Enter and Space open its detail, the focus comes back to the card', async () => {
     const entries = chartEntries(ENTITY.ALCALA_CLINIC, ENTITY.ANA_RUIZ_ALCALA).map((entry) => ({ ...entry, cdSpecialty: '001', distance: '2.4' }));
     const { page, context } = await openResults(browser(), { data: entries });
-    const card = page.getByRole('button', { name: 'Ana Ruiz Moreno' });
+    const card = page.getByRole('button', { name: 'Ana Ruiz Moreno', exact: true });
     await openAndClose(page, card, 'Enter', 'Ana Ruiz Moreno');
     await page.keyboard.press('Space');
     await page.locator(`${DETAIL} vlt-result-detail`).waitFor();
@@ -71,8 +71,8 @@ describe('the directory by keyboard alone', () => {
     await tabTo(page, page.getByRole('tab', { name: 'Favoritos' }));
     await page.keyboard.press('Enter');
     await page.locator('vlt-favorites ion-vlt-medical-card').first().waitFor();
-    await openAndClose(page, page.locator('vlt-favorites').getByRole('button', { name: 'Clinica Veltora Alcala' }), 'Enter', 'Clinica Veltora Alcala');
-    await openAndClose(page, page.locator('vlt-favorites').getByRole('button', { name: 'Ana Ruiz Moreno' }), 'Space', 'Ana Ruiz Moreno');
+    await openAndClose(page, page.locator('vlt-favorites').getByRole('button', { name: 'Clinica Veltora Alcala', exact: true }), 'Enter', 'Clinica Veltora Alcala');
+    await openAndClose(page, page.locator('vlt-favorites').getByRole('button', { name: 'Ana Ruiz Moreno', exact: true }), 'Space', 'Ana Ruiz Moreno');
     await context.close();
   });
 

@@ -139,7 +139,11 @@ describe('travel tab', () => {
     const form = certificateForm(page);
     const send = form.locator('.vlt-new-cert_send button');
     expect(await form.locator('.vlt-new-cert_end').isVisible()).toBe(false);
+    // The country select says its name once, then the chosen country after it.
+    const country = form.locator('ion-select.vlt-new-cert_country');
+    expect(await country.getByRole('button').getAttribute('aria-label')).toBe('País');
     await chooseCountry(page, 'JAPÓN');
+    await expect.poll(() => country.getByRole('button').getAttribute('aria-label')).toBe('País, JAPÓN');
     await chooseDay(page, 'startDateInput', '2030-06-12');
     await chooseDay(page, 'endDateInput', '2030-06-20');
     await expect.poll(async () => send.getAttribute('class')).toContain('vlt-priv-ui-button_yellow');

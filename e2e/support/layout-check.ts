@@ -245,7 +245,9 @@ function findLayoutProblems(allowEmptyContent: boolean): string[] {
       problems.push(`the picture ${el.getAttribute('src') || '(no address)'} did not load`);
     }
     const style = getComputedStyle(el);
-    if (style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && el.scrollWidth <= 2 * el.clientWidth && !isNamedHeaderTitle(el)) {
+    // A text the screen keeps to one line on purpose says so (`data-one-line`); its control's name keeps all of it.
+    const oneLine = el.closest('[data-one-line]') !== null;
+    if (!oneLine && style.textOverflow === 'ellipsis' && el.scrollWidth > el.clientWidth + 1 && el.scrollWidth <= 2 * el.clientWidth && !isNamedHeaderTitle(el)) {
       problems.push(`${describe(el)} is cut with an ellipsis, yet two lines would hold it`);
     }
   }

@@ -15,7 +15,7 @@ function offset(point: GeoPoint, center: GeoPoint, zoom: number): { x: number; y
 
 /**
  * A map for a browser without the hosted service: a plain surface with each marker as a
- * button (its title as name, its picture and state as data attributes) and the position dot
+ * button (its title as name, its key, picture and state as data attributes) and the position dot
  * as an element, placed as the real map would place them. Browser tests read and tap them.
  */
 export const drawnMapClient: MapClient = {
@@ -75,12 +75,13 @@ export const drawnMapClient: MapClient = {
         center = { ...point };
         redrawAll();
       },
-      addMarker({ position, title, picture }) {
+      addMarker({ position, key, title, picture }) {
         const button = document.createElement('button');
         button.type = 'button';
         button.className = 'vlt-drawn-map_marker';
         button.title = title;
         button.setAttribute('aria-label', title);
+        button.dataset['key'] = key;
         button.dataset['picture'] = picture.url;
         button.setAttribute('style', `padding:0;border:none;background:none;width:${picture.width}px;height:${picture.height}px`);
         const image = document.createElement('img');

@@ -164,10 +164,10 @@ describe('DocumentPage', () => {
       expect(cards[0].querySelector('.vlt-document_value')?.textContent).toBe('María García');
       expect(cards.map((c) => c.querySelector('.vlt-document_status-text')?.textContent)).toEqual(['Aprobada', 'Denegada', 'En Tramite']);
       expect(cards.map((c) => c.querySelector('.vlt-document_status-icon')?.getAttribute('name') ?? null)).toEqual(['download-icon', 'phone-red-icon', null]);
-      // Each status button names the authorization it acts on, after the status it shows.
-      expect(cards.map((c) => c.querySelector('.vlt-document_status button')?.textContent?.replace(/\s+/g, ' ').trim())).toEqual([
-        'Aprobada, Prueba 11, Nº 501, solicitada el 01/06/2030',
-        'Denegada, Prueba 12, Nº 12, solicitada el 01/06/2030',
+      // Each status button says what it does and which authorization it acts on, after the status it shows.
+      expect(cards.map((c) => c.querySelector('.vlt-document_status button')?.getAttribute('aria-label'))).toEqual([
+        'Aprobada: descargar el documento, Prueba 11, Nº 501, solicitada el 01/06/2030',
+        'Denegada: ver opciones de contacto, Prueba 12, Nº 12, solicitada el 01/06/2030',
         'En Tramite, Nº 13, solicitada el 01/06/2030',
       ]);
     });

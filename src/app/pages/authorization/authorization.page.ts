@@ -31,7 +31,7 @@ import {
   statusActionOf,
   statusAlertOf,
   statusButtonOf,
-  statusButtonSubjectOf,
+  statusButtonNameOf,
   withStatusTypes,
 } from './authorization.rules';
 import { type NewDocumentClose, NewDocumentPage } from './new-document/new-document.page';
@@ -199,8 +199,8 @@ export class DocumentPage implements OnDestroy {
     return statusButtonOf(authorization);
   }
 
-  statusSubject(authorization: MedicalAuthorization): string {
-    return statusButtonSubjectOf(authorization);
+  statusName(authorization: MedicalAuthorization): string {
+    return statusButtonNameOf(authorization);
   }
 
   async presentDocumentHelpModal(newAuthorization = false, logEvent = true): Promise<void> {

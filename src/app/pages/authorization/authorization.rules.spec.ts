@@ -9,6 +9,7 @@ import {
   statusActionOf,
   statusAlertOf,
   statusButtonOf,
+  statusButtonNameOf,
   statusButtonSubjectOf,
   statusTypeOf,
   userTypeOf,
@@ -77,6 +78,19 @@ describe('authorization status', () => {
   ])('the status button of %s names it: %s', (_case, fields, subject) => {
     const [card] = withStatusTypes([{ ...authorization(fields.status), ...fields }]);
     expect(statusButtonSubjectOf(card)).toBe(subject);
+  });
+
+  it.each<[unknown, string]>([
+    ['Aprobada', 'Aprobada: descargar el documento, Nº A-9'],
+    ['ACEPTADA', 'Aceptada: descargar el documento, Nº A-9'],
+    ['Denegada', 'Denegada: ver opciones de contacto, Nº S-1'],
+    ['Ampliación denegada', 'Ampliación Denegada: ver opciones de contacto, Nº S-1'],
+    ['Anulada', 'Anulada: ver opciones de contacto, Nº S-1'],
+    ['Falta Informe', 'Falta informe: ver opciones de contacto, Nº S-1'],
+    ['En trámite', 'En trámite, Nº S-1'],
+  ])('the status button of a %o card is named by its action: %s', (status, name) => {
+    const [card] = withStatusTypes([authorization(status)]);
+    expect(statusButtonNameOf(card)).toBe(name);
   });
 
   it.each([

@@ -156,6 +156,16 @@ export function statusButtonSubjectOf(authorization: MedicalAuthorization): stri
   return [test, `Nº ${cardNumberOf(authorization)}`, date ? `solicitada el ${date}` : ''].filter((part) => part !== '').join(', ');
 }
 
+/**
+ * The status button's accessible name: the status it shows, what a tap does (the document of
+ * an approved one, the contact options of a refused or incomplete one) and which authorization.
+ */
+export function statusButtonNameOf(authorization: MedicalAuthorization): string {
+  const action = statusActionOf(authorization.status);
+  const doing = action.kind === 'download' ? ': descargar el documento' : action.kind === 'alert' ? ': ver opciones de contacto' : '';
+  return `${statusButtonOf(authorization).text.trim()}${doing}, ${statusButtonSubjectOf(authorization)}`;
+}
+
 /** What a tap on the status button does. */
 export type StatusAction =
   | { kind: 'download' }

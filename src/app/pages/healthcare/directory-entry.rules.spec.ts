@@ -1,5 +1,5 @@
 import { type DirectoryEntity, FAVORITE_FIELDS } from '../../models/directory.model';
-import { cardAddressLine, cardSpecialtyText, detailAddressLine, favoriteEventParams, favoriteRecordOf, sameCode } from './directory-entry.rules';
+import { cardAddressLine, cardSpecialtyText, detailAddressLine, favoriteEventParams, favoriteRecordOf, entryActionName, markerTitle, sameCode } from './directory-entry.rules';
 
 const clinic: DirectoryEntity = {
   cdEntity: '100100', name: 'CLINICA VELTORA ALCALA', center: 'C', cType: 'N', chart: 'C12', home: 'CALLE DE ALCALA 200',
@@ -15,6 +15,22 @@ describe('directory entry rules', () => {
     ['nothing at all', {}, ',  '],
   ])('card address line with %s', (_label, entry, line) => {
     expect(cardAddressLine(entry)).toBe(line);
+  });
+
+  it.each<[DirectoryEntity, string]>([
+    [clinic, 'Clinica Veltora Alcala'],
+    [{ name: '  ', center: 'C' }, 'Centro'],
+    [{ center: 'M' }, 'Profesional'],
+  ])('names the marker of %j "%s"', (entry, title) => {
+    expect(markerTitle(entry)).toBe(title);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['Añadir a favoritos', 'HOSPITAL UNIVERSITARIO HENARES', 'Añadir a favoritos: Hospital Universitario Henares'],
+    ['Cómo llegar', ' LUIS PEREZ GARCIA ', 'Cómo llegar: Luis Perez Garcia'],
+    ['Compartir', undefined, 'Compartir'],
+  ])('names "%s" on %j: %s', (action, name, text) => {
+    expect(entryActionName(action, name)).toBe(text);
   });
 
   it('builds the detail address line from street, postal code and province', () => {

@@ -30,6 +30,21 @@ export function cardAddressLine(entry: DirectoryEntity): string {
   return `${line}, ${titleCaseWords(entry.province)} `;
 }
 
+/** What an entry's map marker is called: the name its card shows, or its kind when it has none. */
+export function markerTitle(entry: DirectoryEntity): string {
+  const name = titleCaseWords(fieldText(entry.name)).trim();
+  return name || (entry.center === 'C' ? 'Centro' : 'Profesional');
+}
+
+/**
+ * The accessible name of an action on one entry among several ("Añadir a favoritos: Hospital
+ * Universitario Henares"): the action's own words first, as the control shows or draws them.
+ */
+export function entryActionName(action: string, name: unknown): string {
+  const subject = titleCaseWords(fieldText(name)).trim();
+  return subject ? `${action}: ${subject}` : action;
+}
+
 /** The detail pages' address line: street, postal code and province. */
 export function detailAddressLine(entry: DirectoryEntity): string {
   return ` ${titleCaseWords(entry.home)}, ${fieldText(entry.cdPostal)} ${titleCaseWords(entry.province)} `;

@@ -235,7 +235,7 @@ describe('FavoriteHandler', () => {
     search.removalChosen(request).subscribe((value) => chosen.push(value));
     search.setFavoritesObserver(request);
     await settle();
-    expect(harness.alerts.last).toMatchObject({ header: '¿Quieres eliminar este favorito?', message: 'Al eliminarlo dejará de mostrarse en tu lista de favoritos' });
+    expect(harness.alerts.last).toMatchObject({ header: '¿Quieres eliminar este favorito?', message: 'Al eliminarlo dejará de mostrarse en tu lista de favoritos', cssClass: 'vlt-alert--as-written' });
     expect(harness.alerts.buttonTexts()).toEqual(['No', 'Si']);
     await harness.alerts.tap('No');
     backend.expectNone(`${CHART}/removeFavorites`);

@@ -167,10 +167,10 @@ export class FavoriteHandler {
     this.search.setFavoriteDetailObserver(true, record);
   }
 
-  /** Asks first; the removal runs once the alert has closed after "Si". */
+  /** Asks first; the removal runs once the alert has closed after "Si" (its buttons read as written, not in capitals). */
   private async confirmRemoval(record: Favorite): Promise<void> {
     let confirmed = false;
-    await this.alerts.presentAlertAndWait('¿Quieres eliminar este favorito?', 'Al eliminarlo dejará de mostrarse en tu lista de favoritos', [
+    const buttons = [
       this.alerts.closeThen('No'),
       {
         text: 'Si',
@@ -183,7 +183,13 @@ export class FavoriteHandler {
           return false;
         },
       },
-    ]);
+    ];
+    await this.alerts.presentAlertAndWait(
+      '¿Quieres eliminar este favorito?',
+      'Al eliminarlo dejará de mostrarse en tu lista de favoritos',
+      buttons,
+      'vlt-alert--as-written',
+    );
     if (confirmed) {
       await this.removeFromFavorites(record);
     } else {

@@ -62,12 +62,12 @@ describe('hosted map client', () => {
   it('makes a map without default controls and markers with scaled pictures and an anchor', () => {
     const { api, calls } = fakeMaps();
     const view = hostedMapClientOf(api).create(document.createElement('div'), { center: { lat: 40.4, lng: -3.7 }, zoom: 10 });
-    const marker = view.addMarker({ position: { lat: 40.42, lng: -3.66 }, title: 'item-0', picture: { url: 'a.svg', width: 30, height: 45, anchorX: 20, anchorY: 40 } });
+    const marker = view.addMarker({ position: { lat: 40.42, lng: -3.66 }, key: 'item-0', title: 'Hospital Universitario Henares', picture: { url: 'a.svg', width: 30, height: 45, anchorX: 20, anchorY: 40 } });
     expect(calls[0]).toEqual(['map', { center: { lat: 40.4, lng: -3.7 }, zoom: 10, disableDefaultUI: true }]);
-    expect(calls[1]).toEqual(['marker', 'item-0', { url: 'a.svg', scaledSize: { width: 30, height: 45 }, anchor: { x: 20, y: 40 } }]);
+    expect(calls[1]).toEqual(['marker', 'Hospital Universitario Henares', { url: 'a.svg', scaledSize: { width: 30, height: 45 }, anchor: { x: 20, y: 40 } }]);
     expect(marker.position()).toEqual({ lat: 40.42, lng: -3.66 });
     marker.redraw();
-    expect(calls.slice(-2)).toEqual([['setMap', 'item-0', null], ['setMap', 'item-0', 'map']]);
+    expect(calls.slice(-2)).toEqual([['setMap', 'Hospital Universitario Henares', null], ['setMap', 'Hospital Universitario Henares', 'map']]);
     view.setZoom(14);
     expect(view.zoom()).toBe(14);
   });

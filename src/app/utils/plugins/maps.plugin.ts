@@ -21,6 +21,7 @@ export interface DotLook {
 }
 
 export interface MapMarker {
+  /** What the marker is called, to the eye and to a screen reader: its entry's name. */
   readonly title: string;
   position(): GeoPoint;
   setPicture(picture: MarkerPicture): void;
@@ -34,7 +35,8 @@ export interface MapView {
   zoom(): number;
   setZoom(zoom: number): void;
   panTo(point: GeoPoint): void;
-  addMarker(options: { position: GeoPoint; title: string; picture: MarkerPicture }): MapMarker;
+  /** `key` tells markers apart where names repeat (a professional at two centres); `title` names it. */
+  addMarker(options: { position: GeoPoint; key: string; title: string; picture: MarkerPicture }): MapMarker;
   addDot(options: { position: GeoPoint; id: string; look: DotLook }): MapMarker;
   /** Leaves the element; the view does nothing afterwards. */
   destroy(): void;

@@ -85,6 +85,9 @@ describe('MedicalCardComponent', () => {
       expect(text(host, '.vlt-medical-card_distance')).toBe('A 3.4 Km');
       expect(text(host, '.vlt-medical-card_specialty')).toBe('Medicina General');
       expect(text(host, '.vlt-medical-card_directions')).toBe('Cómo llegar');
+      // A list repeats these buttons: each names the entry it acts on.
+      expect(host.querySelector('.vlt-medical-card_heart')?.getAttribute('aria-label')).toBe('Añadir a favoritos: Clinica Veltora Alcala');
+      expect(host.querySelector('.vlt-medical-card_directions button')?.getAttribute('aria-label')).toBe('Cómo llegar: Clinica Veltora Alcala');
       expect(host.querySelector('.vlt-medical-card')?.id).toBe('2');
     });
 
@@ -93,9 +96,20 @@ describe('MedicalCardComponent', () => {
       expect(host.querySelector('.vlt-medical-card_kind ion-icon')?.getAttribute('name')).toBe('doctor-icon');
       expect(text(host, '.vlt-medical-card_name')).toBe('García-Pérez, Ana');
       expect(heartIcon(host)).toBe('favorite-icon');
+      expect(host.querySelector('.vlt-medical-card_heart')?.getAttribute('aria-label')).toBe('Quitar de favoritos: García-Pérez, Ana');
       expect(host.querySelector('.vlt-medical-card_distance')).toBeNull();
       expect(host.querySelector('.vlt-medical-card_directions')).toBeNull();
       expect(text(host, '.vlt-medical-card_specialty')).toBe('');
+    });
+
+    it.each<[unknown, string | null]>([
+      ['3.604', 'A 3.6 Km'],
+      [3.65, 'A 3.7 Km'],
+      ['12', 'A 12.0 Km'],
+      ['lejos', null],
+    ])('reads the distance %o to one decimal, as every list does: %s', (distance, shown) => {
+      const host = show({ medCard: clinic, distance });
+      expect(text(host, '.vlt-medical-card_distance') ?? null).toBe(shown);
     });
 
     it('leaves the phone row and the distance out for an entry without phone', () => {

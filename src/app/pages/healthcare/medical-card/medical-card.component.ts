@@ -8,6 +8,7 @@ import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.s
 import { directoryEntities, MedicalSearchService } from '../../../services/medical-search.service';
 import { UserService } from '../../../services/user.service';
 import { NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
+import { oneDecimalDistance } from '../../../services/directory-distance.rules';
 import { FavoriteHandler } from '../favorite-handler.service';
 import {
   cardAddressLine,
@@ -16,6 +17,7 @@ import {
   type FavoriteEventName,
   favoriteRecordOf,
   fieldText,
+  entryActionName,
 } from '../directory-entry.rules';
 
 /**
@@ -56,7 +58,11 @@ export class MedicalCardComponent implements OnInit {
     return entry ? cardAddressLine(entry) : '';
   });
   readonly phone = computed(() => fieldText(this.medCard()?.phone));
-  readonly distanceText = computed(() => fieldText(this.distance()));
+  /** Every list reads its distances alike, to one decimal, whichever search gave them. */
+  readonly distanceText = computed(() => oneDecimalDistance(this.distance()) ?? '');
+  /** A list holds many hearts and "Cómo llegar" buttons: each names its entry. */
+  readonly favoriteName = computed(() => entryActionName(this.isFav() ? 'Quitar de favoritos' : 'Añadir a favoritos', this.medCard()?.name));
+  readonly directionsName = computed(() => entryActionName('Cómo llegar', this.medCard()?.name));
 
   private readonly search = inject(MedicalSearchService);
   private readonly favorites = inject(FavoriteHandler);

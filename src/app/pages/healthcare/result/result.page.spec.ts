@@ -75,7 +75,7 @@ describe('ResultPage', () => {
   const clicks = () => harness.analytics.events.filter((e) => e.name === 'click_element').map((e) => e.params['element_detail']);
   // In list order: a redrawn marker moves to the end of the map's elements.
   const markers = (host: HTMLElement) =>
-    Array.from(host.querySelectorAll<HTMLButtonElement>('.vlt-drawn-map_marker')).sort((a, b) => a.title.localeCompare(b.title));
+    Array.from(host.querySelectorAll<HTMLButtonElement>('.vlt-drawn-map_marker')).sort((a, b) => (a.dataset['key'] ?? '').localeCompare(b.dataset['key'] ?? ''));
   const mapZoom = (host: HTMLElement) => (host.querySelector('.vlt-drawn-map') as HTMLElement).dataset['zoom'];
 
   it('reports the results step and says what it found, for what and near where', async () => {
@@ -130,10 +130,10 @@ describe('ResultPage', () => {
 
   it('draws a marker per entry and the position, and a marker\'s tap makes it the active one', async () => {
     const host = await open();
-    expect(markers(host).map((m) => [m.getAttribute('aria-label'), m.dataset['picture']])).toEqual([
-      ['item-0', 'assets/svg/standard-pin-icon.svg'],
-      ['item-1', 'assets/svg/standard-pin-icon.svg'],
-      ['item-2', 'assets/svg/standard-pin-icon.svg'],
+    expect(markers(host).map((m) => [m.dataset['key'], m.getAttribute('aria-label'), m.dataset['picture']])).toEqual([
+      ['item-0', 'Clinica Veltora Alcala', 'assets/svg/standard-pin-icon.svg'],
+      ['item-1', 'Luis Perez Garcia', 'assets/svg/standard-pin-icon.svg'],
+      ['item-2', 'Centro Medico Retiro', 'assets/svg/standard-pin-icon.svg'],
     ]);
     expect(host.querySelector('#myLocation')).not.toBeNull();
     markers(host)[2].click();
@@ -191,7 +191,7 @@ describe('ResultPage', () => {
     expect(settled).toBeGreaterThan(0);
     expect(changes).toHaveBeenCalledTimes(settled);
     expect(page.cardSlidesIndex).toBe(0);
-    expect(markers(host).find((m) => m.dataset['picture'] === 'assets/svg/active-pin-icon.svg')?.title).toBe('item-0');
+    expect(markers(host).find((m) => m.dataset['picture'] === 'assets/svg/active-pin-icon.svg')?.dataset['key']).toBe('item-0');
   });
 
   it('switches to the map and back, applying the filter again 500 ms after the list returns', async () => {

@@ -18,7 +18,7 @@ import { type CardAction, CardActionGuard } from '../card-action-guard';
 import { RESULT_KEY } from '../finder/finder.rules';
 import { FavoriteHandler } from '../favorite-handler.service';
 import { TYPE_FILTER_LETTERS, type TypeFilter, activeTypeFilter, typeFilterFlags } from '../type-filter/type-filter.component';
-import { fieldText } from '../directory-entry.rules';
+import { fieldText, markerTitle } from '../directory-entry.rules';
 import { cardOpener, focusedNow, returnFocus } from '../focus-return';
 import { ResultCarouselComponent } from './result-carousel/result-carousel.component';
 import { ResultDetailPage } from './result-detail/result-detail.page';
@@ -339,7 +339,12 @@ export class ResultPage implements OnInit {
     }
     map.panTo(center);
     this.markers = this.searchResult.map((entry, i) => {
-      const marker = map.addMarker({ position: this.directionsOf(entry), title: `item-${i}`, picture: this.defaultPin });
+      const marker = map.addMarker({
+        position: this.directionsOf(entry),
+        key: `item-${i}`,
+        title: markerTitle(entry),
+        picture: this.defaultPin,
+      });
       marker.onTap(() => this.activateMarker(i));
       return marker;
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '../../../../components/modal-page/own-modal';
 import { type DirectoryEntity, type DirectorySpecialty, type FavoriteRequest } from '../../../../models/directory.model';
@@ -7,7 +7,7 @@ import { FirebaseAnalyticsService } from '../../../../services/firebase-analytic
 import { MedicalSearchService } from '../../../../services/medical-search.service';
 import { UserService } from '../../../../services/user.service';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
-import { fieldText, sameCode } from '../../directory-entry.rules';
+import { entryActionName, fieldText, sameCode } from '../../directory-entry.rules';
 import { FavoriteHandler } from '../../favorite-handler.service';
 import { OneModalAtATime } from '../../focus-return';
 import { injectEntryFollowers } from '../entry-followers';
@@ -31,6 +31,9 @@ export class MedicDetailPage implements OnInit {
   @Input() idClient = '';
 
   readonly isFav = signal(false);
+  readonly favoriteName = computed(() =>
+    entryActionName(this.isFav() ? 'Quitar el centro de favoritos' : 'Añadir el centro a favoritos', this.medCard?.name),
+  );
   /** Fixed at creation by the number of doctors given. */
   oneDoctor = false;
 

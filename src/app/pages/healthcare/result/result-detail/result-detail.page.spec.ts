@@ -269,9 +269,17 @@ describe('ResultDetailPage', () => {
         'anadir_a_favoritos {"id":"c100100","especialidad":"medicina general-medicina familia","centro":"clinica veltora alcala","provincia":"madrid"}',
       ]);
       expect(heart(host)).toBe('favorite-outline-icon');
+      const named = (selector: string) => host.querySelector(selector)?.getAttribute('aria-label');
+      expect(named('.vlt-result-detail_heart')).toBe('Añadir a favoritos: Clinica Veltora Alcala');
       search.setFavoriteDetailObserver(true, { cdEntity: 100100 });
       fixture.detectChanges();
       expect([heart(host), entry.isFavAlready]).toEqual(['favorite-icon', true]);
+      expect(named('.vlt-result-detail_heart')).toBe('Quitar de favoritos: Clinica Veltora Alcala');
+      expect(['_report', '_share', '_directions'].map((end) => named(`.vlt-result-detail${end}`))).toEqual([
+        'Informar de un error: Clinica Veltora Alcala',
+        'Compartir: Clinica Veltora Alcala',
+        'Cómo llegar: Clinica Veltora Alcala',
+      ]);
       search.setFavoriteDetailObserver(false, { cdEntity: '999' });
       fixture.detectChanges();
       expect(heart(host)).toBe('favorite-icon');

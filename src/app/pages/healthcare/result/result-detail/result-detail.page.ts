@@ -21,7 +21,7 @@ import { UserService } from '../../../../services/user.service';
 import { injectPageScope } from '../../../../utils/page-scope';
 import { injectTimers } from '../../../../utils/timers';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
-import { detailAddressLine, favoriteEventParams, type FavoriteEventName, fieldText, sameCode } from '../../directory-entry.rules';
+import { detailAddressLine, entryActionName, favoriteEventParams, type FavoriteEventName, fieldText, sameCode } from '../../directory-entry.rules';
 import { FavoriteHandler } from '../../favorite-handler.service';
 import { OneModalAtATime } from '../../focus-return';
 import { MedicDetailPage } from '../medic-detail/medic-detail.page';
@@ -64,6 +64,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   readonly docSpecialty = signal('');
   readonly docCenterName = signal('');
   readonly isFav = signal(false);
+  readonly favoriteName = computed(() => entryActionName(this.isFav() ? 'Quitar de favoritos' : 'Añadir a favoritos', this.medCard?.name));
   /** A centre's doctors and specialties could not be had. */
   readonly staffFailed = signal(false);
 

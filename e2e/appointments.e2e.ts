@@ -116,6 +116,21 @@ describe('appointments list', () => {
     await context.close();
   });
 
+  it.each([
+    ['with the accent', 'Pediatría', 'Pediatría'],
+    ['without the accent, in capitals', 'PEDIATRIA', 'Pediatria'],
+  ])('the phone card\'s hours spell paediatrics as the chat card does: %s', async (_case, sent, shown) => {
+    await scriptGateway({ method: 'GET', path: '/telemedicin/v1/clients/4501234/consultations', set: { 'data.allConsultation.0.typologyTitle': sent } });
+    const { page, context } = await appointments(browser());
+    expect((await card(page, 'Chat médico').locator('.vlt-card-appointment_title').textContent())?.trim()).toBe(shown);
+    const hours = await card(page, 'Consulta telefónica').locator('.vlt-card-appointment_hours').innerText();
+    expect(hours).toContain(`${shown}: L-D de 9h a 21h.`);
+    expect(hours).toContain(`${shown}: menos de 6h.`);
+    const other = shown === 'Pediatría' ? 'Pediatria' : 'Pediatría';
+    expect(await page.locator('ion-content').first().innerText()).not.toContain(other);
+    await context.close();
+  });
+
   it('cancelling a phone consultation asks first, reports the choice at "Sí", sends the cancel and reloads the list', async () => {
     const { page, context } = await appointments(browser());
     await button(card(page, 'Consulta telefónica'), 'Anular cita').click();

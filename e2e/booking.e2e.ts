@@ -44,7 +44,16 @@ describe('face-to-face booking', () => {
     });
     expect(await week.locator('.vlt-availability_row-value').allTextContents()).toEqual(['Cuanto antes', 'Mañana', 'Centro Médico Veltora Chamberí']);
 
-    await week.locator('.vlt-availability_day--available').first().click();
+    // The day panel's triangle points at the chosen day: Thursday 31, then Friday 1.
+    const centre = async (selector: string) => {
+      const box = await week.locator(selector).boundingBox();
+      return box ? box.x + box.width / 2 : NaN;
+    };
+    for (const day of [1, 0]) {
+      await week.locator('.vlt-availability_day--available').nth(day).click();
+      await week.locator('.vlt-availability_triangle').waitFor();
+      expect(Math.abs((await centre('.vlt-availability_triangle')) - (await centre('.vlt-availability_day--selected')))).toBeLessThan(2);
+    }
     expect(await week.locator('.vlt-availability_count').textContent()).toBe('1');
     await week.locator('.vlt-availability_open-day').click();
     await page.waitForURL('**/availability/hours');

@@ -71,11 +71,22 @@ describe('chat teleconsultation', () => {
     ]);
 
     await page.screenshot({ path: 'e2e/artifacts/chat-live.png' });
+    // The past of the conversation is not read out; a message that comes is, politely.
+    const announcer = modal.locator('[role="log"][aria-live="polite"]');
+    expect(await announcer.textContent()).toBe('');
     const input = conversation.locator('textarea');
     expect(await input.getAttribute('placeholder')).toBe('Mensaje');
+    // The conversation reaches the foot of the screen, and the focused input shows one mark, round its box.
+    const box = await conversation.boundingBox();
+    expect(box && Math.round(box.y + box.height)).toBe(844);
+    await input.focus();
+    expect(
+      await input.evaluate((field) => [getComputedStyle(field).outlineStyle, getComputedStyle(field.closest('.sendbird-message-input')!).outlineStyle]),
+    ).toEqual(['none', 'solid']);
     await input.fill('Ahora tengo 38,5');
     await input.press('Enter');
     await expect.poll(() => conversation.locator('.sendbird-text-message-item-body.outgoing').last().textContent()).toBe('Ahora tengo 38,5');
+    await expect.poll(() => announcer.textContent()).toBe('Mensaje enviado: Ahora tengo 38,5');
     expect(JSON.stringify(await readStore(page))).not.toContain(accessToken);
 
     await modal.locator('.vlt-modal-chat_close').click();
@@ -97,6 +108,15 @@ describe('chat teleconsultation', () => {
     const modal = await openChat(page, { nameSpecialty: 'Medicina general', data: consultation, history: true });
     await modal.locator('ion-vlt-history-chat .vlt-history-chat_list').waitFor();
     expect(await modal.locator('ion-vlt-history-chat input').getAttribute('placeholder')).toBe('Chat cerrado');
+    // The document the doctor sent shows: its blue drawing sits on a white disc, not on the bubble's blue.
+    const sent = modal.locator('.vlt-history-chat_bubble--doctor .vlt-history-chat_download');
+    expect(
+      await sent.evaluate((icon: HTMLImageElement) => ({
+        drawn: icon.complete && icon.naturalWidth > 0,
+        disc: getComputedStyle(icon).backgroundColor,
+        bubble: getComputedStyle(icon.parentElement!).backgroundColor,
+      })),
+    ).toEqual({ drawn: true, disc: 'rgb(255, 255, 255)', bubble: 'rgb(0, 105, 180)' });
     await page.screenshot({ path: 'e2e/artifacts/chat-closed.png' });
     expect(await modal.locator('.sendbird-conversation').count()).toBe(0);
     expect(await credentialRequests()).toHaveLength(0);

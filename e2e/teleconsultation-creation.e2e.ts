@@ -81,6 +81,13 @@ describe('teleconsultation creation', () => {
       }),
     );
     expect(offsets).toEqual([0, 0, 0]);
+    // The question closes the message: no empty band under it before the buttons.
+    const band = await page.locator('ion-alert .alert-message').evaluate((message) => {
+      const text = document.createRange();
+      text.selectNodeContents(message);
+      return Math.round(message.getBoundingClientRect().bottom - parseFloat(getComputedStyle(message).paddingBottom) - text.getBoundingClientRect().bottom);
+    });
+    expect(band).toBeLessThanOrEqual(1);
     await tapAndGo(page, 'Modificar teléfono contacto');
     const modal = page.locator('ion-modal.vlt-appointment-modal-phone__small app-modal-phone');
     await modal.locator('.vlt-modal-phone__field input').fill('699000111');

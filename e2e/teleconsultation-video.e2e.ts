@@ -35,7 +35,7 @@ async function openCall(script: VideoSessionStandIn = {}, data: Partial<VideoCal
   return { ...app, modal, session };
 }
 
-const hangUp = (page: Page) => page.locator('body > ion-icon.vlt-call-off');
+const hangUp = (page: Page) => page.locator('button.vlt-call-off');
 
 /** The video card's join, once its access window has opened (the card looks again each minute). */
 async function joinVideo(page: Page): Promise<void> {
@@ -66,7 +66,7 @@ describe('video teleconsultation', () => {
     expect(box).toMatchObject({ x: 0, width: 390, height: 844 - 96 });
     expect(await page.evaluate(() => document.elementFromPoint(195, 330)?.closest('.cf-attendee') !== null)).toBe(true);
     expect(await page.evaluate(() => document.elementFromPoint(300, 740)?.closest('#cf-video-container--host') !== null)).toBe(true);
-    expect(await page.evaluate(() => document.elementFromPoint(195, 790)?.classList.contains('vlt-call-off'))).toBe(true);
+    expect(await page.evaluate(() => document.elementFromPoint(195, 790)?.closest('button.vlt-call-off') != null)).toBe(true);
     await page.screenshot({ path: 'e2e/artifacts/video-call-in-call.png' });
 
     await inspect(page, 'videoLeave', sessionId, streamId);
@@ -107,6 +107,32 @@ describe('video teleconsultation', () => {
     const { page, context, modal, session } = await openCall();
     await expect.poll(async () => (await session())?.state).toBe('connected');
     await hangUp(page).click();
+    await modal.waitFor({ state: 'detached' });
+    expect(await hangUp(page).count()).toBe(0);
+    expect((await session())?.state).toBe('disconnected');
+    await context.close();
+  });
+
+  it('the hang-up is a button named "Colgar" that Tab reaches inside the modal, and Enter on it ends the call', async () => {
+    const { page, context, modal, session } = await openCall();
+    await expect.poll(async () => (await session())?.publishing).toBe(1);
+    const button = page.getByRole('button', { name: 'Colgar', exact: true });
+    expect(await button.count()).toBe(1);
+    expect(await hangUp(page).evaluate((control) => control.closest('ion-modal') !== null)).toBe(true);
+    expect(await page.locator('#cf-video-container--host').getAttribute('aria-label')).toBe('Tu vídeo');
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '');
+    // Round the modal once: every stop is inside it, the call's own button and the hang-up among them.
+    const seen: string[] = [];
+    const inside: boolean[] = [];
+    for (let presses = 0; presses < 6; presses++) {
+      await page.keyboard.press('Tab');
+      seen.push(await focused());
+      inside.push(await page.evaluate(() => document.activeElement?.closest('ion-modal') != null));
+    }
+    expect(seen).toEqual(expect.arrayContaining(['End Call', 'Colgar', 'Tu vídeo']));
+    expect(inside).not.toContain(false);
+    await button.focus();
+    await page.keyboard.press('Enter');
     await modal.waitFor({ state: 'detached' });
     expect(await hangUp(page).count()).toBe(0);
     expect((await session())?.state).toBe('disconnected');

@@ -87,7 +87,7 @@ export class Chat extends Component<ChatProps, ChatState> {
           ))}
         </div>
         <div className="message-input">
-          <input type="text" aria-label="Message" onKeyDown={this.onKeyPress} />
+          <input type="text" aria-label="Mensaje" onKeyDown={this.onKeyPress} />
         </div>
       </>
     );

@@ -83,7 +83,7 @@ export class Publisher extends Component<PublisherProps> {
 
   override render() {
     // Reachable in the document's own order: a positive tab index would jump the whole page.
-    return <div id={DEFAULTS.HOST_CONTAINER} role="group" aria-label="Members Video Panel" tabIndex={0} ref={this.element} />;
+    return <div id={DEFAULTS.HOST_CONTAINER} role="group" aria-label="Tu vídeo" tabIndex={0} ref={this.element} />;
   }
 
   private publishInto(session: VideoSession, publisher: VideoPublisher): void {

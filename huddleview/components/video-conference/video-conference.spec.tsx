@@ -34,7 +34,7 @@ describe('VideoConference', () => {
     expect(session.view()).toMatchObject({ state: 'connected', connections: 1, publishing: 1 });
     expect(unsupported()).toBe(0);
     expect(view.container.querySelector('#cf-video-container--host .vlt-scripted-video--publisher')).not.toBeNull();
-    expect(view.container.querySelector('#cf-video-container--host')?.getAttribute('aria-label')).toBe('Members Video Panel');
+    expect(view.container.querySelector('#cf-video-container--host')?.getAttribute('aria-label')).toBe('Tu vídeo');
     expect(button()?.textContent).toBe('End Call');
     expect(button()?.className).toBe('button');
     expect(status()).toBeNull();

@@ -30,6 +30,8 @@ export class CardOnlineAppointmentComponent implements OnInit, OnDestroy {
   readonly appointmentCard = input<Consultation | null | undefined>();
   readonly index = input<unknown>();
   readonly showButtons = input<boolean | null | undefined>(false);
+  /** Paediatrics in the phone hours, spelt as the screen's other cards spell it. */
+  readonly paediatricsName = input('Pediatría');
 
   readonly cancelAppointment = output<boolean>();
   readonly changeAppointment = output<boolean>();

@@ -32,6 +32,7 @@ import {
   DEFAULT_BUTTON_TEXT,
   type ReservationChange,
   daysAhead,
+  paediatricsName,
   presentParams,
   requestButtonText,
   requestTarget,
@@ -101,6 +102,7 @@ export class MedicalAppointmentPage {
   sessionID: string | null = null;
   medicalChart: string | null = null;
   readonly consultationList = signal<Consultation[]>([]);
+  readonly paediatricsName = computed(() => paediatricsName(this.consultationList()));
   readonly consultationHistoryList = signal<Consultation[] | null>(null);
   readonly upcomingState = signal<UpcomingState>('loading');
   /** The past list could not be loaded and was never known: the history entry does nothing. */

@@ -5,6 +5,7 @@ import {
   daysAhead,
   isHistory,
   isListed,
+  paediatricsName,
   requestButtonText,
   requestTarget,
   reservationChange,
@@ -179,5 +180,17 @@ describe('appointments list rules', () => {
     it.each([[undefined], [null], [{}], [{ teladocAuthDetails: 'x' }]])('leaves the fields of %j empty', (started) => {
       expect(videoCallConfigOf(started)).toEqual({ apiKey: '', sessionId: '', token: '', provider: '', jwt: '', role: 'provider' });
     });
+  });
+});
+
+describe('paediatricsName', () => {
+  it.each<[string, Array<{ typologyTitle?: string }>, string]>([
+    ['no card of the specialty', [{ typologyTitle: 'Medicina general' }, {}], 'Pediatría'],
+    ['the gateway without the accent, in capitals', [{ typologyTitle: 'Medicina general' }, { typologyTitle: 'PEDIATRIA' }], 'Pediatria'],
+    ['the gateway with the accent', [{ typologyTitle: 'Pediatría' }], 'Pediatría'],
+    ['the first card decides', [{ typologyTitle: ' pediatria ' }, { typologyTitle: 'PEDIATRÍA' }], 'Pediatria'],
+    ['a longer name is another specialty', [{ typologyTitle: 'Urgencias pediatricas' }], 'Pediatría'],
+  ])('%s', (_case, list, name) => {
+    expect(paediatricsName(list)).toBe(name);
   });
 });

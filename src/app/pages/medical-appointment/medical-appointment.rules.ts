@@ -3,6 +3,7 @@ import { type AnalyticsParams } from '../../models/analytics.model';
 import { type Consultation, type VideoCallConfig } from '../../models/consultation.model';
 import { isFaceToFace } from '../../models/online-appointment/consultation-channel';
 import { type PermissionCode } from '../../models/user-data.model';
+import { titleCaseWords } from '../../services/display-text.rules';
 
 const LISTED_CHANNELS: ReadonlySet<unknown> = new Set(['0', 'in-person', 'phone', 'video', 'chat']);
 const LISTED_STATUSES: ReadonlySet<unknown> = new Set(['0', '1', '2', '5', 'in-person', 'pending', 'assigned', 'in-progress', 'done']);
@@ -230,4 +231,19 @@ export function presentParams(params: Record<string, unknown>): AnalyticsParams 
     }
   }
   return kept;
+}
+
+/** The specialty's name with accents and case left out, to tell two spellings of one name. */
+function foldedName(name: string): string {
+  return name.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase('es').trim();
+}
+
+/**
+ * How the phone card's hours name paediatrics: as the list's own cards name it (the
+ * gateway's spelling, title-cased as the cards show it), so that one screen never shows
+ * both "Pediatria" and "Pediatría"; "Pediatría" without such a card.
+ */
+export function paediatricsName(list: readonly Pick<Consultation, 'typologyTitle'>[]): string {
+  const named = list.map((consultation) => consultation.typologyTitle).find((title) => typeof title === 'string' && foldedName(title) === 'pediatria');
+  return named ? titleCaseWords(named.trim()) : 'Pediatría';
 }

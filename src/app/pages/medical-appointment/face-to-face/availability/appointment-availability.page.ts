@@ -112,6 +112,11 @@ export class AppointmentAvailabilityPage {
   readonly header = signal<WeekHeader>({ firstDay: '', lastDay: '', firstMonth: '', lastMonth: '', sameMonth: true });
   readonly itemsList = signal<SummaryRow[]>(summaryRows(null));
   readonly spinnerText = BookingTexts.LOADER_REQUEST_APPOINTMENT;
+  /** The column of the chosen day in the week, where the day panel's triangle points (the middle without one). */
+  readonly chosenColumn = computed(() => {
+    const at = this.currentWeekList().findIndex((day) => day.dateFormat === this.selectedDate());
+    return at < 0 ? 3 : at;
+  });
   readonly leftArrowDisabled = computed(() => this.iconDisabled() || this.iconDisabledEmpty().active);
   readonly dayName = dayName;
 

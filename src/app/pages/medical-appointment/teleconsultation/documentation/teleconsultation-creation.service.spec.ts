@@ -195,7 +195,7 @@ describe('TeleconsultationCreationService', () => {
     expect(harness.alerts.last).toMatchObject({
       header: '¡Hemos recibido tu solicitud de consulta telefónica!',
       message:
-        'Un médico te llamará en breve a tu<br>número de contacto <span class="vlt-phone-alert__number">612 345 678&#60;b&#62;</span><br><p><strong>¿Qué deseas hacer?</strong></p>',
+        'Un médico te llamará en breve a tu<br>número de contacto <span class="vlt-phone-alert__number">612 345 678&#60;b&#62;</span><br><br><strong>¿Qué deseas hacer?</strong>',
       cssClass: 'vlt-stacked-alert',
     });
     expect(harness.alerts.buttonTexts()).toEqual(['Modificar teléfono contacto', 'Contactarme en otro número', 'Confirmar cita']);

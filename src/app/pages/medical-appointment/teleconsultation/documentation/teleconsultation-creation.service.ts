@@ -121,7 +121,7 @@ export class TeleconsultationCreationService {
     };
     await this.alerts.presentAlertAndWait(
       '¡Hemos recibido tu solicitud de consulta telefónica!',
-      `Un médico te llamará en breve a tu<br>número de contacto <span class="vlt-phone-alert__number">${escapeHtml(phone)}</span><br><p><strong>¿Qué deseas hacer?</strong></p>`,
+      `Un médico te llamará en breve a tu<br>número de contacto <span class="vlt-phone-alert__number">${escapeHtml(phone)}</span><br><br><strong>¿Qué deseas hacer?</strong>`,
       [
         button('Modificar teléfono contacto', 'modifiedPhone'),
         button('Contactarme en otro número', 'changePhone'),

@@ -78,7 +78,9 @@ describe('ModalVideoCallPage', () => {
     expect(element.querySelector('ion-buttons[slot="start"] ion-icon')?.getAttribute('name')).toBe('close');
     expect(content()).toContain(WAITING);
     expect(element.querySelector('ion-spinner')?.getAttribute('name')).toBe('dots');
-    expect([...controls()].map((c) => [c.getAttribute('name'), c.parentElement === document.body])).toEqual([['phone-red-icon', true]]);
+    expect([...controls()].map((c) => [c.tagName, c.getAttribute('type'), c.getAttribute('aria-label'), c.querySelector('ion-icon')?.getAttribute('name')])).toEqual([
+      ['BUTTON', 'button', 'Colgar', 'phone-red-icon'],
+    ]);
     expect(session()?.view()).toMatchObject({ state: 'connected', publishing: 1 });
     expect(element.querySelector('#cf-video-container--host .vlt-scripted-video')).not.toBeNull();
     expect(element.querySelector('#cf-video-container--controls button')?.textContent).toBe('End Call');
@@ -97,10 +99,6 @@ describe('ModalVideoCallPage', () => {
   it.each([
     ['the header cross', (element: HTMLElement) => (element.querySelector('.vlt-modal-video-call_close') as HTMLElement).click()],
     ['the hang-up control', () => (document.querySelector('.vlt-call-off') as HTMLElement).click()],
-    [
-      'Enter on the hang-up control',
-      () => document.querySelector('.vlt-call-off')?.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' })),
-    ],
   ])('%s disconnects the session, closes the modal and takes the control away', async (_name, hangUp) => {
     const { element, session, controls, fixture } = await open();
     hangUp(element);

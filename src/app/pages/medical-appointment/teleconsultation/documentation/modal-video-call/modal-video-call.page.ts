@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, type OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
 import type { VideoCallConfig } from '../../../../../models/consultation.model';
 import { VideoSessionPlugin } from '../../../../../utils/plugins/video-session.plugin';
@@ -31,12 +32,15 @@ export class ModalVideoCallPage implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly ownModal = injectOwnModal();
   private readonly video = inject(VideoSessionPlugin);
+  private readonly modalElement = inject(IonModalToken, { optional: true });
   private readonly hangUp: HTMLElement;
   private closing = false;
 
   constructor() {
     this.hangUp = this.createHangUp();
-    this.document.body.appendChild(this.hangUp);
+    // Beside the modal's own window, so that it floats over the whole screen and the modal's
+    // focus trap still counts it: Tab reaches it after the conference's controls.
+    (this.modalElement instanceof HTMLElement ? this.modalElement : this.document.body).appendChild(this.hangUp);
   }
 
   get title(): string {
@@ -72,19 +76,15 @@ export class ModalVideoCallPage implements OnDestroy {
   }
 
   private createHangUp(): HTMLElement {
-    const control = this.document.createElement('ion-icon');
-    control.setAttribute('name', 'phone-red-icon');
+    const control = this.document.createElement('button');
+    control.type = 'button';
     control.className = 'vlt-call-off';
-    control.setAttribute('role', 'button');
-    control.setAttribute('tabindex', '0');
     control.setAttribute('aria-label', 'Colgar');
+    const icon = this.document.createElement('ion-icon');
+    icon.setAttribute('name', 'phone-red-icon');
+    icon.setAttribute('aria-hidden', 'true');
+    control.appendChild(icon);
     control.addEventListener('click', () => void this.dismissModal());
-    control.addEventListener('keydown', (event: KeyboardEvent) => {
-      if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
-        void this.dismissModal();
-      }
-    });
     return control;
   }
 }

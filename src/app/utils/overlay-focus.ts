@@ -1,0 +1,276 @@
+/**
+ * Where the focus and the accessibility tree stand around overlays and page changes, app-wide:
+ * - every modal, sheet and picker is named by its header title (or, lacking one, by what opened it);
+ * - a modal under another leaves the accessibility tree until it is on top again;
+ * - a closed overlay gives the focus back to the control that opened it, even when "Cargando..."
+ *   stood between the two, and to the heading of what is left when that control is gone;
+ * - a page that is left never keeps the focus: the entering page's heading takes it.
+ */
+
+/** Overlays that are dialogs of their own and get a name and an opener. */
+const DIALOGS = ['ion-modal', 'ion-popover', 'ion-action-sheet', 'ion-picker'];
+/** Overlays that lay the ones under them aside (a popover sits on its own trigger's screen). */
+const COVERING = new Set(['ION-MODAL', 'ION-ACTION-SHEET', 'ION-PICKER']);
+/** Overlays that only say something for a while: never an opener. */
+const PASSING = 'ion-loading, ion-toast';
+const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex^="-"]), .ion-focusable';
+const TITLE_SELECTOR = 'ion-title, h1, [role="heading"]';
+
+let titleIds = 0;
+
+/** The element and its ancestors, across shadow roots. */
+function* ancestors(element: Element): Generator<Element> {
+  let current: Element | null = element;
+  while (current) {
+    yield current;
+    const parent: Element | null = current.parentElement;
+    if (parent) {
+      current = parent;
+    } else {
+      const root = current.getRootNode();
+      current = root instanceof ShadowRoot ? root.host : null;
+    }
+  }
+}
+
+/** The element that really holds the focus, inside shadow roots. */
+function deepActive(): Element | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) {
+    active = active.shadowRoot.activeElement;
+  }
+  return active;
+}
+
+/** Connected, shown, and neither in a hidden page nor laid aside under another overlay. */
+export function canTakeFocus(element: Element | null): element is HTMLElement {
+  if (!(element instanceof HTMLElement) || !element.isConnected || element === document.body) {
+    return false;
+  }
+  for (const node of ancestors(element)) {
+    if (node.hasAttribute('inert') || node.getAttribute('aria-hidden') === 'true' || node.classList.contains('ion-page-hidden')) {
+      return false;
+    }
+    if (node.classList.contains('overlay-hidden')) {
+      return false;
+    }
+  }
+  return element.checkVisibility({ visibilityProperty: true });
+}
+
+/** The title of a page or an overlay, as shown in its header. */
+function titleOf(root: Element): HTMLElement | null {
+  const titles = Array.from(root.querySelectorAll<HTMLElement>(TITLE_SELECTOR));
+  return titles.find((title) => (title.textContent ?? '').trim() !== '') ?? null;
+}
+
+/** Header titles are their page's heading. */
+function markHeadings(root: Element): void {
+  for (const title of Array.from(root.querySelectorAll('ion-title:not([role])'))) {
+    title.setAttribute('role', 'heading');
+    title.setAttribute('aria-level', '1');
+  }
+}
+
+function nameOf(element: Element | null): string {
+  if (!element) {
+    return '';
+  }
+  const labelled = Array.from(ancestors(element)).find((node) => node.hasAttribute('aria-label'));
+  return (labelled?.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
+}
+
+/** Names the overlay by its title, or by the control that opened it; a name of its own stays. */
+function nameOverlay(overlay: HTMLElement, opener: Element | null): void {
+  markHeadings(overlay);
+  if (overlay.hasAttribute('aria-label') || (overlay.hasAttribute('aria-labelledby') && overlay.tagName === 'ION-MODAL')) {
+    return;
+  }
+  const title = titleOf(overlay);
+  if (title) {
+    title.id ||= `vlt-overlay-title-${++titleIds}`;
+    overlay.setAttribute('aria-labelledby', title.id);
+    return;
+  }
+  if (overlay.hasAttribute('aria-labelledby')) {
+    return;
+  }
+  const name = nameOf(opener);
+  if (name) {
+    overlay.setAttribute('aria-label', name);
+  }
+}
+
+/** Gives the focus to the heading of the root (made focusable for it), or its first control. */
+export function focusHeading(root: Element): boolean {
+  const title = titleOf(root);
+  const target = title && canTakeFocus(title) ? title : Array.from(root.querySelectorAll(FOCUSABLE)).find(canTakeFocus);
+  if (!target) {
+    return false;
+  }
+  if (target === title && !target.hasAttribute('tabindex')) {
+    target.setAttribute('tabindex', '-1');
+  }
+  target.focus({ preventScroll: true });
+  return true;
+}
+
+function openOverlays(): HTMLElement[] {
+  return Array.from(document.querySelectorAll<HTMLElement>(DIALOGS.join(', '))).filter(
+    (overlay) => !overlay.classList.contains('overlay-hidden') && overlay.isConnected,
+  );
+}
+
+/** The page now shown: the innermost page of the router outlets that is not hidden. */
+function shownPage(): Element | null {
+  const pages = Array.from(document.querySelectorAll('.ion-page:not(.ion-page-hidden)')).filter(
+    (page) => !page.closest('ion-modal, ion-popover') && canTakeFocus(page as HTMLElement),
+  );
+  return pages.at(-1) ?? null;
+}
+
+/**
+ * Starts the watch on the document; returns what stops it. Built once for the whole app, so that
+ * every overlay opener and every page is covered without code of its own.
+ */
+export function watchOverlayFocus(): () => void {
+  /** The last control that held the focus outside the passing overlays. */
+  let lastFocus: Element | null = null;
+  const openers = new WeakMap<Element, Element | null>();
+  /** For each overlay laid aside, the overlays on top of it. */
+  const coveredBy = new Map<Element, Set<Element>>();
+  /** A page was left with the focus in it: the entering page takes it. */
+  let pageLeftWithFocus = false;
+
+  const remember = (event: Event): void => {
+    const path = event.composedPath().filter((node): node is Element => node instanceof Element);
+    if (path.some((node) => node.matches(PASSING))) {
+      return;
+    }
+    const control = event.type === 'focusin' ? path[0] : path.find((node) => node.matches(FOCUSABLE));
+    if (control) {
+      lastFocus = control;
+    }
+  };
+
+  const willPresent = (event: Event): void => {
+    const overlay = event.target;
+    if (!(overlay instanceof HTMLElement) || !DIALOGS.includes(overlay.tagName.toLowerCase())) {
+      return;
+    }
+    const opener = lastFocus && !overlay.contains(lastFocus) ? lastFocus : null;
+    openers.set(overlay, opener);
+    nameOverlay(overlay, opener);
+    if (COVERING.has(overlay.tagName)) {
+      for (const below of openOverlays()) {
+        if (below !== overlay && COVERING.has(below.tagName)) {
+          const tops = coveredBy.get(below) ?? new Set<Element>();
+          tops.add(overlay);
+          coveredBy.set(below, tops);
+          below.setAttribute('aria-hidden', 'true');
+          below.setAttribute('inert', '');
+        }
+      }
+    }
+  };
+
+  // A title that comes with the content, after the overlay showed.
+  const didPresent = (event: Event): void => {
+    const overlay = event.target;
+    if (overlay instanceof HTMLElement && DIALOGS.includes(overlay.tagName.toLowerCase())) {
+      nameOverlay(overlay, openers.get(overlay) ?? null);
+    }
+  };
+
+  const didDismiss = (event: Event): void => {
+    const overlay = event.target;
+    if (!(overlay instanceof HTMLElement) || !DIALOGS.includes(overlay.tagName.toLowerCase())) {
+      return;
+    }
+    for (const [below, tops] of coveredBy) {
+      tops.delete(overlay);
+      if (tops.size === 0) {
+        coveredBy.delete(below);
+        below.removeAttribute('aria-hidden');
+        below.removeAttribute('inert');
+      }
+    }
+    coveredBy.delete(overlay);
+    const opener = openers.get(overlay) ?? null;
+    openers.delete(overlay);
+    // After the overlay's own hand-back, which finds no control when "Cargando..." opened it.
+    setTimeout(() => {
+      if (canTakeFocus(deepActive()) && !overlay.contains(deepActive())) {
+        return;
+      }
+      if (canTakeFocus(opener)) {
+        opener.focus({ preventScroll: true });
+        return;
+      }
+      const top = openOverlays().at(-1);
+      const context = top ?? shownPage();
+      if (context) {
+        focusHeading(context);
+      }
+    });
+  };
+
+  const willLeave = (event: Event): void => {
+    const page = event.target;
+    const active = deepActive();
+    if (page instanceof Element && active instanceof HTMLElement && Array.from(ancestors(active)).includes(page)) {
+      // The leaving page is hidden from assistive technology next: it must not keep the focus.
+      active.blur();
+      pageLeftWithFocus = true;
+    }
+  };
+
+  const willEnter = (event: Event): void => {
+    if (event.target instanceof Element) {
+      markHeadings(event.target);
+    }
+  };
+
+  const didEnter = (event: Event): void => {
+    const page = event.target;
+    if (!(page instanceof Element) || !pageLeftWithFocus || openOverlays().some((overlay) => COVERING.has(overlay.tagName))) {
+      return;
+    }
+    const active = deepActive();
+    if (active && active !== document.body && canTakeFocus(active)) {
+      pageLeftWithFocus = false;
+      return;
+    }
+    const shown = shownPage();
+    if (shown && Array.from(ancestors(shown)).includes(page) && focusHeading(shown)) {
+      pageLeftWithFocus = false;
+    }
+  };
+
+  const listeners: [string, (event: Event) => void][] = [
+    ['focusin', remember],
+    ['pointerdown', remember],
+    ['ionModalWillPresent', willPresent],
+    ['ionPopoverWillPresent', willPresent],
+    ['ionActionSheetWillPresent', willPresent],
+    ['ionPickerWillPresent', willPresent],
+    ['ionModalDidPresent', didPresent],
+    ['ionPopoverDidPresent', didPresent],
+    ['ionModalDidDismiss', didDismiss],
+    ['ionPopoverDidDismiss', didDismiss],
+    ['ionActionSheetDidDismiss', didDismiss],
+    ['ionPickerDidDismiss', didDismiss],
+    // Page events do not bubble: they are caught on their way down.
+    ['ionViewWillLeave', willLeave],
+    ['ionViewWillEnter', willEnter],
+    ['ionViewDidEnter', didEnter],
+  ];
+  for (const [type, listener] of listeners) {
+    document.addEventListener(type, listener, true);
+  }
+  return () => {
+    for (const [type, listener] of listeners) {
+      document.removeEventListener(type, listener, true);
+    }
+  };
+}

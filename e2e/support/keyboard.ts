@@ -21,3 +21,8 @@ export async function tabTo(page: Page, target: Locator, most = 40): Promise<voi
   }
   throw new Error(`Tab never reached ${target}`);
 }
+
+/** Waits until the focus is on the control or inside it; fails with where it is instead. */
+export async function expectFocusOn(page: Page, target: Locator): Promise<void> {
+  await expect.poll(() => isFocused(target), { timeout: 5_000 }).toBe(true);
+}

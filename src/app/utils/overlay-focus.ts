@@ -16,8 +16,6 @@ const PASSING = 'ion-loading, ion-toast';
 const FOCUSABLE = 'button, a[href], input, select, textarea, [tabindex]:not([tabindex^="-"]), .ion-focusable';
 const TITLE_SELECTOR = 'ion-title, h1, [role="heading"]';
 
-let titleIds = 0;
-
 /** The element and its ancestors, across shadow roots. */
 function* ancestors(element: Element): Generator<Element> {
   let current: Element | null = element;
@@ -80,24 +78,26 @@ function nameOf(element: Element | null): string {
   return (labelled?.getAttribute('aria-label') ?? element.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
+/**
+ * Where the overlay's name goes: the element of role "dialog" in its shadow root, which takes the
+ * host's name only when it is created; a reference by id cannot cross into the shadow root, so the
+ * title's text is copied.
+ */
+function dialogOf(overlay: HTMLElement): HTMLElement {
+  return overlay.shadowRoot?.querySelector<HTMLElement>('[role="dialog"]') ?? overlay;
+}
+
 /** Names the overlay by its title, or by the control that opened it; a name of its own stays. */
 function nameOverlay(overlay: HTMLElement, opener: Element | null): void {
   markHeadings(overlay);
-  if (overlay.hasAttribute('aria-label') || (overlay.hasAttribute('aria-labelledby') && overlay.tagName === 'ION-MODAL')) {
+  const dialog = dialogOf(overlay);
+  if (dialog.hasAttribute('aria-labelledby') || (dialog.hasAttribute('aria-label') && !dialog.hasAttribute('data-vlt-named'))) {
     return;
   }
-  const title = titleOf(overlay);
-  if (title) {
-    title.id ||= `vlt-overlay-title-${++titleIds}`;
-    overlay.setAttribute('aria-labelledby', title.id);
-    return;
-  }
-  if (overlay.hasAttribute('aria-labelledby')) {
-    return;
-  }
-  const name = nameOf(opener);
+  const name = (titleOf(overlay)?.textContent ?? '').replace(/\s+/g, ' ').trim() || nameOf(opener);
   if (name) {
-    overlay.setAttribute('aria-label', name);
+    dialog.setAttribute('aria-label', name);
+    dialog.setAttribute('data-vlt-named', '');
   }
 }
 

@@ -241,8 +241,9 @@ export function watchOverlayFocus(): () => void {
       pageLeftWithFocus = false;
       return;
     }
-    const shown = shownPage();
-    if (shown && Array.from(ancestors(shown)).includes(page) && focusHeading(shown)) {
+    // The left page may still be in the document beside it: the entering one is looked in only.
+    const inner = Array.from(page.querySelectorAll('.ion-page:not(.ion-page-hidden)')).filter((nested) => !nested.closest('ion-modal, ion-popover'));
+    if (focusHeading(inner.at(-1) ?? page)) {
       pageLeftWithFocus = false;
     }
   };

@@ -238,7 +238,8 @@ describe('keyboard alone', () => {
       await tabTo(page, profile.getByRole('button', { name: 'Volver' }));
       await page.keyboard.press('Enter');
       await page.waitForURL('**/home/main');
-      await expectFocusOn(page, page.locator('vlt-main'));
+      // The main page has no title: its first control takes the focus.
+      await expectFocusOn(page, page.locator('vlt-main').getByRole('button', { name: 'Mi perfil' }));
       expect(blocked).toEqual([]);
       await context.close();
     });

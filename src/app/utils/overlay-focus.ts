@@ -101,18 +101,24 @@ function nameOverlay(overlay: HTMLElement, opener: Element | null): void {
   }
 }
 
-/** Gives the focus to the heading of the root (made focusable for it), or its first control. */
-export function focusHeading(root: Element): boolean {
+/** Focuses the control, or the native control inside its shadow root (a host without a tab stop takes none). */
+function focusInto(element: HTMLElement): void {
+  const inner = element.shadowRoot?.querySelector<HTMLElement>(FOCUSABLE);
+  (inner ?? element).focus({ preventScroll: true });
+}
+
+/** Gives the focus to the heading of the root (made focusable for it), or its first control; returns it. */
+export function focusHeading(root: Element): HTMLElement | null {
   const title = titleOf(root);
   const target = title && canTakeFocus(title) ? title : Array.from(root.querySelectorAll(FOCUSABLE)).find(canTakeFocus);
-  if (!target) {
-    return false;
+  if (!(target instanceof HTMLElement)) {
+    return null;
   }
   if (target === title && !target.hasAttribute('tabindex')) {
     target.setAttribute('tabindex', '-1');
   }
-  target.focus({ preventScroll: true });
-  return true;
+  focusInto(target);
+  return target;
 }
 
 function openOverlays(): HTMLElement[] {
@@ -141,6 +147,30 @@ export function watchOverlayFocus(): () => void {
   const coveredBy = new Map<Element, Set<Element>>();
   /** A page was left with the focus in it: the entering page takes it. */
   let pageLeftWithFocus = false;
+  /** Where the focus was handed, while nobody moved it on: drawn again, its page's heading takes it. */
+  let handedTo: Element | null = null;
+  const handOver = (element: HTMLElement): void => {
+    focusInto(element);
+    handedTo = element;
+  };
+  const rescue = new MutationObserver(() => {
+    if (handedTo && !handedTo.isConnected) {
+      const active = deepActive();
+      if (active && active !== document.body) {
+        // "Cargando..." may hold it a moment and drop it when it goes: wait for that.
+        if (!active.closest(PASSING) && !Array.from(ancestors(active)).some((node) => node.matches(PASSING))) {
+          handedTo = null;
+        }
+        return;
+      }
+      handedTo = null;
+      const context = openOverlays().at(-1) ?? shownPage();
+      if (context) {
+        handedTo = focusHeading(context);
+      }
+    }
+  });
+  rescue.observe(document.body, { childList: true, subtree: true });
 
   const remember = (event: Event): void => {
     const path = event.composedPath().filter((node): node is Element => node instanceof Element);
@@ -150,6 +180,9 @@ export function watchOverlayFocus(): () => void {
     const control = event.type === 'focusin' ? path[0] : path.find((node) => node.matches(FOCUSABLE));
     if (control) {
       lastFocus = control;
+      if (control !== handedTo) {
+        handedTo = null;
+      }
     }
   };
 
@@ -200,17 +233,20 @@ export function watchOverlayFocus(): () => void {
     openers.delete(overlay);
     // After the overlay's own hand-back, which finds no control when "Cargando..." opened it.
     setTimeout(() => {
-      if (canTakeFocus(deepActive()) && !overlay.contains(deepActive())) {
+      const active = deepActive();
+      if (canTakeFocus(active) && !overlay.contains(active)) {
+        // The overlay's own hand-back found a control; it may still be drawn again.
+        handedTo = active;
         return;
       }
       if (canTakeFocus(opener)) {
-        opener.focus({ preventScroll: true });
+        handOver(opener);
         return;
       }
-      const top = openOverlays().at(-1);
-      const context = top ?? shownPage();
-      if (context) {
-        focusHeading(context);
+      const context = openOverlays().at(-1) ?? shownPage();
+      const target = context ? focusHeading(context) : null;
+      if (target) {
+        handedTo = target;
       }
     });
   };
@@ -231,21 +267,31 @@ export function watchOverlayFocus(): () => void {
     }
   };
 
+  /** The first page of the app keeps the focus where the browser put it. */
+  let entered = false;
   const didEnter = (event: Event): void => {
     const page = event.target;
-    if (!(page instanceof Element) || !pageLeftWithFocus || openOverlays().some((overlay) => COVERING.has(overlay.tagName))) {
+    const first = !entered;
+    entered = true;
+    if (!(page instanceof Element) || openOverlays().some((overlay) => COVERING.has(overlay.tagName))) {
       return;
     }
-    const active = deepActive();
-    if (active && active !== document.body && canTakeFocus(active)) {
-      pageLeftWithFocus = false;
-      return;
-    }
-    // The left page may still be in the document beside it: the entering one is looked in only.
-    const inner = Array.from(page.querySelectorAll('.ion-page:not(.ion-page-hidden)')).filter((nested) => !nested.closest('ion-modal, ion-popover'));
-    if (focusHeading(inner.at(-1) ?? page)) {
-      pageLeftWithFocus = false;
-    }
+    // Once the entering page is drawn; the left one may still be in the document beside it, so
+    // the entering one is looked in only.
+    setTimeout(() => {
+      const active = deepActive();
+      const lost = !active || active === document.body || !canTakeFocus(active);
+      if (!lost || (first && !pageLeftWithFocus)) {
+        pageLeftWithFocus = false;
+        return;
+      }
+      const inner = Array.from(page.querySelectorAll('.ion-page:not(.ion-page-hidden)')).filter((nested) => !nested.closest('ion-modal, ion-popover'));
+      const target = focusHeading(inner.at(-1) ?? page);
+      if (target) {
+        pageLeftWithFocus = false;
+        handedTo = target;
+      }
+    });
   };
 
   const listeners: [string, (event: Event) => void][] = [
@@ -270,6 +316,7 @@ export function watchOverlayFocus(): () => void {
     document.addEventListener(type, listener, true);
   }
   return () => {
+    rescue.disconnect();
     for (const [type, listener] of listeners) {
       document.removeEventListener(type, listener, true);
     }

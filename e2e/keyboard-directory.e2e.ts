@@ -100,4 +100,22 @@ describe('the directory by keyboard alone', () => {
     }
     await context.close();
   });
+
+  it('the finder\'s tab is selected for assistive technology too, after a way to another tab and back', async () => {
+    const { page, context } = await openApp(browser(), '/home/med-search/false', (p) =>
+      presetStore(p, { ...signedInStore(medicalOnly()), client_location: 'denied' }),
+    );
+    await page.locator('vlt-finder').waitFor();
+    await page.getByRole('tab', { name: 'Médicos', selected: true }).waitFor();
+    await tabTo(page, page.getByRole('tab', { name: 'Mi Veltora' }));
+    await page.keyboard.press('Enter');
+    await page.getByRole('tab', { name: 'Mi Veltora', selected: true }).waitFor();
+    expect(await page.locator('ion-tab-bar').getByRole('tab', { selected: true }).count()).toBe(1);
+    await tabTo(page, page.getByRole('tab', { name: 'Médicos' }));
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/home/med-search/false');
+    await page.getByRole('tab', { name: 'Médicos', selected: true }).waitFor();
+    expect(await page.locator('ion-tab-bar').getByRole('tab', { selected: true }).count()).toBe(1);
+    await context.close();
+  });
 });

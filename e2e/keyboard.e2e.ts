@@ -5,7 +5,8 @@ import { presetStore } from './support/device-store';
 import { gatewayRequests } from './support/gateway-control';
 import { alertHeader, openLogin } from './support/login-form';
 import { signedInStore } from './support/signed-in-record';
-import { isFocused, tabTo } from './support/keyboard';
+import { expectFocusOn, isFocused, tabTo } from './support/keyboard';
+import { appointmentCard, openAppointmentsList } from './support/appointments-list';
 
 // The login, sign-up and main screens used with the keyboard alone: Tab reaches each control
 // by its name, Enter or Space starts it. No pointer event is sent.
@@ -140,5 +141,107 @@ describe('keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL('**/home/travel');
     await context.close();
+  });
+
+  describe('where the focus lands', () => {
+    // A modal opened behind "Cargando..." gives the focus back to its opener however it closes;
+    // the dialog is named by its title while it is open.
+    it.each<[string, string, string, 'Volver' | 'Escape']>([
+      ['the duplicate, by its back button', 'Solicita un duplicado de tarjeta', 'Duplicado de tarjeta', 'Volver'],
+      ['the duplicate, by Escape', 'Solicita un duplicado de tarjeta', 'Duplicado de tarjeta', 'Escape'],
+      ['the digital card, by its back button', 'Descarga tu tarjeta digital', 'Tu tarjeta digital', 'Volver'],
+    ])('%s', async (_case, opener, title, close) => {
+      const { page, context } = await openApp(browser(), '/home/main', (p) => presetStore(p, signedInStore()));
+      await page.locator('vlt-main .vlt-main-service').first().waitFor();
+      const button = page.locator('vlt-main').getByRole('button', { name: opener });
+      await tabTo(page, button);
+      await page.keyboard.press('Enter');
+      // The dialog role sits in the overlay's shadow root; its content is found on the overlay.
+      await page.getByRole('dialog', { name: title }).waitFor();
+      const modal = page.locator('ion-modal');
+      await modal.getByRole('heading', { level: 1, name: title }).waitFor();
+      // What the modal asks for is shown behind "Cargando...", which holds the keys until it goes.
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      if (close === 'Escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await tabTo(page, modal.getByRole('button', { name: 'Volver' }));
+        await page.keyboard.press('Enter');
+      }
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await expectFocusOn(page, button);
+      await context.close();
+    });
+
+    it('the duplicate closed by its result: the focus is back on the action', async () => {
+      const { page, context } = await openApp(browser(), '/home/main', (p) => presetStore(p, signedInStore()));
+      await page.locator('vlt-main .vlt-main-service').first().waitFor();
+      const button = page.locator('vlt-main').getByRole('button', { name: 'Solicita un duplicado de tarjeta' });
+      await tabTo(page, button);
+      await page.keyboard.press('Enter');
+      const modal = page.locator('ion-modal.vlt-card-duplicate');
+      await modal.locator('.vlt-card-duplicate_select').waitFor();
+      await tabTo(page, modal.locator('.vlt-card-duplicate_select'));
+      await page.keyboard.press('Enter');
+      await page.locator('ion-alert .alert-radio-label', { hasText: 'Robo' }).click();
+      await page.locator('ion-alert button', { hasText: 'Aceptar' }).click();
+      await page.locator('ion-alert').waitFor({ state: 'detached' });
+      const send = modal.locator('ion-vlt-button').last();
+      await send.click();
+      expect(await alertHeader(page)).toBe('Duplicado de tarjeta solicitado correctamente');
+      await tabTo(page, page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }));
+      await page.keyboard.press('Enter');
+      await modal.waitFor({ state: 'detached' });
+      await expectFocusOn(page, button);
+      await context.close();
+    });
+
+    it('the chat from the appointments list, closed by its cross: the focus is on the list drawn again, not the body', async () => {
+      const { page, context } = await openAppointmentsList(browser(), { hostedChat: { channels: {} } });
+      const join = appointmentCard(page, 'Chat médico').getByRole('button', { name: 'Acceder al chat' });
+      await tabTo(page, join);
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Chat médico - Pediatría' }).waitFor();
+      const modal = page.locator('ion-modal');
+      await tabTo(page, modal.getByRole('button', { name: 'Cerrar' }));
+      await page.keyboard.press('Enter');
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      // Closing reloads the list, which may draw the card again: the opener, or else the page's heading.
+      await expectFocusOn(page, page.locator('app-medical-appointment'));
+      await context.close();
+    });
+
+    it('a tab switch and a way back leave the focus on the entering page, never in the hidden one', async () => {
+      const { page, context } = await openApp(browser(), '/home/main', (p) => presetStore(p, signedInStore()));
+      const blocked: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes('Blocked aria-hidden')) {
+          blocked.push(message.text());
+        }
+      });
+      await page.locator('vlt-main .vlt-main-service').first().waitFor();
+      await tabTo(page, page.getByRole('tab', { name: 'Viajes' }));
+      await page.keyboard.press('Enter');
+      await page.waitForURL('**/home/travel');
+      // The tab bar stays shown: its button keeps the focus, now selected.
+      await expectFocusOn(page, page.getByRole('tab', { name: 'Viajes', selected: true }));
+
+      await tabTo(page, page.getByRole('tab', { name: 'Mi Veltora' }));
+      await page.keyboard.press('Enter');
+      await page.waitForURL('**/home/main');
+      await expectFocusOn(page, page.getByRole('tab', { name: 'Mi Veltora', selected: true }));
+      await tabTo(page, page.getByRole('button', { name: 'Mi perfil' }));
+      await page.keyboard.press('Enter');
+      await page.waitForURL('**/home/main/profile');
+      const profile = page.locator('vlt-profile');
+      await expectFocusOn(page, profile.getByRole('heading', { level: 1, name: 'Mi perfil' }));
+      await tabTo(page, profile.getByRole('button', { name: 'Volver' }));
+      await page.keyboard.press('Enter');
+      await page.waitForURL('**/home/main');
+      // The main page has no title: its first control takes the focus.
+      await expectFocusOn(page, page.locator('vlt-main').getByRole('button', { name: 'Mi perfil' }));
+      expect(blocked).toEqual([]);
+      await context.close();
+    });
   });
 });

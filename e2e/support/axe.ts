@@ -63,8 +63,9 @@ interface AxeWindow {
 }
 
 /**
- * Runs axe-core (WCAG 2.1 A and AA) on the page and returns the violations of serious or
- * critical impact, one line per element, leaving out the listed contrast pairs.
+ * Runs axe-core's full rule set (WCAG and best practices alike: an unnamed dialog is only a best
+ * practice to axe, yet a screen reader then says "diálogo" alone) on the page and returns the
+ * violations of serious or critical impact, one line per element, leaving out the listed contrast pairs.
  */
 export async function accessibilityProblems(page: Page, exceptions: readonly ContrastException[]): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) {
@@ -73,10 +74,7 @@ export async function accessibilityProblems(page: Page, exceptions: readonly Con
   // The selectors are matched in the page, against the very element axe reports.
   const { results, looks } = await page.evaluate(async (selectors) => {
     const { axe } = window as unknown as AxeWindow;
-    const results = await axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
-      resultTypes: ['violations'],
-    });
+    const results = await axe.run(document, { resultTypes: ['violations'] });
     const contrast = results.violations.find((violation) => violation.id === 'color-contrast');
     const looks = (contrast?.nodes ?? []).map((node) => {
       // Only the top document: the app draws no frames.

@@ -5,6 +5,7 @@ import { BackgroundSignOutService } from './services/background-sign-out.service
 import { FirstScreenIdleService } from './services/first-screen-idle.service';
 import { MarketingCloudService } from './services/marketing-cloud.service';
 import { ignoreKeyRepeats } from './utils/held-keys';
+import { watchOverlayFocus } from './utils/overlay-focus';
 import { SplashScreenPlugin } from './utils/plugins/splash-screen.plugin';
 import { StatusBarPlugin } from './utils/plugins/status-bar.plugin';
 import { SurveyWidgetPlugin } from './utils/plugins/survey-widget.plugin';
@@ -27,6 +28,7 @@ export class AppComponent implements OnDestroy {
   private readonly firstScreen = inject(FirstScreenIdleService);
   private readonly subscriptions = new Subscription();
   private readonly stopIgnoringKeyRepeats = ignoreKeyRepeats();
+  private readonly stopWatchingOverlayFocus = watchOverlayFocus();
 
   constructor() {
     void this.statusBar.setBackgroundColor(STATUS_BAR_COLOR);
@@ -52,5 +54,6 @@ export class AppComponent implements OnDestroy {
   ngOnDestroy(): void {
     this.subscriptions.unsubscribe();
     this.stopIgnoringKeyRepeats();
+    this.stopWatchingOverlayFocus();
   }
 }

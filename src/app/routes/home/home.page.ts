@@ -6,7 +6,7 @@ import { type UserData } from '../../models/user-data.model';
 import { AnimationObserverService } from '../../services/animation-observer.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { UserService } from '../../services/user.service';
-import { AREA_TABS, finderTab, isTabRoot, tabPermissions } from './tab-bar.rules';
+import { AREA_TABS, finderTab, isTabRoot, selectedButton, tabPermissions } from './tab-bar.rules';
 import { TabBarVisibility } from './tab-bar-visibility';
 
 /** The private branch's tab page: the tab container and its bottom bar. */
@@ -36,6 +36,11 @@ export class HomePage implements OnDestroy {
   readonly finderTab = computed(() => finderTab(this.isDental()));
   /** The shown tab, as the tab container last reported it. */
   readonly tabSelected = signal<string | undefined>(undefined);
+  /**
+   * The button the bar marks as selected (for assistive technology too); bound, so that a bar drawn
+   * again after a page without it, or the finder's button, still has one.
+   */
+  readonly selectedButton = computed(() => selectedButton(this.tabSelected(), this.isDental()));
   /** Follows the tab-bar holder, whose current value it takes at once. */
   readonly showTabs = toSignal(this.animationObserver.getTabsNavigationState(), { requireSync: true });
   /** Tab name to analytics area name. */

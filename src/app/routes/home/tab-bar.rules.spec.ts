@@ -1,5 +1,5 @@
 import { type PermissionCode, type UserData, emptyUserData } from '../../models/user-data.model';
-import { AREA_TABS, finderTab, isTabRoot, tabPermissions } from './tab-bar.rules';
+import { AREA_TABS, finderTab, isTabRoot, selectedButton, tabPermissions } from './tab-bar.rules';
 
 function recordWith(selected: number, ...lists: PermissionCode[][]): UserData {
   return { ...emptyUserData(), selectedProduct: selected, clientPermissions: lists.map((permissions) => ({ permissions })) };
@@ -66,5 +66,17 @@ describe('tab roots', () => {
       document: 'autorizaciones',
       travel: 'viajes',
     });
+  });
+});
+
+describe('the selected tab button', () => {
+  it.each<[string | undefined, boolean, string | undefined]>([
+    ['med-search', false, 'med-search/false'],
+    ['med-search', true, 'med-search/true'],
+    ['healthcare', true, 'healthcare'],
+    ['main', false, 'main'],
+    [undefined, false, undefined],
+  ])('the container\'s tab %s with isDental %s selects the button %s', (tab, isDental, expected) => {
+    expect(selectedButton(tab, isDental)).toBe(expected);
   });
 });

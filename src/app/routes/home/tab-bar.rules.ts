@@ -52,3 +52,11 @@ export function isTabRoot(url: string, isDental: boolean): boolean {
   const roots = ['main', 'healthcare', finderTab(isDental), 'medical-appointment', 'document', 'travel'];
   return roots.some((root) => url === `${HOME}/${root}`);
 }
+
+/**
+ * The tab button to show as selected for the tab the container reports: the container names a tab
+ * by the first segment of its address, while the finder's button carries the whole address.
+ */
+export function selectedButton(tab: string | undefined, isDental: boolean): string | undefined {
+  return tab === 'med-search' ? finderTab(isDental) : tab;
+}

@@ -169,9 +169,9 @@ describe('the layout check', () => {
 const GREY_HELP = 'style="color: #a5a5a5; font-size: 14px"';
 const CONTRAST_CASES: Array<[string, string, boolean]> = [
   [
-    'the help line of a disabled text field',
+    'the help line of a disabled text field: no longer excused, its grey is dark enough now',
     `<ion-vlt-input><div class="vlt-input vlt-input--disabled"><span class="vlt-input_helper-text" ${GREY_HELP}>Documento</span></div></ion-vlt-input>`,
-    true,
+    false,
   ],
   [
     'the same colours on an enabled text field',

@@ -52,7 +52,10 @@ describe('face-to-face booking', () => {
     for (const day of [1, 0]) {
       await week.locator('.vlt-availability_day--available').nth(day).click();
       await week.locator('.vlt-availability_triangle').waitFor();
-      expect(Math.abs((await centre('.vlt-availability_triangle')) - (await centre('.vlt-availability_day--selected')))).toBeLessThan(2);
+      // The panel moves with the redraw that follows the tap.
+      await expect
+        .poll(async () => Math.abs((await centre('.vlt-availability_triangle')) - (await centre('.vlt-availability_day--selected'))))
+        .toBeLessThan(2);
     }
     expect(await week.locator('.vlt-availability_count').textContent()).toBe('1');
     await week.locator('.vlt-availability_open-day').click();

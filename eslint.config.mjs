@@ -27,6 +27,8 @@ export default tseslint.config(
       // The kit's outputs keep the names their screens bind (`onButtonEnable`, `onChange`).
       '@angular-eslint/no-output-on-prefix': 'off',
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'vlt', 'ion-vlt'], style: 'kebab-case' }],
+      // Shared code is reached by its alias (@app, @env, @testing), not by climbing folders.
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^(\\.\\./){4,}', message: 'Import it through @app/, @env/ or @testing/.' }] }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'vlt', style: 'camelCase' }],
     },
   },

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { PageHarness } from '../../../testing/page-harness';
-import { coreTestProviders } from '../../../testing/test-providers';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
 import { type Consultation } from '../../models/consultation.model';
 import { AppointmentDetailPage } from '../../pages/medical-appointment/detail/appointment-detail.page';
 import { type CardOnlineAppointmentComponent } from './card-online-appointment.component';

@@ -7,7 +7,7 @@ import { type GatewayResponse } from '../../models/gateway-response.model';
 import { type Consultation } from '../../models/consultation.model';
 import { AlertService } from '../../services/alert.service';
 import { FileService } from '../../services/file.service';
-import { RecordingAlerts } from '../../../testing/recording-alerts';
+import { RecordingAlerts } from '@testing/recording-alerts';
 import { TeladocService } from '../../services/teladoc.service';
 import { ComponentsModule } from '../components.module';
 

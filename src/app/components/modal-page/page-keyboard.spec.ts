@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Platform } from '@ionic/angular/platform';
-import { RecordingKeyboard } from '../../../testing/recording-keyboard';
+import { RecordingKeyboard } from '@testing/recording-keyboard';
 import { KeyboardPlugin } from '../../utils/plugins/keyboard.plugin';
 import { followKeyboard, listenToKeyboard } from './page-keyboard';
 

@@ -1,4 +1,4 @@
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import type { PlacesClient } from '../../utils/plugins/places.plugin';
 
 /**

@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject, type Observable, Subject, of, throwError } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { PageHarness } from '../../../testing/page-harness';
+import { environment } from '@env/environment';
+import { PageHarness } from '@testing/page-harness';
 import { type MedicalAuthorization } from '../../models/authorization.model';
 import { type ClientProduct, type PermissionCode, type PolicyFigure, type UserData, emptyUserData } from '../../models/user-data.model';
 import { CmsService } from '../../services/cms.service';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter, firstValueFrom, take } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { type MedicalAuthorization } from '../../models/authorization.model';
 import { type CmsModalRecord } from '../../models/cms.model';
 import { type ClientDetails, type UserData } from '../../models/user-data.model';

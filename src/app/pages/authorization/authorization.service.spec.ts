@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { type Observable } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { type AuthorizationRequest } from '../../models/authorization.model';
-import { coreTestProviders } from '../../../testing/test-providers';
+import { coreTestProviders } from '@testing/test-providers';
 import { AuthorizationService } from './authorization.service';
 
 describe('AuthorizationService', () => {

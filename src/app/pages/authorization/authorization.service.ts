@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import {
   type AuthorizationDocumentData,
   type AuthorizationDocumentRequest,

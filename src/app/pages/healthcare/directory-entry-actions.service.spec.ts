@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../environments/environment';
-import { PageHarness } from '../../../testing/page-harness';
-import { coreTestProviders } from '../../../testing/test-providers';
+import { environment } from '@env/environment';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
 import { type DirectoryEntity } from '../../models/directory.model';
 import { type ClientProduct, emptyUserData, type UserData } from '../../models/user-data.model';
 import { SurveyService } from '../../services/survey.service';

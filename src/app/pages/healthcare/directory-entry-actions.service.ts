@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { type DirectoryEntity } from '../../models/directory.model';
 import { type UserData } from '../../models/user-data.model';
 import { AlertService } from '../../services/alert.service';

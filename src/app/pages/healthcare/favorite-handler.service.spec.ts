@@ -1,9 +1,9 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../environments/environment';
-import { PageHarness } from '../../../testing/page-harness';
-import { coreTestProviders } from '../../../testing/test-providers';
-import { loadUserRecord } from '../../../testing/user-record';
+import { environment } from '@env/environment';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
 import { type FavoriteChange, type FavoriteRequest } from '../../models/directory.model';
 import { type ClientProduct, emptyUserData, type PolicyFigure, type UserData } from '../../models/user-data.model';
 import { MedicalSearchService } from '../../services/medical-search.service';

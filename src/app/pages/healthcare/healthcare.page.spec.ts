@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { environment } from '../../../environments/environment';
-import { PageHarness } from '../../../testing/page-harness';
-import { coreTestProviders } from '../../../testing/test-providers';
-import { loadUserRecord } from '../../../testing/user-record';
+import { environment } from '@env/environment';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
 import { type ClientProduct, emptyUserData, type PermissionCode, type PolicyFigure, type UserData } from '../../models/user-data.model';
 import { AnimationObserverService } from '../../services/animation-observer.service';
 import { FavoriteHandler } from './favorite-handler.service';

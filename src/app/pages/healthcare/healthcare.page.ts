@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signa
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { type SpecialtyOption } from '../../models/directory.model';
 import { type UserData } from '../../models/user-data.model';
 import { AnimationObserverService } from '../../services/animation-observer.service';

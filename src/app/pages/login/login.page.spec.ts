@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PageHarness } from '../../../testing/page-harness';
-import { coreTestProviders } from '../../../testing/test-providers';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
 import { AppInfoPlugin } from '../../utils/plugins/app-info.plugin';
 import { LoginPageModule } from './login.module';
 import { LoginPage } from './login.page';

@@ -2,7 +2,7 @@ import { type AfterViewInit, Directive, type OnDestroy, type Type, inject, signa
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { followKeyboard } from '../../components/modal-page/page-keyboard';
 import { Constants } from '../../config/constants';
 import { oneAtATime } from '../../utils/one-action';

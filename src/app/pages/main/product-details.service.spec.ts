@@ -1,7 +1,7 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../environments/environment';
-import { coreTestProviders } from '../../../testing/test-providers';
+import { environment } from '@env/environment';
+import { coreTestProviders } from '@testing/test-providers';
 import { type PolicyDetail } from '../../models/auth.model';
 import { type CmsServiceItem } from '../../models/cms.model';
 import { type ClientProduct, type UserData, emptyUserData } from '../../models/user-data.model';

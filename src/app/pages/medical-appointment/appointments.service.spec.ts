@@ -1,9 +1,9 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, type Observable } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { coreTestProviders } from '../../../testing/test-providers';
-import { loadUserRecord } from '../../../testing/user-record';
+import { environment } from '@env/environment';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
 import { type AvailabilitySlot } from '../../models/availability.model';
 import { type Consultation } from '../../models/consultation.model';
 import { emptyUserData } from '../../models/user-data.model';

@@ -1,9 +1,9 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { type Observable, of, Subject, throwError } from 'rxjs';
-import { PageHarness } from '../../../testing/page-harness';
-import { coreTestProviders } from '../../../testing/test-providers';
-import { loadUserRecord } from '../../../testing/user-record';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
 import { type Consultation, type VideoCallConfig } from '../../models/consultation.model';
 import { type PermissionCode, type PolicyFigure, type UserData, emptyUserData } from '../../models/user-data.model';
 import { PrincipalService } from '../../services/principal.service';

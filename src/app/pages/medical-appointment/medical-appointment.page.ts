@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { type Subscription, filter, firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { registerAppointmentIcons } from '../../components/card-online-appointment/appointment-icons';
 import { type AvailabilitySlot, type CalendarDay } from '../../models/availability.model';
 import { type AvailabilityInfo, resetSearchFilter } from '../../models/booking.model';

@@ -1,9 +1,9 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject, type Observable, Subject, of, throwError } from 'rxjs';
-import { environment } from '../../../environments/environment';
-import { recordFollowedLinks } from '../../../testing/followed-links';
-import { PageHarness } from '../../../testing/page-harness';
+import { environment } from '@env/environment';
+import { recordFollowedLinks } from '@testing/followed-links';
+import { PageHarness } from '@testing/page-harness';
 import { type ClientProduct, type PermissionCode, type UserData, emptyUserData } from '../../models/user-data.model';
 import { UserService } from '../../services/user.service';
 import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';

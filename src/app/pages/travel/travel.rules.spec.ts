@@ -1,4 +1,4 @@
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { type ClientProduct, type PermissionCode, type UserData, emptyUserData } from '../../models/user-data.model';
 import { travelAssistancePhone } from '../../services/contact-links';
 import { certificateLook, guideAddressOf, opensCertificateForm, travelSwitches } from './travel.rules';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { type GatewayResponse } from '../../models/gateway-response.model';
 import { type TravelCertificateData, type TravelCertificateRequest, type TravelCountriesData, type TravelGuideData } from '../../models/travel.model';
 import { HttpService } from '../../services/http.service';

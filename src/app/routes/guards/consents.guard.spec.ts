@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { UrlTree, provideRouter } from '@angular/router';
 import { type Observable, firstValueFrom, of, throwError } from 'rxjs';
-import { PageHarness } from '../../../testing/page-harness';
+import { PageHarness } from '@testing/page-harness';
 import { PrincipalService } from '../../services/principal.service';
 import { TeladocService } from '../../services/teladoc.service';
 import { CONSENTS_ADDRESS, ConsentsGuard, consentsDataOf } from './consents.guard';

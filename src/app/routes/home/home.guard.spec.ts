@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlTree, provideRouter } from '@angular/router';
-import { FakePreferences } from '../../../testing/fake-preferences';
-import { coreTestProviders } from '../../../testing/test-providers';
+import { FakePreferences } from '@testing/fake-preferences';
+import { coreTestProviders } from '@testing/test-providers';
 import { StorageService } from '../../services/storage.service';
 import { HomeGuard } from './home.guard';
 

@@ -6,13 +6,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { coreTestProviders } from '../../../testing/test-providers';
+import { coreTestProviders } from '@testing/test-providers';
 import { type PermissionCode, type UserData, emptyUserData } from '../../models/user-data.model';
 import { AnimationObserverService } from '../../services/animation-observer.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { UserService } from '../../services/user.service';
 import { HomePage } from './home.page';
-import { loadUserRecord } from '../../../testing/user-record';
+import { loadUserRecord } from '@testing/user-record';
 
 @Component({ template: '', standalone: true })
 class BlankPage {}

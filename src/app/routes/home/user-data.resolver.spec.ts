@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { RedirectCommand, Router, provideRouter } from '@angular/router';
 import { firstValueFrom, toArray } from 'rxjs';
-import { FakePreferences } from '../../../testing/fake-preferences';
-import { coreTestProviders } from '../../../testing/test-providers';
+import { FakePreferences } from '@testing/fake-preferences';
+import { coreTestProviders } from '@testing/test-providers';
 import { type ClientProduct, emptyUserData } from '../../models/user-data.model';
 import { AlertService } from '../../services/alert.service';
 import { StorageService } from '../../services/storage.service';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { FakePreferences } from '../../../testing/fake-preferences';
-import { coreTestProviders } from '../../../testing/test-providers';
+import { FakePreferences } from '@testing/fake-preferences';
+import { coreTestProviders } from '@testing/test-providers';
 import { StorageService } from '../../services/storage.service';
 import { IndexGuard } from './index.guard';
 

@@ -1,7 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { registerPlugin } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { type AnalyticsParams } from '../../models/analytics.model';
 import { FirstScreenIdleService } from '../../services/first-screen-idle.service';
 import { isNativeApp } from './native-platform';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { MediaType } from '@capacitor/camera';
-import { answerFileChooser } from '../../../testing/file-chooser';
+import { answerFileChooser } from '@testing/file-chooser';
 import { CameraPlugin, type PermissionAnswer, cameraAnswer, combinedPermission, nativePicture } from './camera.plugin';
 
 describe('CameraPlugin', () => {

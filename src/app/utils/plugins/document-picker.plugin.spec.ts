@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { answerFileChooser } from '../../../testing/file-chooser';
+import { answerFileChooser } from '@testing/file-chooser';
 import { DocumentPickerPlugin } from './document-picker.plugin';
 
 describe('DocumentPickerPlugin in a browser', () => {

@@ -1,4 +1,4 @@
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 
 /** A load of the maps client that has not finished by then counts as failed. */
 const MAPS_LOAD_WAIT_MS = 20_000;

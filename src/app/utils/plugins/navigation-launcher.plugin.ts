@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { isNativeApp, platformName } from './native-platform';
 
 /** Where to go: the coordinates when known, else the postal address. */

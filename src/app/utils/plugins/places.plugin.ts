@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { type GeoPoint, type PlaceRecord } from '../../models/directory.model';
 import { type GeocodedPlace, type PlacePrediction, type ReverseGeocoding } from '../../models/place.model';
 import { hostedPlacesClient } from './hosted-places-client';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 import { SurveyWidgetPlugin } from './survey-widget.plugin';
 
 describe('SurveyWidgetPlugin', () => {

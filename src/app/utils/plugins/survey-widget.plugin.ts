@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { environment } from '../../../environments/environment';
+import { environment } from '@env/environment';
 
 interface SurveyGlobal {
   LKSurvey?: { survey(data: unknown): void };

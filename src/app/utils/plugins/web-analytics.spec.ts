@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from '../../../environments/environment.model';
+import type { FirebaseSettings } from '@env/environment.model';
 import { type AnalyticsHost, WebAnalytics } from './web-analytics';
 
 const CONFIG: FirebaseSettings = {

@@ -1,4 +1,4 @@
-import type { FirebaseSettings } from '../../../environments/environment.model';
+import type { FirebaseSettings } from '@env/environment.model';
 import type { AnalyticsParams } from '../../models/analytics.model';
 
 /** The page's globals the hosted analytics tag reads: its command queue and its opt-out flags. */

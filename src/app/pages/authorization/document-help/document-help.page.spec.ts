@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PageHarness } from '../../../../testing/page-harness';
+import { PageHarness } from '@testing/page-harness';
 import { DocumentHelpPageModule } from './document-help.module';
 import { DocumentHelpPage } from './document-help.page';
 

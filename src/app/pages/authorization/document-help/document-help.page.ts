@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, type OnInit, inject } from '@angular/core';
-import { type ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { type ModalResult, injectOwnModal } from '@app/components/modal-page/own-modal';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 
 interface Outcome {
   picture: string;

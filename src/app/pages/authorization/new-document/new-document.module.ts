@@ -5,8 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ComponentsModule } from '../../../components/components.module';
-import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
+import { ComponentsModule } from '@app/components/components.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { NewDocumentPageRoutingModule } from './new-document-routing.module';
 import { NewDocumentPage } from './new-document.page';
 

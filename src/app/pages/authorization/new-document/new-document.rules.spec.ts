@@ -1,4 +1,4 @@
-import { type ClientDetails, type ClientProduct, type UserData, emptyUserData } from '../../../models/user-data.model';
+import { type ClientDetails, type ClientProduct, type UserData, emptyUserData } from '@app/models/user-data.model';
 import {
   type NewDocumentForm,
   actDateOf,

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
-import { type AuthorizationRequest } from '../../../models/authorization.model';
-import { type ClientDetails, type UserData } from '../../../models/user-data.model';
-import { ShapeFailure, envelopeOf } from '../../../utils/answer-shape';
-import { escapeHtml } from '../../../utils/html-text';
-import { selectedProduct } from '../../../services/user-record.rules';
+import { type AuthorizationRequest } from '@app/models/authorization.model';
+import { type ClientDetails, type UserData } from '@app/models/user-data.model';
+import { ShapeFailure, envelopeOf } from '@app/utils/answer-shape';
+import { escapeHtml } from '@app/utils/html-text';
+import { selectedProduct } from '@app/services/user-record.rules';
 
 /** The form's fields with what each control last said of its own rule. */
 export interface NewDocumentForm {

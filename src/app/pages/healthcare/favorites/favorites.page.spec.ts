@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { PageHarness } from '../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { type SpecialtyOption } from '../../../models/directory.model';
-import { emptyUserData } from '../../../models/user-data.model';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { type SpecialtyOption } from '@app/models/directory.model';
+import { emptyUserData } from '@app/models/user-data.model';
 import { type Favorite } from '../favorites.rules';
 import { ResultDetailPage } from '../result/result-detail/result-detail.page';
 import { FavoritesPageModule } from './favorites.module';

@@ -1,11 +1,11 @@
 import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, type OnInit, ViewChild, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { type MedicalSearchParams, type FilterMetadata, type SpecialtyOption } from '../../../models/directory.model';
-import { type UserData } from '../../../models/user-data.model';
-import { ResultTypeFilter } from '../../../pipes/result-type-filter.pipe';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { injectTimers } from '../../../utils/timers';
+import { type MedicalSearchParams, type FilterMetadata, type SpecialtyOption } from '@app/models/directory.model';
+import { type UserData } from '@app/models/user-data.model';
+import { ResultTypeFilter } from '@app/pipes/result-type-filter.pipe';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { injectTimers } from '@app/utils/timers';
 import { sameCode } from '../directory-entry.rules';
 import { FavoriteHandler, type FavoritesLoad } from '../favorite-handler.service';
 import { type Favorite } from '../favorites.rules';

@@ -5,32 +5,32 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { type Subscription, firstValueFrom } from 'rxjs';
-import { environment } from '../../../../environments/environment';
-import { DirectoryTexts, StoredKeys } from '../../../config/constants';
-import { listenToKeyboard } from '../../../components/modal-page/page-keyboard';
+import { environment } from '@env/environment';
+import { DirectoryTexts, StoredKeys } from '@app/config/constants';
+import { listenToKeyboard } from '@app/components/modal-page/page-keyboard';
 import {
   type DirectoryEntity,
   type FinderPreviousData,
   type PlaceRecord,
   type SpecialtyLists,
   type SpecialtyOption,
-} from '../../../models/directory.model';
-import { type ClientDetails, type PolicyFigure, type UserData } from '../../../models/user-data.model';
-import { AlertService } from '../../../services/alert.service';
-import { AnimationObserverService } from '../../../services/animation-observer.service';
-import { customerFigure } from '../../../services/customer-figure.rules';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { LoadingService } from '../../../services/loading.service';
-import { MedicalSearchService } from '../../../services/medical-search.service';
-import { PrincipalService } from '../../../services/principal.service';
-import { groupedPhone } from '../../../services/phone-number.rules';
-import { StorageService } from '../../../services/storage.service';
-import { SurveyService } from '../../../services/survey.service';
-import { UserService } from '../../../services/user.service';
-import { isDigitalHospitalProduct } from '../../../services/user-record.rules';
-import { oneAtATime } from '../../../utils/one-action';
-import { injectPageScope } from '../../../utils/page-scope';
-import { injectTimers } from '../../../utils/timers';
+} from '@app/models/directory.model';
+import { type ClientDetails, type PolicyFigure, type UserData } from '@app/models/user-data.model';
+import { AlertService } from '@app/services/alert.service';
+import { AnimationObserverService } from '@app/services/animation-observer.service';
+import { customerFigure } from '@app/services/customer-figure.rules';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { LoadingService } from '@app/services/loading.service';
+import { MedicalSearchService } from '@app/services/medical-search.service';
+import { PrincipalService } from '@app/services/principal.service';
+import { groupedPhone } from '@app/services/phone-number.rules';
+import { StorageService } from '@app/services/storage.service';
+import { SurveyService } from '@app/services/survey.service';
+import { UserService } from '@app/services/user.service';
+import { isDigitalHospitalProduct } from '@app/services/user-record.rules';
+import { oneAtATime } from '@app/utils/one-action';
+import { injectPageScope } from '@app/utils/page-scope';
+import { injectTimers } from '@app/utils/timers';
 import { type DeviceLocation, DeviceLocationService } from '../device-location.service';
 import { DirectorySearchService } from '../directory-search.service';
 import { FavoriteHandler } from '../favorite-handler.service';

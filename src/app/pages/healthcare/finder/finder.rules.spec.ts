@@ -1,4 +1,4 @@
-import { type DirectoryEntity, type DirectorySpecialty, type PlaceRecord } from '../../../models/directory.model';
+import { type DirectoryEntity, type DirectorySpecialty, type PlaceRecord } from '@app/models/directory.model';
 import {
   flagParam,
   keyboardFormHeight,

@@ -1,4 +1,4 @@
-import { DirectoryTexts } from '../../../config/constants';
+import { DirectoryTexts } from '@app/config/constants';
 import {
   type DirectoryEntity,
   type DirectorySpecialty,
@@ -7,9 +7,9 @@ import {
   type PlaceRecord,
   type SpecialtyLists,
   type SpecialtyOption,
-} from '../../../models/directory.model';
+} from '@app/models/directory.model';
 import { sameCode } from '../directory-entry.rules';
-import { filterEntitiesByRadius, oneDecimalDistance } from '../../../services/directory-distance.rules';
+import { filterEntitiesByRadius, oneDecimalDistance } from '@app/services/directory-distance.rules';
 
 /** Where every directory search shows its results. */
 export const RESULT_ADDRESS = '/home/healthcare/result';

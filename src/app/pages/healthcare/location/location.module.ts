@@ -6,8 +6,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { LocationSearchbarModule } from '../../../components/location-searchbar/location-searchbar.module';
-import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
+import { LocationSearchbarModule } from '@app/components/location-searchbar/location-searchbar.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { LocationPageRoutingModule } from './location-routing.module';
 import { LocationPage } from './location.page';
 

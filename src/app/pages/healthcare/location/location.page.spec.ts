@@ -1,9 +1,9 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PageHarness } from '../../../../testing/page-harness';
-import { type PlaceRecord } from '../../../models/directory.model';
-import { PLACE_DETAIL_FIELDS, type PlacePrediction } from '../../../models/place.model';
-import { PlacesPlugin } from '../../../utils/plugins/places.plugin';
+import { PageHarness } from '@testing/page-harness';
+import { type PlaceRecord } from '@app/models/directory.model';
+import { PLACE_DETAIL_FIELDS, type PlacePrediction } from '@app/models/place.model';
+import { PlacesPlugin } from '@app/utils/plugins/places.plugin';
 import { LocationPageModule } from './location.module';
 import { LocationPage } from './location.page';
 

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, inject, signal } from '@angular/core';
-import { LocationSearchbarComponent } from '../../../components/location-searchbar/location-searchbar.component';
-import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { type PlaceRecord } from '../../../models/directory.model';
-import { PLACE_DETAIL_FIELDS, type PlacePrediction } from '../../../models/place.model';
-import { AlertService } from '../../../services/alert.service';
-import { PlacesPlugin } from '../../../utils/plugins/places.plugin';
+import { LocationSearchbarComponent } from '@app/components/location-searchbar/location-searchbar.component';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type PlaceRecord } from '@app/models/directory.model';
+import { PLACE_DETAIL_FIELDS, type PlacePrediction } from '@app/models/place.model';
+import { AlertService } from '@app/services/alert.service';
+import { PlacesPlugin } from '@app/utils/plugins/places.plugin';
 import { focusSearchField } from '../search-field-focus';
 
 /** What the place picker hands back: the place (null when its details yielded none), marked in urgency mode. */

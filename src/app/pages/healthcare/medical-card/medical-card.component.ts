@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, output } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { registerKitIcons } from '../../../components/kit-icons';
-import { DirectoryTexts } from '../../../config/constants';
-import { type AnalyticsParams } from '../../../models/analytics.model';
-import { type DirectoryEntity, type FavoriteRecord, type FavoriteRequest, type GeoPoint, type SpecialtyOption } from '../../../models/directory.model';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { directoryEntities, MedicalSearchService } from '../../../services/medical-search.service';
-import { UserService } from '../../../services/user.service';
-import { NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
-import { oneDecimalDistance } from '../../../services/directory-distance.rules';
+import { registerKitIcons } from '@app/components/kit-icons';
+import { DirectoryTexts } from '@app/config/constants';
+import { type AnalyticsParams } from '@app/models/analytics.model';
+import { type DirectoryEntity, type FavoriteRecord, type FavoriteRequest, type GeoPoint, type SpecialtyOption } from '@app/models/directory.model';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { directoryEntities, MedicalSearchService } from '@app/services/medical-search.service';
+import { UserService } from '@app/services/user.service';
+import { NavigationLauncherPlugin } from '@app/utils/plugins/navigation-launcher.plugin';
+import { oneDecimalDistance } from '@app/services/directory-distance.rules';
 import { FavoriteHandler } from '../favorite-handler.service';
 import {
   cardAddressLine,

@@ -1,10 +1,10 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
-import { type DirectoryEntity } from '../../../models/directory.model';
-import { type UserData } from '../../../models/user-data.model';
-import { MedicalSearchService } from '../../../services/medical-search.service';
-import { UserService } from '../../../services/user.service';
+import { type DirectoryEntity } from '@app/models/directory.model';
+import { type UserData } from '@app/models/user-data.model';
+import { MedicalSearchService } from '@app/services/medical-search.service';
+import { UserService } from '@app/services/user.service';
 import { sameCode } from '../directory-entry.rules';
 
 /**

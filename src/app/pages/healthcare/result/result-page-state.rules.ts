@@ -1,4 +1,4 @@
-import { type DirectoryEntity, type ResultPageState } from '../../../models/directory.model';
+import { type DirectoryEntity, type ResultPageState } from '@app/models/directory.model';
 
 /** A result page whose search is no longer held (an address from an earlier start of the app): nothing to show. */
 export function emptyResultPageState(): ResultPageState {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, of, throwError } from 'rxjs';
-import { PageHarness } from '../../../../testing/page-harness';
-import { AuthService } from '../../../services/auth.service';
-import { UserService } from '../../../services/user.service';
+import { PageHarness } from '@testing/page-harness';
+import { AuthService } from '@app/services/auth.service';
+import { UserService } from '@app/services/user.service';
 import { ResendEmailPage } from './resend-email.page';
 import { ResendEmailPageModule } from './resend-email.module';
 

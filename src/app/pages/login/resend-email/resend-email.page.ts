@@ -1,14 +1,14 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal, viewChild } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { type InputComponent } from '../../../components/input/input.component';
-import { AlertService } from '../../../services/alert.service';
-import { AuthService } from '../../../services/auth.service';
-import { LoadingService } from '../../../services/loading.service';
-import { UserService } from '../../../services/user.service';
-import { ShapeFailure } from '../../../utils/answer-shape';
-import { oneAtATime } from '../../../utils/one-action';
-import { injectPageScope } from '../../../utils/page-scope';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type InputComponent } from '@app/components/input/input.component';
+import { AlertService } from '@app/services/alert.service';
+import { AuthService } from '@app/services/auth.service';
+import { LoadingService } from '@app/services/loading.service';
+import { UserService } from '@app/services/user.service';
+import { ShapeFailure } from '@app/utils/answer-shape';
+import { oneAtATime } from '@app/utils/one-action';
+import { injectPageScope } from '@app/utils/page-scope';
 import { changeAccepted, tokenAuthorization } from './resend-email.rules';
 
 /** Replaces an unconfirmed e-mail address; the gateway then sends the confirmation again. */

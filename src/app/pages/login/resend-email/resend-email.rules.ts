@@ -1,4 +1,4 @@
-import { ShapeFailure, envelopeOf } from '../../../utils/answer-shape';
+import { ShapeFailure, envelopeOf } from '@app/utils/answer-shape';
 import { readToken } from '../sign-in/sign-in-answers.rules';
 
 /** The authorization value of a token answer: its type, one blank and its token. */

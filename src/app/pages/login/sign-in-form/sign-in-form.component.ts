@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, input, viewChild } from '@angular/core';
-import { type InputComponent } from '../../../components/input/input.component';
+import { type InputComponent } from '@app/components/input/input.component';
 import { type SignInFormHost } from './sign-in-form-host';
 
 /**

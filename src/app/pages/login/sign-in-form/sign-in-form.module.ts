@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { FormControlsModule } from '../../../components/form-controls.module';
+import { FormControlsModule } from '@app/components/form-controls.module';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { SignInFooterComponent } from './sign-in-footer.component';

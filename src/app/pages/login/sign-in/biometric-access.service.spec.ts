@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { FakePreferences } from '../../../../testing/fake-preferences';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { StorageService } from '../../../services/storage.service';
-import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
-import { BiometricPlugin } from '../../../utils/plugins/biometric.plugin';
-import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentials.plugin';
+import { FakePreferences } from '@testing/fake-preferences';
+import { coreTestProviders } from '@testing/test-providers';
+import { StorageService } from '@app/services/storage.service';
+import { AppInfoPlugin } from '@app/utils/plugins/app-info.plugin';
+import { BiometricPlugin } from '@app/utils/plugins/biometric.plugin';
+import { SecureCredentialsPlugin } from '@app/utils/plugins/secure-credentials.plugin';
 import { BiometricAccessService } from './biometric-access.service';
 
 describe('BiometricAccessService', () => {

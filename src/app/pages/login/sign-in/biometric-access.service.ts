@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { Constants } from '../../../config/constants';
-import { BiometricPlugin } from '../../../utils/plugins/biometric.plugin';
-import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
-import { SecureCredentialsPlugin } from '../../../utils/plugins/secure-credentials.plugin';
-import { StorageService } from '../../../services/storage.service';
+import { Constants } from '@app/config/constants';
+import { BiometricPlugin } from '@app/utils/plugins/biometric.plugin';
+import { AppInfoPlugin } from '@app/utils/plugins/app-info.plugin';
+import { SecureCredentialsPlugin } from '@app/utils/plugins/secure-credentials.plugin';
+import { StorageService } from '@app/services/storage.service';
 
 export type BiometricUnlock =
   | { outcome: 'unlocked'; username: string; password: string }

@@ -1,8 +1,8 @@
 import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../../environments/environment';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
+import { environment } from '@env/environment';
+import { coreTestProviders } from '@testing/test-providers';
+import { AppInfoPlugin } from '@app/utils/plugins/app-info.plugin';
 import { DmpService } from './dmp.service';
 
 describe('DmpService', () => {

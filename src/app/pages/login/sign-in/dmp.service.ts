@@ -1,12 +1,12 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { type Observable, firstValueFrom } from 'rxjs';
-import { environment } from '../../../../environments/environment';
-import { type GatewayResponse } from '../../../models/gateway-response.model';
-import { type CollectorHit, type DmpAnswerData } from '../../../models/sign-in.model';
-import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
-import { encodeValue, queryString } from '../../../utils/url-encoding';
-import { HttpService } from '../../../services/http.service';
+import { environment } from '@env/environment';
+import { type GatewayResponse } from '@app/models/gateway-response.model';
+import { type CollectorHit, type DmpAnswerData } from '@app/models/sign-in.model';
+import { AppInfoPlugin } from '@app/utils/plugins/app-info.plugin';
+import { encodeValue, queryString } from '@app/utils/url-encoding';
+import { HttpService } from '@app/services/http.service';
 
 const APP_PATH = 'area-privada/home/app';
 

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../../environments/environment';
-import { PageHarness } from '../../../../testing/page-harness';
-import { type AlertShown } from '../../../../testing/recording-alerts';
-import { type AlertButtonSpec, AlertService } from '../../../services/alert.service';
-import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
-import { groupedPhone } from '../../../services/phone-number.rules';
+import { environment } from '@env/environment';
+import { PageHarness } from '@testing/page-harness';
+import { type AlertShown } from '@testing/recording-alerts';
+import { type AlertButtonSpec, AlertService } from '@app/services/alert.service';
+import { SystemBrowserPlugin } from '@app/utils/plugins/system-browser.plugin';
+import { groupedPhone } from '@app/services/phone-number.rules';
 import { SignInAlertsService } from './sign-in-alerts.service';
 
 describe('SignInAlertsService', () => {

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { environment } from '../../../../environments/environment';
-import { Constants } from '../../../config/constants';
-import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
-import { type AlertButtonSpec, AlertService, closingButton } from '../../../services/alert.service';
-import { CustomerServiceCallService } from '../../../services/customer-service-call.service';
-import { groupedPhone } from '../../../services/phone-number.rules';
+import { environment } from '@env/environment';
+import { Constants } from '@app/config/constants';
+import { SystemBrowserPlugin } from '@app/utils/plugins/system-browser.plugin';
+import { type AlertButtonSpec, AlertService, closingButton } from '@app/services/alert.service';
+import { CustomerServiceCallService } from '@app/services/customer-service-call.service';
+import { groupedPhone } from '@app/services/phone-number.rules';
 
 /** The alerts of the two sign-in pages. */
 @Injectable({ providedIn: 'root' })

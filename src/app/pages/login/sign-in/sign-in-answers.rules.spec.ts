@@ -1,4 +1,4 @@
-import { ShapeFailure } from '../../../utils/answer-shape';
+import { ShapeFailure } from '@app/utils/answer-shape';
 import { readCardPicture, readCards, readClients, readHealthProducts, readToken, readUserCheck } from './sign-in-answers.rules';
 
 const ok = (data: unknown) => ({ status: { code: 200 }, data });

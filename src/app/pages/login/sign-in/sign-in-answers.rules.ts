@@ -1,9 +1,9 @@
 // The answers of the sign-in steps, read field by field. What a step needs must be there
 // with its type; otherwise the step fails with a ShapeFailure (the customer then learns of a
 // technical problem), never with an exception in the middle of the sequence.
-import { type GatewayClient, type GatewayUser } from '../../../models/auth.model';
-import { type CardDetail, type ClientDetails, type ClientProduct, type PermissionCode, type ProductPermissions } from '../../../models/user-data.model';
-import { type GatewayFigure } from '../../../services/user.service';
+import { type GatewayClient, type GatewayUser } from '@app/models/auth.model';
+import { type CardDetail, type ClientDetails, type ClientProduct, type PermissionCode, type ProductPermissions } from '@app/models/user-data.model';
+import { type GatewayFigure } from '@app/services/user.service';
 import {
   ShapeFailure,
   booleanAt,
@@ -14,7 +14,7 @@ import {
   optionalTextAt,
   recordAt,
   textAt,
-} from '../../../utils/answer-shape';
+} from '@app/utils/answer-shape';
 
 export interface TokenAnswer {
   accessToken: string;

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { StorageService } from '../../../services/storage.service';
+import { StorageService } from '@app/services/storage.service';
 import { SIGN_IN_STEPS, SignInSequence } from './sign-in-sequence.service';
 import { type SignInHooks, UserDataLoader } from './user-data-loader.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Injector, inject } from '@angular/core';
-import { FirstScreenIdleService } from '../../../services/first-screen-idle.service';
-import { StorageService } from '../../../services/storage.service';
-import { lazyService } from '../../../utils/lazy-service';
+import { FirstScreenIdleService } from '@app/services/first-screen-idle.service';
+import { StorageService } from '@app/services/storage.service';
+import { lazyService } from '@app/utils/lazy-service';
 import type { AccessCodeSignIn, PasswordSignIn, SignInHooks, UserDataLoader } from './user-data-loader.service';
 
 /** Fetches the code of the sign-in steps. */

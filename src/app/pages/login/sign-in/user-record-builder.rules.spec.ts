@@ -1,5 +1,5 @@
-import { type CardDetail } from '../../../models/user-data.model';
-import { type GatewayFigure } from '../../../services/user.service';
+import { type CardDetail } from '@app/models/user-data.model';
+import { type GatewayFigure } from '@app/services/user.service';
 import {
   type Tagged,
   byPolicyDescending,

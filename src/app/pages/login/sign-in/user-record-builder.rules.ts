@@ -1,5 +1,5 @@
-import { type CardDetail, type PolicyFigure } from '../../../models/user-data.model';
-import { type GatewayFigure } from '../../../services/user.service';
+import { type CardDetail, type PolicyFigure } from '@app/models/user-data.model';
+import { type GatewayFigure } from '@app/services/user.service';
 
 /** "dd/MM/yyyy" to month without leading zero, "/", two-digit year: 05/03/2027 gives 3/27. */
 export function transformCardDate(validity: string): string {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { registerKitIcons } from '../../../components/kit-icons';
-import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { environment } from '../../../../environments/environment';
-import { StorePagePlugin } from '../../../utils/plugins/store-page.plugin';
+import { registerKitIcons } from '@app/components/kit-icons';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { environment } from '@env/environment';
+import { StorePagePlugin } from '@app/utils/plugins/store-page.plugin';
 
 /** The notice (closable) or the block (never closable) of an outdated app version. */
 @Component({

@@ -1,7 +1,7 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { environment } from '../../../../environments/environment';
-import { coreTestProviders } from '../../../../testing/test-providers';
+import { environment } from '@env/environment';
+import { coreTestProviders } from '@testing/test-providers';
 import { VersionCheckService } from './version-check.service';
 
 describe('VersionCheckService', () => {

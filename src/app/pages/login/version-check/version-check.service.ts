@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable } from 'rxjs';
-import { type GatewayResponse } from '../../../models/gateway-response.model';
-import { type VersionAnswerData } from '../../../models/sign-in.model';
-import { queryString } from '../../../utils/url-encoding';
-import { HttpService } from '../../../services/http.service';
+import { type GatewayResponse } from '@app/models/gateway-response.model';
+import { type VersionAnswerData } from '@app/models/sign-in.model';
+import { queryString } from '@app/utils/url-encoding';
+import { HttpService } from '@app/services/http.service';
 
 /** Asks the gateway whether the installed version may still be used. */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
+import { coreTestProviders } from '@testing/test-providers';
+import { AppInfoPlugin } from '@app/utils/plugins/app-info.plugin';
 import { VersionCheckService } from './version-check.service';
 import { VersionGateService } from './version-gate.service';
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { Constants } from '../../../config/constants';
-import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
+import { Constants } from '@app/config/constants';
+import { AppInfoPlugin } from '@app/utils/plugins/app-info.plugin';
 import { VersionCheckService } from './version-check.service';
 
 const { DENIED, NOTIFIED, GRANTED } = Constants.VERSION.ACCESS_ACTIONS;

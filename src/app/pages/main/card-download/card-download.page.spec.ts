@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, of, Subject, throwError } from 'rxjs';
-import { PageHarness } from '../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { emptyUserData, type UserData } from '../../../models/user-data.model';
-import { CardsService } from '../../../services/cards.service';
-import { CmsService } from '../../../services/cms.service';
-import { SurveyService } from '../../../services/survey.service';
-import { UserService } from '../../../services/user.service';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { emptyUserData, type UserData } from '@app/models/user-data.model';
+import { CardsService } from '@app/services/cards.service';
+import { CmsService } from '@app/services/cms.service';
+import { SurveyService } from '@app/services/survey.service';
+import { UserService } from '@app/services/user.service';
 import { CardDownloadPage } from './card-download.page';
 import { CardDownloadPageModule } from './card-download.module';
 

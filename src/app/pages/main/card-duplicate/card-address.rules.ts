@@ -1,5 +1,5 @@
-import { type ClientContact } from '../../../models/user-data.model';
-import { titleCaseWords } from '../../../services/display-text.rules';
+import { type ClientContact } from '@app/models/user-data.model';
+import { titleCaseWords } from '@app/services/display-text.rules';
 
 /** The break and indentation that the duplicate's address carries between its lines. */
 const LINE_BREAK = '\n' + ' '.repeat(10);

@@ -6,8 +6,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
-import { ComponentsModule } from '../../../components/components.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { ComponentsModule } from '@app/components/components.module';
 import { CardDuplicatePageRoutingModule } from './card-duplicate-routing.module';
 import { CardDuplicatePage } from './card-duplicate.page';
 

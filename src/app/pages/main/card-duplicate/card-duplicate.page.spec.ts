@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, of, throwError } from 'rxjs';
-import { PageHarness } from '../../../../testing/page-harness';
-import { emptyUserData, type UserData } from '../../../models/user-data.model';
-import { CardsService } from '../../../services/cards.service';
+import { PageHarness } from '@testing/page-harness';
+import { emptyUserData, type UserData } from '@app/models/user-data.model';
+import { CardsService } from '@app/services/cards.service';
 import { CardDuplicatePage } from './card-duplicate.page';
 import { CardDuplicatePageModule } from './card-duplicate.module';
 

@@ -1,4 +1,4 @@
-import { ShapeFailure } from '../../../utils/answer-shape';
+import { ShapeFailure } from '@app/utils/answer-shape';
 import { duplicateStatusOf } from './card-duplicate.rules';
 
 describe('duplicateStatusOf', () => {

@@ -1,4 +1,4 @@
-import { dataOf, recordAt, textAt } from '../../../utils/answer-shape';
+import { dataOf, recordAt, textAt } from '@app/utils/answer-shape';
 
 /**
  * The card's duplicate state from the status answer, its `statusCard` text. Throws a

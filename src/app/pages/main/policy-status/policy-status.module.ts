@@ -4,9 +4,9 @@ import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
-import { ComponentsModule } from '../../../components/components.module';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { ComponentsModule } from '@app/components/components.module';
+import { PipesModule } from '@app/pipes/pipes.module';
 import { PolicyStatusPageRoutingModule } from './policy-status-routing.module';
 import { PolicyStatusPage } from './policy-status.page';
 

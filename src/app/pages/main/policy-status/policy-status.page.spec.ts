@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { type ClientProduct, type UserData, emptyUserData } from '../../../models/user-data.model';
+import { coreTestProviders } from '@testing/test-providers';
+import { type ClientProduct, type UserData, emptyUserData } from '@app/models/user-data.model';
 import { PolicyStatusPage } from './policy-status.page';
 import { PolicyStatusPageModule } from './policy-status.module';
 

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, signal } from '@angular/core';
-import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { type CmsModalRecord } from '../../../models/cms.model';
-import { type UserData } from '../../../models/user-data.model';
-import { whatsappLink } from '../../../services/contact-links';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type CmsModalRecord } from '@app/models/cms.model';
+import { type UserData } from '@app/models/user-data.model';
+import { whatsappLink } from '@app/services/contact-links';
 import { type PolicyUserType, effectDateText, policyStatusView } from './policy-status.rules';
 
 /** The full text of a policy-status notice, opened as a modal page from the main page. */

@@ -1,5 +1,5 @@
-import { type CmsModalRecord } from '../../../models/cms.model';
-import { type ClientProduct, type UserData, emptyUserData } from '../../../models/user-data.model';
+import { type CmsModalRecord } from '@app/models/cms.model';
+import { type ClientProduct, type UserData, emptyUserData } from '@app/models/user-data.model';
 import { effectDateText, policyStatusView, withoutEnding } from './policy-status.rules';
 
 const TEXTO1 = 'Tienes recibos pendientes de pago en tu póliza.';

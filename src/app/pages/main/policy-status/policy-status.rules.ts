@@ -1,8 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { Constants } from '../../../config/constants';
-import { type CmsModalRecord } from '../../../models/cms.model';
-import { type UserData } from '../../../models/user-data.model';
-import { isPartnerProduct, productRole, selectedProduct } from '../../../services/user-record.rules';
+import { Constants } from '@app/config/constants';
+import { type CmsModalRecord } from '@app/models/cms.model';
+import { type UserData } from '@app/models/user-data.model';
+import { isPartnerProduct, productRole, selectedProduct } from '@app/services/user-record.rules';
 
 export type PolicyUserType = 'CORVANA' | 'VELTORA';
 

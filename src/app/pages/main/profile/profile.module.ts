@@ -4,8 +4,8 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ComponentsModule } from '../../../components/components.module';
-import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
+import { ComponentsModule } from '@app/components/components.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 

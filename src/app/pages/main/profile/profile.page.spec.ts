@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PageHarness } from '../../../../testing/page-harness';
-import { AnimationObserverService } from '../../../services/animation-observer.service';
-import { SignOutService } from '../../../services/sign-out.service';
-import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
+import { PageHarness } from '@testing/page-harness';
+import { AnimationObserverService } from '@app/services/animation-observer.service';
+import { SignOutService } from '@app/services/sign-out.service';
+import { AppInfoPlugin } from '@app/utils/plugins/app-info.plugin';
 import { ProfilePage } from './profile.page';
 import { LEAVE_PROFILE_DELAY_MS } from './profile.rules';
 import { ProfilePageModule } from './profile.module';

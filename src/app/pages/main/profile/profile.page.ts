@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { AnimationObserverService } from '../../../services/animation-observer.service';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { SignOutService } from '../../../services/sign-out.service';
-import { AppInfoPlugin } from '../../../utils/plugins/app-info.plugin';
-import { oneAtATime } from '../../../utils/one-action';
-import { injectTimers } from '../../../utils/timers';
+import { AnimationObserverService } from '@app/services/animation-observer.service';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { SignOutService } from '@app/services/sign-out.service';
+import { AppInfoPlugin } from '@app/utils/plugins/app-info.plugin';
+import { oneAtATime } from '@app/utils/one-action';
+import { injectTimers } from '@app/utils/timers';
 import { LEAVE_PROFILE_DELAY_MS } from './profile.rules';
 
 export interface ProfileEntry {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { coreTestProviders } from '@testing/test-providers';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { ServiceDetailPage } from './service-detail.page';
 
 describe('ServiceDetailPage', () => {

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type CmsServiceItem } from '../../../models/cms.model';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { type CmsServiceItem } from '@app/models/cms.model';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { parseServiceRecord, serviceScreenClass } from './service-detail.rules';
 
 /** One service or cover of the selected product, in full. */

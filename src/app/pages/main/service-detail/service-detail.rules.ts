@@ -1,4 +1,4 @@
-import { type CmsServiceItem } from '../../../models/cms.model';
+import { type CmsServiceItem } from '@app/models/cms.model';
 
 /** The service record handed over as JSON text; null when missing or not a record. */
 export function parseServiceRecord(text: string | null | undefined): CmsServiceItem | null {

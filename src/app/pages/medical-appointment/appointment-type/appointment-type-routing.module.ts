@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, type Routes } from '@angular/router';
-import { TelemedicineSpecialtiesResolver } from '../../../res/telemedicine-specialties.resolver';
-import { ConsentsGuard } from '../../../routes/guards/consents.guard';
+import { TelemedicineSpecialtiesResolver } from '@app/res/telemedicine-specialties.resolver';
+import { ConsentsGuard } from '@app/routes/guards/consents.guard';
 import { AppointmentTypePage } from './appointment-type.page';
 
 /** The addresses below /home/medical-appointment/types; two-segment paths match as one route. */

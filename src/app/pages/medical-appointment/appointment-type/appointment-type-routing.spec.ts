@@ -2,12 +2,12 @@ import { HttpTestingController, type TestRequest } from '@angular/common/http/te
 import { TestBed } from '@angular/core/testing';
 import { type ActivatedRouteSnapshot, Router, provideRouter } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../../environments/environment';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { loadUserRecord } from '../../../../testing/user-record';
-import { emptyUserData, type UserData } from '../../../models/user-data.model';
-import { AlertService } from '../../../services/alert.service';
-import { PrincipalService } from '../../../services/principal.service';
+import { environment } from '@env/environment';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
+import { emptyUserData, type UserData } from '@app/models/user-data.model';
+import { AlertService } from '@app/services/alert.service';
+import { PrincipalService } from '@app/services/principal.service';
 import { MedicalAppointmentPageModule } from '../medical-appointment.module';
 
 const TELEMED = `${environment.apiUrl}/telemedicin/v1/`;

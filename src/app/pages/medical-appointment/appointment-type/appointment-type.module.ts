@@ -2,9 +2,9 @@ import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ButtonModule } from '../../../components/button/button.module';
-import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
-import { ConsentsGuard } from '../../../routes/guards/consents.guard';
+import { ButtonModule } from '@app/components/button/button.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { ConsentsGuard } from '@app/routes/guards/consents.guard';
 import { AppointmentTypePage } from './appointment-type.page';
 
 // Imported by the appointments tab's module; the types route table is a module of its own,

@@ -2,12 +2,12 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type Observable, Subject } from 'rxjs';
-import { environment } from '../../../../environments/environment';
-import { PageHarness } from '../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { loadUserRecord } from '../../../../testing/user-record';
-import { emptyUserData, type UserData } from '../../../models/user-data.model';
-import { TeladocService } from '../../../services/teladoc.service';
+import { environment } from '@env/environment';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
+import { emptyUserData, type UserData } from '@app/models/user-data.model';
+import { TeladocService } from '@app/services/teladoc.service';
 import { AppointmentTypePageModule } from './appointment-type.module';
 import { AppointmentTypePage } from './appointment-type.page';
 

@@ -2,15 +2,15 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, si
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { environment } from '../../../../environments/environment';
-import { AlertService } from '../../../services/alert.service';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { LoadingService } from '../../../services/loading.service';
-import { TeladocService } from '../../../services/teladoc.service';
-import { UserService } from '../../../services/user.service';
-import { isDigitalHospitalProduct } from '../../../services/user-record.rules';
-import { oneAtATime } from '../../../utils/one-action';
-import { injectPageScope } from '../../../utils/page-scope';
+import { environment } from '@env/environment';
+import { AlertService } from '@app/services/alert.service';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { LoadingService } from '@app/services/loading.service';
+import { TeladocService } from '@app/services/teladoc.service';
+import { UserService } from '@app/services/user.service';
+import { isDigitalHospitalProduct } from '@app/services/user-record.rules';
+import { oneAtATime } from '@app/utils/one-action';
+import { injectPageScope } from '@app/utils/page-scope';
 import { firstValueFrom } from 'rxjs';
 
 export const FACE_TO_FACE_FINDER = '/home/medical-appointment/types/face-to-face/finder';

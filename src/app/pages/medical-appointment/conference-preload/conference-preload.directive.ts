@@ -1,5 +1,5 @@
 import { Directive, ElementRef, type OnDestroy, type OnInit, inject, input } from '@angular/core';
-import { type Consultation } from '../../../models/consultation.model';
+import { type Consultation } from '@app/models/consultation.model';
 import { ConferencePreloader } from './conference-preloader.service';
 
 /**

@@ -1,4 +1,4 @@
-import { type Consultation } from '../../../models/consultation.model';
+import { type Consultation } from '@app/models/consultation.model';
 import { type ConferenceAhead, conferenceAhead } from './conference-preload.rules';
 
 describe('conferenceAhead', () => {

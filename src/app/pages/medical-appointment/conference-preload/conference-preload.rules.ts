@@ -1,6 +1,6 @@
-import { videoAccessOpen } from '../../../components/card-online-appointment/card-online-appointment.rules';
-import { type Consultation } from '../../../models/consultation.model';
-import { ConsultationChannel } from '../../../models/online-appointment/consultation-channel';
+import { videoAccessOpen } from '@app/components/card-online-appointment/card-online-appointment.rules';
+import { type Consultation } from '@app/models/consultation.model';
+import { ConsultationChannel } from '@app/models/online-appointment/consultation-channel';
 
 /**
  * What a card on screen may soon open, so it is worth loading now: the video call of a video

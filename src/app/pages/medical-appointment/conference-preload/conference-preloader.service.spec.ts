@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { ReplaySubject } from 'rxjs';
-import { type Consultation } from '../../../models/consultation.model';
-import { FirstScreenIdleService } from '../../../services/first-screen-idle.service';
-import { HostedChatPlugin } from '../../../utils/plugins/hosted-chat.plugin';
-import { VideoSessionPlugin } from '../../../utils/plugins/video-session.plugin';
+import { type Consultation } from '@app/models/consultation.model';
+import { FirstScreenIdleService } from '@app/services/first-screen-idle.service';
+import { HostedChatPlugin } from '@app/utils/plugins/hosted-chat.plugin';
+import { VideoSessionPlugin } from '@app/utils/plugins/video-session.plugin';
 import { ConferencePreloader } from './conference-preloader.service';
 
 /** The browser's observer, told by the test which elements are on screen. */

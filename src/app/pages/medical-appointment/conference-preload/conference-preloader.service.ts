@@ -1,11 +1,11 @@
 import { DOCUMENT } from '@angular/common';
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { type Consultation } from '../../../models/consultation.model';
-import { FirstScreenIdleService } from '../../../services/first-screen-idle.service';
-import { nextIdleMoment } from '../../../services/page-idle';
-import { HostedChatPlugin } from '../../../utils/plugins/hosted-chat.plugin';
-import { VideoSessionPlugin } from '../../../utils/plugins/video-session.plugin';
+import { type Consultation } from '@app/models/consultation.model';
+import { FirstScreenIdleService } from '@app/services/first-screen-idle.service';
+import { nextIdleMoment } from '@app/services/page-idle';
+import { HostedChatPlugin } from '@app/utils/plugins/hosted-chat.plugin';
+import { VideoSessionPlugin } from '@app/utils/plugins/video-session.plugin';
 import { loadChatModal, loadVideoCallModal } from '../teleconsultation/documentation/teleconsultation-modals';
 import { conferenceAhead } from './conference-preload.rules';
 

@@ -7,9 +7,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ComponentsModule } from '../../../components/components.module';
-import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
-import { PipesModule } from '../../../pipes/pipes.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { PipesModule } from '@app/pipes/pipes.module';
 import { AppointmentDetailPageRoutingModule } from './appointment-detail-routing.module';
 import { AppointmentDetailPage } from './appointment-detail.page';
 

@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
-import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { registerAppointmentIcons } from '../../../components/card-online-appointment/appointment-icons';
-import { type Consultation, type FileReference } from '../../../models/consultation.model';
-import { isFaceToFace } from '../../../models/online-appointment/consultation-channel';
-import { AlertService } from '../../../services/alert.service';
-import { FileService } from '../../../services/file.service';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { PrincipalService } from '../../../services/principal.service';
-import { TeladocService } from '../../../services/teladoc.service';
-import { NavigationLauncherPlugin } from '../../../utils/plugins/navigation-launcher.plugin';
-import { injectPageScope } from '../../../utils/page-scope';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { registerAppointmentIcons } from '@app/components/card-online-appointment/appointment-icons';
+import { type Consultation, type FileReference } from '@app/models/consultation.model';
+import { isFaceToFace } from '@app/models/online-appointment/consultation-channel';
+import { AlertService } from '@app/services/alert.service';
+import { FileService } from '@app/services/file.service';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { PrincipalService } from '@app/services/principal.service';
+import { TeladocService } from '@app/services/teladoc.service';
+import { NavigationLauncherPlugin } from '@app/utils/plugins/navigation-launcher.plugin';
+import { injectPageScope } from '@app/utils/page-scope';
 import { presentParams } from '../medical-appointment.rules';
 import { appointmentDay, coordinate, detailDateLine } from './appointment-detail.rules';
 

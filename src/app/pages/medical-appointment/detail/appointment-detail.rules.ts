@@ -1,4 +1,4 @@
-import { titleCaseWords } from '../../../services/display-text.rules';
+import { titleCaseWords } from '@app/services/display-text.rules';
 
 /**
  * The appointment's day as 00:00 UTC of the calendar date in `startDate`: "dd/MM/yyyy" has

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ComponentsModule } from '../../../components/components.module';
+import { ComponentsModule } from '@app/components/components.module';
 import { AppointmentErrorPhonePageRoutingModule } from './appointment-error-phone-routing.module';
 import { AppointmentErrorPhonePage } from './appointment-error-phone.page';
 

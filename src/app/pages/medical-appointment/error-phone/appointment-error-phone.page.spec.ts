@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { type Observable, of, Subject, throwError } from 'rxjs';
-import { PageHarness } from '../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { UserService } from '../../../services/user.service';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { UserService } from '@app/services/user.service';
 import { AppointmentErrorPhonePage, PHONE_HINT, PHONE_INVALID } from './appointment-error-phone.page';
 import { AppointmentErrorPhonePageModule } from './appointment-error-phone.module';
 

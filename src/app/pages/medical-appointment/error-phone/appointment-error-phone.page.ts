@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, Input, ViewChild, ViewEncapsulation, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { type InputComponent } from '../../../components/input/input.component';
-import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { type UserData } from '../../../models/user-data.model';
-import { AlertService } from '../../../services/alert.service';
-import { LoadingService } from '../../../services/loading.service';
-import { UserService } from '../../../services/user.service';
-import { oneAtATime } from '../../../utils/one-action';
-import { injectPageScope } from '../../../utils/page-scope';
+import { type InputComponent } from '@app/components/input/input.component';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type UserData } from '@app/models/user-data.model';
+import { AlertService } from '@app/services/alert.service';
+import { LoadingService } from '@app/services/loading.service';
+import { UserService } from '@app/services/user.service';
+import { oneAtATime } from '@app/utils/one-action';
+import { injectPageScope } from '@app/utils/page-scope';
 
 export const PHONE_HINT = 'Solo números nacionales';
 export const PHONE_INVALID = 'Número no válido, revisa el teléfono';

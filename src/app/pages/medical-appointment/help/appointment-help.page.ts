@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { registerAppointmentIcons } from '../../../components/card-online-appointment/appointment-icons';
-import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
+import { registerAppointmentIcons } from '@app/components/card-online-appointment/appointment-icons';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 
 /** How to ask for an appointment: face-to-face or by telemedicine. */
 @Component({

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PageHarness } from '../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../testing/test-providers';
-import { type Consultation } from '../../../models/consultation.model';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { type Consultation } from '@app/models/consultation.model';
 import { ModalChatPage } from '../teleconsultation/documentation/modal-chat/modal-chat.page';
 import { AppointmentHistoryPage } from './appointment-history.page';
 import { AppointmentHistoryPageModule } from './appointment-history.module';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { type Consultation } from '../../../models/consultation.model';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { oneAtATime } from '../../../utils/one-action';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type Consultation } from '@app/models/consultation.model';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { oneAtATime } from '@app/utils/one-action';
 import { createChatModal } from '../teleconsultation/documentation/teleconsultation-modals';
 
 /** The past appointments as read-only cards; a past chat opens as its closed transcript. */

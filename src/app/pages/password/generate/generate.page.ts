@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, type Signal, computed, signal } from '@angular/core';
-import { injectOwnModal } from '../../../components/modal-page/own-modal';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { passwordRuleFlags, strengthOf } from './password.rules';
 
 interface RuleTile {

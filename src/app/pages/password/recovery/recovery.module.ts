@@ -8,8 +8,8 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
-import { ComponentsModule } from '../../../components/components.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { ComponentsModule } from '@app/components/components.module';
 import { RecoveryPageRoutingModule } from './recovery-routing.module';
 import { RecoveryPage } from './recovery.page';
 

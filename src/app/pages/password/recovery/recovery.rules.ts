@@ -1,6 +1,6 @@
-import { type ResetPasswordRequest } from '../../../models/auth.model';
-import { userCodeOf } from '../../../services/identity-document.rules';
-import { isRecord } from '../../../utils/answer-shape';
+import { type ResetPasswordRequest } from '@app/models/auth.model';
+import { userCodeOf } from '@app/services/identity-document.rules';
+import { isRecord } from '@app/utils/answer-shape';
 
 /** A Spanish mobile number, with or without the country prefix. */
 const PHONE_CONTACT = /^(?:\+34|0034|34)?[6-9]\d{8}$/;

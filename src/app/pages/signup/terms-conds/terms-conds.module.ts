@@ -6,8 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
-import { ModalHeaderComponent } from '../../../components/modal-header/modal-header.component';
-import { ComponentsModule } from '../../../components/components.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { ComponentsModule } from '@app/components/components.module';
 import { TermsCondsPageRoutingModule } from './terms-conds-routing.module';
 import { TermsCondsPage } from './terms-conds.page';
 

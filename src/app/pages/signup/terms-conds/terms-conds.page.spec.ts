@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { type CmsModalRecord } from '../../../models/cms.model';
+import { type CmsModalRecord } from '@app/models/cms.model';
 import { TermsCondsPageModule } from './terms-conds.module';
 import { TermsCondsPage } from './terms-conds.page';
 

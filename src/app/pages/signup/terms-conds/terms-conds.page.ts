@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, type OnInit, booleanAttribute } from '@angular/core';
-import { injectOwnModal } from '../../../components/modal-page/own-modal';
-import { Constants } from '../../../config/constants';
-import { type CmsModalRecord } from '../../../models/cms.model';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { Constants } from '@app/config/constants';
+import { type CmsModalRecord } from '@app/models/cms.model';
 
 /** What the legal-text viewer hands its opener when one of its buttons closes it. */
 export interface TermsCondsResult {

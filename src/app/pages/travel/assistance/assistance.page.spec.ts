@@ -1,10 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { environment } from '../../../../environments/environment';
-import { recordFollowedLinks } from '../../../../testing/followed-links';
-import { PageHarness } from '../../../../testing/page-harness';
-import { type ClientProduct, type UserData, emptyUserData } from '../../../models/user-data.model';
-import { UserService } from '../../../services/user.service';
+import { environment } from '@env/environment';
+import { recordFollowedLinks } from '@testing/followed-links';
+import { PageHarness } from '@testing/page-harness';
+import { type ClientProduct, type UserData, emptyUserData } from '@app/models/user-data.model';
+import { UserService } from '@app/services/user.service';
 import { TravelAssistancePageModule } from './assistance.module';
 import { TravelAssistancePage } from './assistance.page';
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, type OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { type Subscription } from 'rxjs';
-import { type ModalResult, injectOwnModal } from '../../../components/modal-page/own-modal';
-import { type UserData } from '../../../models/user-data.model';
-import { travelAssistancePhone } from '../../../services/contact-links';
-import { FirebaseAnalyticsService } from '../../../services/firebase-analytics.service';
-import { UserService } from '../../../services/user.service';
-import { selectedProduct } from '../../../services/user-record.rules';
+import { type ModalResult, injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type UserData } from '@app/models/user-data.model';
+import { travelAssistancePhone } from '@app/services/contact-links';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { UserService } from '@app/services/user.service';
+import { selectedProduct } from '@app/services/user-record.rules';
 
 /** What to do when the customer needs medical care while travelling, with the product's assistance line. */
 @Component({

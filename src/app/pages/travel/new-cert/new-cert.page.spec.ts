@@ -1,12 +1,12 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type Observable, Subject, of, throwError } from 'rxjs';
-import { environment } from '../../../../environments/environment';
-import { recordFollowedLinks } from '../../../../testing/followed-links';
-import { PageHarness } from '../../../../testing/page-harness';
-import { type TravelCertificateRequest } from '../../../models/travel.model';
-import { type ClientProduct, type UserData, emptyUserData } from '../../../models/user-data.model';
-import { SystemBrowserPlugin } from '../../../utils/plugins/system-browser.plugin';
+import { environment } from '@env/environment';
+import { recordFollowedLinks } from '@testing/followed-links';
+import { PageHarness } from '@testing/page-harness';
+import { type TravelCertificateRequest } from '@app/models/travel.model';
+import { type ClientProduct, type UserData, emptyUserData } from '@app/models/user-data.model';
+import { SystemBrowserPlugin } from '@app/utils/plugins/system-browser.plugin';
 import { TravelService } from '../travel.service';
 import { NewCertPageModule } from './new-cert.module';
 import { NewCertPage } from './new-cert.page';

@@ -1,4 +1,4 @@
-import { type ClientProduct, type UserData, emptyUserData } from '../../../models/user-data.model';
+import { type ClientProduct, type UserData, emptyUserData } from '@app/models/user-data.model';
 import { certificateAddressOf, certificateFormIsValid, certificateRequest, countriesOf, tripDays } from './new-cert.rules';
 
 const FILLED = { country: 'JAPÓN', startDate: '2030-07-01', endDate: '2030-07-08', startInvalid: false, endInvalid: false };

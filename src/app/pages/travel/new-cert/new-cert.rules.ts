@@ -1,7 +1,7 @@
-import { type TravelCertificateRequest, type TravelCountry } from '../../../models/travel.model';
-import { type UserData } from '../../../models/user-data.model';
-import { selectedProduct } from '../../../services/user-record.rules';
-import { dataOf, listAt, recordAt, textAt } from '../../../utils/answer-shape';
+import { type TravelCertificateRequest, type TravelCountry } from '@app/models/travel.model';
+import { type UserData } from '@app/models/user-data.model';
+import { selectedProduct } from '@app/services/user-record.rules';
+import { dataOf, listAt, recordAt, textAt } from '@app/utils/answer-shape';
 
 const DAY_MS = 1000 * 60 * 60 * 24;
 

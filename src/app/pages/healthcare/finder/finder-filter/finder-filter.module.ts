@@ -5,9 +5,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
-import { SearchFieldComponent } from '../../../../components/search-field/search-field.component';
-import { PipesModule } from '../../../../pipes/pipes.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { SearchFieldComponent } from '@app/components/search-field/search-field.component';
+import { PipesModule } from '@app/pipes/pipes.module';
 import { FinderFilterPageRoutingModule } from './finder-filter-routing.module';
 import { FinderFilterPage } from './finder-filter.page';
 

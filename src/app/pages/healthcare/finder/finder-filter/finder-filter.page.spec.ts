@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PageHarness } from '../../../../../testing/page-harness';
-import { type SpecialtyOption } from '../../../../models/directory.model';
-import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';
+import { PageHarness } from '@testing/page-harness';
+import { type SpecialtyOption } from '@app/models/directory.model';
+import { KeyboardPlugin } from '@app/utils/plugins/keyboard.plugin';
 import { FinderFilterPageModule } from './finder-filter.module';
 import { FinderFilterPage } from './finder-filter.page';
 

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, computed, inject, signal } from '@angular/core';
-import { injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { type SpecialtyOption } from '../../../../models/directory.model';
-import { AutocompleteFilterPipe } from '../../../../pipes/autocomplete-filter.pipe';
-import { titleCaseWords } from '../../../../services/display-text.rules';
-import { AlertService } from '../../../../services/alert.service';
-import { customerServiceTelLink } from '../../../../services/contact-links';
-import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';
-import { injectTimers } from '../../../../utils/timers';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type SpecialtyOption } from '@app/models/directory.model';
+import { AutocompleteFilterPipe } from '@app/pipes/autocomplete-filter.pipe';
+import { titleCaseWords } from '@app/services/display-text.rules';
+import { AlertService } from '@app/services/alert.service';
+import { customerServiceTelLink } from '@app/services/contact-links';
+import { KeyboardPlugin } from '@app/utils/plugins/keyboard.plugin';
+import { injectTimers } from '@app/utils/timers';
 import { focusSearchField } from '../../search-field-focus';
 
 const PODIATRY = '046';

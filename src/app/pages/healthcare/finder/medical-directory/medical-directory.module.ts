@@ -4,10 +4,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
-import { SearchFieldComponent } from '../../../../components/search-field/search-field.component';
-import { MedDirectoryPipe } from '../../../../pipes/med-directory.pipe';
-import { PipesModule } from '../../../../pipes/pipes.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { SearchFieldComponent } from '@app/components/search-field/search-field.component';
+import { MedDirectoryPipe } from '@app/pipes/med-directory.pipe';
+import { PipesModule } from '@app/pipes/pipes.module';
 import { MedicalDirectoryPageRoutingModule } from './medical-directory-routing.module';
 import { MedicalDirectoryPage } from './medical-directory.page';
 

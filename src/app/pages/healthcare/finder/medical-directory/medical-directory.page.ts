@@ -5,8 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject, debounceTime, distinctUntilChanged, forkJoin } from 'rxjs';
-import { DirectoryTexts } from '../../../../config/constants';
-import { injectOwnModal } from '../../../../components/modal-page/own-modal';
+import { DirectoryTexts } from '@app/config/constants';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import {
   type DirectoryEntity,
   type FavoriteRecord,
@@ -15,14 +15,14 @@ import {
   type PlaceRecord,
   type SpecialtyLists,
   type SpecialtyOption,
-} from '../../../../models/directory.model';
-import { MedDirectoryPipe } from '../../../../pipes/med-directory.pipe';
-import { AlertService } from '../../../../services/alert.service';
-import { AnimationObserverService } from '../../../../services/animation-observer.service';
-import { MedicalSearchService, directoryEntities } from '../../../../services/medical-search.service';
-import { PrincipalService } from '../../../../services/principal.service';
-import { ToastService } from '../../../../services/toast.service';
-import { injectTimers } from '../../../../utils/timers';
+} from '@app/models/directory.model';
+import { MedDirectoryPipe } from '@app/pipes/med-directory.pipe';
+import { AlertService } from '@app/services/alert.service';
+import { AnimationObserverService } from '@app/services/animation-observer.service';
+import { MedicalSearchService, directoryEntities } from '@app/services/medical-search.service';
+import { PrincipalService } from '@app/services/principal.service';
+import { ToastService } from '@app/services/toast.service';
+import { injectTimers } from '@app/utils/timers';
 import { ResultDetailPage } from '../../result/result-detail/result-detail.page';
 import { sameCode } from '../../directory-entry.rules';
 import { focusedNow, returnFocus } from '../../focus-return';

@@ -1,4 +1,4 @@
-import { type DirectoryEntity, type DirectorySpecialty } from '../../../../models/directory.model';
+import { type DirectoryEntity, type DirectorySpecialty } from '@app/models/directory.model';
 import { codePoints, graphemes, namedSpecialists, nameQueryPrefix } from './medical-directory.rules';
 
 describe('name search rules', () => {

@@ -1,4 +1,4 @@
-import { type DirectoryCode, type DirectoryEntity, type DirectorySpecialty } from '../../../../models/directory.model';
+import { type DirectoryCode, type DirectoryEntity, type DirectorySpecialty } from '@app/models/directory.model';
 import { sameCode } from '../../directory-entry.rules';
 
 const PREFIX_LENGTH = 3;

@@ -1,10 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { PageHarness } from '../../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../../testing/test-providers';
-import { loadUserRecord } from '../../../../../testing/user-record';
-import { type DirectoryEntity, type DirectorySpecialty, type FavoriteRequest } from '../../../../models/directory.model';
-import { emptyUserData } from '../../../../models/user-data.model';
-import { MedicalSearchService } from '../../../../services/medical-search.service';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
+import { type DirectoryEntity, type DirectorySpecialty, type FavoriteRequest } from '@app/models/directory.model';
+import { emptyUserData } from '@app/models/user-data.model';
+import { MedicalSearchService } from '@app/services/medical-search.service';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
 import { MedicDetailPageModule } from './medic-detail.module';
 import { MedicDetailPage } from './medic-detail.page';

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { type DirectoryEntity, type DirectorySpecialty, type FavoriteRequest } from '../../../../models/directory.model';
-import { type UserData } from '../../../../models/user-data.model';
-import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
-import { MedicalSearchService } from '../../../../services/medical-search.service';
-import { UserService } from '../../../../services/user.service';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type DirectoryEntity, type DirectorySpecialty, type FavoriteRequest } from '@app/models/directory.model';
+import { type UserData } from '@app/models/user-data.model';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { MedicalSearchService } from '@app/services/medical-search.service';
+import { UserService } from '@app/services/user.service';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
 import { entryActionName, fieldText, sameCode } from '../../directory-entry.rules';
 import { FavoriteHandler } from '../../favorite-handler.service';

@@ -2,24 +2,24 @@ import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Inp
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { type Observable, type Subscription, firstValueFrom, forkJoin, map } from 'rxjs';
-import { DirectoryTexts } from '../../../../config/constants';
-import { injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { type AnalyticsParams } from '../../../../models/analytics.model';
+import { DirectoryTexts } from '@app/config/constants';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type AnalyticsParams } from '@app/models/analytics.model';
 import {
   type DirectoryEntity,
   type DirectorySpecialty,
   type FavoriteRequest,
   type MedicalSearchParams,
   type SpecialtyOption,
-} from '../../../../models/directory.model';
-import { type UserData } from '../../../../models/user-data.model';
-import { titleCaseWords } from '../../../../services/display-text.rules';
-import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
-import { directoryEntities, MedicalSearchService } from '../../../../services/medical-search.service';
-import { AlertService } from '../../../../services/alert.service';
-import { UserService } from '../../../../services/user.service';
-import { injectPageScope } from '../../../../utils/page-scope';
-import { injectTimers } from '../../../../utils/timers';
+} from '@app/models/directory.model';
+import { type UserData } from '@app/models/user-data.model';
+import { titleCaseWords } from '@app/services/display-text.rules';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { directoryEntities, MedicalSearchService } from '@app/services/medical-search.service';
+import { AlertService } from '@app/services/alert.service';
+import { UserService } from '@app/services/user.service';
+import { injectPageScope } from '@app/utils/page-scope';
+import { injectTimers } from '@app/utils/timers';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
 import { detailAddressLine, entryActionName, favoriteEventParams, type FavoriteEventName, fieldText, sameCode } from '../../directory-entry.rules';
 import { FavoriteHandler } from '../../favorite-handler.service';

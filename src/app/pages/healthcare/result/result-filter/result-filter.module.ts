@@ -4,9 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ButtonModule } from '../../../../components/button/button.module';
-import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
-import { SliderModule } from '../../../../components/slider/slider.module';
+import { ButtonModule } from '@app/components/button/button.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { SliderModule } from '@app/components/slider/slider.module';
 import { ResultFilterPageRoutingModule } from './result-filter-routing.module';
 import { ResultFilterPage } from './result-filter.page';
 

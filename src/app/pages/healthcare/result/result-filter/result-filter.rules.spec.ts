@@ -1,4 +1,4 @@
-import { type DirectoryEntity } from '../../../../models/directory.model';
+import { type DirectoryEntity } from '@app/models/directory.model';
 import { filteredOutcome } from './result-filter.rules';
 
 describe('result filter rules', () => {

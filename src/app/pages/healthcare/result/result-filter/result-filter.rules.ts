@@ -1,5 +1,5 @@
-import { type DirectoryEntity } from '../../../../models/directory.model';
-import { oneDecimalDistance } from '../../../../services/directory-distance.rules';
+import { type DirectoryEntity } from '@app/models/directory.model';
+import { oneDecimalDistance } from '@app/services/directory-distance.rules';
 import { sameCode } from '../../directory-entry.rules';
 import { type Favorite } from '../../favorites.rules';
 

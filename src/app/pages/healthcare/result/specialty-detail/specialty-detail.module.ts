@@ -5,7 +5,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { SpecialtyDetailPageRoutingModule } from './specialty-detail-routing.module';
 import { SpecialtyDetailPage } from './specialty-detail.page';
 

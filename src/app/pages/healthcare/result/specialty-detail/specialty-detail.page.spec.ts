@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { PageHarness } from '../../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../../testing/test-providers';
-import { type DirectoryEntity, type DirectorySpecialty } from '../../../../models/directory.model';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { type DirectoryEntity, type DirectorySpecialty } from '@app/models/directory.model';
 import { MedicDetailPage } from '../medic-detail/medic-detail.page';
 import { SpecialtyDetailPageModule } from './specialty-detail.module';
 import { SpecialtyDetailPage } from './specialty-detail.page';

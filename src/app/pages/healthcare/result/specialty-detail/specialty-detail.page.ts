@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { type DirectoryEntity, type DirectorySpecialty } from '../../../../models/directory.model';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type DirectoryEntity, type DirectorySpecialty } from '@app/models/directory.model';
 import { MedicDetailPage } from '../medic-detail/medic-detail.page';
 
 /** The doctors of one specialty at one centre; a doctor replaces this list with its detail. */

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ComponentsModule } from '../../../../components/components.module';
-import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { ComponentsModule } from '@app/components/components.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { ContactPageRoutingModule } from './contact-routing.module';
 import { ContactPage } from './contact.page';
 

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../../../environments/environment';
-import { PageHarness } from '../../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../../testing/test-providers';
-import { loadUserRecord } from '../../../../../testing/user-record';
-import { type ClientProduct, type PermissionCode, type UserData, emptyUserData } from '../../../../models/user-data.model';
-import { UserService } from '../../../../services/user.service';
+import { environment } from '@env/environment';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
+import { type ClientProduct, type PermissionCode, type UserData, emptyUserData } from '@app/models/user-data.model';
+import { UserService } from '@app/services/user.service';
 import { telLink } from './contact.rules';
 import { ContactPage } from './contact.page';
 import { ContactPageModule } from './contact.module';

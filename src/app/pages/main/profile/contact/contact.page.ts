@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, si
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type Subscription, filter } from 'rxjs';
-import { environment } from '../../../../../environments/environment';
-import { type UserData } from '../../../../models/user-data.model';
-import { whatsappLink } from '../../../../services/contact-links';
-import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
-import { groupedPhone } from '../../../../services/phone-number.rules';
-import { UserService } from '../../../../services/user.service';
+import { environment } from '@env/environment';
+import { type UserData } from '@app/models/user-data.model';
+import { whatsappLink } from '@app/services/contact-links';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { groupedPhone } from '@app/services/phone-number.rules';
+import { UserService } from '@app/services/user.service';
 import { contactOffer, telLink } from './contact.rules';
 
 /** Kinds of contact button: emergency call, customer service, travel assistance, chat. */

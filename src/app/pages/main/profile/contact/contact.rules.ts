@@ -1,7 +1,7 @@
-import { type PhoneNumberSetting } from '../../../../../environments/environment.model';
-import { type UserData } from '../../../../models/user-data.model';
-import { travelAssistancePhone } from '../../../../services/contact-links';
-import { isPartnerProduct, productPermissions, selectedProduct } from '../../../../services/user-record.rules';
+import { type PhoneNumberSetting } from '@env/environment.model';
+import { type UserData } from '@app/models/user-data.model';
+import { travelAssistancePhone } from '@app/services/contact-links';
+import { isPartnerProduct, productPermissions, selectedProduct } from '@app/services/user-record.rules';
 
 /** What the contact screen offers for the selected product. */
 export interface ContactOffer {

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ComponentsModule } from '../../../../components/components.module';
-import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { ComponentsModule } from '@app/components/components.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { EditInfoPageRoutingModule } from './edit-info-routing.module';
 import { EditInfoPage } from './edit-info.page';
 

@@ -1,15 +1,15 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { environment } from '../../../../../environments/environment';
-import { FakePreferences } from '../../../../../testing/fake-preferences';
-import { PageHarness } from '../../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../../testing/test-providers';
-import { loadUserRecord } from '../../../../../testing/user-record';
-import { type UserData, emptyUserData } from '../../../../models/user-data.model';
-import { StorageService } from '../../../../services/storage.service';
-import { UserService } from '../../../../services/user.service';
-import { SecureCredentialsPlugin } from '../../../../utils/plugins/secure-credentials.plugin';
+import { environment } from '@env/environment';
+import { FakePreferences } from '@testing/fake-preferences';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
+import { type UserData, emptyUserData } from '@app/models/user-data.model';
+import { StorageService } from '@app/services/storage.service';
+import { UserService } from '@app/services/user.service';
+import { SecureCredentialsPlugin } from '@app/utils/plugins/secure-credentials.plugin';
 import { EditInfoPage } from './edit-info.page';
 import { EditInfoPageModule } from './edit-info.module';
 

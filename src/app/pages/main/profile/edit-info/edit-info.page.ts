@@ -1,21 +1,21 @@
 import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { type InputComponent } from '../../../../components/input/input.component';
-import { followKeyboard } from '../../../../components/modal-page/page-keyboard';
-import { type ModalResult, injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { Constants } from '../../../../config/constants';
-import { type GatewayResponse } from '../../../../models/gateway-response.model';
-import { type UserData } from '../../../../models/user-data.model';
-import { AlertService, TECHNICAL_PROBLEM } from '../../../../services/alert.service';
-import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
-import { LoadingService } from '../../../../services/loading.service';
-import { UserService } from '../../../../services/user.service';
-import { type UserFieldsChange } from '../../../../services/user-record.rules';
-import { FULL_HEIGHT } from '../../../../utils/keyboard-height';
-import { oneAtATime } from '../../../../utils/one-action';
-import { injectPageScope } from '../../../../utils/page-scope';
-import { SecureCredentialsPlugin } from '../../../../utils/plugins/secure-credentials.plugin';
+import { type InputComponent } from '@app/components/input/input.component';
+import { followKeyboard } from '@app/components/modal-page/page-keyboard';
+import { type ModalResult, injectOwnModal } from '@app/components/modal-page/own-modal';
+import { Constants } from '@app/config/constants';
+import { type GatewayResponse } from '@app/models/gateway-response.model';
+import { type UserData } from '@app/models/user-data.model';
+import { AlertService, TECHNICAL_PROBLEM } from '@app/services/alert.service';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { LoadingService } from '@app/services/loading.service';
+import { UserService } from '@app/services/user.service';
+import { type UserFieldsChange } from '@app/services/user-record.rules';
+import { FULL_HEIGHT } from '@app/utils/keyboard-height';
+import { oneAtATime } from '@app/utils/one-action';
+import { injectPageScope } from '@app/utils/page-scope';
+import { SecureCredentialsPlugin } from '@app/utils/plugins/secure-credentials.plugin';
 import { contactChange, contactFormIsValid, emailInUse, passwordFormIsValid, passwordsDiffer } from './edit-info.rules';
 
 /** What the editor hands back when it closes itself: the record, with what was saved. */

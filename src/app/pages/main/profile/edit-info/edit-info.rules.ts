@@ -1,5 +1,5 @@
-import { type RequestFailure } from '../../../../models/gateway-response.model';
-import { type UserFieldsChange } from '../../../../services/user-record.rules';
+import { type RequestFailure } from '@app/models/gateway-response.model';
+import { type UserFieldsChange } from '@app/services/user-record.rules';
 
 export interface ContactFields {
   email: string;

@@ -1,6 +1,6 @@
-import { type LegalInfoLink, type ProviderDocument } from '../../../../models/legal-info.model';
-import { openableAddress } from '../../../../services/openable-address.rules';
-import { dataOf, isRecord, listAt, recordAt } from '../../../../utils/answer-shape';
+import { type LegalInfoLink, type ProviderDocument } from '@app/models/legal-info.model';
+import { openableAddress } from '@app/services/openable-address.rules';
+import { dataOf, isRecord, listAt, recordAt } from '@app/utils/answer-shape';
 
 export const FIXED_LEGAL_LINKS: readonly LegalInfoLink[] = [
   { text: 'Política de Privacidad', url: '/home/main/profile/legal-info/privacy-policy' },

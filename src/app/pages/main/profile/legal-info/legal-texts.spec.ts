@@ -1,8 +1,8 @@
 import { type Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { environment } from '../../../../../environments/environment';
-import { PageHarness } from '../../../../../testing/page-harness';
+import { environment } from '@env/environment';
+import { PageHarness } from '@testing/page-harness';
 import { CookiePolicyPage } from './cookie-policy/cookie-policy.page';
 import { CookiePolicyPageModule } from './cookie-policy/cookie-policy.module';
 import { LegalNoticePage } from './legal-notice/legal-notice.page';

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { FakePreferences } from '../../../../../testing/fake-preferences';
-import { PageHarness } from '../../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../../testing/test-providers';
-import { StorageService } from '../../../../services/storage.service';
-import { BiometricPlugin, type BiometricPromptOptions } from '../../../../utils/plugins/biometric.plugin';
+import { FakePreferences } from '@testing/fake-preferences';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { StorageService } from '@app/services/storage.service';
+import { BiometricPlugin, type BiometricPromptOptions } from '@app/utils/plugins/biometric.plugin';
 import { SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
 

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, type OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Constants } from '../../../../config/constants';
-import { AlertService } from '../../../../services/alert.service';
-import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
-import { StorageService } from '../../../../services/storage.service';
-import { BiometricPlugin } from '../../../../utils/plugins/biometric.plugin';
+import { Constants } from '@app/config/constants';
+import { AlertService } from '@app/services/alert.service';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { StorageService } from '@app/services/storage.service';
+import { BiometricPlugin } from '@app/utils/plugins/biometric.plugin';
 
 export const BIOMETRIC_PROMPT = {
   title: 'Mi Veltora Biometric Authentication',

@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type Subscription, filter, merge } from 'rxjs';
-import { type UserData } from '../../../../models/user-data.model';
-import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
-import { UserService } from '../../../../services/user.service';
-import { selectedProduct } from '../../../../services/user-record.rules';
+import { type UserData } from '@app/models/user-data.model';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { UserService } from '@app/services/user.service';
+import { selectedProduct } from '@app/services/user-record.rules';
 import { EditInfoPage, type EditInfoResult } from '../edit-info/edit-info.page';
 import { type DetailRow, EMAIL_ROW, PHONE_ROW, detailRows, holderLine } from './user-info.rules';
 

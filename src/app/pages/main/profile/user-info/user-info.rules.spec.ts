@@ -1,4 +1,4 @@
-import { type ClientContact, type ClientProduct, type UserData, emptyUserData } from '../../../../models/user-data.model';
+import { type ClientContact, type ClientProduct, type UserData, emptyUserData } from '@app/models/user-data.model';
 import { addressLine, calendarDate, detailRows, holderLine } from './user-info.rules';
 
 const CONTACT: ClientContact = {

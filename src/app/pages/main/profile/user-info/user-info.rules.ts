@@ -1,6 +1,6 @@
-import { titleCaseWords } from '../../../../services/display-text.rules';
-import { type ClientContact, type ClientProduct, type UserData } from '../../../../models/user-data.model';
-import { selectedProduct } from '../../../../services/user-record.rules';
+import { titleCaseWords } from '@app/services/display-text.rules';
+import { type ClientContact, type ClientProduct, type UserData } from '@app/models/user-data.model';
+import { selectedProduct } from '@app/services/user-record.rules';
 
 /** One line of the personal data list. */
 export interface DetailRow {

@@ -6,9 +6,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
-import { AutocompleteFilterPipe } from '../../../../pipes/autocomplete-filter.pipe';
-import { PipesModule } from '../../../../pipes/pipes.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { AutocompleteFilterPipe } from '@app/pipes/autocomplete-filter.pipe';
+import { PipesModule } from '@app/pipes/pipes.module';
 import { AppointmentSelectorPageRoutingModule } from './appointment-selector-routing.module';
 import { AppointmentSelectorPage } from './appointment-selector.page';
 

@@ -1,7 +1,7 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PageHarness } from '../../../../../testing/page-harness';
-import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';
+import { PageHarness } from '@testing/page-harness';
+import { KeyboardPlugin } from '@app/utils/plugins/keyboard.plugin';
 import { AppointmentSelectorPageModule } from './appointment-selector.module';
 import { AppointmentSelectorPage } from './appointment-selector.page';
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
-import { injectOwnModal } from '../../../../components/modal-page/own-modal';
-import { type SelectorResult } from '../../../../models/booking.model';
-import { KeyboardPlugin } from '../../../../utils/plugins/keyboard.plugin';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type SelectorResult } from '@app/models/booking.model';
+import { KeyboardPlugin } from '@app/utils/plugins/keyboard.plugin';
 
 /** The list kinds the openers use; each shows one field of its entries. */
 export type SelectorKind = 'province' | 'specialty' | 'reason' | 'specialtyProduct' | 'centro';

@@ -8,8 +8,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ButtonModule } from '../../../../components/button/button.module';
-import { NounForCountPipe } from '../../../../pipes/noun-for-count.pipe';
+import { ButtonModule } from '@app/components/button/button.module';
+import { NounForCountPipe } from '@app/pipes/noun-for-count.pipe';
 import { AppointmentAvailabilityPageRoutingModule } from './appointment-availability-routing.module';
 import { AppointmentAvailabilityPage } from './appointment-availability.page';
 

@@ -1,11 +1,11 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type Observable, of, Subject, throwError } from 'rxjs';
-import { PageHarness } from '../../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../../testing/test-providers';
-import { type AvailabilitySlot } from '../../../../models/availability.model';
-import { type AvailabilityInfo, type HoursInfo, type SearchFilter, resetSearchFilter } from '../../../../models/booking.model';
-import { PrincipalService } from '../../../../services/principal.service';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { type AvailabilitySlot } from '@app/models/availability.model';
+import { type AvailabilityInfo, type HoursInfo, type SearchFilter, resetSearchFilter } from '@app/models/booking.model';
+import { PrincipalService } from '@app/services/principal.service';
 import { AppointmentAvailabilityPage } from './appointment-availability.page';
 import { AppointmentAvailabilityPageModule } from './appointment-availability.module';
 import { AvailabilityService, type WeekAnswer } from './availability.service';

@@ -1,4 +1,4 @@
-import { type AvailabilitySlot, type CalendarDay } from '../../../../models/availability.model';
+import { type AvailabilitySlot, type CalendarDay } from '@app/models/availability.model';
 import {
   centreList,
   dayName,

@@ -1,9 +1,9 @@
 import { addDays, format, getISOWeek, startOfDay, startOfWeek } from 'date-fns';
-import { BookingTexts } from '../../../../config/constants';
-import { type AvailabilitySlot, type CalendarDay } from '../../../../models/availability.model';
-import { type CentreOption, type SearchFilter } from '../../../../models/booking.model';
+import { BookingTexts } from '@app/config/constants';
+import { type AvailabilitySlot, type CalendarDay } from '@app/models/availability.model';
+import { type CentreOption, type SearchFilter } from '@app/models/booking.model';
 import { daysUntil } from '../../medical-appointment.rules';
-import { formatDate, getCalendar } from '../../../../services/booking-calendar.rules';
+import { formatDate, getCalendar } from '@app/services/booking-calendar.rules';
 
 /** Morning ends here: "Mañana" is before it, "Tarde" from it on. */
 export const AFTERNOON_STARTS = '14:00';

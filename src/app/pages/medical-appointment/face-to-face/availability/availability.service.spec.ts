@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { type Observable, firstValueFrom, of, throwError } from 'rxjs';
-import { OnlineAppointmentService } from '../../../../services/online-appointment.service';
+import { OnlineAppointmentService } from '@app/services/online-appointment.service';
 import { AvailabilityService } from './availability.service';
 
 describe('AvailabilityService', () => {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { type Observable, catchError, map, throwError } from 'rxjs';
-import { environment } from '../../../../../environments/environment';
-import { type AvailabilitySlot } from '../../../../models/availability.model';
-import { OnlineAppointmentService } from '../../../../services/online-appointment.service';
+import { environment } from '@env/environment';
+import { type AvailabilitySlot } from '@app/models/availability.model';
+import { OnlineAppointmentService } from '@app/services/online-appointment.service';
 
 /** What a week's availability query needs of the booking in progress. */
 export interface WeekQuery {

@@ -1,5 +1,5 @@
 import { addDays } from 'date-fns';
-import { type CalendarDay } from '../../../../models/availability.model';
+import { type CalendarDay } from '@app/models/availability.model';
 import { dayText } from './availability-week.rules';
 
 /** What one check of the nearest-day search leads to. */

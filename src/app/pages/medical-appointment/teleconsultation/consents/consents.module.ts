@@ -2,8 +2,8 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { ButtonModule } from '../../../../components/button/button.module';
-import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { ButtonModule } from '@app/components/button/button.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { ConsentsRoutingModule } from './consents-routing.module';
 import { ConsentsPage } from './consents.page';
 

@@ -1,4 +1,4 @@
-import { type ConsentItem } from '../../../../models/teleconsultation.model';
+import { type ConsentItem } from '@app/models/teleconsultation.model';
 import { applyConsentResult, areAllConsentsAccepted, isReturnAddress, resultOf, translateConsents } from './consents.rules';
 
 const item = (documentType: string, accepted = false, url = `https://p/${documentType}`): ConsentItem => ({ documentType, url, accepted });

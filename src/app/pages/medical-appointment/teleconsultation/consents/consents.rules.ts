@@ -1,4 +1,4 @@
-import { type ConsentItem } from '../../../../models/teleconsultation.model';
+import { type ConsentItem } from '@app/models/teleconsultation.model';
 
 /** Style the provider's consent pages get inside the app. */
 export const CONSENT_PAGE_CSS =

@@ -1,7 +1,7 @@
-import { type Consultation } from '../../../../models/consultation.model';
-import { type TelemedicineSpecialty } from '../../../../models/hand-over.model';
-import { type PatientFile } from '../../../../models/teleconsultation.model';
-import { type ClientDetails, emptyUserData, type PolicyFigure, type UserData } from '../../../../models/user-data.model';
+import { type Consultation } from '@app/models/consultation.model';
+import { type TelemedicineSpecialty } from '@app/models/hand-over.model';
+import { type PatientFile } from '@app/models/teleconsultation.model';
+import { type ClientDetails, emptyUserData, type PolicyFigure, type UserData } from '@app/models/user-data.model';
 import {
   type RequestState,
   cancelledEvent,

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
-import { type Consultation } from '../../../../models/consultation.model';
-import { type TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { type Consultation } from '@app/models/consultation.model';
+import { type TelemedicineSpecialty } from '@app/models/hand-over.model';
 import {
   type ChatConsultationRequest,
   type PatientFile,
@@ -9,11 +9,11 @@ import {
   type TeleconsultationClient,
   type VideoAvailabilityDay,
   type VideoConsultationRequest,
-} from '../../../../models/teleconsultation.model';
-import { type UserData } from '../../../../models/user-data.model';
-import { customerFigure } from '../../../../services/customer-figure.rules';
-import { isRecord } from '../../../../utils/answer-shape';
-import { buildTeleconsultationClient } from '../../../../services/teladoc.service';
+} from '@app/models/teleconsultation.model';
+import { type UserData } from '@app/models/user-data.model';
+import { customerFigure } from '@app/services/customer-figure.rules';
+import { isRecord } from '@app/utils/answer-shape';
+import { buildTeleconsultationClient } from '@app/services/teladoc.service';
 import { channelStatus } from './documentation.rules';
 import { daysPart } from '../../medical-appointment.rules';
 

@@ -5,9 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ButtonModule } from '../../../../components/button/button.module';
-import { ComponentsModule } from '../../../../components/components.module';
-import { ModalHeaderComponent } from '../../../../components/modal-header/modal-header.component';
+import { ButtonModule } from '@app/components/button/button.module';
+import { ComponentsModule } from '@app/components/components.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { DocumentationPageRoutingModule } from './documentation-routing.module';
 import { DocumentationPage } from './documentation.page';
 

@@ -1,5 +1,5 @@
-import { type Consultation } from '../../../../models/consultation.model';
-import { type TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { type Consultation } from '@app/models/consultation.model';
+import { type TelemedicineSpecialty } from '@app/models/hand-over.model';
 import { availabilitySpecialty, channelOf, headerTitle, isRequestValid, newRequestEntryParams } from './documentation.rules';
 
 const FINDER: TelemedicineSpecialty = { idSpecialization: '4', nameSpecialization: 'Pediatría', consultations: [] };

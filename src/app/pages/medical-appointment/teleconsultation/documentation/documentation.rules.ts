@@ -1,5 +1,5 @@
-import { type Consultation } from '../../../../models/consultation.model';
-import { type ChannelOption, type TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { type Consultation } from '@app/models/consultation.model';
+import { type ChannelOption, type TelemedicineSpecialty } from '@app/models/hand-over.model';
 
 export const VIDEO_TITLE = 'Videoconsulta médica';
 export const CHAT_TITLE = 'Chat médico';

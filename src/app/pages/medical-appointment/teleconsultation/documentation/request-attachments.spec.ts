@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { FileService } from '../../../../services/file.service';
-import { ToastService } from '../../../../services/toast.service';
-import { CameraPlugin } from '../../../../utils/plugins/camera.plugin';
-import { type DeviceFile, type DevicePicture } from '../../../../utils/plugins/device-file';
-import { DocumentPickerPlugin } from '../../../../utils/plugins/document-picker.plugin';
+import { FileService } from '@app/services/file.service';
+import { ToastService } from '@app/services/toast.service';
+import { CameraPlugin } from '@app/utils/plugins/camera.plugin';
+import { type DeviceFile, type DevicePicture } from '@app/utils/plugins/device-file';
+import { DocumentPickerPlugin } from '@app/utils/plugins/document-picker.plugin';
 import { AttachmentList, pictureName, RequestAttachments } from './request-attachments';
 
 const PDF = 'application/pdf';

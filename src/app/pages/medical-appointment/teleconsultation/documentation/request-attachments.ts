@@ -1,13 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { type PatientFile } from '../../../../models/teleconsultation.model';
-import { FileService } from '../../../../services/file.service';
-import { ToastService } from '../../../../services/toast.service';
-import { CameraPlugin } from '../../../../utils/plugins/camera.plugin';
-import { type DeviceFile, type DevicePicture } from '../../../../utils/plugins/device-file';
-import { type FileRefusal, refusedFileMessage } from '../../../../utils/plugins/device-file.rules';
-import { DocumentPickerPlugin } from '../../../../utils/plugins/document-picker.plugin';
-import { oneAtATime } from '../../../../utils/one-action';
+import { type PatientFile } from '@app/models/teleconsultation.model';
+import { FileService } from '@app/services/file.service';
+import { ToastService } from '@app/services/toast.service';
+import { CameraPlugin } from '@app/utils/plugins/camera.plugin';
+import { type DeviceFile, type DevicePicture } from '@app/utils/plugins/device-file';
+import { type FileRefusal, refusedFileMessage } from '@app/utils/plugins/device-file.rules';
+import { DocumentPickerPlugin } from '@app/utils/plugins/document-picker.plugin';
+import { oneAtATime } from '@app/utils/one-action';
 
 export const MAX_FILES = 5;
 export const MAX_TOTAL_BYTES = 15_000_000;

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { type Observable, Subject, of, throwError } from 'rxjs';
-import { PageHarness } from '../../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../../testing/test-providers';
-import { teleconsultationCustomer } from '../../../../../testing/teleconsultation-customer';
-import { loadUserRecord } from '../../../../../testing/user-record';
-import { type Consultation } from '../../../../models/consultation.model';
-import { SurveyService } from '../../../../services/survey.service';
-import { TeladocService } from '../../../../services/teladoc.service';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { teleconsultationCustomer } from '@testing/teleconsultation-customer';
+import { loadUserRecord } from '@testing/user-record';
+import { type Consultation } from '@app/models/consultation.model';
+import { SurveyService } from '@app/services/survey.service';
+import { TeladocService } from '@app/services/teladoc.service';
 import { type RequestState, phoneRequest } from './consultation-request.rules';
 import { TeleconsultationCreationService } from './teleconsultation-creation.service';
 

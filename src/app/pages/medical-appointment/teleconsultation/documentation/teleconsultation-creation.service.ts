@@ -1,18 +1,18 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { type Observable, firstValueFrom } from 'rxjs';
-import { type Consultation } from '../../../../models/consultation.model';
-import { type GatewayResponse } from '../../../../models/gateway-response.model';
-import { type PhoneConsultationRequest } from '../../../../models/teleconsultation.model';
-import { type UserData } from '../../../../models/user-data.model';
-import { type AlertButtonSpec, AlertService } from '../../../../services/alert.service';
-import { FirebaseAnalyticsService } from '../../../../services/firebase-analytics.service';
-import { LoadingService } from '../../../../services/loading.service';
-import { SurveyService } from '../../../../services/survey.service';
-import { TeladocService } from '../../../../services/teladoc.service';
-import { UserService } from '../../../../services/user.service';
-import { escapeHtml } from '../../../../utils/html-text';
-import type { LeaveWatch, PageScope } from '../../../../utils/page-scope';
+import { type Consultation } from '@app/models/consultation.model';
+import { type GatewayResponse } from '@app/models/gateway-response.model';
+import { type PhoneConsultationRequest } from '@app/models/teleconsultation.model';
+import { type UserData } from '@app/models/user-data.model';
+import { type AlertButtonSpec, AlertService } from '@app/services/alert.service';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { LoadingService } from '@app/services/loading.service';
+import { SurveyService } from '@app/services/survey.service';
+import { TeladocService } from '@app/services/teladoc.service';
+import { UserService } from '@app/services/user.service';
+import { escapeHtml } from '@app/utils/html-text';
+import type { LeaveWatch, PageScope } from '@app/utils/page-scope';
 import {
   type CreationChannel,
   type RequestState,

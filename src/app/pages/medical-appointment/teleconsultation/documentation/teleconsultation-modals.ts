@@ -1,5 +1,5 @@
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { Consultation, VideoCallConfig } from '../../../../models/consultation.model';
+import type { Consultation, VideoCallConfig } from '@app/models/consultation.model';
 
 type ModalOptions = Omit<Parameters<ModalController['create']>[0], 'component' | 'componentProps'>;
 

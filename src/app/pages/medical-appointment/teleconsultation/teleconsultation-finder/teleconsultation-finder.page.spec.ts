@@ -2,9 +2,9 @@ import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, type Data, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, firstValueFrom } from 'rxjs';
-import { PageHarness } from '../../../../../testing/page-harness';
-import { type TelemedicineSpecialty } from '../../../../models/hand-over.model';
-import { PrincipalService } from '../../../../services/principal.service';
+import { PageHarness } from '@testing/page-harness';
+import { type TelemedicineSpecialty } from '@app/models/hand-over.model';
+import { PrincipalService } from '@app/services/principal.service';
 import { TeleconsultationFinderPageModule } from './teleconsultation-finder.module';
 import { TeleconsultationFinderPage } from './teleconsultation-finder.page';
 

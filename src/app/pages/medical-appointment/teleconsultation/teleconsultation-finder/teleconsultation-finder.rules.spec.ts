@@ -1,4 +1,4 @@
-import { type TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { type TelemedicineSpecialty } from '@app/models/hand-over.model';
 import { channelOptions, channelsFor, offeredChannels, specialtyLists, tilesOf } from './teleconsultation-finder.rules';
 
 const specialty = (id: string, offers: string[] = ['1', '2', '3']): TelemedicineSpecialty => ({

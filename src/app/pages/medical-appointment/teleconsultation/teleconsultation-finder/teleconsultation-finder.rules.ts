@@ -1,4 +1,4 @@
-import { type ChannelOption, type TelemedicineSpecialty } from '../../../../models/hand-over.model';
+import { type ChannelOption, type TelemedicineSpecialty } from '@app/models/hand-over.model';
 
 export const REQUEST_PAGE = '/home/medical-appointment/types/teleconsultation/documentation';
 

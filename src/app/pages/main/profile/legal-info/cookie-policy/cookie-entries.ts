@@ -1,4 +1,4 @@
-import { type CookiePolicyLinks } from '../../../../../../environments/environment.model';
+import { type CookiePolicyLinks } from '@env/environment.model';
 
 /** One cookie of the policy's list, as a block of captioned lines. */
 export interface CookieEntry {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { environment } from '../../../../../../environments/environment';
-import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
+import { environment } from '@env/environment';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { breakableAddress, cookieEntries } from './cookie-entries';
 
 /** The insurer's cookie policy, a fixed text. */

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, type OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { environment } from '../../../../../../environments/environment';
-import { FirebaseAnalyticsService } from '../../../../../services/firebase-analytics.service';
-import { groupedPhone } from '../../../../../services/phone-number.rules';
+import { environment } from '@env/environment';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { groupedPhone } from '@app/services/phone-number.rules';
 
 /** The legal notice and conditions of use of the customer area and the app, a fixed text. */
 @Component({

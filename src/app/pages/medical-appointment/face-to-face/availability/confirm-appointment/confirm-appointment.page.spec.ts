@@ -1,15 +1,15 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { type Observable, of, Subject, throwError } from 'rxjs';
-import { PageHarness } from '../../../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../../../testing/test-providers';
-import { loadUserRecord } from '../../../../../../testing/user-record';
-import { type AvailabilitySlot, type CalendarDay } from '../../../../../models/availability.model';
-import { type AvailabilityInfo, type SearchFilter } from '../../../../../models/booking.model';
-import { emptyUserData } from '../../../../../models/user-data.model';
-import { OnlineAppointmentService } from '../../../../../services/online-appointment.service';
-import { PrincipalService } from '../../../../../services/principal.service';
-import { SurveyService } from '../../../../../services/survey.service';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
+import { type AvailabilitySlot, type CalendarDay } from '@app/models/availability.model';
+import { type AvailabilityInfo, type SearchFilter } from '@app/models/booking.model';
+import { emptyUserData } from '@app/models/user-data.model';
+import { OnlineAppointmentService } from '@app/services/online-appointment.service';
+import { PrincipalService } from '@app/services/principal.service';
+import { SurveyService } from '@app/services/survey.service';
 import { ConfirmAppointmentPage } from './confirm-appointment.page';
 import { ConfirmAppointmentPageModule } from './confirm-appointment.module';
 

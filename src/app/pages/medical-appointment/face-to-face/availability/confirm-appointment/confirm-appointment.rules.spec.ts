@@ -1,5 +1,5 @@
-import { environment } from '../../../../../../environments/environment';
-import { type AvailabilitySlot } from '../../../../../models/availability.model';
+import { environment } from '@env/environment';
+import { type AvailabilitySlot } from '@app/models/availability.model';
 import { bookingRefusal, refusalCode, reservationRequest } from './confirm-appointment.rules';
 
 describe('booking confirmation rules', () => {

@@ -1,6 +1,6 @@
-import { environment } from '../../../../../../environments/environment';
-import { type AvailabilitySlot } from '../../../../../models/availability.model';
-import { type ReservationRequest } from '../../../../../models/online-appointment.model';
+import { environment } from '@env/environment';
+import { type AvailabilitySlot } from '@app/models/availability.model';
+import { type ReservationRequest } from '@app/models/online-appointment.model';
 
 /** The booking of a slot, keys in the order sent; the insurer and the search come from the booking, not the slot. */
 export function reservationRequest(slot: AvailabilitySlot, userid: string, searchid: string | undefined): ReservationRequest {

@@ -7,10 +7,10 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
-import { ButtonModule } from '../../../../../components/button/button.module';
-import { ModalHeaderComponent } from '../../../../../components/modal-header/modal-header.component';
-import { AutocompleteFilterPipe } from '../../../../../pipes/autocomplete-filter.pipe';
-import { PipesModule } from '../../../../../pipes/pipes.module';
+import { ButtonModule } from '@app/components/button/button.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
+import { AutocompleteFilterPipe } from '@app/pipes/autocomplete-filter.pipe';
+import { PipesModule } from '@app/pipes/pipes.module';
 import { FilterPageRoutingModule } from './filter-routing.module';
 import { FilterPage } from './filter.page';
 

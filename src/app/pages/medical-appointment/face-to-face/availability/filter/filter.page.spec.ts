@@ -1,10 +1,10 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { type Observable, of, Subject, throwError } from 'rxjs';
-import { PageHarness } from '../../../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../../../testing/test-providers';
-import { type AvailabilitySlot } from '../../../../../models/availability.model';
-import { type SearchFilter } from '../../../../../models/booking.model';
-import { PrincipalService } from '../../../../../services/principal.service';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { type AvailabilitySlot } from '@app/models/availability.model';
+import { type SearchFilter } from '@app/models/booking.model';
+import { PrincipalService } from '@app/services/principal.service';
 import { AvailabilityService, type WeekAnswer } from '../availability.service';
 import { centreList, weekOf } from '../availability-week.rules';
 import { FilterPage } from './filter.page';

@@ -1,4 +1,4 @@
-import { type CentreOption } from '../../../../../models/booking.model';
+import { type CentreOption } from '@app/models/booking.model';
 import { doctorsOf } from './filter.rules';
 
 describe('filter practitioners', () => {

@@ -1,4 +1,4 @@
-import { type CentreOption, type DoctorOption } from '../../../../../models/booking.model';
+import { type CentreOption, type DoctorOption } from '@app/models/booking.model';
 
 /** The practitioners recorded for the chosen centre (no centre: the "Todos" entry's, none), each name once. */
 export function doctorsOf(centres: CentreOption[], areaid: string | null | undefined): DoctorOption[] {

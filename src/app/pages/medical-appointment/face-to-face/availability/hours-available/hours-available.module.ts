@@ -7,8 +7,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AccordionModule } from '../../../../../components/accordion/accordion.module';
-import { ButtonModule } from '../../../../../components/button/button.module';
+import { AccordionModule } from '@app/components/accordion/accordion.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { HoursAvailablePageRoutingModule } from './hours-available-routing.module';
 import { HoursAvailablePage } from './hours-available.page';
 

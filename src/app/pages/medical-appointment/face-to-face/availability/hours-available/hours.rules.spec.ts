@@ -1,4 +1,4 @@
-import { type AvailabilitySlot } from '../../../../../models/availability.model';
+import { type AvailabilitySlot } from '@app/models/availability.model';
 import { daySections, sectionFlags, timeGroups } from './hours.rules';
 
 const slot = (startTime: string, slotid: string): AvailabilitySlot => ({ startTime, slotid }) as AvailabilitySlot;

@@ -1,5 +1,5 @@
-import { type AvailabilitySlot } from '../../../../../models/availability.model';
-import { type TimeGroup } from '../../../../../models/booking.model';
+import { type AvailabilitySlot } from '@app/models/availability.model';
+import { type TimeGroup } from '@app/models/booking.model';
 import { AFTERNOON_STARTS } from '../availability-week.rules';
 
 /**

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { ButtonModule } from '../../../../../components/button/button.module';
-import { ModalHeaderComponent } from '../../../../../components/modal-header/modal-header.component';
+import { ButtonModule } from '@app/components/button/button.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { DataProtectionPageRoutingModule } from './data-protection-routing.module';
 import { DataProtectionPage } from './data-protection.page';
 

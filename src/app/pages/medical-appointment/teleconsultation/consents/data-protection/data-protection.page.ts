@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { environment } from '../../../../../../environments/environment';
-import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
+import { environment } from '@env/environment';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
 
 /** The basic data-protection information of the telemedicine service. */
 @Component({

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ChatComponentWrapper } from '../../../../../components/chat-appointment/chat-component-wrapper.component';
-import { ComponentsModule } from '../../../../../components/components.module';
-import { ModalHeaderComponent } from '../../../../../components/modal-header/modal-header.component';
+import { ChatComponentWrapper } from '@app/components/chat-appointment/chat-component-wrapper.component';
+import { ComponentsModule } from '@app/components/components.module';
+import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { ModalChatPageRoutingModule } from './modal-chat-routing.module';
 import { ModalChatPage } from './modal-chat.page';
 

@@ -1,15 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { NEVER, type Observable, Subject, of, throwError } from 'rxjs';
-import { recordingChatViewKit } from '../../../../../../testing/chat-view-kit';
-import { PageHarness } from '../../../../../../testing/page-harness';
-import { coreTestProviders } from '../../../../../../testing/test-providers';
-import { loadUserRecord } from '../../../../../../testing/user-record';
-import { type GatewayResponse } from '../../../../../models/gateway-response.model';
-import { type ChatCredentials, type UserData, emptyUserData } from '../../../../../models/user-data.model';
-import { StorageService } from '../../../../../services/storage.service';
-import { TeladocService } from '../../../../../services/teladoc.service';
-import { UserService } from '../../../../../services/user.service';
-import { type ChatViewKit, type ChatViewSettings, HostedChatPlugin } from '../../../../../utils/plugins/hosted-chat.plugin';
+import { recordingChatViewKit } from '@testing/chat-view-kit';
+import { PageHarness } from '@testing/page-harness';
+import { coreTestProviders } from '@testing/test-providers';
+import { loadUserRecord } from '@testing/user-record';
+import { type GatewayResponse } from '@app/models/gateway-response.model';
+import { type ChatCredentials, type UserData, emptyUserData } from '@app/models/user-data.model';
+import { StorageService } from '@app/services/storage.service';
+import { TeladocService } from '@app/services/teladoc.service';
+import { UserService } from '@app/services/user.service';
+import { type ChatViewKit, type ChatViewSettings, HostedChatPlugin } from '@app/utils/plugins/hosted-chat.plugin';
 import { ModalChatPageModule } from './modal-chat.module';
 import { ModalChatPage } from './modal-chat.page';
 

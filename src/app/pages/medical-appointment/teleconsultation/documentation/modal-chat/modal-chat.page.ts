@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, Input, type OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
-import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
-import type { ChatViewRecord } from '../../../../../models/chat-view.model';
-import type { Consultation } from '../../../../../models/consultation.model';
-import type { ChatCredentials } from '../../../../../models/user-data.model';
-import { AlertService } from '../../../../../services/alert.service';
-import { TeladocService } from '../../../../../services/teladoc.service';
-import { UserService } from '../../../../../services/user.service';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import type { ChatViewRecord } from '@app/models/chat-view.model';
+import type { Consultation } from '@app/models/consultation.model';
+import type { ChatCredentials } from '@app/models/user-data.model';
+import { AlertService } from '@app/services/alert.service';
+import { TeladocService } from '@app/services/teladoc.service';
+import { UserService } from '@app/services/user.service';
 import { chatCredentialsOf, chatViewRecord } from './modal-chat.rules';
 
 /**

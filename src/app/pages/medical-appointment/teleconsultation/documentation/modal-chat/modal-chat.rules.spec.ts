@@ -1,4 +1,4 @@
-import { type GatewayResponse } from '../../../../../models/gateway-response.model';
+import { type GatewayResponse } from '@app/models/gateway-response.model';
 import { chatCredentialsOf, chatViewRecord } from './modal-chat.rules';
 
 const CREDENTIALS = { applicationId: 'APP-1', userId: 'u-45', accessToken: 'tok' };

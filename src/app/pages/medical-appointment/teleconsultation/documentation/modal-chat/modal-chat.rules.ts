@@ -1,6 +1,6 @@
-import type { ChatViewRecord } from '../../../../../models/chat-view.model';
-import type { GatewayResponse } from '../../../../../models/gateway-response.model';
-import type { ChatCredentials } from '../../../../../models/user-data.model';
+import type { ChatViewRecord } from '@app/models/chat-view.model';
+import type { GatewayResponse } from '@app/models/gateway-response.model';
+import type { ChatCredentials } from '@app/models/user-data.model';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

@@ -1,5 +1,5 @@
-import { ShapeFailure } from '../../../../../utils/answer-shape';
-import { type VideoAvailabilityDay } from '../../../../../models/teleconsultation.model';
+import { ShapeFailure } from '@app/utils/answer-shape';
+import { type VideoAvailabilityDay } from '@app/models/teleconsultation.model';
 import {
   availabilityOf,
   availableDays,

@@ -1,6 +1,6 @@
 import { addDays, addMonths, format, isBefore, parseISO, startOfDay, startOfMonth } from 'date-fns';
-import { type VideoAvailabilityDay, type VideoAvailabilityQuery, type VideoDaySlot } from '../../../../../models/teleconsultation.model';
-import { booleanAt, dataOf, listAt, recordAt, textAt } from '../../../../../utils/answer-shape';
+import { type VideoAvailabilityDay, type VideoAvailabilityQuery, type VideoDaySlot } from '@app/models/teleconsultation.model';
+import { booleanAt, dataOf, listAt, recordAt, textAt } from '@app/utils/answer-shape';
 
 /** A list of day records this long takes the next answer in place of itself. */
 export const DAY_RECORDS_LIMIT = 260;

@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { type PhoneConsultationRequest } from '../../../../../models/teleconsultation.model';
-import { type UserData } from '../../../../../models/user-data.model';
-import { AlertService } from '../../../../../services/alert.service';
-import { LoadingService } from '../../../../../services/loading.service';
-import { SurveyService } from '../../../../../services/survey.service';
-import { TeladocService } from '../../../../../services/teladoc.service';
-import { UserService } from '../../../../../services/user.service';
-import { isRecord } from '../../../../../utils/answer-shape';
-import { escapeHtml } from '../../../../../utils/html-text';
-import type { LeaveWatch, PageScope } from '../../../../../utils/page-scope';
+import { type PhoneConsultationRequest } from '@app/models/teleconsultation.model';
+import { type UserData } from '@app/models/user-data.model';
+import { AlertService } from '@app/services/alert.service';
+import { LoadingService } from '@app/services/loading.service';
+import { SurveyService } from '@app/services/survey.service';
+import { TeladocService } from '@app/services/teladoc.service';
+import { UserService } from '@app/services/user.service';
+import { isRecord } from '@app/utils/answer-shape';
+import { escapeHtml } from '@app/utils/html-text';
+import type { LeaveWatch, PageScope } from '@app/utils/page-scope';
 import { OUTCOMES, TeleconsultationCreationService } from '../teleconsultation-creation.service';
 
 /** How long the loader stays up before the profile phone is changed. */

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ButtonModule } from '../../../../../components/button/button.module';
-import { ComponentsModule } from '../../../../../components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
+import { ComponentsModule } from '@app/components/components.module';
 import { ModalPhonePageRoutingModule } from './modal-phone-routing.module';
 import { ModalPhonePage } from './modal-phone.page';
 

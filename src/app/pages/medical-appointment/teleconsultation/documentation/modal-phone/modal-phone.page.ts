@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
-import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
-import { isMobilePhone } from '../../../../../components/input/input.rules';
-import { type PhoneConsultationRequest } from '../../../../../models/teleconsultation.model';
-import { type UserData } from '../../../../../models/user-data.model';
-import { oneAtATime } from '../../../../../utils/one-action';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { isMobilePhone } from '@app/components/input/input.rules';
+import { type PhoneConsultationRequest } from '@app/models/teleconsultation.model';
+import { type UserData } from '@app/models/user-data.model';
+import { oneAtATime } from '@app/utils/one-action';
 import { ContactPhoneService, type PhoneSend } from './contact-phone.service';
 
 /** What the contact phone modal hands back: whether it went on to send the request. */

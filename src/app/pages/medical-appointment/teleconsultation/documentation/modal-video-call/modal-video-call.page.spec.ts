@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import type { VideoClient } from 'huddleview';
 import { type ScriptedSession, ScriptedVideoClient, type VideoScript } from 'huddleview/testing/scripted-video-client';
-import { PageHarness } from '../../../../../../testing/page-harness';
-import { type VideoCallConfig } from '../../../../../models/consultation.model';
-import { VideoSessionPlugin } from '../../../../../utils/plugins/video-session.plugin';
+import { PageHarness } from '@testing/page-harness';
+import { type VideoCallConfig } from '@app/models/consultation.model';
+import { VideoSessionPlugin } from '@app/utils/plugins/video-session.plugin';
 import { ModalVideoCallPageModule } from './modal-video-call.module';
 import { ModalVideoCallPage } from './modal-video-call.page';
 

@@ -1,9 +1,9 @@
 import { DOCUMENT } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Input, type OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { injectOwnModal } from '../../../../../components/modal-page/own-modal';
-import type { VideoCallConfig } from '../../../../../models/consultation.model';
-import { VideoSessionPlugin } from '../../../../../utils/plugins/video-session.plugin';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import type { VideoCallConfig } from '@app/models/consultation.model';
+import { VideoSessionPlugin } from '@app/utils/plugins/video-session.plugin';
 import { videoCallConfigComplete } from './modal-video-call.rules';
 
 /**

@@ -1,4 +1,4 @@
-import { type VideoCallConfig } from '../../../../../models/consultation.model';
+import { type VideoCallConfig } from '@app/models/consultation.model';
 import { videoCallConfigComplete } from './modal-video-call.rules';
 
 const CONFIG: VideoCallConfig = { apiKey: '4712', sessionId: 's-1', token: 't', provider: 'tokbox', jwt: 'j', role: 'provider' };

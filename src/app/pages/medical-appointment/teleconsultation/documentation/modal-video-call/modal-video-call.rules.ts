@@ -1,4 +1,4 @@
-import type { VideoCallConfig } from '../../../../../models/consultation.model';
+import type { VideoCallConfig } from '@app/models/consultation.model';
 
 /** The fields without which the conference cannot join its session. */
 const REQUIRED: ReadonlyArray<keyof VideoCallConfig> = ['apiKey', 'sessionId', 'token', 'provider'];

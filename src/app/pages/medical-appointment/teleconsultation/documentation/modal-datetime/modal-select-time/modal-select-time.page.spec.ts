@@ -1,8 +1,8 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { PageHarness } from '../../../../../../../testing/page-harness';
-import { ScriptedVideoAvailability } from '../../../../../../../testing/scripted-video-availability';
-import { type VideoAvailabilityDay } from '../../../../../../models/teleconsultation.model';
+import { PageHarness } from '@testing/page-harness';
+import { ScriptedVideoAvailability } from '@testing/scripted-video-availability';
+import { type VideoAvailabilityDay } from '@app/models/teleconsultation.model';
 import { ModalSelectTimePageModule } from './modal-select-time.module';
 import { ModalSelectTimePage } from './modal-select-time.page';
 

@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, injec
 import { format, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { firstValueFrom } from 'rxjs';
-import { injectOwnModal } from '../../../../../../components/modal-page/own-modal';
-import { type VideoAvailabilityDay, type VideoTimeChoice } from '../../../../../../models/teleconsultation.model';
-import { AlertService } from '../../../../../../services/alert.service';
-import { LoadingService } from '../../../../../../services/loading.service';
-import { TeladocService } from '../../../../../../services/teladoc.service';
-import { injectPageScope } from '../../../../../../utils/page-scope';
+import { injectOwnModal } from '@app/components/modal-page/own-modal';
+import { type VideoAvailabilityDay, type VideoTimeChoice } from '@app/models/teleconsultation.model';
+import { AlertService } from '@app/services/alert.service';
+import { LoadingService } from '@app/services/loading.service';
+import { TeladocService } from '@app/services/teladoc.service';
+import { injectPageScope } from '@app/utils/page-scope';
 import { availabilityOf, dayWindow, hasFreeSlot, isoDay, mergeRecords, recordOf, stepDay, timeRows } from '../video-availability.rules';
 
 /**

@@ -93,7 +93,7 @@ describe('UserService', () => {
       expect(users.userData?.selectedProduct).toBe(0);
     });
 
-    it('keeps chat credentials on the shared record only: nothing published, nothing stored', async () => {
+    it('keeps chat credentials in memory for the current record only: nothing published, nothing stored', async () => {
       await storage.setItem('stored_user', JSON.stringify(record));
       await firstValueFrom(users.getUserDataComplet(), { defaultValue: undefined });
       const published: unknown[] = [];
@@ -101,7 +101,7 @@ describe('UserService', () => {
       const credentials = { applicationId: 'app', userId: 'u', accessToken: 'secret' };
       users.rememberChatCredentials(credentials);
       expect(published).toHaveLength(1);
-      expect(users.userData?.clientChatCredentials).toBe(credentials);
+      expect(users.chatCredentials()).toBe(credentials);
       expect(await storage.getItem<string>('stored_user')).not.toContain('secret');
     });
 
@@ -109,10 +109,11 @@ describe('UserService', () => {
       await storage.setItem('stored_user', JSON.stringify(record));
       await firstValueFrom(users.getUserDataComplet(), { defaultValue: undefined });
       const first = users.userData as UserData;
-      first.clientChatCredentials = { applicationId: 'app', userId: 'u', accessToken: 'x' };
+      users.rememberChatCredentials({ applicationId: 'app', userId: 'u', accessToken: 'x' });
       await firstValueFrom(users.changeUserProduct(1), { defaultValue: undefined });
       expect(users.userData).not.toBe(first);
-      expect(users.userData?.clientChatCredentials).toBeUndefined();
+      expect(first.selectedProduct).toBe(0);
+      expect(users.chatCredentials()).toBeUndefined();
     });
   });
   describe('the one owner of the record', () => {
@@ -146,13 +147,20 @@ describe('UserService', () => {
         '300', ['DIGITAL_CARD_READ'], 'HI', true,
         '200', ['MEDICAL_SEARCH', 'TRAVEL_ASSISTANT_READ'], 'I', false,
       ]);
+      expect([users.selectedProduct()?.numPolicy, [...users.permissions()], users.role(), users.partnerProduct()]).toEqual([
+        '200', ['MEDICAL_SEARCH', 'TRAVEL_ASSISTANT_READ'], 'I', false,
+      ]);
     });
 
-    it('a change answered 200 patches the gateway, the shared record in place and the stored copy', async () => {
-      const current = (await loadUserRecord(signedIn)) as UserData;
+    it('a change answered 200 patches the gateway, writes a new record sharing the products, and patches the stored copy', async () => {
+      await loadUserRecord(signedIn);
       await firstValueFrom(users.changeUserProduct(1), { defaultValue: undefined });
       const shown = users.userData as UserData;
-      shown.clientChatCredentials = { applicationId: 'app', userId: 'u', accessToken: 'memoria' };
+      const product = users.selectedProduct();
+      const credentials = { applicationId: 'app', userId: 'u', accessToken: 'memoria' };
+      users.rememberChatCredentials(credentials);
+      const published: unknown[] = [];
+      users.userData$.subscribe((value) => published.push(value));
       const done = firstValueFrom(users.updateUserFields({ email: 'nueva@correo.es', phone: '611111111' }));
       const request = backend.expectOne(`${environment.apiUrl}/users/X1234`);
       expect(request.request.method).toBe('PATCH');
@@ -165,9 +173,13 @@ describe('UserService', () => {
       });
       request.flush({ status: { code: 200 }, data: {} });
       await done;
-      expect(users.userData).toBe(shown);
-      expect([shown.email, shown.phone]).toEqual(['nueva@correo.es', '611111111']);
-      expect(current).not.toBe(shown);
+      expect(users.userData).not.toBe(shown);
+      expect([users.record()?.email, users.record()?.phone, users.record()?.selectedProduct]).toEqual(['nueva@correo.es', '611111111', 1]);
+      expect([shown.email, shown.phone]).toEqual(['vieja@correo.es', '600000000']);
+      // Not a publication: what follows the product or the stream does not load again.
+      expect(users.selectedProduct()).toBe(product);
+      expect(published).toEqual([shown]);
+      expect(users.chatCredentials()).toBe(credentials);
       const stored = JSON.parse((await storage.getItem<string>('stored_user')) as string) as UserData;
       expect([stored.email, stored.phone, stored.selectedProduct]).toEqual(['nueva@correo.es', '611111111', 0]);
       expect(stored.clientChatCredentials).toBeUndefined();

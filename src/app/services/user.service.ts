@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, type Observable, Subject, concatMap, defer, map, throwError } from 'rxjs';
+import { Injectable, type Signal, computed, inject, signal } from '@angular/core';
+import { BehaviorSubject, type Observable, concatMap, defer, distinctUntilChanged, map, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { STORED_USER_KEY } from '../config/constants';
 import { type GatewayClient, type GatewayUser, type PasswordChange, type PolicyDetail, type UserFieldsPatch } from '../models/auth.model';
@@ -21,36 +21,50 @@ import {
 export type GatewayFigure = Omit<PolicyFigure, 'numPolicy' | 'idPolicy' | 'description'> & Record<string, unknown>;
 
 /**
- * User-level gateway operations and the one owner of the signed-in user's record: listeners
- * read it (and what they derive from it) as streams; only the operations below change it.
+ * User-level gateway operations and the one owner of the signed-in user's record. The record
+ * is one signal (`record`) with its selectors beside it; a screen reads them and keeps no copy.
+ * Every change writes a new object: a confirmed e-mail or phone gives a new record that shares
+ * the old one's products, so the selectors (and what follows them) stay as they are.
  */
 @Injectable({ providedIn: 'root' })
 export class UserService {
   private readonly http = inject(HttpService);
   private readonly storage = inject(StorageService);
-  private readonly record = new BehaviorSubject<UserData | null>(null);
+  private readonly current = signal<UserData | null>(null);
+  /** Ticks at each publication (a load, a product switch, the end): what the streams follow. */
+  private readonly publications = new BehaviorSubject<void>(undefined);
+  /** Chat credentials live in memory only, with the record they were fetched for. */
+  private chat: { record: UserData; credentials: ChatCredentials } | null = null;
 
   /** Absent (null) until a private screen loads the record; emptied at sign-out and on a 401. */
-  readonly userData$: Observable<UserData | null> = this.record.asObservable();
-  readonly selectedProduct$ = this.userData$.pipe(map(selectedProduct));
+  readonly record: Signal<UserData | null> = this.current.asReadonly();
+  readonly selectedProduct = computed(() => selectedProduct(this.current()));
   /** The selected product's permission codes. */
-  readonly permissions$ = this.userData$.pipe(map((user) => productPermissions(user)));
+  readonly permissions = computed(() => productPermissions(this.current()), { equal: sameCodes });
   /** The customer's role in the selected product: "I", "H", "HI" (null without a record). */
-  readonly role$ = this.userData$.pipe(map((user) => productRole(selectedProduct(user))));
+  readonly role = computed(() => productRole(this.selectedProduct()));
   /** Whether the selected product is one of the partner bank's. */
-  readonly partnerProduct$ = this.userData$.pipe(map((user) => isPartnerProduct(selectedProduct(user))));
-  private readonly changedInPlace = new Subject<UserData>();
-  /**
-   * The current record each time a saved change of e-mail or phone has been written into it.
-   * The record changes in place and is not published again (that would reload every screen
-   * that follows it), so a view that shows those fields follows this as well; it also comes
-   * when the editor that sent the change has closed meanwhile.
-   */
-  readonly userDataChanged$: Observable<UserData> = this.changedInPlace.asObservable();
+  readonly partnerProduct = computed(() => isPartnerProduct(this.selectedProduct()));
 
-  /** The record at this moment. */
+  /**
+   * The record at each publication, and the current one on subscription. A saved e-mail or
+   * phone is not a publication (that would reload every screen that follows the stream): a view
+   * that shows those fields reads `record`.
+   */
+  readonly userData$: Observable<UserData | null> = this.publications.asObservable().pipe(map(() => this.current()));
+  readonly selectedProduct$ = this.userData$.pipe(map(selectedProduct), distinctUntilChanged());
+  readonly permissions$ = this.userData$.pipe(map((user) => productPermissions(user)));
+  readonly role$ = this.userData$.pipe(map((user) => productRole(selectedProduct(user))));
+  readonly partnerProduct$ = this.userData$.pipe(map((user) => isPartnerProduct(selectedProduct(user))));
+
+  /** The record at this moment, for a step that reads it once. */
   get userData(): UserData | null {
-    return this.record.value;
+    return this.current();
+  }
+
+  /** The chat credentials kept for the current record (none after a switch, a new load or the end). */
+  chatCredentials(): ChatCredentials | undefined {
+    return this.chat && this.chat.record === this.current() ? this.chat.credentials : undefined;
   }
 
   checkUser(userId: string, token: string): Observable<GatewayResponse<{ 'get-user-by-id': { user: GatewayUser } }>> {
@@ -112,7 +126,7 @@ export class UserService {
   /** Publishes the stored record (or null when none is stored), then completes without a value. */
   getUserDataComplet(): Observable<void> {
     return defer(async () => {
-      this.record.next(await this.readStoredUser());
+      this.publish(await this.readStoredUser());
     });
   }
 
@@ -120,28 +134,19 @@ export class UserService {
   changeUserProduct(index = 0): Observable<void> {
     return defer(async () => {
       const record = await this.readStoredUser();
-      if (record) {
-        record.selectedProduct = index;
-      }
-      this.record.next(record);
+      this.publish(record && { ...record, selectedProduct: index });
     });
   }
 
-  /**
-   * Keeps the chat credentials on the record object every holder shares, in memory only:
-   * nothing is published and nothing is stored, so a record read back from the store (a
-   * product switch, a new sign-in) comes without them.
-   */
+  /** Keeps the chat credentials in memory only, for the current record: nothing is published or stored. */
   rememberChatCredentials(credentials: ChatCredentials): void {
-    const current = this.record.value;
-    if (current) {
-      current.clientChatCredentials = credentials;
-    }
+    const record = this.current();
+    this.chat = record ? { record, credentials } : null;
   }
 
   /** Sign-out and the 401 rule: no record any more. */
   clearUserData(): void {
-    this.record.next(null);
+    this.publish(null);
   }
 
   /** The sign-in sequence's writes of the record it builds (as its JSON text, the stored form). */
@@ -151,14 +156,14 @@ export class UserService {
 
   /**
    * Sends a confirmed change of e-mail and/or phone for the signed-in customer. An answer
-   * with code 200 writes the new values into the current record (every holder of it sees
-   * them) and into the stored one before the answer reaches the caller; any other answer
+   * with code 200 writes a new current record with the new values (the `record` signal tells
+   * every view) and patches the stored one before the answer reaches the caller; any other answer
    * or a failure changes nothing. The stored copy is patched rather than replaced, so what
    * only lives in memory (chat credentials, the product switch) never reaches the store.
    */
   updateUserFields(change: UserFieldsChange): Observable<GatewayResponse> {
     return defer(() => {
-      const user = this.record.value;
+      const user = this.current();
       if (!user) {
         return throwError((): RequestFailure => ({ status: 0, error: null }));
       }
@@ -175,10 +180,13 @@ export class UserService {
 
   private async applyChange(change: UserFieldsChange): Promise<void> {
     const changed = Object.fromEntries(Object.entries(change).filter(([, value]) => value !== undefined));
-    const current = this.record.value;
+    const current = this.current();
     if (current) {
-      Object.assign(current, changed);
-      this.changedInPlace.next(current);
+      const next = { ...current, ...changed };
+      if (this.chat?.record === current) {
+        this.chat = { ...this.chat, record: next };
+      }
+      this.current.set(next);
     }
     try {
       const stored = await this.readStoredUser();
@@ -190,6 +198,12 @@ export class UserService {
     }
   }
 
+  private publish(record: UserData | null): void {
+    this.chat = null;
+    this.current.set(record);
+    this.publications.next();
+  }
+
   private async readStoredUser(): Promise<UserData | null> {
     const stored = await this.storage.getItem<string>(STORED_USER_KEY);
     if (!stored) {
@@ -197,4 +211,8 @@ export class UserService {
     }
     return (typeof stored === 'string' ? JSON.parse(stored) : stored) as UserData;
   }
+}
+
+function sameCodes<T>(a: ReadonlySet<T>, b: ReadonlySet<T>): boolean {
+  return a.size === b.size && [...a].every((code) => b.has(code));
 }

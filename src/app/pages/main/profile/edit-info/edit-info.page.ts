@@ -213,8 +213,10 @@ export class EditInfoPage implements OnInit {
   }
 
   async dismissModal(): Promise<void> {
-    if (this.userData) {
-      const result: EditInfoResult = { dismissed: true, data: this.userData };
+    // The record as it is now: with what this editor saved, which the handed-over one does not have.
+    const record = this.users.record() ?? this.userData;
+    if (record) {
+      const result: EditInfoResult = { dismissed: true, data: record };
       await this.ownModal.close(result);
     }
     if (!this.ownModal.isModal) {

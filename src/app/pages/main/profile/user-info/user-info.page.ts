@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, linkedSignal } from '@angular/core';
+import { type UserData } from '@app/models/user-data.model';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type Subscription, filter, merge } from 'rxjs';
-import { type UserData } from '@app/models/user-data.model';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { UserService } from '@app/services/user.service';
 import { selectedProduct } from '@app/services/user-record.rules';
@@ -23,38 +21,24 @@ export class UserInfoPage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
-  readonly userData = signal<UserData | undefined>(undefined);
-  readonly clientDetails = signal<DetailRow[]>([]);
-  userDataSubscription?: Subscription;
-
+  /**
+   * The signed-in record, a saved e-mail or phone included (also one answered after the editor
+   * closed); at a sign-out the screen stays as it was while it goes.
+   */
+  readonly userData = linkedSignal<UserData | null, UserData | null>({
+    source: this.users.record,
+    computation: (user, previous) => user ?? previous?.value ?? null,
+  });
+  /** The record's rows; the phone and e-mail the editor hands back show until the record changes again. */
+  readonly clientDetails = linkedSignal<UserData | null, DetailRow[]>({
+    source: this.userData,
+    computation: (user) => (user ? detailRows(user) : []),
+  });
   readonly holder = computed(() => holderLine(selectedProduct(this.userData())));
 
   ngOnInit(): void {
     this.analytics.setScreenName('mi perfil - datos personales', '/mi-perfil/datos-personales');
-    this.getUserData();
-  }
-
-  /**
-   * Follows the record's owner: every record published, and every saved change of e-mail or
-   * phone written into the record in place, also one answered after the editor has closed.
-   */
-  getUserData(): void {
-    this.userDataSubscription = merge(this.users.userData$, this.users.userDataChanged$)
-      .pipe(
-        filter((user): user is UserData => user !== null),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((user) => {
-        this.userData.set(user);
-        this.getClientDetails();
-      });
-  }
-
-  getClientDetails(): void {
-    const user = this.userData();
-    this.clientDetails.set(user ? detailRows(user) : []);
   }
 
   back(): void {

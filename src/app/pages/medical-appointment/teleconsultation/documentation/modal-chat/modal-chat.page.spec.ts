@@ -85,7 +85,7 @@ describe('ModalChatPage', () => {
     ]);
     expect(document.head.querySelector('link[data-vlt-sheet="test-chat-views.css"]')).not.toBeNull();
     const users = TestBed.inject(UserService);
-    expect(users.userData?.clientChatCredentials).toEqual(CREDENTIALS);
+    expect(users.chatCredentials()).toEqual(CREDENTIALS);
     const stored = JSON.parse((await TestBed.inject(StorageService).getItem<string>('stored_user')) as string) as UserData;
     expect(stored.clientChatCredentials).toBeUndefined();
 
@@ -123,7 +123,7 @@ describe('ModalChatPage', () => {
     const { element, page } = await open({ channelUrl: 'c1' });
     expect(harness.log).toEqual([TECHNICAL]);
     expect(element.querySelector('ion-content')?.children).toHaveLength(0);
-    expect(TestBed.inject(UserService).userData?.clientChatCredentials).toBeUndefined();
+    expect(TestBed.inject(UserService).chatCredentials()).toBeUndefined();
     page.dismissModal();
     await settle();
     expect(harness.log).toEqual([TECHNICAL, 'closed {"dismissed":true}']);
@@ -147,7 +147,7 @@ describe('ModalChatPage', () => {
     page.dismissModal();
     late.next(ANSWER);
     await settle();
-    expect(TestBed.inject(UserService).userData?.clientChatCredentials).toEqual(CREDENTIALS);
+    expect(TestBed.inject(UserService).chatCredentials()).toEqual(CREDENTIALS);
     expect(page.chatView()).toBeNull();
     expect(harness.log).toEqual(['closed {"dismissed":true}']);
   });

@@ -53,7 +53,7 @@ export class ModalChatPage implements OnInit {
       this.failed();
       return;
     }
-    const cached = this.users.userData?.clientChatCredentials;
+    const cached = this.users.chatCredentials();
     if (cached) {
       this.useCredentials(cached);
       return;

@@ -33,6 +33,8 @@ registerLocaleData(localeEs, 'es');
       statusTap: true,
       // Alert messages carry simple markup (line breaks, emphasis), sanitised by the framework.
       innerHTMLTemplatesEnabled: true,
+      // A modal's props are set as its inputs: a key the page does not declare fails at once.
+      useSetInputAPI: true,
     }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: LOCALE_ID, useValue: 'es' },

@@ -204,7 +204,8 @@ describe('modal pages', () => {
       providers: [provideRouter([]), ...coreTestProviders(), ...harness.providers({ asModal })],
     });
     const fixture = TestBed.createComponent(entry.page);
-    Object.assign(fixture.componentInstance as object, entry.inputs ?? {});
+    // As the modal controller sets them: a prop the page does not declare as an input throws.
+    Object.entries(entry.inputs ?? {}).forEach(([key, value]) => fixture.componentRef.setInput(key, value));
     fixture.detectChanges();
     return fixture;
   }

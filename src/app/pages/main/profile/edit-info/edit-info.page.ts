@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { type InputComponent } from '@app/components/input/input.component';
@@ -54,7 +54,7 @@ export class EditInfoPage implements OnInit {
   private readonly scope = injectPageScope();
 
   /** The signed-in record itself, handed over by the personal data page. */
-  userData?: UserData;
+  @Input() userData?: UserData;
 
   readonly phone = signal('');
   readonly email = signal('');

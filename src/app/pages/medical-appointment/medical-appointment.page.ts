@@ -293,8 +293,12 @@ export class MedicalAppointmentPage {
         animated: false,
         componentProps: { username: record.username, token: record.authToken, userData: record },
       });
-      // The dialog writes the phone into this record: with one, the visits can be asked for now.
+      // A phone the dialog saved is in the current record: with one, the visits can be asked for now.
       void modal.onDidDismiss().then(() => {
+        const current = this.users.record();
+        if (current?.phone) {
+          this.userData.set(current);
+        }
         if (this.faceToFaceNeedsPhone() && this.userData()?.phone && this.scope.present()) {
           void this.getSessionId();
         }

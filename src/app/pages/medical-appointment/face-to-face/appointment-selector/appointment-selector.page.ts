@@ -34,6 +34,8 @@ export class AppointmentSelectorPage {
   @Input() title?: string;
   @Input() itemList: readonly object[] | null = [];
   @Input() placeholderText?: string;
+  /** Passed by the availability filter; the list does the same wherever it is opened from. */
+  @Input() fromFilter = false;
 
   /** The search text, typed or cleared. */
   readonly inputValue = signal<string | null>(null);

@@ -191,13 +191,14 @@ const CONTRAST_CASES: Array<[string, string, boolean]> = [
   ],
   ['white on the same orange outside the kit\'s button', `<p style="background: #ff9900; color: #fff; font-size: 14px">Enviar</p>`, false],
   [
-    'the label of an unmet rule tile of the new-password page',
+    'the old grey of an unmet rule tile of the new-password page: no longer excused, the tiles are darker now',
     `<vlt-generate><div class="vlt-generate_tile"><div class="vlt-generate_label" style="color: rgba(0, 0, 0, 0.4); font-size: 16px">Número</div></div></vlt-generate>`,
-    true,
+    false,
   ],
   [
-    'the same colours on a met rule tile',
-    `<vlt-generate><div class="vlt-generate_tile is-valid"><div class="vlt-generate_label" style="color: rgba(0, 0, 0, 0.4); font-size: 16px">Número</div></div></vlt-generate>`,
+    "the old teal of the patient's chat messages: no longer excused, the bubbles are darker now",
+    `<ion-vlt-history-chat><div class="vlt-history-chat_bubble vlt-history-chat_bubble--client" style="background: #1a9c9c; color: #fff; font-size: 14px">
+      <span class="vlt-history-chat_text">Hola</span></div></ion-vlt-history-chat>`,
     false,
   ],
 ];

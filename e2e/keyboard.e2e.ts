@@ -133,7 +133,15 @@ describe('keyboard alone', () => {
     await page.keyboard.press('Enter');
     await modal.waitFor({ state: 'detached' });
 
-    await tabTo(page, page.getByRole('button', { name: 'Ver la tarjeta 2' }));
+    const dot = page.getByRole('button', { name: 'Ver la tarjeta 2' });
+    await tabTo(page, dot);
+    // Its focus mark: #2784c4 (4.1:1 on the page's white), drawn at full strength on a pale dot.
+    expect(
+      await dot.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.opacity}`;
+      }),
+    ).toBe('solid 2px rgb(39, 132, 196) 1');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.locator('vlt-main .vlt-main-product').textContent()).toBe(' Veltora Salud Esencial ');
 
@@ -238,8 +246,8 @@ describe('keyboard alone', () => {
       await tabTo(page, profile.getByRole('button', { name: 'Volver' }));
       await page.keyboard.press('Enter');
       await page.waitForURL('**/home/main');
-      // The main page has no title: its first control takes the focus.
-      await expectFocusOn(page, page.locator('vlt-main').getByRole('button', { name: 'Mi perfil' }));
+      // The main page's greeting is its title: its heading takes the focus.
+      await expectFocusOn(page, page.locator('vlt-main').getByRole('heading', { level: 1, name: /^Bienvenido,/ }));
       expect(blocked).toEqual([]);
       await context.close();
     });

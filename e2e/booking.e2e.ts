@@ -138,6 +138,11 @@ describe('face-to-face booking', () => {
       await modal.locator('.vlt-filter_date').click();
       const datetime = page.locator('ion-popover ion-datetime');
       await datetime.waitFor();
+      // The calendar's own controls are named in Spanish, as in the kit's date sheet.
+      for (const name of ['Mes anterior', 'Mes siguiente', 'Hoy, miércoles, 30 de diciembre']) {
+        await datetime.getByRole('button', { name, exact: true }).waitFor();
+      }
+      expect(await datetime.getByRole('button', { name: /Previous|Next|Today|year picker/ }).count()).toBe(0);
       await datetime.evaluate(async (element: HTMLElement & { value?: string; confirm?: unknown }) => {
         element.value = '2027-01-06';
         await (element.confirm as ((close: boolean) => Promise<void>) | undefined)?.(true);

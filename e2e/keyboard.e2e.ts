@@ -2,11 +2,12 @@ import { format, subYears } from 'date-fns';
 import { DEMO_PASSWORD, DEMO_USER } from '../gateway/kit/demo-customers';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore } from './support/device-store';
-import { gatewayRequests } from './support/gateway-control';
+import { gatewayRequests, setGatewayClock } from './support/gateway-control';
 import { alertHeader, openLogin } from './support/login-form';
 import { signedInStore } from './support/signed-in-record';
 import { expectFocusOn, isFocused, tabTo } from './support/keyboard';
 import { appointmentCard, openAppointmentsList } from './support/appointments-list';
+import { requestPage, typeChooser } from './support/appointments';
 
 // The login, sign-up and main screens used with the keyboard alone: Tab reaches each control
 // by its name, Enter or Space starts it. No pointer event is sent.
@@ -133,7 +134,15 @@ describe('keyboard alone', () => {
     await page.keyboard.press('Enter');
     await modal.waitFor({ state: 'detached' });
 
-    await tabTo(page, page.getByRole('button', { name: 'Ver la tarjeta 2' }));
+    const dot = page.getByRole('button', { name: 'Ver la tarjeta 2' });
+    await tabTo(page, dot);
+    // Its focus mark: #2784c4 (4.1:1 on the page's white), drawn at full strength on a pale dot.
+    expect(
+      await dot.evaluate((el) => {
+        const style = getComputedStyle(el);
+        return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineColor} ${style.opacity}`;
+      }),
+    ).toBe('solid 2px rgb(39, 132, 196) 1');
     await page.keyboard.press('Enter');
     await expect.poll(() => page.locator('vlt-main .vlt-main-product').textContent()).toBe(' Veltora Salud Esencial ');
 
@@ -211,6 +220,90 @@ describe('keyboard alone', () => {
       await context.close();
     });
 
+    it.each<[string, 'Cerrar' | 'Colgar']>([
+      ['by its cross', 'Cerrar'],
+      ['by the hang-up', 'Colgar'],
+    ])('the video call from the appointments list, closed %s: the focus is on the list drawn again, not the body', async (_case, close) => {
+      const { page, context } = await openAppointmentsList(
+        browser(),
+        { camera: { permissions: { camera: 'granted', microphone: 'granted' } }, videoSession: {} },
+        '2027-03-11T10:25:00+01:00',
+      );
+      // The card looks again each minute whether its access window has opened.
+      const join = appointmentCard(page, 'Videoconsulta').getByRole('button', { name: /^Acceder a videoconsulta/ });
+      await page.clock.runFor(60_000);
+      await expect.poll(() => join.getAttribute('aria-disabled'), { timeout: 10_000 }).toBeNull();
+      await tabTo(page, join);
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: /^Videollamada - / }).waitFor();
+      const modal = page.locator('ion-modal');
+      await page.locator('ion-loading').waitFor({ state: 'detached' });
+      await tabTo(page, modal.getByRole('button', { name: close, exact: true }));
+      await page.keyboard.press('Enter');
+      await page.locator('ion-modal').waitFor({ state: 'detached' });
+      await expectFocusOn(page, page.locator('app-medical-appointment'));
+      await context.close();
+    });
+
+    /** The video request page, its date sheet opened from "Elegir fecha" by the keyboard, its free days drawn. */
+    async function videoDateSheet() {
+      const now = '2030-06-03T10:00:00+02:00';
+      await setGatewayClock({ now, frozen: true });
+      const app = await typeChooser(browser(), (p) => p.clock.setFixedTime(new Date(now)));
+      await requestPage(app.page, 'videocall');
+      const pick = app.page.locator('app-documentation .vlt-request__date--pick');
+      await tabTo(app.page, pick);
+      await app.page.keyboard.press('Enter');
+      await app.page.getByRole('dialog', { name: 'Fecha de la cita' }).waitFor();
+      const sheet = app.page.locator('ion-modal', { has: app.page.locator('app-modal-datetime') });
+      await sheet.locator('[data-day="2030-06-04"]:not([disabled])').waitFor();
+      await app.page.locator('ion-loading').waitFor({ state: 'detached' });
+      return { ...app, pick, sheet };
+    }
+
+    it.each<[string, 'Cerrar' | 'Escape']>([
+      ['by its cross', 'Cerrar'],
+      ['by Escape', 'Escape'],
+    ])('the video date sheet, closed %s: the focus is back on "Elegir fecha"', async (_case, close) => {
+      const { page, context, pick, sheet } = await videoDateSheet();
+      if (close === 'Escape') {
+        await page.keyboard.press('Escape');
+      } else {
+        await tabTo(page, sheet.getByRole('button', { name: 'Cerrar', exact: true }));
+        await page.keyboard.press('Enter');
+      }
+      await sheet.waitFor({ state: 'detached' });
+      await expectFocusOn(page, pick);
+      await context.close();
+    });
+
+    it('the video time sheet: back, the focus is on its day; a time chosen closes both sheets and the focus is on the date button', async () => {
+      const { page, context, pick, sheet } = await videoDateSheet();
+      const day = sheet.locator('[data-day="2030-06-04"]');
+      const times = page.locator('ion-modal', { has: page.locator('app-modal-select-time') });
+      const openTimes = async () => {
+        await tabTo(page, day);
+        await page.keyboard.press('Enter');
+        await page.getByRole('dialog', { name: 'Hora de la cita' }).waitFor();
+        await times.locator('.vlt-select-time__time').first().waitFor();
+        await page.locator('ion-loading').waitFor({ state: 'detached' });
+      };
+      await openTimes();
+      await tabTo(page, times.getByRole('button', { name: 'Volver', exact: true }));
+      await page.keyboard.press('Enter');
+      await times.waitFor({ state: 'detached' });
+      await expectFocusOn(page, day);
+
+      await openTimes();
+      await tabTo(page, times.locator('.vlt-select-time__time').first());
+      await page.keyboard.press('Enter');
+      await sheet.waitFor({ state: 'detached' });
+      expect(await page.locator('ion-modal').count()).toBe(0);
+      await expectFocusOn(page, pick);
+      expect(await pick.locator('.vlt-request__date-day').textContent()).toBe('04/06/2030');
+      await context.close();
+    });
+
     it('a tab switch and a way back leave the focus on the entering page, never in the hidden one', async () => {
       const { page, context } = await openApp(browser(), '/home/main', (p) => presetStore(p, signedInStore()));
       const blocked: string[] = [];
@@ -238,8 +331,8 @@ describe('keyboard alone', () => {
       await tabTo(page, profile.getByRole('button', { name: 'Volver' }));
       await page.keyboard.press('Enter');
       await page.waitForURL('**/home/main');
-      // The main page has no title: its first control takes the focus.
-      await expectFocusOn(page, page.locator('vlt-main').getByRole('button', { name: 'Mi perfil' }));
+      // The main page's greeting is its title: its heading takes the focus.
+      await expectFocusOn(page, page.locator('vlt-main').getByRole('heading', { level: 1, name: /^Bienvenido,/ }));
       expect(blocked).toEqual([]);
       await context.close();
     });

@@ -2,9 +2,11 @@ import type { Browser, Page } from 'playwright-core';
 import { accessibilityProblems } from './support/axe';
 import { launchBrowser, openApp, useBrowser } from './support/browser';
 import { presetStore } from './support/device-store';
+import { scriptGateway } from './support/gateway-control';
 import { layoutProblems, settled } from './support/layout-check';
 import { CONTRAST_EXCEPTIONS } from './support/screen-check';
-import { signedInStore } from './support/signed-in-record';
+import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { registeredScreens } from './screens/registry';
 
 // The layout check itself, on small pages made to show each fault and its sound twin, then on
 // screens of the app with its own styles.
@@ -191,13 +193,14 @@ const CONTRAST_CASES: Array<[string, string, boolean]> = [
   ],
   ['white on the same orange outside the kit\'s button', `<p style="background: #ff9900; color: #fff; font-size: 14px">Enviar</p>`, false],
   [
-    'the label of an unmet rule tile of the new-password page',
+    'the old grey of an unmet rule tile of the new-password page: no longer excused, the tiles are darker now',
     `<vlt-generate><div class="vlt-generate_tile"><div class="vlt-generate_label" style="color: rgba(0, 0, 0, 0.4); font-size: 16px">Número</div></div></vlt-generate>`,
-    true,
+    false,
   ],
   [
-    'the same colours on a met rule tile',
-    `<vlt-generate><div class="vlt-generate_tile is-valid"><div class="vlt-generate_label" style="color: rgba(0, 0, 0, 0.4); font-size: 16px">Número</div></div></vlt-generate>`,
+    "the old teal of the patient's chat messages: no longer excused, the bubbles are darker now",
+    `<ion-vlt-history-chat><div class="vlt-history-chat_bubble vlt-history-chat_bubble--client" style="background: #1a9c9c; color: #fff; font-size: 14px">
+      <span class="vlt-history-chat_text">Hola</span></div></ion-vlt-history-chat>`,
     false,
   ],
 ];
@@ -270,5 +273,57 @@ describe('the layout check on screens of the app', () => {
       expect(problems).toEqual([expect.stringContaining(expected)]);
     }
     await context.close();
+  });
+});
+
+// The long header titles on the smaller phone: one line cut with an ellipsis inside the screen,
+// the heading named by the whole title. Each is reached as its registered screen is.
+const LONG_TITLES: Array<[string, string]> = [
+  ['directory-results-map', 'Tus resultados'],
+  ['face-to-face-finder', 'Solicitar cita presencial'],
+  ['teleconsultation-request-video', 'Solicitar Videoconsulta médica'],
+  ['travel-assistance', 'Asistencia médica en viaje'],
+  ['video-call-waiting', 'Videollamada - Medicina general'],
+];
+const screens = await registeredScreens();
+
+describe('header titles at 360×640', () => {
+  const browser = useBrowser();
+
+  it.each(LONG_TITLES)('%s: "%s"', async (name, title) => {
+    const screen = screens.find((entry) => entry.name === name);
+    if (!screen) {
+      throw new Error(`No screen "${name}" is registered`);
+    }
+    if (screen.gateway) {
+      await scriptGateway(...screen.gateway);
+    }
+    const record = signedInRecord();
+    if (typeof screen.signedIn === 'function') {
+      screen.signedIn(record);
+    }
+    const { page, context } = await openApp(browser(), screen.path, screen.signedIn ? (p) => presetStore(p, signedInStore(record)) : undefined);
+    try {
+      await page.setViewportSize({ width: 360, height: 640 });
+      await screen.open?.(page);
+      await page.locator(screen.shows).first().waitFor({ state: 'visible' });
+      await settled(page);
+      const heading = page.getByRole('heading', { level: 1, name: title, exact: true }).last();
+      const drawn = await heading.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        const lines = new Set(
+          Array.from(range.getClientRects())
+            .filter((rect) => rect.width > 0)
+            .map((rect) => Math.round(rect.top)),
+        ).size;
+        const box = (element.shadowRoot?.querySelector('.toolbar-title') ?? element).getBoundingClientRect();
+        const style = getComputedStyle(element.shadowRoot?.querySelector('.toolbar-title') ?? element);
+        return { lines, inside: box.left >= 0 && box.right <= window.innerWidth, cut: style.textOverflow, wraps: style.whiteSpace !== 'nowrap' };
+      });
+      expect(drawn).toEqual({ lines: 1, inside: true, cut: 'ellipsis', wraps: false });
+    } finally {
+      await context.close();
+    }
   });
 });

@@ -186,11 +186,17 @@ describe('teleconsultation creation', () => {
     const accepted = () => rows.evaluateAll((els) => els.map((el) => el.classList.contains('vlt-consents__row--accepted')));
     const continueOff = () => page.locator('.vlt-consents__continue button[aria-disabled="true"]').count();
     expect(await continueOff()).toBe(1);
-    await rows.nth(1).locator('.vlt-consents__accept').click();
+    // Each ACEPTAR is named by the document it accepts.
+    const consents = page.locator('app-consents');
+    expect(await rows.locator('.vlt-consents__accept button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')))).toEqual([
+      'Aceptar Condiciones del servicio Teladoc Health',
+      'Aceptar Política de privacidad Teladoc Health',
+    ]);
+    await consents.getByRole('button', { name: 'Aceptar Política de privacidad Teladoc Health', exact: true }).click();
     await expect.poll(accepted).toEqual([false, true]);
     expect(page.url()).toContain('queryConsentResult=');
     expect(await continueOff()).toBe(1);
-    await rows.nth(0).locator('.vlt-consents__accept').click();
+    await consents.getByRole('button', { name: 'Aceptar Condiciones del servicio Teladoc Health', exact: true }).click();
     await expect.poll(accepted).toEqual([true, true]);
     expect(await continueOff()).toBe(0);
     await page.locator('.vlt-consents__continue').click();

@@ -16,20 +16,6 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     text: '#ffffff',
     background: '#ff9900',
   },
-  {
-    where: 'label of an unmet rule tile of the new-password page: black at 40 % on white',
-    selector: 'vlt-generate .vlt-generate_tile:not(.is-valid) .vlt-generate_label',
-    text: 'rgba(0, 0, 0, 0.4)',
-    background: '#ffffff',
-  },
-  {
-    where: "the patient's messages of a chat, live or closed: white on #1a9c9c",
-    selector:
-      'ion-vlt-history-chat .vlt-history-chat_bubble--client :is(.vlt-history-chat_text, .vlt-history-chat_text *), ' +
-      '.vlt-modal-chat .sendbird-text-message-item-body.outgoing :is(.sendbird-text-message-item-body__text-bubble__message, .sendbird-text-message-item-body__text-bubble__message *)',
-    text: '#ffffff',
-    background: '#1a9c9c',
-  },
 ];
 
 // Kept by CI with the rest of e2e/artifacts, for a reviewer to look at.

@@ -27,9 +27,10 @@ const CONTROLS = [
 
 /** The kit's controls for the page modules. The accordion comes only from its own module. */
 @NgModule({
-  declarations: [...CONTROLS, DatetimeNamesDirective],
+  declarations: [...CONTROLS],
   imports: [
     CommonModule,
+    DatetimeNamesDirective,
     FormsModule,
     IonDatetime,
     IonIcon,

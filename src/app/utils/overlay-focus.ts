@@ -142,7 +142,10 @@ function shownPage(): Element | null {
 export function watchOverlayFocus(): () => void {
   /** The last control that held the focus outside the passing overlays. */
   let lastFocus: Element | null = null;
+  /** What opened each overlay, kept after it has gone, for the ones opened from it. */
   const openers = new WeakMap<Element, Element | null>();
+  /** The overlay an overlay was opened from, kept after both have gone. */
+  const openedFrom = new WeakMap<Element, Element>();
   /** For each overlay laid aside, the overlays on top of it. */
   const coveredBy = new Map<Element, Set<Element>>();
   /** A page was left with the focus in it: the entering page takes it. */
@@ -152,6 +155,17 @@ export function watchOverlayFocus(): () => void {
   const handOver = (element: HTMLElement): void => {
     focusInto(element);
     handedTo = element;
+  };
+  /**
+   * What opened the overlay, or, when that has gone with an overlay it stood in (a day's times
+   * over the date sheet, both closed by the time), what opened that one: a control still shown.
+   */
+  const shownOpener = (overlay: Element): HTMLElement | null => {
+    let opener = openers.get(overlay) ?? null;
+    for (let from = openedFrom.get(overlay); !canTakeFocus(opener) && from; from = openedFrom.get(from)) {
+      opener = openers.get(from) ?? null;
+    }
+    return canTakeFocus(opener) ? opener : null;
   };
   const rescue = new MutationObserver(() => {
     if (handedTo && !handedTo.isConnected) {
@@ -163,7 +177,14 @@ export function watchOverlayFocus(): () => void {
         }
         return;
       }
+      // Gone with the overlay it stood in: what opened that overlay, if it is still shown.
+      const closed = Array.from(ancestors(handedTo)).find((node) => DIALOGS.includes(node.tagName.toLowerCase()) && !node.isConnected);
+      const opener = closed ? shownOpener(closed) : null;
       handedTo = null;
+      if (opener) {
+        handOver(opener);
+        return;
+      }
       const context = openOverlays().at(-1) ?? shownPage();
       if (context) {
         handedTo = focusHeading(context);
@@ -193,6 +214,13 @@ export function watchOverlayFocus(): () => void {
     }
     const opener = lastFocus && !overlay.contains(lastFocus) ? lastFocus : null;
     openers.set(overlay, opener);
+    const from = opener ? Array.from(ancestors(opener)).find((node) => node !== overlay && DIALOGS.includes(node.tagName.toLowerCase())) : undefined;
+    // An inline overlay comes again on the same element, maybe from elsewhere this time.
+    if (from) {
+      openedFrom.set(overlay, from);
+    } else {
+      openedFrom.delete(overlay);
+    }
     nameOverlay(overlay, opener);
     if (COVERING.has(overlay.tagName)) {
       for (const below of openOverlays()) {
@@ -229,8 +257,6 @@ export function watchOverlayFocus(): () => void {
       }
     }
     coveredBy.delete(overlay);
-    const opener = openers.get(overlay) ?? null;
-    openers.delete(overlay);
     // After the overlay's own hand-back, which finds no control when "Cargando..." opened it.
     setTimeout(() => {
       const active = deepActive();
@@ -239,7 +265,8 @@ export function watchOverlayFocus(): () => void {
         handedTo = active;
         return;
       }
-      if (canTakeFocus(opener)) {
+      const opener = shownOpener(overlay);
+      if (opener) {
         handOver(opener);
         return;
       }

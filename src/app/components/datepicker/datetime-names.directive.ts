@@ -5,8 +5,9 @@ import { spanishControlName } from './date.rules';
  * The framework's calendar names its month arrows, year toggle, wheels and today's day in
  * English and has no setting for them; this renames them inside it, also when it redraws. Its
  * buttons carry the name on into their own inner button, so their roots are followed too.
+ * Standalone, so a page's own calendar takes it as well as the kit's date sheet.
  */
-@Directive({ selector: 'ion-datetime[vltSpanishNames]', standalone: false })
+@Directive({ selector: 'ion-datetime[vltSpanishNames]' })
 export class DatetimeNamesDirective {
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;

@@ -8,6 +8,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonPopover } from '@ionic/angular/ion-popover';
 import { ButtonModule } from '@app/components/button/button.module';
+import { DatetimeNamesDirective } from '@app/components/datepicker/datetime-names.directive';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { AutocompleteFilterPipe } from '@app/pipes/autocomplete-filter.pipe';
 import { PipesModule } from '@app/pipes/pipes.module';
@@ -29,6 +30,7 @@ import { FilterPage } from './filter.page';
     IonFooter,
     IonPopover,
     IonDatetime,
+    DatetimeNamesDirective,
   ],
   providers: [AutocompleteFilterPipe],
   exports: [FilterPage],

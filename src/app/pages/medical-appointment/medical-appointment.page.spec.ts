@@ -142,60 +142,14 @@ describe('MedicalAppointmentPage', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('registers, then loads both lists behind one loader, and keeps the provider session for them', async () => {
+  // The loads themselves (newest wins, one alert, late answers) are pinned in appointment-lists.service.spec.ts.
+  it('loads the lists for the published record and shows the request button of its permissions', async () => {
     const { page } = await open();
     await answerLists([visit, video], [chat]);
     expect(registered).toHaveLength(1);
-    expect(page.lists.sessionID).toBe('S1');
-    expect(page.lists.medicalChart).toBe('MC300');
     expect(page.consultationList()).toEqual([visit, video]);
     expect(page.consultationHistoryList()).toEqual([chat]);
-    expect(harness.log.filter((e) => e.startsWith('loader'))).toEqual(['loader Cargando...', 'loader closing', 'loader closed']);
     expect(page.btnText()).toBe('PEDIR CITA TELEMEDICINA / PRESENCIAL');
-  });
-
-  it('an older load never overwrites what a newer one showed', async () => {
-    const { page } = await open();
-    void page.lists.reload();
-    await vi.waitFor(() => expect(upcoming).toHaveLength(2));
-    await answerLists([visit], [chat], 1);
-    await answerLists([video], [], 0);
-    expect(page.consultationList()).toEqual([visit]);
-    expect(page.consultationHistoryList()).toEqual([chat]);
-    // The older load's loader closed with its answer all the same.
-    await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
-  });
-
-  it('a registration overtaken by a newer one changes nothing, and its loader closes', async () => {
-    const answers: Array<(outcome: ProviderRegistration) => void> = [];
-    registration = () => new Promise((resolve) => answers.push(resolve));
-    const fixture = TestBed.createComponent(MedicalAppointmentPage);
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    await vi.waitFor(() => expect(answers).toHaveLength(1));
-    void page.lists.register();
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
-    answers[1]({ kind: 'session', sessionid: 'S2' });
-    await vi.waitFor(() => expect(upcoming).toHaveLength(1));
-    answers[0]({ kind: 'failed' });
-    await answerLists([visit]);
-    expect(page.lists.sessionID).toBe('S2');
-    expect(page.faceToFaceUnavailable()).toBe(false);
-    expect(upcoming).toHaveLength(1);
-    await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
-    expect(harness.alerts.shown).toEqual([]);
-  });
-
-  it('a failed load shows one technical alert and keeps the history entry disabled without a spinner', async () => {
-    const { page } = await open();
-    upcoming[0].error({ status: 500 });
-    past[0].error({ status: 500 });
-    await settle();
-    expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]);
-    expect(page.consultationHistoryList()).toBeNull();
-    expect(page.historyUnavailable()).toBe(true);
-    expect(harness.log).toContain('loader closing');
   });
 
   describe('what stands where the cards go', () => {

@@ -176,7 +176,7 @@ export class TeleconsultationCreationService {
   }
 
   /**
-   * Sends under the loader "Cargando...", which closes with the answer (or when the page
+   * Sends under the loader, which closes with the answer (or when the page
    * leaves); with a scope, an answer after the page has left goes nowhere. No request: a failure.
    */
   private sendUnder(scope: Holder | undefined, request: (() => Observable<GatewayResponse<unknown>>) | null, channel: CreationChannel): Promise<Outcome> {

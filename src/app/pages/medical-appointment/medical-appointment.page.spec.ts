@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { type Observable, of, Subject, throwError } from 'rxjs';
+import { type Observable, firstValueFrom, of, Subject, throwError } from 'rxjs';
 import { PageHarness } from '@testing/page-harness';
 import { coreTestProviders } from '@testing/test-providers';
 import { loadUserRecord } from '@testing/user-record';
@@ -9,6 +9,7 @@ import { type PermissionCode, type PolicyFigure, type UserData, emptyUserData } 
 import { PrincipalService } from '../../services/principal.service';
 import { type ProviderRegistration, ProviderSessionService } from '../../services/provider-session.service';
 import { TeladocService } from '../../services/teladoc.service';
+import { UserService } from '../../services/user.service';
 import { CameraPlugin, type PermissionAnswer } from '../../utils/plugins/camera.plugin';
 import { AppointmentsService, type ChangeOfDate } from './appointments.service';
 import { AppointmentDetailPage } from './detail/appointment-detail.page';
@@ -141,60 +142,14 @@ describe('MedicalAppointmentPage', () => {
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('registers, then loads both lists behind one loader, and keeps the provider session for them', async () => {
+  // The loads themselves (newest wins, one alert, late answers) are pinned in appointment-lists.service.spec.ts.
+  it('loads the lists for the published record and shows the request button of its permissions', async () => {
     const { page } = await open();
     await answerLists([visit, video], [chat]);
     expect(registered).toHaveLength(1);
-    expect(page.sessionID).toBe('S1');
-    expect(page.medicalChart).toBe('MC300');
     expect(page.consultationList()).toEqual([visit, video]);
     expect(page.consultationHistoryList()).toEqual([chat]);
-    expect(harness.log.filter((e) => e.startsWith('loader'))).toEqual(['loader Cargando...', 'loader closing', 'loader closed']);
     expect(page.btnText()).toBe('PEDIR CITA TELEMEDICINA / PRESENCIAL');
-  });
-
-  it('an older load never overwrites what a newer one showed', async () => {
-    const { page } = await open();
-    void page.getDetailConsultation();
-    await vi.waitFor(() => expect(upcoming).toHaveLength(2));
-    await answerLists([visit], [chat], 1);
-    await answerLists([video], [], 0);
-    expect(page.consultationList()).toEqual([visit]);
-    expect(page.consultationHistoryList()).toEqual([chat]);
-    // The older load's loader closed with its answer all the same.
-    await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
-  });
-
-  it('a registration overtaken by a newer one changes nothing, and its loader closes', async () => {
-    const answers: Array<(outcome: ProviderRegistration) => void> = [];
-    registration = () => new Promise((resolve) => answers.push(resolve));
-    const fixture = TestBed.createComponent(MedicalAppointmentPage);
-    fixture.detectChanges();
-    const page = fixture.componentInstance;
-    page.ionViewWillEnter();
-    await vi.waitFor(() => expect(answers).toHaveLength(1));
-    void page.getSessionId();
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
-    answers[1]({ kind: 'session', sessionid: 'S2' });
-    await vi.waitFor(() => expect(upcoming).toHaveLength(1));
-    answers[0]({ kind: 'failed' });
-    await answerLists([visit]);
-    expect(page.sessionID).toBe('S2');
-    expect(page.faceToFaceUnavailable()).toBe(false);
-    expect(upcoming).toHaveLength(1);
-    await vi.waitFor(() => expect(harness.loader.open).toEqual([]));
-    expect(harness.alerts.shown).toEqual([]);
-  });
-
-  it('a failed load shows one technical alert and keeps the history entry disabled without a spinner', async () => {
-    const { page } = await open();
-    upcoming[0].error({ status: 500 });
-    past[0].error({ status: 500 });
-    await settle();
-    expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]);
-    expect(page.consultationHistoryList()).toBeNull();
-    expect(page.historyUnavailable()).toBe(true);
-    expect(harness.log).toContain('loader closing');
   });
 
   describe('what stands where the cards go', () => {
@@ -230,11 +185,11 @@ describe('MedicalAppointmentPage', () => {
       await answerLists([video]);
       await vi.waitFor(() => expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]));
       expect(harness.log.indexOf('loader closed')).toBeLessThan(harness.log.indexOf(`alert ${FAILURE}`));
-      expect(page.sessionID).toBeNull();
+      expect(page.lists.sessionID).toBeNull();
       expect(empty(fixture).notice).toBe('No hemos podido cargar tus citas presenciales. Inténtalo de nuevo más tarde.');
 
       // With no card left, the empty text would say there are none: it gives way to the notice.
-      void page.getDetailConsultation();
+      void page.lists.reload();
       await vi.waitFor(() => expect(upcoming).toHaveLength(2));
       await answerLists([]);
       expect(empty(fixture)).toEqual({ text: null, notice: 'No hemos podido cargar tus citas presenciales. Inténtalo de nuevo más tarde.' });
@@ -244,11 +199,11 @@ describe('MedicalAppointmentPage', () => {
       const { fixture, page } = await open();
       await answerLists([visit]);
       registration = () => ({ kind: 'failed' });
-      void page.getSessionId();
+      void page.lists.register();
       await vi.waitFor(() => expect(upcoming).toHaveLength(2));
       await answerLists([visit]);
       await vi.waitFor(() => expect(harness.alerts.shown.map((a) => a.header)).toEqual([FAILURE]));
-      expect(page.sessionID).toBe('S1');
+      expect(page.lists.sessionID).toBe('S1');
       expect(empty(fixture).notice).toBeNull();
     });
 
@@ -264,7 +219,7 @@ describe('MedicalAppointmentPage', () => {
       });
       // Once the phone is known the registration holds and the notice goes.
       registration = () => ({ kind: 'session', sessionid: 'S1' });
-      void page.getSessionId();
+      void page.lists.register();
       await vi.waitFor(() => expect(upcoming).toHaveLength(2));
       await answerLists([]);
       expect(empty(fixture)).toEqual({ text: 'No tienes próximas citas médicas solicitadas.', notice: null });
@@ -276,7 +231,7 @@ describe('MedicalAppointmentPage', () => {
       expect(empty(fixture).text).toBe('No tienes próximas citas médicas solicitadas.');
       let registered!: (outcome: ProviderRegistration) => void;
       registration = () => new Promise((resolve) => (registered = resolve));
-      void page.getSessionId();
+      void page.lists.register();
       await vi.waitFor(() => expect(harness.loader.open).toEqual(['Cargando...']));
       expect(empty(fixture).text).toBe('Cargando tus citas médicas...');
       registered({ kind: 'session', sessionid: 'S1' });
@@ -292,10 +247,10 @@ describe('MedicalAppointmentPage', () => {
       past[0].next([]);
       await vi.waitFor(() => expect(harness.alerts.shown).toHaveLength(1));
       expect(empty(fixture).text).toBe('No hemos podido cargar tus próximas citas médicas. Inténtalo de nuevo más tarde.');
-      void page.getDetailConsultation();
+      void page.lists.reload();
       await vi.waitFor(() => expect(upcoming).toHaveLength(2));
       await answerLists([visit]);
-      void page.getDetailConsultation();
+      void page.lists.reload();
       await vi.waitFor(() => expect(upcoming).toHaveLength(3));
       upcoming[2].error({ status: 500 });
       await vi.waitFor(() => expect(harness.alerts.shown).toHaveLength(2));
@@ -394,7 +349,7 @@ describe('MedicalAppointmentPage', () => {
       past[0].error({ status: 500 });
       await new Promise((resolve) => setTimeout(resolve, 10));
       expect(page.consultationList()).toEqual([]);
-      expect(page.upcomingState()).toBe('loading');
+      expect(page.lists.upcomingState()).toBe('loading');
       expect(harness.alerts.shown).toEqual([]);
       expect(harness.loader.open).toEqual([]);
     });
@@ -408,7 +363,7 @@ describe('MedicalAppointmentPage', () => {
       principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
       principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
       expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica']);
-      expect(page.pageDetail).toBe(true);
+      expect(page.actions.pageDetail).toBe(true);
       await harness.alerts.tap('No');
       principal.setInfoAppointment({ pageDetail: true, type: 'cancel', info: visit });
       expect(harness.alerts.shown.map((a) => a.header)).toEqual(['Anular cita médica', 'Anular cita médica']);
@@ -508,7 +463,7 @@ describe('MedicalAppointmentPage', () => {
       expect(harness.log.filter((e) => e.startsWith('chat'))).toHaveLength(1);
       expect(harness.modals.opened[0].options['componentProps']).toEqual({ nameSpecialty: 'Pediatría', channelUrl: '' });
       harness.modals.opened[0].close();
-      await vi.waitFor(() => expect(page.blockOpenConsultation).toBe(false));
+      await vi.waitFor(() => expect(page.actions.blockOpenConsultation).toBe(false));
       expect(upcoming).toHaveLength(2);
     });
 
@@ -599,7 +554,7 @@ describe('MedicalAppointmentPage', () => {
         backdropDismiss: true,
         componentProps: { username: '12345678Z', token: 'Bearer tok' },
       });
-      expect((harness.modals.opened[0].options['componentProps'] as { userData: UserData }).userData).toBe(page.userData());
+      expect((harness.modals.opened[0].options['componentProps'] as { userData: UserData }).userData).toBe(TestBed.inject(UserService).record());
       expect(harness.analytics.events[0]).toEqual({ name: 'click_element', params: { element_category: 'citas_medicas', element_detail: 'pedir_cita' } });
     });
 
@@ -614,7 +569,10 @@ describe('MedicalAppointmentPage', () => {
       expect(registered).toHaveLength(1);
 
       await page.goToType();
-      (page.userData() as UserData).phone = '612345678';
+      // The dialog saves the phone: the current record becomes a new one that has it.
+      const users = TestBed.inject(UserService);
+      vi.spyOn(users, 'patchUpdateUserData').mockReturnValue(of({ status: { code: 200 }, data: {} }));
+      await firstValueFrom(users.updateUserFields({ phone: '612345678' }));
       registration = () => ({ kind: 'session', sessionid: 'S1' });
       harness.modals.opened[1].close();
       await vi.waitFor(() => expect(registered).toHaveLength(2));

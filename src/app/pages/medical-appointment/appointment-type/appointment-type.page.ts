@@ -1,17 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '@env/environment';
-import { AlertService } from '@app/services/alert.service';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
-import { LoadingService } from '@app/services/loading.service';
 import { TeladocService } from '@app/services/teladoc.service';
 import { UserService } from '@app/services/user.service';
 import { isDigitalHospitalProduct } from '@app/services/user-record.rules';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
-import { firstValueFrom } from 'rxjs';
+import { injectPage } from '@app/utils/page-context';
 
 export const FACE_TO_FACE_FINDER = '/home/medical-appointment/types/face-to-face/finder';
 export const TELECONSULTATION_FINDER = '/home/medical-appointment/types/teleconsultation/finder';
@@ -27,36 +22,27 @@ export const TELECONSULTATION_FINDER = '/home/medical-appointment/types/telecons
 export class AppointmentTypePage implements OnInit {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly userService = inject(UserService);
-  private readonly loading = inject(LoadingService);
-  private readonly alerts = inject(AlertService);
   private readonly teladoc = inject(TeladocService);
   private readonly router = inject(Router);
   private readonly navController = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
 
   /** A teleconsultation start led to the finder in this visit. */
   blockCreateClient = false;
-  readonly isDigitalHospitalProduct = signal(false);
+  readonly isDigitalHospitalProduct = computed(() => {
+    const user = this.userService.record();
+    return !!user && isDigitalHospitalProduct(user);
+  });
 
   readonly customerServiceTel = `tel:${environment.customerServicePhone}`;
   readonly digitalHospitalTel = `tel:${environment.digitalHospitalPhone}`;
 
   ngOnInit(): void {
     this.analytics.setScreenName('solicitar cita', '/citas-medicas/solicitar-cita');
-    this.userService.userData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
-      if (user) {
-        this.isDigitalHospitalProduct.set(isDigitalHospitalProduct(user));
-      }
-    });
   }
 
   ionViewWillEnter(): void {
     this.blockCreateClient = false;
-    const user = this.userService.userData;
-    if (user) {
-      this.isDigitalHospitalProduct.set(isDigitalHospitalProduct(user));
-    }
   }
 
   goBack(): void {
@@ -72,32 +58,26 @@ export class AppointmentTypePage implements OnInit {
    * decides where the customer lands). One registration per tap burst; once the finder has
    * opened the card rests until the next visit; after a failure it works again.
    */
-  readonly goToTeleconsultation = oneAtATime(async () => {
+  readonly goToTeleconsultation = this.page.action(async () => {
     if (this.blockCreateClient) {
       return;
     }
     let opened: Promise<boolean> = Promise.resolve(false);
-    try {
-      await this.loading.during(
-        'Cargando...',
-        async () => {
-          const answer = await this.scope.hold(firstValueFrom(this.teladoc.createClient()));
-          // A registration holds only when its answer says so.
-          if (answer?.status?.code !== 200) {
-            throw answer;
-          }
-          // The loader does not wait for the gate or the finder.
-          opened = this.router.navigateByUrl(TELECONSULTATION_FINDER);
-        },
-        this.scope,
-      );
-    } catch {
-      await this.alerts.presentTechnicalProblem();
+    const sent = await this.page.send(async () => {
+      const answer = await this.page.hold(this.teladoc.createClient());
+      // A registration holds only when its answer says so.
+      if (answer?.status?.code !== 200) {
+        throw answer;
+      }
+      // The loader does not wait for the gate or the finder.
+      opened = this.router.navigateByUrl(TELECONSULTATION_FINDER);
+    });
+    if (!sent.ok) {
       return;
     }
     // The gate refused (and said so): the card stays usable.
     this.blockCreateClient = await opened.catch(() => false);
-  }, this.scope);
+  });
 
   emergencyCall(): void {
     this.analytics.triggerFirebaseEvent('click_element', {

@@ -62,7 +62,7 @@ describe('AppointmentDetailPage', () => {
 
   function open(card: Consultation | undefined): { fixture: ComponentFixture<AppointmentDetailPage>; page: AppointmentDetailPage; root: HTMLElement } {
     const fixture = TestBed.createComponent(AppointmentDetailPage);
-    fixture.componentInstance.infoCard = card;
+    fixture.componentRef.setInput('infoCard', card);
     fixture.detectChanges();
     return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
   }
@@ -147,7 +147,7 @@ describe('AppointmentDetailPage', () => {
       ]);
       expect((actions[1] as { info: Consultation }).info).toBe(card);
       expect(harness.modal.results).toEqual([]);
-      expect(page.history).toBe(false);
+      expect(page.history()).toBe(false);
     });
 
     it.each([

@@ -1,17 +1,14 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { registerAppointmentIcons } from '@app/components/card-online-appointment/appointment-icons';
 import { type Consultation, type FileReference } from '@app/models/consultation.model';
 import { isFaceToFace } from '@app/models/online-appointment/consultation-channel';
 import { AlertService } from '@app/services/alert.service';
-import { FileService } from '@app/services/file.service';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { PrincipalService } from '@app/services/principal.service';
-import { TeladocService } from '@app/services/teladoc.service';
 import { NavigationLauncherPlugin } from '@app/utils/plugins/navigation-launcher.plugin';
-import { injectPageScope } from '@app/utils/page-scope';
+import { AppointmentActionsService } from '../appointment-actions.service';
 import { presentParams } from '../medical-appointment.rules';
 import { appointmentDay, coordinate, detailDateLine } from './appointment-detail.rules';
 
@@ -34,60 +31,47 @@ export interface FileLoad {
   styleUrl: 'appointment-detail.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [AppointmentActionsService],
 })
 export class AppointmentDetailPage implements OnInit {
-  private readonly scope = injectPageScope();
   private readonly router = inject(Router);
   private readonly ownModal = injectOwnModal();
   private readonly principal = inject(PrincipalService);
-  private readonly teladoc = inject(TeladocService);
-  private readonly files = inject(FileService);
+  private readonly actions = inject(AppointmentActionsService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly launcher = inject(NavigationLauncherPlugin);
   private readonly alerts = inject(AlertService);
 
   /** Handed over by the card that opens the modal; read once, at the start. */
-  @Input() infoCard: Consultation | undefined;
+  readonly infoCard = input<Consultation | undefined>(undefined);
 
   /** Each file's waiting state, changed as its answer comes. */
   readonly loadFiles = signal<FileLoad[] | undefined>(undefined);
-  day = new Date(NaN);
-  history = false;
-  dateLine = '';
+  readonly day = computed(() => appointmentDay(this.infoCard()?.startDate));
+  readonly history = computed(() => this.day().getTime() < Date.now());
+  readonly dateLine = computed(() => detailDateLine(this.day()));
+  readonly done = computed(() => this.infoCard()?.status === 'done');
+  readonly doctorPicture = computed(() => this.infoCard()?.doctorImage ?? DOCTOR_PICTURE);
+  /** The doctor's files, shown for teleconsultations that have any. */
+  readonly showFiles = computed(() => !isFaceToFace(this.infoCard()?.channel) && (this.infoCard()?.doctorFiles?.length ?? 0) > 0);
 
   constructor() {
     registerAppointmentIcons();
   }
 
-  get done(): boolean {
-    return this.infoCard?.status === 'done';
-  }
-
-  get doctorPicture(): string {
-    return this.infoCard?.doctorImage ?? DOCTOR_PICTURE;
-  }
-
-  /** The doctor's files, shown for teleconsultations that have any. */
-  get showFiles(): boolean {
-    return !isFaceToFace(this.infoCard?.channel) && (this.infoCard?.doctorFiles?.length ?? 0) > 0;
-  }
-
   ngOnInit(): void {
-    const card = this.infoCard;
+    const card = this.infoCard();
     if (!card) {
       // Reached by its address with no appointment handed over: the list is where they are.
       void this.router.navigateByUrl(APPOINTMENTS, { replaceUrl: true });
       return;
     }
-    if (this.done) {
+    if (this.done()) {
       this.analytics.setScreenName('citas medicas - historial detalle', '/citas-medicas/historial/detalle');
     } else {
       this.analytics.setScreenName('citas medicas - cita reservada', '/citas-medicas/detalle-cita-reservada');
     }
     this.loadFiles.set(Array.isArray(card.doctorFiles) ? card.doctorFiles.map((file) => ({ id: file.id, load: false })) : undefined);
-    this.day = appointmentDay(card.startDate);
-    this.history = this.day.getTime() < Date.now();
-    this.dateLine = detailDateLine(this.day);
     this.analytics.triggerFirebaseEvent(
       'historial_citas',
       presentParams({
@@ -108,13 +92,14 @@ export class AppointmentDetailPage implements OnInit {
 
   /** Hands the change or cancellation to the appointments list, which asks and carries it out over this modal. */
   modifyAppointment(type: 'change' | 'cancel'): void {
-    if (this.infoCard) {
-      this.principal.setInfoAppointment({ pageDetail: true, type, info: this.infoCard });
+    const card = this.infoCard();
+    if (card) {
+      this.principal.setInfoAppointment({ pageDetail: true, type, info: card });
     }
   }
 
   async turnByTurnNavigation(): Promise<void> {
-    const destination = { latitude: coordinate(this.infoCard?.latitude), longitude: coordinate(this.infoCard?.longitude) };
+    const destination = { latitude: coordinate(this.infoCard()?.latitude), longitude: coordinate(this.infoCard()?.longitude) };
     const googleMaps = await this.launcher.isGoogleMapsAvailable();
     if (!googleMaps) {
       console.warn('Google Maps not available - falling back to user selection');
@@ -132,7 +117,7 @@ export class AppointmentDetailPage implements OnInit {
    * is not asked for again, so a burst of taps fetches each file once.
    */
   downloadFile(file?: FileReference): void {
-    const wanted = (file ? [file] : (this.infoCard?.doctorFiles ?? [])).filter((each) => !this.loading(each.id));
+    const wanted = (file ? [file] : (this.infoCard()?.doctorFiles ?? [])).filter((each) => !this.loading(each.id));
     if (!wanted.length) {
       return;
     }
@@ -152,7 +137,7 @@ export class AppointmentDetailPage implements OnInit {
     let stored: { path: string; content: string };
     try {
       // Once the modal has closed nothing after this runs: no file opens, no alert shows.
-      stored = await this.fetchAndStore(file);
+      stored = await this.actions.fetchDocument(file);
     } catch (error) {
       console.error('Error al escribir el archivo', error);
       this.setLoad(file.id, false);
@@ -160,17 +145,7 @@ export class AppointmentDetailPage implements OnInit {
       return;
     }
     this.setLoad(file.id, false);
-    await this.files.showStoredFile(stored.path, { name: file.name, file: stored.content });
-  }
-
-  private async fetchAndStore(file: FileReference): Promise<{ path: string; content: string }> {
-    const answer = await this.scope.hold(firstValueFrom(this.teladoc.getDoctorFiles(String(file.id))));
-    const content = answer?.status?.code === 200 ? (answer.data as Record<string, unknown> | null)?.['file'] : undefined;
-    if (typeof content !== 'string') {
-      throw new Error('no file content');
-    }
-    const path = await this.scope.hold(this.files.storeFile({ name: file.name, file: content }, String(file.id)));
-    return { path, content };
+    await this.actions.showDocument(file, stored);
   }
 
   private loading(id: FileReference['id']): boolean {

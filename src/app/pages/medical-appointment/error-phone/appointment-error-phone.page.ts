@@ -1,13 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input, ViewChild, ViewEncapsulation, inject, signal } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
-import { type InputComponent } from '@app/components/input/input.component';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
+import { judgeInput } from '@app/components/input/input.rules';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type UserData } from '@app/models/user-data.model';
-import { AlertService } from '@app/services/alert.service';
-import { LoadingService } from '@app/services/loading.service';
 import { UserService } from '@app/services/user.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 
 export const PHONE_HINT = 'Solo números nacionales';
 export const PHONE_INVALID = 'Número no válido, revisa el teléfono';
@@ -28,57 +24,34 @@ export const PHONE_INVALID = 'Número no válido, revisa el teléfono';
 export class AppointmentErrorPhonePage {
   private readonly ownModal = injectOwnModal();
   private readonly users = inject(UserService);
-  private readonly loading = inject(LoadingService);
-  private readonly alerts = inject(AlertService);
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
 
   /** The signed-in record's user name, token and the record itself, as the opener hands them. */
-  @Input() username = '';
-  @Input() token = '';
-  @Input() userData: UserData | null = null;
+  readonly username = input('');
+  readonly token = input('');
+  readonly userData = input<UserData | null>(null);
 
-  @ViewChild('phoneInput') phoneInput?: InputComponent;
-
+  /** The form's one value; its validity and help line follow from it by the field's phone rule. */
   readonly phone = signal('');
-  readonly helperText = signal(PHONE_HINT);
-  readonly phoneIsValid = signal(false);
-
-  /** Runs after the field has judged each new value by its phone rule. */
-  inputsAreValid(): void {
-    if (this.phone() === '') {
-      this.phoneIsValid.set(false);
-      this.helperText.set(PHONE_HINT);
-    } else if (!this.phoneInput?.invalid()) {
-      this.phoneIsValid.set(true);
-      this.helperText.set(PHONE_HINT);
-    } else {
-      this.phoneIsValid.set(false);
-      this.helperText.set(PHONE_INVALID);
-    }
-    if (this.phoneInput) {
-      this.phoneInput.helperText.set(this.helperText());
-    }
-  }
+  readonly phoneIsValid = computed(() => this.phone() !== '' && judgeInput('tel', 'phone', this.phone()) === true);
+  readonly helperText = computed(() => (this.phone() === '' || this.phoneIsValid() ? PHONE_HINT : PHONE_INVALID));
 
   /** One save at a time; a refused or failed save leaves the number in the field. */
-  readonly updatePhone = oneAtATime(async () => {
+  readonly updatePhone = this.page.action(async () => {
     if (!this.phoneIsValid()) {
       return;
     }
     const phone = this.phone();
-    let saved = false;
-    try {
-      const answer = await this.scope.hold(this.loading.during('Cargando...', () => firstValueFrom(this.users.updateUserFields({ phone })), this.scope));
-      saved = answer?.status?.code === 200;
-    } catch {
-      saved = false;
-    }
-    if (saved) {
+    const sent = await this.page.send(async () => {
+      const answer = await this.page.hold(this.users.updateUserFields({ phone }));
+      if (answer?.status?.code !== 200) {
+        throw answer;
+      }
+    });
+    if (sent.ok) {
       await this.ownModal.close({ dismissed: true });
-    } else {
-      await this.alerts.presentTechnicalProblem();
     }
-  }, this.scope);
+  });
 
   dismissModal(): Promise<void> {
     return this.ownModal.close({ dismissed: true });

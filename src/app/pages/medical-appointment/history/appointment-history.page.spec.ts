@@ -24,7 +24,7 @@ describe('appointment history and help', () => {
 
   function history(list: Consultation[]) {
     const fixture = TestBed.createComponent(AppointmentHistoryPage);
-    fixture.componentInstance.consultationHistoryList = list;
+    fixture.componentRef.setInput('consultationHistoryList', list);
     fixture.detectChanges();
     return { fixture, root: fixture.nativeElement as HTMLElement, page: fixture.componentInstance };
   }

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type Consultation } from '@app/models/consultation.model';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
-import { oneAtATime } from '@app/utils/one-action';
+import { injectPage } from '@app/utils/page-context';
 import { createChatModal } from '../teleconsultation/documentation/teleconsultation-modals';
 
 /** The past appointments as read-only cards; a past chat opens as its closed transcript. */
@@ -15,12 +15,13 @@ import { createChatModal } from '../teleconsultation/documentation/teleconsultat
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AppointmentHistoryPage {
+  private readonly page = injectPage();
   private readonly ownModal = injectOwnModal();
   private readonly modalController = inject(ModalController);
 
   // Handed over by the opener before the modal shows, and never changed while it is open.
-  @Input() consultationHistoryList: Consultation[] = [];
-  @Input() showButtons = false;
+  readonly consultationHistoryList = input<readonly Consultation[]>([]);
+  readonly showButtons = input(false);
 
   constructor() {
     const analytics = inject(FirebaseAnalyticsService);
@@ -37,7 +38,7 @@ export class AppointmentHistoryPage {
     return this.openChat(consultation);
   }
 
-  private readonly openChat = oneAtATime(async (consultation: Consultation) => {
+  private readonly openChat = this.page.action(async (consultation: Consultation) => {
     const chat = await createChatModal(
       this.modalController,
       { data: consultation, nameSpecialty: consultation.typologyTitle ?? '', history: true },

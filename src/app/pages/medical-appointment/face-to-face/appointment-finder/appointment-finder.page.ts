@@ -1,8 +1,7 @@
 import { ChangeDetectionStrategy, Component, type OnDestroy, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { type Observable, type Subscription, firstValueFrom } from 'rxjs';
-import { environment } from '@env/environment';
+import { type Subscription } from 'rxjs';
 import { BookingTexts, StoredKeys } from '@app/config/constants';
 import { type AvailabilitySlot } from '@app/models/availability.model';
 import { type AvailabilityInfo, type SelectorResult } from '@app/models/booking.model';
@@ -11,24 +10,25 @@ import { type UserData } from '@app/models/user-data.model';
 import { AlertService } from '@app/services/alert.service';
 import { customerFigure } from '@app/services/customer-figure.rules';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
-import { LoadingService } from '@app/services/loading.service';
 import { OnlineAppointmentService } from '@app/services/online-appointment.service';
 import { PrincipalService } from '@app/services/principal.service';
 import { StorageService } from '@app/services/storage.service';
 import { UserService } from '@app/services/user.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { injectTimers } from '@app/utils/timers';
-import { AppointmentSelectorPage } from '../appointment-selector/appointment-selector.page';
+import { AppointmentSelectorPage, type SelectorKind } from '../appointment-selector/appointment-selector.page';
+import { AppointmentCatalogueService } from './appointment-catalogue.service';
 
 export const AVAILABILITY_ADDRESS = '/home/medical-appointment/types/face-to-face/availability';
 const NO_SLOTS_DELAY_MS = 1000;
-const LOADING = 'Cargando...';
 
-type SelectorOpening = Pick<AppointmentSelectorPage, 'name' | 'title' | 'itemList' | 'placeholderText'>;
-
-/** Where a catalogue list stands: asked for, arrived, or failed (then a tap on its field asks again). */
-export type ListState = 'asking' | 'ready' | 'failed';
+/** The selector's inputs the finder opens it with. */
+interface SelectorOpening {
+  name: SelectorKind;
+  title: string;
+  itemList: readonly object[];
+  placeholderText: string;
+}
 
 /**
  * Step 1 of a face-to-face booking: province, specialty and reason from the provider's
@@ -41,26 +41,26 @@ export type ListState = 'asking' | 'ready' | 'failed';
   styleUrl: 'appointment-finder.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [AppointmentCatalogueService],
 })
 export class AppointmentFinderPage implements OnDestroy {
   private readonly userService = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly appointments = inject(OnlineAppointmentService);
-  private readonly loading = inject(LoadingService);
+  private readonly catalogue = inject(AppointmentCatalogueService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly principal = inject(PrincipalService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private readonly timers = injectTimers();
-  private readonly insuranceId = environment.medical_appointment.insuranceid;
 
-  readonly provinceList = signal<ProvinceOption[]>([]);
-  readonly typologiesList = signal<TypologyOption[]>([]);
-  readonly reasonList = signal<ActivityOption[]>([]);
-  readonly provincesState = signal<ListState>('asking');
-  readonly specialtiesState = signal<ListState>('asking');
+  readonly provinceList = this.catalogue.provinceList;
+  readonly typologiesList = this.catalogue.typologiesList;
+  readonly reasonList = this.catalogue.reasonList;
+  readonly provincesState = this.catalogue.provincesState;
+  readonly specialtiesState = this.catalogue.specialtiesState;
 
   readonly provinceSelected = signal<string | undefined>(undefined);
   readonly provinceLabel = signal<string>(BookingTexts.APPOINTMENT_PROVINCE);
@@ -77,7 +77,7 @@ export class AppointmentFinderPage implements OnDestroy {
 
   readonly sessionID = signal<string | undefined>(undefined);
   medicalChart?: string;
-  readonly formatUserName = signal('');
+  readonly formatUserName = computed(() => this.userService.record()?.formatClientName ?? '');
   availabilityList: AvailabilitySlot[] = [];
   searchid?: string;
   readonly showSpinner = signal(false);
@@ -85,24 +85,15 @@ export class AppointmentFinderPage implements OnDestroy {
 
   readonly canSearch = computed(() => !!this.provinceSelected() && !!this.specialtySelected() && !!this.reasonSelected());
   /** The province field can open its list (the one it holds while a newer one is on its way), or ask again for it after a failure. */
-  readonly provinceLive = computed(() => this.provincesState() !== 'asking' || this.provinceList().length > 0);
+  readonly provinceLive = computed(() => this.provincesState() !== 'loading' || this.provinceList().length > 0);
   /** The specialty field can open its list (or ask again) once a province is chosen and its specialties are not on their way. */
-  readonly specialtyLive = computed(() => this.showSpecialty() && this.specialtiesState() !== 'asking');
+  readonly specialtyLive = computed(() => this.showSpecialty() && this.specialtiesState() !== 'loading');
 
   private userListener?: Subscription;
 
   constructor() {
-    // An answer dropped because the customer left is one the fields can no longer wait for:
-    // a tap on their field asks again, and a search in progress is given up.
-    this.scope.onLeave(() => {
-      this.showSpinner.set(false);
-      if (this.provincesState() === 'asking') {
-        this.provincesState.set('failed');
-      }
-      if (this.specialtiesState() === 'asking') {
-        this.specialtiesState.set('failed');
-      }
-    });
+    // A search in progress is given up when the customer leaves (the catalogue's fields ask again).
+    this.page.scope.onLeave(() => this.showSpinner.set(false));
   }
 
   ionViewWillEnter(): void {
@@ -125,15 +116,14 @@ export class AppointmentFinderPage implements OnDestroy {
   }
 
   /** The province list; after a failed request the tap asks for it again first. */
-  readonly presentProvinceFilterModal = oneAtATime(async () => {
+  readonly presentProvinceFilterModal = this.page.action(async () => {
     if (!this.provinceLive()) {
       return;
     }
     if (!this.provinceList().length && this.provincesState() === 'failed') {
-      if (!(await this.askAgain('provinces', () => this.appointments.getProvinces(), (list) => this.provinceList.set(list)))) {
+      if (!(await this.catalogue.provincesAgain())) {
         return;
       }
-      this.provincesState.set('ready');
     }
     this.specialtyLabelText.set(BookingTexts.APPOINTMENT_SPECIALTY);
     this.fourthAssistance.set(false);
@@ -155,22 +145,19 @@ export class AppointmentFinderPage implements OnDestroy {
     this.provinceSelected.set(option.value);
     this.provinceLabel.set(option.value);
     this.showSpecialty.set(true);
-    void this.getSpecialtiesForProvince(option.value);
-  }, this.scope);
+    void this.catalogue.loadSpecialties(option.value);
+  });
 
   /** The specialties of the chosen province, once they are there; then the reasons of the one chosen. */
-  readonly presentSpecialtyFilterModal = oneAtATime(async () => {
+  readonly presentSpecialtyFilterModal = this.page.action(async () => {
     if (!this.specialtyLive()) {
       return;
     }
     const province = this.provinceSelected() ?? '';
-    if (
-      this.specialtiesState() === 'failed' &&
-      !(await this.askAgain(`specialties`, () => this.appointments.getTypologiesForProvince(this.insuranceId, province), (list) => this.typologiesList.set(list)))
-    ) {
+    if (this.specialtiesState() === 'failed' && !(await this.catalogue.specialtiesAgain(province))) {
       return;
     }
-    this.specialtiesState.set('ready');
+    this.specialtiesState.set('loaded');
     const option = await this.choose<TypologyOption>({
       name: 'specialty',
       title: 'Especialistas',
@@ -186,9 +173,9 @@ export class AppointmentFinderPage implements OnDestroy {
     this.reasonSelected.set(undefined);
     this.reasonList.set([]);
     await this.selectSpecialty(option);
-  }, this.scope);
+  });
 
-  readonly presentReasonFilterModal = oneAtATime(async () => {
+  readonly presentReasonFilterModal = this.page.action(async () => {
     if (!this.quickAssistanceReasonEnabled() || !this.specialtySelected() || !this.reasonList().length) {
       return;
     }
@@ -204,10 +191,10 @@ export class AppointmentFinderPage implements OnDestroy {
     this.thirdAssistanceReason.set(true);
     this.reasonSelected.set({ activityid: option.activityid, activityTitle: option.activityTitle });
     this.reasonLabelText.set(option.activityTitle);
-  }, this.scope);
+  });
 
   /** The first availability search; its slots open the availability week. */
-  readonly doMedicalSearch = oneAtATime(async () => {
+  readonly doMedicalSearch = this.page.action(async () => {
     const reason = this.reasonSelected();
     const province = this.provinceSelected();
     if (!this.canSearch() || !reason || !province || this.showSpinner()) {
@@ -224,7 +211,7 @@ export class AppointmentFinderPage implements OnDestroy {
     let slots: unknown;
     let searchid: string | undefined;
     try {
-      const data = await this.scope.hold(this.appointments.getAvailabilities(this.sessionID(), this.medicalChart, reason.activityid, province));
+      const data = await this.page.hold(this.appointments.getAvailabilities(this.sessionID(), this.medicalChart, reason.activityid, province));
       slots = data?.results?.availabilities;
       searchid = data?.searchid;
     } catch {
@@ -239,13 +226,12 @@ export class AppointmentFinderPage implements OnDestroy {
       this.navigateToAvailability();
       return;
     }
-    await this.scope.hold(new Promise<void>((resolve) => this.timers.later(NO_SLOTS_DELAY_MS, resolve)));
+    await this.page.hold(new Promise<void>((resolve) => this.timers.later(NO_SLOTS_DELAY_MS, resolve)));
     this.resetLoaderState();
     await this.presentErrorGeneric();
-  }, this.scope);
+  });
 
   private prepareForm(user: UserData): void {
-    this.formatUserName.set(user.formatClientName);
     if (!this.provinceSet()) {
       this.provinceLabel.set(BookingTexts.APPOINTMENT_PROVINCE);
     }
@@ -258,26 +244,7 @@ export class AppointmentFinderPage implements OnDestroy {
       () => undefined,
     );
     this.getSessionId(user);
-    void this.getProvinces();
-  }
-
-  private async getProvinces(): Promise<void> {
-    this.provincesState.set('asking');
-    let provinces: unknown;
-    try {
-      provinces = await this.scope.latest('provinces', this.appointments.getProvinces());
-    } catch {
-      this.provincesState.set('failed');
-      await this.alerts.presentTechnicalProblem();
-      return;
-    }
-    if (!Array.isArray(provinces)) {
-      this.provincesState.set('failed');
-      await this.alerts.presentTechnicalProblem();
-      return;
-    }
-    this.provinceList.set(provinces);
-    this.provincesState.set('ready');
+    void this.catalogue.loadProvinces();
   }
 
   /** The medical chart of the customer's own figure; kept as it was when there is none. */
@@ -288,76 +255,18 @@ export class AppointmentFinderPage implements OnDestroy {
     }
   }
 
-  private async getSpecialtiesForProvince(province: string): Promise<void> {
-    if (!this.insuranceId) {
-      return;
-    }
-    this.specialtiesState.set('asking');
-    let typologies: unknown;
-    try {
-      typologies = await this.scope.latest('specialties', this.appointments.getTypologiesForProvince(this.insuranceId, province));
-    } catch {
-      this.specialtiesState.set('failed');
-      await this.alerts.presentTechnicalProblem();
-      return;
-    }
-    if (!Array.isArray(typologies)) {
-      this.specialtiesState.set('failed');
-      await this.alerts.presentTechnicalProblem();
-      return;
-    }
-    this.typologiesList.set(typologies);
-    this.specialtiesState.set('ready');
-  }
-
-  /**
-   * A list asked for again from its field, under the loader; true once it has come. A failure
-   * tells of the technical problem and leaves the field to be tapped again.
-   */
-  private async askAgain<T>(kind: string, request: () => Observable<T[] | undefined>, keep: (list: T[]) => void): Promise<boolean> {
-    let list: unknown;
-    try {
-      list = await this.scope.latest(kind, this.loading.during(LOADING, () => firstValueFrom(request()), this.scope));
-    } catch {
-      list = undefined;
-    }
-    if (!Array.isArray(list)) {
-      await this.alerts.presentTechnicalProblem();
-      return false;
-    }
-    keep(list as T[]);
-    return true;
-  }
-
   private async selectSpecialty(option: TypologyOption): Promise<void> {
     this.specialtySelected.set(option);
     this.quickAssistanceReasonEnabled.set(false);
     this.showReason.set(false);
     this.thirdAssistanceReason.set(false);
     if (option.typologyid) {
-      await this.getReason(option.typologyid);
+      // A failure leaves the reason field inert until a specialty is chosen again.
+      if (await this.catalogue.loadReasons(option.typologyid, this.provinceSelected() ?? '')) {
+        this.showReason.set(this.reasonList().length > 0);
+        this.quickAssistanceReasonEnabled.set(true);
+      }
     }
-  }
-
-  /** The reasons of the chosen specialty under the loader; a failure leaves the reason field inert until a specialty is chosen again. */
-  private async getReason(typologyId: string): Promise<void> {
-    this.reasonList.set([]);
-    let reasons: unknown;
-    try {
-      reasons = await this.scope.latest(
-        'reasons',
-        this.loading.during(LOADING, () => firstValueFrom(this.appointments.getActivitiesForProvince(typologyId, this.insuranceId, this.provinceSelected() ?? '')), this.scope),
-      );
-    } catch {
-      reasons = undefined;
-    }
-    if (!Array.isArray(reasons)) {
-      await this.alerts.presentTechnicalProblem();
-      return;
-    }
-    this.reasonList.set(reasons);
-    this.showReason.set(reasons.length > 0);
-    this.quickAssistanceReasonEnabled.set(true);
   }
 
   private resetLoaderState(): void {

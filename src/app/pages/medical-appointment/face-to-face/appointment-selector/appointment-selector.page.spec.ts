@@ -25,9 +25,11 @@ describe('AppointmentSelectorPage', () => {
     });
   });
 
-  function open(inputs: Partial<AppointmentSelectorPage>): ComponentFixture<AppointmentSelectorPage> {
+  function open(inputs: Record<string, unknown>): ComponentFixture<AppointmentSelectorPage> {
     const fixture = TestBed.createComponent(AppointmentSelectorPage);
-    Object.assign(fixture.componentInstance, inputs);
+    for (const [key, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     return fixture;
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type SelectorResult } from '@app/models/booking.model';
 import { KeyboardPlugin } from '@app/utils/plugins/keyboard.plugin';
@@ -29,24 +29,22 @@ export class AppointmentSelectorPage {
   private readonly ownModal = injectOwnModal();
   private readonly keyboard = inject(KeyboardPlugin);
 
-  // Set once by the opener before the first draw (the framework assigns `componentProps`), never changed.
-  @Input() name: SelectorKind | string = '';
-  @Input() title?: string;
-  @Input() itemList: readonly object[] | null = [];
-  @Input() placeholderText?: string;
+  // Set once by the opener before the first draw (`componentProps` as inputs), never changed.
+  readonly name = input<SelectorKind | string>('');
+  readonly title = input<string>();
+  readonly itemList = input<readonly object[] | null>([]);
+  readonly placeholderText = input<string>();
   /** Passed by the availability filter; the list does the same wherever it is opened from. */
-  @Input() fromFilter = false;
+  readonly fromFilter = input(false);
 
   /** The search text, typed or cleared. */
   readonly inputValue = signal<string | null>(null);
   private closing = false;
 
-  get centreLayout(): boolean {
-    return this.name === 'centro';
-  }
+  readonly centreLayout = computed(() => this.name() === 'centro');
 
   labelOf(item: object): string {
-    const value = (item as Record<string, unknown>)[LABEL_FIELDS[this.name] ?? 'value'];
+    const value = (item as Record<string, unknown>)[LABEL_FIELDS[this.name()] ?? 'value'];
     return typeof value === 'string' ? value : '';
   }
 

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '@env/environment';
@@ -9,8 +8,7 @@ import { type ConsentItem } from '@app/models/teleconsultation.model';
 import { AlertService } from '@app/services/alert.service';
 import { openableAddress } from '@app/services/openable-address.rules';
 import { PrincipalService } from '@app/services/principal.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { InAppBrowserPlugin } from '@app/utils/plugins/in-app-browser.plugin';
 import { CONSENTS_ADDRESS } from '@app/routes/guards/consents.guard';
 import { TELECONSULTATION_FINDER } from '../../appointment-type/appointment-type.page';
@@ -45,7 +43,7 @@ export class ConsentsPage implements OnInit {
   private readonly browser = inject(InAppBrowserPlugin);
   private readonly alerts = inject(AlertService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
 
   readonly consents = signal<ConsentItem[]>([]);
   readonly allConsentsAccepted = computed(() => areAllConsentsAccepted(this.consents()));
@@ -97,7 +95,7 @@ export class ConsentsPage implements OnInit {
    * The document of a row on the provider's page, once per burst of taps; the first load at
    * the return address ends the visit. An address the app may not open is a technical problem.
    */
-  readonly openConsents = oneAtATime(async (row: number) => {
+  readonly openConsents = this.page.action(async (row: number) => {
     const item = this.consents()[row];
     if (!item || item.accepted) {
       return;
@@ -118,8 +116,8 @@ export class ConsentsPage implements OnInit {
       }
     });
     // One provider page at a time: the next ACEPTAR works once this one has gone.
-    await this.scope.hold(firstValueFrom(session.closed$));
-  }, this.scope);
+    await this.page.hold(session.closed$);
+  });
 
   /** The return goes into the page's address; it is applied at once, so two returns alike both count. */
   callbackHandler(callbackUrl: string): void {
@@ -132,11 +130,11 @@ export class ConsentsPage implements OnInit {
   }
 
   /** CONTINUAR, once per burst: on the way to the finder the gate asks the provider again. */
-  readonly continueAfterAcceptConsents = oneAtATime(async () => {
+  readonly continueAfterAcceptConsents = this.page.action(async () => {
     if (areAllConsentsAccepted(this.consents())) {
       await this.navController.navigateForward(TELECONSULTATION_FINDER);
     }
-  }, this.scope);
+  });
 
   goBack(): void {
     void this.navController.navigateBack('/home/medical-appointment/types');

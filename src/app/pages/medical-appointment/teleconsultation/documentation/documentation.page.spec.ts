@@ -6,6 +6,7 @@ import { PageHarness } from '@testing/page-harness';
 import { coreTestProviders } from '@testing/test-providers';
 import { type Consultation } from '@app/models/consultation.model';
 import { type ChannelOption, type TelemedicineSpecialty } from '@app/models/hand-over.model';
+import { UserService } from '@app/services/user.service';
 import { PrincipalService } from '@app/services/principal.service';
 import { channelOptions } from '../teleconsultation-finder/teleconsultation-finder.rules';
 import { DocumentationPageModule } from './documentation.module';
@@ -68,8 +69,6 @@ describe('DocumentationPage', () => {
     principal.setButtonList(offered);
     principal.setConsultation(consultation as Consultation | null);
     const fixture = TestBed.createComponent(DocumentationPage);
-    fixture.detectChanges();
-    fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
     // The reason field takes its first value a moment later.
     await fixture.whenStable();
@@ -274,7 +273,7 @@ describe('DocumentationPage', () => {
         },
       });
       const props = edit.options['componentProps'] as { userData: unknown; clientInfo: unknown };
-      expect(props.userData).toBe(fixture.componentInstance.userData);
+      expect(props.userData).toBe(TestBed.inject(UserService).record());
       expect(props.clientInfo).toBe(fixture.componentInstance.client);
       edit.close({ dismissed: true });
       await settle();

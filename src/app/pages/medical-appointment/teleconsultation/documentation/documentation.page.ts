@@ -2,18 +2,15 @@ import { ChangeDetectionStrategy, Component, DestroyRef, type OnDestroy, type On
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type Subscription } from 'rxjs';
 import { type ModalResult } from '@app/components/modal-page/own-modal';
 import { listenToKeyboard } from '@app/components/modal-page/page-keyboard';
 import { type Consultation } from '@app/models/consultation.model';
 import { type TelemedicineSpecialty } from '@app/models/hand-over.model';
 import { type PhoneConsultationRequest, type VideoAvailabilityDay, type VideoDateChoice } from '@app/models/teleconsultation.model';
-import { type UserData } from '@app/models/user-data.model';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { PrincipalService } from '@app/services/principal.service';
 import { UserService } from '@app/services/user.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { type RequestState, isChange, newRequestEvent, phoneRequest } from './consultation-request.rules';
 import { availabilitySpecialty, channelOf, headerTitle, isRequestValid, newRequestEntryParams } from './documentation.rules';
 import { ModalDatetimePage } from './modal-datetime/modal-datetime.page';
@@ -46,7 +43,7 @@ export class DocumentationPage implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   readonly attachments = inject(RequestAttachments);
 
   readonly title = signal('');
@@ -61,22 +58,19 @@ export class DocumentationPage implements OnInit, OnDestroy {
   readonly selectedDate = signal<Date | null>(null);
   readonly showSelectedDate = signal(false);
   firstAvailibility: VideoAvailabilityDay | '' = '';
-  readonly formIsValid = signal(false);
-  userData: UserData | null = null;
+  /** The request's one validity, from the reason and the date choice. */
+  readonly formIsValid = computed(() => isRequestValid(channelOf(this.title()), this.reasonValue(), this.selectedDate(), this.activeSelectedDate()));
   client: PhoneConsultationRequest | null = null;
   /** A video or chat request has been answered: the outcome alert leads away, confirm does no more. */
   blockOpenAppointment = false;
   readonly showFooter = signal(true);
   readonly headerText = computed(() => headerTitle(this.title(), this.consultation()));
 
-  private userListener?: Subscription;
-
   constructor() {
     listenToKeyboard({
       willShow: () => this.showFooter.set(false),
       willHide: () => this.showFooter.set(true),
     });
-    this.attachments.changed = () => void this.inputsAreValid();
   }
 
   ngOnInit(): void {
@@ -97,17 +91,7 @@ export class DocumentationPage implements OnInit, OnDestroy {
     this.launchAnalyticsNewConsultatio();
   }
 
-  ionViewWillEnter(): void {
-    this.userListener?.unsubscribe();
-    this.userListener = this.userService.userData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
-      if (user) {
-        this.userData = user;
-      }
-    });
-  }
-
   ngOnDestroy(): void {
-    this.userListener?.unsubscribe();
     this.principal.setConsultation(null);
   }
 
@@ -117,16 +101,10 @@ export class DocumentationPage implements OnInit, OnDestroy {
 
   onReasonChange(value: string): void {
     this.reasonValue.set(value ?? '');
-    this.inputsAreValid();
-  }
-
-  inputsAreValid(): boolean {
-    this.formIsValid.set(isRequestValid(channelOf(this.title()), this.reasonValue(), this.selectedDate(), this.activeSelectedDate()));
-    return this.formIsValid();
   }
 
   /** The date modal is open once at a time. */
-  readonly selectDate = oneAtATime(async (kind: DateChoiceKind) => {
+  readonly selectDate = this.page.action(async (kind: DateChoiceKind) => {
     if (kind === 'soonAsPossible') {
       this.showSelectedDate.set(false);
       this.selectedDate.set(null);
@@ -146,8 +124,7 @@ export class DocumentationPage implements OnInit, OnDestroy {
         this.firstAvailibility = data.availability;
       }
     }
-    this.inputsAreValid();
-  }, this.scope);
+  });
 
   /** " Confirmar cita ": only a valid form goes on to the request. */
   confirm(): void {
@@ -160,7 +137,7 @@ export class DocumentationPage implements OnInit, OnDestroy {
    * One request per tap burst: the button is inert from the tap until the request has been
    * answered, or until the phone alert or the phone modal closes without sending anything.
    */
-  readonly openAppointmentOptions = oneAtATime(async () => {
+  readonly openAppointmentOptions = this.page.action(async () => {
     if (this.blockOpenAppointment) {
       return;
     }
@@ -170,42 +147,43 @@ export class DocumentationPage implements OnInit, OnDestroy {
     }
     if (this.fromVideoCall() || this.fromChat()) {
       await (this.fromVideoCall()
-        ? this.creation.createVideoConsultation(state, this.scope)
-        : this.creation.createChatConsultation(state, this.scope));
+        ? this.creation.createVideoConsultation(state, this.page.scope)
+        : this.creation.createChatConsultation(state, this.page.scope));
       this.blockOpenAppointment = true;
       return;
     }
-    const user = this.userService.userData;
+    const user = this.userService.record();
     this.client = user ? phoneRequest(user, state) : null;
     if (!this.client) {
       // Without client details or the customer's figure there is nothing to send.
       await this.creation.errorAppointment(state);
       return;
     }
-    const choice = await this.scope.hold(this.creation.phoneOptions(this.userData?.phone ?? ''));
+    const choice = await this.page.hold(this.creation.phoneOptions(user?.phone ?? ''));
     if (choice === 'confirm') {
-      await this.creation.createPhoneConsultation(state, this.client, this.scope);
+      await this.creation.createPhoneConsultation(state, this.client, this.page.scope);
     } else if (choice) {
       await this.openContactPhone(choice === 'modifiedPhone');
     }
-  }, this.scope);
+  });
 
   /** The contact phone modal; confirm stays inert until it has closed and what it sent has been answered. */
   async openContactPhone(editPhone: boolean): Promise<void> {
+    const user = this.userService.record();
     const modal = await this.modalController.create({
       component: ModalPhonePage,
       componentProps: {
-        username: this.userData?.username ?? '',
+        username: user?.username ?? '',
         titleModal: editPhone ? 'Escribe tu nuevo número de teléfono de contacto' : 'Escribe el teléfono en el que quieres que te contacten',
         textModal: editPhone
           ? 'Actualizaremos el número en tu ficha de cliente para futuros contactos.'
           : 'El número solo se utilizará como contacto para esta consulta.',
-        phone: editPhone ? (this.userData?.phone ?? '') : '',
-        token: this.userData?.authToken ?? '',
-        userData: this.userData,
+        phone: editPhone ? (user?.phone ?? '') : '',
+        token: user?.authToken ?? '',
+        userData: user,
         clientInfo: this.client,
         editPhone,
-        scope: this.scope,
+        scope: this.page.scope,
       },
       cssClass: 'vlt-appointment-modal-phone__small',
       animated: false,

@@ -12,6 +12,7 @@ import { SurveyService } from '@app/services/survey.service';
 import { TeladocService } from '@app/services/teladoc.service';
 import { UserService } from '@app/services/user.service';
 import { escapeHtml } from '@app/utils/html-text';
+import { LOADING_TEXT } from '@app/utils/page-context';
 import type { LeaveWatch, PageScope } from '@app/utils/page-scope';
 import {
   type CreationChannel,
@@ -52,7 +53,6 @@ export type PhoneChoice = 'modifiedPhone' | 'changePhone' | 'confirm' | null;
 /** Lets an answer through only while the page that asked is in front (no page: always). */
 type Holder = Pick<PageScope, 'hold'> & LeaveWatch;
 
-const LOADING = 'Cargando...';
 
 /**
  * Sends a teleconsultation request and tells its outcome. The flows live here, not in the
@@ -176,11 +176,11 @@ export class TeleconsultationCreationService {
   }
 
   /**
-   * Sends under the loader "Cargando...", which closes with the answer (or when the page
+   * Sends under the loader, which closes with the answer (or when the page
    * leaves); with a scope, an answer after the page has left goes nowhere. No request: a failure.
    */
   private sendUnder(scope: Holder | undefined, request: (() => Observable<GatewayResponse<unknown>>) | null, channel: CreationChannel): Promise<Outcome> {
-    const sent = this.loading.during(LOADING, () => (request ? this.send(request(), channel) : Promise.resolve(null)), scope);
+    const sent = this.loading.during(LOADING_TEXT, () => (request ? this.send(request(), channel) : Promise.resolve(null)), scope);
     return scope ? scope.hold(sent) : sent;
   }
 

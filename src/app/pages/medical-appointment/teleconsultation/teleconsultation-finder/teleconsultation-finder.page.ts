@@ -8,8 +8,7 @@ import { type ChannelOption, type TelemedicineSpecialty } from '@app/models/hand
 import { AlertService } from '@app/services/alert.service';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { PrincipalService } from '@app/services/principal.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { AppointmentSelectorPage } from '../../face-to-face/appointment-selector/appointment-selector.page';
 import { type SpecialtyLists, channelOptions, channelsFor, offeredChannels, specialtyLists, tilesOf } from './teleconsultation-finder.rules';
 
@@ -35,7 +34,7 @@ export class TeleconsultationFinderPage implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
 
   readonly lists = signal<SpecialtyLists>(specialtyLists([]));
   private readonly shown = computed(() => tilesOf(this.lists()));
@@ -56,7 +55,7 @@ export class TeleconsultationFinderPage implements OnInit {
       const catalogue = data['specialties'] as TelemedicineSpecialty[] | null | undefined;
       this.lists.set(specialtyLists(catalogue));
       this.catalogueFailed.set(!Array.isArray(catalogue));
-      if (!Array.isArray(catalogue) && this.scope.present()) {
+      if (!Array.isArray(catalogue) && this.page.scope.present()) {
         void this.alerts.presentTechnicalProblem();
       }
     });
@@ -85,7 +84,7 @@ export class TeleconsultationFinderPage implements OnInit {
   }
 
   /** The list of the other specialists, open once at a time. */
-  readonly presentSpecialtyFilterModal = oneAtATime(async () => {
+  readonly presentSpecialtyFilterModal = this.page.action(async () => {
     const modal = await this.modalController.create({
       component: AppointmentSelectorPage,
       componentProps: {
@@ -104,7 +103,7 @@ export class TeleconsultationFinderPage implements OnInit {
       this.selectSpecialty(data.option);
       this.specialtyLabel.set(data.option.nameSpecialization);
     }
-  }, this.scope);
+  });
 
   btnlistActive(option: ChannelOption): boolean {
     return this.btnList().some((offered) => offered.type === option.type);

@@ -57,9 +57,11 @@ describe('ModalChatPage', () => {
     await loadUserRecord(RECORD);
   });
 
-  async function open(inputs: Partial<ModalChatPage>) {
+  async function open(inputs: Record<string, unknown>) {
     const fixture = TestBed.createComponent(ModalChatPage);
-    Object.assign(fixture.componentInstance, inputs);
+    for (const [key, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import type { ChatViewRecord } from '@app/models/chat-view.model';
 import type { Consultation } from '@app/models/consultation.model';
@@ -26,11 +26,12 @@ import { chatCredentialsOf, chatViewRecord } from './modal-chat.rules';
 export class ModalChatPage implements OnInit {
   // Set by the opener before the first render, and not changed afterwards.
   /** The closed consultation whose transcript is shown (with `history`). */
-  @Input() data?: Consultation;
-  @Input() nameSpecialty = '';
+  readonly data = input<Consultation>();
+  readonly nameSpecialty = input('');
   /** The consultation's channel at the chat service (live chat). */
-  @Input() channelUrl = '';
-  @Input() history = false;
+  readonly channelUrl = input('');
+  readonly history = input(false);
+  readonly title = computed(() => `Chat médico - ${this.nameSpecialty() ?? ''}`);
 
   readonly credentials = signal<ChatCredentials | null>(null);
   readonly chatView = signal<ChatViewRecord | null>(null);
@@ -41,15 +42,12 @@ export class ModalChatPage implements OnInit {
   private readonly alerts = inject(AlertService);
   private closed = false;
 
-  get title(): string {
-    return `Chat médico - ${this.nameSpecialty ?? ''}`;
-  }
-
   ngOnInit(): void {
-    if (this.history) {
+    if (this.history()) {
       return;
     }
-    if (typeof this.channelUrl !== 'string' || this.channelUrl.trim() === '') {
+    const channelUrl = this.channelUrl();
+    if (typeof channelUrl !== 'string' || channelUrl.trim() === '') {
       this.failed();
       return;
     }
@@ -87,7 +85,7 @@ export class ModalChatPage implements OnInit {
 
   private useCredentials(credentials: ChatCredentials): void {
     this.credentials.set(credentials);
-    this.chatView.set(chatViewRecord(credentials, this.channelUrl));
+    this.chatView.set(chatViewRecord(credentials, this.channelUrl()));
   }
 
   private failed(): void {

@@ -39,7 +39,7 @@ describe('ModalDatetimePage', () => {
 
   async function open(specialty: { idSpecialization?: string } | null = { idSpecialization: '7' }): Promise<ComponentFixture<ModalDatetimePage>> {
     const fixture = TestBed.createComponent(ModalDatetimePage);
-    fixture.componentInstance.specialty = specialty;
+    fixture.componentRef.setInput('specialty', specialty);
     fixture.detectChanges();
     await settle();
     return fixture;

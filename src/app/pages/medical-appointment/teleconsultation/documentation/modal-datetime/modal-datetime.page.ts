@@ -1,15 +1,11 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { AnimationController } from '@ionic/angular/animation-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { format, startOfMonth } from 'date-fns';
-import { firstValueFrom } from 'rxjs';
 import { type ModalResult, injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type VideoAvailabilityDay, type VideoDateChoice, type VideoTimeChoice } from '@app/models/teleconsultation.model';
-import { AlertService } from '@app/services/alert.service';
-import { LoadingService } from '@app/services/loading.service';
 import { TeladocService } from '@app/services/teladoc.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { ModalSelectTimePage } from './modal-select-time/modal-select-time.page';
 import { slideFromRight } from './slide-from-right.animation';
 import { availabilityOf, availableDays, firstAvailableDay, monthWindow, windowMonths } from './video-availability.rules';
@@ -33,15 +29,13 @@ const monthKey = (date: Date) => format(date, 'yyyy-MM');
 })
 export class ModalDatetimePage implements OnInit {
   private readonly ownModal = injectOwnModal();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private readonly teladoc = inject(TeladocService);
-  private readonly loading = inject(LoadingService);
-  private readonly alerts = inject(AlertService);
   private readonly modalController = inject(ModalController);
   private readonly animations = inject(AnimationController);
 
   /** Set by the opener before the first render. */
-  @Input() specialty: SpecialtyId | null = null;
+  readonly specialty = input<SpecialtyId | null>(null);
 
   readonly today = new Date();
   /** A day of the month the calendar shows. */
@@ -64,9 +58,7 @@ export class ModalDatetimePage implements OnInit {
   /** The calendar's per-day test: a day of the shown month's answer. */
   readonly isEnabled = (iso: string): boolean => this.dayValues().includes(iso);
 
-  private get specialtyId(): string {
-    return this.specialty?.idSpecialization ?? '';
-  }
+  private readonly specialtyId = computed(() => this.specialty()?.idSpecialization ?? '');
 
   ngOnInit(): void {
     this.fileDays(this.today, []);
@@ -77,17 +69,12 @@ export class ModalDatetimePage implements OnInit {
   /** Asks for the window around a month and files the answer under that month. */
   async videoCallAvailability(date: Date = this.currentDate()): Promise<void> {
     const request = ++this.asked;
-    let records: VideoAvailabilityDay[];
-    try {
-      const answer = await this.scope.hold(
-        this.loading.during('Cargando...', () => firstValueFrom(this.teladoc.getVideoCallAvailability(monthWindow(date, this.specialtyId))), this.scope),
-      );
-      records = availabilityOf(answer);
-    } catch {
-      // The month is not asked again; another month's answer that holds it draws its days.
-      void this.alerts.presentTechnicalProblem();
+    // A failed month is not asked again; another month's answer that holds it draws its days.
+    const sent = await this.page.send(async () => availabilityOf(await this.page.hold(this.teladoc.getVideoCallAvailability(monthWindow(date, this.specialtyId())))));
+    if (!sent.ok) {
       return;
     }
+    const records = sent.value;
     const days = availableDays(records);
     const own = monthKey(date);
     this.monthsWithoutAnswer.delete(own);
@@ -114,11 +101,11 @@ export class ModalDatetimePage implements OnInit {
   }
 
   /** The time modal for the chosen day, once at a time; a time closes this modal too. */
-  readonly selectDay = oneAtATime(async (day: Date) => {
+  readonly selectDay = this.page.action(async (day: Date) => {
     this.selectedDate.set(day);
     const modal = await this.modalController.create({
       component: ModalSelectTimePage,
-      componentProps: { selectedDate: day, availabilities: this.availabilities, specialty: this.specialtyId },
+      componentProps: { selectedDate: day, availabilities: this.availabilities, specialty: this.specialtyId() },
       cssClass: 'vlt-appointment-detail',
       mode: 'ios',
       animated: true,
@@ -134,7 +121,7 @@ export class ModalDatetimePage implements OnInit {
     const chosen = new Date(data.day);
     chosen.setHours(hours, minutes, 0, 0);
     await this.dismissModal({ day: chosen, availability: firstAvailableDay(this.availabilities, this.today) });
-  }, this.scope);
+  });
 
   customEnterAnimation(): { enterAnimation: (base: HTMLElement) => ReturnType<AnimationController['create']>; leaveAnimation: (base: HTMLElement) => ReturnType<AnimationController['create']> } {
     return {

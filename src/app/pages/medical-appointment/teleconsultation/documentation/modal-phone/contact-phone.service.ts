@@ -9,6 +9,7 @@ import { TeladocService } from '@app/services/teladoc.service';
 import { UserService } from '@app/services/user.service';
 import { isRecord } from '@app/utils/answer-shape';
 import { escapeHtml } from '@app/utils/html-text';
+import { LOADING_TEXT } from '@app/utils/page-context';
 import type { LeaveWatch, PageScope } from '@app/utils/page-scope';
 import { OUTCOMES, TeleconsultationCreationService } from '../teleconsultation-creation.service';
 
@@ -28,7 +29,6 @@ export interface PhoneSend {
 
 const atNumber = (phone: string) => `El médico te llamará en breve al número <span class="vlt-phone-alert__number">${escapeHtml(phone)}</span>`;
 
-const LOADING = 'Cargando...';
 
 /**
  * What the contact phone modal sends once the customer taps its send button: the phone
@@ -64,13 +64,13 @@ export class ContactPhoneService {
 
   private async requestWith(send: PhoneSend, closeModal: () => Promise<void>): Promise<void> {
     await closeModal();
-    const made = await this.held(send, this.loading.during(LOADING, () => this.request(send), send.scope));
+    const made = await this.held(send, this.loading.during(LOADING_TEXT, () => this.request(send), send.scope));
     return made ? this.changePhone(send.phone) : this.errorAppointment();
   }
 
   /** The loader stays up through the wait, the profile change and, when that fails, the request. */
   private async changeProfileThenRequest(send: PhoneSend, closeModal: () => Promise<void>): Promise<void> {
-    const loader = await this.loading.presentLoading(LOADING, 0, true);
+    const loader = await this.loading.presentLoading(LOADING_TEXT, 0, true);
     const stopWatching = send.scope?.onLeave(() => void loader.close());
     const outcome = (async () => {
       try {

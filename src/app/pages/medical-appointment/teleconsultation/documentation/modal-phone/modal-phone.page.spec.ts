@@ -63,7 +63,7 @@ describe('ModalPhonePage', () => {
 
   async function open(editPhone: boolean): Promise<ComponentFixture<ModalPhonePage>> {
     const fixture = TestBed.createComponent(ModalPhonePage);
-    Object.assign(fixture.componentInstance, {
+    for (const [key, value] of Object.entries({
       username: user.username,
       titleModal: editPhone ? 'Escribe tu nuevo número de teléfono de contacto' : 'Escribe el teléfono en el que quieres que te contacten',
       textModal: 'texto',
@@ -72,7 +72,9 @@ describe('ModalPhonePage', () => {
       userData: user,
       clientInfo,
       editPhone,
-    });
+    })) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     await fixture.whenStable();
     fixture.detectChanges();

@@ -1,9 +1,9 @@
-import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, linkedSignal, signal } from '@angular/core';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { isMobilePhone } from '@app/components/input/input.rules';
 import { type PhoneConsultationRequest } from '@app/models/teleconsultation.model';
 import { type UserData } from '@app/models/user-data.model';
-import { oneAtATime } from '@app/utils/one-action';
+import { injectPage } from '@app/utils/page-context';
 import { ContactPhoneService, type PhoneSend } from './contact-phone.service';
 
 /** What the contact phone modal hands back: whether it went on to send the request. */
@@ -24,34 +24,28 @@ export interface ContactPhoneResult {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ModalPhonePage {
+  private readonly page = injectPage();
   private readonly ownModal = injectOwnModal();
   private readonly contactPhone = inject(ContactPhoneService);
 
   // Set by the opener before the first render, and not changed afterwards.
-  @Input() username = '';
-  @Input() titleModal = '';
-  @Input() textModal = '';
-  @Input() token = '';
-  @Input() userData: UserData | null = null;
-  @Input() clientInfo: PhoneConsultationRequest | null = null;
-  @Input() editPhone = false;
+  readonly username = input('');
+  readonly titleModal = input('');
+  readonly textModal = input('');
+  readonly token = input('');
+  readonly userData = input<UserData | null>(null);
+  readonly clientInfo = input<PhoneConsultationRequest | null>(null);
+  readonly editPhone = input(false);
   /** The request page's scope, so that what the flow shows never lands on a page that has left. */
-  @Input() scope: PhoneSend['scope'];
+  readonly scope = input<PhoneSend['scope']>();
+  /** The number the field starts with. */
+  readonly phone = input('');
 
   /** The field's number: the opener's value at first, then what the customer types. */
-  readonly number = signal('');
+  readonly number = linkedSignal(() => this.phone() ?? '');
   readonly phoneIsValid = signal(false);
   readonly hint = 'Solo números nacionales';
   private edited = false;
-
-  @Input()
-  set phone(value: string) {
-    this.number.set(value ?? '');
-  }
-
-  get phone(): string {
-    return this.number();
-  }
 
   onPhoneChange(value: string): void {
     // The field echoes the number it starts with; only the customer's own changes count.
@@ -71,12 +65,14 @@ export class ModalPhonePage {
   }
 
   /** One send per tap burst; the flow goes on after the modal has closed. */
-  readonly updatePhone = oneAtATime(async () => {
-    if (!this.phoneIsValid() || !this.userData || !this.clientInfo) {
+  readonly updatePhone = this.page.action(async () => {
+    const userData = this.userData();
+    const clientInfo = this.clientInfo();
+    if (!this.phoneIsValid() || !userData || !clientInfo) {
       return;
     }
     await this.contactPhone.updatePhone(
-      { phone: this.number(), userData: this.userData, clientInfo: this.clientInfo, editPhone: this.editPhone, scope: this.scope },
+      { phone: this.number(), userData, clientInfo, editPhone: this.editPhone(), scope: this.scope() },
       () => this.ownModal.close<ContactPhoneResult>({ dismissed: true, sent: true }),
     );
   });

@@ -57,7 +57,8 @@ describe('ModalVideoCallPage', () => {
 
   async function open(data: Partial<VideoCallConfig> = CONFIG, nameSpecialty = 'Medicina general') {
     const fixture = TestBed.createComponent(ModalVideoCallPage);
-    Object.assign(fixture.componentInstance, { data, nameSpecialty });
+    fixture.componentRef.setInput('data', data);
+    fixture.componentRef.setInput('nameSpecialty', nameSpecialty);
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();

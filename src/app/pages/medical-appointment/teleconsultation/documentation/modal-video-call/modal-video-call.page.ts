@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Input, type OnDestroy, ViewEncapsulation, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnDestroy, ViewEncapsulation, computed, inject, input, signal } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import type { VideoCallConfig } from '@app/models/consultation.model';
@@ -21,8 +21,10 @@ import { videoCallConfigComplete } from './modal-video-call.rules';
 })
 export class ModalVideoCallPage implements OnDestroy {
   // Set by the opener before the first render, and not changed afterwards.
-  @Input() data: Partial<VideoCallConfig> = {};
-  @Input() nameSpecialty = '';
+  readonly data = input<Partial<VideoCallConfig>>({});
+  readonly nameSpecialty = input('');
+  readonly title = computed(() => `Videollamada - ${this.nameSpecialty() ?? ''}`);
+  readonly configComplete = computed(() => videoCallConfigComplete(this.data()));
 
   /** The conference could not start or keep going. */
   readonly failed = signal(false);
@@ -43,21 +45,13 @@ export class ModalVideoCallPage implements OnDestroy {
     (this.modalElement instanceof HTMLElement ? this.modalElement : this.document.body).appendChild(this.hangUp);
   }
 
-  get title(): string {
-    return `Videollamada - ${this.nameSpecialty ?? ''}`;
-  }
-
-  get configComplete(): boolean {
-    return videoCallConfigComplete(this.data);
-  }
-
   /** Ends the user's part in the session, closes the modal and takes the hang-up control away. */
   async dismissModal(): Promise<void> {
     if (this.closing) {
       return;
     }
     this.closing = true;
-    await this.video.disconnect(this.data?.apiKey, this.data?.sessionId);
+    await this.video.disconnect(this.data()?.apiKey, this.data()?.sessionId);
     const closed = this.ownModal.close();
     this.hangUp.remove();
     await closed;

@@ -39,7 +39,9 @@ describe('ModalSelectTimePage', () => {
 
   async function open(selectedDate: Date, availabilities: VideoAvailabilityDay[]): Promise<ComponentFixture<ModalSelectTimePage>> {
     const fixture = TestBed.createComponent(ModalSelectTimePage);
-    Object.assign(fixture.componentInstance, { selectedDate, availabilities, specialty: '7' });
+    for (const [key, value] of Object.entries({ selectedDate, availabilities, specialty: '7' })) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     await settle();
     fixture.detectChanges();

@@ -1,13 +1,10 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { format, startOfDay } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type VideoAvailabilityDay, type VideoTimeChoice } from '@app/models/teleconsultation.model';
-import { AlertService } from '@app/services/alert.service';
-import { LoadingService } from '@app/services/loading.service';
 import { TeladocService } from '@app/services/teladoc.service';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { availabilityOf, dayWindow, hasFreeSlot, isoDay, mergeRecords, recordOf, stepDay, timeRows } from '../video-availability.rules';
 
 /**
@@ -24,17 +21,16 @@ import { availabilityOf, dayWindow, hasFreeSlot, isoDay, mergeRecords, recordOf,
 })
 export class ModalSelectTimePage implements OnInit {
   private readonly ownModal = injectOwnModal();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private readonly teladoc = inject(TeladocService);
-  private readonly loading = inject(LoadingService);
-  private readonly alerts = inject(AlertService);
 
   // Set by the date modal before the first render.
-  @Input() availabilities: VideoAvailabilityDay[] = [];
-  @Input() specialty = '';
+  readonly availabilities = input<readonly VideoAvailabilityDay[]>([]);
+  readonly specialty = input('');
+  readonly selectedDate = input(new Date());
 
   /** The day shown: the chosen one at first, then where the arrows lead. */
-  readonly day = signal(new Date());
+  readonly day = linkedSignal(() => this.selectedDate());
   /** The record whose free times are listed. */
   readonly availability = signal<VideoAvailabilityDay | null>(null);
   readonly rows = computed(() => {
@@ -46,18 +42,9 @@ export class ModalSelectTimePage implements OnInit {
   private records: VideoAvailabilityDay[] = [];
   private readonly today = startOfDay(new Date());
 
-  @Input()
-  set selectedDate(value: Date) {
-    this.day.set(value);
-  }
-
-  get selectedDate(): Date {
-    return this.day();
-  }
-
   ngOnInit(): void {
     // A list of its own: what this page adds never reaches the date modal.
-    this.records = [...(this.availabilities ?? [])];
+    this.records = [...(this.availabilities() ?? [])];
     const record = recordOf(this.records, this.day());
     if (record) {
       this.availability.set(hasFreeSlot(record) ? record : null);
@@ -90,17 +77,11 @@ export class ModalSelectTimePage implements OnInit {
 
   /** Asks for a day's window; the answer lists its times only while that day is still shown. */
   private async ask(day: Date): Promise<void> {
-    let answered: VideoAvailabilityDay[];
-    try {
-      const answer = await this.scope.hold(
-        this.loading.during('Cargando...', () => firstValueFrom(this.teladoc.getVideoCallAvailability(dayWindow(day, this.specialty))), this.scope),
-      );
-      answered = availabilityOf(answer);
-    } catch {
-      void this.alerts.presentTechnicalProblem();
+    const sent = await this.page.send(async () => availabilityOf(await this.page.hold(this.teladoc.getVideoCallAvailability(dayWindow(day, this.specialty())))));
+    if (!sent.ok) {
       return;
     }
-    this.records = mergeRecords(this.records, answered);
+    this.records = mergeRecords(this.records, sent.value);
     if (isoDay(this.day()) === isoDay(day)) {
       const record = recordOf(this.records, day);
       this.availability.set(hasFreeSlot(record) ? record! : null);

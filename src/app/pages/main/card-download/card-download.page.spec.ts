@@ -155,7 +155,9 @@ describe('CardDownloadPage', () => {
   it('keeps the button disabled for an address without a domain', async () => {
     const page = await open(record(''));
     expect(page.formIsValid()).toBe(false);
-    page.emailInput?.onChange('maria@');
+    page.onEmailChange('maria@');
     expect(page.formIsValid()).toBe(false);
+    page.onEmailChange('maria@correo.es');
+    expect(page.formIsValid()).toBe(true);
   });
 });

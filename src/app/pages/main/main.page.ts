@@ -178,7 +178,7 @@ export class MainPage {
 
   /** The provider session upsert; nobody waits for it. */
   getSessionId(): void {
-    void this.providerSession.register(this.userData() ?? this.users.userData);
+    void this.providerSession.register(this.userData());
   }
 
   /** Registers the client, then opens the finder; only while the page stays in front. */

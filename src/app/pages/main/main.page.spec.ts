@@ -13,6 +13,7 @@ import { FirebaseAnalyticsService } from '../../services/firebase-analytics.serv
 import { StorageService } from '../../services/storage.service';
 import { UserService } from '../../services/user.service';
 import { MainPage } from './main.page';
+import { MainProductLoadsService } from './main-product-loads.service';
 import { PolicyStatusPage } from './policy-status/policy-status.page';
 
 const BASE = environment.apiUrl;
@@ -83,6 +84,7 @@ describe('MainPage', () => {
         ...coreTestProviders(),
         provideRouter([]),
         { provide: ModalController, useValue: modals },
+        MainProductLoadsService,
         // The class is exercised without its template, on an element of its own.
         { provide: ElementRef, useValue: new ElementRef(document.createElement('vlt-main')) },
       ],
@@ -93,7 +95,6 @@ describe('MainPage', () => {
     await firstValueFrom(TestBed.inject(UserService).getUserDataComplet());
     page = TestBed.runInInjectionContext(() => new MainPage());
   });
-  afterEach(() => page.ngOnDestroy());
 
   const flushNotices = () =>
     backend
@@ -113,14 +114,14 @@ describe('MainPage', () => {
     expect(page.textTelemedicineBtn()).toEqual({ text: 'Pedir cita', url: '/home/medical-appointment/types' });
     expect(page.cardDetails()).toHaveLength(2);
     expect(page.cardImgCovers()).toEqual(['pic/card.png', null]);
-    expect(page.productName()).toBe('Corvana Salud Plus');
+    expect(page.loads.productName()).toBe('Corvana Salud Plus');
     expect(page.userData()?.clientProducts.map((p) => p.fullNumPolicy)).toEqual(['300000001', '200000001']);
-    expect(page.fullNumPolicies()).toEqual(['300000001', '200000001']);
-    expect(page.policyError()).toBe(false);
+    expect(page.loads.fullNumPolicies()).toEqual(['300000001', '200000001']);
+    expect(page.loads.notice().shown).toBe(false);
     flushNotices();
     await settle();
-    expect(page.policyError()).toBe(true);
-    expect(page.actualErrorModal()?.title).toBe('bloqueada-impago');
+    expect(page.loads.notice().shown).toBe(true);
+    expect(page.loads.notice().modal?.title).toBe('bloqueada-impago');
   });
 
   it('switching products republishes a fresh record and recomputes notice, properties and switches', async () => {
@@ -132,13 +133,13 @@ describe('MainPage', () => {
 
     // Before the details have arrived: no sales channel.
     await page.loadProductChange(1);
-    expect(page.cardSlidesIndex()).toBe(1);
+    expect(page.loads.cardSlidesIndex()).toBe(1);
     expect(page.userData()).not.toBe(first);
     expect(page.userData()?.selectedProduct).toBe(1);
     expect(TestBed.inject(UserService).userData).toBe(page.userData());
-    expect(page.productName()).toBe('Veltora Salud Esencial');
+    expect(page.loads.productName()).toBe('Veltora Salud Esencial');
     expect(page.userData()?.clientProducts[1].fullNumPolicy).toBe('200000001');
-    expect(page.policyError()).toBe(false);
+    expect(page.loads.notice().shown).toBe(false);
     expect(propertyCalls()).toEqual([
       ['crmCompania', 'Veltora'],
       ['crmUserProfile', 'asegurado'],
@@ -154,12 +155,12 @@ describe('MainPage', () => {
     properties.mockClear();
     flushDetails();
     expect(propertyCalls()).toEqual([['crmCanalCliente', 'AGENTES']]);
-    expect(page.policyDetails().map((d) => d.realName)).toEqual(['Copago', 'Reembolso']);
+    expect(page.loads.policyDetails().map((d) => d.realName)).toEqual(['Copago', 'Reembolso']);
     backend.expectOne((r) => r.url.includes('%22250-123-0001%22')).flush({ contentlets: [] });
     backend.expectOne((r) => r.url.includes('%22999-9999%22')).flush({ contentlets: [{ identifier: 'g' }] });
     backend.expectOne(`${BASE}/dotcms/v1/contentrelationships/id/g`).flush([{ 'ListadoServiciosAreaP.elementoservicio': [{ titulo: 'Cuadro' }] }]);
-    expect(page.servicesLoaded()).toBe(true);
-    expect(page.selectedServices().map((s) => s.titulo)).toEqual(['Cuadro']);
+    expect(page.loads.servicesLoaded()).toBe(true);
+    expect(page.loads.selectedServices().map((s) => s.titulo)).toEqual(['Cuadro']);
 
     properties.mockClear();
     await page.loadProductChange(0);
@@ -169,10 +170,10 @@ describe('MainPage', () => {
       ['crmUserProfile', 'tomador-asegurado'],
       ['crmTomadorSalud', 'si'],
     ]);
-    expect(page.policyError()).toBe(true);
-    expect(page.actualErrorModal()?.title).toBe('bloqueada-impago');
+    expect(page.loads.notice().shown).toBe(true);
+    expect(page.loads.notice().modal?.title).toBe('bloqueada-impago');
     // Product 300's list never came: heading shown, no tiles.
-    expect(page.selectedServices()).toEqual([]);
+    expect(page.loads.selectedServices()).toEqual([]);
     backend.verify();
   });
 
@@ -180,13 +181,13 @@ describe('MainPage', () => {
     const diagnostics = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     flushNotices();
     await settle();
-    expect(page.contentEnded()).toBe(false);
+    expect(page.loads.contentEnded()).toBe(false);
     const other = backend.expectOne(`${BASE}/policies/7001200/detail?document=${DOC}`);
     backend.expectOne(`${BASE}/policies/7001300/detail?document=${DOC}`).flush({}, { status: 500, statusText: 'Error' });
     expect(other.cancelled).toBe(true);
-    expect(page.policyDetails()).toEqual([]);
-    expect(page.servicesLoaded()).toBe(false);
-    expect([page.contentEnded(), page.servicesUnavailable(), page.servicesShown()]).toEqual([true, true, false]);
+    expect(page.loads.policyDetails()).toEqual([]);
+    expect(page.loads.servicesLoaded()).toBe(false);
+    expect([page.loads.contentEnded(), page.loads.servicesUnavailable(), page.loads.servicesShown()]).toEqual([true, true, false]);
     expect(diagnostics).toHaveBeenCalledTimes(1);
     backend.verify();
   });
@@ -196,10 +197,10 @@ describe('MainPage', () => {
     backend.expectOne((r) => r.url.includes('+title:pagina-mi-seguro')).flush({ wrong: 'shape' });
     await settle();
     flushDetails();
-    expect(page.policyError()).toBe(false);
-    expect(page.policyDetails().map((d) => d.realName)).toEqual(['Copago', 'Reembolso']);
+    expect(page.loads.notice().shown).toBe(false);
+    expect(page.loads.policyDetails().map((d) => d.realName)).toEqual(['Copago', 'Reembolso']);
     backend.match(() => true).forEach((request) => request.flush({ contentlets: [] }));
-    expect([page.contentEnded(), page.servicesUnavailable(), page.servicesShown()]).toEqual([true, false, true]);
+    expect([page.loads.contentEnded(), page.loads.servicesUnavailable(), page.loads.servicesShown()]).toEqual([true, false, true]);
   });
 
   it('a services list that fails for the selected product says so; the other product keeps its tiles', async () => {
@@ -211,10 +212,10 @@ describe('MainPage', () => {
     first.flush('<html>', { status: 503, statusText: 'Unavailable' });
     second.flush({ contentlets: [{ identifier: 'g' }] });
     backend.expectOne(`${BASE}/dotcms/v1/contentrelationships/id/g`).flush([{ 'ListadoServiciosAreaP.elementoservicio': [{ titulo: 'Cuadro' }] }]);
-    expect(page.servicesUnavailable()).toBe(true);
+    expect(page.loads.servicesUnavailable()).toBe(true);
     await page.loadProductChange(1);
-    expect([page.servicesUnavailable(), page.servicesShown()]).toEqual([false, true]);
-    expect(page.selectedServices().map((s) => s.titulo)).toEqual(['Cuadro']);
+    expect([page.loads.servicesUnavailable(), page.loads.servicesShown()]).toEqual([false, true]);
+    expect(page.loads.selectedServices().map((s) => s.titulo)).toEqual(['Cuadro']);
   });
 
   it('leaves the tab root: the bar goes at once, the page 160 ms later with the record as JSON text; a burst leaves once', async () => {

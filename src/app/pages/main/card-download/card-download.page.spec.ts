@@ -30,9 +30,9 @@ describe('CardDownloadPage', () => {
   /** Opens the page and lets the field take its first value, as on screen. */
   async function open(user: UserData): Promise<CardDownloadPage> {
     const fixture = TestBed.createComponent(CardDownloadPage);
-    fixture.componentInstance.cardNumber = 'C300';
-    fixture.componentInstance.userType = 'HI';
-    fixture.componentInstance.userData = user;
+    fixture.componentRef.setInput('cardNumber', 'C300');
+    fixture.componentRef.setInput('userType', 'HI');
+    fixture.componentRef.setInput('userData', user);
     fixture.detectChanges();
     await fixture.whenStable();
     return fixture.componentInstance;
@@ -155,7 +155,9 @@ describe('CardDownloadPage', () => {
   it('keeps the button disabled for an address without a domain', async () => {
     const page = await open(record(''));
     expect(page.formIsValid()).toBe(false);
-    page.emailInput?.onChange('maria@');
+    page.onEmailChange('maria@');
     expect(page.formIsValid()).toBe(false);
+    page.onEmailChange('maria@correo.es');
+    expect(page.formIsValid()).toBe(true);
   });
 });

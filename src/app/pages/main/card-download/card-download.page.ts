@@ -1,9 +1,8 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, Input, type OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnInit, ViewChild, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
 import { followKeyboard } from '@app/components/modal-page/page-keyboard';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
-import { type InputComponent } from '@app/components/input/input.component';
 import { type CmsModalRecord } from '@app/models/cms.model';
 import { type UserData } from '@app/models/user-data.model';
 import { AlertService } from '@app/services/alert.service';
@@ -12,14 +11,13 @@ import { CustomerServiceCallService } from '@app/services/customer-service-call.
 import { CmsService } from '@app/services/cms.service';
 import { customerServiceTelLink, whatsappLink } from '@app/services/contact-links';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
-import { LoadingService } from '@app/services/loading.service';
 import { SurveyService } from '@app/services/survey.service';
 import { UserService } from '@app/services/user.service';
 import { selectedProduct } from '@app/services/user-record.rules';
 import { escapeHtml } from '@app/utils/html-text';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { TermsCondsPage } from '../../signup/terms-conds/terms-conds.page';
+import { type CardEmailForm, cardEmailFormIsValid } from './card-download.rules';
 
 export interface CardDownloadResult {
   dismissed: true;
@@ -48,21 +46,21 @@ function isOk(answer: unknown): boolean {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardDownloadPage implements OnInit {
-  // Set once by the opener, before the page starts.
-  @Input() cardNumber = '';
-  @Input() userType = '';
-  @Input() userData!: UserData;
+  readonly cardNumber = input('');
+  readonly userType = input('');
+  readonly userData = input.required<UserData>();
 
-  @ViewChild('emailInput') emailInput?: InputComponent;
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
   @ViewChild('whatsappContact') whatsappContact?: ElementRef<HTMLAnchorElement>;
 
-  readonly email = signal('');
-  readonly inputDisabled = signal(false);
-  readonly formIsValid = signal(false);
+  /** The form: the address, whether it is the one the gateway holds, and the field's error look. */
+  readonly form = signal<CardEmailForm>({ email: '', held: false, error: false });
+  readonly email = computed(() => this.form().email);
+  readonly inputDisabled = computed(() => this.form().held);
+  readonly formIsValid = computed(() => cardEmailFormIsValid(this.form()));
   readonly showFooter = signal(true);
   readonly keyboardHeight = signal('100%');
-  readonly productName = signal('');
+  readonly productName = computed(() => selectedProduct(this.userData())?.productName ?? '');
   readonly modalDataAllowance = signal<CmsModalRecord | undefined>(undefined);
   readonly telLink = customerServiceTelLink();
   readonly whatsappLink = whatsappLink();
@@ -71,13 +69,12 @@ export class CardDownloadPage implements OnInit {
   private readonly cms = inject(CmsService);
   private readonly cards = inject(CardsService);
   private readonly users = inject(UserService);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly survey = inject(SurveyService);
   private readonly ownModal = injectOwnModal();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   /** The address the gateway holds: the record's, or the last one it accepted here. */
   private savedEmail?: string;
   /** The privacy record's load, which the privacy link waits for when it is still out. */
@@ -90,20 +87,16 @@ export class CardDownloadPage implements OnInit {
   ngOnInit(): void {
     this.analytics.setScreenName('tarjeta digital', '/tarjeta-digital');
     this.analytics.triggerFirebaseEvent('solicitar_tarjeta_digital', { step: 'inicio' });
-    this.productName.set(selectedProduct(this.userData)?.productName ?? '');
     this.checkIfUserEmailExists();
     void this.getCmsInfo();
   }
 
   checkIfUserEmailExists(): void {
-    if (hasEmail(this.userData?.email)) {
-      this.email.set(this.userData.email);
-      this.savedEmail = this.userData.email;
-      this.inputDisabled.set(true);
-    } else {
-      this.email.set('');
+    const email = this.userData().email;
+    if (hasEmail(email)) {
+      this.savedEmail = email;
     }
-    this.inputsAreValid();
+    this.form.update((form) => ({ ...form, email: hasEmail(email) ? email : '', held: hasEmail(email) }));
   }
 
   /** Loads the privacy record; unset when it cannot be had. */
@@ -122,19 +115,16 @@ export class CardDownloadPage implements OnInit {
   }
 
   onEmailChange(text: string): void {
-    this.email.set(text ?? '');
-    this.inputsAreValid();
+    this.form.update((form) => ({ ...form, email: text ?? '' }));
   }
 
-  inputsAreValid(): boolean {
-    this.formIsValid.set(!this.emailInput?.invalid() && this.email() !== '');
-    return this.formIsValid();
+  /** The field's error look, which it shows when it is left with an address its rule refuses. */
+  setError(error: boolean): void {
+    this.form.update((form) => ({ ...form, error }));
   }
 
   removeErrorFields(): void {
-    if (this.emailInput) {
-      this.emailInput.error.set(false);
-    }
+    this.setError(false);
   }
 
   /** Saves the typed address first unless the gateway already holds it, then asks for the card. */
@@ -169,10 +159,13 @@ export class CardDownloadPage implements OnInit {
   }
 
   /** The legal text; waits for its record when it is still coming, and says so when it cannot be had. */
-  readonly presentCheckboxModal = oneAtATime(async () => {
-    const record =
-      this.modalDataAllowance() ??
-      (await this.scope.hold(this.loading.during('Cargando...', () => this.privacyRecord ?? this.getCmsInfo(), this.scope)));
+  readonly presentCheckboxModal = this.page.action(async () => {
+    let record = this.modalDataAllowance();
+    if (!record) {
+      // The load never fails: without its record it ends unset.
+      const sent = await this.page.send(() => this.privacyRecord ?? this.getCmsInfo());
+      record = sent.ok ? sent.value : undefined;
+    }
     if (!record) {
       await this.alerts.presentTechnicalProblem();
       return;
@@ -186,10 +179,10 @@ export class CardDownloadPage implements OnInit {
     const closed = modal.onDidDismiss();
     await modal.present();
     await closed;
-  }, this.scope);
+  });
 
   /** One send at a time, from the button or from "Volver a intentar": a burst sends once. */
-  private readonly sendOnce = oneAtATime((saveFirst: boolean) => this.send(saveFirst), this.scope);
+  private readonly sendOnce = this.page.action((saveFirst: boolean) => this.send(saveFirst));
 
   /** "Volver a intentar" repeats only the card request. */
   private retryCardRequest(): Promise<void> {
@@ -202,33 +195,25 @@ export class CardDownloadPage implements OnInit {
    * the page is open; the step is logged once the loader has closed, then the alert.
    */
   private async send(saveFirst: boolean): Promise<void> {
-    let outcome: SendOutcome;
     let requested = true;
-    try {
-      outcome = await this.scope.hold(
-        this.loading.during(
-          'Cargando...',
-          async (): Promise<SendOutcome> => {
-            if (saveFirst && this.email() !== this.savedEmail) {
-              const saved = await this.saveEmail(this.email());
-              if (saved !== 'sent') {
-                requested = false;
-                return saved;
-              }
-            }
-            const sent = await this.requestCard();
-            if (sent === 'sent' && this.scope.present()) {
-              this.survey.surveyVedevaDownloadCard();
-            }
-            return sent;
-          },
-          this.scope,
-        ),
-      );
-    } catch (error) {
-      console.error('Card by e-mail', error);
-      outcome = 'failed';
-    }
+    const sent = await this.page.send(
+      async (): Promise<SendOutcome> => {
+        if (saveFirst && this.email() !== this.savedEmail) {
+          const saved = await this.saveEmail(this.email());
+          if (saved !== 'sent') {
+            requested = false;
+            return saved;
+          }
+        }
+        const card = await this.requestCard();
+        if (card === 'sent' && this.page.scope.present()) {
+          this.survey.surveyVedevaDownloadCard();
+        }
+        return card;
+      },
+      { onFailure: (error) => console.error('Card by e-mail', error) },
+    );
+    const outcome: SendOutcome = sent.ok ? sent.value : 'failed';
     if (requested) {
       this.analytics.triggerFirebaseEvent('solicitar_tarjeta_digital', { step: outcome === 'sent' ? 'enviadaok' : 'enviadako' });
     }
@@ -238,7 +223,7 @@ export class CardDownloadPage implements OnInit {
   private async requestCard(): Promise<SendOutcome> {
     try {
       const answer = await firstValueFrom(
-        this.cards.requestCardViaEmail(this.cardNumber, { email: this.email(), userType: this.userType }, this.userData.authToken),
+        this.cards.requestCardViaEmail(this.cardNumber(), { email: this.email(), userType: this.userType() }, this.userData().authToken),
       );
       return isOk(answer) ? 'sent' : 'failed';
     } catch (error) {

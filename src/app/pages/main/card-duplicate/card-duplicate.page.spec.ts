@@ -33,8 +33,8 @@ describe('CardDuplicatePage', () => {
 
   async function open(code = '100-200'): Promise<CardDuplicatePage> {
     const fixture = TestBed.createComponent(CardDuplicatePage);
-    fixture.componentInstance.cardNumber = 'C300';
-    fixture.componentInstance.userData = record(code);
+    fixture.componentRef.setInput('cardNumber', 'C300');
+    fixture.componentRef.setInput('userData', record(code));
     fixture.detectChanges();
     await new Promise((r) => setTimeout(r, 0));
     return fixture.componentInstance;

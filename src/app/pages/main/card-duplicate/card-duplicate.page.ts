@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, Input, type OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnInit, ViewChild, computed, inject, input, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { Constants } from '@app/config/constants';
@@ -9,11 +9,9 @@ import { CardsService } from '@app/services/cards.service';
 import { CustomerServiceCallService } from '@app/services/customer-service-call.service';
 import { customerServiceTelLink, whatsappLink } from '@app/services/contact-links';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
-import { LoadingService } from '@app/services/loading.service';
 import { isPartnerProduct, selectedProduct } from '@app/services/user-record.rules';
 import { escapeHtml } from '@app/utils/html-text';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { cardAddressDisplay, cardAddressText } from './card-address.rules';
 import { duplicateStatusOf } from './card-duplicate.rules';
 
@@ -28,11 +26,10 @@ const IN_PROGRESS = new Set<string>([Constants.CARD_DUPLICATE_PROCESSING1, Const
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CardDuplicatePage implements OnInit {
-  // Set once by the opener, before the page starts.
-  @Input() cardNumber = '';
-  @Input() userData!: UserData;
+  readonly cardNumber = input('');
+  readonly userData = input.required<UserData>();
   /** Passed by the opener; this page does not use it. */
-  @Input() userType = '';
+  readonly userType = input<string | undefined>('');
 
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
   @ViewChild('whatsappContact') whatsappContact?: ElementRef<HTMLAnchorElement>;
@@ -42,18 +39,17 @@ export class CardDuplicatePage implements OnInit {
   /** The motive chooser has no title: its look drops the empty title bar. */
   readonly motiveChooser = { cssClass: 'vlt-card-duplicate-motives' };
   /** The address as the request carries it, with its line breaks. */
-  readonly clientAddress = signal('');
+  readonly clientAddress = computed(() => cardAddressText(this.userData().clientDetails?.contact));
   /** The address as the customer reads it, on one line. */
   readonly shownAddress = computed(() => cardAddressDisplay(this.clientAddress()));
-  readonly productName = signal('');
+  readonly productName = computed(() => selectedProduct(this.userData())?.productName ?? '');
   readonly duplicateRequestInProgress = signal(false);
   readonly telLink = customerServiceTelLink();
   readonly whatsappLink = whatsappLink();
 
   private readonly ownModal = injectOwnModal();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private readonly cards = inject(CardsService);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly customerService = inject(CustomerServiceCallService);
@@ -64,29 +60,13 @@ export class CardDuplicatePage implements OnInit {
     void this.checkCardDuplicateStatus();
   }
 
-  getClientDetails(): void {
-    this.clientAddress.set(cardAddressText(this.userData?.clientDetails?.contact));
-  }
-
   /** The status query; an answer that comes once the page has closed changes nothing. */
   async checkCardDuplicateStatus(): Promise<void> {
-    let statusCard: string | null = null;
-    try {
-      statusCard = await this.scope.hold(
-        this.loading.during(
-          'Cargando...',
-          async () => {
-            this.getClientDetails();
-            const status = firstValueFrom(this.cards.getCardDuplicateStatus(this.cardNumber, this.userData.authToken));
-            this.productName.set(this.selectedProduct()?.productName ?? '');
-            return duplicateStatusOf(await status);
-          },
-          this.scope,
-        ),
-      );
-    } catch (error) {
-      console.error('Card Duplicate Status Service Error', error);
-    }
+    const sent = await this.page.send(
+      async () => duplicateStatusOf(await firstValueFrom(this.cards.getCardDuplicateStatus(this.cardNumber(), this.userData().authToken))),
+      { onFailure: (error) => console.error('Card Duplicate Status Service Error', error) },
+    );
+    const statusCard = sent.ok ? sent.value : null;
     if (statusCard === null) {
       await this.dismissModal(true);
       return;
@@ -101,7 +81,7 @@ export class CardDuplicatePage implements OnInit {
   }
 
   /** The send step, once per burst of taps. */
-  readonly requestCardDuplicate = oneAtATime(async () => {
+  readonly requestCardDuplicate = this.page.action(async () => {
     const reason = this.selectedReason();
     if (!reason) {
       return;
@@ -110,28 +90,18 @@ export class CardDuplicatePage implements OnInit {
     const body: CardDuplicateRequest = {
       address: this.clientAddress(),
       clientType: isPartnerProduct(product) ? 'CORVANA' : 'VELTORA',
-      document: this.userData.document,
+      document: this.userData().document,
       nPolicy: product?.numPolicy ?? '',
       reason,
     };
     const motivo = this.duplicateCardMotives.find((m) => m.value === reason)?.name ?? '';
-    let succeeded: boolean;
-    try {
-      const answer = await this.scope.hold(
-        this.loading.during(
-          'Cargando...',
-          () => firstValueFrom(this.cards.requestCardDuplicate(this.cardNumber, body, this.userData.authToken)),
-          this.scope,
-        ),
-      );
-      succeeded = answer?.status?.code === 200;
-    } catch (error) {
-      console.error('Error request card duplicate error', error);
-      succeeded = false;
-    }
+    const sent = await this.page.send(() => this.cards.requestCardDuplicate(this.cardNumber(), body, this.userData().authToken), {
+      onFailure: (error) => console.error('Error request card duplicate error', error),
+    });
+    const succeeded = sent.ok && sent.value?.status?.code === 200;
     this.analytics.triggerFirebaseEvent('solicitar_duplicado_tarjeta', { step: succeeded ? 'enviadaok' : 'enviadako', motivo });
     await (succeeded ? this.presentSuccessAlert() : this.presentErrorAlert());
-  }, this.scope);
+  });
 
   presentSuccessAlert(): Promise<void> {
     return this.alerts.presentAlert(
@@ -162,6 +132,6 @@ export class CardDuplicatePage implements OnInit {
   }
 
   private selectedProduct() {
-    return selectedProduct(this.userData);
+    return selectedProduct(this.userData());
   }
 }

@@ -5,7 +5,7 @@ import { AnimationObserverService } from '@app/services/animation-observer.servi
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { SignOutService } from '@app/services/sign-out.service';
 import { AppInfoPlugin } from '@app/utils/plugins/app-info.plugin';
-import { oneAtATime } from '@app/utils/one-action';
+import { injectPage } from '@app/utils/page-context';
 import { injectTimers } from '@app/utils/timers';
 import { LEAVE_PROFILE_DELAY_MS } from './profile.rules';
 
@@ -37,6 +37,7 @@ export class ProfilePage implements OnInit {
   private readonly appInfo = inject(AppInfoPlugin);
   private readonly signOut = inject(SignOutService);
   private readonly timers = injectTimers();
+  private readonly page = injectPage();
 
   readonly entries = PROFILE_ENTRIES;
   readonly appVersionNumber = signal('');
@@ -66,7 +67,7 @@ export class ProfilePage implements OnInit {
   }
 
   /** The token is read at the tap, so a session renewed meanwhile is the one revoked; a burst of taps signs out once. */
-  readonly logout = oneAtATime(async () => {
+  readonly logout = this.page.action(async () => {
     await this.signOut.signOut(await this.signOut.storedToken());
   });
 }

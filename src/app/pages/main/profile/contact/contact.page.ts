@@ -1,14 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, linkedSignal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type Subscription, filter } from 'rxjs';
 import { environment } from '@env/environment';
 import { type UserData } from '@app/models/user-data.model';
 import { whatsappLink } from '@app/services/contact-links';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { groupedPhone } from '@app/services/phone-number.rules';
 import { UserService } from '@app/services/user.service';
-import { contactOffer, telLink } from './contact.rules';
+import { type ContactOffer, contactOffer, telLink } from './contact.rules';
 
 /** Kinds of contact button: emergency call, customer service, travel assistance, chat. */
 export type ContactKind = 1 | 2 | 3 | 4;
@@ -25,7 +23,6 @@ export class ContactPage implements OnInit {
   private readonly users = inject(UserService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly navController = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
 
   readonly customerService = { display: groupedPhone(environment.customerServicePhone), link: telLink(environment.customerServicePhone) };
   readonly freePhone = {
@@ -34,36 +31,22 @@ export class ContactPage implements OnInit {
   };
   readonly chatLink = whatsappLink();
 
-  readonly userData = signal<UserData | undefined>(undefined);
-  readonly phone = signal('');
-  readonly phoneLink = signal('');
-  readonly isPartnerBankProduct = signal(false);
-  readonly canRead = signal(false);
-  readonly canWrite = signal(false);
-  userDataSubscription?: Subscription;
+  /** What the selected product offers; at a sign-out the screen stays as it was while it goes. */
+  private readonly offer = linkedSignal<UserData | null, ContactOffer | undefined>({
+    source: this.users.record,
+    computation: (user, previous) => (user ? contactOffer(user) : previous?.value),
+  });
+  readonly phone = computed(() => this.offer()?.travelPhone.display ?? '');
+  readonly phoneLink = computed(() => {
+    const offer = this.offer();
+    return offer ? telLink(offer.travelPhone.dial) : '';
+  });
+  readonly isPartnerBankProduct = computed(() => this.offer()?.isPartnerBankProduct ?? false);
+  readonly canRead = computed(() => this.offer()?.canRead ?? false);
+  readonly canWrite = computed(() => this.offer()?.canWrite ?? false);
 
   ngOnInit(): void {
     this.analytics.setScreenName('informacion legal - contacto', '/mi-perfil/informacion-legal/contacto');
-    this.userDataSubscription = this.users.userData$
-      .pipe(
-        filter((user): user is UserData => user !== null),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe((user) => {
-        this.userData.set(user);
-        const offer = contactOffer(user);
-        this.phone.set(offer.travelPhone.display);
-        this.phoneLink.set(telLink(offer.travelPhone.dial));
-        this.isPartnerBankProduct.set(offer.isPartnerBankProduct);
-        this.checkPermissions();
-      });
-  }
-
-  checkPermissions(): void {
-    const user = this.userData();
-    const offer = user ? contactOffer(user) : undefined;
-    this.canRead.set(offer?.canRead ?? false);
-    this.canWrite.set(offer?.canWrite ?? false);
   }
 
   back(): void {

@@ -42,7 +42,7 @@ describe('EditInfoPage', () => {
     const user = options.signedIn === false ? null : await loadUserRecord(record());
     fixture = TestBed.createComponent(EditInfoPage);
     if (options.handOver ?? true) {
-      fixture.componentInstance.userData = user ?? undefined;
+      fixture.componentRef.setInput('userData', user ?? undefined);
     }
     fixture.detectChanges();
     await fixture.whenStable();

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { type InputComponent } from '@app/components/input/input.component';
 import { followKeyboard } from '@app/components/modal-page/page-keyboard';
 import { type ModalResult, injectOwnModal } from '@app/components/modal-page/own-modal';
 import { Constants } from '@app/config/constants';
@@ -9,14 +8,21 @@ import { type GatewayResponse } from '@app/models/gateway-response.model';
 import { type UserData } from '@app/models/user-data.model';
 import { AlertService, TECHNICAL_PROBLEM } from '@app/services/alert.service';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
-import { LoadingService } from '@app/services/loading.service';
 import { UserService } from '@app/services/user.service';
 import { type UserFieldsChange } from '@app/services/user-record.rules';
 import { FULL_HEIGHT } from '@app/utils/keyboard-height';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { SecureCredentialsPlugin } from '@app/utils/plugins/secure-credentials.plugin';
-import { contactChange, contactFormIsValid, emailInUse, passwordFormIsValid, passwordsDiffer } from './edit-info.rules';
+import {
+  type ContactFields,
+  type PasswordFields,
+  contactChange,
+  contactFormIsValid,
+  emailInUse,
+  passwordFormIsValid,
+  passwordsDiffer,
+} from './edit-info.rules';
+import { FormModel } from './form-model';
 
 /** What the editor hands back when it closes itself: the record, with what was saved. */
 export interface EditInfoResult extends ModalResult {
@@ -45,51 +51,32 @@ export const EDITOR_TECHNICAL_PROBLEM = {
 })
 export class EditInfoPage implements OnInit {
   private readonly users = inject(UserService);
-  private readonly loader = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly secureCredentials = inject(SecureCredentialsPlugin);
   private readonly navController = inject(NavController);
   private readonly ownModal = injectOwnModal();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
 
   /** The signed-in record itself, handed over by the personal data page. */
-  @Input() userData?: UserData;
+  readonly userData = input<UserData>();
 
-  readonly phone = signal('');
-  readonly email = signal('');
-  readonly savedPhone = signal('');
-  readonly savedEmail = signal('');
-  readonly currentPassword = signal('');
-  readonly newPassword = signal('');
-  readonly newPasswordConfirm = signal('');
+  /** Phone and e-mail, and what the gateway held for them when the editor opened. */
+  readonly contact = new FormModel<ContactFields>({ phone: '', email: '' });
+  private readonly saved = signal<ContactFields>({ phone: '', email: '' });
+  readonly passwords = new FormModel<PasswordFields>({ currentPassword: '', newPassword: '', newPasswordConfirm: '' });
   readonly keyboardHeight = signal(FULL_HEIGHT);
 
-  readonly phoneInput = viewChild<InputComponent>('phoneInput');
-  readonly emailInput = viewChild<InputComponent>('emailInput');
-  readonly currentPassInput = viewChild<InputComponent>('currentPassInput');
-  readonly newPassInput = viewChild<InputComponent>('newPassInput');
-  readonly confirmPassInput = viewChild<InputComponent>('confirmPassInput');
-
-  private readonly passwordFields = computed(() => ({
-    currentPassword: this.currentPassword(),
-    newPassword: this.newPassword(),
-    newPasswordConfirm: this.newPasswordConfirm(),
-  }));
-  private readonly change = computed<UserFieldsChange>(() =>
-    contactChange({ email: this.email(), phone: this.phone() }, { email: this.savedEmail(), phone: this.savedPhone() }),
-  );
+  private readonly change = computed<UserFieldsChange>(() => contactChange(this.contact.value(), this.saved()));
 
   /** Follows the fields and their controls' verdicts, also a verdict given when a field is left. */
-  readonly dataFormIsValid = computed(() =>
-    contactFormIsValid(this.change(), !!this.phoneInput()?.invalid() || !!this.emailInput()?.invalid()),
-  );
-  readonly passConfirmText = computed(() => (passwordsDiffer(this.passwordFields()) ? Constants.PASS_NOT_EQUAL : ''));
+  readonly dataFormIsValid = computed(() => contactFormIsValid(this.change(), this.contact.refuses('phone', 'email')));
+  readonly passConfirmText = computed(() => (passwordsDiffer(this.passwords.value()) ? Constants.PASS_NOT_EQUAL : ''));
   /** The mismatch counts by itself: leaving the confirmation lets its control judge it by the password rule alone. */
   readonly passFormIsValid = computed(
     () =>
-      !passwordsDiffer(this.passwordFields()) &&
-      passwordFormIsValid(this.passwordFields(), !!this.newPassInput()?.invalid() || !!this.confirmPassInput()?.invalid()),
+      !passwordsDiffer(this.passwords.value()) &&
+      passwordFormIsValid(this.passwords.value(), this.passwords.refuses('newPassword', 'newPasswordConfirm')),
   );
 
   constructor() {
@@ -98,105 +85,89 @@ export class EditInfoPage implements OnInit {
 
   ngOnInit(): void {
     // Reached at its address there is no record handed over: the current one, or none at all.
-    this.userData ??= this.users.userData ?? undefined;
-    if (!this.userData) {
+    const record = this.record();
+    if (!record) {
       void this.leave();
       return;
     }
-    this.email.set(this.userData.email ?? '');
-    this.phone.set(this.userData.phone ?? '');
-    this.savedEmail.set(this.email());
-    this.savedPhone.set(this.phone());
+    const fields = { phone: record.phone ?? '', email: record.email ?? '' };
+    this.contact.reset(fields);
+    this.saved.set(fields);
   }
 
-  dataInputsAreValid(): boolean {
-    return this.dataFormIsValid();
-  }
-
-  passInputsAreValid(): boolean {
+  /** A password field typed: the confirmation shows a mismatch in its error colours; its helper line says it. */
+  setPassword(field: keyof PasswordFields, text: string): void {
+    this.passwords.set(field, text);
     this.checkPasswordsAreEqual();
-    return this.passFormIsValid();
   }
 
-  /** The confirmation control shows the mismatch in its error colours; its helper line says it (`passConfirmText`). */
   checkPasswordsAreEqual(): void {
-    this.confirmPassInput()?.invalid.set(passwordsDiffer(this.passwordFields()));
+    this.passwords.setInvalid('newPasswordConfirm', passwordsDiffer(this.passwords.value()));
   }
 
   removeErrorFields(form: 'data' | 'pass'): void {
-    const controls =
-      form === 'pass' ? [this.currentPassInput(), this.newPassInput(), this.confirmPassInput()] : [this.phoneInput(), this.emailInput()];
-    controls.forEach((control) => control?.error.set(false));
+    (form === 'pass' ? this.passwords : this.contact).clearErrors();
   }
 
   /** Saves phone and e-mail; a burst of taps saves once, and an answer after the editor closed changes nothing on it. */
-  readonly doUserDataUpdate = oneAtATime(async () => {
+  readonly doUserDataUpdate = this.page.action(async () => {
     if (!this.dataFormIsValid()) {
       return;
     }
     const change = this.change();
-    let answer: GatewayResponse | null | undefined;
-    try {
-      answer = await this.scope.hold(this.loader.during('Cargando...', () => firstValueFrom(this.users.updateUserFields(change)), this.scope));
-    } catch (failure) {
-      await this.presentAlertError(emailInUse(failure, change) ? 'mail' : undefined);
+    const sent = await this.page.send(() => this.users.updateUserFields(change), {
+      onFailure: (failure) => this.presentAlertError(emailInUse(failure, change) ? 'mail' : undefined),
+    });
+    if (!sent.ok) {
       return;
     }
-    if (!this.succeeded(answer)) {
+    if (!this.succeeded(sent.value)) {
       await this.presentAlertError();
       return;
     }
-    this.email.set('');
-    this.phone.set('');
+    this.contact.reset({ phone: '', email: '' });
     await this.presentAlertSuccess();
     this.analytics.triggerFirebaseEvent('click_element', {
       element_category: 'editar_datos_personales',
       element_detail: 'guardar_datos',
     });
-  }, this.scope);
+  });
 
   /** Changes the password once per burst of taps. */
-  readonly doUpdatePassword = oneAtATime(async () => {
-    if (!this.passFormIsValid() || !this.userData) {
+  readonly doUpdatePassword = this.page.action(async () => {
+    const record = this.record();
+    if (!this.passFormIsValid() || !record) {
       return;
     }
-    const { username, authToken } = this.userData;
-    const newPassword = this.newPassword();
-    const change = { newPassword, oldPassword: this.currentPassword() };
-    let answer: GatewayResponse | null | undefined;
-    try {
-      answer = await this.scope.hold(
-        this.loader.during(
-          'Cargando...',
-          async () => {
-            const reply = await firstValueFrom(this.users.patchUpdatePasswords(change, username, authToken));
-            // Kept even when the editor has closed meanwhile: the password did change.
-            if (this.succeeded(reply)) {
-              this.secureCredentials.setPassword(newPassword).catch(() => console.error('Credentials not kept'));
-            }
-            return reply;
-          },
-          this.scope,
-        ),
-      );
-    } catch {
+    const { username, authToken } = record;
+    const { newPassword, currentPassword } = this.passwords.value();
+    const change = { newPassword, oldPassword: currentPassword };
+    const sent = await this.page.send(
+      async () => {
+        const reply = await firstValueFrom(this.users.patchUpdatePasswords(change, username, authToken));
+        // Kept even when the editor has closed meanwhile: the password did change.
+        if (this.succeeded(reply)) {
+          this.secureCredentials.setPassword(newPassword).catch(() => console.error('Credentials not kept'));
+        }
+        return reply;
+      },
+      { onFailure: () => this.presentAlertError() },
+    );
+    if (!sent.ok) {
+      return;
+    }
+    if (!this.succeeded(sent.value)) {
       await this.presentAlertError();
       return;
     }
-    if (!this.succeeded(answer)) {
-      await this.presentAlertError();
-      return;
-    }
-    this.currentPassword.set('');
-    this.newPassword.set('');
-    this.newPasswordConfirm.set('');
+    this.passwords.reset({ currentPassword: '', newPassword: '', newPasswordConfirm: '' });
     this.checkPasswordsAreEqual();
     await this.presentAlertSuccess();
     this.analytics.triggerFirebaseEvent('click_element', {
       element_category: 'editar_datos_personales',
       element_detail: 'guardar_contrasena',
     });
-  }, this.scope);
+  });
 
   presentAlertSuccess(): Promise<void> {
     return this.alerts.presentAlert(UPDATE_SUCCESS, '', [this.alerts.closeThen('Aceptar', () => void this.dismissModal())]);
@@ -214,7 +185,7 @@ export class EditInfoPage implements OnInit {
 
   async dismissModal(): Promise<void> {
     // The record as it is now: with what this editor saved, which the handed-over one does not have.
-    const record = this.users.record() ?? this.userData;
+    const record = this.users.record() ?? this.userData();
     if (record) {
       const result: EditInfoResult = { dismissed: true, data: record };
       await this.ownModal.close(result);
@@ -222,6 +193,11 @@ export class EditInfoPage implements OnInit {
     if (!this.ownModal.isModal) {
       await this.leave();
     }
+  }
+
+  /** The record the editor works for: the one handed over, or at its address the current one. */
+  private record(): UserData | null | undefined {
+    return this.userData() ?? this.users.record();
   }
 
   private succeeded(answer: GatewayResponse | null | undefined): boolean {

@@ -8,9 +8,8 @@ import { AlertService } from '@app/services/alert.service';
 import { AnimationObserverService } from '@app/services/animation-observer.service';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { TeladocService } from '@app/services/teladoc.service';
-import { oneAtATime } from '@app/utils/one-action';
 import { InAppBrowserPlugin } from '@app/utils/plugins/in-app-browser.plugin';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { injectTimers } from '@app/utils/timers';
 import { LEAVE_PROFILE_DELAY_MS } from '../profile.rules';
 import { FIXED_LEGAL_LINKS, providerDocuments, providerLinks, translateName } from './legal-info.rules';
@@ -33,7 +32,7 @@ export class LegalInfoPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly alerts = inject(AlertService);
   private readonly timers = injectTimers();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
 
   readonly linksPolicy = signal<readonly LegalInfoLink[]>([...FIXED_LEGAL_LINKS]);
   readonly loadPolicies = signal(false);
@@ -52,7 +51,7 @@ export class LegalInfoPage implements OnInit {
         // unless the page has left meanwhile (a legal text in front still gets the list, silently).
         error: () => {
           this.loadPolicies.set(false);
-          if (this.scope.present()) {
+          if (this.page.scope.present()) {
             void this.alerts.presentTechnicalProblem();
           }
         },
@@ -72,14 +71,14 @@ export class LegalInfoPage implements OnInit {
    * Opens an entry, one at a time: a burst of taps opens one browser or one page, and no other
    * entry opens while a provider document is still in front or a legal text is on its way.
    */
-  readonly navigateTo = oneAtATime(async (link: LegalInfoLink) => {
+  readonly navigateTo = this.page.action(async (link: LegalInfoLink) => {
     if (link.open) {
       const session = await this.inAppBrowser.open(link.url);
-      await this.scope.hold(firstValueFrom(session.closed$));
+      await this.page.hold(firstValueFrom(session.closed$));
       return;
     }
     await this.animationObserver.setTabsNavigationState(false);
-    await this.scope.hold(new Promise<void>((done) => this.timers.later(LEAVE_PROFILE_DELAY_MS, done)));
+    await this.page.hold(new Promise<void>((done) => this.timers.later(LEAVE_PROFILE_DELAY_MS, done)));
     await this.router.navigateByUrl(link.url);
-  }, this.scope);
+  });
 }

@@ -16,7 +16,7 @@ import { injectPageScope } from '@app/utils/page-scope';
 import { DeviceLocationService } from '../../device-location.service';
 import { DirectorySearchService } from '../../directory-search.service';
 import { type Favorite, ownFavorites } from '../../favorites.rules';
-import { LOCATION_ALERT } from '../../finder/finder.page';
+import { LOCATION_ALERT } from '../../finder/finder-position.service';
 import { FinderFilterPage, type SpecialtyPickerResult } from '../../finder/finder-filter/finder-filter.page';
 import { placePoint, resultPageCommands } from '../../finder/finder.rules';
 import { MedicalDirectoryPage } from '../../finder/medical-directory/medical-directory.page';

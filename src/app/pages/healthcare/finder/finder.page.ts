@@ -6,7 +6,7 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '@env/environment';
 import { DirectoryTexts } from '@app/config/constants';
 import { listenToKeyboard } from '@app/components/modal-page/page-keyboard';
-import { type DirectoryEntity, type FinderPreviousData, type PlaceRecord, type SpecialtyOption } from '@app/models/directory.model';
+import { type FinderPreviousData } from '@app/models/directory.model';
 import { customerFigure } from '@app/services/customer-figure.rules';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { MedicalSearchService } from '@app/services/medical-search.service';
@@ -19,13 +19,11 @@ import { FavoriteHandler } from '../favorite-handler.service';
 import { type AddressPickerResult, LocationPage } from '../location/location.page';
 import { FinderCatalogue } from './finder-catalogue.service';
 import { FinderFilterPage, type SpecialtyPickerResult } from './finder-filter/finder-filter.page';
+import { FinderChoice, type FinderMark } from './finder-choice.service';
 import { FinderPosition } from './finder-position.service';
 import { FinderSearch } from './finder-search.service';
-import { EMPTY_SPECIALTY, type QuickAssistance, defaultSpecialtyLabel, flagParam, keyboardFormHeight, nameSearchParams, quickAssistances } from './finder.rules';
+import { EMPTY_SPECIALTY, type QuickAssistance, flagParam, keyboardFormHeight, nameSearchParams, quickAssistances } from './finder.rules';
 import { MedicalDirectoryPage } from './medical-directory/medical-directory.page';
-
-/** The marked quick button (1–3), the specialty picker's choice (4), or none (0). */
-type Mark = 0 | 1 | 2 | 3 | 4;
 
 /**
  * The search form of the medical and dental directory: what kind of care (quick specialties
@@ -33,7 +31,7 @@ type Mark = 0 | 1 | 2 | 3 | 4;
  * centre or doctor by name; the search opens the result page with its whole outcome. The
  * medical finder adds the urgency search and the emergency line. Each sending action runs once
  * per burst of taps, and an answer that comes after the page has left changes nothing. The
- * catalogue, the place and the search itself are the services beside it.
+ * catalogue, the choice, the place and the search itself are the services beside it.
  */
 @Component({
   selector: 'vlt-finder',
@@ -41,7 +39,7 @@ type Mark = 0 | 1 | 2 | 3 | 4;
   styleUrl: 'finder.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [FinderCatalogue, FinderPosition, FinderSearch],
+  providers: [FinderCatalogue, FinderChoice, FinderPosition, FinderSearch],
 })
 export class FinderPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -55,6 +53,7 @@ export class FinderPage implements OnInit {
   private readonly page = injectPage();
   private readonly favoriteHandler = inject(FavoriteHandler);
   private readonly catalogue = inject(FinderCatalogue);
+  private readonly choice = inject(FinderChoice);
   private readonly position = inject(FinderPosition);
   private readonly search = inject(FinderSearch);
 
@@ -86,13 +85,10 @@ export class FinderPage implements OnInit {
   readonly showSpecialty = this.catalogue.had;
   readonly catalogueState = this.catalogue.status;
 
-  private readonly mark = signal<Mark>(0);
-  readonly firstAssistance = computed(() => this.mark() === 1);
-  readonly secondAssistance = computed(() => this.mark() === 2);
-  readonly thirdAssistance = computed(() => this.mark() === 3);
-  readonly fourthAssistance = computed(() => this.mark() === 4);
-  readonly specialtySelected = signal<SpecialtyOption | undefined>(undefined);
-  readonly specialtyLabelText = signal<string>(DirectoryTexts.SPECIALTY);
+  readonly quickMarks = this.choice.quickMarks;
+  readonly fourthAssistance = this.choice.pickerMarked;
+  readonly specialtySelected = this.choice.specialty;
+  readonly specialtyLabelText = this.choice.label;
   readonly typeSpecialty: string = DirectoryTexts.SPECIALTY;
 
   readonly addressSelected = this.position.place;
@@ -108,8 +104,6 @@ export class FinderPage implements OnInit {
 
   /** The three quick buttons, the third by the customer's gender. */
   readonly quickButtons = computed<QuickAssistance[]>(() => quickAssistances(this.clientDetails()?.gender));
-  /** Marks of the quick buttons, in their order. */
-  readonly quickMarks = computed(() => [this.firstAssistance(), this.secondAssistance(), this.thirdAssistance()]);
   /** The tab root shows the favourites under its second segment; a finder reached from the chooser never. */
   readonly showsFavorites = computed(() => !this.canGoBack && this.segmentValue() === 'favorites');
   readonly canSearch = computed(() => !!this.addressSelected() && !!this.specialtySelected());
@@ -117,17 +111,13 @@ export class FinderPage implements OnInit {
   private entered = false;
 
   constructor() {
-    this.handleKeyboard();
-  }
-
-  /** Whether the form's place is the device's own. */
-  get isGeolocated(): boolean {
-    return this.position.geolocated;
-  }
-
-  /** The entries of the last search, as the result page gets them. */
-  get listCentersAndProfesionals(): DirectoryEntity[] {
-    return this.search.found;
+    // On Android the form grows with the keyboard, so its lower rows can be scrolled to.
+    if (this.platform.is('android')) {
+      listenToKeyboard({
+        didShow: (px) => this.keyboardHeight.set(keyboardFormHeight(px)),
+        didHide: () => this.keyboardHeight.set('100%'),
+      });
+    }
   }
 
   ngOnInit(): void {
@@ -137,7 +127,7 @@ export class FinderPage implements OnInit {
     this.canGoBack = flagParam(params.get('canGoBack'));
     this.cameFromHealthcare = flagParam(params.get('cameFromHealthcare'));
     this.headerTitle = this.isDental ? 'Buscador dental' : 'Buscador médico';
-    this.specialtyLabelText.set(defaultSpecialtyLabel(this.isDental));
+    this.choice.start(this.isDental);
     this.analytics.triggerFirebaseEvent(this.funnelEvent, { step: 'inicio' });
   }
 
@@ -184,29 +174,12 @@ export class FinderPage implements OnInit {
   }
 
   /** A quick button; greyed while the catalogue is not had, and then a tap asks for it again. */
-  toggleAssistance(button: Mark): void {
-    if (!this.quickAssistanceEnabled()) {
-      if (this.catalogueState() === 'failed') {
-        void this.catalogue.retry();
-      }
-      return;
+  toggleAssistance(button: FinderMark): void {
+    if (this.quickAssistanceEnabled()) {
+      this.choice.toggle(button, button > 0 && button < 4 ? this.quickButtons()[button - 1].option : undefined);
+    } else if (this.catalogueState() === 'failed') {
+      void this.catalogue.retry();
     }
-    if (button === 4) {
-      this.mark.set(4);
-      return;
-    }
-    if (button === 0 || this.mark() === button) {
-      this.mark.set(0);
-      this.specialtySelected.set(undefined);
-      return;
-    }
-    this.mark.set(button);
-    this.specialtyLabelText.set(defaultSpecialtyLabel(this.isDental));
-    this.selectSpecialty(this.quickButtons()[button - 1].option);
-  }
-
-  selectSpecialty(option: SpecialtyOption): void {
-    this.specialtySelected.set(option);
   }
 
   /** The specialty picker, once the catalogue is had (waited for, or asked again after a failure). */
@@ -219,13 +192,7 @@ export class FinderPage implements OnInit {
       itemList: this.isDental ? this.dentalSpecialtiesList() : this.medSpecialtiesList(),
       placeholderText: 'Por ejemplo: Digestivo',
     });
-    if (data?.specialtySelected) {
-      this.toggleAssistance(4);
-    }
-    if (data?.option?.value) {
-      this.specialtyLabelText.set(data.option.value);
-      this.selectSpecialty(data.option);
-    }
+    this.choice.picked(data);
   });
 
   /** Clears the place, then takes the picked one; in urgency mode a picked place starts the urgency search. */
@@ -243,10 +210,10 @@ export class FinderPage implements OnInit {
     if (!place) {
       return;
     }
+    // In urgency mode the picked place starts the urgency search.
+    this.position.set(place);
     if (data.urgency) {
-      this.performUrgencyMedSearch(place);
-    } else {
-      this.position.set(place);
+      void this.doMedicalSearch(true);
     }
   });
 
@@ -275,17 +242,9 @@ export class FinderPage implements OnInit {
    * has its own empty specialty, so the form's choice is cleared and never left empty.
    */
   readonly showUrgencySearch = this.page.action(async () => {
-    this.mark.set(0);
-    this.specialtySelected.set(undefined);
-    this.specialtyLabelText.set(defaultSpecialtyLabel(this.isDental));
+    this.choice.clear();
     await this.lookUpDevice(true);
   });
-
-  /** The urgency search around a place picked after the device's position could not be had. */
-  performUrgencyMedSearch(place: PlaceRecord): void {
-    this.position.set(place);
-    void this.doMedicalSearch(true);
-  }
 
   /** The directory search with the form's choice; nothing without a place and a specialty. */
   async doMedicalSearch(urgency = false): Promise<void> {
@@ -307,10 +266,7 @@ export class FinderPage implements OnInit {
     });
   }
 
-  /**
-   * The device's place becomes the place of the form and is stored for the next entries; a
-   * refused or failed lookup is stored as "denied" and told in the location alert.
-   */
+  /** The device's place becomes the form's (see `FinderPosition`). */
   readonly getCurrentLocation = this.page.action((urgencyLocation: boolean = false) => this.lookUpDevice(urgencyLocation));
 
   emergencyCallEvent(): void {
@@ -337,16 +293,5 @@ export class FinderPage implements OnInit {
     if (data.location) {
       this.position.set(data.location);
     }
-  }
-
-  /** On Android the form grows with the keyboard, so its lower rows can be scrolled to. */
-  private handleKeyboard(): void {
-    if (!this.platform.is('android')) {
-      return;
-    }
-    listenToKeyboard({
-      didShow: (px) => this.keyboardHeight.set(keyboardFormHeight(px)),
-      didHide: () => this.keyboardHeight.set('100%'),
-    });
   }
 }

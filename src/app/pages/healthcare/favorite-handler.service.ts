@@ -12,13 +12,11 @@ import { StorageService } from '../../services/storage.service';
 import { ToastService } from '../../services/toast.service';
 import { UserService } from '../../services/user.service';
 import { oneAtATime } from '../../utils/one-action';
+import { type LoadStatus } from '../../utils/load-status';
 import type { LeaveWatch } from '../../utils/page-scope';
 import { type Favorite, withFavorite, withoutFavorite } from './favorites.rules';
 
 const WAIT_TEXT = 'Espere...';
-
-/** Where the list stands: asked for, had, or not had (the last load failed). */
-export type FavoritesLoad = 'loading' | 'loaded' | 'failed';
 
 /**
  * The one handler of the directory's favourite requests, whichever page holds the
@@ -46,8 +44,9 @@ export class FavoriteHandler {
   private readonly listSignal = signal<Favorite[]>([]);
   /** The same list, for templates. */
   readonly favoritesList: Signal<Favorite[]> = this.listSignal.asReadonly();
-  private readonly load$ = signal<FavoritesLoad>('loading');
-  readonly loadState: Signal<FavoritesLoad> = this.load$.asReadonly();
+  private readonly load$ = signal<LoadStatus>('loading');
+  /** Where the list stands: asked for, had, or not had (the last load failed). */
+  readonly loadState: Signal<LoadStatus> = this.load$.asReadonly();
 
   private hosts: Array<{ scope?: LeaveWatch }> = [];
   private running: Subscription | null = null;

@@ -3,17 +3,17 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { environment } from '@env/environment';
-import { type SpecialtyOption } from '../../models/directory.model';
-import { type UserData } from '../../models/user-data.model';
-import { AnimationObserverService } from '../../services/animation-observer.service';
-import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
-import { MedicalSearchService } from '../../services/medical-search.service';
-import { UserService } from '../../services/user.service';
-import { tabPermissions } from '../../routes/home/tab-bar.rules';
-import { isDigitalHospitalProduct } from '../../services/user-record.rules';
-import { AlertService } from '../../services/alert.service';
-import { injectPageScope } from '../../utils/page-scope';
-import { injectTimers } from '../../utils/timers';
+import { type SpecialtyOption } from '@app/models/directory.model';
+import { type UserData } from '@app/models/user-data.model';
+import { tabPermissions } from '@app/routes/home/tab-bar.rules';
+import { AlertService } from '@app/services/alert.service';
+import { AnimationObserverService } from '@app/services/animation-observer.service';
+import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
+import { MedicalSearchService } from '@app/services/medical-search.service';
+import { UserService } from '@app/services/user.service';
+import { isDigitalHospitalProduct } from '@app/services/user-record.rules';
+import { injectPage } from '@app/utils/page-context';
+import { injectTimers } from '@app/utils/timers';
 import { FavoriteHandler } from './favorite-handler.service';
 import { specialtyLists } from './finder/finder.rules';
 
@@ -31,18 +31,19 @@ const TAB_BAR_DELAY_MS = 160;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HealthcarePage {
-  readonly canMedicalSearch = signal(false);
-  readonly canDentalSearch = signal(false);
+  private readonly users = inject(UserService);
+  readonly userData = this.users.record;
+  private readonly flags = computed(() => tabPermissions(this.userData()));
+  readonly canMedicalSearch = computed(() => this.flags().canMedicalSearch);
+  readonly canDentalSearch = computed(() => this.flags().canDentalSearch);
   readonly segmentValue = signal<'finder' | 'favorites'>('finder');
   readonly allSpecialtiesList = signal<SpecialtyOption[]>([]);
-  readonly isDigitalHospitalProduct = signal(false);
-  readonly userData = signal<UserData | null>(null);
+  readonly isDigitalHospitalProduct = computed(() => isDigitalHospitalProduct(this.userData()));
   readonly showsDirectories = computed(() => this.canMedicalSearch() || this.canDentalSearch());
 
   readonly emergencyTel = `tel:${environment.customerServicePhone}`;
   readonly digitalHospitalTel = `tel:${environment.digitalHospitalPhone}`;
 
-  private readonly users = inject(UserService);
   private readonly search = inject(MedicalSearchService);
   private readonly handler = inject(FavoriteHandler);
   private readonly alerts = inject(AlertService);
@@ -51,9 +52,8 @@ export class HealthcarePage {
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
   private readonly timers = injectTimers();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private entered = false;
-  private opening = false;
 
   /** The handler's list and where its load stands, for the favourites segment. */
   readonly favorites = this.handler.favoritesList;
@@ -69,7 +69,7 @@ export class HealthcarePage {
       return;
     }
     this.entered = true;
-    this.destroyRef.onDestroy(this.handler.attach(this.scope));
+    this.destroyRef.onDestroy(this.handler.attach(this.page.scope));
     this.users.userData$
       .pipe(
         filter((user): user is UserData => !!user),
@@ -86,29 +86,20 @@ export class HealthcarePage {
   }
 
   /** Opens the medical or the dental finder above this page, which keeps handling favourites; once per burst of taps. */
-  async navigateTo(isDental: boolean): Promise<void> {
-    if (this.opening) {
-      return;
-    }
-    this.opening = true;
+  readonly navigateTo = this.page.action(async (isDental: boolean) => {
     await this.tabs.setTabsNavigationState(false);
-    this.timers.later(TAB_BAR_DELAY_MS, () => {
-      this.opening = false;
-      void this.router.navigate(['/home/healthcare/finder', { isDental: String(isDental), canGoBack: 'true', cameFromHealthcare: 'true' }]);
-    });
-  }
+    await new Promise<void>((resolve) => this.timers.later(TAB_BAR_DELAY_MS, resolve));
+    void this.router.navigate(['/home/healthcare/finder', { isDental: String(isDental), canGoBack: 'true', cameFromHealthcare: 'true' }]);
+  });
 
   /** Both emergency buttons report the emergency line; their links dial. */
   emergencyCallEvent(): void {
     this.analytics.triggerFirebaseEvent('click_element', { element_category: 'llamada', element_detail: environment.customerServicePhone });
   }
 
+  /** Each published record has its own catalogue. */
   private onUserRecord(user: UserData): void {
-    this.userData.set(user);
-    this.isDigitalHospitalProduct.set(isDigitalHospitalProduct(user));
     const flags = tabPermissions(user);
-    this.canMedicalSearch.set(flags.canMedicalSearch);
-    this.canDentalSearch.set(flags.canDentalSearch);
     if (!flags.canMedicalSearch && !flags.canDentalSearch) {
       return;
     }
@@ -120,7 +111,7 @@ export class HealthcarePage {
         next: (answer) => this.allSpecialtiesList.set(specialtyLists(answer.data.specialties).medical),
         error: (error: unknown) => {
           console.error('Directory specialties', error);
-          if (this.scope.present()) {
+          if (this.page.scope.present()) {
             void this.alerts.presentTechnicalProblem();
           }
         },

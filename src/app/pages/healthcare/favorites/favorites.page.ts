@@ -7,7 +7,8 @@ import { ResultTypeFilter } from '@app/pipes/result-type-filter.pipe';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { injectTimers } from '@app/utils/timers';
 import { sameCode } from '../directory-entry.rules';
-import { FavoriteHandler, type FavoritesLoad } from '../favorite-handler.service';
+import { type LoadStatus } from '@app/utils/load-status';
+import { FavoriteHandler } from '../favorite-handler.service';
 import { type Favorite } from '../favorites.rules';
 import { cardOpener, returnFocus } from '../focus-return';
 import { ResultDetailPage } from '../result/result-detail/result-detail.page';
@@ -29,7 +30,7 @@ const REFILTER_DELAY_MS = 500;
 export class FavoritesPage implements OnInit {
   readonly favorites = input<Favorite[] | null>([]);
   /** Where the host's load stands; reached at its own address there is no host, and no favourite. */
-  readonly loadState = input<FavoritesLoad>('loaded');
+  readonly loadState = input<LoadStatus>('loaded');
   readonly specialties = input<SpecialtyOption[]>([]);
   readonly userData = input<UserData | null>(null);
 

@@ -21,6 +21,8 @@ import { type Favorite } from '../favorites.rules';
 import { LocationPage } from '../location/location.page';
 import { FinderFilterPage } from './finder-filter/finder-filter.page';
 import { FinderPageModule } from './finder.module';
+import { FinderPosition } from './finder-position.service';
+import { FinderSearch } from './finder-search.service';
 import { FinderPage } from './finder.page';
 import { MedicalDirectoryPage } from './medical-directory/medical-directory.page';
 
@@ -277,10 +279,10 @@ describe('FinderPage', () => {
       expect(el(fixture, '.vlt-med-finder__quick-1')?.getAttribute('aria-pressed')).toBe('true');
       await tap(fixture, '.vlt-med-finder__quick-2');
       expect(page(fixture).specialtySelected()?.key).toBe('016');
-      expect([page(fixture).firstAssistance(), page(fixture).secondAssistance()]).toEqual([false, true]);
+      expect([page(fixture).quickMarks()[0], page(fixture).quickMarks()[1]]).toEqual([false, true]);
       await tap(fixture, '.vlt-med-finder__quick-2');
       expect(page(fixture).specialtySelected()).toBeUndefined();
-      expect(page(fixture).secondAssistance()).toBe(false);
+      expect(page(fixture).quickMarks()[1]).toBe(false);
     });
 
     it.each([
@@ -326,7 +328,7 @@ describe('FinderPage', () => {
       harness.modals.opened[0].close({ dismissed: true, option: { value: '' }, specialtySelected: false });
       await settle();
       expect(page(fixture).specialtySelected()?.key).toBe('001');
-      expect(page(fixture).firstAssistance()).toBe(true);
+      expect(page(fixture).quickMarks()[0]).toBe(true);
     });
 
     it('the dental picker lists the dental specialties under the same title', async () => {
@@ -406,7 +408,7 @@ describe('FinderPage', () => {
       fixture.detectChanges();
       expect(harness.log).toEqual(['loader closing', 'loader closed']);
       expect(text(fixture, '.vlt-med-finder__address')).toBe(HOME.formatted_address);
-      expect(page(fixture).isGeolocated).toBe(true);
+      expect(fixture.debugElement.injector.get(FinderPosition).geolocated).toBe(true);
       expect(await stored()).toEqual(HOME);
     });
 
@@ -417,7 +419,7 @@ describe('FinderPage', () => {
       const fixture = await open(undefined, { stored: value });
       expect(harness.log).not.toContain('locate');
       expect(text(fixture, '.vlt-med-finder__address')).toBe(label);
-      expect(page(fixture).isGeolocated).toBe(false);
+      expect(fixture.debugElement.injector.get(FinderPosition).geolocated).toBe(false);
     });
 
     it('a refusal is stored and told; the place stays as it was; the button asks again', async () => {
@@ -451,7 +453,7 @@ describe('FinderPage', () => {
       await settle();
       expect(await stored()).toBe(kept);
       expect(page(fixture).addressSelected()).toBeUndefined();
-      expect(page(fixture).isGeolocated).toBe(geolocated);
+      expect(fixture.debugElement.injector.get(FinderPosition).geolocated).toBe(geolocated);
       expect(harness.alerts.shown.map((a) => a.header)).toEqual([header]);
     });
 
@@ -609,7 +611,7 @@ describe('FinderPage', () => {
       el(fixture, '.vlt-med-finder__urgency-search')!.click();
       await vi.advanceTimersByTimeAsync(0);
       expect(page(fixture).specialtySelected()).toBeUndefined();
-      expect(page(fixture).secondAssistance()).toBe(false);
+      expect(page(fixture).quickMarks()[1]).toBe(false);
       lookups[0]({ found: 'place', place: GETAFE });
       await vi.advanceTimersByTimeAsync(0);
       expect(searches[0].params).toEqual({ cType: 'N', medChart: 'C12', urgency: 'S', lat: 40.3057, lng: -3.7327, query: '' });
@@ -708,7 +710,7 @@ describe('FinderPage', () => {
       await settle();
       searches[0].answer.next([{ cdEntity: 2, distance: 3 }, { cdEntity: '3', distance: 4 }]);
       await settle();
-      expect(page(fixture).listCentersAndProfesionals.map((entry) => entry.isFavAlready)).toEqual([true, undefined]);
+      expect(fixture.debugElement.injector.get(FinderSearch).found.map((entry) => entry.isFavAlready)).toEqual([true, undefined]);
     });
   });
 });

@@ -23,7 +23,7 @@ describe('LocationPage', () => {
   }>;
   let predictionsFail: boolean;
 
-  function open(inputs: Partial<LocationPage> = { name: 'Dirección' }): ComponentFixture<LocationPage> {
+  function open(inputs: Record<string, unknown> = { name: 'Dirección' }): ComponentFixture<LocationPage> {
     harness = new PageHarness();
     details = [];
     predictionsFail = false;
@@ -48,7 +48,9 @@ describe('LocationPage', () => {
       ],
     });
     const fixture = TestBed.createComponent(LocationPage);
-    Object.assign(fixture.componentInstance, inputs);
+    for (const [key, value] of Object.entries(inputs)) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     return fixture;
   }
@@ -91,7 +93,7 @@ describe('LocationPage', () => {
     expect(harness.modal.results).toEqual([{ dismissed: true, placeItem: GETAFE }]);
   });
 
-  it.each<[string, Partial<LocationPage>, PlaceRecord | null, object]>([
+  it.each<[string, Record<string, unknown>, PlaceRecord | null, object]>([
     ['in urgency mode the place comes back marked', { urgency: true }, GETAFE, { dismissed: true, placeItem: GETAFE, urgency: true }],
     ['details that yield nothing close with no place', {}, null, { dismissed: true, placeItem: null }],
   ])('%s', async (_label, inputs, place, result) => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, inject, input, signal } from '@angular/core';
 import { LocationSearchbarComponent } from '@app/components/location-searchbar/location-searchbar.component';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type PlaceRecord } from '@app/models/directory.model';
@@ -34,11 +34,11 @@ export class LocationPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The header title; none when not given. */
-  @Input() name?: string;
-  @Input() urgency?: boolean;
+  readonly name = input<string>();
+  readonly urgency = input<boolean>();
   // Openers also hand these; the picker shows neither, its bar has its own placeholder.
-  @Input() title?: string;
-  @Input() placeholderText?: string;
+  readonly title = input<string>();
+  readonly placeholderText = input<string>();
 
   @ViewChild(LocationSearchbarComponent) searchbar?: LocationSearchbarComponent;
   @ViewChild('mapHost', { static: true }) mapHost?: ElementRef<HTMLElement>;
@@ -77,7 +77,7 @@ export class LocationPage {
       return;
     }
     this.unavailable.set(false);
-    await this.dismissModal(place, this.urgency === true);
+    await this.dismissModal(place, this.urgency() === true);
   }
 
   /** Closes once; the back arrow gives neither a place nor the urgency mark. */

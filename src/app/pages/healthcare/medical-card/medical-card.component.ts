@@ -90,7 +90,7 @@ export class MedicalCardComponent implements OnInit {
     if (this.favorites.busy()) {
       return;
     }
-    const record = favoriteRecordOf(medCardInfo, this.users.userData?.username ?? '');
+    const record = favoriteRecordOf(medCardInfo, this.users.record()?.username ?? '');
     this.triggerFirebaseFavoriteEvent(record, isFavAlready);
     this.updateFavorite(record, isFavAlready);
   }

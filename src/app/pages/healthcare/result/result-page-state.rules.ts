@@ -1,4 +1,5 @@
 import { type DirectoryEntity, type ResultPageState } from '@app/models/directory.model';
+import { fieldText } from '../directory-entry.rules';
 
 /** A result page whose search is no longer held (an address from an earlier start of the app): nothing to show. */
 export function emptyResultPageState(): ResultPageState {
@@ -40,4 +41,20 @@ export function directoryTabRoot(canMedicalSearch: boolean, canDentalSearch: boo
 /** The type filter is offered only when the list holds both centres and professionals. */
 export function showsTypeFilter(entries: readonly DirectoryEntity[]): boolean {
   return entries.some((entry) => entry.center === 'C') && entries.some((entry) => entry.center === 'M');
+}
+
+/** The favourite marks of a list, by entry code (a number and its digits are one code). */
+export function favoriteMarksOf(entries: readonly DirectoryEntity[]): ReadonlyMap<string, boolean> {
+  return new Map(entries.map((entry) => [String(entry.cdEntity), entry.isFavAlready === true]));
+}
+
+/** The funnel step the result page reports on arrival. */
+export function resultsStep(state: ResultPageState): Record<string, string | number> {
+  return {
+    step: 'resultados',
+    especialidad: (state.selectedSpecialty?.value ?? '').toLowerCase(),
+    n_resultados: state.data.length,
+    tipo_ubicacion: state.location === true ? 'geolocalizado' : 'direccion',
+    provincia: fieldText(state.data[0]?.province),
+  };
 }

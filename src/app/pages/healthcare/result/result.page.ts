@@ -2,8 +2,7 @@ import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, type OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { type DirectoryEntity, type FilterMetadata, type GeoPoint, type ResultPageState, type SpecialtyLists } from '@app/models/directory.model';
+import { type DirectoryEntity, type FilterMetadata, type ResultPageState, type SpecialtyLists } from '@app/models/directory.model';
 import { ResultTypeFilter } from '@app/pipes/result-type-filter.pipe';
 import { tabPermissions } from '@app/routes/home/tab-bar.rules';
 import { AnimationObserverService } from '@app/services/animation-observer.service';
@@ -11,39 +10,25 @@ import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.servi
 import { MedicalSearchService } from '@app/services/medical-search.service';
 import { PrincipalService } from '@app/services/principal.service';
 import { UserService } from '@app/services/user.service';
-import { GeolocationPlugin } from '@app/utils/plugins/geolocation.plugin';
-import { type MapMarker, MapsPlugin, type MapView, type MarkerPicture } from '@app/utils/plugins/maps.plugin';
 import { injectTimers } from '@app/utils/timers';
 import { type CardAction, CardActionGuard } from '../card-action-guard';
+import { injectDirectoryModals } from '../directory-modals';
 import { RESULT_KEY } from '../finder/finder.rules';
 import { FavoriteHandler } from '../favorite-handler.service';
 import { TYPE_FILTER_LETTERS, type TypeFilter, activeTypeFilter, typeFilterFlags } from '../type-filter/type-filter.component';
-import { fieldText, markerTitle } from '../directory-entry.rules';
+import { fieldText } from '../directory-entry.rules';
 import { cardOpener, focusedNow, returnFocus } from '../focus-return';
 import { ResultCarouselComponent } from './result-carousel/result-carousel.component';
 import { ResultDetailPage } from './result-detail/result-detail.page';
 import { type ResultFilterClose, ResultFilterPage } from './result-filter/result-filter.page';
-import { backAddress, directoryTabRoot, emptyResultPageState, searchCategory, showsTypeFilter } from './result-page-state.rules';
+import { ResultMap, directionsOf } from './result-map.service';
+import { backAddress, directoryTabRoot, emptyResultPageState, favoriteMarksOf, resultsStep, searchCategory, showsTypeFilter } from './result-page-state.rules';
 
 const TAB_BAR_DELAY_MS = 160;
 const MARKER_DELAY_MS = 500;
 const RELIST_DELAY_MS = 500;
 const CAROUSEL_NUDGE_MS = 600;
 const SPECIALTIES_DELAY_MS = 1000;
-const LIST_ZOOM = 10;
-const MARKER_ZOOM = 14;
-
-const pin = (url: string): MarkerPicture => ({ url, width: 30, height: 45, anchorX: 20, anchorY: 40 });
-const STANDARD_PIN = pin('assets/svg/standard-pin-icon.svg');
-const URGENCY_PIN = pin('assets/svg/urgency-pin-icon.svg');
-const ACTIVE_PIN = pin('assets/svg/active-pin-icon.svg');
-const POSITION_DOT = { scale: 10, fillColor: '#0069b4', fillOpacity: 0.9, strokeColor: '#ffffff', strokeWeight: 2.5 };
-
-/** The favourite marks of a list, by entry code (a number and its digits are one code). */
-function marksOf(entries: readonly DirectoryEntity[]): ReadonlyMap<string, boolean> {
-  return new Map(entries.map((entry) => [String(entry.cdEntity), entry.isFavAlready === true]));
-}
-
 /**
  * The outcome of one directory search, handed over through the holder (its address names only
  * the search's key): a list, or a map with a carousel.
@@ -54,6 +39,7 @@ function marksOf(entries: readonly DirectoryEntity[]): ReadonlyMap<string, boole
   styleUrl: 'result.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [ResultMap],
 })
 export class ResultPage implements OnInit {
   // The held search, read at creation.
@@ -83,24 +69,19 @@ export class ResultPage implements OnInit {
 
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectDirectoryModals();
   private readonly search = inject(MedicalSearchService);
   private readonly principal = inject(PrincipalService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly tabs = inject(AnimationObserverService);
   private readonly users = inject(UserService);
-  private readonly maps = inject(MapsPlugin);
+  private readonly map = inject(ResultMap);
   private readonly favoriteHandler = inject(FavoriteHandler);
-  private readonly geolocation = inject(GeolocationPlugin);
   private readonly destroyRef = inject(DestroyRef);
   private readonly typeFilter = new ResultTypeFilter();
   private readonly timers = injectTimers();
   readonly guard = new CardActionGuard(this.timers);
   private following = false;
-  private map: MapView | null = null;
-  private markers: MapMarker[] = [];
-  private activeMarker: MapMarker | null = null;
-  private positionDot: MapMarker | null = null;
   private opening = false;
 
   ngOnInit(): void {
@@ -108,28 +89,20 @@ export class ResultPage implements OnInit {
     this.filterMetadata.count = 0;
     const found = this.principal.getDirectoryResult(this.route.snapshot.paramMap.get(RESULT_KEY));
     // Only the signed-in customer's own search is shown.
-    const held = found && found.idClient === (this.users.userData?.username ?? '') ? found : null;
+    const held = found && found.idClient === (this.users.record()?.username ?? '') ? found : null;
     this.state = held ?? emptyResultPageState();
     if (!held) {
       // An address whose search is no longer held, or someone else's: back to where searches start.
-      const flags = tabPermissions(this.users.userData);
-      void this.router.navigateByUrl(directoryTabRoot(flags.canMedicalSearch, flags.canDentalSearch), { replaceUrl: true });
+      void this.router.navigateByUrl(this.tabRoot(), { replaceUrl: true });
     }
     this.searchResult = this.state.data;
-    this.favoriteMarks.set(marksOf(this.searchResult));
+    this.favoriteMarks.set(favoriteMarksOf(this.searchResult));
     this.showFilters = showsTypeFilter(this.searchResult);
     this.isUrgency = this.state.urgency;
     this.isGeolocated = this.state.location === true;
     this.category = searchCategory(this.state.isDental);
     this.applyFilter();
-    this.analytics.triggerFirebaseEvent(this.category, {
-      step: 'resultados',
-      especialidad: (this.state.selectedSpecialty?.value ?? '').toLowerCase(),
-      n_resultados: this.searchResult.length,
-      tipo_ubicacion: this.isGeolocated ? 'geolocalizado' : 'direccion',
-      provincia: fieldText(this.searchResult[0]?.province),
-    });
-    this.destroyRef.onDestroy(() => this.map?.destroy());
+    this.analytics.triggerFirebaseEvent(this.category, resultsStep(this.state));
   }
 
   ionViewWillEnter(): void {
@@ -145,7 +118,7 @@ export class ResultPage implements OnInit {
   }
 
   async ionViewDidEnter(): Promise<void> {
-    await this.showMap();
+    await this.map.show(this.mapElement.nativeElement, this.searchResult, this.isUrgency, (position) => this.activateMarker(position));
     this.showResultInfoText.set(true);
   }
 
@@ -159,9 +132,7 @@ export class ResultPage implements OnInit {
     return this.favoriteMarks().get(String(entry.cdEntity)) === true;
   }
 
-  directionsOf(entry: DirectoryEntity): GeoPoint {
-    return { lat: Number(entry.latitude), lng: Number(entry.length) };
-  }
+  readonly directionsOf = directionsOf;
 
   distanceOf(entry: DirectoryEntity): string | null {
     return fieldText(entry.distance) || null;
@@ -188,23 +159,9 @@ export class ResultPage implements OnInit {
   }
 
   private async presentDetail(entry: DirectoryEntity): Promise<void> {
-    const modal = await this.modals.create({
-      component: ResultDetailPage,
-      cssClass: 'vlt-result-detail',
-      backdropDismiss: true,
-      animated: true,
-      componentProps: {
-        resultMode: this.category,
-        results: this.searchResult.length,
-        geolocated: this.isGeolocated,
-        medCard: entry,
-        medData: this.state.medData,
-        idClient: this.state.idClient,
-        selectedSpecialty: this.state.selectedSpecialty,
-        urgency: this.isUrgency,
-      },
-    });
-    await modal.present();
+    const { medData, idClient, selectedSpecialty } = this.state;
+    const props = { resultMode: this.category, results: this.searchResult.length, geolocated: this.isGeolocated, medCard: entry };
+    const modal = await this.modals.present(ResultDetailPage, { ...props, medData, idClient, selectedSpecialty, urgency: this.isUrgency }, 'vlt-result-detail');
     this.opening = false;
     await modal.onDidDismiss();
   }
@@ -242,15 +199,12 @@ export class ResultPage implements OnInit {
 
   panToCurrentLocation(): void {
     this.clickEvent('como_llegar');
-    if (this.map && this.positionDot) {
-      this.map.setZoom(MARKER_ZOOM);
-      this.map.panTo(this.positionDot.position());
-    }
+    this.map.panToPosition();
   }
 
   /** A change of the carousel's card: back to the wide view, then its marker 500 ms later. */
   loadCardChange(index: number): void {
-    this.map?.setZoom(LIST_ZOOM);
+    this.map.zoomOut();
     this.timers.later(MARKER_DELAY_MS, () => {
       // The card in front by then: an earlier report (of a forward-and-back move) must not
       // move the carousel again, which would report again without end.
@@ -258,7 +212,7 @@ export class ResultPage implements OnInit {
       this.cardSlidesIndex = index;
       const entry = this.filteredResults()[index];
       const position = entry ? this.searchResult.indexOf(entry) : -1;
-      if (position >= 0 && this.markers[position]) {
+      if (position >= 0 && this.map.hasMarker(position)) {
         this.activateMarker(position);
       }
     });
@@ -290,26 +244,10 @@ export class ResultPage implements OnInit {
     }
   }
 
-  private async presentFilter(): Promise<HTMLIonModalElement> {
-    const modal = await this.modals.create({
-      component: ResultFilterPage,
-      cssClass: 'vlt-result-filter',
-      backdropDismiss: true,
-      animated: true,
-      componentProps: {
-        isDental: this.state.isDental,
-        urgency: this.isUrgency,
-        specialties: this.state.specialties,
-        medData: this.state.medData,
-        idClient: this.state.idClient,
-        prevUrl: this.state.prevUrl,
-        prevSpecialty: this.state.selectedSpecialty,
-        prevAddress: this.state.prevAddress,
-        queryText: this.state.queryText,
-      },
-    });
-    await modal.present();
-    return modal;
+  private presentFilter(): Promise<HTMLIonModalElement> {
+    const { isDental, specialties, medData, idClient, prevUrl, selectedSpecialty, prevAddress, queryText } = this.state;
+    const props = { isDental, urgency: this.isUrgency, specialties, medData, idClient, prevUrl, prevSpecialty: selectedSpecialty, prevAddress, queryText };
+    return this.modals.present(ResultFilterPage, props, 'vlt-result-filter');
   }
 
   /** Back to the page the search started from, handing the finder its specialty and place. */
@@ -317,59 +255,19 @@ export class ResultPage implements OnInit {
     await this.tabs.setTabsNavigationState(false);
     await new Promise<void>((resolve) => this.timers.later(TAB_BAR_DELAY_MS, resolve));
     this.search.setFinderPreviousDataObserver(this.state.selectedSpecialty ?? undefined, this.state.prevAddress ?? undefined);
-    const flags = tabPermissions(this.users.userData);
-    await this.router.navigateByUrl(backAddress(prevUrl, directoryTabRoot(flags.canMedicalSearch, flags.canDentalSearch)));
+    await this.router.navigateByUrl(backAddress(prevUrl, this.tabRoot()));
   }
 
-  /** The map anew at every entry: a marker per entry, and the device's position once it is known. */
-  private async showMap(): Promise<void> {
-    const first = this.searchResult[0];
-    if (!first) {
-      return;
-    }
-    this.map?.destroy();
-    this.markers = [];
-    this.activeMarker = null;
-    this.positionDot = null;
-    const center = this.directionsOf(first);
-    const map = await this.maps.createMap(this.mapElement.nativeElement, { center, zoom: LIST_ZOOM });
-    this.map = map;
-    if (!map) {
-      return;
-    }
-    map.panTo(center);
-    this.markers = this.searchResult.map((entry, i) => {
-      const marker = map.addMarker({
-        position: this.directionsOf(entry),
-        key: `item-${i}`,
-        title: markerTitle(entry),
-        picture: this.defaultPin,
-      });
-      marker.onTap(() => this.activateMarker(i));
-      return marker;
-    });
-    const position = await this.geolocation.currentPosition();
-    if (position && this.map === map) {
-      this.positionDot = map.addDot({ position, id: 'myLocation', look: POSITION_DOT });
-    }
+  private tabRoot(): string {
+    const flags = tabPermissions(this.users.record());
+    return directoryTabRoot(flags.canMedicalSearch, flags.canDentalSearch);
   }
 
-  private get defaultPin(): MarkerPicture {
-    return this.isUrgency ? URGENCY_PIN : STANDARD_PIN;
-  }
-
-  /** The marker of the entry at that place of the whole list, drawn active and above, its card in front. */
+  /** The marker of the entry at that place of the whole list made the active one, its card in front. */
   private activateMarker(position: number): void {
-    const marker = this.markers[position];
-    if (!marker || !this.map) {
+    if (!this.map.activate(position)) {
       return;
     }
-    this.activeMarker?.setPicture(this.defaultPin);
-    marker.setPicture(ACTIVE_PIN);
-    this.activeMarker = marker;
-    marker.redraw();
-    this.map.setZoom(MARKER_ZOOM);
-    this.map.panTo(marker.position());
     const card = this.filteredResults().indexOf(this.searchResult[position]);
     if (card >= 0) {
       this.carousel?.slideTo(card);

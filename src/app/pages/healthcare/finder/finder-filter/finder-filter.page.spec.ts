@@ -35,7 +35,9 @@ describe('FinderFilterPage', () => {
 
   function open(itemList: SpecialtyOption[] = specialties(), title = 'Otra asistencia'): ComponentFixture<FinderFilterPage> {
     const fixture = TestBed.createComponent(FinderFilterPage);
-    Object.assign(fixture.componentInstance, { title, itemList, placeholderText: 'Por ejemplo: Digestivo' });
+    for (const [key, value] of Object.entries({ title, itemList, placeholderText: 'Por ejemplo: Digestivo' })) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     return fixture;
   }
@@ -138,7 +140,9 @@ describe('FinderFilterPage', () => {
     ['the urgency types', true, 'Buscar tipo de urgencia'],
   ])('names its search field for %s, not by the example of its placeholder', async (_label, urgency, name) => {
     const fixture = TestBed.createComponent(FinderFilterPage);
-    Object.assign(fixture.componentInstance, { title: 'Otra asistencia', itemList: specialties(), placeholderText: 'Por ejemplo: Digestivo', urgency });
+    for (const [key, value] of Object.entries({ title: 'Otra asistencia', itemList: specialties(), placeholderText: 'Por ejemplo: Digestivo', urgency })) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     const input = fixture.nativeElement.querySelector('ion-input') as HTMLElement;
     await vi.waitFor(() => expect(input.querySelector('input.native-input')?.getAttribute('aria-label')).toBe(name));

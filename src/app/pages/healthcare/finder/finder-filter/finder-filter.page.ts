@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, ViewChild, computed, inject, input, signal } from '@angular/core';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type SpecialtyOption } from '@app/models/directory.model';
 import { AutocompleteFilterPipe } from '@app/pipes/autocomplete-filter.pipe';
@@ -39,11 +39,11 @@ export class FinderFilterPage {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   // Set once by the opener, before the picker is drawn.
-  @Input() title?: string;
-  @Input() placeholderText = '';
-  @Input() itemList: SpecialtyOption[] | null = [];
+  readonly title = input<string>();
+  readonly placeholderText = input('');
+  readonly itemList = input<SpecialtyOption[] | null>([]);
   /** The result filter's urgency types; the picker works the same either way, only its field is named for them. */
-  @Input() urgency?: boolean;
+  readonly urgency = input<boolean>();
 
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
 
@@ -60,18 +60,14 @@ export class FinderFilterPage {
    * the closing picker keeps showing what it showed.
    */
   readonly rows = computed(() =>
-    this.autocomplete.transform(this.itemList, this.inputValue()).map((item) => ({ item, label: titleCaseWords(item.value ?? '') })),
+    this.autocomplete.transform(this.itemList(), this.inputValue()).map((item) => ({ item, label: titleCaseWords(item.value ?? '') })),
   );
 
   /** The search field's name: what it looks for, not the example its placeholder gives. */
-  get fieldName(): string {
-    return this.urgency ? 'Buscar tipo de urgencia' : 'Buscar especialidad';
-  }
+  readonly fieldName = computed(() => (this.urgency() ? 'Buscar tipo de urgencia' : 'Buscar especialidad'));
 
   /** Nothing to choose from: the opener could not load the list. */
-  get listMissing(): boolean {
-    return !this.itemList?.length;
-  }
+  readonly listMissing = computed(() => !this.itemList()?.length);
 
   ionViewDidEnter(): void {
     focusSearchField(this.host.nativeElement);

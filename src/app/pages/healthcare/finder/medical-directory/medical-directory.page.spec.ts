@@ -35,7 +35,7 @@ describe('MedicalDirectoryPage', () => {
   let tabBar: boolean[];
   let ios: boolean;
 
-  function open(inputs: Partial<MedicalDirectoryPage> = {}): ComponentFixture<MedicalDirectoryPage> {
+  function open(inputs: Record<string, unknown> = {}): ComponentFixture<MedicalDirectoryPage> {
     vi.useFakeTimers();
     harness = new PageHarness();
     sent = [];
@@ -65,7 +65,7 @@ describe('MedicalDirectoryPage', () => {
       .getTabsNavigationState()
       .subscribe((shown) => tabBar.push(shown));
     const fixture = TestBed.createComponent(MedicalDirectoryPage);
-    Object.assign(fixture.componentInstance, {
+    for (const [key, value] of Object.entries({
       medData: { cType: 'N', medChart: 'C12', urgency: 'N', lat: '40.3', lng: '-3.7' },
       favorites: [{ cdEntity: 2 }],
       idClient: '12345678Z',
@@ -73,7 +73,9 @@ describe('MedicalDirectoryPage', () => {
       specialties: { medical: [{ key: '001' }], dental: [], urgency: [] },
       prevAddress: PLACE,
       ...inputs,
-    });
+    })) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     return fixture;
@@ -327,7 +329,7 @@ describe('MedicalDirectoryPage', () => {
     const props = modal.options['componentProps'] as Record<string, unknown>;
     expect(props).toEqual({
       medCard: page(fixture).centers()[0],
-      medData: page(fixture).medData,
+      medData: page(fixture).medData(),
       idClient: '12345678Z',
       selectedSpecialty: { key: '016', value: 'Dermatología' },
       urgency: false,
@@ -336,7 +338,7 @@ describe('MedicalDirectoryPage', () => {
     });
     expect(page(fixture).centers()[0].cdSpecialty).toBe('016');
     (props['medData'] as MedicalSearchParams).entity = '1';
-    expect(page(fixture).medData.entity).toBeUndefined();
+    expect(page(fixture).medData().entity).toBeUndefined();
     expect(harness.modal.results).toEqual([]);
   });
 

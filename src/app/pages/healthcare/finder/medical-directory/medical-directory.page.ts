@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, Input, type OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -73,16 +73,17 @@ export class MedicalDirectoryPage implements OnInit {
   private readonly timers = injectTimers();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  // Set once by the opener, before the page is drawn.
-  @Input() medData: MedicalSearchParams = {};
-  @Input() selectedSpecialty: SpecialtyOption | null = null;
-  @Input() favorites: FavoriteRecord[] | false | null = [];
-  @Input() idClient = '';
-  @Input() isDental = false;
-  @Input() specialties: SpecialtyLists = { medical: [], dental: [], urgency: [] };
-  @Input() prevAddress: PlaceRecord | null = null;
-  @Input() prevUrl?: string;
-  @Input() queryText?: string;
+  // Handed by the opener, before the page is drawn. The query's text and specialty are written
+  // into the handed search parameters, which the result page then gets.
+  readonly medData = input<MedicalSearchParams>({});
+  readonly selectedSpecialty = input<SpecialtyOption | null>(null);
+  readonly favorites = input<FavoriteRecord[] | false | null>([]);
+  readonly idClient = input('');
+  readonly isDental = input(false);
+  readonly specialties = input<SpecialtyLists>({ medical: [], dental: [], urgency: [] });
+  readonly prevAddress = input<PlaceRecord | null>(null);
+  readonly prevUrl = input<string>();
+  readonly queryText = input<string>();
 
   /** The input's text; undefined until anything was entered. */
   readonly inputValue = signal<string | undefined>(undefined);
@@ -118,8 +119,8 @@ export class MedicalDirectoryPage implements OnInit {
 
   ngOnInit(): void {
     this.listenToSearchSubject();
-    if (this.queryText) {
-      this.inputValue.set(this.queryText);
+    if (this.queryText()) {
+      this.inputValue.set(this.queryText());
       this.filterMedDirectory();
     }
   }
@@ -172,23 +173,23 @@ export class MedicalDirectoryPage implements OnInit {
 
   /** Centres, professionals of centres and professionals for the prefix, with the specialty names. */
   getMedicalDirectory(prefix: string): void {
-    const key = this.selectedSpecialty?.key;
+    const key = this.selectedSpecialty()?.key;
     if (key !== undefined && key !== '') {
-      this.medData.specialty = key;
+      this.medData().specialty = key;
     }
-    this.medData.query = prefix;
-    if (!this.medData.medChart) {
+    this.medData().query = prefix;
+    if (!this.medData().medChart) {
       // Without the customer's own figure there is no chart to search.
       this.forgetQuery();
       void this.alerts.presentTechnicalProblem();
       return;
     }
-    const distance = this.medData.distance ?? DEFAULT_RADIUS_KM;
+    const distance = this.medData().distance ?? DEFAULT_RADIUS_KM;
     const query = ++this.queries;
     forkJoin([
-      this.directory.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_CENTERS, this.medData, 'C', distance),
-      this.directory.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_CENTERS, this.medData, 'M', distance, '0'),
-      this.directory.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_PROFESSIONALS, this.medData, 'M', distance, '0'),
+      this.directory.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_CENTERS, this.medData(), 'C', distance),
+      this.directory.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_CENTERS, this.medData(), 'M', distance, '0'),
+      this.directory.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_PROFESSIONALS, this.medData(), 'M', distance, '0'),
       this.directory.getSpecialties(),
     ])
       .pipe(takeUntilDestroyed(this.destroyRef))
@@ -227,27 +228,27 @@ export class MedicalDirectoryPage implements OnInit {
       return;
     }
     this.leaving = true;
-    const favorites = this.favorites || [];
+    const favorites = this.favorites() || [];
     for (const entry of matches) {
       if (favorites.some((favorite) => sameCode(favorite.cdEntity, entry.cdEntity))) {
         entry.isFavAlready = true;
       }
     }
-    const prevUrl = this.prevUrl || this.router.url;
+    const prevUrl = this.prevUrl() || this.router.url;
     void this.tabs.setTabsNavigationState(false);
     this.timers.later(NAVIGATION_DELAY_MS, () => {
       void this.dismissModal().then(() => {
         const key = this.principal.setDirectoryResult({
           data: matches,
           queryText: this.inputValue() ?? '',
-          medData: this.medData,
-          idClient: this.idClient,
+          medData: this.medData(),
+          idClient: this.idClient(),
           prevUrl,
-          isDental: this.isDental,
-          selectedSpecialty: this.selectedSpecialty ?? null,
+          isDental: this.isDental(),
+          selectedSpecialty: this.selectedSpecialty() ?? null,
           urgency: false,
-          specialties: this.specialties,
-          prevAddress: this.prevAddress ?? null,
+          specialties: this.specialties(),
+          prevAddress: this.prevAddress() ?? null,
         });
         return this.navController.navigateForward(resultPageCommands(key));
       });
@@ -261,7 +262,7 @@ export class MedicalDirectoryPage implements OnInit {
     }
     this.opening = true;
     const opener = focusedNow();
-    const key = this.selectedSpecialty?.key;
+    const key = this.selectedSpecialty()?.key;
     if (key !== undefined && key !== '') {
       entry.cdSpecialty = key;
     }
@@ -278,12 +279,12 @@ export class MedicalDirectoryPage implements OnInit {
       component: ResultDetailPage,
       componentProps: {
         medCard: entry,
-        medData: { ...this.medData },
-        idClient: this.idClient,
-        selectedSpecialty: this.selectedSpecialty,
+        medData: { ...this.medData() },
+        idClient: this.idClient(),
+        selectedSpecialty: this.selectedSpecialty(),
         urgency: false,
         searchFromCenter: true,
-        resultMode: this.isDental ? 'buscador_dental' : 'buscador_medico',
+        resultMode: this.isDental() ? 'buscador_dental' : 'buscador_medico',
       },
       cssClass: 'vlt-result-detail',
       animated: true,

@@ -34,7 +34,9 @@ describe('MedicDetailPage', () => {
 
   function open(doctors: DirectoryEntity[], medCard: DirectoryEntity = { ...centre }): HTMLElement {
     fixture = TestBed.createComponent(MedicDetailPage);
-    Object.assign(fixture.componentInstance, { doctors, medCard, specialties: SPECIALTIES, idClient: 'FROM-THE-OPENER' });
+    for (const [key, value] of Object.entries({ doctors, medCard, specialties: SPECIALTIES, idClient: 'FROM-THE-OPENER' })) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     fixture.detectChanges();
@@ -66,7 +68,7 @@ describe('MedicDetailPage', () => {
     await fixture.whenStable();
     const { options } = harness.modals.opened[0];
     expect(options['cssClass']).toBe('vlt-medic-detail');
-    expect(options['componentProps']).toEqual({ doctors: [luis], medCard: fixture.componentInstance.medCard, specialties: SPECIALTIES, idClient: 'FROM-THE-OPENER' });
+    expect(options['componentProps']).toEqual({ doctors: [luis], medCard: fixture.componentInstance.medCard(), specialties: SPECIALTIES, idClient: 'FROM-THE-OPENER' });
   });
 
   it('shows an empty list for no doctors, and an empty specialty line for podiatry', () => {
@@ -101,7 +103,7 @@ describe('MedicDetailPage', () => {
       (host.querySelector(selector) as HTMLElement).click();
     }
     expect(harness.log).toEqual(['addToContacts', 'share', 'navigate', 'closed {"dismissed":true}', 'report']);
-    expect(vi.mocked(actions.share).mock.calls[0][0]).toBe(fixture.componentInstance.medCard);
+    expect(vi.mocked(actions.share).mock.calls[0][0]).toBe(fixture.componentInstance.medCard());
     expect(vi.mocked(actions.report).mock.calls[0][1]?.username).toBe('12345678Z');
   });
 });

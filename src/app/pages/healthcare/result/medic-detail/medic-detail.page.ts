@@ -1,8 +1,7 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type DirectoryEntity, type DirectorySpecialty, type FavoriteRequest } from '@app/models/directory.model';
-import { type UserData } from '@app/models/user-data.model';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { MedicalSearchService } from '@app/services/medical-search.service';
 import { UserService } from '@app/services/user.service';
@@ -25,17 +24,21 @@ import { injectEntryFollowers } from '../entry-followers';
 })
 export class MedicDetailPage implements OnInit {
   // Set once by the opener, before the page is drawn.
-  @Input() doctors: DirectoryEntity[] = [];
-  @Input() medCard!: DirectoryEntity;
-  @Input() specialties: DirectorySpecialty[] = [];
-  @Input() idClient = '';
+  readonly doctors = input<DirectoryEntity[]>([]);
+  readonly medCard = input.required<DirectoryEntity>();
+  readonly specialties = input<DirectorySpecialty[]>([]);
+  readonly idClient = input('');
 
   readonly isFav = signal(false);
   readonly favoriteName = computed(() =>
-    entryActionName(this.isFav() ? 'Quitar el centro de favoritos' : 'Añadir el centro a favoritos', this.medCard?.name),
+    entryActionName(this.isFav() ? 'Quitar el centro de favoritos' : 'Añadir el centro a favoritos', this.medCard()?.name),
   );
-  /** Fixed at creation by the number of doctors given. */
-  oneDoctor = false;
+  /** One doctor in detail, or a list of them. */
+  readonly oneDoctor = computed(() => this.doctors().length === 1);
+  /** One doctor's view keeps only the specialty entries of the doctor's own specialty. */
+  readonly ownSpecialties = computed(() =>
+    this.oneDoctor() ? this.specialties().filter((item) => sameCode(item.codeSpecialty, this.doctor.cdSpecialty)) : this.specialties(),
+  );
 
   private readonly search = inject(MedicalSearchService);
   private readonly analytics = inject(FirebaseAnalyticsService);
@@ -45,15 +48,14 @@ export class MedicDetailPage implements OnInit {
   private readonly ownModal = injectOwnModal();
   private readonly followers = injectEntryFollowers();
   private readonly favoriteHandler = inject(FavoriteHandler);
-  private userData: UserData | null = null;
   private readonly modalOnce = new OneModalAtATime();
 
   get doctor(): DirectoryEntity {
-    return this.doctors[0];
+    return this.doctors()[0];
   }
 
   get doctorSpecialty(): string {
-    return this.specialties[0]?.descriptionSpecialty ?? '';
+    return this.ownSpecialties()[0]?.descriptionSpecialty ?? '';
   }
 
   get doctorPhone(): string {
@@ -62,20 +64,13 @@ export class MedicDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.analytics.setScreenName('buscador medico - detalle', '/buscador/buscador-medico/resultados/detalle');
-    this.oneDoctor = this.doctors.length === 1;
-    if (this.oneDoctor) {
-      this.getCurrentSpecialty();
-      this.isFav.set(this.medCard.isFavAlready === true);
+    if (this.oneDoctor()) {
+      this.isFav.set(this.medCard().isFavAlready === true);
     }
   }
 
   ionViewWillEnter(): void {
-    this.followers.start(this.medCard, (isAdded) => this.isFav.set(isAdded), (user) => (this.userData = user));
-  }
-
-  /** Only the specialty entries of the doctor's own specialty. */
-  getCurrentSpecialty(): void {
-    this.specialties = this.specialties.filter((item) => sameCode(item.codeSpecialty, this.doctor.cdSpecialty));
+    this.followers.start(this.medCard(), (isAdded) => this.isFav.set(isAdded));
   }
 
   /**
@@ -86,28 +81,28 @@ export class MedicDetailPage implements OnInit {
     if (this.favoriteHandler.busy()) {
       return;
     }
-    const centre = this.medCard as FavoriteRequest;
+    const centre = this.medCard() as FavoriteRequest;
     // The signed-in user's name, whoever opened the page.
-    centre.idClient = this.users.userData?.username ?? '';
+    centre.idClient = this.users.record()?.username ?? '';
     centre.isFavAlready = this.isFav();
     this.search.setFavoritesObserver(centre);
   }
 
   addToContacts(): void {
-    void this.actions.addToContacts(this.medCard);
+    void this.actions.addToContacts(this.medCard());
   }
 
   shareGeneric(): void {
-    void this.actions.share(this.medCard);
+    void this.actions.share(this.medCard());
   }
 
   turnByTurnNavigation(): void {
-    void this.actions.navigate(this.medCard);
+    void this.actions.navigate(this.medCard());
   }
 
   reportFailure(): void {
     this.dismissModal();
-    this.actions.report(this.medCard, this.userData ?? this.users.userData);
+    this.actions.report(this.medCard(), this.users.record());
   }
 
   /** One doctor of the list, once per burst of taps; the focus comes back to its row when it closes. */
@@ -118,7 +113,7 @@ export class MedicDetailPage implements OnInit {
         cssClass: 'vlt-medic-detail',
         backdropDismiss: true,
         animated: true,
-        componentProps: { doctors, medCard: this.medCard, specialties: this.specialties, idClient: this.idClient },
+        componentProps: { doctors, medCard: this.medCard(), specialties: this.ownSpecialties(), idClient: this.idClient() },
       }),
     );
   }

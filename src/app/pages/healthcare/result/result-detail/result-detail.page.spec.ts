@@ -57,10 +57,12 @@ describe('ResultDetailPage', () => {
     search = TestBed.inject(MedicalSearchService);
   });
 
-  function open(inputs: Partial<ResultDetailPage>): HTMLElement {
+  function open(inputs: Record<string, unknown>): HTMLElement {
     fixture = TestBed.createComponent(ResultDetailPage);
     page = fixture.componentInstance;
-    Object.assign(page, { medData: { cType: 'N', medChart: 'C12', urgency: 'N', lat: 40.42, lng: -3.7, specialty: '001', query: '' }, idClient: '12345678Z' }, inputs);
+    for (const [key, value] of Object.entries({ ...{ medData: { cType: 'N', medChart: 'C12', urgency: 'N', lat: 40.42, lng: -3.7, specialty: '001', query: '' }, idClient: '12345678Z' }, ...inputs })) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     page.ionViewWillEnter();
     return fixture.nativeElement as HTMLElement;
@@ -84,9 +86,9 @@ describe('ResultDetailPage', () => {
     Array.from(host.querySelectorAll(selector)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim());
 
   describe('a centre', () => {
-    async function showCentre(staff: DirectoryEntity[], inputs: Partial<ResultDetailPage> = {}): Promise<HTMLElement> {
+    async function showCentre(staff: DirectoryEntity[], inputs: Record<string, unknown> = {}): Promise<HTMLElement> {
       const host = open({ medCard: clinic(), selectedSpecialty: GENERAL, ...inputs });
-      const entry = page.medCard;
+      const entry = page.medCard();
       await answer(pending(`${CHART}/professionals?cType=N&chart=C12&urgency=N&entity=${String(entry.cdEntity)}`), { searchprofessionals: { searchProfessionals: staff } });
       await answer(specialtiesRequest(), { specialties: SPECIALTIES });
       return host;
@@ -112,7 +114,7 @@ describe('ResultDetailPage', () => {
       await fixture.whenStable();
       const props = harness.modals.opened[0].options['componentProps'] as Record<string, unknown>;
       expect((props['doctors'] as DirectoryEntity[]).map((d) => d.name)).toEqual(['DOCTOR 001 2']);
-      expect(props['medCard']).toBe(page.medCard);
+      expect(props['medCard']).toBe(page.medCard());
       expect(props['idClient']).toBe('12345678Z');
     });
 
@@ -125,7 +127,7 @@ describe('ResultDetailPage', () => {
       await fixture.whenStable();
       const { options } = harness.modals.opened[0];
       expect([options['component'], options['cssClass']]).toEqual([SpecialtyDetailPage, 'vlt-specialty-detail']);
-      expect(options['componentProps']).toMatchObject({ centerName: 'Clinica Veltora Alcala', specialtyName: 'Dermatologia Medico-Quirurgica', medCard: page.medCard, idClient: '12345678Z' });
+      expect(options['componentProps']).toMatchObject({ centerName: 'Clinica Veltora Alcala', specialtyName: 'Dermatologia Medico-Quirurgica', medCard: page.medCard(), idClient: '12345678Z' });
       expect((options['componentProps'] as { doctors: unknown[] }).doctors).toHaveLength(2);
     });
 
@@ -352,7 +354,7 @@ describe('ResultDetailPage', () => {
       const host = open({ medCard: { ...professional } });
       backend.match(() => true);
       (host.querySelector('.vlt-result-detail_contacts') as HTMLElement).click();
-      expect(vi.mocked(actions.addToContacts).mock.calls[0][0]).toBe(page.medCard);
+      expect(vi.mocked(actions.addToContacts).mock.calls[0][0]).toBe(page.medCard());
       fixture.destroy();
       const centre = open({ medCard: clinic() });
       backend.match(() => true);

@@ -1,4 +1,4 @@
-import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, computed, inject, signal } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { type Observable, type Subscription, firstValueFrom, forkJoin, map } from 'rxjs';
@@ -12,13 +12,12 @@ import {
   type MedicalSearchParams,
   type SpecialtyOption,
 } from '@app/models/directory.model';
-import { type UserData } from '@app/models/user-data.model';
 import { titleCaseWords } from '@app/services/display-text.rules';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { directoryEntities, MedicalSearchService } from '@app/services/medical-search.service';
 import { AlertService } from '@app/services/alert.service';
 import { UserService } from '@app/services/user.service';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { injectTimers } from '@app/utils/timers';
 import { DirectoryEntryActions } from '../../directory-entry-actions.service';
 import { detailAddressLine, entryActionName, favoriteEventParams, type FavoriteEventName, fieldText, sameCode } from '../../directory-entry.rules';
@@ -47,16 +46,16 @@ export const DOCTORS_SHOWN = 5;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultDetailPage implements OnInit, AfterViewInit {
-  // Set once by the opener, before the page is drawn.
-  @Input() medCard!: DirectoryEntity;
-  @Input() medData: MedicalSearchParams = {};
-  @Input() idClient = '';
-  @Input() selectedSpecialty?: SpecialtyOption | null;
-  @Input() urgency = false;
-  @Input() resultMode?: string;
-  @Input() searchFromCenter = false;
-  @Input() results?: number;
-  @Input() geolocated?: boolean;
+  // Handed by the opener, before the page is drawn.
+  readonly medCard = input.required<DirectoryEntity>();
+  readonly medData = input<MedicalSearchParams>({});
+  readonly idClient = input('');
+  readonly selectedSpecialty = input<SpecialtyOption | null>();
+  readonly urgency = input(false);
+  readonly resultMode = input<string>();
+  readonly searchFromCenter = input(false);
+  readonly results = input<number>();
+  readonly geolocated = input<boolean>();
 
   readonly doctors = signal<DirectoryEntity[]>([]);
   readonly specialtiesList = signal<DirectorySpecialty[]>([]);
@@ -64,7 +63,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   readonly docSpecialty = signal('');
   readonly docCenterName = signal('');
   readonly isFav = signal(false);
-  readonly favoriteName = computed(() => entryActionName(this.isFav() ? 'Quitar de favoritos' : 'Añadir a favoritos', this.medCard?.name));
+  readonly favoriteName = computed(() => entryActionName(this.isFav() ? 'Quitar de favoritos' : 'Añadir a favoritos', this.medCard()?.name));
   /** A centre's doctors and specialties could not be had. */
   readonly staffFailed = signal(false);
 
@@ -79,13 +78,12 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   private readonly ownModal = injectOwnModal();
   private readonly alerts = inject(AlertService);
   private readonly favoriteHandler = inject(FavoriteHandler);
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private failureTold = false;
   private readonly modalOnce = new OneModalAtATime();
 
   /** The page's own copy of the opener's parameters, for its lookups. */
   private lookup: MedicalSearchParams = {};
-  private userData: UserData | null = null;
   private funnelParams: AnalyticsParams = {};
   private readonly timers = injectTimers();
   private readonly followers = injectEntryFollowers();
@@ -93,15 +91,15 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
 
   // The entry's own fields do not change while the page is open.
   get isCentre(): boolean {
-    return this.medCard?.center === 'C';
+    return this.medCard()?.center === 'C';
   }
 
   get addressLine(): string {
-    return detailAddressLine(this.medCard);
+    return detailAddressLine(this.medCard());
   }
 
   get phone(): string {
-    return fieldText(this.medCard?.phone);
+    return fieldText(this.medCard()?.phone);
   }
 
   /** A centre's address line in the centres block. */
@@ -110,15 +108,15 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   }
 
   /** The specialties listed: all but the entry's own, whose doctors are the doctors section. */
-  readonly otherSpecialties = computed(() => this.specialtiesList().filter((item) => !sameCode(item.codeSpecialty, this.medCard.cdSpecialty)));
+  readonly otherSpecialties = computed(() => this.specialtiesList().filter((item) => !sameCode(item.codeSpecialty, this.medCard().cdSpecialty)));
 
   ngOnInit(): void {
-    this.lookup = { ...this.medData, entity: this.medCard.cdEntity, query: '' };
-    this.isFav.set(this.medCard.isFavAlready === true);
-    if (this.isCentre && !this.urgency) {
+    this.lookup = { ...this.medData(), entity: this.medCard().cdEntity, query: '' };
+    this.isFav.set(this.medCard().isFavAlready === true);
+    if (this.isCentre && !this.urgency()) {
       this.loadProfessionalsFromCenter();
     } else {
-      void this.getSpecialties([this.medCard]);
+      void this.getSpecialties([this.medCard()]);
       this.getProfessionalsToMatch();
       this.getCentersFromProfessionals();
     }
@@ -127,22 +125,23 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   ionViewWillEnter(): void {
     this.funnelParams = {
       step: 'detalle',
-      especialidad: (this.selectedSpecialty?.value ?? '').toLowerCase(),
-      n_resultados: this.results ?? '',
-      codigo_postal: fieldText(this.medCard.cdPostal),
+      especialidad: (this.selectedSpecialty()?.value ?? '').toLowerCase(),
+      n_resultados: this.results() ?? '',
+      codigo_postal: fieldText(this.medCard().cdPostal),
       centro: this.docCenterName().trim().toLowerCase(),
-      tipo_ubicacion: this.geolocated ? 'geolocalizado' : 'direccion',
-      provincia: fieldText(this.medCard.province).toLowerCase(),
-      busqueda_centro: this.searchFromCenter ? 'on' : 'off',
+      tipo_ubicacion: this.geolocated() ? 'geolocalizado' : 'direccion',
+      provincia: fieldText(this.medCard().province).toLowerCase(),
+      busqueda_centro: this.searchFromCenter() ? 'on' : 'off',
     };
-    this.followers.start(this.medCard, (isAdded) => this.isFav.set(isAdded), (user) => (this.userData = user));
+    this.followers.start(this.medCard(), (isAdded) => this.isFav.set(isAdded));
   }
 
   ngAfterViewInit(): void {
     // The detail step of the search funnel; openers outside a search (favourites) give no funnel name.
     this.timers.later(FUNNEL_DELAY_MS, () => {
-      if (this.resultMode) {
-        this.analytics.triggerFirebaseEvent(this.resultMode, { ...this.funnelParams });
+      const funnel = this.resultMode();
+      if (funnel) {
+        this.analytics.triggerFirebaseEvent(funnel, { ...this.funnelParams });
       }
     });
   }
@@ -153,11 +152,11 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
 
   /** The centre's professionals: those of the entry's specialty as doctors, all of them for the specialties. */
   loadProfessionalsFromCenter(): void {
-    const params: MedicalSearchParams = { cType: this.medCard.cType, medChart: this.medCard.chart, entity: this.medCard.cdEntity, query: '', urgency: 'N' };
+    const params: MedicalSearchParams = { cType: this.medCard().cType, medChart: this.medCard().chart, entity: this.medCard().cdEntity, query: '', urgency: 'N' };
     this.whileOpen(this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_PROFESSIONALS, params)).subscribe({
       next: (answer) => {
         const all = directoryEntities(answer);
-        const own = this.medCard.cdSpecialty;
+        const own = this.medCard().cdSpecialty;
         this.doctors.set(fieldText(own) ? all.filter((doctor) => sameCode(doctor.cdSpecialty, own)) : all);
         void this.getSpecialties(all);
       },
@@ -174,7 +173,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
       const answer = await firstValueFrom(this.whileOpen(this.search.getSpecialties()));
       this.specialtiesList.set(groupSpecialties(answer.data.specialties, professionals));
       if (!this.isCentre) {
-        this.docSpecialty.set(specialtyNameOf(this.specialtiesList(), this.medCard.cdSpecialty));
+        this.docSpecialty.set(specialtyNameOf(this.specialtiesList(), this.medCard().cdSpecialty));
       }
     } catch (error) {
       // No specialties section and no specialty line.
@@ -204,8 +203,8 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
     const params: MedicalSearchParams = {
       cType: this.lookup.cType,
       medChart: this.lookup.medChart,
-      query: fieldText(this.medCard.name),
-      specialty: this.medCard.cdSpecialty,
+      query: fieldText(this.medCard().name),
+      specialty: this.medCard().cdSpecialty,
       urgency: 'N',
     };
     this.whileOpen(this.search.getMedCentersOrProfessionals(DirectoryTexts.MED_SEARCH_PROFESSIONALS, params)).subscribe({
@@ -240,7 +239,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
         cssClass: 'vlt-medic-detail',
         backdropDismiss: true,
         animated: true,
-        componentProps: { doctors, medCard: this.medCard, specialties: this.specialtiesList(), idClient: this.idClient },
+        componentProps: { doctors, medCard: this.medCard(), specialties: this.specialtiesList(), idClient: this.idClient() },
       }),
     );
   }
@@ -253,12 +252,12 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
         backdropDismiss: true,
         animated: true,
         componentProps: {
-          centerName: titleCaseWords(fieldText(this.medCard.name)),
+          centerName: titleCaseWords(fieldText(this.medCard().name)),
           specialtyName: titleCaseWords(specialty.descriptionSpecialty),
           doctors: specialty.doctors ?? [],
-          medCard: this.medCard,
+          medCard: this.medCard(),
           specialty,
-          idClient: this.idClient,
+          idClient: this.idClient(),
         },
       }),
     );
@@ -272,9 +271,9 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
     if (this.favoriteHandler.busy()) {
       return;
     }
-    const entry = this.medCard as FavoriteRequest;
+    const entry = this.medCard() as FavoriteRequest;
     // The signed-in user's name, whoever opened the page.
-    entry.idClient = this.users.userData?.username ?? '';
+    entry.idClient = this.users.record()?.username ?? '';
     entry.isFavAlready = this.isFav();
     this.search.setFavoritesObserver(entry);
     this.triggerFirebaseFavoriteEvent();
@@ -284,10 +283,10 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   triggerFirebaseFavoriteEvent(): void {
     const removal = this.isFav();
     const eventName: FavoriteEventName = removal ? 'quitar_de_favoritos' : 'anadir_a_favoritos';
-    const specialty = this.isCentre ? fieldText(this.selectedSpecialty?.value) : this.docSpecialty();
+    const specialty = this.isCentre ? fieldText(this.selectedSpecialty()?.value) : this.docSpecialty();
     const send = () => {
-      const centre = this.isCentre ? fieldText(this.medCard.name) : this.docCenterName();
-      this.analytics.triggerFirebaseEvent(eventName, favoriteEventParams(this.medCard, specialty, centre));
+      const centre = this.isCentre ? fieldText(this.medCard().name) : this.docCenterName();
+      this.analytics.triggerFirebaseEvent(eventName, favoriteEventParams(this.medCard(), specialty, centre));
     };
     this.pendingRemoval?.unsubscribe();
     this.pendingRemoval = null;
@@ -296,7 +295,7 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
       return;
     }
     this.pendingRemoval = this.search
-      .removalChosen(this.medCard)
+      .removalChosen(this.medCard())
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((confirmed) => confirmed && send());
   }
@@ -306,24 +305,24 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   }
 
   addToContacts(): void {
-    void this.actions.addToContacts(this.medCard);
+    void this.actions.addToContacts(this.medCard());
   }
 
   shareGeneric(): void {
     this.clickEvent('compartir');
-    void this.actions.share(this.medCard);
+    void this.actions.share(this.medCard());
   }
 
   turnByTurnNavigation(): void {
     this.clickEvent('como_llegar');
-    void this.actions.navigate(this.medCard);
+    void this.actions.navigate(this.medCard());
   }
 
   /** Closes the page first; the survey opens over the screen the customer returns to. */
   reportFailure(): void {
     this.clickEvent('reportar');
     this.dismissModal();
-    this.actions.report(this.medCard, this.userData ?? this.users.userData);
+    this.actions.report(this.medCard(), this.users.record());
   }
 
   /** Answers for this page only while it is open. */
@@ -334,14 +333,15 @@ export class ResultDetailPage implements OnInit, AfterViewInit {
   /** A lookup failed: told once per page, and only while the page is in front. */
   private lookupFailed(error: unknown): void {
     console.error('Directory detail', error);
-    if (!this.failureTold && this.scope.present()) {
+    if (!this.failureTold && this.page.scope.present()) {
       this.failureTold = true;
       void this.alerts.presentTechnicalProblem();
     }
   }
 
   private clickEvent(detail: string): void {
-    const params: AnalyticsParams = this.resultMode ? { element_category: this.resultMode } : {};
+    const funnel = this.resultMode();
+    const params: AnalyticsParams = funnel ? { element_category: funnel } : {};
     params['element_detail'] = detail;
     this.analytics.triggerFirebaseEvent('click_element', params);
   }

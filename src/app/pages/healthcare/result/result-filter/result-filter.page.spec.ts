@@ -28,7 +28,7 @@ describe('ResultFilterPage', () => {
   let navigations: unknown[][];
   let located: DeviceLocation;
 
-  async function open(inputs: Partial<ResultFilterPage> = {}): Promise<HTMLElement> {
+  async function open(inputs: Record<string, unknown> = {}): Promise<HTMLElement> {
     harness = new PageHarness();
     navigations = [];
     located = { found: 'no-position' };
@@ -44,7 +44,7 @@ describe('ResultFilterPage', () => {
     await loadUserRecord({ ...emptyUserData(), authToken: 'Bearer T', username: '12345678Z' });
     fixture = TestBed.createComponent(ResultFilterPage);
     page = fixture.componentInstance;
-    Object.assign(page, {
+    for (const [key, value] of Object.entries({
       isDental: false,
       urgency: false,
       specialties: SPECIALTIES,
@@ -55,7 +55,9 @@ describe('ResultFilterPage', () => {
       prevAddress: MADRID,
       queryText: '',
       ...inputs,
-    });
+    })) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     page.ionViewDidEnter();
     fixture.detectChanges();
@@ -205,7 +207,7 @@ describe('ResultFilterPage', () => {
     const host = await open({ queryText: 'ana' });
     page.sliderValueChanged(80);
     (host.querySelector('.vlt-result-filter_clean') as HTMLElement).click();
-    expect([page.addressSelected(), page.specialtySelected(), page.queryText, page.sliderValue()]).toEqual([null, null, '', 20]);
+    expect([page.addressSelected(), page.specialtySelected(), page.query(), page.sliderValue()]).toEqual([null, null, '', 20]);
     (host.querySelector('.vlt-result-filter_close') as HTMLElement).click();
     await settle();
     expect(harness.modal.results).toEqual([{ dismissed: true, prevUrl: '/home/med-search/false', specialties: SPECIALTIES, changeText: false }]);

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, Input, ViewChild, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ChangeDetectionStrategy, Component, type ElementRef, ViewChild, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { DirectoryTexts, StoredKeys } from '@app/config/constants';
@@ -7,20 +6,18 @@ import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type DirectoryEntity, type MedicalSearchParams, type PlaceRecord, type SpecialtyLists, type SpecialtyOption } from '@app/models/directory.model';
 import { AlertService } from '@app/services/alert.service';
 import { AnimationObserverService } from '@app/services/animation-observer.service';
-import { LoadingService } from '@app/services/loading.service';
 import { PrincipalService } from '@app/services/principal.service';
 import { StorageService } from '@app/services/storage.service';
 import { UserService } from '@app/services/user.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { DeviceLocationService } from '../../device-location.service';
+import { injectDirectoryModals } from '../../directory-modals';
 import { DirectorySearchService } from '../../directory-search.service';
 import { type Favorite, ownFavorites } from '../../favorites.rules';
-import { LOCATION_ALERT } from '../../finder/finder.page';
+import { LOCATION_ALERT } from '../../finder/finder-position.service';
 import { FinderFilterPage, type SpecialtyPickerResult } from '../../finder/finder-filter/finder-filter.page';
 import { placePoint, resultPageCommands } from '../../finder/finder.rules';
 import { MedicalDirectoryPage } from '../../finder/medical-directory/medical-directory.page';
-import { focusedNow, returnFocus } from '../../focus-return';
 import { type AddressPickerResult, LocationPage } from '../../location/location.page';
 import { filteredOutcome } from './result-filter.rules';
 
@@ -49,23 +46,18 @@ export interface ResultFilterClose {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ResultFilterPage {
-  // Set once by the opener, before the page is drawn.
-  @Input() urgency = false;
-  @Input() idClient = '';
-  @Input() isDental = false;
-  @Input() specialties: SpecialtyLists = { medical: [], dental: [], urgency: [] };
-  @Input() medData: MedicalSearchParams = {};
-  @Input() prevUrl = '';
-  @Input() prevSpecialty: SpecialtyOption | null = null;
-  @Input() prevAddress: PlaceRecord | null = null;
+  // Handed by the opener, before the page is drawn.
+  readonly urgency = input(false);
+  readonly idClient = input('');
+  readonly isDental = input(false);
+  readonly specialties = input<SpecialtyLists>({ medical: [], dental: [], urgency: [] });
+  readonly medData = input<MedicalSearchParams>({});
+  readonly prevUrl = input('');
+  readonly prevSpecialty = input<SpecialtyOption | null>(null);
+  readonly prevAddress = input<PlaceRecord | null>(null);
+  readonly queryText = input<string | null | undefined>('');
   /** The name text of the results; cleared with the other choices. */
-  @Input() set queryText(text: string | null | undefined) {
-    this.queryTextValue.set(text ?? '');
-  }
-  get queryText(): string {
-    return this.queryTextValue();
-  }
-  private readonly queryTextValue = signal('');
+  readonly query = linkedSignal(() => this.queryText() ?? '');
 
   readonly specialtySelected = signal<SpecialtyOption | null>(null);
   readonly specialtyLabelText = signal(SPECIALTY_LABEL);
@@ -77,9 +69,8 @@ export class ResultFilterPage {
   listCentersAndProfesionals: DirectoryEntity[] = [];
 
   @ViewChild('placesHost', { static: true }) private placesHost!: ElementRef<HTMLElement>;
-  private readonly modals = inject(ModalController);
+  private readonly modals = injectDirectoryModals();
   private readonly nav = inject(NavController);
-  private readonly loader = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly storage = inject(StorageService);
   private readonly users = inject(UserService);
@@ -88,21 +79,21 @@ export class ResultFilterPage {
   private readonly location = inject(DeviceLocationService);
   private readonly principal = inject(PrincipalService);
   private readonly ownModal = injectOwnModal();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
 
   readonly canApply = computed(() => !!this.addressSelected() && !!this.specialtySelected());
 
   /** The working choices from the results the filter was opened over; the radius starts at 20. */
   ionViewDidEnter(): void {
-    const specialty = this.urgency ? null : this.prevSpecialty;
+    const specialty = this.urgency() ? null : this.prevSpecialty();
     this.specialtySelected.set(specialty ?? null);
     this.specialtyLabelText.set(specialty?.value ?? SPECIALTY_LABEL);
-    this.setAddress(this.prevAddress);
+    this.setAddress(this.prevAddress());
   }
 
-  readonly presentSpecialtyFilterModal = oneAtATime(async (urgency: boolean) => {
-    const itemList = urgency ? this.specialties.urgency : this.isDental ? this.specialties.dental : this.specialties.medical;
-    const result = await this.openModal<SpecialtyPickerResult>(FinderFilterPage, {
+  readonly presentSpecialtyFilterModal = this.page.action(async (urgency: boolean) => {
+    const itemList = urgency ? this.specialties().urgency : this.isDental() ? this.specialties().dental : this.specialties().medical;
+    const result = await this.modals.pick<SpecialtyPickerResult>(FinderFilterPage, {
       itemList,
       title: urgency ? 'Tipo de urgencia' : 'Especialidad',
       placeholderText: urgency ? 'Escribe el tipo de urgencia' : 'Escribe la especialidad',
@@ -112,21 +103,25 @@ export class ResultFilterPage {
       this.specialtySelected.set(result.option);
       this.specialtyLabelText.set(result.option.value);
     }
-  }, this.scope);
+  });
 
-  readonly presentLocationSearchModal = oneAtATime(async () => {
-    const result = await this.openModal<AddressPickerResult>(LocationPage, { placeholderText: 'Escribe la dirección o población' });
+  readonly presentLocationSearchModal = this.page.action(async () => {
+    const result = await this.modals.pick<AddressPickerResult>(LocationPage, { placeholderText: 'Escribe la dirección o población' });
     if (result?.placeItem) {
       this.setAddress(result.placeItem);
     }
-  }, this.scope);
+  });
 
   /**
    * The device's place, kept nowhere but here; a refusal leaves the place as it was. Details
    * that could not be had leave no place and are told.
    */
-  readonly getCurrentLocation = oneAtATime(async () => {
-    const outcome = await this.scope.hold(this.loader.during('Cargando...', () => this.location.locate(this.placesHost.nativeElement), this.scope));
+  readonly getCurrentLocation = this.page.action(async () => {
+    const sent = await this.page.send(() => this.location.locate(this.placesHost.nativeElement));
+    if (!sent.ok) {
+      return;
+    }
+    const outcome = sent.value;
     if (outcome.found === 'place') {
       this.setAddress(outcome.place);
     } else if (outcome.found === 'no-details') {
@@ -135,33 +130,33 @@ export class ResultFilterPage {
     } else {
       await this.alerts.presentAlert(LOCATION_ALERT.header, LOCATION_ALERT.message, [LOCATION_ALERT.button]);
     }
-  }, this.scope);
+  });
 
-  readonly checkFavoritesToPresentModal = oneAtATime(async () => {
+  readonly checkFavoritesToPresentModal = this.page.action(async () => {
     this.favorites = await this.storedFavorites();
     await this.presentMedicalDirectoryModal();
-  }, this.scope);
+  });
 
   /** The name search over the filter's choices; its closing closes the filter too. */
   async presentMedicalDirectoryModal(): Promise<void> {
     const point = placePoint(this.addressSelected());
     const medData: MedicalSearchParams = {
-      cType: this.isDental ? 'D' : 'N',
-      medChart: this.medData.medChart,
+      cType: this.isDental() ? 'D' : 'N',
+      medChart: this.medData().medChart,
       urgency: 'N',
       ...(point ? { lat: String(point.lat), lng: String(point.lng) } : {}),
       distance: this.sliderValue(),
     };
-    await this.openModal(MedicalDirectoryPage, {
+    await this.modals.pick(MedicalDirectoryPage, {
       medData,
       favorites: this.favorites,
-      idClient: this.idClient,
-      isDental: this.isDental,
+      idClient: this.idClient(),
+      isDental: this.isDental(),
       selectedSpecialty: this.specialtySelected(),
       specialties: this.specialtyLists(),
-      prevUrl: this.prevUrl,
-      queryText: this.queryText,
-      prevAddress: this.prevAddress,
+      prevUrl: this.prevUrl(),
+      queryText: this.query(),
+      prevAddress: this.prevAddress(),
     });
     await this.ownModal.close();
   }
@@ -174,17 +169,17 @@ export class ResultFilterPage {
     this.setAddress(null);
     this.specialtySelected.set(null);
     this.specialtyLabelText.set(SPECIALTY_LABEL);
-    this.queryText = '';
+    this.query.set('');
     this.sliderValue.set(DEFAULT_RADIUS_KM);
   }
 
   dismissModal(textChanged = false): Promise<void> {
-    const close: ResultFilterClose = { dismissed: true, prevUrl: this.prevUrl, specialties: this.specialties, changeText: textChanged };
+    const close: ResultFilterClose = { dismissed: true, prevUrl: this.prevUrl(), specialties: this.specialties(), changeText: textChanged };
     return this.ownModal.close(close);
   }
 
   /** The three searches at the slider's radius, kept within it, and a new result page; once per burst of taps. */
-  readonly doFilteredSearch = oneAtATime(async () => {
+  readonly doFilteredSearch = this.page.action(async () => {
     const place = this.addressSelected();
     const specialty = this.specialtySelected();
     const point = placePoint(place);
@@ -193,33 +188,32 @@ export class ResultFilterPage {
     }
     const radius = this.sliderValue();
     const params: MedicalSearchParams = {
-      cType: this.isDental ? 'D' : 'N',
-      medChart: this.medData.medChart,
-      urgency: this.urgency ? 'S' : 'N',
+      cType: this.isDental() ? 'D' : 'N',
+      medChart: this.medData().medChart,
+      urgency: this.urgency() ? 'S' : 'N',
       lat: point.lat,
       lng: point.lng,
       specialty: specialty.key,
-      query: this.queryText,
+      query: this.query(),
     };
-    let joined: DirectoryEntity[];
-    try {
-      joined = await this.scope.hold(
-        this.loader.during(
-          'Cargando...',
-          async () => {
-            const found = await firstValueFrom(this.searches.search(params, radius));
-            this.favorites = await this.storedFavorites();
-            return found;
-          },
-          this.scope,
-        ),
-      );
-    } catch (error) {
+    const sent = await this.page.send(
+      async () => {
+        const found = await firstValueFrom(this.searches.search(params, radius));
+        this.favorites = await this.storedFavorites();
+        return found;
+      },
       // The filter stays open with its choices: "Aplicar" can be tapped again.
-      console.error('Filtered search', error);
-      await this.alerts.presentTechnicalProblem();
+      {
+        onFailure: (error) => {
+          console.error('Filtered search', error);
+          return this.alerts.presentTechnicalProblem();
+        },
+      },
+    );
+    if (!sent.ok) {
       return;
     }
+    const joined = sent.value;
     this.centersAndProfessionals = joined;
     this.listCentersAndProfesionals = filteredOutcome(joined, radius, this.favorites);
     await this.dismissModal(true);
@@ -227,18 +221,18 @@ export class ResultFilterPage {
     // The filter has closed, and its own timers with it: the navigation is the search's.
     const key = this.principal.setDirectoryResult({
       data: this.listCentersAndProfesionals,
-      queryText: this.queryText,
+      queryText: this.query(),
       medData: params,
-      idClient: this.idClient,
-      prevUrl: this.prevUrl,
-      isDental: this.isDental,
+      idClient: this.idClient(),
+      prevUrl: this.prevUrl(),
+      isDental: this.isDental(),
       selectedSpecialty: specialty,
-      urgency: this.urgency,
+      urgency: this.urgency(),
       specialties: this.specialtyLists(),
       prevAddress: place,
     });
     setTimeout(() => void this.nav.navigateForward(resultPageCommands(key)), NAVIGATION_DELAY_MS);
-  }, this.scope);
+  });
 
   private setAddress(place: PlaceRecord | null): void {
     this.addressSelected.set(place);
@@ -246,31 +240,15 @@ export class ResultFilterPage {
   }
 
   private specialtyLists(): SpecialtyLists {
-    return { medical: this.specialties.medical, dental: this.specialties.dental, urgency: this.specialties.urgency };
+    return { medical: this.specialties().medical, dental: this.specialties().dental, urgency: this.specialties().urgency };
   }
 
   /** The signed-in user's stored favourites; another customer's list counts as none. */
   private async storedFavorites(): Promise<Favorite[] | false> {
     try {
-      return ownFavorites(await this.storage.getItem(StoredKeys.FAVORITES), this.users.userData?.username ?? '');
+      return ownFavorites(await this.storage.getItem(StoredKeys.FAVORITES), this.users.record()?.username ?? '');
     } catch {
       return false;
     }
-  }
-
-  /** Opens a picker or the name search; the focus goes back to what opened it once it has closed. */
-  private async openModal<T>(component: unknown, componentProps: Record<string, unknown>): Promise<T | undefined> {
-    const opener = focusedNow();
-    const modal = await this.modals.create({
-      component: component as never,
-      componentProps,
-      cssClass: 'vlt-finder-filter',
-      backdropDismiss: true,
-      animated: true,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    returnFocus(opener);
-    return data;
   }
 }

@@ -17,7 +17,9 @@ describe('SpecialtyDetailPage', () => {
   function open(harness: PageHarness, list = doctors) {
     TestBed.configureTestingModule({ imports: [SpecialtyDetailPageModule], providers: [...coreTestProviders(), ...harness.providers()] });
     const fixture = TestBed.createComponent(SpecialtyDetailPage);
-    Object.assign(fixture.componentInstance, { centerName: 'Clinica Veltora Alcala', specialtyName: 'Dermatologia', doctors: list, medCard, specialty, idClient: '12345678Z' });
+    for (const [key, value] of Object.entries({ centerName: 'Clinica Veltora Alcala', specialtyName: 'Dermatologia', doctors: list, medCard, specialty, idClient: '12345678Z' })) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     return fixture;
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type DirectoryEntity, type DirectorySpecialty } from '@app/models/directory.model';
@@ -15,13 +15,13 @@ import { MedicDetailPage } from '../medic-detail/medic-detail.page';
 export class SpecialtyDetailPage {
   // Set once by the opener, before the page is drawn; the page keeps no other state.
   /** Already in title case. */
-  @Input() centerName = '';
+  readonly centerName = input('');
   /** Already in title case. */
-  @Input() specialtyName = '';
-  @Input() doctors: DirectoryEntity[] = [];
-  @Input() medCard!: DirectoryEntity;
-  @Input() specialty!: DirectorySpecialty;
-  @Input() idClient = '';
+  readonly specialtyName = input('');
+  readonly doctors = input<DirectoryEntity[]>([]);
+  readonly medCard = input.required<DirectoryEntity>();
+  readonly specialty = input.required<DirectorySpecialty>();
+  readonly idClient = input('');
 
   private readonly modals = inject(ModalController);
   private readonly ownModal = injectOwnModal();
@@ -43,7 +43,7 @@ export class SpecialtyDetailPage {
       cssClass: 'vlt-medic-detail',
       backdropDismiss: true,
       animated: true,
-      componentProps: { doctors, medCard: this.medCard, specialties: [this.specialty], idClient: this.idClient },
+      componentProps: { doctors, medCard: this.medCard(), specialties: [this.specialty()], idClient: this.idClient() },
     });
     await modal.present();
   }

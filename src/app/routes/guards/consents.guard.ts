@@ -5,7 +5,8 @@ import { type ConsentsData } from '../../models/teleconsultation.model';
 import { AlertService } from '../../services/alert.service';
 import { PrincipalService } from '../../services/principal.service';
 import { TeladocService } from '../../services/teladoc.service';
-import { ShapeFailure, booleanAt, envelopeOf, isRecord, listAt, recordAt, textAt } from '../../utils/answer-shape';
+import * as v from 'valibot';
+import { accepted, checkedAnswer, isRecord, record } from '../../utils/answer-shape';
 
 export const CONSENTS_ADDRESS = '/home/medical-appointment/types/teleconsultation/consents';
 
@@ -15,28 +16,21 @@ export const CONSENTS_ADDRESS = '/home/medical-appointment/types/teleconsultatio
  * item, its type, its address or its accepted mark of another type, is a failure (`ShapeFailure`).
  */
 export function consentsDataOf(answer: unknown): ConsentsData | null {
-  const { code, data } = envelopeOf(answer, 'consents');
-  if (code !== undefined && code !== 200) {
-    throw new ShapeFailure('consents.status.code');
-  }
-  if (data === undefined || data === null) {
-    return null;
-  }
-  const agreements = recordAt(data, 'data')['agreements'];
-  const list = agreements === undefined || agreements === null ? null : recordAt(agreements, 'data.agreements')['consents'];
-  if (list !== undefined && list !== null) {
-    listAt(list, 'data.agreements.consents').forEach((entry, at) => {
-      const where = `data.agreements.consents[${at}]`;
-      const item = recordAt(entry, where);
-      textAt(item['documentType'], `${where}.documentType`);
-      textAt(item['url'], `${where}.url`);
-      if (item['accepted'] !== undefined && item['accepted'] !== null) {
-        booleanAt(item['accepted'], `${where}.accepted`);
-      }
-    });
-  }
-  return data as ConsentsData;
+  // An item's accepted mark may be absent: the page and the check read it as not accepted.
+  return (checkedAnswer(consentsAnswer, answer, 'consents').data ?? null) as ConsentsData | null;
 }
+
+const consentsAnswer = accepted(
+  v.nullish(
+    record({
+      agreements: v.nullish(
+        record({
+          consents: v.nullish(v.array(record({ documentType: v.string(), url: v.string(), accepted: v.nullish(v.boolean()) }))),
+        }),
+      ),
+    }),
+  ),
+);
 
 /** Whether the provider still lists a document the customer has not accepted. */
 export function hasPendingConsents(data: ConsentsData | null | undefined): boolean {

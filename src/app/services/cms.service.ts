@@ -4,7 +4,12 @@ import { Constants, contentTypeOf } from '../config/constants';
 import { type CmsContentQueryAnswer, type CmsModalRecord, type CmsRelationsAnswer } from '../models/cms.model';
 import { encodeValue } from '../utils/url-encoding';
 import { HttpService } from './http.service';
-import { listAt, recordAt } from '../utils/answer-shape';
+import * as v from 'valibot';
+import { checkedAnswer, readAnswer, record } from '../utils/answer-shape';
+
+const contentList = v.array(v.unknown());
+const contentItem = record({});
+const propertyList = v.nullish(v.array(v.unknown()));
 
 const RELATIONS = '/dotcms/v1/contentrelationships';
 const CONTENT_QUERY = '/dotcms/content/render/false/type/json/query';
@@ -59,11 +64,12 @@ export class CmsService {
    * none. An answer of another shape fails with a ShapeFailure.
    */
   getCMSContentData<T = Record<string, unknown>>(answer: unknown, contentKey: string, property: string): T[] {
-    const items = listAt(answer, 'content');
-    if (items.length === 0) {
+    const [first] = readAnswer(contentList, answer, 'content');
+    if (first === undefined) {
       return [];
     }
-    const list = recordAt(items[0], 'content.0')[contentKey + property];
-    return list === undefined || list === null ? [] : (listAt(list, contentKey + property) as T[]);
+    const key = contentKey + property;
+    // The caller names the records' type: the content system's types are its own.
+    return (checkedAnswer(propertyList, readAnswer(contentItem, first, 'content.0')[key], key) ?? []) as T[];
   }
 }

@@ -54,26 +54,14 @@ describe('GatewayRequestBuilder', () => {
 
   describe('an unanswered request', () => {
     const limit = environment.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-    afterEach(() => vi.useRealTimers());
 
-    it('fails as a request without an answer once the time is up, and is cancelled', () => {
-      const outcome: unknown[] = [];
-      TestBed.inject(HttpService).get('/slow', 'Bearer t').subscribe({ next: (v) => outcome.push(v), error: (f) => outcome.push(f) });
-      const request = backend.expectOne(`${environment.apiUrl}/slow`);
-      vi.advanceTimersByTime(limit - 1);
-      expect(outcome).toEqual([]);
-      vi.advanceTimersByTime(1);
-      expect(outcome).toEqual([{ status: 0, error: null }]);
-      expect(request.cancelled).toBe(true);
-    });
-
-    it('an answer in time clears the clock', () => {
-      const outcome: unknown[] = [];
-      builder.send({ method: 'GET', path: '/fast', auth: gatewayAuth.none() }).subscribe({ next: (v) => outcome.push(v), error: (f) => outcome.push(f) });
-      backend.expectOne(`${environment.apiUrl}/fast`).flush({ ok: true });
-      vi.advanceTimersByTime(limit * 2);
-      expect(outcome).toEqual([{ ok: true }]);
+    it.each<[string, (b: GatewayRequestBuilder) => { subscribe: () => unknown }]>([
+      ['an answer', (b) => b.send({ method: 'GET', path: '/slow', auth: gatewayAuth.none() })],
+      ['a file', (b) => b.sendForBlob({ method: 'GET', path: '/slow', auth: gatewayAuth.none() })],
+      ['bytes', (b) => b.sendForBytes({ method: 'GET', path: '/slow', auth: gatewayAuth.none() })],
+    ])('asking for %s, is given the set time to answer (its failure then is one without an answer)', (_label, send) => {
+      send(builder).subscribe();
+      expect(backend.expectOne(`${environment.apiUrl}/slow`).request.timeout).toBe(limit);
     });
   });
 

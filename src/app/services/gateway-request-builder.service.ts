@@ -1,6 +1,6 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, catchError, throwError } from 'rxjs';
+import { type Observable, catchError, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { type GatewayAuth, type GatewayBody, type GatewayHost, type GatewayRequest } from '../models/gateway-request.model';
 import { utf8ToBase64 } from '../utils/base64';
@@ -22,30 +22,9 @@ export function gatewayUrl(path: string, host: GatewayHost = 'gateway'): string 
 /** How long a gateway request may go unanswered (a setting). */
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
-/**
- * Ends a request that got no answer in time as a failure without an answer (status 0) and
- * cancels it.
- */
-function answeredInTime<T>(request: Observable<T>, url: string): Observable<T> {
-  const limit = environment.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
-  return new Observable<T>((subscriber) => {
-    const deadline = setTimeout(() => subscriber.error(new HttpErrorResponse({ status: 0, statusText: 'Timeout', url })), limit);
-    const inner = request.subscribe({
-      next: (value) => {
-        clearTimeout(deadline);
-        subscriber.next(value);
-      },
-      error: (error: unknown) => {
-        clearTimeout(deadline);
-        subscriber.error(error);
-      },
-      complete: () => subscriber.complete(),
-    });
-    return () => {
-      clearTimeout(deadline);
-      inner.unsubscribe();
-    };
-  });
+/** The setting, as HttpClient takes it: a whole number of milliseconds, at least one. */
+function requestTimeout(): number {
+  return Math.max(1, Math.round(environment.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS));
 }
 
 export { isGatewayUrl } from './gateway-url';
@@ -69,8 +48,11 @@ export class GatewayRequestBuilder {
   send<T>(request: GatewayRequest): Observable<T> {
     const url = gatewayUrl(request.path, request.host);
     return this.delivered(
-      this.http.request<T>(request.method, url, { headers: this.headers(request), body: this.encodeBody(request.contentType, request.body) }),
-      url,
+      this.http.request<T>(request.method, url, {
+        headers: this.headers(request),
+        body: this.encodeBody(request.contentType, request.body),
+        timeout: requestTimeout(),
+      }),
     );
   }
 
@@ -81,8 +63,8 @@ export class GatewayRequestBuilder {
         headers: this.headers(request),
         body: this.encodeBody(request.contentType, request.body),
         responseType: 'blob',
+        timeout: requestTimeout(),
       }),
-      url,
     );
   }
 
@@ -93,14 +75,17 @@ export class GatewayRequestBuilder {
         headers: this.headers(request),
         body: this.encodeBody(request.contentType, request.body),
         responseType: 'arraybuffer',
+        timeout: requestTimeout(),
       }),
-      url,
     );
   }
 
-  /** In time or failed for want of an answer, failures as records, nothing once the session is ending. */
-  private delivered<T>(request: Observable<T>, url: string): Observable<T> {
-    return answeredInTime(request, url).pipe(
+  /**
+   * Failures as records (one unanswered in time is cancelled and fails without an answer, status
+   * 0), nothing once the session is ending.
+   */
+  private delivered<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(
       catchError((error: unknown) => throwError(() => toRequestFailure(error))),
       silencedWhileEnding(this.session),
     );

@@ -44,6 +44,3 @@ export class HttpService {
     return utf8ToBase64(text);
   }
 }
-
-// Kept where the clients that build their own requests have always taken it from.
-export { toRequestFailure } from './request-failure.rules';

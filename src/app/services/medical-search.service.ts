@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, type Observable, Subject, catchError, defer, filter, map, merge, of, take, throwError } from 'rxjs';
+import { BehaviorSubject, type Observable, Subject, catchError, defer, filter, map, merge, of, take } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { DirectoryTexts } from '../config/constants';
 import {
@@ -24,7 +24,6 @@ import { type TelemedicineSpecialty } from '../models/hand-over.model';
 import { encodeValue, queryString } from '../utils/url-encoding';
 import { directoryQuery, telemedicineSpecialtiesQuery } from './directory-query.rules';
 import { GatewayRequestBuilder } from './gateway-request-builder.service';
-import { toRequestFailure } from './http.service';
 import { UserService } from './user.service';
 import { productAt } from './user-record.rules';
 
@@ -63,7 +62,6 @@ function listAt(data: unknown, ...path: string[]): unknown {
 function requireAnswer<T>(valid: (data: unknown) => boolean) {
   return (source: Observable<unknown>): Observable<GatewayResponse<T>> =>
     source.pipe(
-      catchError((error: unknown) => throwError(() => toRequestFailure(error))),
       map((answer) => {
         if (!envelopeOk(answer) || !valid(answer.data)) {
           throw { status: 200, error: answer ?? null } satisfies RequestFailure;

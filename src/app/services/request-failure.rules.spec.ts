@@ -1,5 +1,6 @@
 import { ShapeFailure } from '../utils/answer-shape';
-import { isOutage } from './request-failure.rules';
+import { HttpErrorResponse } from '@angular/common/http';
+import { isOutage, toRequestFailure } from './request-failure.rules';
 
 describe('isOutage', () => {
   it.each<[string, unknown, boolean]>([
@@ -15,5 +16,17 @@ describe('isOutage', () => {
     ['a 404', { status: 404, error: null }, false],
   ])('%s: %s', (_label, failure, outage) => {
     expect(isOutage(failure)).toBe(outage);
+  });
+});
+
+describe('toRequestFailure', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a timed-out request', new HttpErrorResponse({ status: 0, error: new DOMException('Request timed out', 'TimeoutError') }), { status: 0, error: null }],
+    ['a dropped connection', new HttpErrorResponse({ status: 0, error: new ProgressEvent('error') }), { status: 0, error: null }],
+    ['a refusal with its JSON text', new HttpErrorResponse({ status: 400, error: '{"a":1}' }), { status: 400, error: { a: 1 } }],
+    ['a refusal with a text', new HttpErrorResponse({ status: 502, error: '<html>' }), { status: 502, error: '<html>' }],
+    ['an empty body', new HttpErrorResponse({ status: 500, error: '' }), { status: 500, error: null }],
+  ])('%s', (_label, error, failure) => {
+    expect(toRequestFailure(error)).toEqual(failure);
   });
 });

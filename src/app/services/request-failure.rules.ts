@@ -16,7 +16,12 @@ export function toRequestFailure(error: unknown): RequestFailure {
       }
     }
   }
-  if (body instanceof ProgressEvent || (typeof Event !== 'undefined' && body instanceof Event)) {
+  // The browser's own account of a failed or timed-out request is no answer of the gateway.
+  if (
+    body instanceof ProgressEvent ||
+    (typeof Event !== 'undefined' && body instanceof Event) ||
+    (typeof DOMException !== 'undefined' && body instanceof DOMException)
+  ) {
     body = null;
   }
   return { status: typeof raw?.status === 'number' ? raw.status : 0, error: body };

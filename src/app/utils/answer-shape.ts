@@ -1,5 +1,6 @@
-// Reading outside answers field by field: what a step needs must be there with its type, or
-// the step has failed. A wrong answer ends as a ShapeFailure, never as a stray exception.
+// Outside answers are declared once, as schemas: what a step needs must be there with its type,
+// or the step has failed. A wrong answer ends as a ShapeFailure, never as a stray exception.
+import * as v from 'valibot';
 
 /** An answer that lacks a field a step needs, or holds it with another type. */
 export class ShapeFailure extends Error {
@@ -13,69 +14,70 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export function recordAt(value: unknown, field: string): Record<string, unknown> {
-  if (!isRecord(value)) {
-    throw new ShapeFailure(field);
+/**
+ * The answer read by its schema. The first issue names the failing field by its path (`where`
+ * when the value itself is wrong, or before the path when the value is a part of an answer).
+ */
+export function readAnswer<const S extends v.GenericSchema>(schema: S, value: unknown, where = 'answer'): v.InferOutput<S> {
+  const result = v.safeParse(schema, value, { abortEarly: true });
+  if (!result.success) {
+    const path = v.getDotPath(result.issues[0]);
+    throw new ShapeFailure(path === null || path === '' ? where : where === 'answer' ? path : `${where}.${path}`);
   }
-  return value;
+  return result.output;
 }
 
-export function listAt(value: unknown, field: string): unknown[] {
-  if (!Array.isArray(value)) {
-    throw new ShapeFailure(field);
-  }
-  return value;
+/**
+ * The answer itself, once its schema accepts it: for answers passed on as the gateway gave them.
+ * The schema must not change what it reads (no fallbacks, no conversions, no fields left out).
+ */
+export function checkedAnswer<const S extends v.GenericSchema>(schema: S, value: unknown, where = 'answer'): v.InferOutput<S> {
+  readAnswer(schema, value, where);
+  return value as v.InferOutput<S>;
 }
 
-export function textAt(value: unknown, field: string): string {
-  if (typeof value !== 'string') {
-    throw new ShapeFailure(field);
-  }
-  return value;
+/** A record, never a list, with at least these fields; the fields it does not name are kept as they came. */
+export function record<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.looseObject(entries));
 }
 
-/** A text, or undefined when the field is absent or null. */
-export function optionalTextAt(value: unknown, field: string): string | undefined {
-  return value === undefined || value === null ? undefined : textAt(value, field);
+/** A record, never a list, read as these fields only: the others are left out. */
+export function fieldsOf<const E extends v.ObjectEntries>(entries: E) {
+  return v.pipe(v.custom<Record<string, unknown>>(isRecord), v.object(entries));
 }
+
+/** A text that may be absent or null: then the fallback. */
+export function textOr<const F extends string | null>(fallback: F) {
+  return v.nullish(v.string(), fallback);
+}
+
+/** A text that may be absent or null: then undefined. */
+export const optionalText = v.pipe(
+  v.nullish(v.string()),
+  v.transform((text) => text ?? undefined),
+);
 
 /** An identifier the gateway may send as text or as a number, as text. */
-export function idAt(value: unknown, field: string): string {
-  if (typeof value === 'number' && Number.isFinite(value)) {
-    return String(value);
-  }
-  return textAt(value, field);
+export const id = v.union([v.string(), v.pipe(v.number(), v.finite(), v.transform(String))]);
+
+/** A list that may be absent or null: then empty. */
+export function listOr<const S extends v.GenericSchema>(item: S) {
+  return v.nullish(v.array(item), []);
 }
 
-export function optionalIdAt(value: unknown, field: string): string | undefined {
-  return value === undefined || value === null ? undefined : idAt(value, field);
+/** The envelope's status: absent, or a record with a numeric code. */
+const status = v.optional(record({ code: v.number() }));
+
+/** The answer envelope: a record whose `status`, when present, carries a numeric `code`. */
+export const envelope = record({ status, data: v.optional(v.unknown()) });
+
+/** An envelope that must carry its status. */
+export const statusEnvelope = record({ status: record({ code: v.number() }), data: v.optional(v.unknown()) });
+
+/** The envelope of an answer that succeeded (its code, when present, is 200) with its `data`. */
+export function accepted<const S extends v.GenericSchema>(data: S) {
+  return record({ status: v.optional(record({ code: v.literal(200) })), data });
 }
 
-export function booleanAt(value: unknown, field: string): boolean {
-  if (typeof value !== 'boolean') {
-    throw new ShapeFailure(field);
-  }
-  return value;
-}
-
-/** The answer envelope's `status.code` (absent when the answer has no status) and its `data`. */
-export function envelopeOf(answer: unknown, where: string): { code: number | undefined; data: unknown } {
-  const body = recordAt(answer, where);
-  if (body['status'] === undefined) {
-    return { code: undefined, data: body['data'] };
-  }
-  const code = recordAt(body['status'], `${where}.status`)['code'];
-  if (typeof code !== 'number') {
-    throw new ShapeFailure(`${where}.status.code`);
-  }
-  return { code, data: body['data'] };
-}
-
-/** The `data` of an answer that succeeded: an envelope whose code, when present, is 200. */
-export function dataOf(answer: unknown, where: string): Record<string, unknown> {
-  const { code, data } = envelopeOf(answer, where);
-  if (code !== undefined && code !== 200) {
-    throw new ShapeFailure(`${where}.status.code`);
-  }
-  return recordAt(data, `${where}.data`);
-}
+/** The envelope whose status is there and says 200. */
+export const acceptedStatus = record({ status: record({ code: v.literal(200) }) });

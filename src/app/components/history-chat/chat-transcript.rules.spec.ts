@@ -68,9 +68,19 @@ describe('chat transcript', () => {
     ['a message of another type', { data: { chatConsultation: { messages: ['hola'] } } }],
     ['a date of another type', { data: { chatConsultation: { messages: [{ ...message('x'), messageDate: 20240307 }] } } }],
     ['attachments of another type', { data: { chatConsultation: { messages: [{ ...message('x'), attachments: 'informe.pdf' }] } } }],
+    ['a message that is a list', { data: { chatConsultation: { messages: [[]] } } }],
+    ['an attachment that is a list', { data: { chatConsultation: { messages: [{ ...message('x'), attachments: [[]] }] } } }],
+    ['an attachment id of another type', { data: { chatConsultation: { messages: [{ ...message('x'), attachments: [{ id: true, name: 'a.pdf' }] }] } } }],
     ['a nameless attachment', { data: { chatConsultation: { messages: [{ ...message('x'), attachments: [{ id: 'f1' }] }] } } }],
   ])('a transcript with %s is a failure', (_case, answer) => {
     expect(() => transcriptOf(answer)).toThrow(ShapeFailure);
+  });
+
+  it('keeps a message to its own fields, null texts as empty and ids as text', () => {
+    const answer = {
+      data: { chatConsultation: { messages: [{ message: null, extra: 1, attachments: [{ id: 7, name: 'a.pdf', size: 3 }] }] } },
+    };
+    expect(transcriptOf(answer)).toEqual([{ messageDate: '', message: '', authorType: '', attachments: [{ id: '7', name: 'a.pdf' }] }]);
   });
 
   it.each([

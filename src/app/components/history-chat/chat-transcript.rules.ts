@@ -1,7 +1,8 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
-import { type ChatMessage, type FileReference } from '../../models/chat-message.model';
-import { ShapeFailure, envelopeOf, idAt, listAt, optionalTextAt, recordAt, textAt } from '../../utils/answer-shape';
+import { type ChatMessage } from '../../models/chat-message.model';
+import * as v from 'valibot';
+import { fieldsOf, id, listOr, readAnswer, record, textOr } from '../../utils/answer-shape';
 
 /** An answer envelope: the provider's `data` may lack any part. */
 export interface AnswerEnvelope {
@@ -12,14 +13,17 @@ function recordOf(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
 }
 
-/** The `data` of an answer whose envelope, when it has a status, says 200; a `ShapeFailure` otherwise. */
-function acceptedData(answer: unknown, where: string): unknown {
-  const { code, data } = envelopeOf(answer, where);
-  if (code !== undefined && code !== 200) {
-    throw new ShapeFailure(`${where}.status.code`);
-  }
-  return data;
-}
+/** An answer whose envelope, when it has a status, says 200; its `data` may be anything. */
+const acceptedEnvelope = record({ status: v.optional(record({ code: v.literal(200) })), data: v.optional(v.unknown()) });
+
+const transcriptMessages = listOr(
+  fieldsOf({
+    messageDate: textOr(''),
+    message: textOr(''),
+    authorType: textOr(''),
+    attachments: listOr(fieldsOf({ id, name: v.string() })),
+  }),
+);
 
 /** The text before the first blank; the whole text when it has none. */
 export function datePartOf(messageDate: string | null | undefined): string {
@@ -33,39 +37,18 @@ export function datePartOf(messageDate: string | null | undefined): string {
  * refused envelope, or a list, message or field of another type, is a failure (`ShapeFailure`).
  */
 export function transcriptOf(answer: unknown): ChatMessage[] {
-  const consultation = recordOf(recordOf(acceptedData(answer, 'transcript'))?.['chatConsultation']);
-  const messages = consultation?.['messages'];
-  if (messages === undefined || messages === null) {
-    return [];
-  }
-  return listAt(messages, 'data.chatConsultation.messages').map((entry, at): ChatMessage => {
-    const where = `data.chatConsultation.messages[${at}]`;
-    const item = recordAt(entry, where);
-    const attachments = item['attachments'];
-    return {
-      messageDate: optionalTextAt(item['messageDate'], `${where}.messageDate`) ?? '',
-      message: optionalTextAt(item['message'], `${where}.message`) ?? '',
-      authorType: optionalTextAt(item['authorType'], `${where}.authorType`) ?? '',
-      attachments:
-        attachments === undefined || attachments === null
-          ? []
-          : listAt(attachments, `${where}.attachments`).map((file, n): FileReference => {
-              const reference = recordAt(file, `${where}.attachments[${n}]`);
-              return { id: idAt(reference['id'], `${where}.attachments[${n}].id`), name: textAt(reference['name'], `${where}.attachments[${n}].name`) };
-            }),
-    };
-  });
+  const { data } = readAnswer(acceptedEnvelope, answer, 'transcript');
+  const consultation = recordOf(recordOf(data)?.['chatConsultation']);
+  return readAnswer(transcriptMessages, consultation?.['messages'], 'data.chatConsultation.messages');
 }
 
 /** `data.file` of a doctor's file answer, or null when the answer holds no content or is refused. */
 export function fileContentOf(answer: unknown): string | null {
-  let data: unknown;
-  try {
-    data = acceptedData(answer, 'file');
-  } catch {
+  const read = v.safeParse(acceptedEnvelope, answer);
+  if (!read.success) {
     return null;
   }
-  const file = recordOf(data)?.['file'];
+  const file = recordOf(read.output.data)?.['file'];
   return typeof file === 'string' && file !== '' ? file : null;
 }
 

@@ -3,7 +3,8 @@ import { type UserData } from '../../models/user-data.model';
 import { titleCaseWords } from '../../services/display-text.rules';
 import { customerFigure } from '../../services/customer-figure.rules';
 import { openableAddress } from '../../services/openable-address.rules';
-import { ShapeFailure, dataOf, isRecord } from '../../utils/answer-shape';
+import * as v from 'valibot';
+import { accepted, isRecord, record } from '../../utils/answer-shape';
 import { PARTNER_PRODUCT_CODE, productPermissions, selectedProduct } from '../../services/user-record.rules';
 
 /** The customer's channel: the partner bank's products get their own texts. */
@@ -89,31 +90,17 @@ export function authorizationsTarget(user: UserData | null | undefined): Authori
  * another type, is not an answer the page can show (null). Elements that are not records are left out.
  */
 export function authorizationsOf(answer: unknown): MedicalAuthorization[] | null {
-  let list: unknown;
-  try {
-    list = dataOf(answer, 'authorizations')['authorizations'];
-  } catch (failure) {
-    if (failure instanceof ShapeFailure) {
-      return null;
-    }
-    throw failure;
-  }
-  if (list === undefined || list === null) {
-    return [];
-  }
-  return Array.isArray(list) ? list.filter((item): item is MedicalAuthorization => isRecord(item)) : null;
+  const read = v.safeParse(authorizationsAnswer, answer);
+  return read.success ? read.output.data.authorizations.filter((item): item is MedicalAuthorization => isRecord(item)) : null;
 }
+
+const authorizationsAnswer = accepted(record({ authorizations: v.nullish(v.array(v.unknown()), []) }));
+const documentAnswer = accepted(record({}));
 
 /** The document address of an answer that succeeded, when it is one the app may open; else null. */
 export function documentAddressOf(answer: unknown): string | null {
-  try {
-    return openableAddress(dataOf(answer, 'document')['value']);
-  } catch (failure) {
-    if (failure instanceof ShapeFailure) {
-      return null;
-    }
-    throw failure;
-  }
+  const read = v.safeParse(documentAnswer, answer);
+  return read.success ? openableAddress(read.output.data['value']) : null;
 }
 
 /** The number a card shows: the authorization number once approved, else the request id. */

@@ -139,6 +139,11 @@ describe('main page answers', () => {
     expect(readPolicyDetail(ok({ policy }))).toBe(policy);
     expect(readServicesIdentifier({ contentlets: [{ identifier: 'id-1' }] })).toBe('id-1');
     expect(readServicesIdentifier({ contentlets: [] })).toBeUndefined();
+    // Only the first item is read; absent or null parts of a policy are no failure.
+    expect(readServicesIdentifier({ contentlets: [{ identifier: null }] })).toBeUndefined();
+    expect(readServicesIdentifier({ contentlets: [{ identifier: 'id-1' }, { identifier: 1 }] })).toBe('id-1');
+    const bare = { product: null, commercial: null, dentalChart: null };
+    expect(readPolicyDetail(ok({ policy: bare }))).toBe(bare);
   });
 
   it.each<[string, () => unknown]>([
@@ -148,6 +153,10 @@ describe('main page answers', () => {
     ['a channel of the wrong type', () => readPolicyDetail(ok({ policy: { commercial: { channel: [] } } }))],
     ['a services answer without its list', () => readServicesIdentifier({})],
     ['an identifier of the wrong type', () => readServicesIdentifier({ contentlets: [{ identifier: 1 }] })],
+    ['a policy that is a list', () => readPolicyDetail(ok({ policy: [] }))],
+    ['a product that is a list', () => readPolicyDetail(ok({ policy: { product: [] } }))],
+    ['a dental chart of the wrong type', () => readPolicyDetail(ok({ policy: { dentalChart: true } }))],
+    ['a services item that is a list', () => readServicesIdentifier({ contentlets: [[]] })],
   ])('fails on %s', (_label, read) => {
     expect(read).toThrow(ShapeFailure);
   });

@@ -1,6 +1,20 @@
 import { type PolicyDetail } from '../../models/auth.model';
 import { type PermissionCode, type UserData } from '../../models/user-data.model';
-import { dataOf, listAt, optionalTextAt, recordAt } from '../../utils/answer-shape';
+import * as v from 'valibot';
+import { accepted, checkedAnswer, optionalText, readAnswer, record } from '../../utils/answer-shape';
+
+/** What the product kind and the services key need; the rest of the policy is passed on as it came. */
+const policyAnswer = accepted(
+  record({
+    policy: record({
+      dentalChart: v.nullish(v.string()),
+      product: v.nullish(record({ code: v.nullish(v.string()), baseProduct: v.nullish(v.string()) })),
+      commercial: v.nullish(record({ channel: v.nullish(v.string()) })),
+    }),
+  }),
+);
+const servicesAnswer = record({ contentlets: v.array(v.unknown()) });
+const servicesItem = record({ identifier: optionalText });
 
 /** Services list of products outside the insurer's own product families. */
 export const GENERIC_SERVICES_KEY = '999-9999';
@@ -78,21 +92,11 @@ export function permissionSwitches(
 
 /** A policy detail answer, read: what the product kind and the services key need must be there. */
 export function readPolicyDetail(answer: unknown): PolicyDetail {
-  const policy = recordAt(dataOf(answer, 'policy')['policy'], 'data.policy');
-  optionalTextAt(policy['dentalChart'], 'policy.dentalChart');
-  if (policy['product'] !== undefined && policy['product'] !== null) {
-    const product = recordAt(policy['product'], 'policy.product');
-    optionalTextAt(product['code'], 'policy.product.code');
-    optionalTextAt(product['baseProduct'], 'policy.product.baseProduct');
-  }
-  if (policy['commercial'] !== undefined && policy['commercial'] !== null) {
-    optionalTextAt(recordAt(policy['commercial'], 'policy.commercial')['channel'], 'policy.commercial.channel');
-  }
-  return policy as PolicyDetail;
+  return checkedAnswer(policyAnswer, answer, 'policy').data.policy as PolicyDetail;
 }
 
 /** The identifier of a product's services list in the content system; none when it has no item. */
 export function readServicesIdentifier(answer: unknown): string | undefined {
-  const items = listAt(recordAt(answer, 'services')['contentlets'], 'contentlets');
-  return items.length === 0 ? undefined : optionalTextAt(recordAt(items[0], 'contentlets.0')['identifier'], 'contentlets.0.identifier');
+  const [first] = readAnswer(servicesAnswer, answer, 'services').contentlets;
+  return first === undefined ? undefined : readAnswer(servicesItem, first, 'contentlets.0').identifier;
 }

@@ -1,6 +1,7 @@
 import { type SignupRequest } from '../../models/auth.model';
 import { userCodeOf } from '../../services/identity-document.rules';
-import { isRecord } from '../../utils/answer-shape';
+import * as v from 'valibot';
+import { acceptedStatus } from '../../utils/answer-shape';
 
 /** The typed values of the sign-up form. */
 export interface SignupFields {
@@ -71,5 +72,5 @@ export function buildSignupRequest(fields: SignupFields): SignupRequest {
 
 /** The account was created only when the answer is the 200 envelope. */
 export function signupAccepted(answer: unknown): boolean {
-  return isRecord(answer) && isRecord(answer['status']) && answer['status']['code'] === 200;
+  return v.is(acceptedStatus, answer);
 }

@@ -1,5 +1,6 @@
 import { type UserData } from '../../models/user-data.model';
-import { dataOf, recordAt, textAt } from '../../utils/answer-shape';
+import * as v from 'valibot';
+import { accepted, readAnswer, record } from '../../utils/answer-shape';
 import { productPermissions } from '../../services/user-record.rules';
 
 /** What the selected product lets the customer do on the travel tab. */
@@ -27,8 +28,9 @@ export function certificateLook(operabilityDisabled: boolean): 'yellow' | 'disab
   return operabilityDisabled ? 'disabledYellow' : 'yellow';
 }
 
+const guideAnswer = accepted(record({ guide: record({ fileUrl: v.string() }) }));
+
 /** `data.guide.fileUrl` of a guide answer that succeeded; anything else throws a ShapeFailure. */
 export function guideAddressOf(answer: unknown): string {
-  const guide = recordAt(dataOf(answer, 'guide')['guide'], 'guide.data.guide');
-  return textAt(guide['fileUrl'], 'guide.data.guide.fileUrl');
+  return readAnswer(guideAnswer, answer, 'guide').data.guide.fileUrl;
 }

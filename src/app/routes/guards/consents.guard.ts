@@ -1,11 +1,12 @@
-import { Injectable, inject } from '@angular/core';
-import { type CanActivate, type CanLoad, Router, type UrlTree } from '@angular/router';
-import { type Observable, catchError, map, of } from 'rxjs';
+import { inject } from '@angular/core';
+import { type CanMatchFn, Router } from '@angular/router';
+import { catchError, map, of } from 'rxjs';
 import { type ConsentsData } from '../../models/teleconsultation.model';
 import { AlertService } from '../../services/alert.service';
 import { PrincipalService } from '../../services/principal.service';
 import { TeladocService } from '../../services/teladoc.service';
-import { ShapeFailure, booleanAt, envelopeOf, isRecord, listAt, recordAt, textAt } from '../../utils/answer-shape';
+import * as v from 'valibot';
+import { accepted, checkedAnswer, isRecord, record } from '../../utils/answer-shape';
 
 export const CONSENTS_ADDRESS = '/home/medical-appointment/types/teleconsultation/consents';
 
@@ -15,28 +16,21 @@ export const CONSENTS_ADDRESS = '/home/medical-appointment/types/teleconsultatio
  * item, its type, its address or its accepted mark of another type, is a failure (`ShapeFailure`).
  */
 export function consentsDataOf(answer: unknown): ConsentsData | null {
-  const { code, data } = envelopeOf(answer, 'consents');
-  if (code !== undefined && code !== 200) {
-    throw new ShapeFailure('consents.status.code');
-  }
-  if (data === undefined || data === null) {
-    return null;
-  }
-  const agreements = recordAt(data, 'data')['agreements'];
-  const list = agreements === undefined || agreements === null ? null : recordAt(agreements, 'data.agreements')['consents'];
-  if (list !== undefined && list !== null) {
-    listAt(list, 'data.agreements.consents').forEach((entry, at) => {
-      const where = `data.agreements.consents[${at}]`;
-      const item = recordAt(entry, where);
-      textAt(item['documentType'], `${where}.documentType`);
-      textAt(item['url'], `${where}.url`);
-      if (item['accepted'] !== undefined && item['accepted'] !== null) {
-        booleanAt(item['accepted'], `${where}.accepted`);
-      }
-    });
-  }
-  return data as ConsentsData;
+  // An item's accepted mark may be absent: the page and the check read it as not accepted.
+  return (checkedAnswer(consentsAnswer, answer, 'consents').data ?? null) as ConsentsData | null;
 }
+
+const consentsAnswer = accepted(
+  v.nullish(
+    record({
+      agreements: v.nullish(
+        record({
+          consents: v.nullish(v.array(record({ documentType: v.string(), url: v.string(), accepted: v.nullish(v.boolean()) }))),
+        }),
+      ),
+    }),
+  ),
+);
 
 /** Whether the provider still lists a document the customer has not accepted. */
 export function hasPendingConsents(data: ConsentsData | null | undefined): boolean {
@@ -46,45 +40,29 @@ export function hasPendingConsents(data: ConsentsData | null | undefined): boole
 
 /**
  * The gate in front of the teleconsultation finder: while the provider lists a consent not
- * accepted yet the customer goes to the consents page instead. As a load guard it keeps the
- * finder's module from being preloaded; as an activation guard it checks again on every later
- * visit. The answer is stored for the consents page before the decision; an answer that
- * cannot be read, like a failed request, keeps the customer where they were and says so.
+ * accepted yet the customer goes to the consents page instead. As a match guard it runs on every
+ * navigation into the finder, and the finder's module is only fetched once one has passed. The
+ * answer is stored for the consents page before the decision; an answer that cannot be read,
+ * like a failed request, keeps the customer where they were and says so.
  */
-@Injectable({ providedIn: 'root' })
-export class ConsentsGuard implements CanLoad, CanActivate {
-  private readonly teladoc = inject(TeladocService);
-  private readonly principal = inject(PrincipalService);
-  private readonly alerts = inject(AlertService);
-  private readonly router = inject(Router);
-  /** The navigation whose first check ran the request: the second check of it passes. */
-  private checkedNavigation: number | null = null;
-
-  canLoad(): Observable<boolean | UrlTree> {
-    return this.check();
-  }
-
-  canActivate(): Observable<boolean | UrlTree> {
-    return this.check();
-  }
-
-  private check(): Observable<boolean | UrlTree> {
-    const navigation = this.router.currentNavigation()?.id ?? null;
-    if (navigation !== null && navigation === this.checkedNavigation) {
-      return of(true);
-    }
-    this.checkedNavigation = navigation;
-    return this.teladoc.getConsents().pipe(
+export const ConsentsGuard: CanMatchFn = () => {
+  const principal = inject(PrincipalService);
+  const alerts = inject(AlertService);
+  const router = inject(Router);
+  return inject(TeladocService)
+    .getConsents()
+    .pipe(
       map((answer) => {
         const data = consentsDataOf(answer);
-        this.principal.setConsents(data);
-        return hasPendingConsents(data) ? this.router.parseUrl(CONSENTS_ADDRESS) : true;
+        principal.setConsents(data);
+        return hasPendingConsents(data) ? router.parseUrl(CONSENTS_ADDRESS) : true;
       }),
       catchError((error: unknown) => {
         console.error('Consents check failed', error);
-        void this.alerts.presentTechnicalProblem();
+        void alerts.presentTechnicalProblem();
+        // A route that does not match would leave the address to the catch-all routes: the navigation ends here.
+        router.currentNavigation()?.abort();
         return of(false);
       }),
     );
-  }
-}
+};

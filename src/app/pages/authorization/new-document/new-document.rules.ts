@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { type AuthorizationRequest } from '@app/models/authorization.model';
 import { type ClientDetails, type UserData } from '@app/models/user-data.model';
-import { ShapeFailure, envelopeOf } from '@app/utils/answer-shape';
+import * as v from 'valibot';
+import { acceptedStatus } from '@app/utils/answer-shape';
 import { escapeHtml } from '@app/utils/html-text';
 import { selectedProduct } from '@app/services/user-record.rules';
 
@@ -117,12 +118,5 @@ export function keyboardUpHeight(keyboardPx: number): string {
 
 /** A request is received only when its answer says so: the envelope with `status.code` 200. An empty body, or one without it, is not. */
 export function requestAccepted(answer: unknown): boolean {
-  try {
-    return envelopeOf(answer, 'authorization request').code === 200;
-  } catch (failure) {
-    if (failure instanceof ShapeFailure) {
-      return false;
-    }
-    throw failure;
-  }
+  return v.is(acceptedStatus, answer);
 }

@@ -1,4 +1,4 @@
-import { ShapeFailure, envelopeOf } from '@app/utils/answer-shape';
+import { ShapeFailure, envelope, readAnswer } from '@app/utils/answer-shape';
 import { readToken } from '../sign-in/sign-in-answers.rules';
 
 /** The authorization value of a token answer: its type, one blank and its token. */
@@ -12,6 +12,6 @@ export function tokenAuthorization(answer: unknown): string {
 
 /** The address was changed unless the answer's envelope says otherwise (or cannot be read). */
 export function changeAccepted(answer: unknown): boolean {
-  const { code } = envelopeOf(answer, 'email change');
-  return code === undefined || code === 200;
+  const { status } = readAnswer(envelope, answer, 'email change');
+  return status === undefined || status.code === 200;
 }

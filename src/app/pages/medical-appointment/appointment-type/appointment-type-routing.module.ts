@@ -24,9 +24,8 @@ export const APPOINTMENT_TYPE_ROUTES: Routes = [
   },
   {
     path: 'teleconsultation/finder',
-    // The load guard keeps the module from being preloaded; the activation guard checks every later visit.
-    canLoad: [ConsentsGuard],
-    canActivate: [ConsentsGuard],
+    // Checked on every navigation into the finder; its module is fetched only once one passes.
+    canMatch: [ConsentsGuard],
     resolve: { specialties: TelemedicineSpecialtiesResolver },
     loadChildren: () =>
       import('../teleconsultation/teleconsultation-finder/teleconsultation-finder.module').then(

@@ -4,7 +4,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ButtonModule } from '@app/components/button/button.module';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
-import { ConsentsGuard } from '@app/routes/guards/consents.guard';
 import { AppointmentTypePage } from './appointment-type.page';
 
 // Imported by the appointments tab's module; the types route table is a module of its own,
@@ -12,6 +11,5 @@ import { AppointmentTypePage } from './appointment-type.page';
 @NgModule({
   declarations: [AppointmentTypePage],
   imports: [ButtonModule, ModalHeaderComponent, IonContent, IonFooter, IonIcon],
-  providers: [ConsentsGuard],
 })
 export class AppointmentTypePageModule {}

@@ -1,6 +1,7 @@
 import { type ResetPasswordRequest } from '@app/models/auth.model';
 import { userCodeOf } from '@app/services/identity-document.rules';
-import { isRecord } from '@app/utils/answer-shape';
+import * as v from 'valibot';
+import { acceptedStatus } from '@app/utils/answer-shape';
 
 /** A Spanish mobile number, with or without the country prefix. */
 const PHONE_CONTACT = /^(?:\+34|0034|34)?[6-9]\d{8}$/;
@@ -22,5 +23,5 @@ export function checkIfItsPhoneOrEmail(username: string, contactInfo: string): R
 
 /** The message went out only when the answer is the 200 envelope. */
 export function resetAccepted(answer: unknown): boolean {
-  return isRecord(answer) && isRecord(answer['status']) && answer['status']['code'] === 200;
+  return v.is(acceptedStatus, answer);
 }

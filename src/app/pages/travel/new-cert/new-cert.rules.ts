@@ -1,7 +1,12 @@
 import { type TravelCertificateRequest, type TravelCountry } from '@app/models/travel.model';
 import { type UserData } from '@app/models/user-data.model';
 import { selectedProduct } from '@app/services/user-record.rules';
-import { dataOf, listAt, recordAt, textAt } from '@app/utils/answer-shape';
+import * as v from 'valibot';
+import { accepted, checkedAnswer, readAnswer, record } from '@app/utils/answer-shape';
+
+const countriesAnswer = accepted(record({ countries: v.array(record({ description: v.string() })) }));
+/** Only the first document is read. */
+const certificateAnswer = accepted(record({ documents: v.looseTuple([record({ url: v.string() })]) }));
 
 const DAY_MS = 1000 * 60 * 60 * 24;
 
@@ -36,15 +41,10 @@ export function tripDays(dateFrom: string, dateTo: string): string {
 
 /** `data.countries` of a countries answer that succeeded, each with its name. */
 export function countriesOf(answer: unknown): TravelCountry[] {
-  return listAt(dataOf(answer, 'countries')['countries'], 'countries.data.countries').map((item, index) => {
-    const country = recordAt(item, `countries.data.countries.${index}`);
-    textAt(country['description'], `countries.data.countries.${index}.description`);
-    return country as TravelCountry;
-  });
+  return checkedAnswer(countriesAnswer, answer, 'countries').data.countries;
 }
 
 /** The address of the first document of a certificate answer that succeeded. */
 export function certificateAddressOf(answer: unknown): string {
-  const [first] = listAt(dataOf(answer, 'certificate')['documents'], 'certificate.data.documents');
-  return textAt(recordAt(first, 'certificate.data.documents.0')['url'], 'certificate.data.documents.0.url');
+  return readAnswer(certificateAnswer, answer, 'certificate').data.documents[0].url;
 }

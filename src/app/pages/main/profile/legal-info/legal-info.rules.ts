@@ -1,6 +1,10 @@
 import { type LegalInfoLink, type ProviderDocument } from '@app/models/legal-info.model';
 import { openableAddress } from '@app/services/openable-address.rules';
-import { dataOf, isRecord, listAt, recordAt } from '@app/utils/answer-shape';
+import * as v from 'valibot';
+import { accepted, isRecord, readAnswer, record } from '@app/utils/answer-shape';
+
+/** Only the first information entry is read; it must hold its document list. */
+const projectDetailsAnswer = accepted(record({ information: v.looseTuple([record({ projectInformation: v.array(v.unknown()) })]) }));
 
 export const FIXED_LEGAL_LINKS: readonly LegalInfoLink[] = [
   { text: 'Política de Privacidad', url: '/home/main/profile/legal-info/privacy-policy' },
@@ -19,9 +23,8 @@ export function translateName(documentType: string): string {
  * without that list. Only documents at an address the app may open are kept.
  */
 export function providerDocuments(answer: unknown): ProviderDocument[] {
-  const information = listAt(dataOf(answer, 'projectDetails')['information'], 'information');
-  const first = recordAt(information[0], 'information[0]');
-  return listAt(first['projectInformation'], 'projectInformation')
+  const [first] = readAnswer(projectDetailsAnswer, answer, 'projectDetails').data.information;
+  return first.projectInformation
     .filter(isRecord)
     .map((item) => ({ documentType: typeof item['documentType'] === 'string' ? item['documentType'] : '', url: item['url'] }))
     .filter((document): document is ProviderDocument => openableAddress(document.url) !== null);

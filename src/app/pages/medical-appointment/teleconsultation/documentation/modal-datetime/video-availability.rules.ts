@@ -1,6 +1,13 @@
 import { addDays, addMonths, format, isBefore, parseISO, startOfDay, startOfMonth } from 'date-fns';
 import { type VideoAvailabilityDay, type VideoAvailabilityQuery, type VideoDaySlot } from '@app/models/teleconsultation.model';
-import { booleanAt, dataOf, listAt, recordAt, textAt } from '@app/utils/answer-shape';
+import * as v from 'valibot';
+import { accepted, fieldsOf, listOr, readAnswer, record } from '@app/utils/answer-shape';
+
+const availabilityAnswer = accepted(
+  record({
+    availability: listOr(fieldsOf({ date: v.string(), daySlots: v.array(fieldsOf({ timeIni: v.string(), availability: v.boolean() })) })),
+  }),
+);
 
 /** A list of day records this long takes the next answer in place of itself. */
 export const DAY_RECORDS_LIMIT = 260;
@@ -51,17 +58,7 @@ export function availableDays(records: readonly VideoAvailabilityDay[]): string[
  * of another type is a failure (`ShapeFailure`): no day of it would be chosen right.
  */
 export function availabilityOf(answer: unknown): VideoAvailabilityDay[] {
-  const given = dataOf(answer, 'availability')['availability'];
-  const list = given === undefined || given === null ? [] : listAt(given, 'data.availability');
-  return list.map((entry, day) => {
-    const where = `data.availability[${day}]`;
-    const record = recordAt(entry, where);
-    const daySlots = listAt(record['daySlots'], `${where}.daySlots`).map((item, at): VideoDaySlot => {
-      const slot = recordAt(item, `${where}.daySlots[${at}]`);
-      return { timeIni: textAt(slot['timeIni'], `${where}.daySlots[${at}].timeIni`), availability: booleanAt(slot['availability'], `${where}.daySlots[${at}].availability`) };
-    });
-    return { date: textAt(record['date'], `${where}.date`), daySlots };
-  });
+  return readAnswer(availabilityAnswer, answer, 'availability').data.availability;
 }
 
 /** The first record, from today on, with a free slot; "" when there is none. */

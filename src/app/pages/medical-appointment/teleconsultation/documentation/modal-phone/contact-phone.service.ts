@@ -1,3 +1,4 @@
+import * as v from 'valibot';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { type PhoneConsultationRequest } from '@app/models/teleconsultation.model';
@@ -7,7 +8,7 @@ import { LoadingService } from '@app/services/loading.service';
 import { SurveyService } from '@app/services/survey.service';
 import { TeladocService } from '@app/services/teladoc.service';
 import { UserService } from '@app/services/user.service';
-import { isRecord } from '@app/utils/answer-shape';
+import { acceptedStatus } from '@app/utils/answer-shape';
 import { escapeHtml } from '@app/utils/html-text';
 import { LOADING_TEXT } from '@app/utils/page-context';
 import type { LeaveWatch, PageScope } from '@app/utils/page-scope';
@@ -141,5 +142,5 @@ export class ContactPhoneService {
 
 /** A profile change is accepted only with the 200 envelope. */
 function isAccepted(answer: unknown): boolean {
-  return isRecord(answer) && isRecord(answer['status']) && answer['status']['code'] === 200;
+  return v.is(acceptedStatus, answer);
 }

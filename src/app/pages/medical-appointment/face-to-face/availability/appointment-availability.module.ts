@@ -13,6 +13,7 @@ import { NounForCountPipe } from '@app/pipes/noun-for-count.pipe';
 import { AppointmentAvailabilityPageRoutingModule } from './appointment-availability-routing.module';
 import { AppointmentAvailabilityPage } from './appointment-availability.page';
 import { BookingSearchStore } from './booking-search.store';
+import { WeekSearch } from './week-search';
 
 @NgModule({
   declarations: [AppointmentAvailabilityPage],
@@ -31,6 +32,6 @@ import { BookingSearchStore } from './booking-search.store';
     IonSpinner,
   ],
   // One search for the week page and the pages above it (each new week page starts it afresh).
-  providers: [BookingSearchStore],
+  providers: [BookingSearchStore, WeekSearch],
 })
 export class AppointmentAvailabilityPageModule {}

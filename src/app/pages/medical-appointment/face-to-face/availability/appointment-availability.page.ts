@@ -120,7 +120,7 @@ export class AppointmentAvailabilityPage {
       if (handed && held === handed) {
         this.search.updateChoice({ nextDayAppointment: handed.nextDayAppointment });
       }
-      this.search.panelShown.set(false);
+      this.search.hidePanel();
       this.defaultValues();
       this.search.applyChoice();
     }
@@ -135,7 +135,7 @@ export class AppointmentAvailabilityPage {
     const week = this.currentWeekList();
     const firstDateAvailability = week.find((day) => day.showAppointment)?.dateFormat;
     this.search.deselectDays();
-    this.search.panelShown.set(false);
+    this.search.hidePanel();
     const context = this.search.context();
     const choice = this.search.choice();
     const hours: HoursInfo = {

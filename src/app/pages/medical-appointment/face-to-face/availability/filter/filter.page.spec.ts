@@ -45,7 +45,7 @@ describe('FilterPage', () => {
   function open(slots: AvailabilitySlot[]): FilterPage {
     const week = weekOf(new Date(2026, 2, 11), slots);
     fixture = TestBed.createComponent(FilterPage);
-    Object.assign(fixture.componentInstance, {
+    const props = {
       activityid: 'A201',
       province: 'MADRID',
       availabilityList: slots,
@@ -54,7 +54,10 @@ describe('FilterPage', () => {
       firstAvailabilityList: slots,
       firstCurrentWeekList: week,
       originalCentersList: centreList(week),
-    });
+    };
+    for (const [key, value] of Object.entries(props)) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -63,7 +66,7 @@ describe('FilterPage', () => {
 
   it('opens on the defaults; apply publishes them with the slots held and closes with data true', async () => {
     const page = open(week);
-    expect([page.dateValue, page.datetimeLabel(), page.timeValue, page.areaTitle, page.showTrashIcon()]).toEqual([
+    expect([page.dateValue, page.datetimeLabel(), page.timeValue, page.centreLabel(), page.showTrashIcon()]).toEqual([
       'Cuanto antes', 'Elegir fecha', 'Cualquiera', 'Todos los centros', false,
     ]);
     expect([page.firstOption(), page.secondOption(), page.timeFirstOption()]).toEqual([false, false, true]);
@@ -85,8 +88,8 @@ describe('FilterPage', () => {
 
   it('a centre without slots in the chosen time of day shows the singular error and apply does nothing', async () => {
     const page = open(week);
-    page.areaid = 'A200';
-    page.areaTitle = 'Centro A200';
+    page.centreId.set('A200');
+    page.centreLabel.set('Centro A200');
     page.toggleAssistanceTime(2);
     expect(page.errorCenter()).toBe(true);
     expect(page.singularText()).toBe(true);
@@ -101,7 +104,7 @@ describe('FilterPage', () => {
     page.getSelectedDate('2026-03-17T10:00:00');
     await vi.waitFor(() => expect(page.weekList[0].dateFormat).toBe('16/03/2026'));
     expect(asked).toEqual(['16/03/2026']);
-    expect([page.dateValue, page.datetimeLabel(), page.secondOption(), page.areaTitle]).toEqual(['17/03/2026', '17/03/2026', true, 'Todos los centros']);
+    expect([page.dateValue, page.datetimeLabel(), page.secondOption(), page.centreLabel()]).toEqual(['17/03/2026', '17/03/2026', true, 'Todos los centros']);
     expect(page.timeValue).toBe('Mañana');
     expect(page.openErrorModal).toBe(true);
     await page.applyChanges();

@@ -1,21 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addYears, format, isValid, parseISO } from 'date-fns';
-import { firstValueFrom } from 'rxjs';
 import { registerAppointmentIcons } from '@app/components/card-online-appointment/appointment-icons';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { BookingTexts } from '@app/config/constants';
 import { type AvailabilitySlot, type CalendarDay } from '@app/models/availability.model';
 import { type CentreOption, type DoctorOption, type SearchFilter, type SelectorResult } from '@app/models/booking.model';
 import { type AreaOption } from '@app/models/online-appointment.model';
-import { AlertService } from '@app/services/alert.service';
-import { LoadingService } from '@app/services/loading.service';
 import { PrincipalService } from '@app/services/principal.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { AppointmentSelectorPage } from '../../appointment-selector/appointment-selector.page';
-import { AvailabilityService, type WeekAnswer } from '../availability.service';
+import { AlertService } from '@app/services/alert.service';
+import { AvailabilityService } from '../availability.service';
 import { AFTERNOON, MORNING, type SummaryRow, centreList, dayText, filterSlots, mondayOf, slotDay, weekOf } from '../availability-week.rules';
 import { nameCalendarButtons } from './calendar-names';
 import { doctorsOf } from './filter.rules';
@@ -23,6 +20,8 @@ import { doctorsOf } from './filter.rules';
 const SOONEST = BookingTexts.FILTER_LABEL_DEFAULT_DATE;
 const ANY_TIME = BookingTexts.FILTER_LABEL_DEFAULT_TIME;
 const ALL_CENTRES = BookingTexts.FILTER_LABEL_DEFAULT_CENTER;
+/** The kind of the page's week queries: only the newest fills the page. */
+const WEEK = 'week';
 
 /**
  * "Modificar búsqueda": the soonest slots or a chosen day, the time of day and the centre.
@@ -40,58 +39,40 @@ export class FilterPage implements OnInit {
   private readonly ownModal = injectOwnModal();
   private readonly principal = inject(PrincipalService);
   private readonly availability = inject(AvailabilityService);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly scope = injectPageScope();
-  /** Only the newest query may fill the page. */
-  private queries = 0;
+  private readonly page = injectPage();
   private stopNaming?: () => void;
 
   // Handed over by the availability week before the first draw, never changed by it afterwards.
-  @Input() itemsList: SummaryRow[] = [];
-  @Input() auth: string | null | undefined;
-  @Input() medicalChart: string | null | undefined;
-  @Input() typologyid: string | undefined;
-  @Input() activityid = '';
-  @Input() province = '';
-  @Input() specialtyLabel: string | undefined;
-  @Input() currentWeekList: CalendarDay[] = [];
-  @Input() firstAvailabilityList: AvailabilitySlot[] = [];
-  @Input() firstCurrentWeekList: CalendarDay[] = [];
-  @Input() originalCentersList: CentreOption[] = [];
-  @Input() areaid: string | null | undefined;
-  @Input() areaList: AreaOption[] | undefined;
-  @Input() dataFilter: SearchFilter | undefined;
+  readonly itemsList = input<SummaryRow[]>([]);
+  readonly auth = input<string | null>();
+  readonly medicalChart = input<string | null>();
+  readonly typologyid = input<string>();
+  readonly activityid = input('');
+  readonly province = input('');
+  readonly specialtyLabel = input<string>();
+  readonly currentWeekList = input<CalendarDay[]>([]);
+  readonly firstAvailabilityList = input<AvailabilitySlot[]>([]);
+  readonly firstCurrentWeekList = input<CalendarDay[]>([]);
+  readonly originalCentersList = input<CentreOption[]>([]);
+  readonly areaList = input<AreaOption[]>();
+  readonly dataFilter = input<SearchFilter>();
+  readonly availabilityList = input<AvailabilitySlot[]>([]);
+  readonly centersList = input<CentreOption[]>([]);
+  readonly areaTitle = input<string>();
+  /** The opener's centre. */
+  readonly areaid = input<string | null>();
 
   /** The working slot list: the opener's, then each query's. */
-  readonly slots = signal<AvailabilitySlot[]>([]);
+  readonly slots = linkedSignal(() => this.availabilityList() ?? []);
   /** The centre choice's list. */
-  readonly centres = signal<CentreOption[]>([]);
+  readonly centres = linkedSignal(() => this.centersList() ?? []);
   /** The text of the centre button. */
-  readonly centreLabel = signal<string>(ALL_CENTRES);
-
-  @Input() set availabilityList(list: AvailabilitySlot[]) {
-    this.slots.set(list ?? []);
-  }
-  get availabilityList(): AvailabilitySlot[] {
-    return this.slots();
-  }
-
-  @Input() set centersList(list: CentreOption[]) {
-    this.centres.set(list ?? []);
-  }
-  get centersList(): CentreOption[] {
-    return this.centres();
-  }
-
-  @Input() set areaTitle(title: string) {
-    this.centreLabel.set(title ?? ALL_CENTRES);
-  }
-  get areaTitle(): string {
-    return this.centreLabel();
-  }
+  readonly centreLabel = linkedSignal(() => this.areaTitle() ?? ALL_CENTRES);
+  /** The centre chosen: the opener's, then the customer's. */
+  readonly centreId = linkedSignal<string | null | undefined>(() => this.areaid());
 
   filterDataReceived: SearchFilter | undefined;
   weekList: CalendarDay[] = [];
@@ -127,7 +108,7 @@ export class FilterPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.weekList = this.currentWeekList;
+    this.weekList = this.currentWeekList();
     const today = new Date();
     this.minDate = format(today, 'yyyy-MM-dd');
     this.maxDate = format(addYears(today, 2), 'yyyy-MM-dd');
@@ -179,7 +160,7 @@ export class FilterPage implements OnInit {
     if (filter.center && filter.center !== ALL_CENTRES) {
       this.showTrashIcon.set(true);
       this.centreLabel.set(filter.center);
-      this.areaid = filter.centerid;
+      this.centreId.set(filter.centerid);
       this.doctorsList.set(filter.doctorsList ?? []);
     } else {
       this.centerDefault();
@@ -210,17 +191,17 @@ export class FilterPage implements OnInit {
 
   centerDefault(): void {
     this.centreLabel.set(ALL_CENTRES);
-    this.areaid = undefined;
+    this.centreId.set(undefined);
     this.doctorsList.set([]);
   }
 
   /** " Cuanto antes ": switched on, it asks for the week of today; one query per burst of taps. */
-  readonly toggleSoonerOption = oneAtATime(async () => {
+  readonly toggleSoonerOption = this.page.action(async () => {
     this.firstOption.update((on) => !on);
     this.showSoonerOption = true;
     this.errorCenter.set(false);
     await this.validateSoonerOption();
-  }, this.scope);
+  });
 
   async validateSoonerOption(): Promise<void> {
     if (this.firstOption()) {
@@ -232,11 +213,12 @@ export class FilterPage implements OnInit {
       await this.getServicesAvailabilities(dayText(mondayOf(new Date())));
       return;
     }
-    this.queries++;
+    // A query still out is dropped: its week is not the one the customer now wants.
+    void this.page.latest(WEEK, Promise.resolve());
     this.querying.set(false);
     this.showSoonerOption = false;
-    this.weekList = this.firstCurrentWeekList;
-    this.slots.set(this.firstAvailabilityList);
+    this.weekList = this.firstCurrentWeekList();
+    this.slots.set(this.firstAvailabilityList());
     this.doctorsList.set(this.filterDataReceived?.doctorsList ?? []);
     this.centres.set(this.filterDataReceived?.centersList ?? []);
   }
@@ -275,7 +257,7 @@ export class FilterPage implements OnInit {
   }
 
   /** The centre list; one selector per burst of taps. */
-  readonly presentAreaSearchModal = oneAtATime(async () => {
+  readonly presentAreaSearchModal = this.page.action(async () => {
     const modal = await this.modalController.create({
       component: AppointmentSelectorPage,
       cssClass: 'vlt-appointment-selector',
@@ -283,7 +265,7 @@ export class FilterPage implements OnInit {
       backdropDismiss: true,
       componentProps: { name: 'centro', title: 'Centro', itemList: this.centres(), placeholderText: 'Nombre del centro', fromFilter: true },
     });
-    const closed = this.scope.hold(modal.onDidDismiss<SelectorResult<CentreOption> | undefined>());
+    const closed = this.page.hold(modal.onDidDismiss<SelectorResult<CentreOption> | undefined>());
     await modal.present();
     const { data } = await closed;
     const option = data?.option;
@@ -293,11 +275,11 @@ export class FilterPage implements OnInit {
     this.errorCenter.set(false);
     this.showTrashIcon.set(true);
     this.centreLabel.set(option.areaTitle);
-    this.areaid = option.areaid;
+    this.centreId.set(option.areaid);
     if (this.hasSlots()) {
       this.filterBySchedule();
     }
-  }, this.scope);
+  });
 
   cleanFilters(): void {
     this.cleanValuesFilter.set(true);
@@ -325,7 +307,7 @@ export class FilterPage implements OnInit {
     if (!first) {
       return;
     }
-    this.weekList = weekOf(first, filterSlots(slots, { time: this.timeValue, centerid: this.areaid }));
+    this.weekList = weekOf(first, filterSlots(slots, { time: this.timeValue, centerid: this.centreId() }));
   }
 
   getCenters(): void {
@@ -341,14 +323,15 @@ export class FilterPage implements OnInit {
       return;
     }
     this.singularText.set(true);
-    this.doctorsList.set(doctorsOf(centres, this.areaid));
+    this.doctorsList.set(doctorsOf(centres, this.centreId()));
     this.filterByScheduleAndCenters();
     this.validateCenter();
   }
 
   validateCenter(): void {
-    if (this.areaid) {
-      this.errorCenter.set(!this.centres().some((centre) => centre.areaid === this.areaid));
+    const chosen = this.centreId();
+    if (chosen) {
+      this.errorCenter.set(!this.centres().some((centre) => centre.areaid === chosen));
     } else {
       this.centreLabel.set(ALL_CENTRES);
       this.doctorsList.set([]);
@@ -374,29 +357,21 @@ export class FilterPage implements OnInit {
    * empty, so the time of day and " aplicar " stay off until a date is chosen again.
    */
   async getServicesAvailabilities(monday: string): Promise<void> {
-    const query = ++this.queries;
     this.errorCenter.set(false);
     this.slots.set([]);
     this.querying.set(true);
-    let answer: WeekAnswer | null;
-    try {
-      answer = await this.scope.hold(
-        this.loading.during(
-          'Cargando...',
-          () => firstValueFrom(this.availability.week({ auth: this.auth, medicalChart: this.medicalChart, activityid: this.activityid, province: this.province }, monday)),
-          this.scope,
-        ),
-      );
-    } catch {
-      if (query === this.queries) {
+    const query = { auth: this.auth(), medicalChart: this.medicalChart(), activityid: this.activityid(), province: this.province() };
+    const sent = await this.page.send(() => this.availability.week(query, monday), {
+      kind: WEEK,
+      onFailure: () => {
         this.querying.set(false);
-        await this.alerts.presentTechnicalProblem();
-      }
+        return this.alerts.presentTechnicalProblem();
+      },
+    });
+    if (!sent.ok) {
       return;
     }
-    if (query !== this.queries) {
-      return;
-    }
+    const answer = sent.value;
     this.querying.set(false);
     if (!answer) {
       this.singularText.set(false);
@@ -416,7 +391,7 @@ export class FilterPage implements OnInit {
   }
 
   /** Publishes the filter when the week as last built has a slot (always after the clean-up). */
-  readonly applyChanges = oneAtATime(async () => {
+  readonly applyChanges = this.page.action(async () => {
     if (!this.hasSlots() && !this.cleanValuesFilter()) {
       return;
     }
@@ -427,24 +402,24 @@ export class FilterPage implements OnInit {
     const filter: SearchFilter = {
       availabilityList: this.slots(),
       center: this.centreLabel(),
-      centerid: this.areaid ?? undefined,
+      centerid: this.centreId() ?? undefined,
       centersList: this.centres(),
       clearValues: this.cleanValuesFilter(),
-      firstAvailabilityList: this.firstAvailabilityList,
-      firstCurrentWeekList: this.firstCurrentWeekList,
+      firstAvailabilityList: this.firstAvailabilityList(),
+      firstCurrentWeekList: this.firstCurrentWeekList(),
       currentWeekList: this.weekList,
       date: this.dateValue,
       dateOriginal: this.pickedInstant,
       doctorsList: this.doctorsList(),
       openErrorModal: this.openErrorModal,
-      originalCentersList: this.originalCentersList,
+      originalCentersList: this.originalCentersList(),
       selectDayFilter: true,
       showSoonerOption: this.showSoonerOption,
       time: this.timeValue,
     };
     this.principal.setSearchFilter(filter);
     await this.ownModal.close({ dismissed: true, data: true });
-  }, this.scope);
+  });
 
   dismissModal(): Promise<void> {
     return this.ownModal.close({ dismissed: true, data: false });

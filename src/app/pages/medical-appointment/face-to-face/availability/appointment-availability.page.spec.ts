@@ -9,6 +9,8 @@ import { PrincipalService } from '@app/services/principal.service';
 import { AppointmentAvailabilityPage } from './appointment-availability.page';
 import { AppointmentAvailabilityPageModule } from './appointment-availability.module';
 import { AvailabilityService, type WeekAnswer } from './availability.service';
+import { FilterPage } from './filter/filter.page';
+import { FilterPageModule } from './filter/filter.module';
 
 // Run with TZ=Europe/Madrid. Today is Tuesday 10 March 2026.
 
@@ -29,7 +31,7 @@ describe('AppointmentAvailabilityPage', () => {
     navigated = [];
     answer = () => of(null);
     TestBed.configureTestingModule({
-      imports: [AppointmentAvailabilityPageModule],
+      imports: [AppointmentAvailabilityPageModule, FilterPageModule],
       providers: [
         ...coreTestProviders(),
         ...harness.providers({ asModal: false }),
@@ -177,6 +179,12 @@ describe('AppointmentAvailabilityPage', () => {
       'activityid', 'areaList', 'areaTitle', 'areaid', 'auth', 'availabilityList', 'centersList', 'currentWeekList', 'firstAvailabilityList',
       'firstCurrentWeekList', 'itemsList', 'medicalChart', 'originalCentersList', 'province', 'specialtyLabel', 'typologyid',
     ]);
+    // Each prop it is opened with is one of its inputs (an unknown key would throw).
+    const filter = TestBed.createComponent(FilterPage);
+    for (const [key, value] of Object.entries(harness.modals.opened[0].options['componentProps'] as object)) {
+      filter.componentRef.setInput(key, value);
+    }
+    filter.destroy();
     // The filter's apply publishes its new record, then closes with data true.
     principal.setSearchFilter({ ...resetSearchFilter(), time: 'Mañana', center: 'Centro A100', centerid: 'A100' });
     harness.modals.opened[0].close(true);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, computed, inject, input, linkedSignal, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addYears, format, isValid, parseISO } from 'date-fns';
@@ -10,12 +10,12 @@ import { type CentreOption, type DoctorOption, type SearchFilter, type SelectorR
 import { type AreaOption } from '@app/models/online-appointment.model';
 import { PrincipalService } from '@app/services/principal.service';
 import { injectPage } from '@app/utils/page-context';
-import { AppointmentSelectorPage } from '../../appointment-selector/appointment-selector.page';
 import { AlertService } from '@app/services/alert.service';
+import { AppointmentSelectorPage } from '../../appointment-selector/appointment-selector.page';
 import { AvailabilityService } from '../availability.service';
-import { AFTERNOON, MORNING, type SummaryRow, centreList, dayText, filterSlots, mondayOf, slotDay, weekOf } from '../availability-week.rules';
+import { AFTERNOON, MORNING, type SummaryRow, dayText, mondayOf } from '../availability-week.rules';
 import { nameCalendarButtons } from './calendar-names';
-import { doctorsOf } from './filter.rules';
+import { FilterWeek } from './filter-week';
 
 const SOONEST = BookingTexts.FILTER_LABEL_DEFAULT_DATE;
 const ANY_TIME = BookingTexts.FILTER_LABEL_DEFAULT_TIME;
@@ -65,42 +65,38 @@ export class FilterPage implements OnInit {
   /** The opener's centre. */
   readonly areaid = input<string | null>();
 
-  /** The working slot list: the opener's, then each query's. */
-  readonly slots = linkedSignal(() => this.availabilityList() ?? []);
-  /** The centre choice's list. */
-  readonly centres = linkedSignal(() => this.centersList() ?? []);
-  /** The text of the centre button. */
-  readonly centreLabel = linkedSignal(() => this.areaTitle() ?? ALL_CENTRES);
-  /** The centre chosen: the opener's, then the customer's. */
-  readonly centreId = linkedSignal<string | null | undefined>(() => this.areaid());
+  /** The working week, its slots and centres. */
+  readonly draft = new FilterWeek({
+    slots: () => this.availabilityList(),
+    centres: () => this.centersList(),
+    centreTitle: () => this.areaTitle(),
+    centreId: () => this.areaid(),
+  });
+  readonly slots = this.draft.slots;
+  readonly centres = this.draft.centres;
+  readonly centreLabel = this.draft.centreLabel;
+  readonly centreId = this.draft.centreId;
+  readonly doctorsList = this.draft.doctorsList;
+  readonly errorCenter = this.draft.errorCenter;
+  readonly singularText = this.draft.singularText;
+  readonly cleanValuesFilter = this.draft.cleanValuesFilter;
+  readonly querying = this.draft.querying;
+  readonly hasSlots = this.draft.hasSlots;
+  readonly canApply = this.draft.canApply;
 
   filterDataReceived: SearchFilter | undefined;
-  weekList: CalendarDay[] = [];
-  readonly doctorsList = signal<DoctorOption[]>([]);
-  dateValue: string = SOONEST;
   readonly datetimeLabel = signal<string>(BookingTexts.FILTER_LABEL_DATE);
   pickedInstant: Date | undefined;
   readonly firstOption = signal(false);
   readonly secondOption = signal(false);
   showSoonerOption = false;
-  timeValue: string = ANY_TIME;
   readonly timeFirstOption = signal(true);
   readonly timeSecondOption = signal(false);
   readonly timeThirdOption = signal(false);
-  readonly errorCenter = signal(false);
-  readonly singularText = signal(false);
   readonly showTrashIcon = signal(false);
-  readonly cleanValuesFilter = signal(false);
-  openErrorModal = false;
   minDate = '';
   maxDate = '';
-  /** A query is on its way: the slot list is empty until it answers. */
-  readonly querying = signal(false);
 
-  /** The choices can act once there are slots to narrow. */
-  readonly hasSlots = computed(() => this.slots().length > 0 && !this.querying());
-  /** " aplicar " goes through with slots to apply, or after the clean-up; otherwise it looks off and does nothing. */
-  readonly canApply = computed(() => !this.errorCenter() && (this.hasSlots() || this.cleanValuesFilter()));
 
   constructor() {
     registerAppointmentIcons();
@@ -108,7 +104,7 @@ export class FilterPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.weekList = this.currentWeekList();
+    this.draft.weekList = this.currentWeekList();
     const today = new Date();
     this.minDate = format(today, 'yyyy-MM-dd');
     this.maxDate = format(addYears(today, 2), 'yyyy-MM-dd');
@@ -129,30 +125,30 @@ export class FilterPage implements OnInit {
       this.showTrashIcon.set(false);
       this.dateDefault();
       this.timeDefault();
-      this.centerDefault();
+      this.draft.centerDefault();
       return;
     }
     if (filter.availabilityList) {
       this.slots.set(filter.availabilityList);
     }
-    this.openErrorModal = !!filter.openErrorModal;
+    this.draft.openErrorModal = !!filter.openErrorModal;
     if (filter.showSoonerOption) {
       this.showSoonerOption = true;
       this.showTrashIcon.set(true);
       this.firstOption.set(true);
       this.secondOption.set(false);
-      this.dateValue = SOONEST;
+      this.draft.dateValue = SOONEST;
       this.datetimeLabel.set(BookingTexts.FILTER_LABEL_DATE);
     } else {
       this.dateDefault();
     }
     if (filter.time && filter.time !== ANY_TIME) {
       this.showTrashIcon.set(true);
-      this.timeValue = filter.time;
+      this.draft.timeValue = filter.time;
       this.timeFirstOption.set(false);
       this.timeSecondOption.set(filter.time !== AFTERNOON);
       this.timeThirdOption.set(filter.time === AFTERNOON);
-      this.filterBySchedule();
+      this.draft.filterBySchedule();
     } else {
       this.centres.set(filter.originalCentersList ?? this.centres());
       this.timeDefault();
@@ -163,36 +159,30 @@ export class FilterPage implements OnInit {
       this.centreId.set(filter.centerid);
       this.doctorsList.set(filter.doctorsList ?? []);
     } else {
-      this.centerDefault();
+      this.draft.centerDefault();
     }
     if (filter.date && filter.date !== SOONEST) {
       this.showTrashIcon.set(true);
       this.secondOption.set(true);
       this.firstOption.set(false);
-      this.dateValue = filter.date;
+      this.draft.dateValue = filter.date;
       this.datetimeLabel.set(filter.date);
     }
   }
 
   dateDefault(): void {
     this.showTrashIcon.set(false);
-    this.dateValue = SOONEST;
+    this.draft.dateValue = SOONEST;
     this.datetimeLabel.set(BookingTexts.FILTER_LABEL_DATE);
     this.firstOption.set(false);
     this.secondOption.set(false);
   }
 
   timeDefault(): void {
-    this.timeValue = ANY_TIME;
+    this.draft.timeValue = ANY_TIME;
     this.timeFirstOption.set(true);
     this.timeSecondOption.set(false);
     this.timeThirdOption.set(false);
-  }
-
-  centerDefault(): void {
-    this.centreLabel.set(ALL_CENTRES);
-    this.centreId.set(undefined);
-    this.doctorsList.set([]);
   }
 
   /** " Cuanto antes ": switched on, it asks for the week of today; one query per burst of taps. */
@@ -205,11 +195,11 @@ export class FilterPage implements OnInit {
 
   async validateSoonerOption(): Promise<void> {
     if (this.firstOption()) {
-      this.dateValue = SOONEST;
+      this.draft.dateValue = SOONEST;
       this.datetimeLabel.set(BookingTexts.FILTER_LABEL_DATE);
       this.secondOption.set(false);
       this.showTrashIcon.set(true);
-      this.centerDefault();
+      this.draft.centerDefault();
       await this.getServicesAvailabilities(dayText(mondayOf(new Date())));
       return;
     }
@@ -217,7 +207,7 @@ export class FilterPage implements OnInit {
     void this.page.latest(WEEK, Promise.resolve());
     this.querying.set(false);
     this.showSoonerOption = false;
-    this.weekList = this.firstCurrentWeekList();
+    this.draft.weekList = this.firstCurrentWeekList();
     this.slots.set(this.firstAvailabilityList());
     this.doctorsList.set(this.filterDataReceived?.doctorsList ?? []);
     this.centres.set(this.filterDataReceived?.centersList ?? []);
@@ -231,14 +221,14 @@ export class FilterPage implements OnInit {
       return;
     }
     this.pickedInstant = picked;
-    this.dateValue = dayText(picked);
+    this.draft.dateValue = dayText(picked);
     this.firstOption.set(false);
     this.showSoonerOption = false;
     this.secondOption.set(true);
     this.showTrashIcon.set(true);
-    this.centerDefault();
+    this.draft.centerDefault();
     void this.getServicesAvailabilities(dayText(mondayOf(picked)));
-    this.datetimeLabel.set(this.dateValue);
+    this.datetimeLabel.set(this.draft.dateValue);
   }
 
   /** The time-of-day buttons act on the slots held; with none held they look off and do nothing. */
@@ -251,9 +241,9 @@ export class FilterPage implements OnInit {
     this.timeFirstOption.set(option === 1 && own);
     this.timeSecondOption.set(option === 2 && own);
     this.timeThirdOption.set(option === 3 && own);
-    this.timeValue = option === 1 ? ANY_TIME : option === 2 ? MORNING : AFTERNOON;
+    this.draft.timeValue = option === 1 ? ANY_TIME : option === 2 ? MORNING : AFTERNOON;
     this.showTrashIcon.set(option !== 1);
-    this.filterBySchedule();
+    this.draft.filterBySchedule();
   }
 
   /** The centre list; one selector per burst of taps. */
@@ -277,7 +267,7 @@ export class FilterPage implements OnInit {
     this.centreLabel.set(option.areaTitle);
     this.centreId.set(option.areaid);
     if (this.hasSlots()) {
-      this.filterBySchedule();
+      this.draft.filterBySchedule();
     }
   });
 
@@ -286,69 +276,7 @@ export class FilterPage implements OnInit {
     this.errorCenter.set(false);
     this.dateDefault();
     this.timeDefault();
-    this.centerDefault();
-  }
-
-  /** The week from the first slot, by the time of day, then the centre list. */
-  filterBySchedule(): void {
-    const slots = this.slots();
-    const first = slotDay(slots[0]);
-    if (!first) {
-      return;
-    }
-    this.weekList = weekOf(first, filterSlots(slots, { time: this.timeValue }));
-    this.getCenters();
-  }
-
-  /** The week from the first slot, by the time of day and the centre. */
-  filterByScheduleAndCenters(): void {
-    const slots = this.slots();
-    const first = slotDay(slots[0]);
-    if (!first) {
-      return;
-    }
-    this.weekList = weekOf(first, filterSlots(slots, { time: this.timeValue, centerid: this.centreId() }));
-  }
-
-  getCenters(): void {
-    this.errorCenter.set(false);
-    if (this.cleanValuesFilter() || this.weekList.length === 0) {
-      return;
-    }
-    const centres = centreList(this.weekList);
-    this.centres.set(centres);
-    if (centres.length < 2) {
-      this.errorCenter.set(true);
-      this.doctorsList.set([]);
-      return;
-    }
-    this.singularText.set(true);
-    this.doctorsList.set(doctorsOf(centres, this.centreId()));
-    this.filterByScheduleAndCenters();
-    this.validateCenter();
-  }
-
-  validateCenter(): void {
-    const chosen = this.centreId();
-    if (chosen) {
-      this.errorCenter.set(!this.centres().some((centre) => centre.areaid === chosen));
-    } else {
-      this.centreLabel.set(ALL_CENTRES);
-      this.doctorsList.set([]);
-      this.singularText.set(false);
-    }
-    this.checkAppointments();
-  }
-
-  /** The chosen day without a slot in the week arms the nearest-day search. */
-  checkAppointments(): void {
-    if (this.dateValue === SOONEST) {
-      return;
-    }
-    const day = this.weekList.find((each) => each.dateFormat === this.dateValue);
-    if (day && !day.showAppointment) {
-      this.openErrorModal = true;
-    }
+    this.draft.centerDefault();
   }
 
   /**
@@ -371,31 +299,24 @@ export class FilterPage implements OnInit {
     if (!sent.ok) {
       return;
     }
-    const answer = sent.value;
     this.querying.set(false);
-    if (!answer) {
-      this.singularText.set(false);
-      this.errorCenter.set(true);
-      this.doctorsList.set([]);
+    if (!sent.value) {
+      this.draft.noSlots();
       return;
     }
-    this.slots.set(answer.slots);
     if (this.filterDataReceived) {
       this.filterDataReceived.nextDayAppointment = this.filterDataReceived.date;
     }
-    const first = slotDay(answer.slots[0]);
-    if (first) {
-      this.weekList = weekOf(first, answer.slots);
-      this.getCenters();
-    }
+    this.draft.takeSlots(sent.value.slots);
   }
+
 
   /** Publishes the filter when the week as last built has a slot (always after the clean-up). */
   readonly applyChanges = this.page.action(async () => {
     if (!this.hasSlots() && !this.cleanValuesFilter()) {
       return;
     }
-    this.getCenters();
+    this.draft.getCenters();
     if (this.errorCenter()) {
       return;
     }
@@ -407,15 +328,15 @@ export class FilterPage implements OnInit {
       clearValues: this.cleanValuesFilter(),
       firstAvailabilityList: this.firstAvailabilityList(),
       firstCurrentWeekList: this.firstCurrentWeekList(),
-      currentWeekList: this.weekList,
-      date: this.dateValue,
+      currentWeekList: this.draft.weekList,
+      date: this.draft.dateValue,
       dateOriginal: this.pickedInstant,
       doctorsList: this.doctorsList(),
-      openErrorModal: this.openErrorModal,
+      openErrorModal: this.draft.openErrorModal,
       originalCentersList: this.originalCentersList(),
       selectDayFilter: true,
       showSoonerOption: this.showSoonerOption,
-      time: this.timeValue,
+      time: this.draft.timeValue,
     };
     this.principal.setSearchFilter(filter);
     await this.ownModal.close({ dismissed: true, data: true });

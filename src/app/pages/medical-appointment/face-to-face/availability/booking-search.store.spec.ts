@@ -21,7 +21,9 @@ describe('BookingSearchStore', () => {
   let answer: (monday: string) => Observable<WeekAnswer | null>;
   let store: BookingSearchStore;
   let proposed: string[];
-  let leave: () => void;
+  /** What runs when the week page leaves (the search's own, and a loader's). */
+  let listeners: Array<() => void>;
+  const leave = () => listeners.forEach((listener) => listener());
   /** Whether the week page is in front: an answer after it left never settles. */
   let present: boolean;
 
@@ -30,6 +32,7 @@ describe('BookingSearchStore', () => {
     harness = new PageHarness();
     asked = [];
     proposed = [];
+    listeners = [];
     present = true;
     answer = () => of(null);
     TestBed.configureTestingModule({
@@ -43,7 +46,7 @@ describe('BookingSearchStore', () => {
     });
     store = TestBed.inject(BookingSearchStore);
     store.attach({
-      scope: { present: signal(true), onLeave: (listener) => ((leave = listener), () => undefined) },
+      scope: { present: signal(true), onLeave: (listener) => (listeners.push(listener), () => undefined) },
       hold: <T>(work: PromiseLike<T>) => new Promise<T>((resolve, reject) => work.then((value) => present && resolve(value), (error: unknown) => present && reject(error))),
       propose: (day) => proposed.push(day),
     });
@@ -125,7 +128,7 @@ describe('BookingSearchStore', () => {
     leave();
     late.next({ slots: [slot('31/03/2026')] });
     await settle();
-    expect([shown()[0], store.header().firstDay]).toEqual(['23/03/2026', '23']);
+    expect([shown()[0], store.header().firstDay, store.status()]).toEqual(['23/03/2026', '23', 'loaded']);
     expect(harness.alerts.shown).toEqual([]);
   });
 

@@ -62,6 +62,7 @@ export class WeekSearch {
         this.weekTurn++;
         this.weekOut = null;
         this.pendingWeeks = null;
+        state.status.set('loaded');
         this.stopSearching();
       }
     });

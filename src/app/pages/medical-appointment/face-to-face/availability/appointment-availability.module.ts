@@ -12,6 +12,8 @@ import { ButtonModule } from '@app/components/button/button.module';
 import { NounForCountPipe } from '@app/pipes/noun-for-count.pipe';
 import { AppointmentAvailabilityPageRoutingModule } from './appointment-availability-routing.module';
 import { AppointmentAvailabilityPage } from './appointment-availability.page';
+import { BookingSearchStore } from './booking-search.store';
+import { WeekSearch } from './week-search';
 
 @NgModule({
   declarations: [AppointmentAvailabilityPage],
@@ -29,5 +31,7 @@ import { AppointmentAvailabilityPage } from './appointment-availability.page';
     IonContent,
     IonSpinner,
   ],
+  // One search for the week page and the pages above it (each new week page starts it afresh).
+  providers: [BookingSearchStore, WeekSearch],
 })
 export class AppointmentAvailabilityPageModule {}

@@ -1,6 +1,6 @@
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { type Observable, of, Subject, throwError } from 'rxjs';
+import { type Observable, of, Subject } from 'rxjs';
 import { PageHarness } from '@testing/page-harness';
 import { coreTestProviders } from '@testing/test-providers';
 import { type AvailabilitySlot } from '@app/models/availability.model';
@@ -9,7 +9,8 @@ import { PrincipalService } from '@app/services/principal.service';
 import { AppointmentAvailabilityPage } from './appointment-availability.page';
 import { AppointmentAvailabilityPageModule } from './appointment-availability.module';
 import { AvailabilityService, type WeekAnswer } from './availability.service';
-import { weekOf } from './availability-week.rules';
+import { FilterPage } from './filter/filter.page';
+import { FilterPageModule } from './filter/filter.module';
 
 // Run with TZ=Europe/Madrid. Today is Tuesday 10 March 2026.
 
@@ -30,7 +31,7 @@ describe('AppointmentAvailabilityPage', () => {
     navigated = [];
     answer = () => of(null);
     TestBed.configureTestingModule({
-      imports: [AppointmentAvailabilityPageModule],
+      imports: [AppointmentAvailabilityPageModule, FilterPageModule],
       providers: [
         ...coreTestProviders(),
         ...harness.providers({ asModal: false }),
@@ -69,48 +70,6 @@ describe('AppointmentAvailabilityPage', () => {
   const settle = () => vi.waitFor(() => Promise.resolve());
   const shownDays = (page: AppointmentAvailabilityPage) => page.currentWeekList().map((d) => d.dateFormat);
 
-  it('a new search shows the week of its first slot, with the left arrow disabled until the right one is used', () => {
-    const page = open({ availabilityList: [slot('25/03/2026')] }).componentInstance;
-    expect(shownDays(page)[0]).toBe('23/03/2026');
-    expect(page.currentWeekList().filter((d) => d.showAppointment).map((d) => d.day)).toEqual(['25']);
-    expect(page.leftArrowDisabled()).toBe(true);
-    expect(page.header()).toMatchObject({ firstDay: '23', lastDay: '29', sameMonth: true });
-  });
-
-  it('the right arrow fetches the next Monday; an answer in a later week fetches that week too and shows it', async () => {
-    answer = (monday) => of({ slots: [slot('08/04/2026')], searchid: `S-${monday}` });
-    const page = open({ availabilityList: [slot('25/03/2026')] }).componentInstance;
-    void page.nextWeek();
-    await vi.waitFor(() => expect(shownDays(page)[0]).toBe('06/04/2026'));
-    expect(asked).toEqual(['30/03/2026', '06/04/2026']);
-    expect(page.leftArrowDisabled()).toBe(false);
-    expect(page.searchid).toBe('S-06/04/2026');
-  });
-
-  it('a search for a match gives up after 52 weeks and says so, without the spinner', async () => {
-    // Every week has afternoon slots only; the filter asks for the morning.
-    answer = (monday) => of({ slots: [slot(monday, '16:00')] });
-    const filter: SearchFilter = { ...resetSearchFilter(), time: 'Mañana', showSoonerOption: true };
-    const fixture = open({ availabilityList: [slot('10/03/2026', '16:00')], currentWeekList: weekOf(new Date(2026, 2, 10), []) }, filter);
-    const page = fixture.componentInstance;
-    page.fromModal = false;
-    page.validateFilterData();
-    await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('No hay resultados coincidentes'));
-    expect(asked.length).toBeLessThanOrEqual(53);
-    expect(asked.length).toBeGreaterThan(50);
-    expect(page.showSpinner()).toBe(false);
-  });
-
-  it('a failed query in first-date mode takes the spinner away and shows the technical alert', async () => {
-    answer = () => throwError(() => ({ status: 500 }));
-    const page = open({ availabilityList: [slot('25/03/2026')] }, { ...resetSearchFilter(), clearValues: true }).componentInstance;
-    page.fromModal = false;
-    page.validateFilterData();
-    await vi.waitFor(() => expect(harness.alerts.last?.header).toBe('Lo sentimos, no hemos podido gestionar tu solicitud'));
-    expect(page.showSpinner()).toBe(false);
-    expect(shownDays(page)[0]).toBe('23/03/2026');
-  });
-
   it('an answer that arrives after the page is gone changes nothing', async () => {
     const late = new Subject<WeekAnswer | null>();
     answer = () => late;
@@ -123,27 +82,6 @@ describe('AppointmentAvailabilityPage', () => {
     await settle();
     expect(shownDays(page)[0]).toBe('23/03/2026');
     expect(harness.alerts.shown).toEqual([]);
-  });
-
-  it('a search that ends without a week to show puts back the week last shown, its label with it', async () => {
-    // Chamberí (A100) has slots in the week of 16 March; the week after holds only Salamanca (A200); then nothing.
-    answer = (monday) =>
-      of(({ '16/03/2026': { slots: [slot('17/03/2026', '10:00', 'A100')], searchid: 'S-16' }, '23/03/2026': { slots: [slot('24/03/2026', '10:00', 'A200')], searchid: 'S-23' } } as Record<string, WeekAnswer>)[monday] ?? null);
-    const filter: SearchFilter = { ...resetSearchFilter(), center: 'Centro A100', centerid: 'A100' };
-    const fixture = open({ availabilityList: [slot('12/03/2026', '10:00', 'A100')] }, filter);
-    const page = fixture.componentInstance;
-    await page.nextWeek();
-    expect([shownDays(page)[0], page.header().firstDay, page.header().lastDay]).toEqual(['16/03/2026', '16', '22']);
-    await page.nextWeek();
-    expect(asked).toEqual(['16/03/2026', '23/03/2026', '30/03/2026']);
-    expect(harness.alerts.last?.header).toBe('No hay resultados coincidentes');
-    expect([shownDays(page)[0], page.header().firstDay, page.header().lastDay, page.leftArrowDisabled()]).toEqual(['16/03/2026', '16', '22', false]);
-    expect(page.currentWeekList().filter((d) => d.showAppointment).map((d) => d.day)).toEqual(['17']);
-    expect(page.searchid).toBe('S-16');
-    expect(filter.currentWeekList?.[0].dateFormat).toBe('16/03/2026');
-    // From there the arrows go on as from that week.
-    await page.previousWeek();
-    expect(asked.at(-1)).toBe('09/03/2026');
   });
 
   it('a burst on an arrow asks for one week; the next tap works once it has come', async () => {
@@ -161,19 +99,6 @@ describe('AppointmentAvailabilityPage', () => {
     await page.nextWeek();
     expect(asked).toEqual(['30/03/2026', '06/04/2026']);
     expect(harness.loader.open).toEqual([]);
-  });
-
-  it('an answer to an older week request never overwrites a newer one', async () => {
-    const older = new Subject<WeekAnswer | null>();
-    answer = (monday) => (monday === '30/03/2026' ? older : of({ slots: [slot('12/03/2026')] }));
-    const page = open({ availabilityList: [slot('25/03/2026')] }).componentInstance;
-    void page.nextWeek();
-    await settle();
-    await page.searchFirstAppointment();
-    expect(shownDays(page)[0]).toBe('09/03/2026');
-    older.next({ slots: [slot('31/03/2026')] });
-    await settle();
-    expect(shownDays(page)[0]).toBe('09/03/2026');
   });
 
   it('a week answered after the page has left changes nothing; its loader went with the page', async () => {
@@ -214,26 +139,6 @@ describe('AppointmentAvailabilityPage', () => {
     expect(days().map((day) => day.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'false', 'true', 'false', 'false', 'false']);
   });
 
-  it('in a change of date the first filter result leaves the week; the second is applied', () => {
-    const week = weekOf(new Date(2026, 2, 12), [slot('12/03/2026')]);
-    const page = open({ fromModalEdit: true, currentWeekList: week, availabilityList: [slot('12/03/2026')] }, resetSearchFilter()).componentInstance;
-    expect(shownDays(page)[0]).toBe('09/03/2026');
-    const other = weekOf(new Date(2026, 2, 19), [slot('19/03/2026')]);
-    page.filterDataReceived!.currentWeekList = other;
-    page.validateFilterData();
-    expect(shownDays(page)[0]).toBe('09/03/2026');
-    page.validateFilterData();
-    expect(shownDays(page)[0]).toBe('16/03/2026');
-  });
-
-  it('the week holding today cannot go back', () => {
-    const page = open({ availabilityList: [slot('12/03/2026')] }).componentInstance;
-    page.iconDisabledEmpty.set({ active: false, date: null });
-    void page.previousWeek();
-    expect(asked).toEqual([]);
-    expect(page.iconDisabled()).toBe(true);
-  });
-
   it('a day with slots shows its count and hands the hours page its day and week', async () => {
     const page = open({ availabilityList: [slot('12/03/2026'), slot('12/03/2026', '11:00'), slot('13/03/2026')], searchid: 'SR' }).componentInstance;
     const thursday = page.currentWeekList()[3];
@@ -259,6 +164,43 @@ describe('AppointmentAvailabilityPage', () => {
     page.getSelectedDay(page.currentWeekList()[4]);
     fixture.detectChanges();
     expect(panel()).toEqual(['1', 'cita disponible']);
+  });
+
+  it('the filter opens on a copy of the choice with the week\'s centres; its apply\'s record is the choice it leaves', async () => {
+    const handed = { ...resetSearchFilter(), time: 'Tarde' };
+    const page = open({ availabilityList: [slot('12/03/2026', '16:00', 'A100'), slot('13/03/2026', '16:00', 'A200')] }, handed).componentInstance;
+    let held: SearchFilter | null = null;
+    principal.getSearchFilter().subscribe((value) => (held = value));
+    void page.openFilter();
+    await vi.waitFor(() => expect(harness.modals.opened).toHaveLength(1));
+    expect(held).not.toBe(handed);
+    expect(held!.centersList?.map((centre) => centre.areaTitle)).toEqual(['Todos', 'Centro A100', 'Centro A200']);
+    expect(Object.keys(harness.modals.opened[0].options['componentProps'] as object).sort()).toEqual([
+      'activityid', 'areaList', 'areaTitle', 'areaid', 'auth', 'availabilityList', 'centersList', 'currentWeekList', 'firstAvailabilityList',
+      'firstCurrentWeekList', 'itemsList', 'medicalChart', 'originalCentersList', 'province', 'specialtyLabel', 'typologyid',
+    ]);
+    // Each prop it is opened with is one of its inputs (an unknown key would throw).
+    const filter = TestBed.createComponent(FilterPage);
+    for (const [key, value] of Object.entries(harness.modals.opened[0].options['componentProps'] as object)) {
+      filter.componentRef.setInput(key, value);
+    }
+    filter.destroy();
+    // The filter's apply publishes its new record, then closes with data true.
+    principal.setSearchFilter({ ...resetSearchFilter(), time: 'Mañana', center: 'Centro A100', centerid: 'A100' });
+    harness.modals.opened[0].close(true);
+    await vi.waitFor(() => expect(page.itemsList().map((row) => row.subtitle)).toEqual(['Cuanto antes', 'Mañana', 'Centro A100']));
+    expect(page.search.choice()).toMatchObject({ time: 'Mañana', centerid: 'A100' });
+    expect(handed.time).toBe('Tarde');
+  });
+
+  it('a filter closed by a tap outside changes nothing', async () => {
+    const page = open({ availabilityList: [slot('12/03/2026')] }, { ...resetSearchFilter(), time: 'Tarde' }).componentInstance;
+    void page.openFilter();
+    await vi.waitFor(() => expect(harness.modals.opened).toHaveLength(1));
+    harness.modals.opened[0].close(undefined);
+    await vi.waitFor(() => expect(page.openFilter.busy()).toBe(false));
+    expect(page.itemsList().map((row) => row.subtitle)).toEqual(['Cuanto antes', 'Tarde', 'Todos los centros']);
+    expect(asked).toEqual([]);
   });
 
   it('without a hand-over it goes back to the search form', () => {

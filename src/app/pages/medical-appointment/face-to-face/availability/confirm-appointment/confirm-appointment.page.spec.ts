@@ -63,7 +63,10 @@ describe('ConfirmAppointmentPage', () => {
       });
     }
     fixture = TestBed.createComponent(ConfirmAppointmentPage);
-    Object.assign(fixture.componentInstance, { infoDay: day, infoAppointment: { startTime: '09:30', count: 1, list: [slot] }, searchid: 'SR', modifyResid });
+    const props = { infoDay: day, infoAppointment: { startTime: '09:30', count: 1, list: [slot] }, searchid: 'SR', modifyResid };
+    for (const [key, value] of Object.entries(props)) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
     harness.clear();

@@ -1,30 +1,24 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, type OnInit, computed, inject, input } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { firstValueFrom, take } from 'rxjs';
+import { take } from 'rxjs';
 import { registerAppointmentIcons } from '@app/components/card-online-appointment/appointment-icons';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { StoredKeys } from '@app/config/constants';
 import { type AvailabilitySlot, type CalendarDay } from '@app/models/availability.model';
 import { type AvailabilityInfo, type TimeGroup, resetSearchFilter } from '@app/models/booking.model';
-import { type GatewayResponse } from '@app/models/gateway-response.model';
-import { type ReservationResultData } from '@app/models/online-appointment.model';
 import { AlertService } from '@app/services/alert.service';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
-import { LoadingService } from '@app/services/loading.service';
 import { OnlineAppointmentService } from '@app/services/online-appointment.service';
 import { PrincipalService } from '@app/services/principal.service';
 import { StorageService } from '@app/services/storage.service';
 import { SurveyService } from '@app/services/survey.service';
 import { UserService } from '@app/services/user.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { presentParams } from '@app/pages/medical-appointment/medical-appointment.rules';
 import { daysToDay } from '../availability-week.rules';
 import { bookingRefusal, refusalCode, reservationRequest } from './confirm-appointment.rules';
 
 const APPOINTMENTS = '/home/medical-appointment';
-const LOADING = 'Cargando...';
 
 /**
  * Step 3 of a face-to-face booking: one card per slot of the chosen time; " confirmar " books
@@ -44,26 +38,26 @@ export class ConfirmAppointmentPage implements OnInit {
   private readonly principal = inject(PrincipalService);
   private readonly users = inject(UserService);
   private readonly storage = inject(StorageService);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly survey = inject(SurveyService);
   private readonly navController = inject(NavController);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   /** A booking went through: taps send nothing more. */
   private booked = false;
 
   // Set by the hours page before the first draw, never changed afterwards.
-  @Input() titleHeader = 'Confirmar cita';
-  @Input() infoDay: CalendarDay | null | undefined;
-  @Input() infoAppointment: TimeGroup | null | undefined;
-  @Input() searchid: string | undefined;
-  @Input() modifyResid: string | null | undefined;
+  readonly titleHeader = input('Confirmar cita');
+  readonly infoDay = input<CalendarDay | null>();
+  readonly infoAppointment = input<TimeGroup | null>();
+  readonly searchid = input<string>();
+  readonly modifyResid = input<string | null>();
 
-  listAppointment: AvailabilitySlot[] = [];
-  userid = '';
-  readonly username = signal('');
+  /** One card per slot of the chosen time. */
+  readonly listAppointment = computed<AvailabilitySlot[]>(() => this.infoAppointment()?.list ?? []);
+  /** The signed-in customer, as the record stands. */
+  readonly userid = computed(() => this.users.record()?.clientId ?? '');
+  readonly username = computed(() => this.users.record()?.clientDetails?.name ?? '');
   sessionid: string | undefined;
 
   constructor() {
@@ -72,8 +66,6 @@ export class ConfirmAppointmentPage implements OnInit {
 
   ngOnInit(): void {
     this.analytics.setScreenName('solicitar cita presencial - paso3', '/citas-medicas/solicitar-cita/presencial/paso3');
-    this.listAppointment = this.infoAppointment?.list ?? [];
-    this.getUser();
     void this.storage
       .getItem<string>(StoredKeys.SESSIONID)
       .then((value) => {
@@ -91,42 +83,34 @@ export class ConfirmAppointmentPage implements OnInit {
     }
   }
 
-  getUser(): void {
-    this.users.userData$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => {
-      if (user) {
-        this.userid = user.clientId;
-        this.username.set(user.clientDetails?.name ?? '');
-      }
-    });
-  }
-
   /** One booking per tap burst, and none after a booking went through. */
-  readonly confirmAppointment = oneAtATime(async (slot: AvailabilitySlot) => {
+  readonly confirmAppointment = this.page.action(async (slot: AvailabilitySlot) => {
     if (!this.booked) {
       await this.createReservation(slot);
     }
-  }, this.scope);
+  });
 
   /** Books the slot under its own loader; only an answer that says "OK" is a booking. Nothing acts once the modal has closed. */
   async createReservation(slot: AvailabilitySlot): Promise<void> {
-    const request = reservationRequest(slot, this.userid, this.searchid);
-    let answer: GatewayResponse<ReservationResultData> | null | undefined;
-    try {
-      answer = await this.scope.hold(this.loading.during(LOADING, () => firstValueFrom(this.provider.createReservation(this.sessionid, request)), this.scope));
-    } catch (failure) {
-      await this.presentRefusal(refusalCode(failure));
-      this.cleanFilter();
+    const request = reservationRequest(slot, this.userid(), this.searchid());
+    const sent = await this.page.send(() => this.provider.createReservation(this.sessionid, request), {
+      onFailure: async (failure) => {
+        await this.presentRefusal(refusalCode(failure));
+        this.cleanFilter();
+      },
+    });
+    if (!sent.ok) {
       return;
     }
     this.survey.surveyVedevaOnlineAppointment();
-    const data = answer?.data;
+    const data = sent.value?.data;
     if (data?.result !== 'OK') {
       await this.presentErrorAppointment();
       return;
     }
     this.booked = true;
     const info = this.availabilityInfo();
-    if (!this.modifyResid) {
+    if (!this.modifyResid()) {
       const shown = this.presentConfirmAppointment();
       this.cleanFilter();
       if (info) {
@@ -143,14 +127,9 @@ export class ConfirmAppointmentPage implements OnInit {
 
   /** The old reservation of a moved appointment, once the new one is booked. */
   async deleteReservation(info: AvailabilityInfo | null): Promise<void> {
-    let deleted = false;
-    try {
-      const answer = await this.scope.hold(this.loading.during(LOADING, () => firstValueFrom(this.provider.deleteReservation(this.sessionid, String(this.modifyResid))), this.scope));
-      deleted = answer?.data?.result === 'OK';
-    } catch {
-      deleted = false;
-    }
-    if (!deleted) {
+    // A failed deletion is told below, in the booking's own words.
+    const sent = await this.page.send(() => this.provider.deleteReservation(this.sessionid, String(this.modifyResid())), { onFailure: () => undefined });
+    if (!(sent.ok && sent.value?.data?.result === 'OK')) {
       await this.leaveAfter(
         this.alerts.presentAlertAndWait(
           'Tu nueva cita está reservada',
@@ -279,7 +258,7 @@ export class ConfirmAppointmentPage implements OnInit {
         provincia: info.province,
         especialidad: moved ? info.info?.typologyTitle : info.specialtyLabel,
         motivo: moved ? info.info?.activityTitle : info.activityTitle,
-        diasHastaCitaSeleccionada: daysToDay(this.infoDay?.dateFormat, now),
+        diasHastaCitaSeleccionada: daysToDay(this.infoDay()?.dateFormat, now),
         citasDisponiblesSemana1: info.availabilityList?.length ? String(info.availabilityList.length) : undefined,
         diasHastaPrimeraCitaDisponible: daysToDay(info.availabilityList?.[0]?.start_date, now),
         idcita: fields['idcita'],

@@ -45,7 +45,7 @@ describe('FilterPage', () => {
   function open(slots: AvailabilitySlot[]): FilterPage {
     const week = weekOf(new Date(2026, 2, 11), slots);
     fixture = TestBed.createComponent(FilterPage);
-    Object.assign(fixture.componentInstance, {
+    const props = {
       activityid: 'A201',
       province: 'MADRID',
       availabilityList: slots,
@@ -54,7 +54,10 @@ describe('FilterPage', () => {
       firstAvailabilityList: slots,
       firstCurrentWeekList: week,
       originalCentersList: centreList(week),
-    });
+    };
+    for (const [key, value] of Object.entries(props)) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     return fixture.componentInstance;
   }
@@ -63,7 +66,7 @@ describe('FilterPage', () => {
 
   it('opens on the defaults; apply publishes them with the slots held and closes with data true', async () => {
     const page = open(week);
-    expect([page.dateValue, page.datetimeLabel(), page.timeValue, page.areaTitle, page.showTrashIcon()]).toEqual([
+    expect([page.draft.dateValue, page.datetimeLabel(), page.draft.timeValue, page.centreLabel(), page.showTrashIcon()]).toEqual([
       'Cuanto antes', 'Elegir fecha', 'Cualquiera', 'Todos los centros', false,
     ]);
     expect([page.firstOption(), page.secondOption(), page.timeFirstOption()]).toEqual([false, false, true]);
@@ -78,15 +81,15 @@ describe('FilterPage', () => {
   it('"Mañana" keeps 9:30 and drops 15:00; 14:00 is afternoon', async () => {
     const page = open(week);
     page.toggleAssistanceTime(2);
-    expect(page.weekList.filter((d) => d.showAppointment).flatMap((d) => d.availableTimes.map((s) => s.startTime))).toEqual(['9:30']);
+    expect(page.draft.weekList.filter((d) => d.showAppointment).flatMap((d) => d.availableTimes.map((s) => s.startTime))).toEqual(['9:30']);
     page.toggleAssistanceTime(3);
-    expect(page.weekList.flatMap((d) => d.availableTimes.map((s) => s.startTime))).toEqual(['15:00', '14:00']);
+    expect(page.draft.weekList.flatMap((d) => d.availableTimes.map((s) => s.startTime))).toEqual(['15:00', '14:00']);
   });
 
   it('a centre without slots in the chosen time of day shows the singular error and apply does nothing', async () => {
     const page = open(week);
-    page.areaid = 'A200';
-    page.areaTitle = 'Centro A200';
+    page.centreId.set('A200');
+    page.centreLabel.set('Centro A200');
     page.toggleAssistanceTime(2);
     expect(page.errorCenter()).toBe(true);
     expect(page.singularText()).toBe(true);
@@ -99,11 +102,11 @@ describe('FilterPage', () => {
     const page = open(week);
     page.toggleAssistanceTime(2);
     page.getSelectedDate('2026-03-17T10:00:00');
-    await vi.waitFor(() => expect(page.weekList[0].dateFormat).toBe('16/03/2026'));
+    await vi.waitFor(() => expect(page.draft.weekList[0].dateFormat).toBe('16/03/2026'));
     expect(asked).toEqual(['16/03/2026']);
-    expect([page.dateValue, page.datetimeLabel(), page.secondOption(), page.areaTitle]).toEqual(['17/03/2026', '17/03/2026', true, 'Todos los centros']);
-    expect(page.timeValue).toBe('Mañana');
-    expect(page.openErrorModal).toBe(true);
+    expect([page.draft.dateValue, page.datetimeLabel(), page.secondOption(), page.centreLabel()]).toEqual(['17/03/2026', '17/03/2026', true, 'Todos los centros']);
+    expect(page.draft.timeValue).toBe('Mañana');
+    expect(page.draft.openErrorModal).toBe(true);
     await page.applyChanges();
     expect(published.at(-1)).toMatchObject({ date: '17/03/2026', openErrorModal: true, dateOriginal: new Date(2026, 2, 17, 10) });
   });
@@ -113,9 +116,9 @@ describe('FilterPage', () => {
     answer = () => pending;
     const page = open(week);
     page.getSelectedDate('2026-03-17');
-    const built = page.weekList;
+    const built = page.draft.weekList;
     page.toggleAssistanceTime(3);
-    expect(page.weekList).toBe(built);
+    expect(page.draft.weekList).toBe(built);
     await page.applyChanges();
     expect(harness.modal.results).toEqual([]);
   });
@@ -177,10 +180,10 @@ describe('FilterPage', () => {
     await vi.waitFor(() => expect(asked).toEqual(['09/03/2026']));
     answer = () => of({ slots: [slot('24/03/2026', '10:00')] });
     page.getSelectedDate('2026-03-24');
-    await vi.waitFor(() => expect(page.weekList[0].dateFormat).toBe('23/03/2026'));
+    await vi.waitFor(() => expect(page.draft.weekList[0].dateFormat).toBe('23/03/2026'));
     soonest.next({ slots: [slot('10/03/2026', '10:00')] });
     await Promise.resolve();
-    expect(page.weekList[0].dateFormat).toBe('23/03/2026');
+    expect(page.draft.weekList[0].dateFormat).toBe('23/03/2026');
     expect(harness.loader.open).toEqual([]);
   });
 });

@@ -1,28 +1,27 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addYears, format, isValid, parseISO } from 'date-fns';
-import { firstValueFrom } from 'rxjs';
 import { registerAppointmentIcons } from '@app/components/card-online-appointment/appointment-icons';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { BookingTexts } from '@app/config/constants';
 import { type AvailabilitySlot, type CalendarDay } from '@app/models/availability.model';
 import { type CentreOption, type DoctorOption, type SearchFilter, type SelectorResult } from '@app/models/booking.model';
 import { type AreaOption } from '@app/models/online-appointment.model';
-import { AlertService } from '@app/services/alert.service';
-import { LoadingService } from '@app/services/loading.service';
 import { PrincipalService } from '@app/services/principal.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
+import { AlertService } from '@app/services/alert.service';
 import { AppointmentSelectorPage } from '../../appointment-selector/appointment-selector.page';
-import { AvailabilityService, type WeekAnswer } from '../availability.service';
-import { AFTERNOON, MORNING, type SummaryRow, centreList, dayText, filterSlots, mondayOf, slotDay, weekOf } from '../availability-week.rules';
+import { AvailabilityService } from '../availability.service';
+import { AFTERNOON, MORNING, type SummaryRow, dayText, mondayOf } from '../availability-week.rules';
 import { nameCalendarButtons } from './calendar-names';
-import { doctorsOf } from './filter.rules';
+import { FilterWeek } from './filter-week';
 
 const SOONEST = BookingTexts.FILTER_LABEL_DEFAULT_DATE;
 const ANY_TIME = BookingTexts.FILTER_LABEL_DEFAULT_TIME;
 const ALL_CENTRES = BookingTexts.FILTER_LABEL_DEFAULT_CENTER;
+/** The kind of the page's week queries: only the newest fills the page. */
+const WEEK = 'week';
 
 /**
  * "Modificar búsqueda": the soonest slots or a chosen day, the time of day and the centre.
@@ -40,86 +39,64 @@ export class FilterPage implements OnInit {
   private readonly ownModal = injectOwnModal();
   private readonly principal = inject(PrincipalService);
   private readonly availability = inject(AvailabilityService);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly modalController = inject(ModalController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly scope = injectPageScope();
-  /** Only the newest query may fill the page. */
-  private queries = 0;
+  private readonly page = injectPage();
   private stopNaming?: () => void;
 
   // Handed over by the availability week before the first draw, never changed by it afterwards.
-  @Input() itemsList: SummaryRow[] = [];
-  @Input() auth: string | null | undefined;
-  @Input() medicalChart: string | null | undefined;
-  @Input() typologyid: string | undefined;
-  @Input() activityid = '';
-  @Input() province = '';
-  @Input() specialtyLabel: string | undefined;
-  @Input() currentWeekList: CalendarDay[] = [];
-  @Input() firstAvailabilityList: AvailabilitySlot[] = [];
-  @Input() firstCurrentWeekList: CalendarDay[] = [];
-  @Input() originalCentersList: CentreOption[] = [];
-  @Input() areaid: string | null | undefined;
-  @Input() areaList: AreaOption[] | undefined;
-  @Input() dataFilter: SearchFilter | undefined;
+  readonly itemsList = input<SummaryRow[]>([]);
+  readonly auth = input<string | null>();
+  readonly medicalChart = input<string | null>();
+  readonly typologyid = input<string>();
+  readonly activityid = input('');
+  readonly province = input('');
+  readonly specialtyLabel = input<string>();
+  readonly currentWeekList = input<CalendarDay[]>([]);
+  readonly firstAvailabilityList = input<AvailabilitySlot[]>([]);
+  readonly firstCurrentWeekList = input<CalendarDay[]>([]);
+  readonly originalCentersList = input<CentreOption[]>([]);
+  readonly areaList = input<AreaOption[]>();
+  readonly dataFilter = input<SearchFilter>();
+  readonly availabilityList = input<AvailabilitySlot[]>([]);
+  readonly centersList = input<CentreOption[]>([]);
+  readonly areaTitle = input<string>();
+  /** The opener's centre. */
+  readonly areaid = input<string | null>();
 
-  /** The working slot list: the opener's, then each query's. */
-  readonly slots = signal<AvailabilitySlot[]>([]);
-  /** The centre choice's list. */
-  readonly centres = signal<CentreOption[]>([]);
-  /** The text of the centre button. */
-  readonly centreLabel = signal<string>(ALL_CENTRES);
-
-  @Input() set availabilityList(list: AvailabilitySlot[]) {
-    this.slots.set(list ?? []);
-  }
-  get availabilityList(): AvailabilitySlot[] {
-    return this.slots();
-  }
-
-  @Input() set centersList(list: CentreOption[]) {
-    this.centres.set(list ?? []);
-  }
-  get centersList(): CentreOption[] {
-    return this.centres();
-  }
-
-  @Input() set areaTitle(title: string) {
-    this.centreLabel.set(title ?? ALL_CENTRES);
-  }
-  get areaTitle(): string {
-    return this.centreLabel();
-  }
+  /** The working week, its slots and centres. */
+  readonly draft = new FilterWeek({
+    slots: () => this.availabilityList(),
+    centres: () => this.centersList(),
+    centreTitle: () => this.areaTitle(),
+    centreId: () => this.areaid(),
+  });
+  readonly slots = this.draft.slots;
+  readonly centres = this.draft.centres;
+  readonly centreLabel = this.draft.centreLabel;
+  readonly centreId = this.draft.centreId;
+  readonly doctorsList = this.draft.doctorsList;
+  readonly errorCenter = this.draft.errorCenter;
+  readonly singularText = this.draft.singularText;
+  readonly cleanValuesFilter = this.draft.cleanValuesFilter;
+  readonly querying = this.draft.querying;
+  readonly hasSlots = this.draft.hasSlots;
+  readonly canApply = this.draft.canApply;
 
   filterDataReceived: SearchFilter | undefined;
-  weekList: CalendarDay[] = [];
-  readonly doctorsList = signal<DoctorOption[]>([]);
-  dateValue: string = SOONEST;
   readonly datetimeLabel = signal<string>(BookingTexts.FILTER_LABEL_DATE);
   pickedInstant: Date | undefined;
   readonly firstOption = signal(false);
   readonly secondOption = signal(false);
   showSoonerOption = false;
-  timeValue: string = ANY_TIME;
   readonly timeFirstOption = signal(true);
   readonly timeSecondOption = signal(false);
   readonly timeThirdOption = signal(false);
-  readonly errorCenter = signal(false);
-  readonly singularText = signal(false);
   readonly showTrashIcon = signal(false);
-  readonly cleanValuesFilter = signal(false);
-  openErrorModal = false;
   minDate = '';
   maxDate = '';
-  /** A query is on its way: the slot list is empty until it answers. */
-  readonly querying = signal(false);
 
-  /** The choices can act once there are slots to narrow. */
-  readonly hasSlots = computed(() => this.slots().length > 0 && !this.querying());
-  /** " aplicar " goes through with slots to apply, or after the clean-up; otherwise it looks off and does nothing. */
-  readonly canApply = computed(() => !this.errorCenter() && (this.hasSlots() || this.cleanValuesFilter()));
 
   constructor() {
     registerAppointmentIcons();
@@ -127,7 +104,7 @@ export class FilterPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.weekList = this.currentWeekList;
+    this.draft.weekList = this.currentWeekList();
     const today = new Date();
     this.minDate = format(today, 'yyyy-MM-dd');
     this.maxDate = format(addYears(today, 2), 'yyyy-MM-dd');
@@ -148,30 +125,30 @@ export class FilterPage implements OnInit {
       this.showTrashIcon.set(false);
       this.dateDefault();
       this.timeDefault();
-      this.centerDefault();
+      this.draft.centerDefault();
       return;
     }
     if (filter.availabilityList) {
       this.slots.set(filter.availabilityList);
     }
-    this.openErrorModal = !!filter.openErrorModal;
+    this.draft.openErrorModal = !!filter.openErrorModal;
     if (filter.showSoonerOption) {
       this.showSoonerOption = true;
       this.showTrashIcon.set(true);
       this.firstOption.set(true);
       this.secondOption.set(false);
-      this.dateValue = SOONEST;
+      this.draft.dateValue = SOONEST;
       this.datetimeLabel.set(BookingTexts.FILTER_LABEL_DATE);
     } else {
       this.dateDefault();
     }
     if (filter.time && filter.time !== ANY_TIME) {
       this.showTrashIcon.set(true);
-      this.timeValue = filter.time;
+      this.draft.timeValue = filter.time;
       this.timeFirstOption.set(false);
       this.timeSecondOption.set(filter.time !== AFTERNOON);
       this.timeThirdOption.set(filter.time === AFTERNOON);
-      this.filterBySchedule();
+      this.draft.filterBySchedule();
     } else {
       this.centres.set(filter.originalCentersList ?? this.centres());
       this.timeDefault();
@@ -179,64 +156,59 @@ export class FilterPage implements OnInit {
     if (filter.center && filter.center !== ALL_CENTRES) {
       this.showTrashIcon.set(true);
       this.centreLabel.set(filter.center);
-      this.areaid = filter.centerid;
+      this.centreId.set(filter.centerid);
       this.doctorsList.set(filter.doctorsList ?? []);
     } else {
-      this.centerDefault();
+      this.draft.centerDefault();
     }
     if (filter.date && filter.date !== SOONEST) {
       this.showTrashIcon.set(true);
       this.secondOption.set(true);
       this.firstOption.set(false);
-      this.dateValue = filter.date;
+      this.draft.dateValue = filter.date;
       this.datetimeLabel.set(filter.date);
     }
   }
 
   dateDefault(): void {
     this.showTrashIcon.set(false);
-    this.dateValue = SOONEST;
+    this.draft.dateValue = SOONEST;
     this.datetimeLabel.set(BookingTexts.FILTER_LABEL_DATE);
     this.firstOption.set(false);
     this.secondOption.set(false);
   }
 
   timeDefault(): void {
-    this.timeValue = ANY_TIME;
+    this.draft.timeValue = ANY_TIME;
     this.timeFirstOption.set(true);
     this.timeSecondOption.set(false);
     this.timeThirdOption.set(false);
   }
 
-  centerDefault(): void {
-    this.centreLabel.set(ALL_CENTRES);
-    this.areaid = undefined;
-    this.doctorsList.set([]);
-  }
-
   /** " Cuanto antes ": switched on, it asks for the week of today; one query per burst of taps. */
-  readonly toggleSoonerOption = oneAtATime(async () => {
+  readonly toggleSoonerOption = this.page.action(async () => {
     this.firstOption.update((on) => !on);
     this.showSoonerOption = true;
     this.errorCenter.set(false);
     await this.validateSoonerOption();
-  }, this.scope);
+  });
 
   async validateSoonerOption(): Promise<void> {
     if (this.firstOption()) {
-      this.dateValue = SOONEST;
+      this.draft.dateValue = SOONEST;
       this.datetimeLabel.set(BookingTexts.FILTER_LABEL_DATE);
       this.secondOption.set(false);
       this.showTrashIcon.set(true);
-      this.centerDefault();
+      this.draft.centerDefault();
       await this.getServicesAvailabilities(dayText(mondayOf(new Date())));
       return;
     }
-    this.queries++;
+    // A query still out is dropped: its week is not the one the customer now wants.
+    void this.page.latest(WEEK, Promise.resolve());
     this.querying.set(false);
     this.showSoonerOption = false;
-    this.weekList = this.firstCurrentWeekList;
-    this.slots.set(this.firstAvailabilityList);
+    this.draft.weekList = this.firstCurrentWeekList();
+    this.slots.set(this.firstAvailabilityList());
     this.doctorsList.set(this.filterDataReceived?.doctorsList ?? []);
     this.centres.set(this.filterDataReceived?.centersList ?? []);
   }
@@ -249,14 +221,14 @@ export class FilterPage implements OnInit {
       return;
     }
     this.pickedInstant = picked;
-    this.dateValue = dayText(picked);
+    this.draft.dateValue = dayText(picked);
     this.firstOption.set(false);
     this.showSoonerOption = false;
     this.secondOption.set(true);
     this.showTrashIcon.set(true);
-    this.centerDefault();
+    this.draft.centerDefault();
     void this.getServicesAvailabilities(dayText(mondayOf(picked)));
-    this.datetimeLabel.set(this.dateValue);
+    this.datetimeLabel.set(this.draft.dateValue);
   }
 
   /** The time-of-day buttons act on the slots held; with none held they look off and do nothing. */
@@ -269,13 +241,13 @@ export class FilterPage implements OnInit {
     this.timeFirstOption.set(option === 1 && own);
     this.timeSecondOption.set(option === 2 && own);
     this.timeThirdOption.set(option === 3 && own);
-    this.timeValue = option === 1 ? ANY_TIME : option === 2 ? MORNING : AFTERNOON;
+    this.draft.timeValue = option === 1 ? ANY_TIME : option === 2 ? MORNING : AFTERNOON;
     this.showTrashIcon.set(option !== 1);
-    this.filterBySchedule();
+    this.draft.filterBySchedule();
   }
 
   /** The centre list; one selector per burst of taps. */
-  readonly presentAreaSearchModal = oneAtATime(async () => {
+  readonly presentAreaSearchModal = this.page.action(async () => {
     const modal = await this.modalController.create({
       component: AppointmentSelectorPage,
       cssClass: 'vlt-appointment-selector',
@@ -283,7 +255,7 @@ export class FilterPage implements OnInit {
       backdropDismiss: true,
       componentProps: { name: 'centro', title: 'Centro', itemList: this.centres(), placeholderText: 'Nombre del centro', fromFilter: true },
     });
-    const closed = this.scope.hold(modal.onDidDismiss<SelectorResult<CentreOption> | undefined>());
+    const closed = this.page.hold(modal.onDidDismiss<SelectorResult<CentreOption> | undefined>());
     await modal.present();
     const { data } = await closed;
     const option = data?.option;
@@ -293,79 +265,18 @@ export class FilterPage implements OnInit {
     this.errorCenter.set(false);
     this.showTrashIcon.set(true);
     this.centreLabel.set(option.areaTitle);
-    this.areaid = option.areaid;
+    this.centreId.set(option.areaid);
     if (this.hasSlots()) {
-      this.filterBySchedule();
+      this.draft.filterBySchedule();
     }
-  }, this.scope);
+  });
 
   cleanFilters(): void {
     this.cleanValuesFilter.set(true);
     this.errorCenter.set(false);
     this.dateDefault();
     this.timeDefault();
-    this.centerDefault();
-  }
-
-  /** The week from the first slot, by the time of day, then the centre list. */
-  filterBySchedule(): void {
-    const slots = this.slots();
-    const first = slotDay(slots[0]);
-    if (!first) {
-      return;
-    }
-    this.weekList = weekOf(first, filterSlots(slots, { time: this.timeValue }));
-    this.getCenters();
-  }
-
-  /** The week from the first slot, by the time of day and the centre. */
-  filterByScheduleAndCenters(): void {
-    const slots = this.slots();
-    const first = slotDay(slots[0]);
-    if (!first) {
-      return;
-    }
-    this.weekList = weekOf(first, filterSlots(slots, { time: this.timeValue, centerid: this.areaid }));
-  }
-
-  getCenters(): void {
-    this.errorCenter.set(false);
-    if (this.cleanValuesFilter() || this.weekList.length === 0) {
-      return;
-    }
-    const centres = centreList(this.weekList);
-    this.centres.set(centres);
-    if (centres.length < 2) {
-      this.errorCenter.set(true);
-      this.doctorsList.set([]);
-      return;
-    }
-    this.singularText.set(true);
-    this.doctorsList.set(doctorsOf(centres, this.areaid));
-    this.filterByScheduleAndCenters();
-    this.validateCenter();
-  }
-
-  validateCenter(): void {
-    if (this.areaid) {
-      this.errorCenter.set(!this.centres().some((centre) => centre.areaid === this.areaid));
-    } else {
-      this.centreLabel.set(ALL_CENTRES);
-      this.doctorsList.set([]);
-      this.singularText.set(false);
-    }
-    this.checkAppointments();
-  }
-
-  /** The chosen day without a slot in the week arms the nearest-day search. */
-  checkAppointments(): void {
-    if (this.dateValue === SOONEST) {
-      return;
-    }
-    const day = this.weekList.find((each) => each.dateFormat === this.dateValue);
-    if (day && !day.showAppointment) {
-      this.openErrorModal = true;
-    }
+    this.draft.centerDefault();
   }
 
   /**
@@ -374,77 +285,62 @@ export class FilterPage implements OnInit {
    * empty, so the time of day and " aplicar " stay off until a date is chosen again.
    */
   async getServicesAvailabilities(monday: string): Promise<void> {
-    const query = ++this.queries;
     this.errorCenter.set(false);
     this.slots.set([]);
     this.querying.set(true);
-    let answer: WeekAnswer | null;
-    try {
-      answer = await this.scope.hold(
-        this.loading.during(
-          'Cargando...',
-          () => firstValueFrom(this.availability.week({ auth: this.auth, medicalChart: this.medicalChart, activityid: this.activityid, province: this.province }, monday)),
-          this.scope,
-        ),
-      );
-    } catch {
-      if (query === this.queries) {
+    const query = { auth: this.auth(), medicalChart: this.medicalChart(), activityid: this.activityid(), province: this.province() };
+    const sent = await this.page.send(() => this.availability.week(query, monday), {
+      kind: WEEK,
+      onFailure: () => {
         this.querying.set(false);
-        await this.alerts.presentTechnicalProblem();
-      }
-      return;
-    }
-    if (query !== this.queries) {
+        return this.alerts.presentTechnicalProblem();
+      },
+    });
+    if (!sent.ok) {
       return;
     }
     this.querying.set(false);
-    if (!answer) {
-      this.singularText.set(false);
-      this.errorCenter.set(true);
-      this.doctorsList.set([]);
+    if (!sent.value) {
+      this.draft.noSlots();
       return;
     }
-    this.slots.set(answer.slots);
     if (this.filterDataReceived) {
       this.filterDataReceived.nextDayAppointment = this.filterDataReceived.date;
     }
-    const first = slotDay(answer.slots[0]);
-    if (first) {
-      this.weekList = weekOf(first, answer.slots);
-      this.getCenters();
-    }
+    this.draft.takeSlots(sent.value.slots);
   }
 
+
   /** Publishes the filter when the week as last built has a slot (always after the clean-up). */
-  readonly applyChanges = oneAtATime(async () => {
+  readonly applyChanges = this.page.action(async () => {
     if (!this.hasSlots() && !this.cleanValuesFilter()) {
       return;
     }
-    this.getCenters();
+    this.draft.getCenters();
     if (this.errorCenter()) {
       return;
     }
     const filter: SearchFilter = {
       availabilityList: this.slots(),
       center: this.centreLabel(),
-      centerid: this.areaid ?? undefined,
+      centerid: this.centreId() ?? undefined,
       centersList: this.centres(),
       clearValues: this.cleanValuesFilter(),
-      firstAvailabilityList: this.firstAvailabilityList,
-      firstCurrentWeekList: this.firstCurrentWeekList,
-      currentWeekList: this.weekList,
-      date: this.dateValue,
+      firstAvailabilityList: this.firstAvailabilityList(),
+      firstCurrentWeekList: this.firstCurrentWeekList(),
+      currentWeekList: this.draft.weekList,
+      date: this.draft.dateValue,
       dateOriginal: this.pickedInstant,
       doctorsList: this.doctorsList(),
-      openErrorModal: this.openErrorModal,
-      originalCentersList: this.originalCentersList,
+      openErrorModal: this.draft.openErrorModal,
+      originalCentersList: this.originalCentersList(),
       selectDayFilter: true,
       showSoonerOption: this.showSoonerOption,
-      time: this.timeValue,
+      time: this.draft.timeValue,
     };
     this.principal.setSearchFilter(filter);
     await this.ownModal.close({ dismissed: true, data: true });
-  }, this.scope);
+  });
 
   dismissModal(): Promise<void> {
     return this.ownModal.close({ dismissed: true, data: false });

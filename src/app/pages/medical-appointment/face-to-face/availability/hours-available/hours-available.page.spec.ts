@@ -10,6 +10,8 @@ import { PrincipalService } from '@app/services/principal.service';
 import { StorageService } from '@app/services/storage.service';
 import { AvailabilityService, type WeekAnswer } from '../availability.service';
 import { weekOf } from '../availability-week.rules';
+import { ConfirmAppointmentPage } from '../confirm-appointment/confirm-appointment.page';
+import { ConfirmAppointmentPageModule } from '../confirm-appointment/confirm-appointment.module';
 import { HoursAvailablePage } from './hours-available.page';
 import { HoursAvailablePageModule } from './hours-available.module';
 
@@ -34,7 +36,7 @@ describe('HoursAvailablePage', () => {
     navigated = [];
     held = null;
     TestBed.configureTestingModule({
-      imports: [HoursAvailablePageModule],
+      imports: [HoursAvailablePageModule, ConfirmAppointmentPageModule],
       providers: [
         ...coreTestProviders(),
         ...harness.providers({ asModal: false }),
@@ -183,6 +185,13 @@ describe('HoursAvailablePage', () => {
       cssClass: 'vlt-confirm-appointment',
       componentProps: { titleHeader: 'Confirmar cita', searchid: 'SR', modifyResid: 'RES-1', infoAppointment: { startTime: '09:30', count: 1 } },
     });
+    // Each prop is one of the confirmation's inputs (an unknown key would throw).
+    const confirm = TestBed.createComponent(ConfirmAppointmentPage);
+    for (const [key, value] of Object.entries(harness.modals.opened[0].options['componentProps'] as object)) {
+      confirm.componentRef.setInput(key, value);
+    }
+    expect(confirm.componentInstance.listAppointment()).toHaveLength(1);
+    confirm.destroy();
   });
 
   it('a burst on an arrow runs one day search, and a burst on a time opens one confirmation', async () => {

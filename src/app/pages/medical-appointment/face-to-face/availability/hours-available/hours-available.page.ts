@@ -9,13 +9,11 @@ import { StoredKeys } from '@app/config/constants';
 import { type AvailabilitySlot, type CalendarDay } from '@app/models/availability.model';
 import { type AvailabilityInfo, type HoursInfo, type SearchFilter, type TimeGroup } from '@app/models/booking.model';
 import { AlertService } from '@app/services/alert.service';
-import { LoadingService } from '@app/services/loading.service';
 import { PrincipalService } from '@app/services/principal.service';
 import { StorageService } from '@app/services/storage.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { formatDate } from '@app/services/booking-calendar.rules';
-import { AvailabilityService, type WeekAnswer } from '../availability.service';
+import { AvailabilityService } from '../availability.service';
 import { MAX_SEARCH_WEEKS, NO_MATCHING_RESULTS, dayText, mondayOf, weekOf } from '../availability-week.rules';
 import { ConfirmAppointmentPage } from '../confirm-appointment/confirm-appointment.page';
 import { type SectionFlags, daySections, sectionFlags, timeGroups } from './hours.rules';
@@ -37,12 +35,11 @@ export class HoursAvailablePage {
   private readonly principal = inject(PrincipalService);
   private readonly availability = inject(AvailabilityService);
   private readonly storage = inject(StorageService);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly modalController = inject(ModalController);
   private readonly navController = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private readonly session: Promise<string | null>;
 
   selectedDayList: CalendarDay | null | undefined;
@@ -122,7 +119,7 @@ export class HoursAvailablePage {
   }
 
   /** The arrows: one day search at a time; the next tap works once it has ended. */
-  readonly moveDay = oneAtATime((direction: Direction) => this.moveToDay2(direction, this.dateWeek()), this.scope);
+  readonly moveDay = this.page.action((direction: Direction) => this.moveToDay2(direction, this.dateWeek()));
 
   previousDay(): Promise<void> {
     return this.iconDisabled() ? Promise.resolve() : this.moveDay('backward');
@@ -191,22 +188,12 @@ export class HoursAvailablePage {
 
   /** One week from its Monday under its own loader; false when the search has to end there. */
   async getServicesAvailabilities(monday: Date): Promise<boolean> {
-    let answer: WeekAnswer | null;
-    try {
-      answer = await this.scope.hold(
-        this.loading.during(
-          'Cargando...',
-          async () =>
-            firstValueFrom(
-              this.availability.week({ auth: await this.session, medicalChart: this.medicalChart, activityid: this.activityid, province: this.province }, dayText(monday)),
-            ),
-          this.scope,
-        ),
-      );
-    } catch {
-      await this.alerts.presentTechnicalProblem();
+    const query = { medicalChart: this.medicalChart, activityid: this.activityid, province: this.province };
+    const sent = await this.page.send(async () => firstValueFrom(this.availability.week({ ...query, auth: await this.session }, dayText(monday))));
+    if (!sent.ok) {
       return false;
     }
+    const answer = sent.value;
     if (!answer) {
       await this.alerts.presentAlert(NO_MATCHING_RESULTS, 'No hemos encontrado más horas disponibles.', [this.alerts.closeThen('Aceptar')]);
       return false;
@@ -218,22 +205,22 @@ export class HoursAvailablePage {
   }
 
   /** A time row: one confirmation per burst of taps. */
-  readonly presentConfirmAppointmentModal = oneAtATime(async (group: TimeGroup) => {
+  readonly presentConfirmAppointmentModal = this.page.action(async (group: TimeGroup) => {
     const modal = await this.modalController.create({
-        component: ConfirmAppointmentPage,
-        cssClass: 'vlt-confirm-appointment',
-        backdropDismiss: true,
-        animated: true,
-        componentProps: {
-          titleHeader: 'Confirmar cita',
-          infoDay: this.selectedDayList,
-          infoAppointment: group,
-          searchid: this.searchid,
-          modifyResid: this.modifyResid,
-        },
-      });
-      await modal.present();
-  }, this.scope);
+      component: ConfirmAppointmentPage,
+      cssClass: 'vlt-confirm-appointment',
+      backdropDismiss: true,
+      animated: true,
+      componentProps: {
+        titleHeader: 'Confirmar cita',
+        infoDay: this.selectedDayList,
+        infoAppointment: group,
+        searchid: this.searchid,
+        modifyResid: this.modifyResid,
+      },
+    });
+    await modal.present();
+  });
 
   /** Hands the week held back to the availability week. */
   async goBack(): Promise<void> {

@@ -84,4 +84,18 @@ describe('biometric sign-in', () => {
     await expect.poll(async () => page.locator('.vlt-login_submit button').getAttribute('class')).not.toContain('disabled');
     await context.close();
   });
+
+  it('the pre-fill ticks "Recordarme", so a customer who leaves it as shown stays remembered', async () => {
+    const { page, context } = await openLogin(browser(), async (p) => {
+      await withBiometrics(true, DEMO_PASSWORD)(p);
+      await presetStore(p, { save_credentials: 'true', username: DEMO_USER });
+    });
+    const remember = page.locator('.vlt-login_remember input[type=checkbox]');
+    await expect.poll(() => page.locator('.vlt-login_password input').inputValue()).toBe(DEMO_PASSWORD);
+    await expect.poll(() => remember.isChecked()).toBe(true);
+    await page.locator('.vlt-login_submit button').click();
+    await page.waitForURL('**/home/main');
+    await expect.poll(async () => (await readStore(page))['save_credentials']).toBe('true');
+    await context.close();
+  });
 });

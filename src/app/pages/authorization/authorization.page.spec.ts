@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject, type Observable, Subject, of, throwError } from 'rxjs';
@@ -40,9 +41,22 @@ function authorization(id: number, status: string, numAuthorization = 0): Medica
 
 const listAnswer = (authorizations: MedicalAuthorization[]) => of({ status: { code: 200 }, data: { authorizations } });
 
+
+/** The record's owner as the page reads it: the record signal, and its publications. */
+class RecordFeed {
+  readonly record = signal<UserData | null>(null);
+  private readonly published = new BehaviorSubject<UserData | null>(null);
+  readonly userData$ = this.published.asObservable();
+
+  next(record: UserData | null): void {
+    this.record.set(record);
+    this.published.next(record);
+  }
+}
+
 describe('DocumentPage', () => {
   let harness: PageHarness;
-  let users: BehaviorSubject<UserData | null>;
+  let users: RecordFeed;
   let list: (numPolicy: string, certificate: string) => Observable<unknown>;
   let download: () => Observable<unknown>;
   let listCalls: string[];
@@ -79,7 +93,7 @@ describe('DocumentPage', () => {
 
   beforeEach(() => {
     harness = new PageHarness();
-    users = new BehaviorSubject<UserData | null>(null);
+    users = new RecordFeed();
     listCalls = [];
     downloadCalls = [];
     opened = [];
@@ -91,7 +105,7 @@ describe('DocumentPage', () => {
       providers: [
         provideRouter([]),
         ...harness.providers({ asModal: false }),
-        { provide: UserService, useValue: { userData$: users.asObservable() } },
+        { provide: UserService, useValue: users },
         { provide: CmsService, useValue: { getPrivacyPolicyRecord: () => of({ title: 'politica-privacidad', parrafo: '<p>P</p>' }) } },
         { provide: SurveyService, useValue: { surveyVedevaAuthorization: () => (surveys++, harness.log.push('survey')) } },
         { provide: SystemBrowserPlugin, useValue: { open: async (url: string) => (opened.push(url), harness.log.push(`open ${url}`)) } },

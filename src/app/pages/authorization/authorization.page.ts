@@ -1,21 +1,19 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, ViewChild, computed, inject, linkedSignal, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter, firstValueFrom, take } from 'rxjs';
 import { environment } from '@env/environment';
 import { type MedicalAuthorization } from '../../models/authorization.model';
 import { type CmsModalRecord } from '../../models/cms.model';
-import { type ClientDetails, type UserData } from '../../models/user-data.model';
+import { type UserData } from '../../models/user-data.model';
 import { AlertService, TECHNICAL_PROBLEM } from '../../services/alert.service';
 import { CmsService } from '../../services/cms.service';
 import { customerServiceTelLink, whatsappLink } from '../../services/contact-links';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
-import { LoadingService } from '../../services/loading.service';
 import { groupedPhone } from '../../services/phone-number.rules';
 import { SurveyService } from '../../services/survey.service';
 import { UserService } from '../../services/user.service';
-import { oneAtATime } from '../../utils/one-action';
-import { injectPageScope } from '../../utils/page-scope';
+import { injectPage } from '../../utils/page-context';
 import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';
 import { injectTimers } from '../../utils/timers';
 import { AuthorizationService } from './authorization.service';
@@ -50,7 +48,6 @@ export class DocumentPage implements OnDestroy {
   private readonly users = inject(UserService);
   private readonly cms = inject(CmsService);
   private readonly authorizationService = inject(AuthorizationService);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly customerService = inject(CustomerServiceCallService);
@@ -59,13 +56,17 @@ export class DocumentPage implements OnDestroy {
   private readonly browser = inject(SystemBrowserPlugin);
   private readonly subscriptions = new Subscription();
   private readonly timers = injectTimers();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
 
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
   @ViewChild('whatsappContact') whatsappContact?: ElementRef<HTMLAnchorElement>;
 
-  readonly userData = signal<UserData | null>(null);
-  readonly clientDetails = signal<ClientDetails | null>(null);
+  /** The signed-in record, or the last one while none is. */
+  readonly userData = linkedSignal<UserData | null, UserData | null>({
+    source: this.users.record,
+    computation: (record, previous) => record ?? previous?.value ?? null,
+  });
+  readonly clientDetails = computed(() => this.userData()?.clientDetails ?? null);
   readonly canAuthRead = signal(false);
   readonly canAuthWrite = signal(false);
   readonly operabilityDisabled = signal(false);
@@ -111,13 +112,8 @@ export class DocumentPage implements OnDestroy {
   }
 
   getUserData(): void {
+    // The privacy text is asked for once a record is there.
     const records = this.users.userData$.pipe(filter((record): record is UserData => !!record));
-    this.subscriptions.add(
-      records.subscribe((record) => {
-        this.userData.set(record);
-        this.clientDetails.set(record.clientDetails ?? null);
-      }),
-    );
     this.subscriptions.add(records.pipe(take(1)).subscribe(() => void this.getCmsInfo()));
   }
 
@@ -160,17 +156,13 @@ export class DocumentPage implements OnDestroy {
 
   /** Only the newest entry's answer counts, and only while the tab is in front. */
   async getAuthorizations(numPolicy: string, certificate: string, token: string): Promise<void> {
+    const sent = await this.page.send(() => this.authorizationService.getMedicalAuthorizations(numPolicy, certificate, token), {
+      kind: 'list',
+      onFailure: (error) => console.error('Authorizations', error),
+    });
     let list: MedicalAuthorization[] | null = null;
     try {
-      const answer = await this.scope.latest(
-        'list',
-        this.loading.during(
-          'Cargando...',
-          () => firstValueFrom(this.authorizationService.getMedicalAuthorizations(numPolicy, certificate, token)),
-          this.scope,
-        ),
-      );
-      list = authorizationsOf(answer);
+      list = sent.ok ? authorizationsOf(sent.value) : null;
     } catch (error) {
       console.error('Authorizations', error);
     }
@@ -240,7 +232,7 @@ export class DocumentPage implements OnDestroy {
   }
 
   /** One status action at a time over the whole list: a download, or an explaining alert. */
-  readonly checkAuthorizationStatus = oneAtATime(async (authorization: MedicalAuthorization) => {
+  readonly checkAuthorizationStatus = this.page.action(async (authorization: MedicalAuthorization) => {
     const action = statusActionOf(authorization.status);
     if (action.kind === 'download') {
       await this.downloadAuthorization(authorization);
@@ -248,32 +240,27 @@ export class DocumentPage implements OnDestroy {
       const alert = statusAlertOf(action.status, this.currentUserType(), groupedPhone(environment.customerServicePhone));
       await this.presentAuthorizeErrorAlert(alert.header, alert.message);
     }
-  }, this.scope);
+  });
 
   /** The document opens only while the tab is in front; the loader is this request's own. */
-  readonly downloadAuthorization = oneAtATime(async (authorization: MedicalAuthorization) => {
+  readonly downloadAuthorization = this.page.action(async (authorization: MedicalAuthorization) => {
+    const sent = await this.page.send(
+      () =>
+        this.authorizationService.downloadAuthorization(
+          { idSlcAuth: authorization.id },
+          authorization.numAuthorization,
+          this.userData()?.authToken ?? '',
+        ),
+      { onFailure: (error) => console.error('Authorization document', error) },
+    );
     let address: string | null = null;
     try {
-      const answer = await this.scope.hold(
-        this.loading.during(
-          'Cargando...',
-          () =>
-            firstValueFrom(
-              this.authorizationService.downloadAuthorization(
-                { idSlcAuth: authorization.id },
-                authorization.numAuthorization,
-                this.userData()?.authToken ?? '',
-              ),
-            ),
-          this.scope,
-        ),
-      );
-      address = documentAddressOf(answer);
+      address = sent.ok ? documentAddressOf(sent.value) : null;
     } catch (error) {
       console.error('Authorization document', error);
     }
     await (address ? this.openExternalBrowser(address) : this.presentErrorAlert());
-  }, this.scope);
+  });
 
   openExternalBrowser(address: string): Promise<void> {
     return this.browser.open(address);

@@ -3,7 +3,6 @@ import { ActivatedRoute, type ParamMap } from '@angular/router';
 import { type ViewWillEnter } from '@ionic/angular/common';
 import { skip } from 'rxjs';
 import { Constants } from '../../config/constants';
-import { oneAtATime } from '../../utils/one-action';
 import { plainUserName } from '../login/sign-in/user-name.rules';
 import { SignInPageBase } from '../login/sign-in-page.base';
 
@@ -50,13 +49,13 @@ export class LoginSsoPage extends SignInPageBase implements ViewWillEnter {
   }
 
   /** The form below the access code is the customer's way in when the code failed; one run at a time. */
-  readonly signInWithForm = oneAtATime(async () => {
+  readonly signInWithForm = this.page.action(async () => {
     if (!this.formIsValid()) {
       return;
     }
     this.loaderText.set(Constants.LOADER_TEXT_1);
     this.showSpinner.set(true);
-    this.username.update((name) => name.replace(/\s/g, ''));
+    this.setCredentials({ username: this.username().replace(/\s/g, '') });
     const password = this.password();
     this.usedCredentials = { user: plainUserName(this.username()), pass: password.trim() };
     await this.loader.signInWithPassword({ userName: this.username(), password, rememberMe: this.rememberMe() }, this.hooks);
@@ -66,8 +65,7 @@ export class LoginSsoPage extends SignInPageBase implements ViewWillEnter {
   protected reportLogin(): void {}
 
   protected forgetCredentials(): void {
-    this.username.set('');
-    this.password.set('');
+    this.setCredentials({ username: '', password: '' });
   }
 
   /** One watch for the page's life: a later access code starts a new sign-in. */
@@ -82,10 +80,8 @@ export class LoginSsoPage extends SignInPageBase implements ViewWillEnter {
   }
 
   private async signInWith(params: ParamMap): Promise<void> {
-    this.formIsValid.set(true);
     this.accessCode = params.get('accessCode');
     if (!this.accessCode) {
-      this.inputsAreValid();
       return;
     }
     this.loaderText.set(Constants.LOADER_TEXT_1);
@@ -95,7 +91,7 @@ export class LoginSsoPage extends SignInPageBase implements ViewWillEnter {
       {
         ...this.hooks,
         tokenAnswered: (userName) => {
-          this.username.set(userName);
+          this.setCredentials({ username: userName });
           this.usedCredentials = { user: plainUserName(userName), pass: this.password() };
         },
       },

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { type ViewWillEnter } from '@ionic/angular/common';
 import { Constants } from '../../config/constants';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
-import { oneAtATime } from '../../utils/one-action';
 import { plainUserName } from './sign-in/user-name.rules';
 import { StatusBarPlugin } from '../../utils/plugins/status-bar.plugin';
 import { SignInPageBase } from './sign-in-page.base';
@@ -51,13 +50,14 @@ export class LoginPage extends SignInPageBase implements ViewWillEnter {
    * The sign-in sequence. The form hides as the run starts, but taps that came before it was
    * redrawn (a double-click, the button and Enter together) would start a second run: one at a time.
    */
-  readonly doLogin = oneAtATime(async (method: SignInMethod = 'email') => {
-    if (!this.formIsValid()) {
+  readonly doLogin = this.page.action(async (method: SignInMethod = 'email') => {
+    // A biometric sign-in comes with the remembered values, whatever the fields' flags say.
+    if (method === 'email' && !this.formIsValid()) {
       return;
     }
     this.loaderText.set(Constants.LOADER_TEXT_1);
     this.showSpinner.set(true);
-    this.username.update((name) => name.replace(/\s/g, ''));
+    this.setCredentials({ username: this.username().replace(/\s/g, '') });
     const password = this.password();
     this.usedCredentials = { user: plainUserName(this.username()), pass: password.trim() };
     this.methodLogin = method;
@@ -78,8 +78,6 @@ export class LoginPage extends SignInPageBase implements ViewWillEnter {
   }
 
   protected forgetCredentials(): void {
-    this.username.set('');
-    this.password.set('');
-    this.rememberMe.set(false);
+    this.setCredentials({ username: '', password: '', rememberMe: false });
   }
 }

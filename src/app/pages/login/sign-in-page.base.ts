@@ -1,11 +1,11 @@
-import { type AfterViewInit, Directive, type OnDestroy, type Type, inject, signal, viewChild } from '@angular/core';
+import { type AfterViewInit, Directive, type OnDestroy, type Type, computed, inject, signal, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '@env/environment';
 import { followKeyboard } from '../../components/modal-page/page-keyboard';
 import { Constants } from '../../config/constants';
-import { oneAtATime } from '../../utils/one-action';
+import { injectPage } from '../../utils/page-context';
 import { AppInfoPlugin } from '../../utils/plugins/app-info.plugin';
 import { type SignInFormHost } from './sign-in-form/sign-in-form-host';
 import { SignInFormComponent } from './sign-in-form/sign-in-form.component';
@@ -16,6 +16,13 @@ import type { SignInAlert, SignInHooks } from './sign-in/user-data-loader.servic
 import { VersionGateService } from './version-check/version-gate.service';
 
 const { DENIED, NOTIFIED } = Constants.VERSION.ACCESS_ACTIONS;
+
+/** What the sign-in form holds. */
+export interface SignInCredentials {
+  readonly username: string;
+  readonly password: string;
+  readonly rememberMe: boolean;
+}
 
 // The modals of the sign-in pages load on first use: the login screen's first load stays small.
 const versionCheckPage = () => import('./version-check/version-check.module').then((m) => m.VersionCheckPage);
@@ -28,11 +35,23 @@ const resendEmailPage = () => import('./resend-email/resend-email.module').then(
 export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, OnDestroy {
   readonly form = viewChild(SignInFormComponent);
 
-  readonly username = signal('');
-  readonly password = signal('');
-  readonly rememberMe = signal(false);
-  readonly formIsValid = signal(false);
+  /** The form's one model: the two fields and the remember-me box. */
+  readonly credentials = signal<SignInCredentials>({ username: '', password: '', rememberMe: false });
+  readonly username = computed(() => this.credentials().username);
+  readonly password = computed(() => this.credentials().password);
+  readonly rememberMe = computed(() => this.credentials().rememberMe);
   readonly appIsOutdated = signal(false);
+  /** Neither field flagged by its own rule, both filled, and the app not blocked. */
+  readonly formIsValid = computed(() => {
+    const form = this.form();
+    return (
+      !form?.usernameField()?.invalid() &&
+      !form?.passwordField()?.invalid() &&
+      this.username() !== '' &&
+      this.password() !== '' &&
+      !this.appIsOutdated()
+    );
+  });
   /** Loader mode: the form and the footer give way to the loader. */
   readonly showSpinner = signal(false);
   readonly loaderText = signal<string>(Constants.LOADER_TEXT_1);
@@ -49,7 +68,7 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   protected readonly loader = inject(SignInSequence);
   protected readonly biometricAccess = inject(BiometricAccessService);
   protected readonly subscriptions = new Subscription();
-  protected destroyed = false;
+  protected readonly page = injectPage();
 
   private readonly modalController = inject(ModalController);
   private readonly versionGate = inject(VersionGateService);
@@ -72,14 +91,13 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   }
 
   ngOnDestroy(): void {
-    this.destroyed = true;
     this.subscriptions.unsubscribe();
   }
 
   abstract submitForm(): void;
 
   /** Biometric sign-in (a tap on the biometric row); a burst of taps prompts once. */
-  readonly initBiometricAccess = oneAtATime(() => this.unlockWithBiometrics());
+  readonly initBiometricAccess = this.page.action(() => this.unlockWithBiometrics());
 
   /** Enter in the password field signs in like the button, when the form is valid. */
   onPasswordKey(keyCode: number): void {
@@ -113,7 +131,6 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
       return false;
     }
     this.appIsOutdated.set(action === DENIED);
-    this.inputsAreValid();
     if (action === DENIED || action === NOTIFIED) {
       void this.checkVersionModal(action === DENIED);
     }
@@ -138,49 +155,39 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
     const remembered = await this.biometricAccess.remembered();
     if (!remembered) {
       this.forgetCredentials();
-      this.inputsAreValid();
       return false;
     }
-    void remembered.username.then((value) => {
-      this.username.set(value);
-      this.inputsAreValid();
-    });
-    void remembered.password.then((value) => {
-      this.password.set(value);
-      this.inputsAreValid();
-    });
-    this.rememberMe.set(true);
+    void remembered.username.then((username) => this.setCredentials({ username }));
+    void remembered.password.then((password) => this.setCredentials({ password }));
+    this.setCredentials({ rememberMe: true });
     return true;
   }
 
+  setCredentials(change: Partial<SignInCredentials>): void {
+    this.credentials.update((credentials) => ({ ...credentials, ...change }));
+  }
+
   onUsernameChange(value: string): void {
-    this.username.set(value ?? '');
-    this.inputsAreValid();
+    this.setCredentials({ username: value ?? '' });
   }
 
   onPasswordChange(value: string): void {
-    this.password.set(value ?? '');
-    this.inputsAreValid();
+    this.setCredentials({ password: value ?? '' });
+  }
+
+  onRememberMeChange(value: boolean): void {
+    this.setCredentials({ rememberMe: !!value });
   }
 
   inputsAreValid(): boolean {
-    const form = this.form();
-    const valid =
-      !form?.usernameField()?.invalid() &&
-      !form?.passwordField()?.invalid() &&
-      this.username() !== '' &&
-      this.password() !== '' &&
-      !this.appIsOutdated();
-    this.formIsValid.set(valid);
-    return valid;
+    return this.formIsValid();
   }
 
   /** Runs the password field's rule once, after the first drawing, when the field holds text. */
   checkInputValidity(): void {
-    setTimeout(() => {
-      if (!this.destroyed && this.password() !== '') {
+    void this.page.hold(new Promise<void>((resolve) => setTimeout(resolve))).then(() => {
+      if (this.password() !== '') {
         this.form()?.passwordField()?.validateInputValue();
-        this.inputsAreValid();
       }
     });
   }
@@ -192,7 +199,6 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
   resetLoaderState(): void {
     this.loaderText.set(Constants.LOADER_TEXT_1);
     this.showSpinner.set(false);
-    this.inputsAreValid();
   }
 
   async checkBiometricAccessType(): Promise<void> {
@@ -211,22 +217,19 @@ export abstract class SignInPageBase implements SignInFormHost, AfterViewInit, O
     if (unlock.outcome === 'stopped') {
       return;
     }
-    this.username.set(unlock.username);
-    this.password.set(unlock.password);
+    this.setCredentials({ username: unlock.username, password: unlock.password });
     if (this.appIsOutdated()) {
       await this.checkVersionModal(true);
       return;
     }
-    this.formIsValid.set(true);
+    // The remembered values sign in whatever the fields' flags last said.
     await this.startBiometricSignIn();
   }
 
   presentIvalidCredsAlert(): Promise<void> {
     return this.signInAlerts.presentIvalidCredsAlert(
       () => {
-        this.username.set(this.usedCredentials.user);
-        this.password.set(this.usedCredentials.pass);
-        this.inputsAreValid();
+        this.setCredentials({ username: this.usedCredentials.user, password: this.usedCredentials.pass });
       },
       () => this.form()?.dial(),
     );

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, type OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
-import { type GatewayResponse } from '../../models/gateway-response.model';
 import { followKeyboard } from '../../components/modal-page/page-keyboard';
 import { injectOwnModal } from '../../components/modal-page/own-modal';
 import { type DatepickerComponent } from '../../components/datepicker/datepicker.component';
@@ -16,9 +15,7 @@ import { FirebaseAnalyticsService } from '../../services/firebase-analytics.serv
 import { isOutage } from '../../services/request-failure.rules';
 import { DOCUMENT_TYPE_OPTIONS, type DocumentTypeOption, documentValidator } from '../../services/identity-document.rules';
 import { FULL_HEIGHT } from '../../utils/keyboard-height';
-import { LoadingService } from '../../services/loading.service';
-import { oneAtATime } from '../../utils/one-action';
-import { injectPageScope } from '../../utils/page-scope';
+import { injectPage } from '../../utils/page-context';
 import { TermsCondsPage, type TermsCondsResult } from './terms-conds/terms-conds.page';
 import {
   buildSignupRequest,
@@ -32,7 +29,6 @@ import {
 export const DOCUMENT_HELPER = 'DNI / NIE / Pasaporte';
 export const DOCUMENT_INVALID = 'Número de documento no válido';
 export const EMAIL_INVALID = 'El correo introducido no es válido';
-const LOADER_TEXT = 'Cargando...';
 const SIGN_UP_METHOD = 'app';
 /** The form stops this far above the keyboard's top. */
 const KEYBOARD_ALLOWANCE_REM = 4;
@@ -47,10 +43,9 @@ const KEYBOARD_ALLOWANCE_REM = 4;
 })
 export class SignupPage implements OnInit {
   private readonly ownModal = injectOwnModal();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private readonly modalController = inject(ModalController);
   private readonly authService = inject(AuthService);
-  private readonly loadingService = inject(LoadingService);
   private readonly alertService = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly cmsService = inject(CmsService);
@@ -62,15 +57,24 @@ export class SignupPage implements OnInit {
   readonly telephoneHref = this.customerService.telephoneHref;
 
   readonly documentTypeSelected = signal('');
-  readonly username = signal('');
-  readonly birthDate = signal('');
-  readonly email = signal('');
-  readonly emailConfirm = signal('');
-  readonly phone = signal('');
-  readonly password = signal('');
-  readonly passConfirm = signal('');
-  readonly dataAllowance = signal(false);
-  readonly formIsValid = signal(false);
+  /** The form's one model: what every field holds. */
+  readonly fields = signal<SignupFields>({
+    username: '',
+    birthDate: '',
+    email: '',
+    emailConfirm: '',
+    phone: '',
+    password: '',
+    passConfirm: '',
+    dataAllowance: false,
+  });
+  readonly username = computed(() => this.fields().username);
+  readonly birthDate = computed(() => this.fields().birthDate);
+  readonly email = computed(() => this.fields().email);
+  readonly emailConfirm = computed(() => this.fields().emailConfirm);
+  readonly password = computed(() => this.fields().password);
+  readonly passConfirm = computed(() => this.fields().passConfirm);
+  readonly dataAllowance = computed(() => this.fields().dataAllowance);
   readonly emailHelperText = signal('');
   readonly emailConfirmText = signal<string>(Constants.EMAIL_VALID_MSG);
   readonly passConfirmText = signal('');
@@ -85,6 +89,18 @@ export class SignupPage implements OnInit {
   readonly passConfirmInput = viewChild<InputComponent>('passConfirmInput');
   readonly dateInput = viewChild<DatepickerComponent>('dateInput');
   readonly telephoneContact = viewChild<ElementRef<HTMLAnchorElement>>('telephoneContact');
+
+  /** The model and the controls' own verdicts (their rules, and the mismatches the page flags in them). */
+  readonly formIsValid = computed(() =>
+    signupFormIsValid(this.fields(), {
+      documentInvalid: !!this.userInput()?.invalid(),
+      emailInvalid: !!this.emailInput()?.invalid(),
+      phoneInvalid: !!this.phoneInput()?.invalid(),
+      passwordInvalid: !!this.passInput()?.invalid(),
+      passConfirmInvalid: !!this.passConfirmInput()?.invalid(),
+      birthDateInvalid: !!this.dateInput()?.invalid(),
+    }),
+  );
 
   /** The privacy text once its query has settled: the record, or nothing when it failed or lacks it. */
   private privacyRecord: Promise<CmsModalRecord | undefined> = Promise.resolve(undefined);
@@ -118,14 +134,18 @@ export class SignupPage implements OnInit {
     );
   }
 
-  restoreUserName(): void {
-    this.username.set('');
+  /** A field's new value, then the mismatches it may make or mend. */
+  setField<K extends keyof SignupFields>(field: K, value: SignupFields[K]): void {
+    this.fields.update((fields) => ({ ...fields, [field]: value }));
     this.inputsAreValid();
   }
 
+  restoreUserName(): void {
+    this.setField('username', '');
+  }
+
   datetimeChanged(date: string): void {
-    this.birthDate.set(date);
-    this.inputsAreValid();
+    this.setField('birthDate', date);
   }
 
   /** Runs on every validation report of the number field, before the new text reaches `username`. */
@@ -167,16 +187,7 @@ export class SignupPage implements OnInit {
   inputsAreValid(): boolean {
     this.checkPasswordsAreEqual();
     this.checkEmailsAreEqual();
-    const valid = signupFormIsValid(this.fields(), {
-      documentInvalid: !!this.userInput()?.invalid(),
-      emailInvalid: !!this.emailInput()?.invalid(),
-      phoneInvalid: !!this.phoneInput()?.invalid(),
-      passwordInvalid: !!this.passInput()?.invalid(),
-      passConfirmInvalid: !!this.passConfirmInput()?.invalid(),
-      birthDateInvalid: !!this.dateInput()?.invalid(),
-    });
-    this.formIsValid.set(valid);
-    return valid;
+    return this.formIsValid();
   }
 
   removeErrorFields(): void {
@@ -200,11 +211,11 @@ export class SignupPage implements OnInit {
    * Opens the privacy text; accepting it ticks the box. A tap before the text has arrived
    * waits for it; when it could not be had, the customer is told (the box still ticks by hand).
    */
-  readonly presentCheckboxModal = oneAtATime(async (isDataAllowance: boolean) => {
+  readonly presentCheckboxModal = this.page.action(async (isDataAllowance: boolean) => {
     if (!isDataAllowance) {
       return;
     }
-    const record = await this.scope.hold(this.privacyRecord);
+    const record = await this.page.hold(this.privacyRecord);
     if (!record) {
       await this.alertService.presentTechnicalProblem();
       return;
@@ -218,45 +229,42 @@ export class SignupPage implements OnInit {
     });
     void modal.onWillDismiss<TermsCondsResult>().then(({ data }) => {
       if (data?.accept === true) {
-        this.dataAllowance.set(true);
-        this.inputsAreValid();
+        this.setField('dataAllowance', true);
       }
     });
     await modal.present();
-  }, this.scope);
+  });
 
   /** Sends the form; a burst of taps sends it once. */
-  readonly doUserSignup = oneAtATime(async () => {
+  readonly doUserSignup = this.page.action(async () => {
     if (!this.formIsValid()) {
       return;
     }
-    let answer: GatewayResponse | null;
-    try {
-      answer = await this.scope.hold(
-        this.loadingService.during(
-          LOADER_TEXT,
-          () => {
-            this.username.update((name) => name.replace(/\s/g, ''));
-            return firstValueFrom(this.authService.signup(buildSignupRequest(this.fields())));
-          },
-          this.scope,
-        ),
-      );
-    } catch (failure) {
-      this.logStep('cuentako');
-      // Only a refusal says the data are wrong; an outage is never the customer's mistake.
-      await (isOutage(failure) ? this.alertService.presentTechnicalProblem() : this.presentAlertError());
+    const sent = await this.page.send(
+      () => {
+        this.fields.update((fields) => ({ ...fields, username: fields.username.replace(/\s/g, '') }));
+        return this.authService.signup(buildSignupRequest(this.fields()));
+      },
+      {
+        onFailure: (failure) => {
+          this.logStep('cuentako');
+          // Only a refusal says the data are wrong; an outage is never the customer's mistake.
+          return isOutage(failure) ? this.alertService.presentTechnicalProblem() : this.presentAlertError();
+        },
+      },
+    );
+    if (!sent.ok) {
       return;
     }
     // An account exists only when the answer says so.
-    if (!signupAccepted(answer)) {
+    if (!signupAccepted(sent.value)) {
       await this.alertService.presentTechnicalProblem();
       return;
     }
     await this.dismissModal();
     this.logStep('cuentaok');
     await this.presentAlertSuccess();
-  }, this.scope);
+  });
 
   async presentAlertSuccess(): Promise<void> {
     await this.alertService.presentAlert(
@@ -276,19 +284,6 @@ export class SignupPage implements OnInit {
 
   async dismissModal(): Promise<void> {
     await this.ownModal.close();
-  }
-
-  private fields(): SignupFields {
-    return {
-      username: this.username(),
-      birthDate: this.birthDate(),
-      email: this.email(),
-      emailConfirm: this.emailConfirm(),
-      phone: this.phone(),
-      password: this.password(),
-      passConfirm: this.passConfirm(),
-      dataAllowance: this.dataAllowance(),
-    };
   }
 
   private callCustomerService(): void {

@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { BehaviorSubject, type Observable, Subject, of, throwError } from 'rxjs';
@@ -31,9 +32,22 @@ function record(permissions: PermissionCode[], code = '250-123'): UserData {
   };
 }
 
+
+/** The record's owner as the page reads it: the record signal, and its publications. */
+class RecordFeed {
+  readonly record = signal<UserData | null>(null);
+  private readonly published = new BehaviorSubject<UserData | null>(null);
+  readonly userData$ = this.published.asObservable();
+
+  next(record: UserData | null): void {
+    this.record.set(record);
+    this.published.next(record);
+  }
+}
+
 describe('TravelPage', () => {
   let harness: PageHarness;
-  let users: BehaviorSubject<UserData | null>;
+  let users: RecordFeed;
   let guide: () => Observable<unknown>;
   let guideCalls: string[];
   let fixture: ComponentFixture<TravelPage>;
@@ -75,7 +89,7 @@ describe('TravelPage', () => {
 
   beforeEach(() => {
     harness = new PageHarness();
-    users = new BehaviorSubject<UserData | null>(null);
+    users = new RecordFeed();
     guideCalls = [];
     guide = () => of({ status: { code: 200 }, data: { guide: { fileUrl: GUIDE } } });
     TestBed.configureTestingModule({
@@ -83,7 +97,7 @@ describe('TravelPage', () => {
       providers: [
         provideRouter([]),
         ...harness.providers({ asModal: false }),
-        { provide: UserService, useValue: { userData$: users.asObservable() } },
+        { provide: UserService, useValue: users },
         { provide: SystemBrowserPlugin, useValue: { open: async (url: string) => harness.log.push(`open ${url}`) } },
         {
           provide: TravelService,
@@ -223,6 +237,7 @@ describe('TravelPage', () => {
       const page = await show(record([READ, WRITE]));
       page.ionViewWillLeave();
       users.next({ ...record([READ, WRITE]), selectedProduct: 1 });
+      await settle();
       users.next(null);
       await settle();
       expect(q('.vlt-travel_certificate')).not.toBeNull();

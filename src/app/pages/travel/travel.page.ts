@@ -1,18 +1,16 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, ViewChild, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, ViewChild, computed, inject, linkedSignal, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Subscription, filter, firstValueFrom } from 'rxjs';
+import { Subscription, filter } from 'rxjs';
 import { type UserData } from '../../models/user-data.model';
 import { AlertService } from '../../services/alert.service';
 import { customerServiceTelLink, travelAssistancePhone, whatsappLink } from '../../services/contact-links';
 import { CustomerServiceCallService } from '../../services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
-import { LoadingService } from '../../services/loading.service';
 import { openableAddress } from '../../services/openable-address.rules';
 import { UserService } from '../../services/user.service';
 import { selectedProduct } from '../../services/user-record.rules';
 import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';
-import { oneAtATime } from '../../utils/one-action';
-import { injectPageScope } from '../../utils/page-scope';
+import { injectPage } from '../../utils/page-context';
 import { injectTimers } from '../../utils/timers';
 import { TravelAssistancePage } from './assistance/assistance.page';
 import { NewCertPage } from './new-cert/new-cert.page';
@@ -32,7 +30,6 @@ const PERMISSION_RETRY_MS = 2000;
 export class TravelPage implements OnDestroy {
   private readonly users = inject(UserService);
   private readonly travelService = inject(TravelService);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly customerService = inject(CustomerServiceCallService);
@@ -40,7 +37,7 @@ export class TravelPage implements OnDestroy {
   private readonly browser = inject(SystemBrowserPlugin);
   private readonly subscription = new Subscription();
   private readonly timers = injectTimers();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
 
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
   @ViewChild('customerSupport') customerSupport?: ElementRef<HTMLAnchorElement>;
@@ -51,10 +48,14 @@ export class TravelPage implements OnDestroy {
   readonly operabilityDisabled = signal(false);
   /** Nothing shows before the first permission check, so no wrong notice flashes first. */
   readonly permissionsChecked = signal(false);
-  readonly userData = signal<UserData | null>(null);
+  /** The signed-in record, or the last one while none is (a sign-out changes nothing here). */
+  readonly userData = linkedSignal<UserData | null, UserData | null>({
+    source: this.users.record,
+    computation: (record, previous) => record ?? previous?.value ?? null,
+  });
+  readonly prodCode = computed(() => selectedProduct(this.userData())?.product?.code ?? '');
   /** Digits of the selected product's travel-assistance line; empty until a record arrives. */
-  readonly phone = signal('');
-  readonly prodCode = signal('');
+  readonly phone = computed(() => (this.userData() ? travelAssistancePhone(this.prodCode()).dial : ''));
   readonly telephoneLink = computed(() => `tel:${this.phone()}`);
   readonly covered = computed(() => this.canRead() || this.canWrite());
   readonly customerServiceLink = customerServiceTelLink();
@@ -65,10 +66,7 @@ export class TravelPage implements OnDestroy {
 
   constructor() {
     this.subscription.add(
-      this.users.userData$.pipe(filter((record): record is UserData => !!record)).subscribe((record) => {
-        this.userData.set(record);
-        this.prodCode.set(selectedProduct(record)?.product?.code ?? '');
-        this.phone.set(travelAssistancePhone(this.prodCode()).dial);
+      this.users.userData$.pipe(filter((record): record is UserData => !!record)).subscribe(() => {
         // A product switch while the tab is in front shows the new product's offer at once.
         if (this.entered) {
           this.checkPermissions();
@@ -112,25 +110,22 @@ export class TravelPage implements OnDestroy {
   }
 
   /** One guide request at a time; its answer acts only while the tab is in front. */
-  readonly downloadTravelGuide = oneAtATime(async () => {
+  readonly downloadTravelGuide = this.page.action(async () => {
+    const sent = await this.page.send(
+      () => {
+        this.firebaseEventTravel('descarga_guia');
+        const user = this.userData();
+        const numPolicy = selectedProduct(user)?.numPolicy;
+        if (numPolicy === undefined) {
+          throw new Error('no selected product');
+        }
+        return this.travelService.getTravelGuide(numPolicy, user?.authToken ?? '');
+      },
+      { onFailure: (error) => console.error('Travel guide', error) },
+    );
     let address: string | null = null;
     try {
-      const answer = await this.scope.hold(
-        this.loading.during(
-          'Cargando...',
-          () => {
-            this.firebaseEventTravel('descarga_guia');
-            const user = this.userData();
-            const numPolicy = selectedProduct(user)?.numPolicy;
-            if (numPolicy === undefined) {
-              throw new Error('no selected product');
-            }
-            return firstValueFrom(this.travelService.getTravelGuide(numPolicy, user?.authToken ?? ''));
-          },
-          this.scope,
-        ),
-      );
-      address = openableAddress(guideAddressOf(answer));
+      address = sent.ok ? openableAddress(guideAddressOf(sent.value)) : null;
     } catch (error) {
       console.error('Travel guide', error);
     }
@@ -139,7 +134,7 @@ export class TravelPage implements OnDestroy {
     } else {
       await this.alerts.presentTechnicalProblem();
     }
-  }, this.scope);
+  });
 
   async presentTravelAssistanceModal(): Promise<void> {
     this.firebaseEventTravel('mas_info');

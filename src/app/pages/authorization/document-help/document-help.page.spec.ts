@@ -10,7 +10,7 @@ describe('DocumentHelpPage', () => {
     TestBed.configureTestingModule({ imports: [DocumentHelpPageModule], providers: harness.providers() });
     const fixture = TestBed.createComponent(DocumentHelpPage);
     if (newAuthorization !== undefined) {
-      fixture.componentInstance.newAuthorization = newAuthorization;
+      fixture.componentRef.setInput('newAuthorization', newAuthorization);
     }
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;

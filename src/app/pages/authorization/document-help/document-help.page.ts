@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type OnInit, inject, input } from '@angular/core';
 import { type ModalResult, injectOwnModal } from '@app/components/modal-page/own-modal';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 
@@ -48,7 +48,7 @@ export class DocumentHelpPage implements OnInit {
   private readonly ownModal = injectOwnModal();
 
   /** True: the confirmation of a request just sent; otherwise the explanation. Set once, as the modal opens. */
-  @Input() newAuthorization?: boolean = false;
+  readonly newAuthorization = input(false);
 
   readonly outcomes = AUTHORIZATION_OUTCOMES;
   readonly needs = AUTHORIZATION_NEEDS;

@@ -59,10 +59,12 @@ describe('NewDocumentPage', () => {
     }
   }
 
-  async function open(inputs: Partial<NewDocumentPage> = {}): Promise<void> {
+  async function open(inputs: Record<string, unknown> = {}): Promise<void> {
     fixture = TestBed.createComponent(NewDocumentPage);
     page = fixture.componentInstance;
-    Object.assign(page, { userData: structuredClone(USER), authCertNumber: '1', clientDetails: null, ...inputs });
+    for (const [key, value] of Object.entries({ userData: structuredClone(USER), authCertNumber: '1', clientDetails: null, ...inputs })) {
+      fixture.componentRef.setInput(key, value);
+    }
     fixture.detectChanges();
     await settle();
   }
@@ -81,8 +83,8 @@ describe('NewDocumentPage', () => {
   async function fill(): Promise<void> {
     await type('test', 'Resonancia');
     await type('center', 'Clínica Norte');
-    page.datePicker!.date.set(new Date().toISOString());
-    page.datePicker!.datetimeChanged();
+    page.datePicker()!.date.set(new Date().toISOString());
+    page.datePicker()!.datetimeChanged();
     picks.push([file('volante.pdf', 'application/pdf', 'JVBERi0=')]);
     await page.attachDocument();
     await settle();
@@ -162,8 +164,8 @@ describe('NewDocumentPage', () => {
     it('the stored record fills only the fields still empty when it arrives', async () => {
       fixture = TestBed.createComponent(NewDocumentPage);
       page = fixture.componentInstance;
-      page.userData = structuredClone(USER);
-      page.phone.set('699000000');
+      fixture.componentRef.setInput('userData', structuredClone(USER));
+      page.onFieldChange('phone', '699000000');
       fixture.detectChanges();
       await settle();
       expect([field('email').value, field('phone').value]).toEqual(['guardado@example.es', '699000000']);
@@ -199,8 +201,8 @@ describe('NewDocumentPage', () => {
       await fill();
       const later = new Date();
       later.setDate(later.getDate() + 91);
-      page.datePicker!.date.set(later.toISOString());
-      page.datePicker!.datetimeChanged();
+      page.datePicker()!.date.set(later.toISOString());
+      page.datePicker()!.datetimeChanged();
       await settle();
       expect(page.formIsValid()).toBe(false);
     });

@@ -1,4 +1,4 @@
-import { type AfterViewInit, ChangeDetectionStrategy, Component, type ElementRef, Input, type OnInit, ViewChild, inject, signal } from '@angular/core';
+import { type AfterViewInit, ChangeDetectionStrategy, Component, type ElementRef, type OnInit, ViewChild, computed, inject, input, signal, viewChild } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
@@ -14,12 +14,10 @@ import { AlertService } from '@app/services/alert.service';
 import { customerServiceTelLink } from '@app/services/contact-links';
 import { CustomerServiceCallService } from '@app/services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
-import { LoadingService } from '@app/services/loading.service';
 import { StorageService } from '@app/services/storage.service';
 import { ToastService } from '@app/services/toast.service';
 import { UserService } from '@app/services/user.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { CameraPlugin } from '@app/utils/plugins/camera.plugin';
 import { refusedFileMessage } from '@app/utils/plugins/device-file.rules';
 import { DocumentPickerPlugin } from '@app/utils/plugins/document-picker.plugin';
@@ -27,6 +25,7 @@ import { platformName } from '@app/utils/plugins/native-platform';
 import { TermsCondsPage } from '../../signup/terms-conds/terms-conds.page';
 import { AuthorizationService } from '../authorization.service';
 import {
+  type NewDocumentFields,
   PICTURE_FORMATS,
   buildAuthorizationRequest,
   inputsAreValid,
@@ -53,41 +52,51 @@ export type NewDocumentClose = NewDocumentResult & ModalResult & { phoneNotSaved
 })
 export class NewDocumentPage implements OnInit, AfterViewInit {
   private readonly ownModal = injectOwnModal();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private readonly modalController = inject(ModalController);
   private readonly actionSheets = inject(ActionSheetController);
   private readonly authorizationService = inject(AuthorizationService);
   private readonly users = inject(UserService);
   private readonly storage = inject(StorageService);
   private readonly alerts = inject(AlertService);
-  private readonly loading = inject(LoadingService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly camera = inject(CameraPlugin);
   private readonly documentPicker = inject(DocumentPickerPlugin);
   private readonly toasts = inject(ToastService);
 
-  // Set once by the opener, before the form starts.
-  @Input() userData!: UserData;
-  @Input() authCertNumber?: string | number;
-  @Input() clientDetails?: ClientDetails | null;
-  @Input() modalDataAllowance?: CmsModalRecord;
+  readonly userData = input.required<UserData>();
+  readonly authCertNumber = input<string | number>();
+  readonly clientDetails = input<ClientDetails | null>();
+  readonly modalDataAllowance = input<CmsModalRecord>();
 
-  @ViewChild('testInput') testInput?: InputComponent;
-  @ViewChild('centerInput') centerInput?: InputComponent;
-  @ViewChild('phoneInput') phoneInput?: InputComponent;
-  @ViewChild('emailInput') emailInput?: InputComponent;
-  @ViewChild('datePicker') datePicker?: DatepickerComponent;
+  readonly testInput = viewChild<InputComponent>('testInput');
+  readonly centerInput = viewChild<InputComponent>('centerInput');
+  readonly phoneInput = viewChild<InputComponent>('phoneInput');
+  readonly emailInput = viewChild<InputComponent>('emailInput');
+  readonly datePicker = viewChild<DatepickerComponent>('datePicker');
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
 
-  readonly testName = signal('');
-  readonly medCenter = signal('');
-  readonly date = signal('');
-  readonly phone = signal('');
-  readonly email = signal('');
-  readonly base64File = signal('');
-  readonly fileName = signal('');
-  readonly formIsValid = signal(false);
+  /** The form's one model: the fields and the attachment. */
+  readonly fields = signal<NewDocumentFields>({ testName: '', medCenter: '', date: '', phone: '', email: '', base64File: '', fileName: '' });
+  readonly testName = computed(() => this.fields().testName);
+  readonly medCenter = computed(() => this.fields().medCenter);
+  readonly date = computed(() => this.fields().date);
+  readonly phone = computed(() => this.fields().phone);
+  readonly email = computed(() => this.fields().email);
+  readonly base64File = computed(() => this.fields().base64File);
+  readonly fileName = computed(() => this.fields().fileName);
+  /** The model and the controls' own verdicts. */
+  readonly formIsValid = computed(() =>
+    inputsAreValid({
+      ...this.fields(),
+      testInvalid: !!this.testInput()?.invalid(),
+      centerInvalid: !!this.centerInput()?.invalid(),
+      dateInvalid: !!this.datePicker()?.invalid(),
+      phoneInvalid: !!this.phoneInput()?.invalid(),
+      emailInvalid: !!this.emailInput()?.invalid(),
+    }),
+  );
   readonly keyboardHeight = signal(FULL_HEIGHT);
   readonly telLink: string;
 
@@ -124,50 +133,30 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
       console.error('Stored user', error);
     }
     if (this.email() === '') {
-      this.email.set(typeof stored?.email === 'string' ? stored.email : '');
+      this.setField('email', typeof stored?.email === 'string' ? stored.email : '');
     }
     if (this.phone() === '') {
-      this.phone.set(typeof stored?.phone === 'string' ? stored.phone : '');
+      this.setField('phone', typeof stored?.phone === 'string' ? stored.phone : '');
     }
-    this.inputsAreValid();
   }
 
   /** A text field's control has judged its new text: keep it and check the form again. */
   onFieldChange(field: 'testName' | 'medCenter' | 'phone' | 'email', text: string): void {
-    this[field].set(text ?? '');
-    this.inputsAreValid();
+    this.setField(field, text ?? '');
   }
 
   datetimeChanged(day: string): void {
-    this.date.set(day);
-    this.inputsAreValid();
+    this.setField('date', day);
   }
 
   inputsAreValid(): boolean {
-    const valid = inputsAreValid({
-      testName: this.testName(),
-      testInvalid: !!this.testInput?.invalid(),
-      medCenter: this.medCenter(),
-      centerInvalid: !!this.centerInput?.invalid(),
-      date: this.date(),
-      dateInvalid: !!this.datePicker?.invalid(),
-      phone: this.phone(),
-      phoneInvalid: !!this.phoneInput?.invalid(),
-      email: this.email(),
-      emailInvalid: !!this.emailInput?.invalid(),
-      base64File: this.base64File(),
-      fileName: this.fileName(),
-    });
-    this.formIsValid.set(valid);
-    return valid;
+    return this.formIsValid();
   }
 
   /** The send button turned active: no field keeps its error colour. */
   removeErrorFields(): void {
-    for (const field of [this.testInput, this.centerInput, this.emailInput, this.phoneInput]) {
-      if (field) {
-        field.error.set(false);
-      }
+    for (const field of [this.testInput(), this.centerInput(), this.emailInput(), this.phoneInput()]) {
+      field?.error.set(false);
     }
   }
 
@@ -218,16 +207,16 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   }
 
   /** Send button: one send per tap burst; a changed phone asks first. */
-  readonly checkPhoneBeforeRequestingAuth = oneAtATime(async () => {
+  readonly checkPhoneBeforeRequestingAuth = this.page.action(async () => {
     if (!this.inputsAreValid() || this.send.busy() || this.closed) {
       return;
     }
-    if (this.phone() === this.userData.phone) {
+    if (this.phone() === this.userData().phone) {
       await this.send(false);
     } else {
       await this.presentPhoneChangedAlert();
     }
-  }, this.scope);
+  });
 
   presentPhoneChangedAlert(): Promise<void> {
     return this.alerts.presentAlert('Has añadido o modificado el número de teléfono', phoneChangedMessage(this.phone()), [
@@ -238,7 +227,8 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   }
 
   async presentPrivacyPolicy(): Promise<void> {
-    if (!this.modalDataAllowance) {
+    const modalData = this.modalDataAllowance();
+    if (!modalData) {
       await this.alerts.presentTechnicalProblem();
       return;
     }
@@ -246,7 +236,7 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
       component: TermsCondsPage,
       cssClass: 'vlt-terms-conds',
       animated: true,
-      componentProps: { modalData: this.modalDataAllowance },
+      componentProps: { modalData },
     });
     await modal.present();
   }
@@ -269,9 +259,10 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
 
   /** Builds and sends the request; true only on an answer that says it was received. */
   async requestAuthorization(): Promise<boolean> {
-    const request = buildAuthorizationRequest(this.formValues(), this.userData, this.authCertNumber, this.clientDetails, new Date());
+    const user = this.userData();
+    const request = buildAuthorizationRequest(this.fields(), user, this.authCertNumber(), this.clientDetails(), new Date());
     try {
-      const answer = await firstValueFrom(this.authorizationService.requestMedAuthorization(request, this.userData.authToken));
+      const answer = await firstValueFrom(this.authorizationService.requestMedAuthorization(request, user.authToken));
       if (requestAccepted(answer)) {
         return true;
       }
@@ -279,7 +270,7 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
       console.error('Authorization request', error);
     }
     // Told while the loader is still up, and only while the form is open.
-    if (this.scope.present()) {
+    if (this.page.scope.present()) {
       this.analytics.triggerFirebaseEvent('solicitar_autorizacion', { step: 'enviadako' });
     }
     return false;
@@ -296,47 +287,35 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
   }
 
   /** The phone save (when asked) and the request under one loader; the outcome acts only while the form is open. */
-  private readonly send = oneAtATime(async (savePhone: boolean) => {
+  private readonly send = this.page.action(async (savePhone: boolean) => {
     if (this.closed || !this.inputsAreValid()) {
       return;
     }
-    let accepted: boolean;
-    try {
-      accepted = await this.scope.hold(
-        this.loading.during(
-          'Cargando...',
-          async () => {
-            if (savePhone && !(await this.doUserPhoneUpdate())) {
-              throw new Error('session ended');
-            }
-            // Closed while the phone was being saved: the customer left without sending.
-            if (!this.scope.present()) {
-              throw new Error('form closed');
-            }
-            return this.requestAuthorization();
-          },
-          this.scope,
-        ),
-      );
-    } catch {
+    const sent = await this.page.send(
+      async () => {
+        if (savePhone && !(await this.doUserPhoneUpdate())) {
+          throw new Error('session ended');
+        }
+        // Closed while the phone was being saved: the customer left without sending.
+        if (!this.page.scope.present()) {
+          throw new Error('form closed');
+        }
+        return this.requestAuthorization();
+      },
+      // Nothing more to tell: a refused request closes the form with its outcome.
+      { onFailure: () => undefined },
+    );
+    if (!sent.ok) {
       return;
     }
-    if (accepted) {
+    if (sent.value) {
       this.analytics.triggerFirebaseEvent('solicitar_autorizacion', { step: 'enviadaok' });
     }
-    await this.close(accepted);
-  }, this.scope);
+    await this.close(sent.value);
+  });
 
-  private formValues() {
-    return {
-      testName: this.testName(),
-      medCenter: this.medCenter(),
-      date: this.date(),
-      phone: this.phone(),
-      email: this.email(),
-      base64File: this.base64File(),
-      fileName: this.fileName(),
-    };
+  private setField<K extends keyof NewDocumentFields>(field: K, value: NewDocumentFields[K]): void {
+    this.fields.update((fields) => ({ ...fields, [field]: value }));
   }
 
   private async close(success: boolean | null): Promise<void> {
@@ -360,8 +339,6 @@ export class NewDocumentPage implements OnInit, AfterViewInit {
     if (!content) {
       return;
     }
-    this.base64File.set(content);
-    this.fileName.set(name);
-    this.inputsAreValid();
+    this.fields.update((fields) => ({ ...fields, base64File: content, fileName: name }));
   }
 }

@@ -6,6 +6,9 @@ import { acceptedStatus } from '@app/utils/answer-shape';
 import { escapeHtml } from '@app/utils/html-text';
 import { selectedProduct } from '@app/services/user-record.rules';
 
+/** What the form holds: its fields and the attachment. */
+export type NewDocumentFields = Pick<NewDocumentForm, 'testName' | 'medCenter' | 'date' | 'phone' | 'email' | 'base64File' | 'fileName'>;
+
 /** The form's fields with what each control last said of its own rule. */
 export interface NewDocumentForm {
   testName: string;
@@ -62,7 +65,7 @@ export function certificateNumberOf(authCertNumber: string | number | null | und
 }
 
 export function buildAuthorizationRequest(
-  form: Pick<NewDocumentForm, 'testName' | 'medCenter' | 'date' | 'phone' | 'email' | 'base64File' | 'fileName'>,
+  form: NewDocumentFields,
   user: UserData,
   authCertNumber: string | number | null | undefined,
   clientDetails: ClientDetails | null | undefined,

@@ -31,8 +31,8 @@ describe('ResendEmailPage', () => {
     });
     const fixture = TestBed.createComponent(ResendEmailPage);
     page = fixture.componentInstance;
-    page.userData = 'x1234567l';
-    page.passwordData = ' Secreta1 ';
+    fixture.componentRef.setInput('userData', 'x1234567l');
+    fixture.componentRef.setInput('passwordData', ' Secreta1 ');
     fixture.detectChanges();
   });
 

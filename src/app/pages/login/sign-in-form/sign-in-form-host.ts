@@ -1,10 +1,10 @@
-import { type Signal, type WritableSignal } from '@angular/core';
+import { type Signal } from '@angular/core';
 
 /** What the shared sign-in form reads from, and reports to, the page that hosts it. */
 export interface SignInFormHost {
   readonly username: Signal<string>;
   readonly password: Signal<string>;
-  readonly rememberMe: WritableSignal<boolean>;
+  readonly rememberMe: Signal<boolean>;
   readonly formIsValid: Signal<boolean>;
   readonly showSpinner: Signal<boolean>;
   readonly keyboardHeight: Signal<string>;
@@ -14,6 +14,7 @@ export interface SignInFormHost {
   readonly submitLabel: string;
   onUsernameChange(value: string): void;
   onPasswordChange(value: string): void;
+  onRememberMeChange(value: boolean): void;
   onPasswordKey(keyCode: number): void;
   submitForm(): void;
   removeErrorFields(): void;

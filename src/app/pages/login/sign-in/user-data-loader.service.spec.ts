@@ -1,7 +1,7 @@
 import { AlertService } from '@app/services/alert.service';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { type Observable, Subject, of, switchMap, take, throwError } from 'rxjs';
+import { type Observable, type Subject, of, switchMap, take, throwError } from 'rxjs';
 import { environment } from '@env/environment';
 import { FakePreferences } from '@testing/fake-preferences';
 import { coreTestProviders } from '@testing/test-providers';
@@ -215,16 +215,6 @@ describe('UserDataLoader', () => {
     expect(secure.password).toBe('Secreta1');
   });
 
-  it('sends the per-product requests as one batch of 3n and skips holders and other lines of business', async () => {
-    await signIn();
-    const batch = calls.filter((c) => /^(permissions|cards|figures) /.test(c));
-    expect(batch).toEqual([
-      'permissions 100', 'permissions 200', 'permissions 300',
-      'cards 100', 'cards 200', 'cards 300',
-      'figures P100', 'figures P200', 'figures P300',
-    ]);
-  });
-
   it('shows the loader texts in order, reports ok, and resets the loader 2000 ms after navigating', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
@@ -269,43 +259,6 @@ describe('UserDataLoader', () => {
     expect(at('picture DESC 300')).toBeLessThan(at('permissions'));
     // The other pictures only where a card came: 200 has none.
     expect(calls.filter((c) => c.startsWith('picture'))).toEqual(['picture DESC 300', 'picture DESC 100']);
-  });
-
-  it("fetches the front card's picture while the rest of the batch is still out", async () => {
-    world.figuresHeld = new Subject<void>();
-    const run = signIn();
-    await vi.waitFor(() => expect(calls).toContain('ahead img/300.png'));
-    expect(navigated).toEqual([]);
-    world.figuresHeld.next();
-    await run;
-    expect(calls.filter((c) => c.startsWith('ahead'))).toEqual(['ahead img/300.png']);
-    expect((await storedUser()).cardImgCovers).toEqual(['img/300.png', null, 'img/100.png']);
-  });
-
-  it('fetches nothing ahead when the front product has no card, and its early lookup cannot fail the sign-in', async () => {
-    world.cards = { '100': [{ numCard: 'N100', validationDataTime: '05/03/2027', product: { description: 'DESC 100' } }] };
-    world.pictures = { 'DESC 300': 5 as unknown as string, 'DESC 100': 'img/100.png' };
-    await signIn();
-    expect(calls.some((c) => c.startsWith('ahead'))).toBe(false);
-    expect((await storedUser()).cardImgCovers).toEqual([null, null, 'img/100.png']);
-    expect(navigated).toEqual(['/home/main']);
-  });
-
-  it('a card of another design than its product is looked up on its own', async () => {
-    world.cards = { '300': [{ numCard: 'N300', validationDataTime: '31/12/2030', product: { description: 'D300' } }] };
-    world.pictures = { D300: 'img/d300.png' };
-    await signIn();
-    expect(calls.filter((c) => c.startsWith('picture')).at(-1)).toBe('picture D300');
-    expect((await storedUser()).cardImgCovers).toEqual(['img/d300.png', null, null]);
-  });
-
-  it('uses no picture when no product has a card, and still ends on the main page', async () => {
-    world.cards = {};
-    await signIn();
-    const user = await storedUser();
-    expect(user.cardDetails).toEqual([null, null, null]);
-    expect(user.cardImgCovers).toEqual([null, null, null]);
-    expect(navigated).toEqual(['/home/main']);
   });
 
   const GRANTED = ['text Accediendo a tu cuenta...', 'login ok', 'text Finalizando la carga...'];

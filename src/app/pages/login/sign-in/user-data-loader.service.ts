@@ -1,113 +1,40 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { differenceInYears, parseISO } from 'date-fns';
-import { type Observable, firstValueFrom, forkJoin, map, tap } from 'rxjs';
+import { firstValueFrom, forkJoin, map } from 'rxjs';
 import { environment } from '@env/environment';
 import { Constants } from '@app/config/constants';
 import { type GatewayClient, type GatewayUser } from '@app/models/auth.model';
-import { type CardDetail, type ClientProduct, type ClientDetails, emptyUserData, type ProductPermissions, type UserData } from '@app/models/user-data.model';
+import { type ClientProduct, type ClientDetails, emptyUserData, type UserData } from '@app/models/user-data.model';
 import { SecureCredentialsPlugin } from '@app/utils/plugins/secure-credentials.plugin';
 import { injectTimers } from '@app/utils/timers';
 import { AlertService } from '@app/services/alert.service';
 import { AuthService } from '@app/services/auth.service';
-import { CardsService } from '@app/services/cards.service';
-import { AssetPictures } from '@app/services/asset-pictures.service';
-import { CmsService } from '@app/services/cms.service';
 import { type CmsProductName } from '@app/models/cms.model';
 import { DataProcessingService, nameProducts } from '@app/services/data-processing.service';
-import { DmpService } from './dmp.service';
-import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { MarketingCloudService } from '@app/services/marketing-cloud.service';
 import { PrincipalService } from '@app/services/principal.service';
 import { StorageService } from '@app/services/storage.service';
-import { productUserProperties } from '@app/services/product-analytics.rules';
 import { isOutage } from '@app/services/request-failure.rules';
-import { type GatewayFigure, UserService } from '@app/services/user.service';
-import { selectedProduct } from '@app/services/user-record.rules';
+import { UserService } from '@app/services/user.service';
 import { ShapeFailure } from '@app/utils/answer-shape';
+import { DmpService } from './dmp.service';
+import { type ProductBatch, ProductBatchLoader } from './product-batch.service';
+import { type AccessCodeSignIn, type PasswordSignIn, type SignInAlert, type Run, type SignInHooks, tokenAlert } from './sign-in-run';
+import { SignInUserProperties } from './sign-in-user-properties.service';
 import {
   type TokenAnswer,
   readAccess,
-  readCardPicture,
-  readCards,
   readClientDetails,
   readClients,
   readContactKey,
-  readFigures,
   readHealthProducts,
-  readPermissions,
   readToken,
   readUserCheck,
 } from './sign-in-answers.rules';
+import { byPolicyDescending } from './user-record-builder.rules';
 import { formatClientName, plainUserName } from './user-name.rules';
-import {
-  type Tagged,
-  byPolicyDescending,
-  cardCovers,
-  firstCards,
-  pictureSlots,
-  policyFigures,
-  splitToNChunks,
-} from './user-record-builder.rules';
 
-/** The refusals the sign-in names, and the technical problem of an outage at any step. */
-export type SignInAlert = 'blocked' | 'invalidCredentials' | 'unconfirmedEmail' | 'accessRefused' | 'technical';
-
-/** The token endpoint's refusals: 403 blocks; other refusals doubt the credentials. */
-function tokenAlert(failure: unknown): SignInAlert {
-  if (isOutage(failure)) {
-    return 'technical';
-  }
-  return (failure as { status?: number }).status === 403 ? 'blocked' : 'invalidCredentials';
-}
-
-/** What a sign-in page lends the sequence: its loader, its alerts and its sign-in report. */
-export interface SignInHooks {
-  loaderText(text: string): void;
-  resetLoader(): void;
-  alert(kind: SignInAlert): void;
-  /** Password sign-in only. */
-  reportLogin(result: 'ok' | 'ko'): void;
-  /** Single sign-on: the token answer named this user (white space removed). */
-  tokenAnswered?(userName: string): void;
-  /** True while the version gate blocks the app: the run must not enter the private area. */
-  blocked?(): boolean;
-}
-
-export interface PasswordSignIn {
-  /** The user-name field without white space. */
-  userName: string;
-  /** The password field as typed. */
-  password: string;
-  rememberMe: boolean;
-}
-
-export interface AccessCodeSignIn {
-  accessCode: string;
-  /** The password field at the moment of the token answer (for the held credentials). */
-  currentPassword: () => string;
-  rememberMe: () => boolean;
-}
-
-type Mode = 'password' | 'sso';
-
-interface Run {
-  mode: Mode;
-  hooks: SignInHooks;
-  record: UserData;
-  authorization: string;
-  refreshToken: string;
-  /** The user name as recorded and stored: upper-cased for password sign-in, as answered for single sign-on. */
-  recordedName: string;
-  /** The name asked for in the user check. */
-  checkName: string;
-  document: string;
-  rememberMe: () => boolean;
-  /** Password sign-in only: the password as typed, for the secure credential store. */
-  typedPassword?: string;
-  /** The product names, asked for as soon as the token is there (they depend on no customer). */
-  productNames?: Promise<CmsProductName[]>;
-}
+export type { AccessCodeSignIn, PasswordSignIn, SignInAlert, SignInHooks } from './sign-in-run';
 
 const LOADER_RESET_AFTER_NAVIGATION_MS = 2000;
 
@@ -122,12 +49,10 @@ export class UserDataLoader {
   private readonly auth = inject(AuthService);
   private readonly users = inject(UserService);
   private readonly storage = inject(StorageService);
-  private readonly cards = inject(CardsService);
-  private readonly cms = inject(CmsService);
-  private readonly pictures = inject(AssetPictures);
+  private readonly batch = inject(ProductBatchLoader);
   private readonly dataProcessing = inject(DataProcessingService);
   private readonly dmp = inject(DmpService);
-  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly userProperties = inject(SignInUserProperties);
   private readonly marketing = inject(MarketingCloudService);
   private readonly principal = inject(PrincipalService);
   private readonly secureCredentials = inject(SecureCredentialsPlugin);
@@ -219,7 +144,7 @@ export class UserDataLoader {
   }
 
   private newRun(
-    mode: Mode,
+    mode: Run['mode'],
     hooks: SignInHooks,
     values: Pick<Run, 'authorization' | 'refreshToken' | 'recordedName' | 'checkName' | 'rememberMe' | 'typedPassword'>,
   ): Run {
@@ -402,96 +327,25 @@ export class UserDataLoader {
       this.refuse(run, 'accessRefused');
       return;
     }
-    const tag = <T>(product: ClientProduct, request: Observable<T>): Observable<Tagged<T>> =>
-      request.pipe(
-        map((answer) => ({
-          numPolicy: product.numPolicy,
-          idPolicy: product.idPolicy,
-          description: product.product?.description,
-          answer,
-        })),
-      );
-    // A card's picture is looked up by its card's product description, once per description,
-    // as soon as its product's card answer shows a card; read where the batch has succeeded,
-    // so a failure meanwhile is that step's.
-    const pictureOf = new Map<string, Promise<string | null>>();
-    const lookUp = (description: string) => {
-      let picture = pictureOf.get(description);
-      if (!picture) {
-        picture = firstValueFrom(this.cms.getProductCardImg(description).pipe(map(readCardPicture)));
-        picture.catch(() => undefined);
-        pictureOf.set(description, picture);
-      }
-      return picture;
-    };
-    // The main page opens on the highest policy's card. Its picture's address is asked for
-    // before the batch (the products carry the description its card has), and its bytes are
-    // fetched as soon as the card and the address are known, so the card shows when the
-    // record is complete instead of one round trip later.
-    const front = byPolicyDescending(eligible, (p) => p.numPolicy)[0];
-    if (front.product.description) {
-      void lookUp(front.product.description);
-    }
-    const lookUpCardPicture = (product: ClientProduct, cards: CardDetail[]) => {
-      const card = cards[0];
-      if (!card) {
-        return;
-      }
-      const picture = lookUp(card.product.description);
-      if (product === front) {
-        picture.then(
-          (path) => {
-            if (path) {
-              this.pictures.fetchAhead(path);
-            }
-          },
-          () => undefined,
-        );
-      }
-    };
-    const requests: Array<Observable<Tagged<unknown>>> = [
-      ...eligible.map((p) => tag(p, this.users.getClientPermissions(clientId, p.numPolicy, run.authorization).pipe(map(readPermissions)))),
-      ...eligible.map((p) =>
-        tag(
-          p,
-          this.cards.getCards(run.document, p.numPolicy, run.authorization).pipe(
-            map(readCards),
-            tap((cards) => lookUpCardPicture(p, cards)),
-          ),
-        ),
-      ),
-      ...eligible.map((p) => tag(p, this.users.getPolicyFigures(p.idPolicy, run.document, run.authorization).pipe(map(readFigures)))),
-    ];
-    let answers: Array<Tagged<unknown>>;
+    let batch: ProductBatch;
     try {
-      answers = await firstValueFrom(forkJoin(requests));
+      batch = await this.batch.load(clientId, run.document, run.authorization, eligible);
     } catch (failure) {
       this.fail(run, failure);
       return;
     }
-    const [permissionAnswers, cardAnswers, figureAnswers] = splitToNChunks(answers, 3) as [
-      Array<Tagged<ProductPermissions>>,
-      Array<Tagged<CardDetail[]>>,
-      Array<Tagged<GatewayFigure[]>>,
-    ];
-
-    run.record.clientPermissions = byPolicyDescending(permissionAnswers, (a) => a.numPolicy).map((a) => a.answer);
+    run.record.clientPermissions = batch.permissions;
     if (run.mode === 'password') {
       void this.writeRecord(run);
     }
-
-    run.record.cardDetails = firstCards(cardAnswers);
-    const slots = pictureSlots(run.record.cardDetails);
-    run.record.figures = policyFigures(figureAnswers);
-
-    let pictures: Array<string | null>;
+    run.record.cardDetails = batch.cards;
+    run.record.figures = batch.figures;
     try {
-      pictures = await Promise.all(slots.map((slot) => lookUp((run.record.cardDetails[slot] as CardDetail).product.description)));
+      run.record.cardImgCovers = await batch.covers();
     } catch (failure) {
       this.fail(run, failure);
       return;
     }
-    run.record.cardImgCovers = cardCovers(run.record.cardDetails, slots, pictures);
 
     if (run.mode === 'password') {
       await this.writeRecord(run);
@@ -518,7 +372,7 @@ export class UserDataLoader {
     }
     if (run.mode === 'password') {
       await this.writeRecord(run);
-      void this.setUserPropertiesFirebase(run.record);
+      void this.userProperties.set(run.record);
       await this.router.navigate(['/home/main']);
       this.timers.later(LOADER_RESET_AFTER_NAVIGATION_MS, () => run.hooks.resetLoader());
     } else {
@@ -532,21 +386,5 @@ export class UserDataLoader {
 
   private writeRecord(run: Run): Promise<void> {
     return this.users.storeUserData(run.record);
-  }
-
-  /** The analytics user properties of a password sign-in. */
-  async setUserPropertiesFirebase(record: UserData): Promise<void> {
-    const biometric = await this.storage.getItem(Constants.BIOMETRIC_ID).catch(() => false);
-    const birth = record.clientDetails?.birthDateTime;
-    const set = (name: string, value: string) => this.analytics.setProperty(name, value);
-    set('accesohuella', String(biometric === true));
-    set('crmNumeroAseguradosSalud', String(record.figures.length));
-    set('crmEdad', birth ? String(differenceInYears(new Date(), parseISO(birth))) : '');
-    set('crmAsegurado_Salud', 'si');
-    set('crmClientId', record.clientId);
-    set('crmSexo', record.clientDetails?.gender ?? '');
-    for (const [name, value] of productUserProperties(selectedProduct(record))) {
-      set(name, value);
-    }
   }
 }

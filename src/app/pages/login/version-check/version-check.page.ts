@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { registerKitIcons } from '@app/components/kit-icons';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { environment } from '@env/environment';
@@ -13,8 +13,8 @@ import { StorePagePlugin } from '@app/utils/plugins/store-page.plugin';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VersionCheckPage {
-  @Input() accessBlocked = false;
-  @Input() isIOS = false;
+  readonly accessBlocked = input(false);
+  readonly isIOS = input(false);
 
   private readonly ownModal = injectOwnModal();
   private readonly storePage = inject(StorePagePlugin);
@@ -24,9 +24,10 @@ export class VersionCheckPage {
   }
 
   async goToStore(): Promise<void> {
-    const storeId = this.isIOS ? environment.appStoreId : environment.playStoreId;
+    const isIOS = this.isIOS();
+    const storeId = isIOS ? environment.appStoreId : environment.playStoreId;
     try {
-      await this.storePage.open(storeId, this.isIOS);
+      await this.storePage.open(storeId, isIOS);
     } catch (error) {
       console.error('Store page', error);
     }

@@ -17,8 +17,10 @@ interface RuleTile {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GeneratePage {
-  readonly passwordInput = signal('');
-  readonly passwordRepeatInput = signal('');
+  /** The form's one model: the new password and its confirmation. */
+  readonly fields = signal<{ readonly password: string; readonly repeat: string }>({ password: '', repeat: '' });
+  readonly passwordInput = computed(() => this.fields().password);
+  readonly passwordRepeatInput = computed(() => this.fields().repeat);
 
   /** The rules are judged afresh on the whole first entry; the confirmation never counts. */
   private readonly flags = computed(() => passwordRuleFlags(this.passwordInput()));
@@ -38,11 +40,11 @@ export class GeneratePage {
   private readonly ownModal = injectOwnModal();
 
   passwordChange(text: string): void {
-    this.passwordInput.set(text ?? '');
+    this.fields.update((fields) => ({ ...fields, password: text ?? '' }));
   }
 
   passwordRepeatChange(text: string): void {
-    this.passwordRepeatInput.set(text ?? '');
+    this.fields.update((fields) => ({ ...fields, repeat: text ?? '' }));
   }
 
   /** The button has no action before sign-in: there is no user to change a password for. */

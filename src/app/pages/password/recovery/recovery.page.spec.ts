@@ -164,7 +164,7 @@ describe('RecoveryPage', () => {
     expect((alerts[0].buttons[0] as AlertButtonSpec).text).toBe('Llamarnos');
     expect(alerts[0].buttons[1]).toBe('Aceptar');
     expect(harness.modal.results).toEqual([]);
-    expect([page.username(), page.contactInfo()]).toEqual(['12345678z', '699999999']);
+    expect([page.fields().username, page.fields().contactInfo]).toEqual(['12345678z', '699999999']);
     expect([control('user').inputData(), control('contact').inputData()]).toEqual(['12345678z', '699999999']);
   });
 
@@ -186,7 +186,7 @@ describe('RecoveryPage', () => {
     expect(alerts.length).toBe(1);
     expect(harness.loader.open).toEqual([]);
     expect(harness.modal.results).toEqual([]);
-    expect([page.username(), page.contactInfo()]).toEqual(['12345678Z', 'ana@example.es']);
+    expect([page.fields().username, page.fields().contactInfo]).toEqual(['12345678Z', 'ana@example.es']);
   });
 
   it('an answer with another code closes the loader and tells of a technical problem; the page stays', async () => {
@@ -205,7 +205,7 @@ describe('RecoveryPage', () => {
     ]);
     expect(harness.loader.open).toEqual([]);
     expect(harness.modal.results).toEqual([]);
-    expect([page.username(), page.contactInfo()]).toEqual(['12345678Z', '612345678']);
+    expect([page.fields().username, page.fields().contactInfo]).toEqual(['12345678Z', '612345678']);
   });
 
   it('shown at its route, a success leaves the page and shows the alert', async () => {

@@ -1,22 +1,17 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, type OnInit, inject, signal, viewChild } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { followKeyboard } from '@app/components/modal-page/page-keyboard';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type InputComponent } from '@app/components/input/input.component';
 import { type ResetPasswordRequest } from '@app/models/auth.model';
-import { type GatewayResponse } from '@app/models/gateway-response.model';
 import { AlertService } from '@app/services/alert.service';
 import { AuthService } from '@app/services/auth.service';
 import { CustomerServiceCallService } from '@app/services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
 import { isOutage } from '@app/services/request-failure.rules';
 import { FULL_HEIGHT } from '@app/utils/keyboard-height';
-import { LoadingService } from '@app/services/loading.service';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
-import { checkIfItsPhoneOrEmail, recoveryFormIsValid, resetAccepted } from './recovery.rules';
+import { injectPage } from '@app/utils/page-context';
+import { type RecoveryFields, checkIfItsPhoneOrEmail, recoveryFormIsValid, resetAccepted } from './recovery.rules';
 
-const LOADER_TEXT = 'Cargando...';
 const RECOVERY_EVENT = 'recuperar_contrasena';
 
 /** Asks for a message to set a new password, by e-mail or by SMS. */
@@ -29,24 +24,28 @@ const RECOVERY_EVENT = 'recuperar_contrasena';
 })
 export class RecoveryPage implements OnInit {
   private readonly ownModal = injectOwnModal();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private readonly authService = inject(AuthService);
-  private readonly loadingService = inject(LoadingService);
   private readonly alertService = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly customerService = inject(CustomerServiceCallService);
 
   readonly telephoneHref = this.customerService.telephoneHref;
 
-  readonly username = signal('');
-  readonly contactInfo = signal('');
-  readonly formIsValid = signal(false);
+  /** The form's one model: what the two fields hold. */
+  readonly fields = signal<RecoveryFields>({ username: '', contactInfo: '' });
   readonly showFooter = signal(true);
   readonly keyboardHeight = signal(FULL_HEIGHT);
 
   readonly userInput = viewChild<InputComponent>('userInput');
   readonly contactInfoInput = viewChild<InputComponent>('contactInfoInput');
   readonly telephoneContact = viewChild<ElementRef<HTMLAnchorElement>>('telephoneContact');
+
+  /** Both fields filled and neither control refusing its value (the controls' own rules). */
+  readonly formIsValid = computed(() => {
+    const { username, contactInfo } = this.fields();
+    return recoveryFormIsValid(username, contactInfo, !!this.userInput()?.invalid(), !!this.contactInfoInput()?.invalid());
+  });
 
   constructor() {
     this.handleKeyboard();
@@ -62,15 +61,12 @@ export class RecoveryPage implements OnInit {
     followKeyboard(this);
   }
 
+  setField(field: keyof RecoveryFields, value: string | null): void {
+    this.fields.update((fields) => ({ ...fields, [field]: value ?? '' }));
+  }
+
   inputsAreValid(): boolean {
-    const valid = recoveryFormIsValid(
-      this.username(),
-      this.contactInfo(),
-      !!this.userInput()?.invalid(),
-      !!this.contactInfoInput()?.invalid(),
-    );
-    this.formIsValid.set(valid);
-    return valid;
+    return this.formIsValid();
   }
 
   removeErrorFields(): void {
@@ -79,35 +75,34 @@ export class RecoveryPage implements OnInit {
   }
 
   checkIfItsPhoneOrEmail(contactInfo: string): ResetPasswordRequest {
-    return checkIfItsPhoneOrEmail(this.username(), contactInfo);
+    return checkIfItsPhoneOrEmail(this.fields().username, contactInfo);
   }
 
   /** Sends the reset request; a burst of taps sends it once. */
-  readonly passwordRecovery = oneAtATime(async () => {
+  readonly passwordRecovery = this.page.action(async () => {
     if (!this.formIsValid()) {
       return;
     }
-    const body = this.checkIfItsPhoneOrEmail(this.contactInfo());
-    let answer: GatewayResponse | null;
-    try {
-      answer = await this.scope.hold(
-        this.loadingService.during(LOADER_TEXT, () => firstValueFrom(this.authService.resetPassword(body)), this.scope),
-      );
-    } catch (failure) {
-      this.logStep('recuperadako');
-      // Only a refusal says the data are wrong; an outage is never the customer's mistake.
-      await (isOutage(failure) ? this.alertService.presentTechnicalProblem() : this.presentAlertError());
+    const body = this.checkIfItsPhoneOrEmail(this.fields().contactInfo);
+    const sent = await this.page.send(() => this.authService.resetPassword(body), {
+      onFailure: (failure) => {
+        this.logStep('recuperadako');
+        // Only a refusal says the data are wrong; an outage is never the customer's mistake.
+        return isOutage(failure) ? this.alertService.presentTechnicalProblem() : this.presentAlertError();
+      },
+    });
+    if (!sent.ok) {
       return;
     }
     // Not the answer of a sent message: nothing was sent, and the customer is told so.
-    if (!resetAccepted(answer)) {
+    if (!resetAccepted(sent.value)) {
       await this.alertService.presentTechnicalProblem();
       return;
     }
     await this.dismissModal();
     this.logStep('recuperadaok');
     await this.presentAlertSuccess('email' in body);
-  }, this.scope);
+  });
 
   async presentAlertSuccess(isEmail: boolean): Promise<void> {
     if (isEmail) {

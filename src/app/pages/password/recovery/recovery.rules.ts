@@ -10,6 +10,12 @@ export function isPhoneContact(contact: string): boolean {
   return PHONE_CONTACT.test(contact);
 }
 
+/** What the recovery form holds. */
+export interface RecoveryFields {
+  readonly username: string;
+  readonly contactInfo: string;
+}
+
 /** Both fields filled and neither control refusing its value. */
 export function recoveryFormIsValid(username: string, contactInfo: string, userInvalid: boolean, contactInvalid: boolean): boolean {
   return !userInvalid && !contactInvalid && username !== '' && contactInfo !== '';

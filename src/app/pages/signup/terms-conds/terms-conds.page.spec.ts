@@ -19,9 +19,9 @@ describe('TermsCondsPage', () => {
     });
     fixture = TestBed.createComponent(TermsCondsPage);
     page = fixture.componentInstance;
-    page.modalData = record;
+    fixture.componentRef.setInput('modalData', record);
     if (showButton !== undefined) {
-      page.showButton = showButton;
+      fixture.componentRef.setInput('showButton', showButton);
     }
     fixture.detectChanges();
   }

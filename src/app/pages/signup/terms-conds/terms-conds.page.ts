@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, type OnInit, booleanAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { injectOwnModal } from '@app/components/modal-page/own-modal';
 import { Constants } from '@app/config/constants';
 import { type CmsModalRecord } from '@app/models/cms.model';
@@ -20,17 +20,13 @@ export const PRIVACY_TITLE = 'Política de privacidad';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TermsCondsPage implements OnInit {
+export class TermsCondsPage {
   private readonly ownModal = injectOwnModal();
 
-  @Input() modalData?: CmsModalRecord;
-  @Input({ transform: booleanAttribute }) showButton = true;
+  readonly modalData = input<CmsModalRecord>();
+  readonly showButton = input(true, { transform: booleanAttribute });
 
-  title = PRIVACY_TITLE;
-
-  ngOnInit(): void {
-    this.title = this.modalData?.title === Constants.PROPERTIES.SIGN_UP_CONDITIONS ? CONDITIONS_TITLE : PRIVACY_TITLE;
-  }
+  readonly title = computed(() => (this.modalData()?.title === Constants.PROPERTIES.SIGN_UP_CONDITIONS ? CONDITIONS_TITLE : PRIVACY_TITLE));
 
   async dismissModal(accept: boolean): Promise<void> {
     const result: TermsCondsResult = { dismissed: true, accept };

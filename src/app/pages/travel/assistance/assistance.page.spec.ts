@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { environment } from '@env/environment';
@@ -12,17 +13,30 @@ function record(code: string): UserData {
   return { ...emptyUserData(), clientProducts: [{ numPolicy: '300', product: { code } } as ClientProduct] };
 }
 
+
+/** The record's owner as the page reads it: the record signal, and its publications. */
+class RecordFeed {
+  readonly record = signal<UserData | null>(null);
+  private readonly published = new BehaviorSubject<UserData | null>(null);
+  readonly userData$ = this.published.asObservable();
+
+  next(record: UserData | null): void {
+    this.record.set(record);
+    this.published.next(record);
+  }
+}
+
 describe('TravelAssistancePage', () => {
   let harness: PageHarness;
-  let users: BehaviorSubject<UserData | null>;
+  let users: RecordFeed;
   let fixture: ComponentFixture<TravelAssistancePage>;
 
   beforeEach(() => {
     harness = new PageHarness();
-    users = new BehaviorSubject<UserData | null>(null);
+    users = new RecordFeed();
     TestBed.configureTestingModule({
       imports: [TravelAssistancePageModule],
-      providers: [...harness.providers(), { provide: UserService, useValue: { userData$: users.asObservable() } }],
+      providers: [...harness.providers(), { provide: UserService, useValue: users }],
     });
   });
 
@@ -55,6 +69,7 @@ describe('TravelAssistancePage', () => {
     open();
     expect(harness.log).toEqual(['screen viajes - informacion /viajes/info']);
     users.next(record('100-200'));
+    fixture.detectChanges();
     users.next(null);
     fixture.detectChanges();
     expect(dialled()[0]).toBe(`follow tel:${environment.travelAssistancePhone.dial}`);

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, type OnDestroy, type OnInit, ViewChild, computed, inject, signal } from '@angular/core';
-import { type Subscription } from 'rxjs';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnInit, ViewChild, computed, inject, linkedSignal } from '@angular/core';
 import { type ModalResult, injectOwnModal } from '@app/components/modal-page/own-modal';
 import { type UserData } from '@app/models/user-data.model';
 import { travelAssistancePhone } from '@app/services/contact-links';
@@ -15,32 +14,27 @@ import { selectedProduct } from '@app/services/user-record.rules';
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TravelAssistancePage implements OnInit, OnDestroy {
+export class TravelAssistancePage implements OnInit {
   private readonly users = inject(UserService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly ownModal = injectOwnModal();
-  private subscription?: Subscription;
 
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
 
-  readonly userData = signal<UserData | null>(null);
+  /** The record the line is read from: the signed-in one, or the last one while none is. */
+  private readonly shownRecord = linkedSignal<UserData | null, UserData | null>({
+    source: this.users.record,
+    computation: (record, previous) => record ?? previous?.value ?? null,
+  });
   /** Digits of the travel-assistance line; empty until a record arrives. */
-  readonly phone = signal('');
+  readonly phone = computed(() => {
+    const record = this.shownRecord();
+    return record ? travelAssistancePhone(selectedProduct(record)?.product?.code).dial : '';
+  });
   readonly telephoneLink = computed(() => `tel:${this.phone()}`);
 
   ngOnInit(): void {
     this.analytics.setScreenName('viajes - informacion', '/viajes/info');
-    this.subscription = this.users.userData$.subscribe((record) => {
-      if (!record) {
-        return;
-      }
-      this.userData.set(record);
-      this.phone.set(travelAssistancePhone(selectedProduct(record)?.product?.code).dial);
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.subscription?.unsubscribe();
   }
 
   dismissModal(): Promise<void> {

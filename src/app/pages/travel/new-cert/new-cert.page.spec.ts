@@ -68,7 +68,7 @@ describe('NewCertPage', () => {
   async function open(user: UserData | null = structuredClone(USER)): Promise<void> {
     fixture = TestBed.createComponent(NewCertPage);
     page = fixture.componentInstance;
-    page.userData = user;
+    fixture.componentRef.setInput('userData', user);
     recordFollowedLinks(fixture.nativeElement, harness.log);
     fixture.detectChanges();
     await settle();
@@ -83,7 +83,7 @@ describe('NewCertPage', () => {
   }
 
   async function chooseDay(which: 'start' | 'end', day: string): Promise<void> {
-    const picker = which === 'start' ? page.startDateInput! : page.endDateInput!;
+    const picker = which === 'start' ? page.startDateInput()! : page.endDateInput()!;
     picker.date.set(day);
     picker.datetimeChanged();
     await settle();
@@ -133,16 +133,16 @@ describe('NewCertPage', () => {
       await chooseCountry('JAPÓN');
       await chooseDay('start', '2030-07-10');
       expect(q('.vlt-new-cert_end')!.hidden).toBe(false);
-      expect(page.endDateInput!.minimumDate()).toBe('2030-07-10');
-      expect(page.endDateInput!.date()).toBe('');
+      expect(page.endDateInput()!.minimumDate()).toBe('2030-07-10');
+      expect(page.endDateInput()!.date()).toBe('');
       await chooseDay('end', '2030-07-20');
       expect(sendLook()).toContain('vlt-priv-ui-button_yellow');
       await chooseDay('start', '2030-07-15');
-      expect([page.travelEndDate(), page.endDateInput!.date(), page.endDateInput!.minimumDate()]).toEqual(['', '', '2030-07-15']);
+      expect([page.travelEndDate(), page.endDateInput()!.date(), page.endDateInput()!.minimumDate()]).toEqual(['', '', '2030-07-15']);
       expect((q('.vlt-new-cert_end ion-input') as HTMLElement & { value: string }).value).toBe('');
       expect(sendLook()).toContain('vlt-priv-ui-button_disabled-yellow');
       // A start before today is offered and kept: the trip may have begun.
-      expect(page.startDateInput!.minimumDate()).toBeUndefined();
+      expect(page.startDateInput()!.minimumDate()).toBeUndefined();
     });
 
     it('sends the selected policy trip, closes, logs "enviadaok" and opens only the first document', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, type ElementRef, Input, type OnInit, ViewChild, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type ElementRef, type OnInit, ViewChild, computed, inject, input, signal, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { type DatepickerComponent } from '@app/components/datepicker/datepicker.component';
@@ -10,11 +10,9 @@ import { AlertService } from '@app/services/alert.service';
 import { customerServiceTelLink } from '@app/services/contact-links';
 import { CustomerServiceCallService } from '@app/services/customer-service-call.service';
 import { FirebaseAnalyticsService } from '@app/services/firebase-analytics.service';
-import { LoadingService } from '@app/services/loading.service';
 import { openableAddress } from '@app/services/openable-address.rules';
 import { FULL_HEIGHT } from '@app/utils/keyboard-height';
-import { oneAtATime } from '@app/utils/one-action';
-import { injectPageScope } from '@app/utils/page-scope';
+import { injectPage } from '@app/utils/page-context';
 import { SystemBrowserPlugin } from '@app/utils/plugins/system-browser.plugin';
 import { TravelService } from '../travel.service';
 import { certificateAddressOf, certificateFormIsValid, certificateRequest, countriesOf, tripDays } from './new-cert.rules';
@@ -31,29 +29,41 @@ const TRAVEL_TAB = '/home/travel';
 })
 export class NewCertPage implements OnInit {
   private readonly ownModal = injectOwnModal();
-  private readonly scope = injectPageScope();
+  private readonly page = injectPage();
   private readonly navController = inject(NavController);
   private readonly travelService = inject(TravelService);
-  private readonly loading = inject(LoadingService);
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly customerService = inject(CustomerServiceCallService);
   private readonly browser = inject(SystemBrowserPlugin);
 
-  /** The record as the travel tab held it when it opened the form; set once, before the form starts. */
-  @Input() userData?: UserData | null;
+  /** The record as the travel tab held it when it opened the form. */
+  readonly userData = input<UserData | null>();
 
-  @ViewChild('startDateInput') startDateInput?: DatepickerComponent;
-  @ViewChild('endDateInput') endDateInput?: DatepickerComponent;
+  readonly startDateInput = viewChild<DatepickerComponent>('startDateInput');
+  readonly endDateInput = viewChild<DatepickerComponent>('endDateInput');
   @ViewChild('telephoneContact') telephoneContact?: ElementRef<HTMLAnchorElement>;
 
   readonly countries = signal<TravelCountry[]>([]);
-  readonly selectedCountry = signal('');
-  readonly travelStartDate = signal('');
-  readonly travelEndDate = signal('');
+  /** The form's one model: the destination and the two days of the trip. */
+  readonly fields = signal<{ readonly country: string; readonly startDate: string; readonly endDate: string }>({
+    country: '',
+    startDate: '',
+    endDate: '',
+  });
+  readonly selectedCountry = computed(() => this.fields().country);
+  readonly travelStartDate = computed(() => this.fields().startDate);
+  readonly travelEndDate = computed(() => this.fields().endDate);
   readonly minimunDate = signal<string | undefined>(undefined);
   readonly showEndDate = signal(false);
-  readonly formIsValid = signal(false);
+  /** The model and the date pickers' own verdicts. */
+  readonly formIsValid = computed(() =>
+    certificateFormIsValid({
+      ...this.fields(),
+      startInvalid: !!this.startDateInput()?.invalid(),
+      endInvalid: !!this.endDateInput()?.invalid(),
+    }),
+  );
   readonly keyboardHeight = signal(FULL_HEIGHT);
   readonly telLink = customerServiceTelLink();
 
@@ -64,98 +74,93 @@ export class NewCertPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (!this.userData) {
+    const user = this.userData();
+    if (!user) {
       // Reached at its address, nobody handed it a record: back to the tab that opens it.
       void (this.ownModal.isModal ? this.close() : this.navController.navigateBack(TRAVEL_TAB));
       return;
     }
     this.analytics.setScreenName('viajes - solicitud certificado', '/viajes/solicitud-certificado');
-    void this.loadCountriesList(this.userData);
+    void this.loadCountriesList(user);
     this.analytics.logEvent({ eventName: 'solicitar_certificado_viaje', params: { step: 'inicio' } });
   }
 
   /** Asked once per opening; a failure says so, and the form cannot become valid without countries. */
   async loadCountriesList(user: UserData): Promise<void> {
-    try {
-      const answer = await this.scope.hold(firstValueFrom(this.travelService.getTravelCountries(user.authToken)));
-      this.countries.set(countriesOf(answer));
-    } catch (error) {
+    const told = (error: unknown) => {
       console.error('Get countries service error', error);
-      await this.alerts.presentTechnicalProblem();
+      return this.alerts.presentTechnicalProblem();
+    };
+    const sent = await this.page.send(() => this.travelService.getTravelCountries(user.authToken), { loader: false, onFailure: told });
+    if (!sent.ok) {
+      return;
+    }
+    try {
+      this.countries.set(countriesOf(sent.value));
+    } catch (error) {
+      await told(error);
     }
   }
 
   selectValueChange(value: unknown): void {
-    this.selectedCountry.set(typeof value === 'string' ? value : '');
-    this.inputsAreValid();
+    this.fields.update((fields) => ({ ...fields, country: typeof value === 'string' ? value : '' }));
   }
 
   datetimeChanged(day: string, which: 'start' | 'end'): void {
     if (which === 'start') {
-      this.travelEndDate.set('');
-      this.endDateInput?.date.set('');
-      this.travelStartDate.set(day);
+      // A new first day starts the last one afresh.
+      this.fields.update((fields) => ({ ...fields, startDate: day, endDate: '' }));
+      this.endDateInput()?.date.set('');
       this.minimunDate.set(day);
       this.showEndDate.set(true);
     } else {
-      this.travelEndDate.set(day);
+      this.fields.update((fields) => ({ ...fields, endDate: day }));
     }
-    this.inputsAreValid();
   }
 
   inputsAreValid(): boolean {
-    const valid = certificateFormIsValid({
-      country: this.selectedCountry(),
-      startDate: this.travelStartDate(),
-      endDate: this.travelEndDate(),
-      startInvalid: !!this.startDateInput?.invalid(),
-      endInvalid: !!this.endDateInput?.invalid(),
-    });
-    this.formIsValid.set(valid);
-    return valid;
+    return this.formIsValid();
   }
 
   /** One request per tap burst. Its answer acts only while the form is open. */
-  readonly requestNewTravelCert = oneAtATime(async () => {
-    const user = this.userData;
+  readonly requestNewTravelCert = this.page.action(async () => {
+    const user = this.userData();
     if (!this.formIsValid() || !user) {
       return;
     }
     const request = certificateRequest(user, this.selectedCountry(), this.travelStartDate(), this.travelEndDate());
-    let address: string;
-    try {
-      address = await this.scope.hold(
-        this.loading.during(
-          'Cargando...',
-          async () => {
-            try {
-              const answer = await firstValueFrom(this.travelService.requestTravelCertificate(request, user.authToken));
-              const document = openableAddress(certificateAddressOf(answer));
-              if (!document) {
-                throw new Error('certificate address not openable');
-              }
-              return document;
-            } catch (error) {
-              // Told while the loader is still up, and only while the form is open.
-              if (this.scope.present()) {
-                this.firebaseEventTravel('enviadako');
-              }
-              throw error;
-            }
-          },
-          this.scope,
-        ),
-      );
-    } catch (error) {
-      console.error('Error creating travel certificate', error);
-      await this.alerts.presentTechnicalProblem();
+    const sent = await this.page.send(
+      async () => {
+        try {
+          const answer = await firstValueFrom(this.travelService.requestTravelCertificate(request, user.authToken));
+          const document = openableAddress(certificateAddressOf(answer));
+          if (!document) {
+            throw new Error('certificate address not openable');
+          }
+          return document;
+        } catch (error) {
+          // Told while the loader is still up, and only while the form is open.
+          if (this.page.scope.present()) {
+            this.firebaseEventTravel('enviadako');
+          }
+          throw error;
+        }
+      },
+      {
+        onFailure: (error) => {
+          console.error('Error creating travel certificate', error);
+          return this.alerts.presentTechnicalProblem();
+        },
+      },
+    );
+    if (!sent.ok) {
       return;
     }
     const closing = this.close();
     this.firebaseEventTravel('enviadaok');
-    await this.browser.open(address);
+    await this.browser.open(sent.value);
     await closing;
-  }, this.scope);
+  });
 
   firebaseEventTravel(step: string): void {
     this.analytics.logEvent({

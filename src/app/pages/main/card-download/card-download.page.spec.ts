@@ -112,7 +112,7 @@ describe('CardDownloadPage', () => {
   it.each<[string, () => void]>([
     ['a refused e-mail update', () => (patch = () => throwError(() => ({ status: 400 })))],
     ['an update answered with another code', () => (patch = () => of({ status: { code: 400 } }))],
-  ])('%s shows the failure alert, logs no step and sends no card; a new tap repeats the update', async (_label, change) => {
+  ])('%s shows the failure alert, logs no step and sends no card; a new tap repeats the update, "Volver a intentar" only the card', async (_label, change) => {
     change();
     const page = await open(record(''));
     page.onEmailChange('nueva@correo.es');
@@ -122,6 +122,10 @@ describe('CardDownloadPage', () => {
     harness.clear();
     await page.updateEmailBeforeDownload();
     expect(requests()).toEqual(['change {"email":"nueva@correo.es"}']);
+    // The alert's own retry is the card request alone: the failed update is not sent again.
+    harness.clear();
+    await harness.alerts.tap('Volver a intentar');
+    await vi.waitFor(() => expect(requests()).toEqual(['card C300 {"email":"nueva@correo.es","userType":"HI"}']));
   });
 
   it('a failed card request logs enviadako; "Volver a intentar" repeats only the card request', async () => {

@@ -76,8 +76,8 @@ export class LoadingService {
 
   /**
    * Shows a loader with `message` while `work` runs and closes it before returning or
-   * rethrowing. With a page's scope it also closes when the page leaves; put `scope.hold`
-   * around it: `await scope.hold(loading.during('Cargando...', () => request(), scope))`.
+   * rethrowing. With a page's scope it also closes when the page leaves; a page's `send`
+   * (`injectPage()`) puts `scope.hold` around it.
    */
   during<T>(message: string, work: () => PromiseLike<T>, scope?: LeaveWatch): Promise<T> {
     return showDuring(() => this.presentLoading(message), work, scope);

@@ -19,21 +19,11 @@ export interface LeaveWatch {
  * When the page sits inside another page (a tab inside the tab bar's page), the outer page
  * leaving counts too.
  *
- * With a loader and one action at a time:
- *
- *   private readonly scope = injectPageScope();
- *   readonly save = oneAtATime(async () => {
- *     try {
- *       const answer = await this.scope.hold(this.loading.during('Cargando...', () => firstValueFrom(this.api.save()), this.scope));
- *       await this.alerts.presentAlert(readMessage(answer), '', ['Aceptar']);
- *     } catch {
- *       await this.alerts.presentTechnicalProblem();
- *     }
- *   }, this.scope);
- *
- * `hold` goes outside `during`: the loader closes when the request ends or the page leaves,
- * whichever comes first, and `hold` lets the answer (or the failure) through only if the page
- * stayed in front; otherwise nothing after the `await` runs, the `catch` included.
+ * Pages reach it through their context (`injectPage()` in page-context.ts), which puts the
+ * loader, the failure alert and one action at a time around it. `hold` goes outside the
+ * loader: the loader closes when the request ends or the page leaves, whichever comes first,
+ * and `hold` lets the answer (or the failure) through only if the page stayed in front;
+ * otherwise nothing after the `await` runs, the `catch` included.
  */
 export class PageScope implements LeaveWatch {
   /** Elements (the page's, or a page around it) that left and have not come back. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, type OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, type OnInit, inject, input, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type Base64File } from '../../models/base64-file.model';
 import { type ChatMessage, type FileReference } from '../../models/chat-message.model';
@@ -22,7 +22,7 @@ interface DownloadedFile extends Base64File {
 })
 export class HistoryChatComponent implements OnInit {
   /** Read once, when the view is created. */
-  @Input() data?: Consultation;
+  readonly data = input<Consultation>();
 
   readonly messages = signal<ChatMessage[]>([]);
   readonly isLoading = signal(true);
@@ -36,12 +36,13 @@ export class HistoryChatComponent implements OnInit {
   private readonly downloadedFiles: DownloadedFile[] = [];
 
   ngOnInit(): void {
-    if (!this.data) {
+    const consultation = this.data();
+    if (!consultation) {
       this.isLoading.set(false);
       return;
     }
     this.teladocService
-      .getChatMessages(this.data)
+      .getChatMessages(consultation)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (answer) => {

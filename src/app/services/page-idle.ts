@@ -17,6 +17,36 @@ export function nextIdleMoment(): Promise<void> {
 }
 
 /**
+ * Least idle time a slice of background work starts with. The browser's idle periods last at
+ * most 50 ms, so a slice that starts with this much left and holds one piece of work (one module)
+ * ends before a tap or a key would have to wait for it.
+ */
+export const IDLE_SLICE_MS = 30;
+
+/**
+ * The start of the next idle period with at least `IDLE_SLICE_MS` left: shorter ones (between
+ * frames, while the screen is busy) are let go, so the work never runs in a long task.
+ * Where the browser cannot tell idle periods, a short wait.
+ */
+export function idleSlice(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback !== 'function') {
+      setTimeout(resolve, 200);
+      return;
+    }
+    const ask = () =>
+      requestIdleCallback((deadline) => {
+        if (deadline.timeRemaining() >= IDLE_SLICE_MS) {
+          resolve();
+        } else {
+          ask();
+        }
+      });
+    ask();
+  });
+}
+
+/**
  * Emits once and completes: after the next page has entered (its transition ended, or at the
  * latest after a while), the frame that shows it, and the browser's next idle moment.
  */

@@ -66,15 +66,14 @@ describe('IdlePreloadingStrategy', () => {
     await idleMoments(2);
     expect(loaded).toEqual([]);
     expect(hintedFiles()).toEqual([]);
-    // The login page has entered; the next idle moments fetch the files, each once the one before has arrived.
+    // The login page has entered; the next idle moments fetch the files, one per slice.
     pageEntered();
     await screenSettled();
     await idleMoment();
     await idleMoment();
     expect(hintedFiles()).toEqual(['chunk-AB12.js']);
-    await idleMoment();
+    await idleMoment(12);
     expect(hintedFiles()).toEqual(['chunk-AB12.js']);
-    document.head.querySelector('link[rel="modulepreload"]')!.dispatchEvent(new Event('load'));
     await idleMoments(2);
     expect(hintedFiles()).toEqual(['chunk-AB12.js', 'chunk-CD_3-x.js']);
     expect(loaded).toEqual([]);

@@ -155,8 +155,8 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   }
 
   /**
-   * Fetched and parsed, not run: running them waits for the customer. One file per idle slice,
-   * after the one before has arrived, so their parsing never adds up to a long task.
+   * Fetched and parsed, not run: running them waits for the customer. One file asked for per
+   * idle slice, so their parsing (each file's own, as it arrives) never adds up to a long task.
    */
   private async fetchHintedFiles(): Promise<void> {
     const names = this.document.querySelector<HTMLMetaElement>(PRELOAD_HINT_SELECTOR)?.content.split(/\s+/) ?? [];
@@ -165,12 +165,7 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
       const link = this.document.createElement('link');
       link.rel = 'modulepreload';
       link.href = name;
-      const arrived = new Promise<void>((done) => {
-        link.addEventListener('load', () => done(), { once: true });
-        link.addEventListener('error', () => done(), { once: true });
-      });
       this.document.head.appendChild(link);
-      await arrived;
     }
   }
 }

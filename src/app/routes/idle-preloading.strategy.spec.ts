@@ -14,6 +14,8 @@ describe('IdlePreloadingStrategy', () => {
     idleCallbacks = [];
     router = { events, url: '/' };
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => (run(), 1));
+    // A slow machine's pauses must not count as the screen having kept drawing.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
     vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => (idleCallbacks.push(run), 1));
     TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
   });
@@ -35,7 +37,10 @@ describe('IdlePreloadingStrategy', () => {
     events.next(new NavigationEnd(1, url, url));
   };
   const pageEntered = () => document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   /** The quiet time the first screen is given after it has entered and painted. */

@@ -22,11 +22,16 @@ export function nextIdleMoment(): Promise<void> {
  * ends before a tap or a key would have to wait for it.
  */
 export const IDLE_SLICE_MS = 30;
+/**
+ * While the screen keeps drawing (an animation), idle periods are only the rest of each frame:
+ * after this long, the next one does, whatever it has left.
+ */
+export const IDLE_SLICE_PATIENCE_MS = 1000;
 
 /**
- * The start of the next idle period with at least `IDLE_SLICE_MS` left: shorter ones (between
- * frames, while the screen is busy) are let go, so the work never runs in a long task.
- * Where the browser cannot tell idle periods, a short wait.
+ * The start of the next idle period with at least `IDLE_SLICE_MS` left (or, once
+ * `IDLE_SLICE_PATIENCE_MS` has gone by, the next idle period at all): shorter ones are let go,
+ * so the work never runs in a long task. Where the browser cannot tell idle periods, a short wait.
  */
 export function idleSlice(): Promise<void> {
   return new Promise((resolve) => {
@@ -34,9 +39,11 @@ export function idleSlice(): Promise<void> {
       setTimeout(resolve, 200);
       return;
     }
+    const since = performance.now();
     const ask = () =>
       requestIdleCallback((deadline) => {
-        if (deadline.timeRemaining() >= IDLE_SLICE_MS) {
+        const left = deadline.timeRemaining();
+        if (left >= IDLE_SLICE_MS || (left > 0 && performance.now() - since >= IDLE_SLICE_PATIENCE_MS)) {
           resolve();
         } else {
           ask();

@@ -12,10 +12,7 @@ export interface SignInRun {
   ok: boolean;
   /** Tap on the sign-in button to the first card's picture decoded and on screen. */
   tapToCardMs?: number;
-  /**
-   * Dependent round trips to the card: the longest chain of calls ending at the card picture's,
-   * each one sent after the one before had answered.
-   */
+  /** Dependent round trips to the card: the calls of `chain`. */
   roundTrips?: number;
   /** That chain, as "METHOD path". */
   chain?: string[];
@@ -59,28 +56,29 @@ function cardProbe(selector: string): string {
 }
 
 /**
- * The longest chain of calls ending at `last`, in which each call arrived after the one before
- * it had answered: the round trips that `last` waited for.
+ * The calls `last` waited for, one after the other: each call's wait is the call answered last
+ * before it was sent (what set it off), back to a call sent at once after the tap. Calls sent
+ * beside the chain, which the card did not wait for, are left out.
  */
 export function chainTo(calls: RecordedRequest[], last: RecordedRequest): RecordedRequest[] {
-  const chains = new Map<RecordedRequest, RecordedRequest[]>();
-  for (const call of [...calls].sort((a, b) => a.at - b.at)) {
-    let before: RecordedRequest[] = [];
-    for (const [other, chain] of chains) {
-      if (other.answeredAt !== undefined && other.answeredAt <= call.at && chain.length > before.length) {
-        before = chain;
-      }
+  const chain = [last];
+  for (let call = last; ; ) {
+    const before = calls
+      .filter((other) => other !== call && other.answeredAt !== undefined && other.answeredAt <= call.at)
+      .sort((a, b) => b.answeredAt! - a.answeredAt!)[0];
+    if (!before) {
+      return chain.reverse();
     }
-    chains.set(call, [...before, call]);
+    chain.push(before);
+    call = before;
   }
-  return chains.get(last) ?? [];
 }
 
 /**
- * Signs in once in a fresh browser, every stand-in call held back `delayMs`. The stand-in at
- * `origin` serves the production build.
+ * Signs in once in a fresh browser at CPU ×`cpu`, every stand-in call held back `delayMs`. The
+ * stand-in at `origin` serves the production build.
  */
-export async function timeSignIn(origin: string, chromiumPath: string, delayMs: number): Promise<SignInRun> {
+export async function timeSignIn(origin: string, chromiumPath: string, delayMs: number, cpu: number): Promise<SignInRun> {
   const control = new GatewayControl(origin);
   await control.reset();
   await control.script({ path: '*', delayMs });
@@ -88,6 +86,8 @@ export async function timeSignIn(origin: string, chromiumPath: string, delayMs: 
   try {
     const context = await browser.newContext(PHONE_CONTEXT);
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
     await page.addInitScript({ content: cardProbe(SELECTORS.firstCard) });
     const versionAnswered = page.waitForResponse((r) => r.url().includes('/client-area/version'), { timeout: 60_000 });
     await page.goto(`${origin}/login`, { timeout: 60_000 });

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
-import { type Observable, Subject, of, throwError } from 'rxjs';
+import { type Observable, Subject, defer, of, throwError } from 'rxjs';
 import { AFTER_SIGN_IN, IdlePreloadingStrategy } from './idle-preloading.strategy';
 import { FIRST_SCREEN_SETTLE_MS } from '../services/first-screen-idle.service';
 
 describe('IdlePreloadingStrategy', () => {
   let events: Subject<unknown>;
-  let idleCallbacks: Array<() => void>;
+  let idleCallbacks: Array<(deadline: IdleDeadline) => void>;
   let router: { events: Subject<unknown>; url: string };
 
   beforeEach(() => {
@@ -14,22 +14,33 @@ describe('IdlePreloadingStrategy', () => {
     idleCallbacks = [];
     router = { events, url: '/' };
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => (run(), 1));
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => (idleCallbacks.push(run), 1));
+    // A slow machine's pauses must not count as the screen having kept drawing.
+    vi.spyOn(performance, 'now').mockReturnValue(0);
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => (idleCallbacks.push(run), 1));
     TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
   });
 
-  /** Runs the idle callbacks asked for so far, and what they lead to. */
-  const idleMoment = async () => {
+  /** Runs the idle callbacks asked for so far in an idle period of `left` ms, and what they lead to. */
+  const idleMoment = async (left = 50) => {
     const due = idleCallbacks.splice(0);
-    due.forEach((run) => run());
+    due.forEach((run) => run({ timeRemaining: () => left, didTimeout: false }));
     await settle();
+  };
+  const idleMoments = async (count: number) => {
+    for (let moment = 0; moment < count; moment++) {
+      await settle();
+      await idleMoment();
+    }
   };
   const navigated = (url: string) => {
     router.url = url;
     events.next(new NavigationEnd(1, url, url));
   };
   const pageEntered = () => document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   /** The quiet time the first screen is given after it has entered and painted. */
@@ -41,7 +52,7 @@ describe('IdlePreloadingStrategy', () => {
 
   afterEach(() => document.head.querySelectorAll('link[rel="modulepreload"], meta[name="vlt-preload"]').forEach((e) => e.remove()));
 
-  it('fetches the hinted files once the first screen is idle, and runs the marked modules at the first input', async () => {
+  it('fetches the hinted files one per idle slice once the first screen is idle, and runs the marked modules one per slice from the first input', async () => {
     const meta = document.createElement('meta');
     meta.name = 'vlt-preload';
     // Only bare file names of this build are fetched.
@@ -54,26 +65,84 @@ describe('IdlePreloadingStrategy', () => {
     await settle();
     events.next(new NavigationEnd(1, '/login', '/login'));
     await settle();
-    idleCallbacks.forEach((run) => run());
+    await idleMoment();
     // An input before the first screen is up starts nothing.
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await idleMoments(2);
     expect(loaded).toEqual([]);
     expect(hintedFiles()).toEqual([]);
-    // The login page has entered; the next idle moment fetches the files.
-    document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    // The login page has entered; the next idle moments fetch the files, one per slice.
+    pageEntered();
     await screenSettled();
-    idleCallbacks.forEach((run) => run());
+    await idleMoment();
+    await idleMoment();
+    expect(hintedFiles()).toEqual(['chunk-AB12.js']);
+    await idleMoment(12);
+    expect(hintedFiles()).toEqual(['chunk-AB12.js']);
+    await idleMoments(2);
     expect(hintedFiles()).toEqual(['chunk-AB12.js', 'chunk-CD_3-x.js']);
     expect(loaded).toEqual([]);
-    // The customer starts typing: the modules run.
+    // The customer starts typing: the modules run, one per idle slice.
     document.body.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
-    expect(loaded).toEqual(['a', 'b']);
+    await settle();
+    expect(loaded).toEqual([]);
+    await idleMoment();
+    expect(loaded).toEqual(['a']);
     document.body.dispatchEvent(new Event('keydown', { bubbles: true }));
+    await idleMoments(2);
     expect(loaded).toEqual(['a', 'b']);
-    // A module the router meets later (a nested one) loads at once.
+    // A module the router meets later (a nested one) loads at the next slice.
     strategy.preload({ path: 'c', data: marked }, () => of(loaded.push('c'))).subscribe();
+    await idleMoments(2);
     expect(loaded).toEqual(['a', 'b', 'c']);
     expect(hintedFiles()).toHaveLength(2);
+  });
+
+  it('lets short idle periods go by, runs one load per slice, and goes on only when the load before has come in', async () => {
+    const strategy = TestBed.inject(IdlePreloadingStrategy);
+    const loaded: string[] = [];
+    const slow = new Subject<void>();
+    strategy.preload({ path: 'a', data: marked }, () => (loaded.push('a'), slow)).subscribe();
+    strategy.preload({ path: 'b', data: marked }, () => of(loaded.push('b'))).subscribe();
+    navigated('/login');
+    pageEntered();
+    await screenSettled();
+    await idleMoment();
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await settle();
+    // Between frames: too short for a slice.
+    for (let moment = 0; moment < 3; moment++) {
+      await idleMoment(12);
+    }
+    expect(loaded).toEqual([]);
+    await idleMoment();
+    expect(loaded).toEqual(['a']);
+    await idleMoments(3);
+    expect(loaded).toEqual(['a']);
+    slow.complete();
+    await idleMoments(2);
+    expect(loaded).toEqual(['a', 'b']);
+  });
+
+  it('goes on once the router asks for the lazy routes of the module in progress, and loads those after', async () => {
+    const strategy = TestBed.inject(IdlePreloadingStrategy);
+    const loaded: string[] = [];
+    // The router's load of a module ends only once its own lazy routes have loaded.
+    const parent = () =>
+      defer(() => {
+        loaded.push('home');
+        return strategy.preload({ path: 'main', data: marked }, () => of(loaded.push('main')));
+      });
+    strategy.preload({ path: '', data: marked }, parent).subscribe();
+    strategy.preload({ path: 'signup' }, () => of(loaded.push('signup'))).subscribe();
+    navigated('/login');
+    pageEntered();
+    await screenSettled();
+    await idleMoment();
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await idleMoments(6);
+    // The nested signed-in module goes ahead of the unmarked one queued before it.
+    expect(loaded).toEqual(['home', 'main', 'signup']);
   });
 
   it('runs the marked modules at the first input also without hints', async () => {
@@ -83,24 +152,32 @@ describe('IdlePreloadingStrategy', () => {
     events.next(new NavigationEnd(1, '/login', '/login'));
     document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
     await screenSettled();
-    idleCallbacks.forEach((run) => run());
+    await idleMoment();
     expect(hintedFiles()).toEqual([]);
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await idleMoments(2);
     expect(loaded).toEqual(['a']);
   });
 
-  it('never preloads a route that is not marked, or marked not to be', async () => {
+  it('preloads every lazy route at the first input, each once however often the router asks, but not one marked not to be', async () => {
     const strategy = TestBed.inject(IdlePreloadingStrategy);
     const loaded: string[] = [];
-    strategy.preload({ path: 'x', data: { preload: false } }, () => of(loaded.push('x'))).subscribe();
-    strategy.preload({ path: 'y' }, () => of(loaded.push('y'))).subscribe();
-    strategy.preload({ path: 'z', data: { preload: 'yes' } }, () => of(loaded.push('z'))).subscribe();
-    events.next(new NavigationEnd(1, '/', '/login'));
-    document.body.dispatchEvent(new CustomEvent('ionViewDidEnter', { bubbles: false }));
+    const routes = [
+      { path: 'x', data: { preload: false } },
+      { path: 'y' },
+      { path: 'z', data: { preload: 'yes' } },
+    ];
+    for (const ask of [1, 2]) {
+      routes.forEach((route) => strategy.preload(route, () => of(loaded.push(`${route.path}${ask}`))).subscribe());
+    }
+    navigated('/login');
+    pageEntered();
     await screenSettled();
-    idleCallbacks.forEach((run) => run());
-    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await idleMoments(3);
     expect(loaded).toEqual([]);
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await idleMoments(5);
+    expect(loaded).toEqual(['y1', 'z1']);
   });
 
   describe('the tab roots', () => {

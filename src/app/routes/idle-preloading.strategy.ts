@@ -3,13 +3,11 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, type PreloadingStrategy, type Route, Router } from '@angular/router';
 import {
   EMPTY,
-  type Observable,
-  catchError,
+  Observable,
+  type Subscription,
   defer,
   filter,
   first,
-  firstValueFrom,
-  from,
   fromEvent,
   map,
   merge,
@@ -20,7 +18,7 @@ import {
   take,
 } from 'rxjs';
 import { FirstScreenIdleService } from '../services/first-screen-idle.service';
-import { nextIdleMoment, pageIdle } from '../services/page-idle';
+import { idleSlice, pageIdle } from '../services/page-idle';
 
 /** Where the production build names the script files of the marked routes. */
 export const PRELOAD_HINT_SELECTOR = 'meta[name="vlt-preload"]';
@@ -33,32 +31,46 @@ const PRIVATE_AREA = '/home/';
 /** What tells that the customer has started on the first screen. */
 const FIRST_INPUT_EVENTS = ['pointerdown', 'keydown', 'focusin'] as const;
 
+/** The order the background loads go in: where a sign-in leads, then the tab roots, then the rest. */
+const RANK = { signedIn: 0, tabRoot: 1, other: 2 } as const;
+
+interface QueuedLoad {
+  rank: number;
+  run: () => Promise<void>;
+}
+
 /**
- * Loads the modules of the routes marked `data: { preload: true }` (the private area and its
- * main page, where a sign-in leads) in the background. Once the first screen is up and the
- * browser idle, their files are fetched without being run; they run once the customer starts
- * on the screen (a tap, a key, a field taking the focus), while the sign-in is being typed.
+ * Loads every lazily loaded module in the background, one module per idle slice of the browser
+ * (`idleSlice`), one after the other, so that none of it runs in a long task and nothing the
+ * customer does waits for it. The router still loads a module at once when it is visited.
  *
- * The routes marked `data: { preload: 'after-sign-in' }` (the tab roots) load once the private
- * area's first page, the main page after a sign-in, has entered and the browser is idle: one
- * after the other, each at an idle moment, so that none holds up a tap on that page. The login
- * screen never loads them.
- *
- * Every other screen's module loads on its first visit: fetching and running them all would
- * keep a phone busy long after the first screen.
+ * - The routes marked `data: { preload: true }` (the private area and its main page, where a
+ *   sign-in leads) go first. Once the first screen is up and idle, their files are fetched
+ *   without being run, one at each idle slice; they run once the customer starts on the screen
+ *   (a tap, a key, a field taking the focus), while the sign-in is being typed.
+ * - The routes marked `data: { preload: 'after-sign-in' }` (the tab roots) wait until the
+ *   private area's first page, the main page after a sign-in, has entered and idles. The login
+ *   screen never loads them.
+ * - Every other lazy route (the access branch's other screens, the screens nested in the tabs)
+ *   waits for the customer's first input too, and goes last; `data: { preload: false }` keeps a
+ *   route to its first visit.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy {
   private readonly firstScreen = inject(FirstScreenIdleService);
   private readonly document = inject(DOCUMENT);
   private readonly router = inject(Router);
-  /** The tab roots load one at a time: each waits for the one before it. */
-  private afterSignInTurn: Promise<unknown> = Promise.resolve();
+  private readonly queue: QueuedLoad[] = [];
+  private running = false;
+  /** Ends the turn of the load in progress. */
+  private settleRunning?: () => void;
+  /** What each route's preload is, so that the router asking again queues nothing new. */
+  private readonly asked = new WeakMap<Route, Observable<unknown>>();
 
   /** Emits once: after the first screen's idle moment, at the customer's first input. */
   private readonly started$ = this.firstScreen.idle$.pipe(
     mergeMap(() => {
-      this.fetchHintedFiles();
+      void this.fetchHintedFiles();
       return merge(...FIRST_INPUT_EVENTS.map((type) => fromEvent(this.document, type, { capture: true, passive: true })));
     }),
     take(1),
@@ -78,29 +90,78 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   ).pipe(shareReplay(1));
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
+    // The router asks for a module's own lazy routes once that module has come in: the load in
+    // progress has done its part (it ends only when they have loaded, and they wait their turn).
+    this.settleRunning?.();
     const mark: unknown = route.data?.['preload'];
-    if (mark === true) {
-      return this.started$.pipe(mergeMap(() => load()));
+    if (mark === false) {
+      return EMPTY;
     }
-    if (mark === AFTER_SIGN_IN) {
-      return this.privateAreaIdle$.pipe(switchMap(() => this.inTurn(load)));
+    // After each navigation the router asks again for every route not loaded yet.
+    let loading = this.asked.get(route);
+    if (!loading) {
+      const turn =
+        mark === AFTER_SIGN_IN
+          ? this.privateAreaIdle$.pipe(switchMap(() => this.inTurn(RANK.tabRoot, load)))
+          : this.started$.pipe(switchMap(() => this.inTurn(mark === true ? RANK.signedIn : RANK.other, load)));
+      loading = turn.pipe(shareReplay(1));
+      this.asked.set(route, loading);
     }
-    return EMPTY;
+    return loading;
   }
 
-  /** Loads after the tab roots before it, at the next idle moment; a failed load waits for the first visit. */
-  private inTurn(load: () => Observable<unknown>): Observable<unknown> {
-    const loaded = this.afterSignInTurn
-      .then(() => nextIdleMoment())
-      .then(() => firstValueFrom(load(), { defaultValue: undefined }));
-    this.afterSignInTurn = loaded.catch(() => undefined);
-    return from(loaded).pipe(catchError(() => EMPTY));
+  /**
+   * Loads in its turn, alone in an idle slice; a failed load ends quietly (the module loads at
+   * its first visit) and does not stop the next.
+   */
+  private inTurn(rank: number, load: () => Observable<unknown>): Observable<unknown> {
+    return new Observable<unknown>((subscriber) => {
+      let loading: Subscription | undefined;
+      const entry: QueuedLoad = {
+        rank,
+        run: () =>
+          new Promise<void>((settled) => {
+            this.settleRunning = settled;
+            const end = () => (settled(), subscriber.complete());
+            loading = load().subscribe({ next: (value) => subscriber.next(value), error: end, complete: end });
+          }),
+      };
+      // After the queued ones of the same rank or before, ahead of those of a later rank.
+      const at = this.queue.findIndex((queued) => queued.rank > rank);
+      this.queue.splice(at < 0 ? this.queue.length : at, 0, entry);
+      void this.drain();
+      return () => {
+        const queued = this.queue.indexOf(entry);
+        if (queued >= 0) {
+          this.queue.splice(queued, 1);
+        }
+        loading?.unsubscribe();
+      };
+    });
   }
 
-  /** Fetched and parsed, not run: running them waits for the customer. */
-  private fetchHintedFiles(): void {
+  /** One queued load per idle slice, each after the one before has done its part. */
+  private async drain(): Promise<void> {
+    if (this.running) {
+      return;
+    }
+    this.running = true;
+    while (this.queue.length) {
+      await idleSlice();
+      await this.queue.shift()?.run();
+      this.settleRunning = undefined;
+    }
+    this.running = false;
+  }
+
+  /**
+   * Fetched and parsed, not run: running them waits for the customer. One file asked for per
+   * idle slice, so their parsing (each file's own, as it arrives) never adds up to a long task.
+   */
+  private async fetchHintedFiles(): Promise<void> {
     const names = this.document.querySelector<HTMLMetaElement>(PRELOAD_HINT_SELECTOR)?.content.split(/\s+/) ?? [];
     for (const name of names.filter((file) => /^[\w-]+\.js$/.test(file))) {
+      await idleSlice();
       const link = this.document.createElement('link');
       link.rel = 'modulepreload';
       link.href = name;

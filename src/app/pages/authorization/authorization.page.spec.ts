@@ -1,7 +1,6 @@
-import { signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BehaviorSubject, type Observable, Subject, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '@env/environment';
 import { PageHarness } from '@testing/page-harness';
 import { type MedicalAuthorization } from '../../models/authorization.model';
@@ -13,6 +12,7 @@ import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';
 import { AuthorizationService } from './authorization.service';
 import { DocumentPageModule } from './authorization.module';
 import { DocumentPage } from './authorization.page';
+import { RecordFeed } from '@testing/record-feed';
 
 const FAILURE = 'alert Lo sentimos, no hemos podido gestionar tu solicitud';
 
@@ -40,19 +40,6 @@ function authorization(id: number, status: string, numAuthorization = 0): Medica
 }
 
 const listAnswer = (authorizations: MedicalAuthorization[]) => of({ status: { code: 200 }, data: { authorizations } });
-
-
-/** The record's owner as the page reads it: the record signal, and its publications. */
-class RecordFeed {
-  readonly record = signal<UserData | null>(null);
-  private readonly published = new BehaviorSubject<UserData | null>(null);
-  readonly userData$ = this.published.asObservable();
-
-  next(record: UserData | null): void {
-    this.record.set(record);
-    this.published.next(record);
-  }
-}
 
 describe('DocumentPage', () => {
   let harness: PageHarness;

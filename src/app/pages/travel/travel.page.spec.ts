@@ -1,7 +1,6 @@
-import { signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { BehaviorSubject, type Observable, Subject, of, throwError } from 'rxjs';
+import { type Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '@env/environment';
 import { recordFollowedLinks } from '@testing/followed-links';
 import { PageHarness } from '@testing/page-harness';
@@ -11,6 +10,7 @@ import { SystemBrowserPlugin } from '../../utils/plugins/system-browser.plugin';
 import { TravelPageModule } from './travel.module';
 import { TravelPage } from './travel.page';
 import { TravelService } from './travel.service';
+import { RecordFeed } from '@testing/record-feed';
 
 const FAILURE = 'alert Lo sentimos, no hemos podido gestionar tu solicitud';
 const READ: PermissionCode = 'TRAVEL_ASSISTANT_READ';
@@ -30,19 +30,6 @@ function record(permissions: PermissionCode[], code = '250-123'): UserData {
     clientProducts: [{ numPolicy: '300', product: { code } } as ClientProduct, { numPolicy: '200', product: { code: '100-200' } } as ClientProduct],
     clientPermissions: [{ permissions }, { permissions: [READ] }],
   };
-}
-
-
-/** The record's owner as the page reads it: the record signal, and its publications. */
-class RecordFeed {
-  readonly record = signal<UserData | null>(null);
-  private readonly published = new BehaviorSubject<UserData | null>(null);
-  readonly userData$ = this.published.asObservable();
-
-  next(record: UserData | null): void {
-    this.record.set(record);
-    this.published.next(record);
-  }
 }
 
 describe('TravelPage', () => {

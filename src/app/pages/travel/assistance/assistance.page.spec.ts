@@ -1,6 +1,4 @@
-import { signal } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { BehaviorSubject } from 'rxjs';
 import { environment } from '@env/environment';
 import { recordFollowedLinks } from '@testing/followed-links';
 import { PageHarness } from '@testing/page-harness';
@@ -8,22 +6,10 @@ import { type ClientProduct, type UserData, emptyUserData } from '@app/models/us
 import { UserService } from '@app/services/user.service';
 import { TravelAssistancePageModule } from './assistance.module';
 import { TravelAssistancePage } from './assistance.page';
+import { RecordFeed } from '@testing/record-feed';
 
 function record(code: string): UserData {
   return { ...emptyUserData(), clientProducts: [{ numPolicy: '300', product: { code } } as ClientProduct] };
-}
-
-
-/** The record's owner as the page reads it: the record signal, and its publications. */
-class RecordFeed {
-  readonly record = signal<UserData | null>(null);
-  private readonly published = new BehaviorSubject<UserData | null>(null);
-  readonly userData$ = this.published.asObservable();
-
-  next(record: UserData | null): void {
-    this.record.set(record);
-    this.published.next(record);
-  }
 }
 
 describe('TravelAssistancePage', () => {

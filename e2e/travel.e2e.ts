@@ -124,7 +124,7 @@ describe('travel tab', () => {
     expect(await releaseGateway({ method: 'POST', path: CERTIFICATE })).toBe(1);
     // The document opens once the loader has gone, which takes a while after a loader of the
     // guide was tapped away.
-    await expect.poll(async () => (await recordedCalls(page, 'systemBrowser')).length, { timeout: 5_000 }).toBe(2);
+    await expect.poll(async () => (await recordedCalls(page, 'systemBrowser')).length).toBe(2);
     await page.locator('ion-modal.vlt-new-cert').waitFor({ state: 'detached' });
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     const [guide, certificate] = (await recordedCalls(page, 'systemBrowser')).map((call) => String(call.args[0]));

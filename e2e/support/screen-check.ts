@@ -4,7 +4,15 @@ import { presetStore } from './device-store';
 import { scriptGateway } from './gateway-control';
 import { layoutProblems, settled } from './layout-check';
 import { watchPrefill } from './login-form';
-import { comparePicture, fixScreenDay, noteApprovingBrowser, requireScreenFonts, SCREEN_DAY, steadyScreenshot } from './screenshots';
+import {
+  comparePicture,
+  fixScreenDay,
+  noteApprovingBrowser,
+  picturesWithoutScreen,
+  requireScreenFonts,
+  SCREEN_DAY,
+  steadyScreenshot,
+} from './screenshots';
 import { signedInRecord, signedInStore } from './signed-in-record';
 import { registeredScreens, ScreenEntry } from '../screens/registry';
 
@@ -52,6 +60,10 @@ export function checkScreensAt(viewport: { width: number; height: number }): voi
     beforeAll(() => {
       requireScreenFonts();
       noteApprovingBrowser(browser());
+    });
+
+    it('keeps no approved picture of a screen that is gone', () => {
+      expect(picturesWithoutScreen(viewport, screens.map((screen) => screen.name))).toEqual([]);
     });
 
     it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {

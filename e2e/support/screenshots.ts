@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import pixelmatch from 'pixelmatch';
 import { PNG } from 'pngjs';
 import type { Browser, Page } from 'playwright-core';
@@ -151,4 +151,20 @@ export function comparePicture(name: string, viewport: { width: number; height: 
     `"${name}" at ${size} differs from its approved picture in ${differing} pixels (${ALLOWED_PIXELS} allowed): ` +
       `this run's picture ${newPath}, the differences in red ${diffPath}, the approved one ${approvedPath}; ${approve}${browserNote(browser)}`,
   ];
+}
+
+/**
+ * Approved pictures of screens no longer registered at this size: a renamed screen would otherwise
+ * leave its old picture behind unseen. An approving run removes them.
+ */
+export function picturesWithoutScreen(viewport: { width: number; height: number }, names: readonly string[]): string[] {
+  const folder = `${APPROVED}/${sizeFolder(viewport)}`;
+  const left = existsSync(folder)
+    ? readdirSync(folder).filter((file) => file.endsWith('.png') && !names.includes(file.slice(0, -'.png'.length)))
+    : [];
+  if (APPROVING) {
+    left.forEach((file) => rmSync(`${folder}/${file}`));
+    return [];
+  }
+  return left.map((file) => `${folder}/${file}`);
 }

@@ -229,7 +229,7 @@ describe('access screens: taps and late answers', () => {
       await scriptGateway({ method, path, hold: true, times: 1 });
       const before = await actedSoFar(page);
       await send.click();
-      await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+      await expect.poll(() => heldRequests()).toBe(1);
       await tapLoadersAway(page);
       await page.locator(`${modal} vlt-modal-header ion-button`).first().click();
       await page.locator(modal).waitFor({ state: 'detached' });

@@ -154,10 +154,10 @@ describe('authorizations: taps, loaders and late answers', () => {
 
       await scriptGateway({ ...DOCUMENT, hold: true, times: 1 }, { ...GUIDE, hold: true, times: 1 });
       await statusButton(page, 1).click();
-      await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+      await expect.poll(() => heldRequests()).toBe(1);
       await leaveByTabBar(page, 'travel');
       await page.locator('vlt-travel .vlt-travel_guide-download').click();
-      await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(2);
+      await expect.poll(() => heldRequests()).toBe(2);
       const answered = page.waitForResponse((r) => r.url().endsWith(ACCEPTED_DOCUMENT));
       expect(await releaseGateway(DOCUMENT)).toBe(1);
       await answered;
@@ -181,7 +181,7 @@ describe('authorizations: taps, loaders and late answers', () => {
     await scriptGateway({ method: 'POST', path: LIST, hold: true, times: 1 });
     const before = await actedSoFar(page);
     await sendButton(page).click();
-    await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+    await expect.poll(() => heldRequests()).toBe(1);
     await tapLoadersAway(page);
     await requestForm(page).locator('.vlt-new-document_back').click();
     await requestForm(page).waitFor({ state: 'detached' });

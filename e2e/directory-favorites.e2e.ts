@@ -6,7 +6,7 @@ import { APP_URL } from './support/config';
 import { presetStore, readStore } from './support/device-store';
 import { searchGeneralPracticeAroundAlcala } from './support/directory';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
-import { fillLogin, submitButton } from './support/login-form';
+import { fillLogin, prefillDone, submitButton, watchPrefill } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 
 const RESULT = 'vlt-result';
@@ -90,9 +90,10 @@ describe('directory favourites', () => {
     void inspect(page, 'gatewayGet', `/users/${DEMO_USER}`).catch(() => undefined);
     await page.waitForURL('**/login');
     expect((await readStore(page))['client_favorites']).toBeDefined();
+    await watchPrefill(page);
     await page.goto(`${APP_URL}/`);
     await page.locator('vlt-login').waitFor();
-    await page.waitForTimeout(150);
+    await prefillDone(page);
     await fillLogin(page, SECOND_USER, DEMO_PASSWORD);
     await submitButton(page).click();
     await page.waitForURL('**/home/main');

@@ -197,7 +197,7 @@ describe('directory finder', () => {
     const typed = Date.now();
     const centres = search.locator('.vlt-medical-directory__section--centers .vlt-medical-directory__row');
     const specialists = search.locator('.vlt-medical-directory__section--professionals .vlt-medical-directory__name');
-    await expect.poll(() => specialists.allTextContents(), { timeout: 5000 }).toContain('Ana Ruiz Moreno');
+    await expect.poll(() => specialists.allTextContents()).toContain('Ana Ruiz Moreno');
     const queries = await gatewayRequests({ path: `${CHART}/centers` });
     expect(queries[0].at - typed).toBeGreaterThanOrEqual(400);
     expect(queries.map((q) => [q.query['queryText'], q.query['entityType'], q.query['collegiateNumber']])).toEqual([
@@ -232,7 +232,7 @@ describe('directory finder', () => {
     await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
     await field.pressSequentially('hospital', { delay: 30 });
     const centres = search.locator('.vlt-medical-directory__section--centers .vlt-medical-directory__row');
-    await expect.poll(() => centres.count(), { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => centres.count()).toBeGreaterThan(0);
     await search.locator('.vlt-medical-directory__section--centers .vlt-medical-directory__header').click();
     const data = (await resultState(page))['data'] as DirectoryEntity[];
     // The gateway sends three decimals; the cards read one.
@@ -256,10 +256,10 @@ describe('directory finder', () => {
     await expect.poll(() => field.evaluate((input) => input === document.activeElement)).toBe(true);
     await field.pressSequentially(text, { delay: 30 });
     if (prefix === null) {
-      await expect.poll(() => page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => String((t as HTMLElement & { message?: unknown }).message))), { timeout: 5000 }).toContain('Introduce al menos 3 caracteres');
+      await expect.poll(() => page.locator('ion-toast').evaluateAll((toasts) => toasts.map((t) => String((t as HTMLElement & { message?: unknown }).message)))).toContain('Introduce al menos 3 caracteres');
       expect(await gatewayRequests({ path: `${CHART}/centers` })).toEqual([]);
     } else {
-      await expect.poll(async () => (await gatewayRequests({ path: `${CHART}/centers` })).map((q) => q.query['queryText']), { timeout: 5000 }).toEqual([prefix, prefix]);
+      await expect.poll(async () => (await gatewayRequests({ path: `${CHART}/centers` })).map((q) => q.query['queryText'])).toEqual([prefix, prefix]);
       await expect.poll(() => search.locator('.vlt-medical-directory__section--centers').count()).toBe(1);
     }
     expect(await page.locator('ion-alert').count()).toBe(0);

@@ -287,7 +287,7 @@ describe('failures end in a clear message', () => {
       await page.locator('vlt-main .vlt-main-service').first().waitFor();
       await call.act(page);
       expect(await alertHeader(page)).toBe(TECHNICAL);
-      await expect.poll(() => page.locator('ion-loading').count(), { timeout: 5_000 }).toBe(0);
+      await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
       // A tap outside closes the alert without any of its buttons, once it has finished coming in
       // (a second tap would reach the modal below and close it).
       await page.waitForTimeout(500);

@@ -92,7 +92,7 @@ describe('the directory by keyboard alone', () => {
       await page.keyboard.press('Enter');
       const search = page.locator(`${PICKER} ${picker}`).getByRole(role, { name: field });
       await search.waitFor();
-      await expect.poll(() => isFocused(search), { timeout: 5_000 }).toBe(true);
+      await expect.poll(() => isFocused(search)).toBe(true);
       await tabTo(page, page.locator(`${PICKER} ${picker}`).getByRole('button', { name: 'Volver' }));
       await page.keyboard.press('Enter');
       await page.locator(`${PICKER} ${picker}`).waitFor({ state: 'detached' });

@@ -64,7 +64,7 @@ async function tapAlertButton(page: Page, text: string): Promise<void> {
 
 /** The request is out: the loader tapped away, the modal closed by its back arrow. */
 async function closeModalWhileHeld(page: Page, modal: string, back: string): Promise<void> {
-  await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+  await expect.poll(() => heldRequests()).toBe(1);
   await tapLoadersAway(page);
   await page.locator(`${modal} ${back}`).click();
   await page.locator(modal).waitFor({ state: 'detached' });

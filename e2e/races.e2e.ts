@@ -192,7 +192,7 @@ describe('taps, loaders and late answers', () => {
     async function closeEditorWhileHeld(app: AppPage & { form: Locator }, call: { method: string; path: string }): Promise<void> {
       const { page } = app;
       const before = await actedSoFar(page);
-      await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+      await expect.poll(() => heldRequests()).toBe(1);
       await tapLoadersAway(page);
       await app.form.locator('.vlt-edit-info_back').click();
       await page.locator('ion-modal.fullscreen').waitFor({ state: 'detached' });
@@ -277,7 +277,7 @@ describe('taps, loaders and late answers', () => {
       await scriptGateway({ ...PROVIDER_DOCUMENTS, hold: true, times: 1, status: 500, body: { status: { code: 500 } } });
       const { page, context } = await signedIn(browser(), '/home/main/profile/legal-info');
       const uncaught = watchUncaught(page);
-      await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+      await expect.poll(() => heldRequests()).toBe(1);
       if (entry) {
         await page.locator('app-legal-info .vlt-legal-info_entry', { hasText: entry }).click();
       } else {
@@ -298,7 +298,7 @@ describe('taps, loaders and late answers', () => {
   describe('an answer after the certificate form closed changes nothing', () => {
     async function closeFormWhileHeld(page: Page, call: { method: string; path: string }): Promise<void> {
       const before = await actedSoFar(page);
-      await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+      await expect.poll(() => heldRequests()).toBe(1);
       await tapLoadersAway(page);
       await certificateForm(page).locator('.vlt-new-cert_back').click();
       await page.locator('ion-modal.vlt-new-cert').waitFor({ state: 'detached' });

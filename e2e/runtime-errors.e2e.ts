@@ -17,7 +17,8 @@ describe('Angular runtime errors in a page', () => {
       console.error('ERROR', new Error(${JSON.stringify(NG0100)}));
       setTimeout(() => { throw new Error('NG0203: inject() must be called from an injection context'); });
     </script>`);
-    await app.page.waitForTimeout(50);
+    // The thrown error comes in a task of its own, after the script.
+    await expect.poll(() => app.errors.some((error) => error.includes('NG0203'))).toBe(true);
     await app.context.close();
     expect(angularErrors(app.errors)).toEqual([
       expect.stringContaining(NG0100),

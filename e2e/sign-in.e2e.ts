@@ -74,9 +74,19 @@ describe('sign-in', () => {
     await expect.poll(async () => (await queued()).filter((command) => command[0] === 'event' && command[1] === 'login')).toEqual([
       ['event', 'login', { method: 'email', result: 'ok' }],
     ]);
-    // Every call the wrapper took reached the web analytics, in the same order.
-    const calls = (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent').map((c) => c.args[0]);
-    await expect.poll(async () => (await queued()).filter((command) => command[0] === 'event' && command[1] !== 'screen_view').map((command) => command[1])).toEqual(calls);
+    // Every call the wrapper took reached the web analytics, in the same order. Both sides are read
+    // together each time: an event the main page logs later reaches both.
+    const bothSides = async () => {
+      const taken = (await recordedCalls(page, 'analytics')).filter((c) => c.name === 'logEvent').map((c) => c.args[0]);
+      const sent = (await queued()).filter((command) => command[0] === 'event' && command[1] !== 'screen_view').map((command) => command[1]);
+      return { taken, sent };
+    };
+    await expect
+      .poll(async () => {
+        const { taken, sent } = await bothSides();
+        return { taken, sent, inOrder: taken.length > 0 && JSON.stringify(sent) === JSON.stringify(taken) };
+      }, { timeout: 10_000 })
+      .toMatchObject({ inOrder: true });
     expect(errors).toEqual([]);
     await context.close();
   });
@@ -148,6 +158,8 @@ describe('sign-in', () => {
     await submitButton(page).click();
     const loader = page.locator('.vlt-login_loader');
     await loader.waitFor();
+    // The panel grows in from nothing: measured once its entrance is over, however late that is.
+    await loader.evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
     const place = await page.evaluate(() => {
       const panel = document.querySelector('.vlt-login_loader')!.getBoundingClientRect();
       const text = document.querySelector('.vlt-login_loader-text')!.getBoundingClientRect();
@@ -155,7 +167,7 @@ describe('sign-in', () => {
     });
     expect(place.top).toBeCloseTo(0.6, 2);
     expect(Math.abs(place.centre)).toBeLessThan(1);
-    await page.locator('.vlt-login_loader.vlt-login_loader--leave').waitFor({ timeout: 5000 });
+    await page.locator('.vlt-login_loader.vlt-login_loader--leave').waitFor();
     const leaving = await loader.evaluate((panel) => getComputedStyle(panel));
     expect([leaving.animationDuration, leaving.animationTimingFunction, leaving.animationDirection]).toEqual(['0.3s', 'ease-out', 'reverse']);
     await releaseLoaderLeave(page);

@@ -174,7 +174,7 @@ async function lateAnswerChangesNothing(
   await scriptGateway({ ...call, hold: true, times: 1, ...answer });
   const before = await actedSoFar(page);
   await act();
-  await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+  await expect.poll(() => heldRequests()).toBe(1);
   await closeLoaders(page);
   await leave.click();
   await page.waitForURL(`**${landing}`);

@@ -109,10 +109,10 @@ describe('travel tab', () => {
     // fit in the e2e build's 3 s limit; with a slow gateway a customer gets here by tapping the
     // guide first and then opening the form.
     await page.locator('vlt-travel .vlt-travel_guide-download').evaluate((button: HTMLElement) => button.click());
-    await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+    await expect.poll(() => heldRequests()).toBe(1);
     await tapLoadersAway(page);
     await certificateForm(page).locator('.vlt-new-cert_send button').click();
-    await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(2);
+    await expect.poll(() => heldRequests()).toBe(2);
     expect(await loaderMessages(page)).toEqual(['Cargando...']);
 
     expect(await releaseGateway({ method: 'GET', path: '/client-area/travelGuide' })).toBe(1);
@@ -124,7 +124,7 @@ describe('travel tab', () => {
     expect(await releaseGateway({ method: 'POST', path: CERTIFICATE })).toBe(1);
     // The document opens once the loader has gone, which takes a while after a loader of the
     // guide was tapped away.
-    await expect.poll(async () => (await recordedCalls(page, 'systemBrowser')).length, { timeout: 5_000 }).toBe(2);
+    await expect.poll(async () => (await recordedCalls(page, 'systemBrowser')).length).toBe(2);
     await page.locator('ion-modal.vlt-new-cert').waitFor({ state: 'detached' });
     await page.locator('ion-loading').waitFor({ state: 'detached' });
     const [guide, certificate] = (await recordedCalls(page, 'systemBrowser')).map((call) => String(call.args[0]));

@@ -12,5 +12,8 @@ export default defineConfig({
     maxWorkers: E2E_WORKERS,
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    // A poll waits for a state; on a busy machine the default second is often not enough for it
+    // to come. A longer wait changes nothing for a test that passes, only how late a fault is told.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

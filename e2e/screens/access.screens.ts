@@ -1,5 +1,6 @@
 import { DEMO_PASSWORD, UNVALIDATED_USER } from '../../gateway/kit/demo-customers';
 import { versionAnswer } from '../../gateway/users/fixtures';
+import { prefillDone } from '../support/login-form';
 import type { ScreenEntry } from './registry';
 
 export const screens: ScreenEntry[] = [
@@ -44,6 +45,8 @@ export const screens: ScreenEntry[] = [
     name: 'resend-email',
     path: '/login',
     open: async (page) => {
+      // Typed before the pre-fill, the text would be emptied again.
+      await prefillDone(page);
       await page.locator('.vlt-login_username input').fill(UNVALIDATED_USER);
       await page.locator('.vlt-login_password input').fill(DEMO_PASSWORD);
       await page.locator('.vlt-login_submit button').click();

@@ -23,13 +23,7 @@ export async function typeChooser(browser: Browser, prepare?: (page: Page) => Pr
 }
 
 async function expectStored(page: Page, key: string): Promise<void> {
-  for (let tries = 0; tries < 50; tries++) {
-    if ((await readStore(page))[key]) {
-      return;
-    }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${key} was never stored`);
+  await expect.poll(async () => Boolean((await readStore(page))[key]), { message: `${key} was never stored` }).toBe(true);
 }
 
 /** From the type chooser to the teleconsultation finder. */

@@ -158,7 +158,7 @@ export async function expectAnswerAfterLeavingChangesNothing(page: Page, late: L
   await scriptGateway({ method: late.method, path: late.path, hold: true, times: 1, ...late.answer });
   const before = await actedSoFar(page);
   await late.act(page);
-  await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+  await expect.poll(() => heldRequests()).toBe(1);
   await tapLoadersAway(page);
   await late.leave(page);
   await late.stays(page).waitFor();

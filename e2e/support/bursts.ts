@@ -76,7 +76,7 @@ export async function sentCount(method: string, path: string): Promise<number> {
 
 /** Waits until no loader is up (failing when one stays); at once when none is. */
 export async function expectNoLoader(page: Page): Promise<void> {
-  await expect.poll(() => page.locator('ion-loading').count(), { timeout: 5_000 }).toBe(0);
+  await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
 }
 
 /** The messages of the loaders up now, oldest first. */

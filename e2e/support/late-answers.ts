@@ -67,7 +67,7 @@ export async function expectLateAnswerChangesNothing(page: Page, late: LateAnswe
   await scriptGateway({ method: late.method, path: late.path, hold: true, times: 1, ...late.answer });
   const before = await actedSoFar(page);
   await late.act(page);
-  await expect.poll(() => heldRequests(), { timeout: 2_000 }).toBe(1);
+  await expect.poll(() => heldRequests()).toBe(1);
   await leaveByTabBar(page, late.leaveTo);
   const answered = page.waitForResponse((response) => isAnswerTo(response, late.method, late.path));
   expect(await releaseGateway({ method: late.method, path: late.path })).toBe(1);

@@ -6,13 +6,43 @@ import { AppPage, openApp } from './browser';
  * pre-fill has run: text typed before that is replaced by the pre-fill, as on a phone.
  */
 export async function openLogin(browser: Browser, prepare?: (page: Page) => Promise<void>): Promise<AppPage> {
-  const app = await openApp(browser, null, prepare);
+  const app = await openApp(browser, null, async (page) => {
+    await watchPrefill(page);
+    await prepare?.(page);
+  });
   const versionAnswered = app.page.waitForResponse((r) => r.url().includes('/client-area/version'));
   await app.page.goto(`${(await import('./config')).APP_URL}/`);
   await versionAnswered;
   await app.page.locator('vlt-login').waitFor();
-  await app.page.waitForTimeout(150);
+  await prefillDone(app.page);
   return app;
+}
+
+interface PrefillWindow {
+  __vltPrefills?: number;
+}
+
+/**
+ * Counts the login's pre-fills (call before the first navigation): the pre-fill after the version
+ * gate is the one read of the remembered flag, and what it writes into the form follows in the
+ * same task when nothing is remembered.
+ */
+export async function watchPrefill(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string): string | null {
+      if (key === 'CapacitorStorage.save_credentials') {
+        const w = window as unknown as PrefillWindow;
+        w.__vltPrefills = (w.__vltPrefills ?? 0) + 1;
+      }
+      return getItem.call(this, key);
+    };
+  });
+}
+
+/** Waits until the login's pre-fill has run (see `watchPrefill`), so that typed text is not replaced. */
+export async function prefillDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => ((window as unknown as PrefillWindow).__vltPrefills ?? 0) > 0);
 }
 
 /** Types into the login form the way a customer does. */

@@ -1,9 +1,18 @@
-import { mkdirSync } from 'node:fs';
 import { accessibilityProblems, ContrastException } from './axe';
 import { AppPage, openApp, useBrowser } from './browser';
 import { presetStore } from './device-store';
 import { scriptGateway } from './gateway-control';
 import { layoutProblems, settled } from './layout-check';
+import { watchPrefill } from './login-form';
+import {
+  comparePicture,
+  fixScreenDay,
+  noteApprovingBrowser,
+  picturesWithoutScreen,
+  requireScreenFonts,
+  SCREEN_DAY,
+  steadyScreenshot,
+} from './screenshots';
 import { signedInRecord, signedInStore } from './signed-in-record';
 import { registeredScreens, ScreenEntry } from '../screens/registry';
 
@@ -18,9 +27,6 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   },
 ];
 
-// Kept by CI with the rest of e2e/artifacts, for a reviewer to look at.
-const SCREENSHOTS = 'e2e/artifacts/screens';
-
 const screens = await registeredScreens();
 
 /** Opens the screen as a customer reaches it and waits until it has settled. */
@@ -33,29 +39,41 @@ async function visit(app: AppPage, screen: ScreenEntry): Promise<void> {
   await settled(page);
 }
 
-/** Visits every registered screen at one phone size: layout, accessibility and a screenshot. */
+/** Visits every registered screen at one phone size: layout, accessibility and its approved picture. */
 export function checkScreensAt(viewport: { width: number; height: number }): void {
-  describe(`every screen at ${viewport.width}×${viewport.height}: layout and accessibility`, () => {
+  describe(`every screen at ${viewport.width}×${viewport.height}: layout, accessibility and looks`, () => {
     const browser = useBrowser();
-    const folder = `${SCREENSHOTS}/${viewport.width}x${viewport.height}`;
-    mkdirSync(folder, { recursive: true });
+    beforeAll(() => {
+      requireScreenFonts();
+      noteApprovingBrowser(browser());
+    });
+
+    it('keeps no approved picture of a screen that is gone', () => {
+      expect(picturesWithoutScreen(viewport, screens.map((screen) => screen.name))).toEqual([]);
+    });
 
     it.each(screens.map((screen) => [screen.name, screen] as const))('%s', async (_name, screen) => {
       if (screen.gateway) {
         await scriptGateway(...screen.gateway);
       }
-      const record = signedInRecord();
+      const record = signedInRecord(new Date(SCREEN_DAY));
       if (typeof screen.signedIn === 'function') {
         screen.signedIn(record);
       }
-      const app = await openApp(browser(), screen.path, screen.signedIn ? (p) => presetStore(p, signedInStore(record)) : undefined);
+      const app = await openApp(browser(), screen.path, async (p) => {
+        await fixScreenDay(p);
+        await watchPrefill(p);
+        if (screen.signedIn) {
+          await presetStore(p, signedInStore(record));
+        }
+      });
       try {
         await app.page.setViewportSize(viewport);
         await visit(app, screen);
-        await app.page.screenshot({ path: `${folder}/${screen.name}.png` });
+        const looks = comparePicture(screen.name, viewport, await steadyScreenshot(app.page), browser());
         const layout = await layoutProblems(app.page, { allowEmptyContent: screen.unbuilt });
         const access = await accessibilityProblems(app.page, CONTRAST_EXCEPTIONS);
-        expect({ layout, access }).toEqual({ layout: [], access: [] });
+        expect({ layout, access, looks }).toEqual({ layout: [], access: [], looks: [] });
       } finally {
         await app.context.close();
       }

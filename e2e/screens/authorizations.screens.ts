@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { StandIns } from '../../src/app/dev/test-bridge.model';
+import { fillRequest, sendButton } from '../support/authorizations';
 import type { ScreenEntry } from './registry';
 
 const LIST_READY = 'vlt-document .vlt-document_card';
@@ -16,18 +17,11 @@ async function sendRequest(page: Page): Promise<void> {
     const bridge = (window as unknown as { __vltTest: { standIns: StandIns } }).__vltTest;
     bridge.standIns.documentPicker = { choices: [[{ name: 'volante.pdf', mimeType: 'application/pdf', base64: 'JVBERi0xLjQK' }]] };
   });
-  await fromList(page, 'vlt-document .vlt-document_request');
-  const form = page.locator('ion-modal vlt-new-document');
-  await form.locator('.vlt-new-document_test input').fill('Resonancia de hombro');
-  await form.locator('.vlt-new-document_center input').fill('Clínica Norte');
-  await form.locator('.vlt-new-document_phone input').fill('612345678');
-  await form.locator('#testDate').click();
-  await page.locator('ion-datetime .calendar-day-today').click();
-  await page.locator('ion-popover ion-button, ion-popover button', { hasText: 'Aceptar' }).first().click();
-  await form.locator('.vlt-new-document_attach').click();
-  await page.locator('ion-action-sheet button', { hasText: 'Documento' }).click();
-  await form.locator('.vlt-new-document_attach-name', { hasText: 'volante.pdf' }).waitFor();
-  await form.locator('.vlt-new-document_send button').click();
+  await page.locator(LIST_READY).nth(7).waitFor();
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  // The same steps as the request tests: the form's pre-fill, the date sheet gone and " Enviar " live before the tap.
+  await fillRequest(page, '612345678');
+  await sendButton(page).click();
 }
 
 export const screens: ScreenEntry[] = [

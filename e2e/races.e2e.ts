@@ -284,6 +284,10 @@ describe('taps, loaders and late answers', () => {
         await page.locator('app-legal-info vlt-modal-header ion-button').click();
       }
       await page.waitForURL(`**/home/main/profile${landing}`);
+      if (entry) {
+        // The address changes before the transition ends: the list under the text has left once it is hidden.
+        await expect.poll(() => page.locator('app-legal-info.ion-page-hidden').count()).toBe(1);
+      }
       const answered = page.waitForResponse((r) => r.url().includes(PROVIDER_DOCUMENTS.path));
       expect(await releaseGateway(PROVIDER_DOCUMENTS)).toBe(1);
       await answered;

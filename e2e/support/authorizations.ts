@@ -64,6 +64,8 @@ export async function fillRequest(page: Page, phone?: string): Promise<Locator> 
   }
   await form.locator('#testDate').click();
   const sheet = page.locator('ion-popover.vlt-datetime-popover:not(.overlay-hidden)');
+  // Until the calendar has set its months' scroll, a tap can land on the month before.
+  await sheet.locator('ion-datetime.datetime-ready').waitFor();
   await sheet.locator('ion-datetime .calendar-day-today').click();
   await sheet.locator('ion-button, button', { hasText: 'Aceptar' }).first().click();
   await sheet.waitFor({ state: 'detached' });

@@ -77,11 +77,20 @@ describe('keyboard alone', () => {
     await page.keyboard.press('Enter');
     const wheel = page.locator('ion-popover.vlt-datetime-popover ion-datetime');
     await wheel.waitFor();
-    await tabTo(page, wheel.locator('ion-picker-column').last());
-    // Thirty years back, one step at a time as the wheel turns.
+    const years = wheel.locator('ion-picker-column').last();
+    await tabTo(page, years);
+    // Thirty years back, one step at a time: each key waits for the wheel to come to rest on the
+    // year before, as an eye would, since a key pressed mid-turn is counted from where it stops.
+    const restingYear = () =>
+      years.evaluate((column) => {
+        const wheelColumn = column as HTMLElement & { value?: unknown; isScrolling?: boolean };
+        const centred = column.querySelector<HTMLElement & { value?: unknown }>('ion-picker-column-option.option-active');
+        return wheelColumn.isScrolling || centred?.value !== wheelColumn.value ? null : String(wheelColumn.value);
+      });
     for (let step = 0; step < 30; step++) {
+      const before = await restingYear();
       await page.keyboard.press('ArrowUp');
-      await page.waitForTimeout(60);
+      await expect.poll(restingYear).not.toBeOneOf([null, before]);
     }
     await tabTo(page, wheel.getByRole('button', { name: 'Aceptar' }));
     await page.keyboard.press('Enter');

@@ -12,6 +12,7 @@ import { GatewayControl } from '../../gateway/kit/control-client';
 import { initialJsByPackage } from './attribution';
 import { FirstScreenRun, timeFirstScreen } from './first-screen';
 import { LighthouseRun, lighthouse, lighthouseTools } from './lighthouse';
+import { PAGE_BENCHES, type PageFigure } from './page-figures';
 import { SELECTORS } from './selectors';
 import { SignInRun, timeSignIn } from './sign-in';
 
@@ -183,7 +184,7 @@ function table(rows: string[][]): string {
   return [line(rows[0]), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...rows.slice(1).map(line)].join('\n');
 }
 
-function report(targets: Target[], sizes: number[], signIns: Record<number, SignInRun[]>): string {
+function report(targets: Target[], sizes: number[], signIns: Record<number, SignInRun[]>, pages: PageFigure[]): string {
   const [app, floor] = targets;
   const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${value.toFixed(0)} ms`);
   const kib = (value: number | undefined) => (value === undefined ? 'n/a' : `${(value / 1024).toFixed(1)} KiB`);
@@ -236,6 +237,9 @@ function report(targets: Target[], sizes: number[], signIns: Record<number, Sign
       roundTrips === undefined ? '' : `≤ ${GOALS.signInRoundTrips} round trips, ${roundTrips <= GOALS.signInRoundTrips ? 'met' : 'not met'}`;
     body.push([`sign-in tap → first card, CPU x${cpu}, +${delayMs} ms per call (median of ${runs})`, cell, ...(floor ? ['', '', goal] : [])]);
   }
+  for (const figure of pages) {
+    body.push([figure.label, figure.value, ...(floor ? ['', '', figure.goal] : [])]);
+  }
   const okSignIns = (cpu: number) => `${signIns[cpu].filter((run) => run.ok).length}/${signIns[cpu].length}`;
   const notes = [
     `visible runs: app x1 ${okCount(app, 1)}, x4 ${okCount(app, 4)}` +
@@ -278,6 +282,7 @@ async function main(): Promise<void> {
   const gateway = await startGateway({ port, host: '127.0.0.1', staticDir: BROWSER_OUTPUT, quiet: true, clientId: settings.clientId });
   const origin = `http://127.0.0.1:${port}`;
   let signIns: Record<number, SignInRun[]>;
+  const pages: PageFigure[] = [];
   try {
     await new GatewayControl(origin).reset();
     const servers = await Promise.all(targets.map((target, index) => serve(target.output, port + 1 + index)));
@@ -293,11 +298,15 @@ async function main(): Promise<void> {
     }
     console.error('sign-in:');
     signIns = await measureSignIns(origin);
+    for (const bench of PAGE_BENCHES) {
+      console.error(`${bench.name}:`);
+      pages.push(...(await bench.measure(origin, chromiumPath, delayMs, runs)));
+    }
   } finally {
     await gateway.close();
   }
   const sizes = targets.map((target) => initialJsGzip(target.output));
-  console.log(report(targets, sizes, signIns));
+  console.log(report(targets, sizes, signIns, pages));
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,6 @@
 // One timed sign-in against the stand-in gateway: from the tap on the sign-in button to the
 // first card's picture on screen, with the stand-in's log read back for the chain of calls.
-import { chromium } from 'playwright-core';
+import { type Browser, type CDPSession, type Page, chromium } from 'playwright-core';
 import { GatewayControl } from '../../gateway/kit/control-client';
 import { DEMO_PASSWORD, DEMO_USER } from '../../gateway/kit/demo-customers';
 import type { RecordedRequest } from '../../gateway/kit/types';
@@ -120,5 +120,43 @@ export async function timeSignIn(origin: string, chromiumPath: string, delayMs: 
     return { ok: false, error: String(error).split('\n')[0] };
   } finally {
     await browser.close();
+  }
+}
+
+export interface SignedIn {
+  browser: Browser;
+  page: Page;
+  cdp: CDPSession;
+  control: GatewayControl;
+}
+
+/**
+ * A fresh browser at CPU ×`cpu`, signed in as the demo customer and resting on the main page
+ * with its first card drawn; every stand-in call is held back `delayMs`. The caller closes
+ * `browser`. For the screen figures timed after sign-in.
+ */
+export async function openSignedIn(origin: string, chromiumPath: string, delayMs: number, cpu: number): Promise<SignedIn> {
+  const control = new GatewayControl(origin);
+  await control.reset();
+  await control.script({ path: '*', delayMs });
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_FLAGS });
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const versionAnswered = page.waitForResponse((r) => r.url().includes('/client-area/version'), { timeout: 60_000 });
+    await page.goto(`${origin}/login`, { timeout: 60_000 });
+    await versionAnswered;
+    await page.locator(SELECTORS.loginVisible).waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(300);
+    await page.locator(SELECTORS.username).fill(DEMO_USER);
+    await page.locator(SELECTORS.password).fill(DEMO_PASSWORD);
+    await page.locator(SELECTORS.signInButton).click();
+    await page.locator(SELECTORS.firstCard).waitFor({ timeout: 60_000 });
+    return { browser, page, cdp, control };
+  } catch (error) {
+    await browser.close();
+    throw error;
   }
 }

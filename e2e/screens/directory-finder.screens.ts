@@ -83,6 +83,9 @@ export const screens: ScreenEntry[] = [
     open: async (page) => {
       await quickButtonsReady(page);
       await page.locator('vlt-finder .vlt-med-finder__specialty').click();
+      // The picker puts the focus in its field once it has come in; a row tapped before that
+      // would leave the field drawn unfocused under the alert on one run and focused on the next.
+      await page.waitForFunction(() => document.activeElement?.closest('vlt-finder-filter') != null);
       await page.locator('vlt-finder-filter .vlt-finder-filter__row', { hasText: 'Podologia' }).click();
     },
     shows: 'ion-alert .alert-title',

@@ -1,13 +1,13 @@
-// Regroups a production build's scripts so the login screen, and then the main page a sign-in
-// leads to, each arrive in one file.
+// Regroups a production build's scripts so the login screen arrives in one file, and the main
+// page a sign-in leads to in a few, each small enough to run within one idle slice.
 //
 // The bundler splits code shared by the lazy screens into a chunk per set of screens that share
 // it; the login screen shares a little with almost every screen, so it came in forty small files
 // fetched in three waves. Here every chunk the access branch needs (and the first load does not
-// already bring) becomes one chunk, and so does what only the private area and its main page
-// need; later screens import them from the cache. What the private area shares with the access
-// branch (the sign-in steps, the alerts, the kit's icons, the later access screens) stays out of
-// the signed-in file: the login screen loads those pieces while the customer has not started,
+// already bring) becomes one chunk, and what only the private area and its main page need
+// becomes a few (`SLICE_BYTES`); later screens import them from the cache. What the private area
+// shares with the access branch (the sign-in steps, the alerts, the kit's icons, the later access
+// screens) stays out of the signed-in files: the login screen loads those pieces while the customer has not started,
 // and must not run the private area to get them. The small pieces that packages fetch by
 // themselves while the first screen is drawn come as one file, and the page asks for the first
 // screen's files together with main. The rest of the graph is merged as the framework's own
@@ -30,8 +30,9 @@ const PRIVATE_BRANCH = 'src/app/routes/home/home.module.ts';
 const SIGNED_IN = [PRIVATE_BRANCH, 'src/app/pages/main/main.module.ts'];
 
 /**
- * Most bytes of minified code in one file of the signed-in groups: the 222 KB file took about
- * 60 ms to run at a quarter of a desktop's speed; a third of that is well within an idle slice.
+ * About the most bytes of minified code in one file of the signed-in groups (a chunk the
+ * framework built bigger stays whole): a 222 KB file took 60 to 80 ms to run at a quarter of a
+ * desktop's speed; a file of this size runs well within an idle slice.
  */
 const SLICE_BYTES = 80 * 1024;
 

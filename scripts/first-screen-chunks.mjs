@@ -1,13 +1,13 @@
-// Regroups a production build's scripts so the login screen, and then the main page a sign-in
-// leads to, each arrive in one file.
+// Regroups a production build's scripts so the login screen arrives in one file, and the main
+// page a sign-in leads to in a few, each small enough to run within one idle slice.
 //
 // The bundler splits code shared by the lazy screens into a chunk per set of screens that share
 // it; the login screen shares a little with almost every screen, so it came in forty small files
 // fetched in three waves. Here every chunk the access branch needs (and the first load does not
-// already bring) becomes one chunk, and so does what only the private area and its main page
-// need; later screens import them from the cache. What the private area shares with the access
-// branch (the sign-in steps, the alerts, the kit's icons, the later access screens) stays out of
-// the signed-in file: the login screen loads those pieces while the customer has not started,
+// already bring) becomes one chunk, and what only the private area and its main page need
+// becomes a few (`SLICE_BYTES`); later screens import them from the cache. What the private area
+// shares with the access branch (the sign-in steps, the alerts, the kit's icons, the later access
+// screens) stays out of the signed-in files: the login screen loads those pieces while the customer has not started,
 // and must not run the private area to get them. The small pieces that packages fetch by
 // themselves while the first screen is drawn come as one file, and the page asks for the first
 // screen's files together with main. The rest of the graph is merged as the framework's own
@@ -30,6 +30,13 @@ const PRIVATE_BRANCH = 'src/app/routes/home/home.module.ts';
 const SIGNED_IN = [PRIVATE_BRANCH, 'src/app/pages/main/main.module.ts'];
 
 /**
+ * About the most bytes of minified code in one file of the signed-in groups (a chunk the
+ * framework built bigger stays whole): a 222 KB file took 60 to 80 ms to run at a quarter of a
+ * desktop's speed; a file of this size runs well within an idle slice.
+ */
+const SLICE_BYTES = 80 * 1024;
+
+/**
  * Each group: the route modules whose chunks, with what they import, become one file, and
  * which of those chunks it takes (`reach`, below).
  */
@@ -39,12 +46,14 @@ const GROUPS = [
   // is drawn (lazy helpers, the wrappers' browser versions): asked for one after another, they
   // came in waves; in one file the page asks for at once.
   { name: 'first-screen-pieces', modules: 'package-pieces', reach: 'any' },
-  // Fetched once the login screen is idle (named in the page for the preloading to find).
+  // Fetched once the login screen is idle (named in the page for the preloading to find), and
+  // run one file per idle slice from the customer's first input: in files of at most
+  // `SLICE_BYTES`, so that no file's run is a long task on a slow phone.
   // What only the private area reaches...
-  { name: 'signed-in', modules: SIGNED_IN, hint: true, reach: 'private' },
+  { name: 'signed-in', modules: SIGNED_IN, hint: true, reach: 'private', maxSize: SLICE_BYTES },
   // ...and what it shares with the later screens of the access branch (sign-up, recovery), which
   // the login screen itself never loads.
-  { name: 'signed-in-shared', modules: SIGNED_IN, hint: true, reach: 'later-access' },
+  { name: 'signed-in-shared', modules: SIGNED_IN, hint: true, reach: 'later-access', maxSize: SLICE_BYTES },
 ];
 
 /** Page folders of the access branch; every other page folder belongs to the private area. */
@@ -171,7 +180,7 @@ try {
     codeSplitting: {
       // A grouped chunk's own imports that the first load brings stay where they are.
       includeDependenciesRecursively: false,
-      groups: GROUPS.map(({ name }) => ({ name, test: (id) => groupOf.get(id) === name })),
+      groups: GROUPS.map(({ name, maxSize }) => ({ name, maxSize, test: (id) => groupOf.get(id) === name })),
     },
   }));
 } finally {
@@ -198,6 +207,19 @@ const importClosure = (names, loaded = new Set()) => {
   }
   return found;
 };
+/** The given chunks, each after those of them it imports (directly or not). */
+const dependencyOrder = (names) => {
+  const order = [];
+  const visit = (name, path) => {
+    if (order.includes(name) || path.has(name) || !names.has(name)) return;
+    path.add(name);
+    for (const next of chunks.get(name)?.imports ?? []) visit(next, path);
+    path.delete(name);
+    order.push(name);
+  };
+  for (const name of names) visit(name, new Set());
+  return order;
+};
 /** The group of an output chunk: the group of every built chunk it was made of. */
 const groupOfChunk = (chunk) => {
   const names = new Set(chunk.moduleIds.map((id) => groupOf.get(id)));
@@ -213,7 +235,9 @@ const main = output.find((chunk) => chunk.type === 'chunk' && chunk.isEntry);
 const staticFirst = importClosure([main.fileName]);
 const loadedFirst = new Set(staticFirst);
 for (const name of importClosure(groupChunks(GROUPS.filter((group) => !group.hint)), loadedFirst)) loadedFirst.add(name);
-const hinted = importClosure(groupChunks(GROUPS.filter((group) => group.hint)), loadedFirst);
+// Each file after the files it imports: the preloading runs them in this order, one at a time,
+// so that running one never runs another with it.
+const hinted = new Set(dependencyOrder(importClosure(groupChunks(GROUPS.filter((group) => group.hint)), loadedFirst)));
 const indexFile = join(browserDir, 'index.html');
 const preloads = [...staticFirst]
   .filter((name) => name !== main.fileName)

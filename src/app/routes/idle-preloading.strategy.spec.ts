@@ -1,23 +1,38 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { type Observable, Subject, defer, of, throwError } from 'rxjs';
-import { AFTER_SIGN_IN, IdlePreloadingStrategy } from './idle-preloading.strategy';
+import { AFTER_SIGN_IN, IdlePreloadingStrategy, RUN_MODULE_FILE } from './idle-preloading.strategy';
 import { FIRST_SCREEN_SETTLE_MS } from '../services/first-screen-idle.service';
 
 describe('IdlePreloadingStrategy', () => {
   let events: Subject<unknown>;
   let idleCallbacks: Array<(deadline: IdleDeadline) => void>;
   let router: { events: Subject<unknown>; url: string };
+  /** The files run as modules, by bare name, and how each run ends (at once unless set). */
+  let ran: string[];
+  let runEnds: Map<string, () => Promise<unknown>>;
 
   beforeEach(() => {
     events = new Subject();
     idleCallbacks = [];
     router = { events, url: '/' };
+    ran = [];
+    runEnds = new Map();
+    const runModuleFile = (url: string) => {
+      const name = url.split('/').pop()!;
+      ran.push(name);
+      return runEnds.get(name)?.() ?? Promise.resolve();
+    };
     vi.stubGlobal('requestAnimationFrame', (run: () => void) => (run(), 1));
     // A slow machine's pauses must not count as the screen having kept drawing.
     vi.spyOn(performance, 'now').mockReturnValue(0);
     vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => (idleCallbacks.push(run), 1));
-    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: router }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Router, useValue: router },
+        { provide: RUN_MODULE_FILE, useValue: runModuleFile },
+      ],
+    });
   });
 
   /** Runs the idle callbacks asked for so far in an idle period of `left` ms, and what they lead to. */
@@ -82,9 +97,18 @@ describe('IdlePreloadingStrategy', () => {
     await idleMoments(2);
     expect(hintedFiles()).toEqual(['chunk-AB12.js', 'chunk-CD_3-x.js']);
     expect(loaded).toEqual([]);
-    // The customer starts typing: the modules run, one per idle slice.
+    expect(ran).toEqual([]);
+    // The customer starts typing: the hinted files run, one per idle slice, each from this
+    // page's address; then the modules, one per slice.
     document.body.dispatchEvent(new FocusEvent('focusin', { bubbles: true }));
     await settle();
+    expect(ran).toEqual([]);
+    await idleMoment();
+    expect(ran).toEqual(['chunk-AB12.js']);
+    await idleMoment(12);
+    expect(ran).toEqual(['chunk-AB12.js']);
+    await idleMoment();
+    expect(ran).toEqual(['chunk-AB12.js', 'chunk-CD_3-x.js']);
     expect(loaded).toEqual([]);
     await idleMoment();
     expect(loaded).toEqual(['a']);
@@ -155,6 +179,32 @@ describe('IdlePreloadingStrategy', () => {
     await idleMoment();
     expect(hintedFiles()).toEqual([]);
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await idleMoments(2);
+    expect(loaded).toEqual(['a']);
+  });
+
+  it('runs each hinted file once the one before has run, and one that fails stops neither the next nor the modules', async () => {
+    const meta = document.createElement('meta');
+    meta.name = 'vlt-preload';
+    meta.content = 'chunk-A.js chunk-B.js chunk-C.js';
+    document.head.appendChild(meta);
+    let endA!: () => void;
+    runEnds.set('chunk-A.js', () => new Promise<void>((resolve) => (endA = resolve)));
+    runEnds.set('chunk-B.js', () => Promise.reject(new Error('offline')));
+    const strategy = TestBed.inject(IdlePreloadingStrategy);
+    const loaded: string[] = [];
+    strategy.preload({ path: 'a', data: marked }, () => of(loaded.push('a'))).subscribe();
+    navigated('/login');
+    pageEntered();
+    await screenSettled();
+    await idleMoments(4);
+    expect(ran).toEqual([]);
+    document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    await idleMoments(3);
+    expect(ran).toEqual(['chunk-A.js']);
+    endA();
+    await idleMoments(3);
+    expect(ran).toEqual(['chunk-A.js', 'chunk-B.js', 'chunk-C.js']);
     await idleMoments(2);
     expect(loaded).toEqual(['a']);
   });

@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavigationEnd, type PreloadingStrategy, type Route, Router } from '@angular/router';
 import {
   EMPTY,
@@ -8,6 +8,7 @@ import {
   defer,
   filter,
   first,
+  from,
   fromEvent,
   map,
   merge,
@@ -22,6 +23,12 @@ import { idleSlice, pageIdle } from '../services/page-idle';
 
 /** Where the production build names the script files of the marked routes. */
 export const PRELOAD_HINT_SELECTOR = 'meta[name="vlt-preload"]';
+
+/** Runs one script file of this build as a module, with those of its imports not run yet. */
+export const RUN_MODULE_FILE = new InjectionToken<(url: string) => Promise<unknown>>('RUN_MODULE_FILE', {
+  providedIn: 'root',
+  factory: () => (url) => import(/* @vite-ignore */ url),
+});
 
 /** The mark of a route loaded once the private area's first page is idle: the tab roots. */
 export const AFTER_SIGN_IN = 'after-sign-in';
@@ -46,8 +53,9 @@ interface QueuedLoad {
  *
  * - The routes marked `data: { preload: true }` (the private area and its main page, where a
  *   sign-in leads) go first. Once the first screen is up and idle, their files are fetched
- *   without being run, one at each idle slice; they run once the customer starts on the screen
- *   (a tap, a key, a field taking the focus), while the sign-in is being typed.
+ *   without being run, one at each idle slice; once the customer starts on the screen (a tap, a
+ *   key, a field taking the focus), while the sign-in is being typed, they run one file per idle
+ *   slice, and then the routes load.
  * - The routes marked `data: { preload: 'after-sign-in' }` (the tab roots) wait until the
  *   private area's first page, the main page after a sign-in, has entered and idles. The login
  *   screen never loads them.
@@ -67,11 +75,20 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
   /** What each route's preload is, so that the router asking again queues nothing new. */
   private readonly asked = new WeakMap<Route, Observable<unknown>>();
 
-  /** Emits once: after the first screen's idle moment, at the customer's first input. */
+  private readonly runModuleFile = inject(RUN_MODULE_FILE);
+
+  /**
+   * Emits once: after the first screen's idle moment, at the customer's first input, once the
+   * hinted files have run.
+   */
   private readonly started$ = this.firstScreen.idle$.pipe(
     mergeMap(() => {
-      void this.fetchHintedFiles();
-      return merge(...FIRST_INPUT_EVENTS.map((type) => fromEvent(this.document, type, { capture: true, passive: true })));
+      const files = this.hintedFiles();
+      void this.fetchHintedFiles(files);
+      return merge(...FIRST_INPUT_EVENTS.map((type) => fromEvent(this.document, type, { capture: true, passive: true }))).pipe(
+        take(1),
+        switchMap(() => from(this.runHintedFiles(files))),
+      );
     }),
     take(1),
     shareReplay(1),
@@ -154,18 +171,35 @@ export class IdlePreloadingStrategy implements PreloadingStrategy {
     this.running = false;
   }
 
+  /** The script files of this build the page names for the preloading, each after those it imports. */
+  private hintedFiles(): string[] {
+    const names = this.document.querySelector<HTMLMetaElement>(PRELOAD_HINT_SELECTOR)?.content.split(/\s+/) ?? [];
+    return names.filter((file) => /^[\w-]+\.js$/.test(file));
+  }
+
   /**
    * Fetched and parsed, not run: running them waits for the customer. One file asked for per
    * idle slice, so their parsing (each file's own, as it arrives) never adds up to a long task.
    */
-  private async fetchHintedFiles(): Promise<void> {
-    const names = this.document.querySelector<HTMLMetaElement>(PRELOAD_HINT_SELECTOR)?.content.split(/\s+/) ?? [];
-    for (const name of names.filter((file) => /^[\w-]+\.js$/.test(file))) {
+  private async fetchHintedFiles(files: string[]): Promise<void> {
+    for (const name of files) {
       await idleSlice();
       const link = this.document.createElement('link');
       link.rel = 'modulepreload';
       link.href = name;
       this.document.head.appendChild(link);
+    }
+  }
+
+  /**
+   * Run one file per idle slice, in the page's order (each after those it imports), so that each
+   * runs alone: a module loaded with all of them at once ran them in one long task. One that
+   * fails is left to the router's own load of its route.
+   */
+  private async runHintedFiles(files: string[]): Promise<void> {
+    for (const name of files) {
+      await idleSlice();
+      await this.runModuleFile(new URL(name, this.document.baseURI).href).catch(() => undefined);
     }
   }
 }

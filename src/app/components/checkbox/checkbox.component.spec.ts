@@ -1,11 +1,11 @@
 import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormControl, FormsModule, ReactiveFormsModule } from '@angular/forms';
-import { ComponentsModule } from '../components.module';
+import { CheckboxModule } from './checkbox.module';
 import { CheckboxComponent } from './checkbox.component';
 
 @Component({
-  imports: [ComponentsModule, FormsModule, ReactiveFormsModule],
+  imports: [CheckboxModule, FormsModule, ReactiveFormsModule],
   template: `
     <ion-vlt-checkbox [color]="color()" [formControl]="accepted">
       <span class="policy" (click)="policyTaps = policyTaps + 1">Acepto la política</span>

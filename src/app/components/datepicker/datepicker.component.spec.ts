@@ -1,10 +1,10 @@
 import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
-import { ComponentsModule } from '../components.module';
+import { DatepickerModule } from './datepicker.module';
 import { DatepickerComponent } from './datepicker.component';
 
 @Component({
-  imports: [ComponentsModule],
+  imports: [DatepickerModule],
   template: `
     <ion-vlt-datepicker
       [idComponent]="idComponent()"

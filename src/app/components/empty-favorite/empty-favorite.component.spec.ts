@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ComponentsModule } from '../components.module';
+import { EmptyFavoriteModule } from './empty-favorite.module';
 import { EmptyFavoriteComponent } from './empty-favorite.component';
 
 describe('EmptyFavoriteComponent', () => {
   it('shows the fixed card texts and picture', () => {
-    TestBed.configureTestingModule({ imports: [ComponentsModule] });
+    TestBed.configureTestingModule({ imports: [EmptyFavoriteModule] });
     const fixture = TestBed.createComponent(EmptyFavoriteComponent);
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;

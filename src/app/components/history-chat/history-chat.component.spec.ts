@@ -9,10 +9,10 @@ import { AlertService } from '../../services/alert.service';
 import { FileService } from '../../services/file.service';
 import { RecordingAlerts } from '@testing/recording-alerts';
 import { TeladocService } from '../../services/teladoc.service';
-import { ComponentsModule } from '../components.module';
+import { HistoryChatModule } from './history-chat.module';
 
 @Component({
-  imports: [ComponentsModule],
+  imports: [HistoryChatModule],
   template: `<ion-vlt-history-chat [data]="consultation"></ion-vlt-history-chat>`,
 })
 class HostComponent {

@@ -1,11 +1,11 @@
 import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { ComponentsModule } from '../components.module';
+import { InputModule } from './input.module';
 import { InputComponent } from './input.component';
 
 @Component({
-  imports: [ComponentsModule, FormsModule],
+  imports: [InputModule, FormsModule],
   template: `
     <ion-vlt-input
       [type]="type()"

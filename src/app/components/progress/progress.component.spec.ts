@@ -1,9 +1,9 @@
 import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ComponentsModule } from '../components.module';
+import { ProgressModule } from './progress.module';
 
 @Component({
-  imports: [ComponentsModule],
+  imports: [ProgressModule],
   template: `<ion-vlt-progress [value]="value()" [max]="max()"></ion-vlt-progress>`,
 })
 class HostComponent {

@@ -1,11 +1,11 @@
 import { Component, provideCheckNoChangesConfig, provideZonelessChangeDetection, signal, viewChild } from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
 import { FormsModule } from '@angular/forms';
-import { ComponentsModule } from '../components.module';
+import { TextareaModule } from './textarea.module';
 import { TextareaComponent } from './textarea.component';
 
 @Component({
-  imports: [ComponentsModule, FormsModule],
+  imports: [TextareaModule, FormsModule],
   template: `
     <ion-vlt-textarea
       placeholder="Motivo de la consulta"

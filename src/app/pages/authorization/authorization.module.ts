@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccordionModule } from '../../components/accordion/accordion.module';
-import { ComponentsModule } from '../../components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { DocumentPageRoutingModule } from './authorization-routing.module';
 import { DocumentPage } from './authorization.page';
@@ -20,7 +20,7 @@ import { DocumentPage } from './authorization.page';
     CommonModule,
     DocumentPageRoutingModule,
     AccordionModule,
-    ComponentsModule,
+    ButtonModule,
     PipesModule,
     IonHeader,
     IonToolbar,

@@ -8,7 +8,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ComponentsModule } from '../../components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { FavoritesPageModule } from './favorites/favorites.module';
 import { HealthcarePageRoutingModule } from './healthcare-routing.module';
 import { HealthcarePage } from './healthcare.page';
@@ -20,7 +20,7 @@ import { HealthcarePage } from './healthcare.page';
   imports: [
     CommonModule,
     HealthcarePageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
     FavoritesPageModule,
     IonContent,
     IonHeader,

@@ -13,7 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ComponentsModule } from '../../components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { CardSliderComponent } from './card-slider/card-slider.component';
 import { MainPageRoutingModule } from './main-routing.module';
@@ -24,7 +24,7 @@ import { MainPage } from './main.page';
   imports: [
     CommonModule,
     MainPageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
     PipesModule,
     IonHeader,
     IonToolbar,

@@ -10,7 +10,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CardOnlineAppointmentModule } from '../../components/card-online-appointment/card-online-appointment.module';
-import { ComponentsModule } from '../../components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { AppointmentTypePageModule } from './appointment-type/appointment-type.module';
 import { ConferencePreloadDirective } from './conference-preload/conference-preload.directive';
 import { MedicalAppointmentPageRoutingModule } from './medical-appointment-routing.module';
@@ -21,7 +21,7 @@ import { MedicalAppointmentPage } from './medical-appointment.page';
   imports: [
     CommonModule,
     MedicalAppointmentPageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
     CardOnlineAppointmentModule,
     AppointmentTypePageModule,
     ConferencePreloadDirective,

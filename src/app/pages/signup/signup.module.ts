@@ -10,7 +10,10 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
-import { ComponentsModule } from '../../components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
+import { CheckboxModule } from '@app/components/checkbox/checkbox.module';
+import { DatepickerModule } from '@app/components/datepicker/datepicker.module';
+import { InputModule } from '@app/components/input/input.module';
 import { SignupPageRoutingModule } from './signup-routing.module';
 import { SignupPage } from './signup.page';
 import { TermsCondsPageModule } from './terms-conds/terms-conds.module';
@@ -30,7 +33,10 @@ import { TermsCondsPageModule } from './terms-conds/terms-conds.module';
     IonSelectOption,
     IonFooter,
     SignupPageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
+    CheckboxModule,
+    DatepickerModule,
+    InputModule,
     TermsCondsPageModule,
   ],
   exports: [SignupPage],

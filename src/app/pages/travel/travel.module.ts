@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ComponentsModule } from '../../components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { ModalHeaderComponent } from '../../components/modal-header/modal-header.component';
 import { TravelPageRoutingModule } from './travel-routing.module';
 import { TravelPage } from './travel.page';
@@ -16,7 +16,7 @@ import { TravelPage } from './travel.page';
   imports: [
     CommonModule,
     TravelPageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
     ModalHeaderComponent,
     IonToolbar,
     IonButtons,

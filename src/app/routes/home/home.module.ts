@@ -5,14 +5,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
-import { ComponentsModule } from '../../components/components.module';
 import { PipesModule } from '../../pipes/pipes.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
 @NgModule({
   declarations: [HomePage],
-  imports: [HomePageRoutingModule, ComponentsModule, PipesModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [HomePageRoutingModule, PipesModule, IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class HomePageModule {
   // The private area's named icons come with it: the sign-in screens need none of them.

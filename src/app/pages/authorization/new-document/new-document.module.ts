@@ -5,7 +5,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
+import { DatepickerModule } from '@app/components/datepicker/datepicker.module';
+import { InputModule } from '@app/components/input/input.module';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { NewDocumentPageRoutingModule } from './new-document-routing.module';
 import { NewDocumentPage } from './new-document.page';
@@ -16,7 +18,9 @@ import { NewDocumentPage } from './new-document.page';
     CommonModule,
     FormsModule,
     NewDocumentPageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
+    DatepickerModule,
+    InputModule,
     ModalHeaderComponent,
     IonContent,
     IonButtons,

@@ -6,9 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { FavoritesPageModule } from '../favorites/favorites.module';
 import { FinderPageRoutingModule } from './finder-routing.module';
@@ -21,13 +20,12 @@ import { FinderPage } from './finder.page';
   imports: [
     CommonModule,
     FinderPageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
     FavoritesPageModule,
     ModalHeaderComponent,
     IonContent,
     IonHeader,
     IonIcon,
-    IonTitle,
     IonToolbar,
     IonSegment,
     IonSegmentButton,

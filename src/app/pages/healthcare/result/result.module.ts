@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ComponentsModule } from '@app/components/components.module';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { MedicalCardModule } from '../medical-card/medical-card.module';
@@ -19,7 +18,6 @@ import { ResultPage } from './result.page';
   imports: [
     CommonModule,
     ResultPageRoutingModule,
-    ComponentsModule,
     MedicalCardModule,
     ResultCarouselModule,
     TypeFilterModule,

@@ -4,7 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
+import { InputModule } from '@app/components/input/input.module';
 import { CardDownloadPageRoutingModule } from './card-download-routing.module';
 import { CardDownloadPage } from './card-download.page';
 
@@ -16,7 +17,8 @@ import { CardDownloadPage } from './card-download.page';
     IonToolbar,
     IonContent,
     IonFooter,
-    ComponentsModule,
+    ButtonModule,
+    InputModule,
     CardDownloadPageRoutingModule,
   ],
   exports: [CardDownloadPage],

@@ -7,7 +7,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { CardDuplicatePageRoutingModule } from './card-duplicate-routing.module';
 import { CardDuplicatePage } from './card-duplicate.page';
 
@@ -22,7 +22,7 @@ import { CardDuplicatePage } from './card-duplicate.page';
     IonLabel,
     IonSelect,
     IonSelectOption,
-    ComponentsModule,
+    ButtonModule,
     CardDuplicatePageRoutingModule,
   ],
   exports: [CardDuplicatePage],

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { PolicyStatusPageRoutingModule } from './policy-status-routing.module';
 import { PolicyStatusPage } from './policy-status.page';
@@ -18,7 +18,7 @@ import { PolicyStatusPage } from './policy-status.page';
     FormsModule,
     PolicyStatusPageRoutingModule,
     PipesModule,
-    ComponentsModule,
+    ButtonModule,
     IonIcon,
     IonContent,
     IonFooter,

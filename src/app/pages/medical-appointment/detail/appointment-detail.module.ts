@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { PipesModule } from '@app/pipes/pipes.module';
 import { AppointmentDetailPageRoutingModule } from './appointment-detail-routing.module';
@@ -20,7 +20,7 @@ registerLocaleData(localeEs, 'es');
   imports: [
     CommonModule,
     AppointmentDetailPageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
     PipesModule,
     ModalHeaderComponent,
     IonButtons,

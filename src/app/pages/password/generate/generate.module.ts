@@ -5,7 +5,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
+import { InputModule } from '@app/components/input/input.module';
+import { ProgressModule } from '@app/components/progress/progress.module';
 import { GeneratePageRoutingModule } from './generate-routing.module';
 import { GeneratePage } from './generate.page';
 
@@ -18,7 +20,9 @@ import { GeneratePage } from './generate.page';
     IonToolbar,
     IonContent,
     IonFooter,
-    ComponentsModule,
+    ButtonModule,
+    InputModule,
+    ProgressModule,
     GeneratePageRoutingModule,
   ],
 })

@@ -9,7 +9,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
+import { InputModule } from '@app/components/input/input.module';
 import { RecoveryPageRoutingModule } from './recovery-routing.module';
 import { RecoveryPage } from './recovery.page';
 
@@ -26,7 +27,8 @@ import { RecoveryPage } from './recovery.page';
     IonCol,
     IonLabel,
     IonFooter,
-    ComponentsModule,
+    ButtonModule,
+    InputModule,
     RecoveryPageRoutingModule,
   ],
   exports: [RecoveryPage],

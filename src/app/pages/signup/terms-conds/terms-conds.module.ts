@@ -7,7 +7,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { TermsCondsPageRoutingModule } from './terms-conds-routing.module';
 import { TermsCondsPage } from './terms-conds.page';
 
@@ -23,7 +23,7 @@ import { TermsCondsPage } from './terms-conds.page';
     IonCol,
     IonLabel,
     TermsCondsPageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
   ],
   exports: [TermsCondsPage],
 })

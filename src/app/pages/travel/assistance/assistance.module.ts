@@ -5,7 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { TravelAssistancePageRoutingModule } from './assistance-routing.module';
 import { TravelAssistancePage } from './assistance.page';
@@ -16,7 +16,7 @@ import { TravelAssistancePage } from './assistance.page';
     CommonModule,
     FormsModule,
     TravelAssistancePageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
     ModalHeaderComponent,
     IonContent,
     IonButtons,

@@ -9,7 +9,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
+import { DatepickerModule } from '@app/components/datepicker/datepicker.module';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { NewCertPageRoutingModule } from './new-cert-routing.module';
 import { NewCertPage } from './new-cert.page';
@@ -20,7 +21,8 @@ import { NewCertPage } from './new-cert.page';
     CommonModule,
     FormsModule,
     NewCertPageRoutingModule,
-    ComponentsModule,
+    ButtonModule,
+    DatepickerModule,
     ModalHeaderComponent,
     IonContent,
     IonFooter,

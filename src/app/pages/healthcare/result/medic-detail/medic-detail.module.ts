@@ -1,13 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { ComponentsModule } from '@app/components/components.module';
+import { ButtonModule } from '@app/components/button/button.module';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { TitleCaseWordsPipe } from '@app/pipes/title-case-words.pipe';
 import { DetailActionsComponent } from '../detail-actions/detail-actions.component';
@@ -16,6 +14,6 @@ import { MedicDetailPage } from './medic-detail.page';
 
 @NgModule({
   declarations: [MedicDetailPage],
-  imports: [CommonModule, MedicDetailPageRoutingModule, ComponentsModule, TitleCaseWordsPipe, ModalHeaderComponent, DetailActionsComponent, IonContent, IonButtons, IonButton, IonIcon, IonList, IonItem, IonLabel],
+  imports: [CommonModule, MedicDetailPageRoutingModule, ButtonModule, TitleCaseWordsPipe, ModalHeaderComponent, DetailActionsComponent, IonContent, IonIcon, IonList, IonItem, IonLabel],
 })
 export class MedicDetailPageModule {}

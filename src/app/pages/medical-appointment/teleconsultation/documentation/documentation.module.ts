@@ -6,7 +6,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ButtonModule } from '@app/components/button/button.module';
-import { ComponentsModule } from '@app/components/components.module';
+import { TextareaModule } from '@app/components/textarea/textarea.module';
 import { ModalHeaderComponent } from '@app/components/modal-header/modal-header.component';
 import { DocumentationPageRoutingModule } from './documentation-routing.module';
 import { DocumentationPage } from './documentation.page';
@@ -17,7 +17,7 @@ import { DocumentationPage } from './documentation.page';
     CommonModule,
     FormsModule,
     ButtonModule,
-    ComponentsModule,
+    TextareaModule,
     ModalHeaderComponent,
     DocumentationPageRoutingModule,
     IonContent,

@@ -21,8 +21,18 @@ const START = 'vlt-finder .vlt-med-finder__start';
 
 interface Probe {
   tapAt: number | null;
+  /** The first frame in which the result page is in the document. */
+  pageAt: number | null;
   usableAt: number | null;
   cards: number;
+}
+
+/** Where the wait went, in ms from the tap: the search's requests sent and answered, the result page begun, its first card usable. */
+interface Phases {
+  sent: number;
+  answered: number;
+  page: number;
+  usable: number;
 }
 
 /**
@@ -32,9 +42,12 @@ interface Probe {
  */
 function resultProbe(): string {
   return `(() => {
-    const probe = { tapAt: null, usableAt: null, cards: 0 };
+    const probe = { tapAt: null, pageAt: null, usableAt: null, cards: 0 };
     window.__results = probe;
     const check = () => {
+      if (probe.pageAt === null && document.querySelector('vlt-result')) {
+        probe.pageAt = performance.now();
+      }
       const card = document.querySelector(${JSON.stringify(FIRST_CARD)});
       if (card && card.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
         const r = card.getBoundingClientRect();
@@ -78,7 +91,7 @@ async function openFinder(page: Page): Promise<void> {
 }
 
 /** One search in a fresh signed-in browser: the tap to the first usable card, the cards drawn then and the results found. */
-async function timeSearch(origin: string, chromiumPath: string, delayMs: number): Promise<{ ms: number; cards: number; found: number } | string> {
+async function timeSearch(origin: string, chromiumPath: string, delayMs: number): Promise<{ phases: Phases; cards: number; found: number } | string> {
   let signedIn;
   try {
     signedIn = await openSignedIn(origin, chromiumPath, delayMs, CPU);
@@ -97,8 +110,22 @@ async function timeSearch(origin: string, chromiumPath: string, delayMs: number)
       polling: 50,
     });
     const probe = await page.evaluate(() => (window as unknown as { __results: Probe }).__results);
+    const calls = await page.evaluate(
+      (tapAt) =>
+        (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((entry) => entry.name.includes('/medicalChart/') && entry.startTime >= tapAt)
+          .map((entry) => [entry.startTime, entry.responseEnd]),
+      probe.tapAt!,
+    );
     const found = await page.locator('vlt-result .vlt-result_info b').first().textContent({ timeout: 60_000 });
-    return { ms: probe.usableAt! - probe.tapAt!, cards: probe.cards, found: Number.parseInt(found ?? '', 10) };
+    const tapAt = probe.tapAt!;
+    const phases = {
+      sent: Math.min(...calls.map(([start]) => start)) - tapAt,
+      answered: Math.max(...calls.map(([, end]) => end)) - tapAt,
+      page: probe.pageAt! - tapAt,
+      usable: probe.usableAt! - tapAt,
+    };
+    return { phases, cards: probe.cards, found: Number.parseInt(found ?? '', 10) };
   } catch (error) {
     return String(error).split('\n')[0];
   } finally {
@@ -115,7 +142,7 @@ function median(values: number[]): number | undefined {
 export const directoryResultsBench: PageBench = {
   name: 'directory results',
   async measure(origin, chromiumPath, delayMs, runs): Promise<PageFigure[]> {
-    const times: number[] = [];
+    const runsDone: Phases[] = [];
     let cards = 0;
     let found = 0;
     for (let run = 0; run < runs; run++) {
@@ -124,16 +151,26 @@ export const directoryResultsBench: PageBench = {
         console.error(`  run ${run + 1}: ${outcome}`);
         continue;
       }
-      console.error(`  run ${run + 1}: ${Math.round(outcome.ms)} ms (${outcome.found} results, ${outcome.cards} cards drawn)`);
-      times.push(outcome.ms);
+      const { sent, answered, page, usable } = outcome.phases;
+      console.error(
+        `  run ${run + 1}: ${Math.round(usable)} ms (requests sent ${Math.round(sent)}, answered ${Math.round(answered)}, ` +
+          `result page ${Math.round(page)}; ${outcome.found} results, ${outcome.cards} cards drawn)`,
+      );
+      runsDone.push(outcome.phases);
       ({ cards, found } = outcome);
     }
-    const value = median(times);
+    const value = median(runsDone.map((phases) => phases.usable));
+    const phase = (name: keyof Phases) => Math.round(median(runsDone.map((phases) => phases[name])) ?? 0);
     return [
       {
-        label: `directory search tap → first result usable, CPU ×${CPU} (${times.length}/${runs} runs; ${found} results, ${cards} cards drawn)`,
+        label: `directory search tap → first result usable, CPU ×${CPU} (${runsDone.length}/${runs} runs; ${found} results, ${cards} cards drawn)`,
         value: value === undefined ? '—' : `${Math.round(value)} ms`,
         goal: atMost(value, GOAL_MS, 'ms'),
+      },
+      {
+        label: '… of which: requests sent, answered, result page begun (medians, ms from the tap)',
+        value: runsDone.length ? `${phase('sent')}, ${phase('answered')}, ${phase('page')}` : '—',
+        goal: '',
       },
     ];
   },

@@ -61,6 +61,10 @@ describe('directory results: list, map and filter', () => {
       `Hemos encontrado ${data.length} resultados para "MEDICINA GENERAL-MEDICINA FAMILIA" cerca de Alcalá De Henares`,
     );
 
+    // The list alone builds nothing of the map, and the address names the search's key, not its list.
+    expect(await page.locator(`${RESULT} .vlt-result_map-mode, ${RESULT} vlt-result-carousel, ${MARKERS}`).count()).toBe(0);
+    expect(new URL(page.url()).pathname).toMatch(/^\/home\/healthcare\/result;search=\d+$/);
+
     // Map mode: a marker per entry, the carousel of the same cards.
     const mode = page.locator(`${RESULT} .vlt-result_mode`);
     const earlier = (await clickDetails(page)).length;

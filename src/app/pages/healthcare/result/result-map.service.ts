@@ -18,6 +18,18 @@ export function directionsOf(entry: DirectoryEntity): GeoPoint {
   return { lat: Number(entry.latitude), lng: Number(entry.length) };
 }
 
+const CARD_DIRECTIONS = new WeakMap<DirectoryEntity, GeoPoint>();
+
+/** Where an entry is, for its card: the same record at each look, so that a check of the page draws no card again. */
+export function cardDirections(entry: DirectoryEntity): GeoPoint {
+  let point = CARD_DIRECTIONS.get(entry);
+  if (!point) {
+    point = directionsOf(entry);
+    CARD_DIRECTIONS.set(entry, point);
+  }
+  return point;
+}
+
 /**
  * The result page's map: a marker per entry (urgency pins for an urgency search), the active
  * one drawn above the others, and the device's position once it is known. Provided by the

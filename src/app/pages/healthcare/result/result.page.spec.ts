@@ -27,6 +27,7 @@ describe('ResultPage', () => {
   let page: ResultPage;
   let navigated: string[];
   let position: { lat: number; lng: number } | null;
+  let positionAsks: number;
 
   const base = {
     data: [clinic, doctor, retiro],
@@ -47,6 +48,7 @@ describe('ResultPage', () => {
     harness = new PageHarness();
     navigated = [];
     position = { lat: 40.42, lng: -3.7 };
+    positionAsks = 0;
     const paramMap = { get: (name: string) => (name === 'search' ? (key ?? TestBed.inject(PrincipalService).setDirectoryResult(params as unknown as ResultPageState)) : null) };
     TestBed.configureTestingModule({
       imports: [ResultPageModule],
@@ -56,7 +58,7 @@ describe('ResultPage', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap } } },
         { provide: Router, useValue: { navigateByUrl: async (url: string) => navigated.push(url) } },
         { provide: MapsPlugin, useValue: new MapsPlugin(async () => drawnMapClient) },
-        { provide: GeolocationPlugin, useValue: { currentPosition: async () => position } },
+        { provide: GeolocationPlugin, useValue: { currentPosition: async () => (positionAsks++, position) } },
       ],
     });
     await loadUserRecord({ ...emptyUserData(), username: '12345678Z', clientPermissions: [{ permissions: ['MEDICAL_SEARCH', 'DENTAL_SEARCH'] }] });
@@ -69,6 +71,15 @@ describe('ResultPage', () => {
     await fixture.whenStable();
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
+  }
+
+  /** The mode button to the map, once the map's markers and position are drawn. */
+  async function showMap(host: HTMLElement): Promise<void> {
+    (host.querySelector('.vlt-result_mode') as HTMLElement).click();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    fixture.detectChanges();
   }
 
   const text = (host: HTMLElement, selector: string) => host.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
@@ -128,8 +139,27 @@ describe('ResultPage', () => {
     expect(page.filteredResults()).toEqual([clinic, retiro]);
   });
 
+  it('builds no map, carousel or position in list mode; the first switch to the map draws them, once per entry', async () => {
+    const host = await open();
+    expect([host.querySelector('.vlt-result_map-mode'), host.querySelector('vlt-result-carousel'), positionAsks]).toEqual([null, null, 0]);
+    await showMap(host);
+    expect([markers(host).length, host.querySelectorAll('vlt-result-carousel ion-vlt-medical-card').length > 0, positionAsks]).toEqual([3, true, 1]);
+    // Back to the list and to the map: the same map, not built again.
+    await showMap(host);
+    await showMap(host);
+    expect([markers(host).length, positionAsks]).toEqual([3, 1]);
+    // After another entry, the next switch builds it anew.
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    fixture.detectChanges();
+    expect(host.querySelector('.vlt-result_map-mode')?.classList.contains('vlt-result_mode--hidden')).toBe(true);
+    await showMap(host);
+    expect([markers(host).length, positionAsks]).toEqual([3, 2]);
+  });
+
   it('draws a marker per entry and the position, and a marker\'s tap makes it the active one', async () => {
     const host = await open();
+    await showMap(host);
     expect(markers(host).map((m) => [m.dataset['key'], m.getAttribute('aria-label'), m.dataset['picture']])).toEqual([
       ['item-0', 'Clinica Veltora Alcala', 'assets/svg/standard-pin-icon.svg'],
       ['item-1', 'Luis Perez Garcia', 'assets/svg/standard-pin-icon.svg'],
@@ -149,16 +179,20 @@ describe('ResultPage', () => {
   it('draws urgency pins for an urgency search, and no position when the device gives none', async () => {
     harness = new PageHarness();
     const host = await open({ ...base, urgency: true });
+    await showMap(host);
     expect(markers(host)[0].dataset['picture']).toBe('assets/svg/urgency-pin-icon.svg');
     position = null;
-    await page.ionViewDidEnter();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await showMap(host);
     expect(host.querySelector('#myLocation')).toBeNull();
     page.panToCurrentLocation();
-    expect(clicks()).toEqual(['como_llegar']);
+    expect(clicks()).toEqual(['mapa', 'mapa', 'como_llegar']);
   });
 
   it('activates, 500 ms after a card change, the marker of the card then in front, under the type filter', async () => {
     const host = await open();
+    await showMap(host);
     const carousel = fixture.debugElement.query(By.directive(ResultCarouselComponent)).componentInstance as ResultCarouselComponent<DirectoryEntity>;
     vi.useFakeTimers();
     page.toggleFilter('centr');
@@ -210,6 +244,7 @@ describe('ResultPage', () => {
 
   it('centres on the position with the locate button', async () => {
     const host = await open();
+    await showMap(host);
     (host.querySelector('.vlt-result_locate') as HTMLElement).click();
     expect([mapZoom(host), (host.querySelector('.vlt-drawn-map') as HTMLElement).dataset['center']]).toEqual(['14', '40.42,-3.7']);
   });

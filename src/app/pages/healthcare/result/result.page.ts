@@ -1,5 +1,5 @@
-import { CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
-import { ChangeDetectionStrategy, Component, DestroyRef, type ElementRef, type OnInit, ViewChild, computed, inject, signal } from '@angular/core';
+import { CdkVirtualScrollViewport, VIRTUAL_SCROLL_STRATEGY } from '@angular/cdk/scrolling';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, type ElementRef, type OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { type DirectoryEntity, type FilterMetadata, type ResultPageState, type SpecialtyLists } from '@app/models/directory.model';
@@ -21,7 +21,8 @@ import { cardOpener, focusedNow, returnFocus } from '../focus-return';
 import { ResultCarouselComponent } from './result-carousel/result-carousel.component';
 import { ResultDetailPage } from './result-detail/result-detail.page';
 import { type ResultFilterClose, ResultFilterPage } from './result-filter/result-filter.page';
-import { ResultMap, directionsOf } from './result-map.service';
+import { ResultListScroll } from './result-list-scroll';
+import { ResultMap, cardDirections } from './result-map.service';
 import { backAddress, directoryTabRoot, emptyResultPageState, favoriteMarksOf, resultsStep, searchCategory, showsTypeFilter } from './result-page-state.rules';
 
 const TAB_BAR_DELAY_MS = 160;
@@ -39,7 +40,7 @@ const SPECIALTIES_DELAY_MS = 1000;
   styleUrl: 'result.page.scss',
   standalone: false,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [ResultMap],
+  providers: [ResultMap, { provide: VIRTUAL_SCROLL_STRATEGY, useFactory: () => new ResultListScroll() }],
 })
 export class ResultPage implements OnInit {
   // The held search, read at creation.
@@ -56,14 +57,15 @@ export class ResultPage implements OnInit {
   /** What the type filter let through, for the header sentence. */
   readonly count = computed(() => this.filteredResults().length);
   readonly openMap = signal(false);
+  /** Whether the map and its carousel exist: from the first switch to the map on, so the list alone builds none of it. */
+  readonly mapStage = signal(false);
   readonly showResultInfoText = signal(false);
   /** Each entry's heart, as the favourite outcomes left it (the entries themselves are shared with the details). */
   readonly favoriteMarks = signal<ReadonlyMap<string, boolean>>(new Map());
   cardSlidesIndex = 0;
   category: 'buscador_dental' | 'buscador_medico' = 'buscador_medico';
-  readonly cardHeight = 155;
 
-  @ViewChild('mapElement', { static: true }) private mapElement!: ElementRef<HTMLElement>;
+  @ViewChild('mapElement') private mapElement?: ElementRef<HTMLElement>;
   @ViewChild(ResultCarouselComponent) private carousel?: ResultCarouselComponent<DirectoryEntity>;
   @ViewChild(CdkVirtualScrollViewport) private viewport?: CdkVirtualScrollViewport;
 
@@ -78,11 +80,14 @@ export class ResultPage implements OnInit {
   private readonly map = inject(ResultMap);
   private readonly favoriteHandler = inject(FavoriteHandler);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly typeFilter = new ResultTypeFilter();
   private readonly timers = injectTimers();
   readonly guard = new CardActionGuard(this.timers);
   private following = false;
   private opening = false;
+  /** The map is built anew at the first switch to it after each entry. */
+  private mapDue = true;
 
   ngOnInit(): void {
     this.analytics.setScreenName('buscador medico - resultados', '/buscador/buscador-medico/resultados');
@@ -107,6 +112,7 @@ export class ResultPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.openMap.set(false);
+    this.mapDue = true;
     if (this.following) {
       return;
     }
@@ -117,8 +123,7 @@ export class ResultPage implements OnInit {
       .subscribe((change) => this.changeItemFavoriteValue(change.isAdded, change.favoriteItem.cdEntity));
   }
 
-  async ionViewDidEnter(): Promise<void> {
-    await this.map.show(this.mapElement.nativeElement, this.searchResult, this.isUrgency, (position) => this.activateMarker(position));
+  ionViewDidEnter(): void {
     this.showResultInfoText.set(true);
   }
 
@@ -132,7 +137,7 @@ export class ResultPage implements OnInit {
     return this.favoriteMarks().get(String(entry.cdEntity)) === true;
   }
 
-  readonly directionsOf = directionsOf;
+  readonly directionsOf = cardDirections;
 
   distanceOf(entry: DirectoryEntity): string | null {
     return fieldText(entry.distance) || null;
@@ -184,7 +189,7 @@ export class ResultPage implements OnInit {
     if (this.searchResult.length) {
       this.openMap.update((open) => !open);
       if (this.openMap()) {
-        this.timers.later(0, () => this.carousel?.refresh());
+        this.showMap();
       } else {
         const active = activeTypeFilter(this.filter());
         this.timers.later(RELIST_DELAY_MS, () => {
@@ -195,6 +200,21 @@ export class ResultPage implements OnInit {
       }
     }
     this.clickEvent(this.openMap() ? 'mapa' : 'listado');
+  }
+
+  /** The map in front: drawn with its carousel the first time, built anew at the first time after an entry. */
+  private showMap(): void {
+    if (this.mapStage()) {
+      this.timers.later(0, () => this.carousel?.refresh());
+    } else {
+      this.mapStage.set(true);
+      // The map needs its element now, laid out in front.
+      this.changeDetector.detectChanges();
+    }
+    if (this.mapDue && this.mapElement) {
+      this.mapDue = false;
+      void this.map.show(this.mapElement.nativeElement, this.searchResult, this.isUrgency, (position) => this.activateMarker(position));
+    }
   }
 
   panToCurrentLocation(): void {

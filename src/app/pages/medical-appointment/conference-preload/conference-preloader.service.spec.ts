@@ -4,7 +4,7 @@ import { type Consultation } from '@app/models/consultation.model';
 import { FirstScreenIdleService } from '@app/services/first-screen-idle.service';
 import { HostedChatPlugin } from '@app/utils/plugins/hosted-chat.plugin';
 import { VideoSessionPlugin } from '@app/utils/plugins/video-session.plugin';
-import { ConferencePreloader, LIST_QUIET_MS } from './conference-preloader.service';
+import { ConferencePreloader, LIST_QUIET_MS, OPENING_HOLD_MS } from './conference-preloader.service';
 
 /** The browser's observer, told by the test which elements are on screen. */
 class FakeIntersectionObserver {
@@ -172,8 +172,10 @@ describe('ConferencePreloader', () => {
     observer().show(element, true);
     await preloader.openingView('video');
     expect(preloader.loaded).toEqual(['video page']);
-    await vi.advanceTimersByTimeAsync(LIST_QUIET_MS);
-    // The page is there: no slice for it, one for the client.
+    // The page is there: no slice for it; the client's waits until the modal has had its time.
+    await vi.advanceTimersByTimeAsync(OPENING_HOLD_MS - 1);
+    expect(idleAsks).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
     expect(idleAsks).toHaveLength(1);
     await idleAll();
     expect(preloader.loaded).toEqual(['video page', 'video client']);
@@ -190,6 +192,10 @@ describe('ConferencePreloader', () => {
     expect(idleAsks).toHaveLength(1);
     await preloader.openingView('chat');
     expect(preloader.loaded).toEqual(['chat page']);
+    // The slice asked for before the tap is let go: the views wait for the opening modal.
+    await idleAll();
+    expect(preloader.loaded).toEqual(['chat page']);
+    await vi.advanceTimersByTimeAsync(OPENING_HOLD_MS);
     await idleAll();
     expect(preloader.loaded).toEqual(['chat page', 'chat views']);
   });

@@ -13,6 +13,8 @@ import { conferenceAhead } from './conference-preload.rules';
 const WINDOW_TEST_MS = 60_000;
 /** Quiet the list is given once a card shows (its own answers, pictures and first timers) before the warm-up. */
 export const LIST_QUIET_MS = 1500;
+/** Once a tap has its modal page, how long the rest of the warm-up leaves the opening modal alone. */
+export const OPENING_HOLD_MS = 2000;
 
 /** The pieces of the warm-ups, each one module fetched and run. */
 type Piece = 'video page' | 'video client' | 'chat page' | 'chat views';
@@ -31,8 +33,8 @@ interface Watched {
  * consultation within its join window, or a chat. The warm-up waits for the first screen's idle
  * moment and then for the list to have been quiet a while; its pieces then run one at a time,
  * each in an idle slice of its own, so none competes with what the customer does. A tap never
- * waits for it: the tap starts the modal's page at once (`openingView`), and the warm-up does not
- * run a piece again.
+ * waits for it: the tap starts the modal's page at once (`openingView`), what is left of the
+ * warm-up waits until that modal has opened, and no piece runs twice.
  * Cards tell it what they show with `watch`; it never changes what they show.
  */
 @Injectable({ providedIn: 'root' })
@@ -50,6 +52,8 @@ export class ConferencePreloader {
   private queue: Promise<unknown> = Promise.resolve();
   /** Each piece once, whoever started it: the warm-up or a tap. */
   private readonly started = new Map<Piece, Promise<unknown>>();
+  /** Until a tap's modal has opened, no piece of the warm-up starts. */
+  private held: Promise<unknown> = Promise.resolve();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -76,7 +80,13 @@ export class ConferencePreloader {
 
   /** The modal page the customer is opening, at once, whether or not its warm-up has got to it. */
   openingView(conference: 'video' | 'chat'): Promise<unknown> {
-    return this.piece(conference === 'video' ? 'video page' : 'chat page');
+    const view = this.piece(conference === 'video' ? 'video page' : 'chat page');
+    // The rest of the warm-up would compete with the modal the customer is waiting for.
+    this.held = view.then(
+      () => this.pause(OPENING_HOLD_MS),
+      () => undefined,
+    );
+    return view;
   }
 
   /** The modal page of the video call, fetched and run; overridden by tests. */
@@ -135,7 +145,7 @@ export class ConferencePreloader {
     for (const piece of pieces) {
       const turn = this.queue.then(async () => {
         if (!this.started.has(piece)) {
-          await idleSlice();
+          await this.slice();
         }
         await this.piece(piece);
       });
@@ -144,6 +154,18 @@ export class ConferencePreloader {
         await turn;
       } catch {
         // The tap loads again and tells the customer if it fails then.
+        return;
+      }
+    }
+  }
+
+  /** An idle slice that comes after any modal a tap is opening. */
+  private async slice(): Promise<void> {
+    for (;;) {
+      const held = this.held;
+      await held;
+      await idleSlice();
+      if (held === this.held) {
         return;
       }
     }

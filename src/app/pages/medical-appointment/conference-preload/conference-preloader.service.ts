@@ -11,8 +11,11 @@ import { conferenceAhead } from './conference-preload.rules';
 
 /** How often the join windows of the video cards on screen are looked at again (as a card does). */
 const WINDOW_TEST_MS = 60_000;
-/** Quiet the list is given once a card shows (its own answers, pictures and first timers) before the warm-up. */
-export const LIST_QUIET_MS = 1500;
+/**
+ * Quiet the list is given once a card shows before the warm-up: its own answers and pictures,
+ * the video join that opens a second after its card, and a moment for the customer to read.
+ */
+export const LIST_QUIET_MS = 2500;
 /** Once a tap has its modal page, how long the rest of the warm-up leaves the opening modal alone. */
 export const OPENING_HOLD_MS = 2000;
 

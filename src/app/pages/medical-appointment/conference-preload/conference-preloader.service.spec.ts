@@ -172,8 +172,9 @@ describe('ConferencePreloader', () => {
     observer().show(element, true);
     await preloader.openingView('video');
     expect(preloader.loaded).toEqual(['video page']);
-    // The page is there: no slice for it; the client's waits until the modal has had its time.
-    await vi.advanceTimersByTimeAsync(OPENING_HOLD_MS - 1);
+    // The page is there: no slice for it; the client's comes after the list's quiet and the modal's time.
+    const wait = Math.max(LIST_QUIET_MS, OPENING_HOLD_MS);
+    await vi.advanceTimersByTimeAsync(wait - 1);
     expect(idleAsks).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(idleAsks).toHaveLength(1);

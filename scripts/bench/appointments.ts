@@ -19,6 +19,8 @@ const VIDEO_JOIN = `${CARDS}:has-text("Videoconsulta") .vlt-card-appointment_joi
 
 interface Probe {
   tabAt: number | null;
+  /** The first card laid out and in view. */
+  cardsAt: number | null;
   listAt: number | null;
   joinAt: number | null;
   callAt: number | null;
@@ -31,7 +33,7 @@ interface Probe {
  * Plain script text: a compiled function could call helpers the page does not have.
  */
 const PROBE = `(() => {
-  const probe = { tabAt: null, listAt: null, joinAt: null, callAt: null, longTasks: [] };
+  const probe = { tabAt: null, cardsAt: null, listAt: null, joinAt: null, callAt: null, longTasks: [] };
   window.__appts = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -52,6 +54,7 @@ const PROBE = `(() => {
     const target = event.target instanceof Element ? event.target : null;
     if (probe.tabAt === null && target?.closest(${JSON.stringify(APPOINTMENTS_TAB)})) {
       probe.tabAt = performance.now();
+      until(() => shown(${JSON.stringify(CARDS)}), 'cardsAt');
       until(() => shown(videoJoin()) && !videoJoin().className.includes('dimmed'), 'listAt');
     } else if (probe.joinAt === null && target?.closest('.vlt-card-appointment_join')) {
       probe.joinAt = performance.now();
@@ -75,12 +78,12 @@ const JOIN_WINDOW_CLOCK = `(() => {
 interface ListRun {
   tabToListMs: number;
   tapToCallMs: number;
-  /** Bytes (as sent) of what the page fetched in the first second after the list was usable. */
+  /** Bytes (as sent) of what the page fetched in the first second after the first card showed. */
   firstSecondBytes?: number;
   /** Main-thread long tasks in that second: their sum and the longest. */
   firstSecondLongMs?: number;
   firstSecondLongest?: number;
-  /** The same over the whole idle wait before the tap (the warm-up's whole cost). */
+  /** The same from the first card to the tap after the idle wait (the warm-up's whole cost). */
   idleBytes?: number;
   idleLongMs?: number;
   idleLongest?: number;
@@ -135,8 +138,8 @@ async function timeList(origin: string, chromiumPath: string, delayMs: number, i
         const tasks = seen.longTasks.filter((task) => task.start >= from && task.start < to);
         return { bytes, long: tasks.reduce((sum, task) => sum + task.duration, 0), longest: Math.max(0, ...tasks.map((task) => task.duration)) };
       };
-      const first = await window(seen.listAt!, seen.listAt! + 1000);
-      const idle = await window(seen.listAt!, seen.joinAt!);
+      const first = await window(seen.cardsAt!, seen.cardsAt! + 1000);
+      const idle = await window(seen.cardsAt!, seen.joinAt!);
       Object.assign(run, {
         firstSecondBytes: first.bytes,
         firstSecondLongMs: first.long,
@@ -248,12 +251,12 @@ export const APPOINTMENTS_BENCH: PageBench = {
         goal: atMost(warm === undefined ? undefined : Math.round(warm), GOALS.tapToCallMs, 'ms'),
       },
       {
-        label: 'first second after the list is usable: fetched (as sent), long tasks (sum, longest)',
+        label: 'first second after the first card shows: fetched (as sent), long tasks (sum, longest)',
         value: `${kib(bytes)}, ${ms(long)}, ${ms(longest)}`,
         goal: '',
       },
       {
-        label: `the list left idle ${IDLE_BEFORE_TAP_MS / 1000} s (the whole warm-up): fetched (as sent), long tasks (sum, longest)`,
+        label: `first card → the tap after ${IDLE_BEFORE_TAP_MS / 1000} s idle (the whole warm-up): fetched (as sent), long tasks (sum, longest)`,
         value: `${kib(idleBytes)}, ${ms(idleLong)}, ${ms(idleLongest)}`,
         goal: '',
       },

@@ -187,6 +187,28 @@ describe('video teleconsultation', () => {
     await context.close();
   });
 
+  it('from the appointments list: a tap as soon as the join opens, before the call is loaded ahead, opens the call and its conference', async () => {
+    const { page, context, errors } = await openAppointmentsList(
+      browser(),
+      { camera: { permissions: { camera: 'granted', microphone: 'granted' } }, videoSession: {} },
+      '2027-03-11T10:25:00+01:00',
+    );
+    // Time stands still from the first card on: the join opens a second after its card, the
+    // warm-up waits for the list's quiet after that, so a step at a time finds the join first.
+    await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1));
+    const join = appointmentCard(page, 'Videoconsulta').locator('.vlt-card-appointment_join');
+    await expect
+      .poll(async () => (await page.clock.runFor(100), await join.getAttribute('class')), { timeout: 10_000 })
+      .not.toContain('vlt-card-appointment--dimmed');
+    await join.click();
+    await page.clock.resume();
+    const modal = page.locator('ion-modal vlt-modal-video-call');
+    await modal.locator('#cf-video-container--host .vlt-scripted-video').waitFor();
+    expect(await page.locator('ion-modal').count()).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('from the appointments list: a camera the conference is refused shows the message', async () => {
     const { page, context } = await openAppointmentsList(
       browser(),

@@ -1,6 +1,7 @@
 // Figures of single screens after sign-in, each timed by its own file beside this one against
 // the stand-in serving the production build (every call held back the batch's delay).
 import { directoryResultsBench } from './directory-results';
+import { APPOINTMENTS_BENCH } from './appointments';
 
 export interface PageFigure {
   label: string;
@@ -22,4 +23,5 @@ export function atMost(value: number | undefined, most: number, unit: string): s
 
 export const PAGE_BENCHES: PageBench[] = [
   directoryResultsBench,
+  APPOINTMENTS_BENCH,
 ];

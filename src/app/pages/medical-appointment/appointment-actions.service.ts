@@ -15,6 +15,7 @@ import { injectPage } from '@app/utils/page-context';
 import { CameraPlugin, type MediaPermission } from '@app/utils/plugins/camera.plugin';
 import { AppointmentListsService } from './appointment-lists.service';
 import { AppointmentsService, type ChangeOfDate } from './appointments.service';
+import { ConferencePreloader } from './conference-preload/conference-preloader.service';
 import { type ReservationChange, daysAhead, presentParams, reservationChange } from './medical-appointment.rules';
 import { createChatModal, createVideoCallModal } from './teleconsultation/documentation/teleconsultation-modals';
 
@@ -53,6 +54,7 @@ export class AppointmentActionsService {
   private readonly alerts = inject(AlertService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly camera = inject(CameraPlugin);
+  private readonly conferences = inject(ConferencePreloader);
   private readonly lists = inject(AppointmentListsService, { optional: true });
   private readonly detailPage = inject(DETAIL_MODAL_PAGE, { optional: true });
 
@@ -233,7 +235,11 @@ export class AppointmentActionsService {
     if (this.blockOpenConsultation) {
       return;
     }
-    if (consultation.channel === ConsultationChannel.VIDEO) {
+    const video = consultation.channel === ConsultationChannel.VIDEO;
+    // The modal's page loads beside the permission and the gateway's answer, whether or not its
+    // warm-up has got to it; its failure is told when the modal is created.
+    this.conferences.openingView(video ? 'video' : 'chat').catch(() => undefined);
+    if (video) {
       await this.openVideoWithPermission(consultation);
       return;
     }

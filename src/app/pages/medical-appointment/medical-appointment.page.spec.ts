@@ -12,6 +12,7 @@ import { TeladocService } from '../../services/teladoc.service';
 import { UserService } from '../../services/user.service';
 import { CameraPlugin, type PermissionAnswer } from '../../utils/plugins/camera.plugin';
 import { AppointmentsService, type ChangeOfDate } from './appointments.service';
+import { ConferencePreloader } from './conference-preload/conference-preloader.service';
 import { AppointmentDetailPage } from './detail/appointment-detail.page';
 import { MedicalAppointmentPage } from './medical-appointment.page';
 import { MedicalAppointmentPageModule } from './medical-appointment.module';
@@ -150,6 +151,21 @@ describe('MedicalAppointmentPage', () => {
     expect(page.consultationList()).toEqual([visit, video]);
     expect(page.consultationHistoryList()).toEqual([chat]);
     expect(page.btnText()).toBe('PEDIR CITA TELEMEDICINA / PRESENCIAL');
+  });
+
+  it('a reload answered as before keeps each card; a changed appointment gets a new one', async () => {
+    const { fixture, page } = await open();
+    await answerLists([visit, video, chat]);
+    fixture.detectChanges();
+    const cards = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-vlt-card-appointment')];
+    const first = cards();
+    expect(first).toHaveLength(3);
+    void page.lists.reload();
+    await vi.waitFor(() => expect(upcoming).toHaveLength(2));
+    await answerLists([{ ...visit }, { ...video }, { ...chat, status: 'assigned' }]);
+    fixture.detectChanges();
+    const second = cards();
+    expect(second.map((card, i) => card === first[i])).toEqual([true, true, false]);
   });
 
   describe('what stands where the cards go', () => {
@@ -465,6 +481,21 @@ describe('MedicalAppointmentPage', () => {
       harness.modals.opened[0].close();
       await vi.waitFor(() => expect(page.actions.blockOpenConsultation).toBe(false));
       expect(upcoming).toHaveLength(2);
+    });
+
+    it.each<[string, Consultation, string[]]>([
+      ['video', video, ['view video', 'check', 'start {"id":"TD-V-1"']],
+      ['chat', chat, ['view chat', 'chat {"id":"TD-C-1"']],
+    ])('a %s tap before the warm-up starts the modal page at once, beside the permission and the gateway, and opens it', async (_case, consultation, order) => {
+      const { page } = await open();
+      await answerLists([consultation]);
+      const preloader = TestBed.inject(ConferencePreloader);
+      const opening = preloader.openingView.bind(preloader);
+      vi.spyOn(preloader, 'openingView').mockImplementation((conference) => (harness.log.push(`view ${conference}`), opening(conference)));
+      await page.clickedOpenAppointment(true, consultation);
+      await vi.waitFor(() => expect(harness.modals.opened).toHaveLength(1));
+      const steps = harness.log.filter((entry) => /^(view|check|start|chat)/.test(entry));
+      expect(steps.map((entry, i) => entry.slice(0, order[i]?.length))).toEqual(order);
     });
 
     it('a tap burst on a video opens one call, after the permission and the start', async () => {

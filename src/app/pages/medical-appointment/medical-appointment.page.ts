@@ -19,7 +19,7 @@ import { AppointmentDetailPage } from './detail/appointment-detail.page';
 import { AppointmentErrorPhonePage } from './error-phone/appointment-error-phone.page';
 import { AppointmentHelpPage } from './help/appointment-help.page';
 import { AppointmentHistoryPage } from './history/appointment-history.page';
-import { DEFAULT_BUTTON_TEXT, requestButtonText, requestTarget, showsAppointments } from './medical-appointment.rules';
+import { DEFAULT_BUTTON_TEXT, cardKey, requestButtonText, requestTarget, showsAppointments } from './medical-appointment.rules';
 
 const TYPES = '/home/medical-appointment/types';
 const FACE_TO_FACE_FINDER = `${TYPES}/face-to-face/finder`;
@@ -60,6 +60,7 @@ export class MedicalAppointmentPage {
   readonly faceToFaceNeedsPhone = this.lists.faceToFaceNeedsPhone;
   readonly emptyState = this.lists.emptyState;
   readonly telLink = customerServiceTelLink();
+  readonly cardKey = cardKey;
 
   constructor() {
     registerAppointmentIcons();

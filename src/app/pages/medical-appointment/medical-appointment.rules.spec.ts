@@ -1,6 +1,7 @@
 import { type Consultation } from '../../models/consultation.model';
 import { type PermissionCode } from '../../models/user-data.model';
 import {
+  cardKey,
   appointmentWeek,
   daysAhead,
   isHistory,
@@ -192,5 +193,17 @@ describe('paediatricsName', () => {
     ['a longer name is another specialty', [{ typologyTitle: 'Urgencias pediatricas' }], 'Pediatría'],
   ])('%s', (_case, list, name) => {
     expect(paediatricsName(list)).toBe(name);
+  });
+});
+
+describe('cardKey', () => {
+  const video: Consultation = { id: 'TD-V-1', channel: 'video', status: 'pending', startDate: '2026-12-19', startTime: '10:30' };
+  it.each<[string, Consultation, boolean]>([
+    ['the same appointment answered again', { ...video }, true],
+    ['its status changed', { ...video, status: 'in-progress' }, false],
+    ['its time changed', { ...video, startTime: '11:00' }, false],
+    ['another appointment', { ...video, id: 'TD-V-2' }, false],
+  ])('%s: same card %s', (_case, other, same) => {
+    expect(cardKey(other) === cardKey(video)).toBe(same);
   });
 });

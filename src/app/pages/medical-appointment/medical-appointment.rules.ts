@@ -247,3 +247,14 @@ export function paediatricsName(list: readonly Pick<Consultation, 'typologyTitle
   const named = list.map((consultation) => consultation.typologyTitle).find((title) => typeof title === 'string' && foldedName(title) === 'pediatria');
   return named ? titleCaseWords(named.trim()) : 'Pediatría';
 }
+
+/**
+ * What keeps an appointment's card across the list's reloads: an appointment answered again
+ * as it was keeps its card, one that changed gets a new card. A new card per load would mount
+ * its icons anew on every visit, and `ion-content` keeps a pending entry for each kit component
+ * mounted inside it that it loses track of when several render at once: it only lets them go
+ * when it renders again itself, which it does not.
+ */
+export function cardKey(consultation: Consultation): string {
+  return JSON.stringify(consultation);
+}

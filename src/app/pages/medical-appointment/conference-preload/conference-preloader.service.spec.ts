@@ -4,7 +4,7 @@ import { type Consultation } from '@app/models/consultation.model';
 import { FirstScreenIdleService } from '@app/services/first-screen-idle.service';
 import { HostedChatPlugin } from '@app/utils/plugins/hosted-chat.plugin';
 import { VideoSessionPlugin } from '@app/utils/plugins/video-session.plugin';
-import { ConferencePreloader } from './conference-preloader.service';
+import { ConferencePreloader, LIST_QUIET_MS, OPENING_HOLD_MS } from './conference-preloader.service';
 
 /** The browser's observer, told by the test which elements are on screen. */
 class FakeIntersectionObserver {
@@ -58,20 +58,31 @@ describe('ConferencePreloader', () => {
   let preloader: TestPreloader;
   let failVideo: boolean;
 
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+  /** Idle periods asked for and not yet given. */
+  let idleAsks: Array<(deadline: IdleDeadline) => void>;
+  const slice = { didTimeout: false, timeRemaining: () => 45 };
+  /** Gives the idle periods asked for, one at a time, until none is asked. */
+  const idleAll = async () => {
+    for (let ask = idleAsks.shift(); ask; ask = idleAsks.shift()) {
+      ask(slice);
+      await vi.advanceTimersByTimeAsync(0);
     }
+  };
+  /** The list's quiet gone by, then every idle period asked for. */
+  const settle = async () => {
+    await vi.advanceTimersByTimeAsync(LIST_QUIET_MS);
+    await idleAll();
   };
   const card = () => document.body.appendChild(document.createElement('ion-vlt-card-appointment'));
   const observer = () => FakeIntersectionObserver.current!;
   const sheetLinks = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')].map((link) => `${link.as} ${link.getAttribute('href')}`);
 
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     vi.setSystemTime(new Date('2027-03-11T10:25:00'));
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    vi.stubGlobal('requestIdleCallback', (run: () => void) => (run(), 1));
+    idleAsks = [];
+    vi.stubGlobal('requestIdleCallback', (run: (deadline: IdleDeadline) => void) => idleAsks.push(run));
     idle = new ReplaySubject(1);
     failVideo = false;
     TestBed.configureTestingModule({
@@ -125,6 +136,69 @@ describe('ConferencePreloader', () => {
     observer().show(first, true);
     await settle();
     expect(preloader.loaded).toEqual(['video page', 'video client']);
+  });
+
+  it('waits for the list to be quiet, then runs one piece per idle slice, the chat and the video one at a time', async () => {
+    idle.next();
+    const video = card();
+    const chat = card();
+    preloader.watch(video, VIDEO);
+    preloader.watch(chat, CHAT);
+    observer().show(video, true);
+    observer().show(chat, true);
+    await vi.advanceTimersByTimeAsync(LIST_QUIET_MS - 1);
+    expect(idleAsks).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    // One idle period asked for at a time, and a short one is let go.
+    expect(idleAsks).toHaveLength(1);
+    idleAsks.shift()!({ didTimeout: false, timeRemaining: () => 5 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(preloader.loaded).toEqual([]);
+    const given: string[][] = [];
+    for (let ask = idleAsks.shift(); ask; ask = idleAsks.shift()) {
+      const before = preloader.loaded.length;
+      expect(idleAsks).toHaveLength(0);
+      ask(slice);
+      await vi.advanceTimersByTimeAsync(0);
+      given.push(preloader.loaded.slice(before));
+    }
+    expect(given).toEqual([['video page'], ['chat page'], ['video client'], ['chat views']]);
+  });
+
+  it('a tap before the warm-up loads its modal page at once; the warm-up then runs only what is left, in its slices', async () => {
+    idle.next();
+    const element = card();
+    preloader.watch(element, VIDEO);
+    observer().show(element, true);
+    await preloader.openingView('video');
+    expect(preloader.loaded).toEqual(['video page']);
+    // The page is there: no slice for it; the client's comes after the list's quiet and the modal's time.
+    const wait = Math.max(LIST_QUIET_MS, OPENING_HOLD_MS);
+    await vi.advanceTimersByTimeAsync(wait - 1);
+    expect(idleAsks).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(idleAsks).toHaveLength(1);
+    await idleAll();
+    expect(preloader.loaded).toEqual(['video page', 'video client']);
+    await preloader.openingView('video');
+    expect(preloader.loaded).toEqual(['video page', 'video client']);
+  });
+
+  it('a tap while the warm-up waits for its slice does not wait for it, and the piece runs once', async () => {
+    idle.next();
+    const element = card();
+    preloader.watch(element, CHAT);
+    observer().show(element, true);
+    await vi.advanceTimersByTimeAsync(LIST_QUIET_MS);
+    expect(idleAsks).toHaveLength(1);
+    await preloader.openingView('chat');
+    expect(preloader.loaded).toEqual(['chat page']);
+    // The slice asked for before the tap is let go: the views wait for the opening modal.
+    await idleAll();
+    expect(preloader.loaded).toEqual(['chat page']);
+    await vi.advanceTimersByTimeAsync(OPENING_HOLD_MS);
+    await idleAll();
+    expect(preloader.loaded).toEqual(['chat page', 'chat views']);
   });
 
   it('waits for the first screen to be idle before it loads', async () => {

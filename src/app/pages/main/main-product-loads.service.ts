@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { firstValueFrom, map } from 'rxjs';
+import { type Observable, firstValueFrom, map, shareReplay } from 'rxjs';
 import { Constants, contentTypeOf } from '@app/config/constants';
 import { type PolicyDetail } from '@app/models/auth.model';
 import { type CmsModalRecord, type CmsServiceItem } from '@app/models/cms.model';
@@ -28,8 +28,8 @@ const NO_NOTICE: PolicyNoticeState = { shown: false, modal: null, date: '', days
 
 /**
  * What the main page loads for the customer's products, and which product is in front. The
- * status texts come first; then every product's detail, and after them each product's
- * services list. A product switch goes on even while the page is away (the whole app follows
+ * status texts and every product's detail are asked for together; each product's services list
+ * follows the details. A product switch goes on even while the page is away (the whole app follows
  * the selected product); only the newest switch sets what follows from it.
  */
 @Injectable()
@@ -81,14 +81,16 @@ export class MainProductLoadsService {
   /** The selected product's services, or none while its list has not arrived. */
   readonly selectedServices = computed(() => this.servicesLists()[this.selectedIndex()] ?? []);
 
-  /** The first load of the page: status texts, then the notice of the product in front and the details. */
+  /**
+   * The first load of the page. The status texts and the details need nothing of each other, so
+   * both go at once: the notice is checked when the texts are in, each product's services list
+   * is asked for once the details are.
+   */
   start(): void {
     this.productName.set(selectedProduct(this.users.record())?.productName ?? '');
     this.numberPolicies();
-    void this.loadTexts().then(() => {
-      this.checkNotice();
-      this.loadDetails();
-    });
+    void this.loadTexts().then(() => this.checkNotice());
+    this.loadDetails();
   }
 
   /**
@@ -180,7 +182,17 @@ export class MainProductLoadsService {
         next: (details) => {
           this.policyDetails.set([...details]);
           this.details.set('loaded');
-          details.forEach((detail, index) => this.loadServices(servicesKey(detail), index));
+          // Products of one key share one list: asked for once, each product settled by its answer.
+          const lists = new Map<string, Observable<CmsServiceItem[] | null>>();
+          details.forEach((detail, index) => {
+            const key = servicesKey(detail);
+            let list = lists.get(key);
+            if (!list) {
+              list = this.productDetails.loadServices(key).pipe(shareReplay({ bufferSize: 1, refCount: true }));
+              lists.set(key, list);
+            }
+            this.loadServices(list, index);
+          });
           this.tellChannel(details[this.selectedIndex()]);
         },
         error: (failure: unknown) => {
@@ -190,10 +202,9 @@ export class MainProductLoadsService {
       });
   }
 
-  private loadServices(key: string, index: number): void {
+  private loadServices(list: Observable<CmsServiceItem[] | null>, index: number): void {
     const settle = (status: LoadStatus) => this.services.update((services) => ({ ...services, [index]: status }));
-    this.productDetails
-      .loadServices(key)
+    list
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => {

@@ -1,5 +1,6 @@
 // Figures of single screens after sign-in, each timed by its own file beside this one against
 // the stand-in serving the production build (every call held back the batch's delay).
+import { MAIN_PAGE_BENCH } from './main-page';
 
 export interface PageFigure {
   label: string;
@@ -19,4 +20,6 @@ export function atMost(value: number | undefined, most: number, unit: string): s
   return `≤ ${most} ${unit}${value === undefined ? '' : value <= most ? ', met' : ', not met'}`;
 }
 
-export const PAGE_BENCHES: PageBench[] = [];
+export const PAGE_BENCHES: PageBench[] = [
+  MAIN_PAGE_BENCH,
+];

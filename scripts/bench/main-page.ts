@@ -47,11 +47,13 @@ function usableProbe(): string {
       const r = el.getBoundingClientRect();
       return r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
     };
+    // Cheap look-ups first: the ones that lay the page out run only once nothing is loading.
     const usable = () => {
       const page = document.querySelector('vlt-main');
-      if (!page || !shown(page)) return false;
+      if (!page || page.querySelector('ion-skeleton-text')) return false;
+      const services = page.querySelector('.vlt-main-service, .vlt-main-services-empty, .vlt-main-heading--services');
       const front = page.querySelector('.swiper-slide-active');
-      if (!front) return false;
+      if (!services || !front || !shown(page)) return false;
       const img = front.querySelector('.vlt-card-picture__image');
       const plain = front.querySelector('.vlt-card-plain__kind');
       if (img) {
@@ -61,8 +63,6 @@ function usableProbe(): string {
       } else if (!plain || !plain.textContent.trim()) {
         return false;
       }
-      if (page.querySelector('ion-skeleton-text')) return false;
-      const services = page.querySelector('.vlt-main-service, .vlt-main-services-empty, .vlt-main-heading--services');
       if (!shown(services)) return false;
       return shown(page.querySelector('.vlt-main-legal'));
     };

@@ -68,6 +68,7 @@ describe('MainProductLoadsService', () => {
     listsOut: servicesLists().length,
     ended: loads.contentEnded(),
     unavailable: loads.servicesUnavailable(),
+    tiles: loads.servicesShown(),
   });
   const STEPS = {
     texts: () => answer(texts()[0], [{ 'AreaPrivadaMiSeguro.estadosPoliza': [{ title: 'bloqueada-impago', titulo: 'Impago' }] }]),
@@ -80,7 +81,17 @@ describe('MainProductLoadsService', () => {
     lists: () => servicesLists().forEach((request) => answer(request, { contentlets: [] })),
   };
   type Drawn = ReturnType<typeof drawn>;
-  const AT_START: Drawn = { texts: 'loading', details: 'loading', kinds: [], notice: false, listsOut: 0, ended: false, unavailable: false };
+  // The products' own codes name their lists: both are out from the start.
+  const AT_START: Drawn = {
+    texts: 'loading',
+    details: 'loading',
+    kinds: [],
+    notice: false,
+    listsOut: 2,
+    ended: false,
+    unavailable: false,
+    tiles: false,
+  };
   const KINDS = ['Copago', 'Copago'];
   type Step = keyof typeof STEPS;
   const ORDERS: Array<[string, Array<[Step, Partial<Drawn>]>]> = [
@@ -88,36 +99,44 @@ describe('MainProductLoadsService', () => {
       'texts first: the notice is decided, the lists wait for the details',
       [
         ['texts', { texts: 'loaded', notice: true }],
-        ['details', { details: 'loaded', kinds: KINDS, listsOut: 2 }],
-        ['lists', { listsOut: 0, ended: true }],
+        ['details', { details: 'loaded', kinds: KINDS }],
+        ['lists', { listsOut: 0, ended: true, tiles: true }],
       ],
     ],
     [
-      'details first: kinds and lists go on, the notice waits for its texts',
+      'details first: the kinds show, the notice waits for its texts',
       [
-        ['details', { details: 'loaded', kinds: KINDS, listsOut: 2 }],
-        ['lists', { listsOut: 0, ended: true }],
+        ['details', { details: 'loaded', kinds: KINDS }],
+        ['lists', { listsOut: 0, ended: true, tiles: true }],
         ['texts', { texts: 'loaded', notice: true }],
+      ],
+    ],
+    [
+      'lists first: nothing of them shows until the details say whose they are',
+      [
+        ['lists', { listsOut: 0 }],
+        ['texts', { texts: 'loaded', notice: true }],
+        ['details', { details: 'loaded', kinds: KINDS, ended: true, tiles: true }],
       ],
     ],
     [
       'texts failed: no notice, the details and lists still come',
       [
         ['textsFail', { texts: 'failed' }],
-        ['details', { details: 'loaded', kinds: KINDS, listsOut: 2 }],
-        ['lists', { listsOut: 0, ended: true }],
+        ['details', { details: 'loaded', kinds: KINDS }],
+        ['lists', { listsOut: 0, ended: true, tiles: true }],
       ],
     ],
     [
-      'a detail failed before the texts: no kinds, no list, the services unavailable; the notice still comes',
+      'a detail failed: no kinds, the lists dropped, the services unavailable; the notice still comes',
       [
-        ['detailFails', { details: 'failed', ended: true, unavailable: true }],
+        ['detailFails', { details: 'failed', listsOut: 0, ended: true, unavailable: true }],
         ['texts', { texts: 'loaded', notice: true }],
       ],
     ],
   ];
 
-  it.each(ORDERS)('sends the status texts and every detail at once; %s', async (_name, steps) => {
+  it.each(ORDERS)('sends the status texts, every detail and the lists at once; %s', async (_name, steps) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     loads.start();
     expect(loads.productName()).toBe('Uno');
@@ -139,6 +158,7 @@ describe('MainProductLoadsService', () => {
     await TestBed.inject(StorageService).setItem('stored_user', JSON.stringify(record));
     await firstValueFrom(TestBed.inject(UserService).getUserDataComplet());
     loads.start();
+    expect(servicesLists()).toHaveLength(2);
     answer(texts()[0], []);
     answer(detail('7001'), policy('250-100'));
     answer(detail('7002'), policy('100-200'));
@@ -152,6 +172,19 @@ describe('MainProductLoadsService', () => {
     answer(generic, '', fail);
     expect([loads.services(), loads.contentEnded()]).toEqual([{ 0: 'loaded', 1: 'failed', 2: 'failed' }, true]);
     backend.verify();
+  });
+
+  it('a detail that names another list than its product: that list is asked for, the one asked ahead dropped', async () => {
+    loads.start();
+    const [ahead] = servicesLists();
+    answer(texts()[0], []);
+    answer(detail('7001'), { status: { code: 200 }, data: { policy: { product: { code: '250-100', baseProduct: '7' } } } });
+    answer(detail('7002'), policy('100-200'));
+    expect(ahead.cancelled).toBe(true);
+    const own = servicesLists().find((request) => request.request.url.includes('%22250-100-7%22'))!;
+    answer(own, { contentlets: [{ identifier: 'x' }] });
+    answer(out('/id/x')[0], [{ 'ListadoServiciosAreaP.elementoservicio': [{ titulo: 'Propio' }] }]);
+    expect(loads.selectedServices().map((item) => item.titulo)).toEqual(['Propio']);
   });
 
   it('only the newest product switch sets the card in front and its product name', async () => {

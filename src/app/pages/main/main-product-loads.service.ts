@@ -28,9 +28,10 @@ const NO_NOTICE: PolicyNoticeState = { shown: false, modal: null, date: '', days
 
 /**
  * What the main page loads for the customer's products, and which product is in front. The
- * status texts, every product's detail and the services lists the products' codes name are asked
- * for together; a list shows once the details say it is the product's. A product switch goes on even while the page is away (the whole app follows
- * the selected product); only the newest switch sets what follows from it.
+ * status texts, every product's detail and the services lists the products' codes name are
+ * asked for together; a list shows once the details say it is the product's. A product switch
+ * goes on even while the page is away (the whole app follows the selected product); only the
+ * newest switch sets what follows from it.
  */
 @Injectable()
 export class MainProductLoadsService {
@@ -84,9 +85,8 @@ export class MainProductLoadsService {
   readonly selectedServices = computed(() => this.servicesLists()[this.selectedIndex()] ?? []);
 
   /**
-   * The first load of the page. The status texts and the details need nothing of each other, so
-   * both go at once: the notice is checked when the texts are in, each product's services list
-   * is asked for once the details are.
+   * The first load of the page, all at once: the notice is checked when the status texts are in,
+   * the kinds and the services lists show when the details are.
    */
   start(): void {
     this.productName.set(selectedProduct(this.users.record())?.productName ?? '');

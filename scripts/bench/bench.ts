@@ -12,7 +12,8 @@ import { GatewayControl } from '../../gateway/kit/control-client';
 import { initialJsByPackage } from './attribution';
 import { FirstScreenRun, timeFirstScreen } from './first-screen';
 import { LighthouseRun, lighthouse, lighthouseTools } from './lighthouse';
-import { PAGE_BENCHES, type PageFigure } from './page-figures';
+import { PAGE_BENCHES } from './page-benches';
+import { type PageFigure } from './page-figures';
 import { SELECTORS } from './selectors';
 import { SignInRun, timeSignIn } from './sign-in';
 

@@ -1,8 +1,5 @@
 // Figures of single screens after sign-in, each timed by its own file beside this one against
 // the stand-in serving the production build (every call held back the batch's delay).
-import { directoryResultsBench } from './directory-results';
-import { APPOINTMENTS_BENCH } from './appointments';
-
 export interface PageFigure {
   label: string;
   /** The median, already formatted ("812 ms", "0.4 MiB"). */
@@ -20,8 +17,3 @@ export interface PageBench {
 export function atMost(value: number | undefined, most: number, unit: string): string {
   return `≤ ${most} ${unit}${value === undefined ? '' : value <= most ? ', met' : ', not met'}`;
 }
-
-export const PAGE_BENCHES: PageBench[] = [
-  directoryResultsBench,
-  APPOINTMENTS_BENCH,
-];

@@ -55,8 +55,8 @@ export function assignFullPolicyNumbers(userData: UserData): void {
   }
 }
 
-/** Key of a product's services list in the content system. */
-export function servicesKey(policy: PolicyDetail): string {
+/** Key of a product's services list in the content system, from its policy detail (or its product). */
+export function servicesKey(policy: Pick<PolicyDetail, 'product'>): string {
   const code = policy.product?.code ?? '';
   if (!OWN_PRODUCT_FAMILIES.includes(code.substring(0, 3))) {
     return GENERIC_SERVICES_KEY;

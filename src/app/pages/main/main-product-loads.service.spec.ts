@@ -1,4 +1,4 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, type TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '@env/environment';
@@ -11,8 +11,8 @@ import { MainProductLoadsService } from './main-product-loads.service';
 const BASE = environment.apiUrl;
 const DOC = '12345678Z';
 
-function product(idPolicy: string, code: string, name: string): ClientProduct {
-  return { numPolicy: idPolicy, idPolicy, holderAndIsured: 'I', state: 'EN VIGOR', product: { code }, productName: name } as ClientProduct;
+function product(idPolicy: string, code: string, name: string, state = 'EN VIGOR'): ClientProduct {
+  return { numPolicy: idPolicy, idPolicy, holderAndIsured: 'HI', state, product: { code }, productName: name } as ClientProduct;
 }
 
 function storedRecord(): UserData {
@@ -21,7 +21,7 @@ function storedRecord(): UserData {
     authToken: 'Bearer T',
     username: DOC,
     document: DOC,
-    clientProducts: [product('7001', '250-100', 'Uno'), product('7002', '100-200', 'Dos')],
+    clientProducts: [product('7001', '250-100', 'Uno', 'JUDICIAL'), product('7002', '100-200', 'Dos')],
   };
 }
 
@@ -42,28 +42,149 @@ describe('MainProductLoadsService', () => {
       await Promise.resolve();
     }
   };
-  const detail = (id: string) => backend.expectOne(`${BASE}/policies/${id}/detail?document=${DOC}`);
-  const servicesLists = () => backend.match((r) => r.url.includes('ListadoServiciosAreaP.id'));
+  // Requests seen so far and not yet answered (the testing backend hands each out only once).
+  let seen: TestRequest[] = [];
+  const out = (part: string) => {
+    seen.push(...backend.match(() => true));
+    seen = seen.filter((request) => !request.cancelled);
+    return seen.filter((request) => request.request.url.includes(part));
+  };
+  const answer = (request: TestRequest, body: unknown, options?: { status: number; statusText: string }) => {
+    seen = seen.filter((other) => other !== request);
+    request.flush(body as string, options);
+  };
+  const texts = () => out('+title:pagina-mi-seguro');
+  const details = () => out('/detail');
+  const detail = (id: string) => details().find((request) => request.request.url === `${BASE}/policies/${id}/detail?document=${DOC}`)!;
+  const servicesLists = () => out('ListadoServiciosAreaP.id');
+  const policy = (code: string) => ({ status: { code: 200 }, data: { policy: { dentalChart: 'N', copayment: true, product: { code } } } });
+  const fail = { status: 503, statusText: 'Unavailable' };
+  /** What the page has to draw from at a moment of the load. */
+  const drawn = () => ({
+    texts: loads.texts(),
+    details: loads.details(),
+    kinds: loads.policyDetails().map((d) => d.realName),
+    notice: loads.notice().shown,
+    listsOut: servicesLists().length,
+    ended: loads.contentEnded(),
+    unavailable: loads.servicesUnavailable(),
+    tiles: loads.servicesShown(),
+  });
+  const STEPS = {
+    texts: () => answer(texts()[0], [{ 'AreaPrivadaMiSeguro.estadosPoliza': [{ title: 'bloqueada-impago', titulo: 'Impago' }] }]),
+    textsFail: () => answer(texts()[0], '', fail),
+    details: () => {
+      answer(detail('7001'), policy('250-100'));
+      answer(detail('7002'), policy('100-200'));
+    },
+    detailFails: () => answer(detail('7001'), '', fail),
+    lists: () => servicesLists().forEach((request) => answer(request, { contentlets: [] })),
+  };
+  type Drawn = ReturnType<typeof drawn>;
+  // The products' own codes name their lists: both are out from the start.
+  const AT_START: Drawn = {
+    texts: 'loading',
+    details: 'loading',
+    kinds: [],
+    notice: false,
+    listsOut: 2,
+    ended: false,
+    unavailable: false,
+    tiles: false,
+  };
+  const KINDS = ['Copago', 'Copago'];
+  type Step = keyof typeof STEPS;
+  const ORDERS: Array<[string, Array<[Step, Partial<Drawn>]>]> = [
+    [
+      'texts first: the notice is decided, the lists wait for the details',
+      [
+        ['texts', { texts: 'loaded', notice: true }],
+        ['details', { details: 'loaded', kinds: KINDS }],
+        ['lists', { listsOut: 0, ended: true, tiles: true }],
+      ],
+    ],
+    [
+      'details first: the kinds show, the notice waits for its texts',
+      [
+        ['details', { details: 'loaded', kinds: KINDS }],
+        ['lists', { listsOut: 0, ended: true, tiles: true }],
+        ['texts', { texts: 'loaded', notice: true }],
+      ],
+    ],
+    [
+      'lists first: nothing of them shows until the details say whose they are',
+      [
+        ['lists', { listsOut: 0 }],
+        ['texts', { texts: 'loaded', notice: true }],
+        ['details', { details: 'loaded', kinds: KINDS, ended: true, tiles: true }],
+      ],
+    ],
+    [
+      'texts failed: no notice, the details and lists still come',
+      [
+        ['textsFail', { texts: 'failed' }],
+        ['details', { details: 'loaded', kinds: KINDS }],
+        ['lists', { listsOut: 0, ended: true, tiles: true }],
+      ],
+    ],
+    [
+      'a detail failed: no kinds, the lists dropped, the services unavailable; the notice still comes',
+      [
+        ['detailFails', { details: 'failed', listsOut: 0, ended: true, unavailable: true }],
+        ['texts', { texts: 'loaded', notice: true }],
+      ],
+    ],
+  ];
 
-  it('asks for the status texts first, then every detail, then each product\'s services list', async () => {
+  it.each(ORDERS)('sends the status texts, every detail and the lists at once; %s', async (_name, steps) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     loads.start();
     expect(loads.productName()).toBe('Uno');
-    expect(backend.match((r) => r.url.includes('/detail'))).toHaveLength(0);
-    backend.expectOne((r) => r.url.includes('+title:pagina-mi-seguro')).flush([{ 'AreaPrivadaMiSeguro.estadosPoliza': [] }]);
-    await settle();
-    expect([loads.texts(), loads.details()]).toEqual(['loaded', 'loading']);
-    expect(servicesLists()).toHaveLength(0);
-    detail('7001').flush({ status: { code: 200 }, data: { policy: { product: { code: '250-100' } } } });
-    expect(servicesLists()).toHaveLength(0);
-    detail('7002').flush({ status: { code: 200 }, data: { policy: { product: { code: '100-200' } } } });
-    expect(loads.details()).toBe('loaded');
-    const [first, second] = servicesLists();
-    expect([first.request.url.includes('250-100'), second.request.url.includes('999-9999')]).toEqual([true, true]);
-    first.flush({ contentlets: [] });
+    expect([texts().length, details().length]).toEqual([1, 2]);
+    expect(drawn()).toEqual(AT_START);
+    let expected = { ...AT_START };
+    for (const [step, change] of steps) {
+      STEPS[step]();
+      await settle();
+      expected = { ...expected, ...change };
+      expect(drawn(), step).toEqual(expected);
+    }
+    backend.verify();
+  });
+
+  it("asks once for a list that several products share; each product settles by the list's answer", async () => {
+    const record = storedRecord();
+    record.clientProducts.push(product('7003', '100-300', 'Tres'));
+    await TestBed.inject(StorageService).setItem('stored_user', JSON.stringify(record));
+    await firstValueFrom(TestBed.inject(UserService).getUserDataComplet());
+    loads.start();
+    expect(servicesLists()).toHaveLength(2);
+    answer(texts()[0], []);
+    answer(detail('7001'), policy('250-100'));
+    answer(detail('7002'), policy('100-200'));
+    answer(detail('7003'), policy('100-300'));
+    expect(servicesLists()).toHaveLength(2);
+    const [own, generic] = servicesLists();
+    expect([own.request.url.includes('250-100'), generic.request.url.includes('999-9999')]).toEqual([true, true]);
+    answer(own, { contentlets: [] });
     expect([loads.services(), loads.contentEnded()]).toEqual([{ 0: 'loaded' }, false]);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    second.flush('', { status: 503, statusText: 'Unavailable' });
-    expect([loads.services(), loads.contentEnded()]).toEqual([{ 0: 'loaded', 1: 'failed' }, true]);
+    answer(generic, '', fail);
+    expect([loads.services(), loads.contentEnded()]).toEqual([{ 0: 'loaded', 1: 'failed', 2: 'failed' }, true]);
+    backend.verify();
+  });
+
+  it('a detail that names another list than its product: that list is asked for, the one asked ahead dropped', async () => {
+    loads.start();
+    const [ahead] = servicesLists();
+    answer(texts()[0], []);
+    answer(detail('7001'), { status: { code: 200 }, data: { policy: { product: { code: '250-100', baseProduct: '7' } } } });
+    answer(detail('7002'), policy('100-200'));
+    expect(ahead.cancelled).toBe(true);
+    const own = servicesLists().find((request) => request.request.url.includes('%22250-100-7%22'))!;
+    answer(own, { contentlets: [{ identifier: 'x' }] });
+    answer(out('/id/x')[0], [{ 'ListadoServiciosAreaP.elementoservicio': [{ titulo: 'Propio' }] }]);
+    expect(loads.selectedServices().map((item) => item.titulo)).toEqual(['Propio']);
   });
 
   it('only the newest product switch sets the card in front and its product name', async () => {

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { firstValueFrom, map } from 'rxjs';
+import { type Observable, ReplaySubject, Subscription, firstValueFrom, map, share } from 'rxjs';
 import { Constants, contentTypeOf } from '@app/config/constants';
 import { type PolicyDetail } from '@app/models/auth.model';
 import { type CmsModalRecord, type CmsServiceItem } from '@app/models/cms.model';
@@ -28,9 +28,10 @@ const NO_NOTICE: PolicyNoticeState = { shown: false, modal: null, date: '', days
 
 /**
  * What the main page loads for the customer's products, and which product is in front. The
- * status texts come first; then every product's detail, and after them each product's
- * services list. A product switch goes on even while the page is away (the whole app follows
- * the selected product); only the newest switch sets what follows from it.
+ * status texts, every product's detail and the services lists the products' codes name are
+ * asked for together; a list shows once the details say it is the product's. A product switch
+ * goes on even while the page is away (the whole app follows the selected product); only the
+ * newest switch sets what follows from it.
  */
 @Injectable()
 export class MainProductLoadsService {
@@ -57,6 +58,8 @@ export class MainProductLoadsService {
   readonly fullNumPolicies = signal<Array<string | undefined>>([]);
 
   private noticeTexts: CmsModalRecord[] = [];
+  private readonly lists = new Map<string, Observable<CmsServiceItem[] | null>>();
+  private readonly listsAhead = new Subscription();
 
   private readonly selectedIndex = computed(() => this.users.record()?.selectedProduct ?? 0);
 
@@ -81,14 +84,16 @@ export class MainProductLoadsService {
   /** The selected product's services, or none while its list has not arrived. */
   readonly selectedServices = computed(() => this.servicesLists()[this.selectedIndex()] ?? []);
 
-  /** The first load of the page: status texts, then the notice of the product in front and the details. */
+  /**
+   * The first load of the page, all at once: the notice is checked when the status texts are in,
+   * the kinds and the services lists show when the details are.
+   */
   start(): void {
     this.productName.set(selectedProduct(this.users.record())?.productName ?? '');
     this.numberPolicies();
-    void this.loadTexts().then(() => {
-      this.checkNotice();
-      this.loadDetails();
-    });
+    this.askListsAhead();
+    void this.loadTexts().then(() => this.checkNotice());
+    this.loadDetails();
   }
 
   /**
@@ -180,20 +185,47 @@ export class MainProductLoadsService {
         next: (details) => {
           this.policyDetails.set([...details]);
           this.details.set('loaded');
-          details.forEach((detail, index) => this.loadServices(servicesKey(detail), index));
+          details.forEach((detail, index) => this.loadServices(this.servicesList(servicesKey(detail)), index));
+          // A list asked ahead that no detail names is dropped unread.
+          this.listsAhead.unsubscribe();
           this.tellChannel(details[this.selectedIndex()]);
         },
         error: (failure: unknown) => {
           console.error('Policy details', failure);
+          this.listsAhead.unsubscribe();
           this.details.set('failed');
         },
       });
   }
 
-  private loadServices(key: string, index: number): void {
+  /**
+   * The record's products carry the codes their details give, so their lists are asked for at
+   * once instead of one answer later; the details then say which list is each product's, and
+   * nothing of a list shows before they have come.
+   */
+  private askListsAhead(): void {
+    this.destroyRef.onDestroy(() => this.listsAhead.unsubscribe());
+    for (const product of this.users.record()?.clientProducts ?? []) {
+      this.listsAhead.add(this.servicesList(servicesKey(product)).subscribe({ error: () => undefined }));
+    }
+  }
+
+  /** A services key's list, asked for once per page whatever the number of products that share it. */
+  private servicesList(key: string): Observable<CmsServiceItem[] | null> {
+    let list = this.lists.get(key);
+    if (!list) {
+      // Kept after its answer (a failure too, never asked again); dropped while nobody waits for it.
+      list = this.productDetails
+        .loadServices(key)
+        .pipe(share({ connector: () => new ReplaySubject(1), resetOnError: false, resetOnComplete: false, resetOnRefCountZero: true }));
+      this.lists.set(key, list);
+    }
+    return list;
+  }
+
+  private loadServices(list: Observable<CmsServiceItem[] | null>, index: number): void {
     const settle = (status: LoadStatus) => this.services.update((services) => ({ ...services, [index]: status }));
-    this.productDetails
-      .loadServices(key)
+    list
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (list) => {

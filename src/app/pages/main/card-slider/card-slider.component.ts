@@ -50,7 +50,6 @@ export class CardSliderComponent implements AfterViewInit, OnDestroy {
         lastSlideMessage: 'Última tarjeta',
       },
       observer: true,
-      observeParents: true,
       observeSlideChildren: true,
       on: {
         slideChange: (swiper) => this.slideChange.emit(swiper.activeIndex),

@@ -81,13 +81,13 @@ describe('MainProductLoadsService', () => {
     lists: () => servicesLists().forEach((request) => answer(request, { contentlets: [] })),
   };
   type Drawn = ReturnType<typeof drawn>;
-  // The products' own codes name their lists: both are out from the start.
+  // The lists wait for the details, which name them.
   const AT_START: Drawn = {
     texts: 'loading',
     details: 'loading',
     kinds: [],
     notice: false,
-    listsOut: 2,
+    listsOut: 0,
     ended: false,
     unavailable: false,
     tiles: false,
@@ -99,31 +99,31 @@ describe('MainProductLoadsService', () => {
       'texts first: the notice is decided, the lists wait for the details',
       [
         ['texts', { texts: 'loaded', notice: true }],
-        ['details', { details: 'loaded', kinds: KINDS }],
+        ['details', { details: 'loaded', kinds: KINDS, listsOut: 2 }],
         ['lists', { listsOut: 0, ended: true, tiles: true }],
       ],
     ],
     [
       'details first: the kinds show, the notice waits for its texts',
       [
-        ['details', { details: 'loaded', kinds: KINDS }],
+        ['details', { details: 'loaded', kinds: KINDS, listsOut: 2 }],
         ['lists', { listsOut: 0, ended: true, tiles: true }],
         ['texts', { texts: 'loaded', notice: true }],
       ],
     ],
     [
-      'lists first: nothing of them shows until the details say whose they are',
+      'details, then lists, texts last: the tiles show before the notice is decided',
       [
-        ['lists', { listsOut: 0 }],
-        ['texts', { texts: 'loaded', notice: true }],
-        ['details', { details: 'loaded', kinds: KINDS, ended: true, tiles: true }],
+        ['details', { details: 'loaded', kinds: KINDS, listsOut: 2 }],
+        ['lists', { listsOut: 0, ended: true, tiles: true }],
+        ['textsFail', { texts: 'failed' }],
       ],
     ],
     [
       'texts failed: no notice, the details and lists still come',
       [
         ['textsFail', { texts: 'failed' }],
-        ['details', { details: 'loaded', kinds: KINDS }],
+        ['details', { details: 'loaded', kinds: KINDS, listsOut: 2 }],
         ['lists', { listsOut: 0, ended: true, tiles: true }],
       ],
     ],
@@ -136,7 +136,7 @@ describe('MainProductLoadsService', () => {
     ],
   ];
 
-  it.each(ORDERS)('sends the status texts, every detail and the lists at once; %s', async (_name, steps) => {
+  it.each(ORDERS)('sends the status texts and every detail at once, the lists once the details name them; %s', async (_name, steps) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     loads.start();
     expect(loads.productName()).toBe('Uno');
@@ -158,7 +158,7 @@ describe('MainProductLoadsService', () => {
     await TestBed.inject(StorageService).setItem('stored_user', JSON.stringify(record));
     await firstValueFrom(TestBed.inject(UserService).getUserDataComplet());
     loads.start();
-    expect(servicesLists()).toHaveLength(2);
+    expect(servicesLists()).toHaveLength(0);
     answer(texts()[0], []);
     answer(detail('7001'), policy('250-100'));
     answer(detail('7002'), policy('100-200'));
@@ -174,13 +174,11 @@ describe('MainProductLoadsService', () => {
     backend.verify();
   });
 
-  it('a detail that names another list than its product: that list is asked for, the one asked ahead dropped', async () => {
+  it("a detail with a base product: its list is the one of code and base product joined", async () => {
     loads.start();
-    const [ahead] = servicesLists();
     answer(texts()[0], []);
     answer(detail('7001'), { status: { code: 200 }, data: { policy: { product: { code: '250-100', baseProduct: '7' } } } });
     answer(detail('7002'), policy('100-200'));
-    expect(ahead.cancelled).toBe(true);
     const own = servicesLists().find((request) => request.request.url.includes('%22250-100-7%22'))!;
     answer(own, { contentlets: [{ identifier: 'x' }] });
     answer(out('/id/x')[0], [{ 'ListadoServiciosAreaP.elementoservicio': [{ titulo: 'Propio' }] }]);

@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { type Observable, ReplaySubject, Subscription, firstValueFrom, map, share } from 'rxjs';
+import { type Observable, ReplaySubject, firstValueFrom, map, share } from 'rxjs';
 import { Constants, contentTypeOf } from '@app/config/constants';
 import { type PolicyDetail } from '@app/models/auth.model';
 import { type CmsModalRecord, type CmsServiceItem } from '@app/models/cms.model';
@@ -28,8 +28,8 @@ const NO_NOTICE: PolicyNoticeState = { shown: false, modal: null, date: '', days
 
 /**
  * What the main page loads for the customer's products, and which product is in front. The
- * status texts, every product's detail and the services lists the products' codes name are
- * asked for together; a list shows once the details say it is the product's. A product switch
+ * status texts and every product's detail are asked for together; each services list follows
+ * the details, which name it, and products that share a list ask for it once. A product switch
  * goes on even while the page is away (the whole app follows the selected product); only the
  * newest switch sets what follows from it.
  */
@@ -59,7 +59,6 @@ export class MainProductLoadsService {
 
   private noticeTexts: CmsModalRecord[] = [];
   private readonly lists = new Map<string, Observable<CmsServiceItem[] | null>>();
-  private readonly listsAhead = new Subscription();
 
   private readonly selectedIndex = computed(() => this.users.record()?.selectedProduct ?? 0);
 
@@ -91,7 +90,6 @@ export class MainProductLoadsService {
   start(): void {
     this.productName.set(selectedProduct(this.users.record())?.productName ?? '');
     this.numberPolicies();
-    this.askListsAhead();
     void this.loadTexts().then(() => this.checkNotice());
     this.loadDetails();
   }
@@ -186,28 +184,13 @@ export class MainProductLoadsService {
           this.policyDetails.set([...details]);
           this.details.set('loaded');
           details.forEach((detail, index) => this.loadServices(this.servicesList(servicesKey(detail)), index));
-          // A list asked ahead that no detail names is dropped unread.
-          this.listsAhead.unsubscribe();
           this.tellChannel(details[this.selectedIndex()]);
         },
         error: (failure: unknown) => {
           console.error('Policy details', failure);
-          this.listsAhead.unsubscribe();
           this.details.set('failed');
         },
       });
-  }
-
-  /**
-   * The record's products carry the codes their details give, so their lists are asked for at
-   * once instead of one answer later; the details then say which list is each product's, and
-   * nothing of a list shows before they have come.
-   */
-  private askListsAhead(): void {
-    this.destroyRef.onDestroy(() => this.listsAhead.unsubscribe());
-    for (const product of this.users.record()?.clientProducts ?? []) {
-      this.listsAhead.add(this.servicesList(servicesKey(product)).subscribe({ error: () => undefined }));
-    }
   }
 
   /** A services key's list, asked for once per page whatever the number of products that share it. */

@@ -177,7 +177,7 @@ describe('MainPage', () => {
     backend.verify();
   });
 
-  it('a failed policy detail ends the placeholders: no kinds, no services, the card rows usable; the lists are dropped', async () => {
+  it('a failed policy detail ends the placeholders: no kinds, no services, the card rows usable', async () => {
     const diagnostics = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     flushNotices();
     await settle();
@@ -189,8 +189,6 @@ describe('MainPage', () => {
     expect(page.loads.servicesLoaded()).toBe(false);
     expect([page.loads.contentEnded(), page.loads.servicesUnavailable(), page.loads.servicesShown()]).toEqual([true, true, false]);
     expect(diagnostics).toHaveBeenCalledTimes(1);
-    // The lists asked for beside the details are dropped with them.
-    expect(backend.match((r) => r.url.includes('ListadoServiciosAreaP.id')).map((request) => request.cancelled)).toEqual([true, true]);
     backend.verify();
   });
 

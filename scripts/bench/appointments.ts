@@ -1,7 +1,7 @@
 // The appointments tab after sign-in: the list with a joinable video card, what the chat and video
 // warm-up costs right after it, the tap on the join → the call view, and the heap over tab trips.
 import { type Page } from 'playwright-core';
-import { type PageBench, type PageFigure, atMost } from './page-figures';
+import { type PageBench, type PageFigure, atMost, median } from './page-figures';
 import { openSignedIn } from './sign-in';
 
 const CPU = 4;
@@ -87,15 +87,6 @@ interface ListRun {
   idleBytes?: number;
   idleLongMs?: number;
   idleLongest?: number;
-}
-
-function median(values: number[]): number | undefined {
-  if (!values.length) {
-    return undefined;
-  }
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 const ms = (value: number | undefined) => (value === undefined ? 'n/a' : `${Math.round(value)} ms`);

@@ -13,7 +13,7 @@ import { initialJsByPackage } from './attribution';
 import { FirstScreenRun, timeFirstScreen } from './first-screen';
 import { LighthouseRun, lighthouse, lighthouseTools } from './lighthouse';
 import { PAGE_BENCHES } from './page-benches';
-import { type PageFigure } from './page-figures';
+import { type PageFigure, median } from './page-figures';
 import { SELECTORS } from './selectors';
 import { SignInRun, timeSignIn } from './sign-in';
 
@@ -120,15 +120,6 @@ function serve(dir: string, servePort: number): Promise<ChildProcess> {
 
 function initialJsGzip(dir: string): number {
   return toolJson<{ initialJs: { gzip9: number } }>('sizes.mjs', [dir]).initialJs.gzip9;
-}
-
-function median(values: number[]): number | undefined {
-  if (values.length === 0) {
-    return undefined;
-  }
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 interface Target {

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { PLACE, demoPlaceDetails } from '../../gateway/places/fixtures';
 import { encipher } from '../../e2e/support/device-store';
-import { type PageBench, type PageFigure, atMost } from './page-figures';
+import { type PageBench, type PageFigure, atMost, median } from './page-figures';
 import { openSignedIn } from './sign-in';
 
 const CPU = 4;
@@ -131,12 +131,6 @@ async function timeSearch(origin: string, chromiumPath: string, delayMs: number)
   } finally {
     await browser.close();
   }
-}
-
-function median(values: number[]): number | undefined {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length === 0 ? undefined : sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 export const directoryResultsBench: PageBench = {

@@ -1,7 +1,6 @@
 // One timed first screen in a fresh browser, as tools/measure.mjs times it (the same flags, phone
 // and probe), also noting the scripts the page had fetched at the frame that showed the screen.
-import { chromium } from 'playwright-core';
-import { BROWSER_FLAGS, PHONE_CONTEXT } from './selectors';
+import { openPhonePage } from './selectors';
 
 export interface FirstScreenRun {
   ok: boolean;
@@ -57,13 +56,8 @@ function probe(selector: string): string {
 }
 
 export async function timeFirstScreen(url: string, selector: string, cpu: number, chromiumPath: string): Promise<FirstScreenRun> {
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_FLAGS });
+  const { browser, page } = await openPhonePage(chromiumPath, cpu, probe(selector));
   try {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.addInitScript({ content: probe(selector) });
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     const ok = await page
       .waitForFunction(() => (window as unknown as { __firstScreen: Probe }).__firstScreen.visibleAt !== null, null, {

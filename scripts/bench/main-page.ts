@@ -1,11 +1,8 @@
 // The main page as a signed-in customer first meets it: from the tap on the sign-in button to
 // the page usable, every block drawn from its own answers, with the chain of calls it waited for.
-import { chromium } from 'playwright-core';
-import { GatewayControl } from '../../gateway/kit/control-client';
-import { DEMO_PASSWORD, DEMO_USER } from '../../gateway/kit/demo-customers';
-import { type PageBench, type PageFigure, atMost } from './page-figures';
-import { BROWSER_FLAGS, PHONE_CONTEXT, SELECTORS } from './selectors';
-import { chainTo } from './sign-in';
+import { type PageBench, type PageFigure, atMost, median } from './page-figures';
+import { SELECTORS } from './selectors';
+import { type SignedIn, chainTo, typedLogin } from './sign-in';
 
 const CPU = 4;
 const GOAL_MS = 2000;
@@ -85,24 +82,14 @@ function usableProbe(): string {
 
 /** Signs in once in a fresh browser at CPU ×`cpu` and times the tap to the main page usable. */
 export async function timeMainPage(origin: string, chromiumPath: string, delayMs: number, cpu: number): Promise<MainPageRun> {
-  const control = new GatewayControl(origin);
-  await control.reset();
-  await control.script({ path: '*', delayMs });
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_FLAGS });
+  let session: SignedIn;
   try {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.addInitScript({ content: usableProbe() });
-    const versionAnswered = page.waitForResponse((r) => r.url().includes('/client-area/version'), { timeout: 60_000 });
-    await page.goto(`${origin}/login`, { timeout: 60_000 });
-    await versionAnswered;
-    await page.locator(SELECTORS.loginVisible).waitFor({ timeout: 60_000 });
-    // The screen pre-fills the form once the version gate answered; typing goes after that.
-    await page.waitForTimeout(300);
-    await page.locator(SELECTORS.username).fill(DEMO_USER);
-    await page.locator(SELECTORS.password).fill(DEMO_PASSWORD);
+    session = await typedLogin(origin, chromiumPath, delayMs, cpu, usableProbe());
+  } catch (error) {
+    return { ok: false, error: String(error).split('\n')[0] };
+  }
+  const { browser, page, control } = session;
+  try {
     await page.locator(SELECTORS.signInButton).click();
     await page.waitForFunction(() => (window as unknown as { __main: Probe }).__main.usableAt !== null, null, {
       timeout: 60_000,
@@ -135,15 +122,6 @@ export async function timeMainPage(origin: string, chromiumPath: string, delayMs
   } finally {
     await browser.close();
   }
-}
-
-function median(values: number[]): number | undefined {
-  if (values.length === 0) {
-    return undefined;
-  }
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 export const MAIN_PAGE_BENCH: PageBench = {

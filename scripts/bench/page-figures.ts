@@ -17,3 +17,13 @@ export interface PageBench {
 export function atMost(value: number | undefined, most: number, unit: string): string {
   return `≤ ${most} ${unit}${value === undefined ? '' : value <= most ? ', met' : ', not met'}`;
 }
+
+/** The median of the values, undefined for none. */
+export function median(values: number[]): number | undefined {
+  if (values.length === 0) {
+    return undefined;
+  }
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}

@@ -1,3 +1,5 @@
+import { type Browser, type CDPSession, type Page, chromium } from 'playwright-core';
+
 // What the benchmark waits for, and the browser it measures in (the same flags and phone as
 // tools/measure.mjs, so the sign-in runs match the first-screen runs).
 
@@ -35,3 +37,30 @@ export const PHONE_CONTEXT = {
   userAgent:
     'Mozilla/5.0 (Linux; Android 14; Mobile) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
 };
+
+export interface PhonePage {
+  browser: Browser;
+  page: Page;
+  cdp: CDPSession;
+}
+
+/**
+ * A fresh browser with one phone-sized page at CPU ×`cpu`, `initScript` run before each of its
+ * documents. The caller closes `browser`.
+ */
+export async function openPhonePage(chromiumPath: string, cpu: number, initScript?: string): Promise<PhonePage> {
+  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_FLAGS });
+  try {
+    const context = await browser.newContext(PHONE_CONTEXT);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    if (initScript) {
+      await page.addInitScript({ content: initScript });
+    }
+    return { browser, page, cdp };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}

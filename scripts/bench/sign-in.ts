@@ -1,10 +1,9 @@
 // One timed sign-in against the stand-in gateway: from the tap on the sign-in button to the
 // first card's picture on screen, with the stand-in's log read back for the chain of calls.
-import { type Browser, type CDPSession, type Page, chromium } from 'playwright-core';
 import { GatewayControl } from '../../gateway/kit/control-client';
 import { DEMO_PASSWORD, DEMO_USER } from '../../gateway/kit/demo-customers';
 import type { RecordedRequest } from '../../gateway/kit/types';
-import { BROWSER_FLAGS, PHONE_CONTEXT, SELECTORS } from './selectors';
+import { type PhonePage, SELECTORS, openPhonePage } from './selectors';
 
 const CARD_PICTURE_PATH = '/dotcms/dA/';
 
@@ -74,21 +73,22 @@ export function chainTo(calls: RecordedRequest[], last: RecordedRequest): Record
   }
 }
 
+export interface SignedIn extends PhonePage {
+  control: GatewayControl;
+}
+
 /**
- * Signs in once in a fresh browser at CPU ×`cpu`, every stand-in call held back `delayMs`. The
- * stand-in at `origin` serves the production build.
+ * A fresh phone browser at CPU ×`cpu` on the login screen of the stand-in at `origin` (which
+ * serves the production build), every stand-in call held back `delayMs`, with the demo
+ * customer's credentials typed once the app has pre-filled the form: ready for the tap.
  */
-export async function timeSignIn(origin: string, chromiumPath: string, delayMs: number, cpu: number): Promise<SignInRun> {
+export async function typedLogin(origin: string, chromiumPath: string, delayMs: number, cpu: number, initScript?: string): Promise<SignedIn> {
   const control = new GatewayControl(origin);
   await control.reset();
   await control.script({ path: '*', delayMs });
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_FLAGS });
+  const phone = await openPhonePage(chromiumPath, cpu, initScript);
   try {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    await page.addInitScript({ content: cardProbe(SELECTORS.firstCard) });
+    const { page } = phone;
     const versionAnswered = page.waitForResponse((r) => r.url().includes('/client-area/version'), { timeout: 60_000 });
     await page.goto(`${origin}/login`, { timeout: 60_000 });
     await versionAnswered;
@@ -97,6 +97,23 @@ export async function timeSignIn(origin: string, chromiumPath: string, delayMs: 
     await page.waitForTimeout(300);
     await page.locator(SELECTORS.username).fill(DEMO_USER);
     await page.locator(SELECTORS.password).fill(DEMO_PASSWORD);
+    return { ...phone, control };
+  } catch (error) {
+    await phone.browser.close();
+    throw error;
+  }
+}
+
+/** Signs in once (see `typedLogin`) and times the tap to the first card on screen. */
+export async function timeSignIn(origin: string, chromiumPath: string, delayMs: number, cpu: number): Promise<SignInRun> {
+  let session: SignedIn;
+  try {
+    session = await typedLogin(origin, chromiumPath, delayMs, cpu, cardProbe(SELECTORS.firstCard));
+  } catch (error) {
+    return { ok: false, error: String(error).split('\n')[0] };
+  }
+  const { browser, page, control } = session;
+  try {
     await page.locator(SELECTORS.signInButton).click();
     await page.waitForFunction(() => (window as unknown as { __card: Probe }).__card.visibleAt !== null, null, {
       timeout: 60_000,
@@ -123,40 +140,18 @@ export async function timeSignIn(origin: string, chromiumPath: string, delayMs: 
   }
 }
 
-export interface SignedIn {
-  browser: Browser;
-  page: Page;
-  cdp: CDPSession;
-  control: GatewayControl;
-}
-
 /**
- * A fresh browser at CPU ×`cpu`, signed in as the demo customer and resting on the main page
- * with its first card drawn; every stand-in call is held back `delayMs`. The caller closes
- * `browser`. For the screen figures timed after sign-in.
+ * Signed in as the demo customer (see `typedLogin`) and resting on the main page with its first
+ * card drawn. The caller closes `browser`. For the screen figures timed after sign-in.
  */
 export async function openSignedIn(origin: string, chromiumPath: string, delayMs: number, cpu: number): Promise<SignedIn> {
-  const control = new GatewayControl(origin);
-  await control.reset();
-  await control.script({ path: '*', delayMs });
-  const browser = await chromium.launch({ executablePath: chromiumPath, headless: true, args: BROWSER_FLAGS });
+  const session = await typedLogin(origin, chromiumPath, delayMs, cpu);
   try {
-    const context = await browser.newContext(PHONE_CONTEXT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
-    const versionAnswered = page.waitForResponse((r) => r.url().includes('/client-area/version'), { timeout: 60_000 });
-    await page.goto(`${origin}/login`, { timeout: 60_000 });
-    await versionAnswered;
-    await page.locator(SELECTORS.loginVisible).waitFor({ timeout: 60_000 });
-    await page.waitForTimeout(300);
-    await page.locator(SELECTORS.username).fill(DEMO_USER);
-    await page.locator(SELECTORS.password).fill(DEMO_PASSWORD);
-    await page.locator(SELECTORS.signInButton).click();
-    await page.locator(SELECTORS.firstCard).waitFor({ timeout: 60_000 });
-    return { browser, page, cdp, control };
+    await session.page.locator(SELECTORS.signInButton).click();
+    await session.page.locator(SELECTORS.firstCard).waitFor({ timeout: 60_000 });
+    return session;
   } catch (error) {
-    await browser.close();
+    await session.browser.close();
     throw error;
   }
 }

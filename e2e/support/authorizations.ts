@@ -2,6 +2,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import type { StandIns } from '../../src/app/dev/test-bridge.model';
 import type { UserData } from '../../src/app/models/user-data.model';
 import { placeStandIns } from './bridge';
+import { tapCalendarDay } from './calendar';
 import { AppPage, openApp } from './browser';
 import { presetStore } from './device-store';
 import { keepFollowedLinks } from './followed-links';
@@ -64,9 +65,7 @@ export async function fillRequest(page: Page, phone?: string): Promise<Locator> 
   }
   await form.locator('#testDate').click();
   const sheet = page.locator('ion-popover.vlt-datetime-popover:not(.overlay-hidden)');
-  // Until the calendar has set its months' scroll, a tap can land on the month before.
-  await sheet.locator('ion-datetime.datetime-ready').waitFor();
-  await sheet.locator('ion-datetime .calendar-day-today').click();
+  await tapCalendarDay(sheet, '.calendar-day-today');
   await sheet.locator('ion-button, button', { hasText: 'Aceptar' }).first().click();
   await sheet.waitFor({ state: 'detached' });
   await form.locator('.vlt-new-document_attach').click();

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { calendarDay, tapCalendarDay } from './calendar';
 
 export const TRAVEL = '/home/travel';
 
@@ -36,15 +37,10 @@ export async function chooseCountry(page: Page, name: string): Promise<void> {
 export async function chooseDay(page: Page, field: 'startDateInput' | 'endDateInput', day?: string | 'shown'): Promise<void> {
   await certificateForm(page).locator(`#${field}`).click();
   const sheet = page.locator('ion-popover.vlt-datetime-popover:not(.overlay-hidden)');
-  const calendar = sheet.locator('ion-datetime');
-  await calendar.waitFor();
   if (day === 'shown') {
-    await calendar.locator('.calendar-day-today, .calendar-day-active').first().waitFor();
-  } else if (day === undefined) {
-    await calendar.locator('.calendar-day-today').click();
+    await sheet.locator('ion-datetime.datetime-ready').locator('.calendar-day-today, .calendar-day-active').first().waitFor();
   } else {
-    const [year, month, date] = day.split('-').map(Number);
-    await calendar.locator(`.calendar-day[data-year="${year}"][data-month="${month}"][data-day="${date}"]`).click();
+    await tapCalendarDay(sheet, day === undefined ? '.calendar-day-today' : calendarDay(day));
   }
   await sheet.locator('ion-button, button', { hasText: 'Aceptar' }).first().click();
   await sheet.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 // Benchmark of the first screen and the sign-in on a production build, beside a floor build
 // when one is given (README.md beside this file):
 //   npm run bench [-- --floor DIR] [--runs 7] [--lighthouse-runs 5] [--port 8190] [--delay 100] [--no-build]
-import { ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -15,6 +15,7 @@ import { LighthouseRun, lighthouse, lighthouseTools } from './lighthouse';
 import { PAGE_BENCHES } from './page-benches';
 import { type PageFigure, median } from './page-figures';
 import { SELECTORS } from './selectors';
+import { serve } from './serve-dir';
 import { SignInRun, timeSignIn } from './sign-in';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -107,15 +108,6 @@ function toolJson<T>(tool: string, args: string[]): T {
     throw new Error(`${tool} failed: ${result.stderr}`);
   }
   return JSON.parse(result.stdout) as T;
-}
-
-/** A static server of the tools (gzip, no-store, loopback), resolved once it listens. */
-function serve(dir: string, servePort: number): Promise<ChildProcess> {
-  const child = spawn('node', [join(TOOLS, 'serve.mjs'), dir, String(servePort)], { stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolveServe, reject) => {
-    child.once('exit', (code) => reject(new Error(`serve.mjs on ${servePort} ended with ${code}`)));
-    child.stdout!.once('data', () => resolveServe(child));
-  });
 }
 
 function initialJsGzip(dir: string): number {

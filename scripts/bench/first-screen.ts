@@ -26,7 +26,7 @@ interface Probe {
  * In the page: looks every frame for the selector and, at the frame that shows it, counts what
  * has been fetched. Plain script text: a compiled function could call helpers the page does not have.
  */
-function probe(selector: string): string {
+export function firstScreenProbe(selector: string): string {
   return `(() => {
     const probe = { visibleAt: null, requests: 0, transferBytes: 0, scripts: 0, scriptBytes: 0 };
     window.__firstScreen = probe;
@@ -56,7 +56,7 @@ function probe(selector: string): string {
 }
 
 export async function timeFirstScreen(url: string, selector: string, cpu: number, chromiumPath: string): Promise<FirstScreenRun> {
-  const { browser, page } = await openPhonePage(chromiumPath, cpu, probe(selector));
+  const { browser, page } = await openPhonePage(chromiumPath, cpu, firstScreenProbe(selector));
   try {
     await page.goto(url, { waitUntil: 'commit', timeout: 60_000 });
     const ok = await page

@@ -1,7 +1,7 @@
 // The main page as a signed-in customer first meets it: from the tap on the sign-in button to
 // the page usable, every block drawn from its own answers, with the chain of calls it waited for.
 import { type PageBench, type PageFigure, atMost, median } from './page-figures';
-import { SELECTORS } from './selectors';
+import { SELECTORS, atFirstTap } from './selectors';
 import { type SignedIn, chainTo, typedLogin } from './sign-in';
 
 const CPU = 4;
@@ -71,12 +71,7 @@ function usableProbe(): string {
       }
       requestAnimationFrame(check);
     };
-    document.addEventListener('click', () => {
-      if (probe.tapAt === null) {
-        probe.tapAt = performance.now();
-        requestAnimationFrame(check);
-      }
-    }, { capture: true });
+    ${atFirstTap('probe', 'check')}
   })();`;
 }
 

@@ -64,3 +64,16 @@ export async function openPhonePage(chromiumPath: string, cpu: number, initScrip
     throw error;
   }
 }
+
+/**
+ * In-page script text: at the page's first click (seen on its way down), notes the time as
+ * `<probe>.tapAt` and runs `<check>` at the next frame; `check` looks once a frame from then on.
+ */
+export function atFirstTap(probe: string, check: string): string {
+  return `document.addEventListener('click', () => {
+      if (${probe}.tapAt === null) {
+        ${probe}.tapAt = performance.now();
+        requestAnimationFrame(${check});
+      }
+    }, { capture: true });`;
+}

@@ -3,7 +3,7 @@
 import { GatewayControl } from '../../gateway/kit/control-client';
 import { DEMO_PASSWORD, DEMO_USER } from '../../gateway/kit/demo-customers';
 import type { RecordedRequest } from '../../gateway/kit/types';
-import { type PhonePage, SELECTORS, openPhonePage } from './selectors';
+import { type PhonePage, SELECTORS, atFirstTap, openPhonePage } from './selectors';
 
 const CARD_PICTURE_PATH = '/dotcms/dA/';
 
@@ -45,12 +45,7 @@ function cardProbe(selector: string): string {
       }
       requestAnimationFrame(check);
     };
-    document.addEventListener('click', () => {
-      if (probe.tapAt === null) {
-        probe.tapAt = performance.now();
-        requestAnimationFrame(check);
-      }
-    }, { capture: true });
+    ${atFirstTap('probe', 'check')}
   })();`;
 }
 

@@ -5,6 +5,7 @@ import { environment } from '../src/environments/environment';
 import { inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore } from './support/device-store';
+import { calendarDay } from './support/calendar';
 import { followedLinks, keepFollowedLinks } from './support/followed-links';
 import { loaderMessages } from './support/bursts';
 import { gatewayRequests, heldRequests, releaseGateway, scriptGateway, setGatewayClock } from './support/gateway-control';
@@ -154,7 +155,7 @@ describe('travel tab', () => {
     // The end calendar now begins at the new start day.
     await form.locator('#endDateInput').click();
     const sheet = page.locator('ion-popover.vlt-datetime-popover:not(.overlay-hidden)');
-    const day = (date: number) => sheet.locator(`.calendar-day[data-year="2030"][data-month="6"][data-day="${date}"]`);
+    const day = (date: number) => sheet.locator(calendarDay(`2030-06-${date}`));
     await day(15).waitFor();
     expect([await day(14).isDisabled(), await day(15).isDisabled()]).toEqual([true, false]);
     await sheet.locator('ion-button, button', { hasText: 'Cancelar' }).first().click();

@@ -7,11 +7,11 @@
 // already bring) becomes one chunk, and what only the private area and its main page need
 // becomes a few (`SLICE_BYTES`); later screens import them from the cache. What the private area
 // shares with the access branch (the sign-in steps, the alerts, the kit's icons, the later access
-// screens) stays out of the signed-in files: the login screen loads those pieces while the customer has not started,
-// and must not run the private area to get them. The small pieces that packages fetch by
-// themselves while the first screen is drawn come as one file, and the page asks for the first
-// screen's files together with main. The rest of the graph is merged as the framework's own
-// chunk optimizer does.
+// screens) stays out of the signed-in files: the login screen loads those pieces while the
+// customer has not started, and must not run the private area to get them. The small pieces that
+// packages fetch by themselves while the first screen is drawn come as one file, which main asks
+// for with the first screen's file as soon as it runs. The rest of the graph is merged as the
+// framework's own chunk optimizer does.
 //
 // Beside browser/ it writes chunk-groups.json: which files the first screen needs, which the
 // page hints for the idle preload, and which hold private-area code (for check-prod-app.mjs).

@@ -9,6 +9,7 @@ import { watchUncaught } from './support/faults';
 import { gatewayRequests, heldRequests, releaseGateway, scriptGateway } from './support/gateway-control';
 import { actedSoFar, tapLoadersAway } from './support/late-answers';
 import { fillLogin, openLogin, submitButton } from './support/login-form';
+import { untilStill } from './support/still';
 
 const TOKEN = { method: 'POST', path: '/ldap/v2/oauth2/token' };
 const REFUSED_TOKEN = { ...TOKEN, status: 400, body: { error: 'invalid_grant' } };
@@ -166,7 +167,7 @@ describe('access screens: taps and late answers', () => {
     await fields.nth(1).fill('Nueva2026x');
     const before = (await gatewayRequests()).length;
     await fireBurst(page.locator('vlt-generate ion-vlt-button button'), burst);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await expectNoLoader(page);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect((await gatewayRequests()).length).toBe(before);
@@ -235,7 +236,7 @@ describe('access screens: taps and late answers', () => {
       await page.locator(modal).waitFor({ state: 'detached' });
       expect(await releaseGateway({ method, path })).toBe(1);
       // Time for the app to act on the answer, were it to: its alert would come at once.
-      await page.waitForTimeout(500);
+      await untilStill(page);
       expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
       expect(await page.locator('ion-modal').count()).toBe(0);
       expect(new URL(page.url()).pathname).toBe('/login');

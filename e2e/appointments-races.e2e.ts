@@ -6,6 +6,7 @@ import { watchUncaught } from './support/faults';
 import { heldRequests, releaseGateway, scriptGateway, setGatewayClock } from './support/gateway-control';
 import { expectLateAnswerChangesNothing } from './support/late-answers';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { untilStill } from './support/still';
 
 // Every sending action of the appointments tab, tapped in a burst, sends once and leaves no
 // loader; answers that come after the customer left by the tab bar change nothing.
@@ -34,7 +35,7 @@ async function appointments(browser: ReturnType<ReturnType<typeof useBrowser>>):
 async function askOnce(page: Page, control: Locator, burst: Burst): Promise<void> {
   await fireBurst(control, burst);
   await page.locator('ion-alert').first().waitFor();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   expect(await page.locator('ion-alert').count()).toBe(1);
 }
 
@@ -62,7 +63,7 @@ describe('appointments: one request per burst', () => {
     await scriptGateway({ method: 'GET', path: '/telemedicin/v1/chat/consultations/TD-C-1002', status: 500, body: { status: { code: 500 } } });
     await fireBurst(button(card(page, 'Chat médico'), 'Acceder al chat'), burst);
     await page.locator('ion-alert').first().waitFor(SLOW);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await sentCount('GET', '/telemedicin/v1/chat/consultations/TD-C-1002')).toBe(1);
     expect(await page.locator('ion-alert').count()).toBe(1);
     await answerOnce(page, 'Aceptar', burst);
@@ -117,7 +118,7 @@ describe('appointments: one card action at a time across the list', () => {
     // Nothing waits under the chat: once it answers, only its own outcome shows.
     await releaseGateway();
     await page.locator('ion-alert').first().waitFor(SLOW);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await page.locator('ion-alert').count()).toBe(1);
     expect(await page.locator('ion-alert .alert-title').textContent()).toBe('Lo sentimos, no hemos podido gestionar tu solicitud');
     await answerOnce(page, 'Aceptar', burst);

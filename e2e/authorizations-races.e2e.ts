@@ -22,6 +22,7 @@ import { heldRequests, releaseGateway, scriptGateway } from './support/gateway-c
 import { actedSoFar, expectLateAnswerChangesNothing, leaveByTabBar, tapLoadersAway } from './support/late-answers';
 import { alertHeader } from './support/login-form';
 import { travelTab } from './support/travel';
+import { untilStill } from './support/still';
 
 /** A request, its loader's opening and closing: several seconds on a loaded machine. */
 const SLOW = { timeout: 8_000 };
@@ -65,13 +66,13 @@ describe('authorizations: taps, loaders and late answers', () => {
       for (const [index, burst] of BURSTS.entries()) {
         await fireBurst(statusButton(page, 2), burst);
         expect(await alertHeader(page)).toBe('Lo sentimos, no hemos podido aprobar la autorización');
-        await page.waitForTimeout(300);
+        await untilStill(page);
         expect([burst, await alertCount(page)]).toEqual([burst, 1]);
         await fireBurst(page.locator('ion-alert button', { hasText: 'Contactar por teléfono' }), burst);
         await page.locator('ion-alert').waitFor({ state: 'detached' });
         await expect.poll(async () => (await followedLinks(page)).length).toBe(index + 1);
       }
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect((await followedLinks(page)).length).toBe(BURSTS.length);
       await context.close();
     });
@@ -161,7 +162,7 @@ describe('authorizations: taps, loaders and late answers', () => {
       const answered = page.waitForResponse((r) => r.url().endsWith(ACCEPTED_DOCUMENT));
       expect(await releaseGateway(DOCUMENT)).toBe(1);
       await answered;
-      await page.waitForTimeout(500);
+      await untilStill(page);
       expect(await loaderMessages(page)).toEqual(['Cargando...']);
       expect([await opened(page), await alertCount(page)]).toEqual([0, 0]);
 
@@ -188,7 +189,7 @@ describe('authorizations: taps, loaders and late answers', () => {
     const answered = page.waitForResponse((r) => r.url().endsWith(LIST) && r.request().method() === 'POST');
     expect(await releaseGateway({ method: 'POST', path: LIST })).toBe(1);
     await answered;
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
     expect(await page.locator('ion-modal').count()).toBe(0);
     expect(await recordedCalls(page, 'survey')).toEqual([]);

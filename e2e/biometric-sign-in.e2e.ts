@@ -6,6 +6,7 @@ import { useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { alertHeader, openLogin } from './support/login-form';
+import { untilStill } from './support/still';
 
 /** A phone with a fingerprint reader whose prompt the customer passes (or not). */
 function withBiometrics(verified: boolean, password: string | null) {
@@ -54,7 +55,7 @@ describe('biometric sign-in', () => {
       await presetStore(p, { biometric_id: true, username: DEMO_USER });
     });
     await page.locator('.vlt-login_biometric').click();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await gatewayRequests({ path: '/ldap/v2/oauth2/token' })).toEqual([]);
     await context.close();

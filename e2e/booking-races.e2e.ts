@@ -26,6 +26,7 @@ import { watchUncaught } from './support/faults';
 import { scriptGateway, setGatewayClock } from './support/gateway-control';
 import { alertHeader } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { untilStill } from './support/still';
 
 const RESERVATIONS = '/online-appointment/reservations';
 /** A request, its loader's opening and closing: several seconds on a loaded machine. */
@@ -39,7 +40,7 @@ async function once(page: Page, control: Locator, burst: Burst, method: string, 
   await done(before);
   await expectNoLoader(page);
   // Time for a second request, were the burst to send one.
-  await page.waitForTimeout(300);
+  await untilStill(page);
   expect([burst, path, (await sentCount(method, path)) - before]).toEqual([burst, path, 1]);
 }
 
@@ -116,7 +117,7 @@ describe('booking: a burst of taps sends one request and leaves no loader', () =
     for (const burst of BURSTS) {
       await fireBurst(hours(page).locator('.vlt-hours_row').first(), burst);
       await confirmation(page).locator('.vlt-confirm_book').first().waitFor(SLOW);
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect([burst, await modals.count()]).toEqual([burst, 1]);
       await tapHeader(confirmation(page).locator('.vlt-confirm_back'));
       await expect.poll(() => modals.count(), SLOW).toBe(0);

@@ -15,6 +15,7 @@ import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { expectLateAnswerChangesNothing } from './support/late-answers';
 import { TECHNICAL_PROBLEM, alertTitles, answerAlert } from './support/directory';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { untilStill } from './support/still';
 
 const CHART = '/client-area/medicalChart';
 const FINDER = 'vlt-finder';
@@ -127,7 +128,7 @@ const ROWS: FaultRow[] = [
     works: async (page) => {
       await page.reload();
       await page.locator('vlt-healthcare .vlt-healthcare_finder').first().waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       expect(await alertTitles(page)).toEqual([]);
     },
   },

@@ -9,6 +9,7 @@ import { presetStore, readStore } from './support/device-store';
 import { heldSearch } from './support/directory';
 import { gatewayRequests } from './support/gateway-control';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { untilStill } from './support/still';
 
 const CHART = '/client-area/medicalChart';
 
@@ -208,7 +209,8 @@ describe('directory finder', () => {
     await field.pressSequentially(' ruiz', { delay: 30 });
     await expect.poll(() => specialists.allTextContents()).toEqual(['Ana Ruiz Moreno', 'Ana Ruiz Moreno']);
     expect(await centres.count()).toBe(0);
-    await page.waitForTimeout(700);
+    // Past the typing pause: a new query would have gone out by then.
+    await untilStill(page, { ms: 700 });
     expect(await gatewayRequests({ path: `${CHART}/centers` })).toHaveLength(2);
     expect(
       (await search.locator('.vlt-medical-directory__section--professionals .vlt-medical-directory__line').allTextContents()).map((t) => t.trim()),

@@ -11,6 +11,7 @@ import { presetStore } from './support/device-store';
 import { alertTitles, chartEntries, openResults, searchGeneralPracticeAroundAlcala } from './support/directory';
 import { watchUncaught } from './support/faults';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { untilStill } from './support/still';
 
 const CHART = '/client-area/medicalChart';
 const ADD = `${CHART}/centers/addFavorites`;
@@ -33,7 +34,7 @@ async function sentOnce(page: Page, path: string, count: number, method = 'POST'
   await expectNoLoader(page);
   await expect.poll(() => sentCount(method, path), SLOW).toBe(count);
   // A second request would have gone out by now.
-  await page.waitForTimeout(300);
+  await untilStill(page);
   expect(await sentCount(method, path)).toBe(count);
 }
 
@@ -80,7 +81,7 @@ describe('directory: one request per burst of taps', () => {
     // The filled heart asks once; "Si" removes once.
     await fireBurst(cardHeart(page), burst);
     await expect.poll(() => alertTitles(page), SLOW).toEqual([REMOVAL]);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await alertTitles(page)).toEqual([REMOVAL]);
     await fireBurst(page.locator('ion-alert button', { hasText: /^\s*Si\s*$/i }), burst);
     await sentOnce(page, REMOVE, 1);

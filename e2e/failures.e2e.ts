@@ -11,6 +11,7 @@ import { alertHeader, fillLogin, openLogin, submitButton } from './support/login
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 import type { UserData } from '../src/app/models/user-data.model';
 import { certificateForm, chooseCountry, chooseDay, openCertificateForm, TRAVEL, travelTab } from './support/travel';
+import { untilStill } from './support/still';
 
 // Every call of the sign-in and of the main page, failing each way a network and a gateway
 // fail. The e2e build gives up on an unanswered request after 3 s.
@@ -116,7 +117,7 @@ describe('failures end in a clear message', () => {
       await fillLogin(page, '12345678z', 'Otra-clave9');
       await submitButton(page).click();
       expect(await alertHeader(page)).toBe('¡Vaya! No estamos seguros de tu identidad');
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect(await inspect<number>(page, 'instance')).toBe(instance);
       expect(await page.locator('ion-alert').count()).toBe(1);
       expect(await page.locator('.vlt-login_password input').inputValue()).toBe('Otra-clave9');
@@ -128,7 +129,7 @@ describe('failures end in a clear message', () => {
       const { page, context } = await openLogin(browser());
       const instance = await inspect<number>(page, 'instance');
       await fillLogin(page, '12345678z', DEMO_PASSWORD);
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect(await inspect<number>(page, 'instance')).toBe(instance);
       expect(await page.locator('.vlt-login_username input').inputValue()).toBe('12345678z');
       await submitButton(page).click();
@@ -290,7 +291,7 @@ describe('failures end in a clear message', () => {
       await expect.poll(() => page.locator('ion-loading').count()).toBe(0);
       // A tap outside closes the alert without any of its buttons, once it has finished coming in
       // (a second tap would reach the modal below and close it).
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await page.locator('ion-alert ion-backdrop').click({ position: { x: 5, y: 5 }, force: true });
       await page.locator('ion-alert').waitFor({ state: 'detached' });
       await call.after(page);

@@ -8,6 +8,7 @@ import { watchUncaught } from './support/faults';
 import { setGatewayClock } from './support/gateway-control';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 import { TELE, dropOutcomeAlert, expectAlone, expectOutcome, fillRequest } from './support/teleconsultation';
+import { untilStill } from './support/still';
 
 // Enter held on an alert's button: the button acts once, and once the alert has closed the key's
 // repeats reach nothing beneath it (the card's "Anular cita", the phone request's send).
@@ -44,7 +45,7 @@ describe('Enter held on an alert button acts once and reaches nothing beneath', 
     await expect.poll(() => card(page, text).count(), SLOW).toBe(0);
     await expectNoLoader(page);
     // Time for a repeat that went through to open a question.
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await sentCount(method, path)).toBe(1);
     expect(uncaught).toEqual([]);
@@ -67,7 +68,7 @@ describe('Enter held on an alert button acts once and reaches nothing beneath', 
     await expectOutcome(page, '¡Hemos recibido tu solicitud de consulta telefónica!', 'Un médico te llamará en breve');
     await expectNoLoader(page);
     await dropOutcomeAlert(page);
-    await page.waitForTimeout(500);
+    await untilStill(page);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await sentCount(PHONE.method, PHONE.path)).toBe(1);
     expect(uncaught).toEqual([]);

@@ -11,6 +11,7 @@ import { heldRequests, scriptGateway } from './support/gateway-control';
 import { expectLateAnswerChangesNothing, tapLoadersAway } from './support/late-answers';
 import { alertHeader } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { untilStill } from './support/still';
 
 // The main page's sending taps and those of its card modals: a burst sends once, and an
 // answer that comes once the customer has closed the modal or left by the tab bar does nothing.
@@ -84,7 +85,7 @@ describe('main page: taps, loaders and late answers', () => {
       for (const [index, burst] of BURSTS.entries()) {
         await fireBurst(await openDownload(page), burst);
         expect(await alertHeader(page)).toBe('Tarjeta digital enviada correctamente');
-        await page.waitForTimeout(300);
+        await untilStill(page);
         expect([burst, await page.locator('ion-alert').count()]).toEqual([burst, 1]);
         await tapAlertButton(page, 'Aceptar');
         await page.locator(DOWNLOAD_MODAL).waitFor({ state: 'detached' });
@@ -103,7 +104,7 @@ describe('main page: taps, loaders and late answers', () => {
       for (const [index, burst] of BURSTS.entries()) {
         await fireBurst(await openDuplicateWithMotive(page), burst);
         expect(await alertHeader(page)).toBe('Duplicado de tarjeta solicitado correctamente');
-        await page.waitForTimeout(300);
+        await untilStill(page);
         expect([burst, await page.locator('ion-alert').count()]).toEqual([burst, 1]);
         await tapAlertButton(page, 'Aceptar');
         await page.locator(DUPLICATE_MODAL).waitFor({ state: 'detached' });
@@ -124,7 +125,7 @@ describe('main page: taps, loaders and late answers', () => {
         await fireBurst(page.locator(`vlt-main .vlt-main-action--${action}`), burst);
         await page.locator(modal).waitFor();
         await expectNoLoader(page);
-        await page.waitForTimeout(300);
+        await untilStill(page);
         expect([burst, await page.locator('ion-modal').count()]).toEqual([burst, 1]);
         expect([burst, await sentCount(call.method, call.path)]).toEqual([burst, index + 1]);
         await page.locator(`${modal} ${back}`).click();
@@ -140,7 +141,7 @@ describe('main page: taps, loaders and late answers', () => {
       await fireBurst(page.locator('vlt-main .vlt-main-action--shortcut'), burst);
       await page.waitForURL('**/home/medical-appointment/types/teleconsultation/finder', SLOW);
       await expectNoLoader(page);
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect(await sentCount(CLIENT.method, CLIENT.path)).toBe(1);
       expect(await page.locator('ion-alert').count()).toBe(0);
       expect(uncaught).toEqual([]);
@@ -155,7 +156,7 @@ describe('main page: taps, loaders and late answers', () => {
       await fireBurst(page.locator('vlt-main .vlt-main-action--shortcut'), burst);
       await page.waitForURL('**/home/medical-appointment/types', SLOW);
       await page.locator('app-appointment-type .vlt-type__card--face-to-face').waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       expect(await sentCount(UPSERT.method, UPSERT.path)).toBe(2);
       expect(await page.locator('app-appointment-type').count()).toBe(1);
       expect(uncaught).toEqual([]);

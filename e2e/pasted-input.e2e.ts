@@ -11,6 +11,7 @@ import { toastMessages } from './support/directory';
 import { gatewayRequests } from './support/gateway-control';
 import { openLogin, submitButton } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { untilStill } from './support/still';
 
 async function paste(page: Page, field: Locator, text: string): Promise<void> {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -67,7 +68,7 @@ describe('pasted input', () => {
       await form.locator('.vlt-edit-info_phone .vlt-input--error').waitFor();
       expect((await form.locator('.vlt-edit-info_phone .vlt-input_helper').textContent())?.trim()).toBe('Solo números nacionales');
       await form.locator('.vlt-edit-info_save-data').click();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect(await gatewayRequests({ method: 'PATCH', path: `/users/${DEMO_USER}` })).toEqual([]);
       await close();
     });

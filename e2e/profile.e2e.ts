@@ -7,6 +7,7 @@ import { AppPage, openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { untilStill } from './support/still';
 
 const PROFILE = '/home/main/profile';
 
@@ -91,7 +92,7 @@ describe('the profile area', () => {
       await editor.locator('.vlt-edit-info_confirm-password input').fill('Nueva2028');
       await expect.poll(() => editor.locator('.vlt-edit-info_confirm-password').textContent()).toContain('Las contraseñas deben ser iguales');
       await editor.locator('.vlt-edit-info_save-password').click();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect(await gatewayRequests({ path: `/users/${DEMO_USER}/password` })).toEqual([]);
       await context.close();
     });

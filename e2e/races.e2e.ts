@@ -9,6 +9,7 @@ import { heldRequests, releaseGateway, scriptGateway } from './support/gateway-c
 import { actedSoFar, expectLateAnswerChangesNothing, tapLoadersAway } from './support/late-answers';
 import { signedInStore } from './support/signed-in-record';
 import { certificateForm, chooseCountry, chooseDay, openCertificateForm, TRAVEL, travelTab } from './support/travel';
+import { untilStill } from './support/still';
 
 const GUIDE = { method: 'GET', path: '/client-area/travelGuide' };
 const CERTIFICATE = { method: 'POST', path: '/client-area/travelCertificate' };
@@ -199,7 +200,7 @@ describe('taps, loaders and late answers', () => {
       const answered = page.waitForResponse((r) => r.url().includes(call.path) && r.request().method() === call.method);
       expect(await releaseGateway(call)).toBe(1);
       await answered;
-      await page.waitForTimeout(500);
+      await untilStill(page);
       expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
     }
 
@@ -291,7 +292,7 @@ describe('taps, loaders and late answers', () => {
       const answered = page.waitForResponse((r) => r.url().includes(PROVIDER_DOCUMENTS.path));
       expect(await releaseGateway(PROVIDER_DOCUMENTS)).toBe(1);
       await answered;
-      await page.waitForTimeout(500);
+      await untilStill(page);
       expect(await page.locator('ion-alert').count()).toBe(0);
       expect(uncaught).toEqual([]);
       await context.close();
@@ -309,7 +310,7 @@ describe('taps, loaders and late answers', () => {
       const answered = page.waitForResponse((r) => r.url().includes(call.path) && r.request().method() === call.method);
       expect(await releaseGateway(call)).toBe(1);
       await answered;
-      await page.waitForTimeout(500);
+      await untilStill(page);
       expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
       expect(await page.locator('ion-modal').count()).toBe(0);
     }

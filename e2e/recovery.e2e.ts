@@ -4,6 +4,7 @@ import { recordedCalls } from './support/bridge';
 import { appErrors, openApp, useBrowser } from './support/browser';
 import { gatewayRequests } from './support/gateway-control';
 import { alertHeader, openLogin } from './support/login-form';
+import { untilStill } from './support/still';
 
 const DEMO_EMAIL = 'maria.garcia.lopez@example.es';
 
@@ -103,7 +104,7 @@ describe('password recovery', () => {
     expect(await submit(page).getAttribute('aria-disabled')).toBe('true');
     // A disabled look is announced as such, and a tap still reaches the page.
     await submit(page).click({ force: true });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await page.locator('ion-loading, ion-alert').count()).toBe(0);
     expect(await resetBodies()).toEqual([]);
     await context.close();

@@ -10,6 +10,7 @@ import { watchUncaught } from './support/faults';
 import { scriptGateway, setGatewayClock } from './support/gateway-control';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 import { TRAVEL, travelTab } from './support/travel';
+import { untilStill } from './support/still';
 
 const SLOW = { timeout: 10_000 };
 const APPOINTMENTS = '/home/medical-appointment';
@@ -178,7 +179,7 @@ describe('a session that expires mid-flow ends on the login screen, and nothing 
     await page.waitForURL('**/login', SLOW);
     await page.locator('.vlt-login_username input').waitFor();
     // Time for a late alert, loader or navigation of the old screens, were one to come.
-    await page.waitForTimeout(800);
+    await untilStill(page);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(await page.locator('ion-loading').count()).toBe(0);
     expect(page.url()).toMatch(/\/login$/);

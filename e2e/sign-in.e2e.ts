@@ -14,6 +14,7 @@ import {
   submitButton,
   watchLoaderTexts,
 } from './support/login-form';
+import { untilStill } from './support/still';
 
 describe('sign-in', () => {
   const browser = useBrowser();
@@ -229,7 +230,7 @@ describe('sign-in', () => {
       expect(await submitButton(page).getAttribute('class')).toContain('disabled');
       // A disabled look is announced as such, and a tap still reaches the page.
       await submitButton(page).click({ force: true });
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect(await gatewayRequests({ path: '/ldap/v2/oauth2/token' })).toEqual([]);
       await context.close();
     });

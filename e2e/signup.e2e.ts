@@ -6,6 +6,7 @@ import { openApp, useBrowser } from './support/browser';
 import { gatewayRequests } from './support/gateway-control';
 import { alertHeader, openLogin } from './support/login-form';
 import { acceptPrivacy, ADULT_BIRTH_DATE, fillSignup as fillForm, NEW_EMAIL, signupField, signupSubmit } from './support/access-forms';
+import { untilStill } from './support/still';
 
 const field = signupField;
 const submit = signupSubmit;
@@ -75,7 +76,7 @@ describe('sign-up', () => {
     expect(await submit(page).getAttribute('class')).toContain('disabled-yellow');
     // A disabled look is announced as such, and a tap still reaches the page.
     await submit(page).click({ force: true });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await page.locator('ion-loading, ion-alert').count()).toBe(0);
     expect(await gatewayRequests({ method: 'POST', path: '/users' })).toEqual([]);
     await context.close();
@@ -126,7 +127,7 @@ describe('sign-up', () => {
     await acceptPrivacy(page);
     await expect.poll(() => page.locator('vlt-signup .vlt-signup_document').textContent()).toContain('Número de documento no válido');
     await submit(page).click({ force: true });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await gatewayRequests({ method: 'POST', path: '/users' })).toEqual([]);
     await context.close();
   });

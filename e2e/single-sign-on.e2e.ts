@@ -6,6 +6,7 @@ import { openApp, useBrowser } from './support/browser';
 import { presetStore, readStore } from './support/device-store';
 import { gatewayRequests, scriptGateway } from './support/gateway-control';
 import { alertHeader } from './support/login-form';
+import { untilStill } from './support/still';
 
 const TOKEN_PATH = '/ldap/oauth2/token';
 
@@ -62,7 +63,7 @@ describe('single sign-on', () => {
   it('no accessCode sends no request and shows the form', async () => {
     const { page, context } = await openApp(browser(), '/login-sso');
     await page.locator('app-login-sso .vlt-login_form').waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await gatewayRequests({ path: TOKEN_PATH })).toEqual([]);
     expect(await page.locator('.vlt-login_loader').count()).toBe(0);
     await context.close();
@@ -75,7 +76,7 @@ describe('single sign-on', () => {
     );
     const { page, context } = await openApp(browser(), `/login-sso?accessCode=${DEMO_ACCESS_CODE}`);
     await page.locator('ion-modal.vlt-version-check').waitFor();
-    await page.waitForTimeout(1500);
+    await untilStill(page);
     expect(page.url()).not.toMatch(/\/home\/main/);
     expect((await readStore(page))['stored_user']).toBeUndefined();
     await context.close();

@@ -8,6 +8,7 @@ import { presetStore } from './support/device-store';
 import { gatewayRequests, scriptGateway, setGatewayClock } from './support/gateway-control';
 import { alertHeader } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
+import { untilStill } from './support/still';
 
 const LIST = '/home/medical-appointment';
 
@@ -140,7 +141,7 @@ describe('teleconsultation creation', () => {
       const page = await moveVideo();
       expect(await alertHeader(page)).toBe('¡Ya tienes tu cita de Videoconsulta!');
       await expect.poll(async () => (await gatewayRequests({ method: 'POST', path: '/telemedicin/v1/video/consultations/TD-V-1001/cancel' })).length).toBe(1);
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect(await page.locator('ion-alert').count()).toBe(1);
       await page.context().close();
     });

@@ -11,6 +11,7 @@ import { watchUncaught } from './support/faults';
 import { heldRequests, releaseGateway, scriptGateway } from './support/gateway-control';
 import { actedSoFar } from './support/late-answers';
 import { TELE, alertTitles, dropOutcomeAlert, expectAlone, expectOutcome, fillRequest, newRequest } from './support/teleconsultation';
+import { untilStill } from './support/still';
 
 // Every sending action of the teleconsultation screens, hit by each burst, sends one request
 // and leaves no loader; an answer that comes after its page has been left changes nothing.
@@ -39,12 +40,12 @@ describe('teleconsultation: one request per burst', () => {
     page.on('filechooser', (opened) => void chooser.push(opened));
     await fireBurst(page.locator('app-documentation .vlt-request__add'), burst);
     await page.locator('ion-action-sheet .action-sheet-title').waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await page.locator('ion-action-sheet').count()).toBe(1);
     await fireBurst(page.locator('ion-action-sheet button', { hasText: 'Documento' }), burst);
     await page.locator('ion-action-sheet').waitFor({ state: 'detached' });
     await expect.poll(() => chooser.length).toBe(1);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(chooser).toHaveLength(1);
 
     await fireBurst(await fillRequest(page, 'videocall'), burst);
@@ -68,7 +69,7 @@ describe('teleconsultation: one request per burst', () => {
     const choose = async (label: string) => {
       await fireBurst(confirm, burst);
       await alertButton(page, label).waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect(await page.locator('ion-alert').count()).toBe(1);
       await fireBurst(alertButton(page, label), burst);
     };
@@ -81,7 +82,7 @@ describe('teleconsultation: one request per burst', () => {
 
     await choose('Contactarme en otro número');
     await modal(page).locator('.vlt-modal-phone__field input').waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await page.locator('ion-modal app-modal-phone').count()).toBe(1);
     await modal(page).locator('.vlt-modal-phone__field input').fill('699000111');
     await fireBurst(modal(page).locator('.vlt-modal-phone__send'), burst);
@@ -132,7 +133,7 @@ describe('teleconsultation: one request per burst', () => {
     await fireBurst(appointmentCard(page, 'Chat médico').locator('ion-vlt-button', { hasText: 'Acceder al chat' }), burst);
     const chat = page.locator('ion-modal vlt-modal-chat');
     await chat.waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect([await page.locator('ion-modal vlt-modal-chat').count(), await sentCount(CHAT_LOOKUP.method, CHAT_LOOKUP.path)]).toEqual([1, 1]);
     await chat.locator('.vlt-modal-chat_close').click();
     await chat.waitFor({ state: 'detached' });
@@ -181,7 +182,7 @@ async function lateAnswerChangesNothing(
   // Gone once its transition is over.
   await page.locator(left).waitFor({ state: 'hidden' });
   expect(await releaseGateway(call)).toBe(1);
-  await page.waitForTimeout(800);
+  await untilStill(page);
   expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
   expect(new URL(page.url()).pathname).toBe(landing);
   expect(await alertTitles(page)).toEqual([]);

@@ -4,6 +4,7 @@ import { inspect } from './support/bridge';
 import { TYPES, requestPage, teleconsultationFinder, typeChooser } from './support/appointments';
 import { useBrowser } from './support/browser';
 import { gatewayRequests, scriptGateway, setGatewayClock } from './support/gateway-control';
+import { untilStill } from './support/still';
 
 const NOW = '2030-06-03T10:00:00+02:00';
 const hours = { schedule: '24 horas', description: 'Al momento' };
@@ -43,7 +44,7 @@ describe('teleconsultation request', () => {
     const video = page.locator('.vlt-tele-finder__channel--videocall');
     expect(await video.evaluate((el) => getComputedStyle(el).opacity)).toBe('0.5');
     await video.click({ force: true });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(page.url()).toMatch(/teleconsultation\/finder$/);
     await page.locator('.vlt-tele-finder__channel--chat').click();
     await page.waitForURL(`**${TYPES}/teleconsultation/documentation`);
@@ -167,7 +168,7 @@ describe('teleconsultation request', () => {
       await attach(page, [pdf('c.pdf'), pdf('d.pdf'), pdf('e.pdf'), pdf('f.pdf')]);
       await expect.poll(() => listed(page)).toEqual(['informe.pdf', 'foto.png', 'c.pdf', 'd.pdf', 'e.pdf']);
       await page.locator('.vlt-request__add').click();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       expect(await page.locator('ion-action-sheet').count()).toBe(0);
       await page.locator('.vlt-request__file-remove').first().click();
       await expect.poll(() => listed(page)).toEqual(['foto.png', 'c.pdf', 'd.pdf', 'e.pdf']);

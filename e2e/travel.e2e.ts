@@ -13,6 +13,7 @@ import { tapLoadersAway } from './support/late-answers';
 import { alertHeader } from './support/login-form';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 import { certificateForm, chooseCountry, chooseDay, openCertificateForm, TRAVEL, travelTab } from './support/travel';
+import { untilStill } from './support/still';
 
 const TODAY = '2030-06-10T10:00:00+02:00';
 const CERTIFICATE = '/client-area/travelCertificate';
@@ -93,7 +94,7 @@ describe('travel tab', () => {
     await page.waitForURL('**/login');
     await page.locator('vlt-login').waitFor();
     // Time for the old tab to act on the failure, were it to.
-    await page.waitForTimeout(1_000);
+    await untilStill(page);
     expect([await page.locator('ion-alert').count(), await page.locator('ion-loading').count()]).toEqual([0, 0]);
     expect(await recordedCalls(page, 'systemBrowser')).toEqual([]);
     await context.close();
@@ -118,7 +119,7 @@ describe('travel tab', () => {
 
     expect(await releaseGateway({ method: 'GET', path: '/client-area/travelGuide' })).toBe(1);
     await expect.poll(async () => (await recordedCalls(page, 'systemBrowser')).length).toBe(1);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await loaderMessages(page)).toEqual(['Cargando...']);
     expect(await certificateForm(page).count()).toBe(1);
 

@@ -7,6 +7,7 @@ import { presetStore } from './device-store';
 import { heldRequests, releaseGateway, scriptGateway, setGatewayClock } from './gateway-control';
 import { actedSoFar, tapLoadersAway } from './late-answers';
 import { signedInRecord, signedInStore } from './signed-in-record';
+import { untilStill } from './still';
 
 export const TYPES = '/home/medical-appointment/types';
 export const FINDER = `${TYPES}/face-to-face/finder`;
@@ -171,7 +172,7 @@ export async function expectAnswerAfterLeavingChangesNothing(page: Page, late: L
   expect(await releaseGateway({ method: late.method, path: late.path })).toBe(1);
   await answered;
   // Time for the app to act on the answer, were it to.
-  await page.waitForTimeout(500);
+  await untilStill(page);
   expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
   expect(page.url()).toBe(url);
   expect(await late.stays(page).isVisible()).toBe(true);

@@ -3,6 +3,7 @@ import type { FaultRule } from '../../gateway/kit/faults';
 import { recordedCalls } from './bridge';
 import { API_BASE } from './config';
 import { heldRequests, releaseGateway, scriptGateway } from './gateway-control';
+import { untilStill } from './still';
 
 /** The device layers through which the app opens something outside itself. */
 const OPENING_LAYERS = ['systemBrowser', 'inAppBrowser', 'storePage', 'navigationLauncher', 'shareSheet'];
@@ -73,7 +74,7 @@ export async function expectLateAnswerChangesNothing(page: Page, late: LateAnswe
   expect(await releaseGateway({ method: late.method, path: late.path })).toBe(1);
   await answered;
   // Time for the app to act on the answer, were it to: its alert or link would come at once.
-  await page.waitForTimeout(500);
+  await untilStill(page);
   expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
   expect(new URL(page.url()).pathname).toBe(`/home/${late.leaveTo}`);
 }

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
+import { untilStill } from './still';
 
-/** Transitions over, pictures in, and a moment for the last frames to be drawn. */
+/** Transitions over, pictures in, and the page still for a few frames. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(
@@ -10,7 +11,7 @@ export async function settled(page: Page): Promise<void> {
         .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity) &&
       Array.from(document.images).every((image) => image.complete),
   );
-  await page.waitForTimeout(400);
+  await untilStill(page, { ms: 0 });
 }
 
 /**

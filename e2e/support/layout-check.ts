@@ -11,7 +11,7 @@ export async function settled(page: Page): Promise<void> {
         .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity) &&
       Array.from(document.images).every((image) => image.complete),
   );
-  await untilStill(page, { ms: 0 });
+  await untilStill(page, { ms: 400 });
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_PASSWORD, DEMO_USER, UNVALIDATED_USER } from '../gateway/kit/demo-customers';
 import { openFilledRecovery, openFilledResend, openFilledSignup, recoverySubmit, resendSubmit, signupSubmit } from './support/access-forms';
-import { placeStandIns, recordedCalls } from './support/bridge';
+import { giveUpLater, placeStandIns, recordedCalls } from './support/bridge';
 import { AppPage, openApp, useBrowser } from './support/browser';
 import { BURSTS, expectNoLoader, fireBurst, sentCount } from './support/bursts';
 import { presetStore } from './support/device-store';
@@ -225,6 +225,7 @@ describe('access screens: taps and late answers', () => {
 
     it.each(MODALS)('$name: no alert, no loader, the login screen as it was', async ({ method, path, modal, open }) => {
       const { page, context } = await openLogin(browser());
+      await giveUpLater(page);
       const uncaught = watchUncaught(page);
       const send = await open(page);
       await scriptGateway({ method, path, hold: true, times: 1 });

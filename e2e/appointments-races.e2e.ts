@@ -7,6 +7,7 @@ import { heldRequests, releaseGateway, scriptGateway, setGatewayClock } from './
 import { expectLateAnswerChangesNothing } from './support/late-answers';
 import { signedInRecord, signedInStore } from './support/signed-in-record';
 import { untilStill } from './support/still';
+import { giveUpLater } from './support/bridge';
 
 // Every sending action of the appointments tab, tapped in a burst, sends once and leaves no
 // loader; answers that come after the customer left by the tab bar change nothing.
@@ -108,6 +109,7 @@ describe('appointments: one card action at a time across the list', () => {
 
   it.each(BURSTS)('%s on other cards while a chat is opening does nothing, and they work once it has', async (burst) => {
     const { page, context } = await appointments(browser());
+    await giveUpLater(page);
     const chat = '/telemedicin/v1/chat/consultations/TD-C-1002';
     await scriptGateway({ method: 'GET', path: chat, hold: true, status: 500, body: { status: { code: 500 } } });
     await button(card(page, 'Chat médico'), 'Acceder al chat').click();

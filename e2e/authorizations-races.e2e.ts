@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEMO_USER } from '../gateway/kit/demo-customers';
-import { recordedCalls } from './support/bridge';
+import { giveUpLater, recordedCalls } from './support/bridge';
 import { useBrowser } from './support/browser';
 import {
   ACCEPTED_DOCUMENT,
@@ -145,6 +145,7 @@ describe('authorizations: taps, loaders and late answers', () => {
 
     it("the document answered while the travel guide's request is out: nothing opens, and the guide keeps its loader", async () => {
       const { page, context } = await documentTab(browser());
+      await giveUpLater(page);
       await allCards(page);
       // The travel tab once, so that coming back to it is quick.
       await leaveByTabBar(page, 'travel');
@@ -176,6 +177,7 @@ describe('authorizations: taps, loaders and late answers', () => {
 
   it('a request answered after the customer closed the form changes nothing: no confirmation, no alert, no loader', async () => {
     const { page, context } = await documentTab(browser(), undefined, REFERRAL);
+    await giveUpLater(page);
     const uncaught = watchUncaught(page);
     await allCards(page);
     await fillRequest(page);

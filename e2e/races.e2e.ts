@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { DEMO_USER } from '../gateway/kit/demo-customers';
-import { inspect, recordedCalls } from './support/bridge';
+import { giveUpLater, inspect, recordedCalls } from './support/bridge';
 import { AppPage, openApp, useBrowser } from './support/browser';
 import { ALL_BURSTS, expectNoLoader, fireBurst, loaderMessages, sentCount } from './support/bursts';
 import { presetStore } from './support/device-store';
@@ -214,6 +214,7 @@ describe('taps, loaders and late answers', () => {
       ['a refused save leaves them as they were', { status: 500, body: { status: { code: 500 } } }, null],
     ])('%s; no alert, no loader', async (_case, answer, shownAfter) => {
       const app = await editor(browser());
+      await giveUpLater(app.page);
       const uncaught = watchUncaught(app.page);
       const before = await rowsShown(app.page);
       await app.form.locator('.vlt-edit-info_phone input').fill('699000111');
@@ -230,6 +231,7 @@ describe('taps, loaders and late answers', () => {
 
     it('a password change: no alert, no loader', async () => {
       const app = await editor(browser());
+      await giveUpLater(app.page);
       await app.form.locator('.vlt-edit-info_current-password input').fill('Veltora2026');
       await app.form.locator('.vlt-edit-info_new-password input').fill('Nueva2027');
       await app.form.locator('.vlt-edit-info_confirm-password input').fill('Nueva2027');
@@ -320,6 +322,7 @@ describe('taps, loaders and late answers', () => {
       ['a failed certificate', { status: 500, body: { status: { code: 500 } } }],
     ])('%s: no document opens, no alert, no loader', async (_case, answer) => {
       const { page, context } = await travel(browser());
+      await giveUpLater(page);
       const uncaught = watchUncaught(page);
       await openCertificateForm(page);
       await chooseCountry(page, 'CUBA');
@@ -336,6 +339,7 @@ describe('taps, loaders and late answers', () => {
       const answer = { status: 500, body: { status: { code: 500 } } };
       await scriptGateway({ ...COUNTRIES, hold: true, times: 1, ...answer });
       const { page, context } = await travel(browser());
+      await giveUpLater(page);
       await page.locator('vlt-travel .vlt-travel_certificate button').click();
       await certificateForm(page).waitFor();
       await closeFormWhileHeld(page, COUNTRIES);
@@ -343,11 +347,12 @@ describe('taps, loaders and late answers', () => {
     });
   });
 
-  // The guide's request is held (the e2e build gives up after 3 s), with its loader up, while another loader shows.
+  // The guide's request is held, with its loader up, while another loader shows.
   describe('two loaders at once', () => {
     async function guideHeld(): Promise<AppPage> {
       await scriptGateway({ ...GUIDE, hold: true, times: 1 });
       const app = await travel(browser());
+      await giveUpLater(app.page);
       await app.page.locator('vlt-travel .vlt-travel_guide-download').click();
       await expect.poll(() => heldRequests(), SLOW).toBe(1);
       await inspect(app.page, 'showLoader', 'Espere...');

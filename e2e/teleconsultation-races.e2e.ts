@@ -3,7 +3,7 @@ import { DEMO_CLIENT_ID, DEMO_USER } from '../gateway/kit/demo-customers';
 import { pendingConsents } from '../gateway/telemedicine/fixtures';
 import { TYPES, requestPage, typeChooser } from './support/appointments';
 import { appointmentCard, openAppointmentsList } from './support/appointments-list';
-import { placeStandIns, recordedCalls } from './support/bridge';
+import { holdingAnswers, placeStandIns, recordedCalls } from './support/bridge';
 import { useBrowser } from './support/browser';
 import { ALERT_BURSTS, BURSTS, Burst, expectNoLoader, fireBurst, sentCount } from './support/bursts';
 import { APP_URL } from './support/config';
@@ -172,20 +172,22 @@ async function lateAnswerChangesNothing(
   landing: string,
   answer = {},
 ): Promise<void> {
-  await scriptGateway({ ...call, hold: true, times: 1, ...answer });
-  const before = await actedSoFar(page);
-  await act();
-  await expect.poll(() => heldRequests()).toBe(1);
-  await closeLoaders(page);
-  await leave.click();
-  await page.waitForURL(`**${landing}`);
-  // Gone once its transition is over.
-  await page.locator(left).waitFor({ state: 'hidden' });
-  expect(await releaseGateway(call)).toBe(1);
-  await untilStill(page);
-  expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
-  expect(new URL(page.url()).pathname).toBe(landing);
-  expect(await alertTitles(page)).toEqual([]);
+  await holdingAnswers(page, async () => {
+    await scriptGateway({ ...call, hold: true, times: 1, ...answer });
+    const before = await actedSoFar(page);
+    await act();
+    await expect.poll(() => heldRequests()).toBe(1);
+    await closeLoaders(page);
+    await leave.click();
+    await page.waitForURL(`**${landing}`);
+    // Gone once its transition is over.
+    await page.locator(left).waitFor({ state: 'hidden' });
+    expect(await releaseGateway(call)).toBe(1);
+    await untilStill(page);
+    expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
+    expect(new URL(page.url()).pathname).toBe(landing);
+    expect(await alertTitles(page)).toEqual([]);
+  });
 }
 
 describe('teleconsultation: an answer after the customer left changes nothing', () => {

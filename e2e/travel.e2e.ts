@@ -2,7 +2,7 @@ import { Browser, Page } from 'playwright-core';
 import type { TravelCertificateRequest } from '../src/app/models/travel.model';
 import type { PermissionCode, UserData } from '../src/app/models/user-data.model';
 import { environment } from '../src/environments/environment';
-import { inspect, recordedCalls } from './support/bridge';
+import { giveUpLater, inspect, recordedCalls } from './support/bridge';
 import { openApp, useBrowser } from './support/browser';
 import { presetStore } from './support/device-store';
 import { calendarDay } from './support/calendar';
@@ -102,14 +102,14 @@ describe('travel tab', () => {
 
   it("a slow guide answer closes only the guide's loader: the certificate's stays up while its request runs", async () => {
     const { page, context } = await travel(browser());
+    await giveUpLater(page);
     await openCertificateForm(page);
     await chooseCountry(page, 'JAPÓN');
     await chooseDay(page, 'startDateInput', '2030-06-12');
     await chooseDay(page, 'endDateInput', '2030-06-20');
     await scriptGateway({ method: 'GET', path: '/client-area/travelGuide', hold: true, times: 1 }, { method: 'POST', path: CERTIFICATE, hold: true, times: 1 });
-    // The guide asked for from the tab under the form just before the send, so that both requests
-    // fit in the e2e build's 3 s limit; with a slow gateway a customer gets here by tapping the
-    // guide first and then opening the form.
+    // The guide asked for from the tab under the form just before the send; with a slow gateway a
+    // customer gets here by tapping the guide first and then opening the form.
     await page.locator('vlt-travel .vlt-travel_guide-download').evaluate((button: HTMLElement) => button.click());
     await expect.poll(() => heldRequests()).toBe(1);
     await tapLoadersAway(page);

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { FaultRule } from '../../gateway/kit/faults';
 import type { UserData } from '../../src/app/models/user-data.model';
+import { holdingAnswers } from './bridge';
 import { openApp } from './browser';
 import { API_BASE } from './config';
 import { presetStore } from './device-store';
@@ -153,29 +154,31 @@ export interface LeftBehind {
 /**
  * Holds the next request to the call, taps, taps the loader away, leaves the screen, releases
  * the answer and checks it changed nothing: no alert, nothing opened, no loader, the screen
- * left to still in front. The e2e build gives up after 3 s, so the steps fit in that.
+ * left to still in front.
  */
 export async function expectAnswerAfterLeavingChangesNothing(page: Page, late: LeftBehind): Promise<void> {
-  await scriptGateway({ method: late.method, path: late.path, hold: true, times: 1, ...late.answer });
-  const before = await actedSoFar(page);
-  await late.act(page);
-  await expect.poll(() => heldRequests()).toBe(1);
-  await tapLoadersAway(page);
-  await late.leave(page);
-  await late.stays(page).waitFor();
-  const url = page.url();
-  const answered = page.waitForResponse((response) => {
-    const path = new URL(response.url()).pathname.slice(API_BASE.length);
-    const same = late.path.endsWith('*') ? path.startsWith(late.path.slice(0, -1)) : path === late.path;
-    return same && response.request().method() === late.method;
+  await holdingAnswers(page, async () => {
+    await scriptGateway({ method: late.method, path: late.path, hold: true, times: 1, ...late.answer });
+    const before = await actedSoFar(page);
+    await late.act(page);
+    await expect.poll(() => heldRequests()).toBe(1);
+    await tapLoadersAway(page);
+    await late.leave(page);
+    await late.stays(page).waitFor();
+    const url = page.url();
+    const answered = page.waitForResponse((response) => {
+      const path = new URL(response.url()).pathname.slice(API_BASE.length);
+      const same = late.path.endsWith('*') ? path.startsWith(late.path.slice(0, -1)) : path === late.path;
+      return same && response.request().method() === late.method;
+    });
+    expect(await releaseGateway({ method: late.method, path: late.path })).toBe(1);
+    await answered;
+    // Time for the app to act on the answer, were it to.
+    await untilStill(page);
+    expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
+    expect(page.url()).toBe(url);
+    expect(await late.stays(page).isVisible()).toBe(true);
   });
-  expect(await releaseGateway({ method: late.method, path: late.path })).toBe(1);
-  await answered;
-  // Time for the app to act on the answer, were it to.
-  await untilStill(page);
-  expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
-  expect(page.url()).toBe(url);
-  expect(await late.stays(page).isVisible()).toBe(true);
 }
 
 /** Taps a header control once the page's transition is over (it draws a copy of the header meanwhile). */

@@ -16,6 +16,26 @@ export function inspect<T = unknown>(page: Page, name: string, ...args: unknown[
   ) as Promise<T>;
 }
 
+/**
+ * Requests the page sends from now on wait 30 s for an answer instead of the e2e build's 3 s: for
+ * steps that hold an answer, which a busy machine stretches past 3 s; a request given up meanwhile
+ * would fail the test or hide what it looks for.
+ */
+export function giveUpLater(page: Page): Promise<void> {
+  return inspect(page, 'giveUpAfter', 30_000);
+}
+
+/** Runs steps with `giveUpLater`, and puts the build's own limit back afterwards. */
+export async function holdingAnswers<T>(page: Page, steps: () => Promise<T>): Promise<T> {
+  await giveUpLater(page);
+  try {
+    return await steps();
+  } finally {
+    // The page may be gone with a failed step; that step's failure is the one to tell.
+    await inspect(page, 'giveUpAfter', null).catch(() => undefined);
+  }
+}
+
 /** Calls the app made to layers that do nothing in a browser. */
 export function recordedCalls(page: Page, layer?: string): Promise<RecordedCall[]> {
   return page.evaluate(

@@ -1,6 +1,6 @@
 import type { Page, Response } from 'playwright-core';
 import type { FaultRule } from '../../gateway/kit/faults';
-import { recordedCalls } from './bridge';
+import { holdingAnswers, recordedCalls } from './bridge';
 import { API_BASE } from './config';
 import { heldRequests, releaseGateway, scriptGateway } from './gateway-control';
 import { untilStill } from './still';
@@ -61,22 +61,23 @@ export interface LateAnswer {
 /**
  * Holds the next request to the call, taps, leaves by the tab bar (tapping the loader away
  * first), releases the answer, and checks that it changed nothing: no alert, nothing opened or
- * followed, no loader, still on the tab left to. The e2e build gives up after 3 s, so the steps
- * fit in that.
+ * followed, no loader, still on the tab left to.
  */
 export async function expectLateAnswerChangesNothing(page: Page, late: LateAnswer): Promise<void> {
-  await scriptGateway({ method: late.method, path: late.path, hold: true, times: 1, ...late.answer });
-  const before = await actedSoFar(page);
-  await late.act(page);
-  await expect.poll(() => heldRequests()).toBe(1);
-  await leaveByTabBar(page, late.leaveTo);
-  const answered = page.waitForResponse((response) => isAnswerTo(response, late.method, late.path));
-  expect(await releaseGateway({ method: late.method, path: late.path })).toBe(1);
-  await answered;
-  // Time for the app to act on the answer, were it to: its alert or link would come at once.
-  await untilStill(page);
-  expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
-  expect(new URL(page.url()).pathname).toBe(`/home/${late.leaveTo}`);
+  await holdingAnswers(page, async () => {
+    await scriptGateway({ method: late.method, path: late.path, hold: true, times: 1, ...late.answer });
+    const before = await actedSoFar(page);
+    await late.act(page);
+    await expect.poll(() => heldRequests()).toBe(1);
+    await leaveByTabBar(page, late.leaveTo);
+    const answered = page.waitForResponse((response) => isAnswerTo(response, late.method, late.path));
+    expect(await releaseGateway({ method: late.method, path: late.path })).toBe(1);
+    await answered;
+    // Time for the app to act on the answer, were it to: its alert or link would come at once.
+    await untilStill(page);
+    expect(await actedSoFar(page)).toEqual({ ...before, loaders: 0 });
+    expect(new URL(page.url()).pathname).toBe(`/home/${late.leaveTo}`);
+  });
 }
 
 function isAnswerTo(response: Response, method: string, path: string): boolean {

@@ -5,6 +5,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { type Observable, firstValueFrom } from 'rxjs';
 import { BootController } from '../../boot-control';
+import { environment } from '@env/environment';
 import { Constants } from '../config/constants';
 import { HttpService } from '../services/http.service';
 import { type LoaderHandle, LoadingService } from '../services/loading.service';
@@ -23,6 +24,7 @@ import { DevBlankModalComponent } from './dev-blank-modal.component';
 import { exposeForTests } from './test-bridge';
 
 let instanceCount = 0;
+const builtGiveUp = environment.requestTimeoutMs;
 
 export function registerDevTools(injector: Injector): void {
   const instance = ++instanceCount;
@@ -45,6 +47,12 @@ export function registerDevTools(injector: Injector): void {
   exposeForTests('gatewayGet', async (path: unknown) => {
     const token = await injector.get(StorageService).getItem<string>(Constants.AUTH);
     return firstValueFrom(injector.get(HttpService).get(String(path), token || undefined)).catch((failure: unknown) => failure);
+  });
+  // The e2e build gives a request up after 3 s, for the tests of unanswered ones; a test that holds
+  // an answer through several steps, which a busy machine stretches, moves that out of its way.
+  // (null puts the build's own back).
+  exposeForTests('giveUpAfter', (ms: unknown) => {
+    environment.requestTimeoutMs = ms === null ? builtGiveUp : Number(ms);
   });
   exposeForTests('storedValue', (key: unknown) => injector.get(StorageService).getItem(String(key)));
   exposeForTests('navigate', (url: unknown) => injector.get(Router).navigateByUrl(String(url)));

@@ -8,7 +8,7 @@ import { presetStore } from './support/device-store';
 import { watchUncaught } from './support/faults';
 import { gatewayRequests, heldRequests, releaseGateway, scriptGateway } from './support/gateway-control';
 import { actedSoFar, tapLoadersAway } from './support/late-answers';
-import { fillLogin, openLogin, submitButton } from './support/login-form';
+import { fillLogin, openLogin, prefillDone, submitButton, watchPrefill } from './support/login-form';
 import { untilStill } from './support/still';
 
 const TOKEN = { method: 'POST', path: '/ldap/v2/oauth2/token' };
@@ -81,8 +81,9 @@ const ACTIONS: SendingAction[] = [
     ...TOKEN,
     open: async (browser) => {
       await scriptGateway(REFUSED_TOKEN);
-      const app = await openApp(browser, '/login-sso');
+      const app = await openApp(browser, '/login-sso', watchPrefill);
       await app.page.locator('app-login-sso .vlt-login_form').waitFor();
+      await prefillDone(app.page);
       await fillLogin(app.page, DEMO_USER, 'Otra-clave9');
       return { ...app, control: submitButton(app.page) };
     },

@@ -10,9 +10,11 @@ import {
   holdLoaderLeave,
   loaderTexts,
   openLogin,
+  prefillDone,
   releaseLoaderLeave,
   submitButton,
   watchLoaderTexts,
+  watchPrefill,
 } from './support/login-form';
 import { untilStill } from './support/still';
 
@@ -252,8 +254,9 @@ describe('sign-in', () => {
 
     it('a failed gate lets the customer sign in', async () => {
       await scriptGateway({ method: 'GET', path: '/client-area/version', status: 500, rawBody: 'nope' });
-      const { page, context } = await openApp(browser(), '/');
+      const { page, context } = await openApp(browser(), '/', watchPrefill);
       await page.waitForURL('**/login');
+      await prefillDone(page);
       await fillLogin(page, DEMO_USER, DEMO_PASSWORD);
       await expect.poll(async () => submitButton(page).getAttribute('class')).not.toContain('disabled');
       await submitButton(page).click();
